@@ -33,7 +33,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node --import tsx server/main.ts --port ${port} --test-controls`,
-    url: `http://localhost:${port}/api/health`,
+    url: `http://localhost:${port}/api/podcasts`,
     reuseExistingServer: false,
     timeout: 60_000,
   },
