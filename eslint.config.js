@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
 
 const browserGlobals = [
   'window',
@@ -19,11 +20,42 @@ const browserGlobals = [
   'caches',
 ];
 
-const restrictFolders = (folders, message) =>
-  folders.map((folder) => ({
-    group: [`**/${folder}/**`, `**/${folder}`],
-    message,
-  }));
+// Import rules between the top folders of src/. Relative imports are resolved first, since
+// "../client/x" is src/client from one file and src/core/client from another.
+const srcDir = path.join(import.meta.dirname, 'src');
+const layers = {
+  rules: {
+    'no-folder-imports': {
+      meta: {
+        type: 'problem',
+        schema: [
+          {
+            type: 'object',
+            properties: { folders: { type: 'array', items: { type: 'string' } }, message: { type: 'string' } },
+          },
+        ],
+      },
+      create(context) {
+        const { folders, message } = context.options[0];
+        const check = (node) => {
+          const specifier = node.source?.value;
+          if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
+          const target = path.relative(srcDir, path.resolve(path.dirname(context.filename), specifier));
+          if (folders.includes(target.split(path.sep)[0])) {
+            context.report({ node: node.source, message: `'${specifier}': ${message}` });
+          }
+        };
+        return {
+          ImportDeclaration: check,
+          ExportNamedDeclaration: check,
+          ExportAllDeclaration: check,
+          ImportExpression: check,
+        };
+      },
+    },
+  },
+};
+const restrictFolders = (folders, message) => ['error', { folders, message }];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'playwright-report', 'test-results', 'dev-dist'] },
@@ -44,7 +76,7 @@ export default tseslint.config(
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
   {
     files: ['src/**/*.tsx', 'src/**/*.ts'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, layers },
     rules: { ...reactHooks.configs.recommended.rules },
   },
   {
@@ -58,13 +90,13 @@ export default tseslint.config(
           patterns: [
             { group: ['react', 'react-dom', 'react/*', 'react-i18next'], message: 'core/ is pure TypeScript.' },
             { group: ['node:*'], message: 'core/ runs anywhere: no Node built-ins.' },
-            ...restrictFolders(
-              ['client', 'platform', 'presentation', 'application', 'push_notifications'],
-              'core/ imports no other folder of src/.',
-            ),
           ],
         },
       ],
+      'layers/no-folder-imports': restrictFolders(
+        ['client', 'platform', 'presentation', 'application', 'push_notifications'],
+        'core/ imports no other folder of src/.',
+      ),
     },
   },
   {
@@ -77,36 +109,31 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['react', 'react-dom', 'react/*'], message: 'client/ is pure TypeScript.' },
-            ...restrictFolders(
-              ['platform', 'presentation', 'application', 'push_notifications'],
-              'client/ imports core/ only.',
-            ),
           ],
         },
       ],
+      'layers/no-folder-imports': restrictFolders(
+        ['platform', 'presentation', 'application', 'push_notifications'],
+        'client/ imports core/ only.',
+      ),
     },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: restrictFolders(['presentation', 'client', 'application'], 'platform/ implements core/ interfaces only.') },
-      ],
+      'layers/no-folder-imports': restrictFolders(
+        ['presentation', 'client', 'application'],
+        'platform/ implements core/ interfaces only.',
+      ),
     },
   },
   {
     files: ['src/presentation/**/*.ts', 'src/presentation/**/*.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: restrictFolders(
-            ['client', 'platform', 'application'],
-            'presentation/ gets its collaborators from the registry.',
-          ),
-        },
-      ],
+      'layers/no-folder-imports': restrictFolders(
+        ['client', 'platform', 'application'],
+        'presentation/ gets its collaborators from the registry.',
+      ),
     },
   },
 );

@@ -1,0 +1,8 @@
+/** A kind of network connection; "none" means no network at all. */
+export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'other';
+
+/** The connectivity check. */
+export interface Connectivity {
+  /** The kinds of the current connections; a list holding "none" when there is no network. */
+  checkConnectivity(): Promise<ConnectivityResult[]>;
+}

@@ -1,0 +1,87 @@
+import { rm } from 'node:fs/promises';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NodeFileSystem } from '../../platform/node_file_system.ts';
+import {
+  audioFileName,
+  getAudiosDownloadDirectory,
+  getSystemFile,
+  getTempFile,
+  isDownloaded,
+} from './audio_extension.ts';
+
+const audio = (audioUrl: string) => ({ audioUrl });
+
+describe('audio file locations', () => {
+  let fileSystem: NodeFileSystem;
+  beforeEach(async () => {
+    fileSystem = await NodeFileSystem.createTemporary();
+  });
+  afterEach(async () => {
+    await fileSystem.destroy();
+  });
+
+  it.each([
+    ['https://media.example/audios/day-12.mp3', 'day-12.mp3'],
+    ['/media/audio/2024/day-1.mp3?v=2&t=1#x', 'day-1.mp3?v=2&t=1#x'],
+    ['https://media.example/a%2F..%2Fb.mp3', 'a%2F..%2Fb.mp3'],
+    ['https://media.example/x/..', '__'],
+    ['https://media.example/x/.', '_'],
+    ['https://media.example/..\\..\\evil.mp3', '.._.._evil.mp3'],
+    ['https://media.example/a\u0000b\nc.mp3', 'a_b_c.mp3'],
+    ['day-3.mp3', 'day-3.mp3'],
+    ['https://media.example/folder/', null],
+    ['', null],
+  ])('names the file of %j %j', (url, name) => {
+    expect(audioFileName(audio(url))).toBe(name);
+  });
+
+  it('places the download file in "audios" of the support folder and the temporary file in tmp', async () => {
+    const day12 = audio('https://media.example/audios/day-12.mp3');
+    expect(await getSystemFile(day12, fileSystem)).toBe('support/audios/day-12.mp3');
+    expect(await getTempFile(day12, fileSystem)).toBe('tmp/day-12.mp3');
+    expect(await fileSystem.list('support')).toEqual([
+      { name: 'audios', kind: 'directory', size: 0 },
+    ]);
+    expect(await fileSystem.exists('support/audios/day-12.mp3')).toBe(false);
+  });
+
+  it('keeps unsafe names inside the download folder', async () => {
+    for (const url of [
+      'https://m.example/..',
+      'https://m.example/a%2F..%2F..%2Fb',
+      'https://m.example/..\\b',
+    ]) {
+      await fileSystem.writeBytes(await getSystemFile(audio(url), fileSystem), new Uint8Array([1]));
+    }
+    expect((await fileSystem.list('support/audios')).map((entry) => entry.name).sort()).toEqual([
+      '.._b',
+      '__',
+      'a%2F..%2F..%2Fb',
+    ]);
+    expect((await fileSystem.list('')).map((entry) => entry.name)).toEqual(['support']);
+  });
+
+  it('re-creates the download folder when it was deleted', async () => {
+    expect(await getAudiosDownloadDirectory(fileSystem)).toBe('support/audios/');
+    await rm(fileSystem.resolve('support/audios'), { recursive: true });
+    await getSystemFile(audio('https://m.example/a.mp3'), fileSystem);
+    expect(await fileSystem.list('support/audios')).toEqual([]);
+  });
+
+  it('tells an audio downloaded exactly while its download file exists', async () => {
+    const day12 = audio('https://media.example/day-12.mp3');
+    expect(await isDownloaded(day12, fileSystem)).toBe(false);
+    await fileSystem.writeBytes(await getSystemFile(day12, fileSystem), new Uint8Array([1, 2]));
+    expect(await isDownloaded(day12, fileSystem)).toBe(true);
+    await fileSystem.delete('support/audios/day-12.mp3');
+    expect(await isDownloaded(day12, fileSystem)).toBe(false);
+    expect(await isDownloaded(audio(''), fileSystem)).toBe(false);
+  });
+
+  it('refuses to locate the file of an audio without a file name', async () => {
+    await expect(getSystemFile(audio('https://m.example/'), fileSystem)).rejects.toThrow(
+      'no file name',
+    );
+    await expect(getTempFile(audio(''), fileSystem)).rejects.toThrow('no file name');
+  });
+});

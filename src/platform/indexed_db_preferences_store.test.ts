@@ -1,0 +1,103 @@
+import 'fake-indexeddb/auto';
+import { createStore, set, type UseStore } from 'idb-keyval';
+import { describe, expect, it } from 'vitest';
+import { IndexedDbPreferencesStore } from './indexed_db_preferences_store.ts';
+
+let databases = 0;
+const newDatabase = (): UseStore => createStore(`preferences-test-${++databases}`, 'entries');
+
+/** A store whose next `failing.writes` writes fail like a full quota (which Node cannot cause). */
+function withFailingWrites(store: UseStore) {
+  const failing = { writes: 0 };
+  const wrapped: UseStore = (mode, callback) => {
+    if (mode !== 'readwrite' || failing.writes === 0) return store(mode, callback);
+    failing.writes -= 1;
+    return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+  };
+  return { store: wrapped, failing };
+}
+
+describe('IndexedDbPreferencesStore', () => {
+  it('keeps its entries across a reopen', async () => {
+    const database = newDatabase();
+    const store = await IndexedDbPreferencesStore.open(database);
+    expect(await store.setString('notes', '[]')).toBe(true);
+    expect(await store.setString('searches', '["a"]')).toBe(true);
+
+    const reopened = await IndexedDbPreferencesStore.open(database);
+    expect(reopened.getString('notes')).toBe('[]');
+    expect(reopened.getString('searches')).toBe('["a"]');
+    expect(reopened.getKeys()).toEqual(new Set(['notes', 'searches']));
+  });
+
+  it('answers reads from memory as soon as a write is issued', async () => {
+    const store = await IndexedDbPreferencesStore.open(newDatabase());
+    expect(store.getString('configuration')).toBeNull();
+    expect(store.containsKey('configuration')).toBe(false);
+
+    const written = store.setString('configuration', '{"isFirstLaunch":true}');
+    expect(store.getString('configuration')).toBe('{"isFirstLaunch":true}');
+    expect(store.containsKey('configuration')).toBe(true);
+    expect(await written).toBe(true);
+  });
+
+  it('persists two writes of one key in the order they were issued', async () => {
+    const database = newDatabase();
+    const store = await IndexedDbPreferencesStore.open(database);
+    const results = await Promise.all([
+      store.setString('downloads', '["first"]'),
+      store.setString('downloads', '["second"]'),
+    ]);
+    expect(results).toEqual([true, true]);
+    expect((await IndexedDbPreferencesStore.open(database)).getString('downloads')).toBe(
+      '["second"]',
+    );
+  });
+
+  it('completes a failed write with false and loses nothing already stored', async () => {
+    const database = newDatabase();
+    const { store: failingDatabase, failing } = withFailingWrites(database);
+    const store = await IndexedDbPreferencesStore.open(failingDatabase);
+    expect(await store.setString('favorite_audios', '["kept"]')).toBe(true);
+
+    failing.writes = 2;
+    expect(await store.setString('favorite_audios', '["lost"]')).toBe(false);
+    expect(await store.setString('notes', '["lost"]')).toBe(false);
+
+    // Memory answers what is durably stored again.
+    expect(store.getString('favorite_audios')).toBe('["kept"]');
+    expect(store.containsKey('notes')).toBe(false);
+    const reopened = await IndexedDbPreferencesStore.open(database);
+    expect(reopened.getString('favorite_audios')).toBe('["kept"]');
+    expect(reopened.containsKey('notes')).toBe(false);
+  });
+
+  it('keeps showing a later pending write when an earlier one fails', async () => {
+    const database = newDatabase();
+    const { store: failingDatabase, failing } = withFailingWrites(database);
+    const store = await IndexedDbPreferencesStore.open(failingDatabase);
+
+    failing.writes = 1;
+    const first = store.setString('searches', '["one"]');
+    const second = store.setString('searches', '["two"]');
+    expect(await first).toBe(false);
+    expect(store.getString('searches')).toBe('["two"]');
+    expect(await second).toBe(true);
+    expect(store.getString('searches')).toBe('["two"]');
+    expect((await IndexedDbPreferencesStore.open(database)).getString('searches')).toBe('["two"]');
+  });
+
+  it('ignores stored entries that are not texts under text keys', async () => {
+    const database = newDatabase();
+    await set('configuration', { isFirstLaunch: true }, database);
+    await set('notes', 42, database);
+    await set(7, 'a number key', database);
+    await set('searches', '["kept"]', database);
+
+    const store = await IndexedDbPreferencesStore.open(database);
+    expect(store.getKeys()).toEqual(new Set(['searches']));
+    expect(store.getString('configuration')).toBeNull();
+    expect(await store.setString('configuration', '{}')).toBe(true);
+    expect((await IndexedDbPreferencesStore.open(database)).getString('configuration')).toBe('{}');
+  });
+});

@@ -1,0 +1,144 @@
+import type { FileEntry, FileSystem } from '../core/client/file_system.ts';
+import { splitFilePath } from '../core/client/file_path.ts';
+
+/** The file system over the Origin Private File System, with the folders "support" and "tmp". */
+export class OpfsFileSystem implements FileSystem {
+  private _root: Promise<FileSystemDirectoryHandle> | null = null;
+  private _playableUrl: string | null = null;
+
+  getApplicationSupportDirectory(): Promise<string> {
+    return Promise.resolve('support');
+  }
+
+  getTemporaryDirectory(): Promise<string> {
+    return Promise.resolve('tmp');
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await this._fileHandle(path, false);
+      return true;
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  }
+
+  /** The file as the browser's `File`: read lazily from disk, for object URLs and the share sheet. */
+  async getFile(path: string): Promise<File> {
+    return (await this._fileHandle(path, false)).getFile();
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.getFile(path)).arrayBuffer());
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await this.writeStream(path, single(bytes));
+  }
+
+  async writeStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    const writable = await (await this._fileHandle(path, true)).createWritable();
+    try {
+      for await (const chunk of chunks) await writable.write(toArrayBufferView(chunk));
+    } catch (error) {
+      // Aborting discards the swap file, so the file keeps its former content.
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+    await writable.close();
+  }
+
+  async delete(path: string): Promise<void> {
+    const { parent, name } = splitParent(path);
+    try {
+      const folder = await this._directoryHandle(parent, false);
+      await folder.getFileHandle(name);
+      await folder.removeEntry(name);
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+  }
+
+  async list(path: string): Promise<FileEntry[]> {
+    const folder = await this._directoryHandle(splitFilePath(path), false);
+    const result: FileEntry[] = [];
+    for await (const [name, handle] of folder.entries()) {
+      if (handle.kind === 'file')
+        result.push({ name, kind: 'file', size: (await handle.getFile()).size });
+      else result.push({ name, kind: 'directory', size: 0 });
+    }
+    return result;
+  }
+
+  async size(path: string): Promise<number> {
+    return (await this.getFile(path)).size;
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    await this._directoryHandle(splitFilePath(path), true);
+  }
+
+  async clearDirectory(path: string): Promise<void> {
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await this._directoryHandle(splitFilePath(path), false);
+    } catch (error) {
+      if (isMissing(error)) return;
+      throw error;
+    }
+    const names: string[] = [];
+    for await (const name of folder.keys()) names.push(name);
+    for (const name of names) await folder.removeEntry(name, { recursive: true });
+  }
+
+  async getPlayableUrl(path: string): Promise<string> {
+    const file = await this.getFile(path);
+    if (this._playableUrl !== null) URL.revokeObjectURL(this._playableUrl);
+    this._playableUrl = URL.createObjectURL(file);
+    return this._playableUrl;
+  }
+
+  private async _fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+    const { parent, name } = splitParent(path);
+    const folder = await this._directoryHandle(parent, create);
+    return folder.getFileHandle(name, { create });
+  }
+
+  private async _directoryHandle(
+    segments: string[],
+    create: boolean,
+  ): Promise<FileSystemDirectoryHandle> {
+    this._root ??= navigator.storage.getDirectory();
+    let folder = await this._root;
+    for (const segment of segments) folder = await folder.getDirectoryHandle(segment, { create });
+    return folder;
+  }
+}
+
+function splitParent(path: string): { parent: string[]; name: string } {
+  const segments = splitFilePath(path);
+  const name = segments.pop();
+  if (name === undefined) throw new Error(`Not a file path: ${JSON.stringify(path)}`);
+  return { parent: segments, name };
+}
+
+/** A missing entry, or an entry of the other kind (a folder where a file was asked for). */
+function isMissing(error: unknown): boolean {
+  return (
+    error instanceof DOMException &&
+    (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
+}
+
+// eslint-disable-next-line @typescript-eslint/require-await
+async function* single(bytes: Uint8Array): AsyncIterable<Uint8Array> {
+  yield bytes;
+}
+
+/** `write` takes views over an `ArrayBuffer` only, not over a `SharedArrayBuffer`. */
+function toArrayBufferView(chunk: Uint8Array): Uint8Array<ArrayBuffer> {
+  return chunk.buffer instanceof ArrayBuffer
+    ? (chunk as Uint8Array<ArrayBuffer>)
+    : new Uint8Array(chunk);
+}
