@@ -1,0 +1,91 @@
+import { BehaviorSubject, skip, type Observable } from 'rxjs';
+import { equals } from '../utils/equals.ts';
+
+/**
+ * A state machine: events in through `add`, states out through `stream`.
+ *
+ * - `onEvent` handles one event; it may be async. Events are handled one at a time in order of
+ *   arrival: the next starts when the previous handler has finished (a synchronous handler runs
+ *   within `add`). An event for which `isConcurrent` answers true starts at once instead, beside
+ *   whatever is running, so a long operation (a download) does not hold up the others.
+ * - `emit` drops a state equal (by value) to the current one, so views never redraw for nothing.
+ * - `stream` delivers the new states only; `state` is the current one.
+ * - After `close`, events and states are ignored, queued events are dropped and `stream` completes.
+ *   A subclass that holds subscriptions overrides `close` and calls `super.close()`.
+ */
+export abstract class Bloc<E, S> {
+  readonly stream: Observable<S>;
+  private readonly _states: BehaviorSubject<S>;
+  private readonly _queue: E[] = [];
+  private _handling = false;
+  private _closed = false;
+
+  constructor(initialState: S) {
+    this._states = new BehaviorSubject(initialState);
+    this.stream = this._states.pipe(skip(1));
+  }
+
+  get state(): S {
+    return this._states.value;
+  }
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  add(event: E): void {
+    if (this._closed) return;
+    if (this.isConcurrent(event)) {
+      void this._handle(event);
+      return;
+    }
+    this._queue.push(event);
+    if (!this._handling) void this._drain();
+  }
+
+  close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    this._queue.length = 0;
+    this._states.complete();
+  }
+
+  protected abstract onEvent(event: E): void | Promise<void>;
+
+  protected isConcurrent(_event: E): boolean {
+    return false;
+  }
+
+  protected emit(state: S): void {
+    if (this._closed || equals(state, this._states.value)) return;
+    this._states.next(state);
+  }
+
+  private async _drain(): Promise<void> {
+    this._handling = true;
+    let event = this._queue.shift();
+    while (event !== undefined) {
+      const pending = this._handle(event);
+      if (pending !== undefined) await pending;
+      event = this._closed ? undefined : this._queue.shift();
+    }
+    this._handling = false;
+  }
+
+  // Returns a promise only for an async handler, so that synchronous ones complete inside `add`.
+  private _handle(event: E): Promise<void> | undefined {
+    try {
+      const result = this.onEvent(event);
+      return result instanceof Promise ? result.catch(_report) : undefined;
+    } catch (error) {
+      _report(error);
+      return undefined;
+    }
+  }
+}
+
+// A throwing handler is a programming error: it surfaces as an unhandled rejection (the console,
+// a failing test) and the queue goes on with the next event.
+function _report(error: unknown): void {
+  void Promise.reject(error instanceof Error ? error : new Error(String(error)));
+}

@@ -1,0 +1,5 @@
+/** How a dialog was closed. */
+export enum DialogState {
+  CONFIRM = 'CONFIRM',
+  CANCEL = 'CANCEL',
+}
