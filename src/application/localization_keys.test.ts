@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest';
+import de from '../assets/i18n/de.json';
+import en from '../assets/i18n/en.json';
+import es from '../assets/i18n/es.json';
+import fr from '../assets/i18n/fr.json';
+import pt from '../assets/i18n/pt.json';
+
+const files: Record<string, unknown> = { en, es, fr, de, pt };
+
+// Every key the app asks for. Keys shown with a count are plural keys: i18next picks
+// key_one, key_other, … from the count.
+const keys = [
+  'all',
+  'all_authors',
+  'audio_downloaded',
+  'audios',
+  'author',
+  'backup',
+  'backup_export_error',
+  'backup_file_extension_error',
+  'backup_import_error',
+  'backup_import_success',
+  'backup_message',
+  'book',
+  'category',
+  'chapter',
+  'collection_empty',
+  'collections',
+  'contact',
+  'currently_you_have',
+  'delete_note_successful',
+  'delete_note_warning',
+  'download_audio',
+  'download_audio_error',
+  'download_audio_success',
+  'downloads',
+  'downloads_info_counts',
+  'edit_note',
+  'end_date',
+  'export_file',
+  'favorites',
+  'from',
+  'go_to_downloads',
+  'import_file',
+  'new_note',
+  'no_collections',
+  'no_downloads',
+  'no_favorites',
+  'no_notes',
+  'no_results',
+  'notes',
+  'only_show_100_results',
+  'publish_by_x',
+  'quick_note',
+  'quotes',
+  'remove_audio_confirmation',
+  'remove_audio_error',
+  'remove_multiple_audios_confirmation',
+  'save_note_successful',
+  'search',
+  'search_audios_title',
+  'search_related',
+  'select_language',
+  'start_date',
+  'surprise_me',
+  'thanks',
+  'the_today_audio',
+  'title',
+  'to',
+  'to_accept',
+  'to_cancel',
+  'to_deepen',
+  'to_save',
+  'to_search',
+  'today',
+  'tomorrow',
+  'use_conditions',
+  'user_manual',
+  'verse',
+  'want_to_search_more',
+  'website_url_menu',
+  'who_are_we',
+  'yesterday',
+  'errors.change_audio_language',
+  'errors.collections_connection_error',
+  'errors.delete_note',
+  'errors.empty_cache',
+  'errors.empty_database',
+  'errors.get_audio_by_id',
+  'errors.get_audios_error',
+  'errors.get_collections_error',
+  'errors.get_favorite_audios_error',
+  'errors.get_single_audio_error',
+  'errors.last_audios_connection_error',
+  'errors.missing_app_to_open_link',
+  'errors.save_note',
+  'errors.search_audio',
+  'errors.toggle_favorite_audio_error',
+  'tooltip.add_note',
+  'tooltip.audio_x',
+  'tooltip.author_x',
+  'tooltip.back',
+  'tooltip.book_x',
+  'tooltip.category_x',
+  'tooltip.change_audios_language',
+  'tooltip.change_filters',
+  'tooltip.close_dialog',
+  'tooltip.collection_x',
+  'tooltip.collections',
+  'tooltip.delete_note',
+  'tooltip.favorites',
+  'tooltip.filter_books',
+  'tooltip.filter_hint',
+  'tooltip.last_audios',
+  'tooltip.mark_favorite',
+  'tooltip.notes',
+  'tooltip.open_menu',
+  'tooltip.pause',
+  'tooltip.play',
+  'tooltip.remove_selected_audios',
+  'tooltip.remove_tag_hint',
+  'tooltip.rewind',
+  'tooltip.search_audios',
+  'tooltip.search_related',
+  'tooltip.search_related_hint',
+  'tooltip.share_audio',
+  'tooltip.stop',
+  'tooltip.tap_to_open_audio',
+  'tooltip.unmark_favorite',
+];
+const pluralKeys = ['x_audios', 'x_results', 'you_have_x_favorites', 'you_have_x_notes'];
+
+const pluralSuffix = /_(zero|one|two|few|many|other)$/;
+
+/** Dotted key to text, over the nested objects of a translation file. */
+function flatten(node: unknown, prefix = ''): Map<string, unknown> {
+  const texts = new Map<string, unknown>();
+  if (typeof node !== 'object' || node === null) return texts.set(prefix, node);
+  for (const [name, child] of Object.entries(node)) {
+    for (const entry of flatten(child, prefix === '' ? name : `${prefix}.${name}`))
+      texts.set(...entry);
+  }
+  return texts;
+}
+
+const baseKey = (key: string) => key.replace(pluralSuffix, '');
+const placeholders = (text: unknown) =>
+  [...String(text).matchAll(/\{\{([^}]*)\}\}/g)].map((m) => m[1]).sort();
+
+describe.each(Object.entries(files))('%s.json', (language, file) => {
+  const texts = flatten(file);
+  const englishTexts = flatten(en);
+
+  it('holds a non-empty text for every key the app asks for', () => {
+    for (const key of keys) expect(texts.get(key), key).toMatch(/\S/);
+  });
+
+  it('has the keys of en.json, and no others', () => {
+    const bases = (all: Map<string, unknown>) => [...new Set([...all.keys()].map(baseKey))].sort();
+    expect(bases(texts)).toEqual(bases(englishTexts));
+  });
+
+  it('writes every plural key in exactly the forms the language needs, with the count', () => {
+    const categories = new Intl.PluralRules(language).resolvedOptions().pluralCategories;
+    for (const key of pluralKeys) {
+      const forms = [...texts.keys()].filter((name) => baseKey(name) === key && name !== key);
+      // A zero form is optional: it overrides the language's rule for a count of 0.
+      const needed = forms
+        .map((name) => name.slice(key.length + 1))
+        .filter((form) => form !== 'zero');
+      expect(needed.sort(), key).toEqual([...categories].sort());
+      for (const form of forms) expect(placeholders(texts.get(form)), form).toEqual(['count']);
+    }
+    const pluralBases = [...texts.keys()].filter((name) => pluralSuffix.test(name)).map(baseKey);
+    expect([...new Set(pluralBases)].sort()).toEqual(pluralKeys);
+  });
+
+  it('uses the same placeholders as English', () => {
+    for (const [key, text] of texts) {
+      if (pluralSuffix.test(key)) continue;
+      expect(placeholders(text), key).toEqual(placeholders(englishTexts.get(key)));
+    }
+  });
+});
