@@ -1,0 +1,31 @@
+import { lazy, Suspense } from 'react';
+import styles from './html_content.module.css';
+
+interface HtmlContentBaseProps {
+  /** HTML from the content server; sanitised before it is drawn. */
+  html: string;
+  /** Tapped links: the navigation controller's `openUrl`. */
+  onOpenUrl: (url: string) => void;
+  className?: string;
+}
+
+/**
+ * With `pageRules` (static pages and Bible quotes) figures lose their margins and a YouTube
+ * "oembed" becomes a player in the interface language; featured messages draw without them.
+ */
+export type HtmlContentProps = HtmlContentBaseProps &
+  ({ pageRules?: false } | { pageRules: true; interfaceLanguage: string });
+
+// The sanitiser and the parser stay out of the initial bundle.
+const HtmlRenderer = lazy(() => import('./html_renderer'));
+
+/** Server HTML drawn in the app's text style: black Roboto 16, letter spacing 0.6, line height 1.5. */
+export function HtmlContent({ className, ...props }: HtmlContentProps) {
+  return (
+    <div className={className === undefined ? styles.html : `${styles.html} ${className}`}>
+      <Suspense fallback={null}>
+        <HtmlRenderer {...props} />
+      </Suspense>
+    </div>
+  );
+}
