@@ -1,0 +1,71 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Catalogue } from './catalogue/catalogue.ts';
+import { mediaUrlWith } from './catalogue/media_url.ts';
+import { acceptJsonBodies, bodyLimit } from './json_body.ts';
+import { apiRoutes, type ApiDependencies } from './routes/api_route.ts';
+import { appShellRoutes } from './routes/app_shell.ts';
+import { guardApi } from './routes/auth.ts';
+import { contentPageRoutes } from './routes/content_pages.ts';
+import { groupRoutes } from './routes/groups.ts';
+import { mediaRoutes } from './routes/media.ts';
+import { podcastRoutes } from './routes/podcasts.ts';
+import { referenceDataRoutes } from './routes/reference_data.ts';
+import { testRoutes } from './routes/test_routes.ts';
+import { addSecurityHeaders } from './security_headers.ts';
+import { DemoState } from './test_controls.ts';
+
+export interface DemoConfig {
+  token: string;
+  testControls: boolean;
+  /** Published daily audios per language, today's included. */
+  audios: number;
+  /** A public https base for media URLs; without it they are root-relative. */
+  mediaBase: string | undefined;
+  distDir: string;
+  now: () => Date;
+}
+
+export interface DemoApp {
+  app: FastifyInstance;
+  state: DemoState;
+  /** Whether `distDir` held a built app. */
+  appBuilt: boolean;
+}
+
+function statusOf(error: unknown): number {
+  const status = (error as { statusCode?: unknown }).statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500 ? status : 500;
+}
+
+/** The demo content server, ready to listen. */
+export async function buildDemoApp(config: DemoConfig): Promise<DemoApp> {
+  // forceCloseConnections: closing must not wait for the requests that a "hang" fault keeps open.
+  const app = Fastify({ logger: false, bodyLimit, forceCloseConnections: true });
+  const state = new DemoState(config.testControls);
+  const dependencies: ApiDependencies = {
+    catalogue: new Catalogue({ audios: config.audios, media: mediaUrlWith(config.mediaBase) }),
+    state,
+    now: config.now,
+  };
+
+  app.setErrorHandler((error, _request, reply) => {
+    const status = statusOf(error);
+    const message =
+      status < 500 && error instanceof Error ? error.message : 'Internal server error';
+    return reply.code(status).send({ message });
+  });
+  addSecurityHeaders(app);
+  acceptJsonBodies(app);
+  guardApi(app, state, config.token);
+
+  const api = apiRoutes(app, dependencies);
+  podcastRoutes(api, dependencies);
+  referenceDataRoutes(api);
+  groupRoutes(api, dependencies);
+  contentPageRoutes(api, dependencies);
+  await mediaRoutes(app, dependencies);
+  if (config.testControls) testRoutes(app, state);
+  const appBuilt = await appShellRoutes(app, config.distDir);
+
+  return { app, state, appBuilt };
+}

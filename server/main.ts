@@ -1,0 +1,39 @@
+import { resolve } from 'node:path';
+import { buildDemoApp } from './app.ts';
+import { parseCliArguments, usage } from './cli_arguments.ts';
+import { clientToken, projectRoot } from './env_file.ts';
+import { defaultAudios } from './start.ts';
+
+async function main(): Promise<void> {
+  let args;
+  try {
+    args = parseCliArguments(process.argv.slice(2), process.env);
+  } catch (error) {
+    console.error(`${error instanceof Error ? error.message : String(error)}\n${usage}`);
+    process.exit(2);
+  }
+  const distDir = args.distDir === undefined ? `${projectRoot}dist` : resolve(args.distDir);
+  const { app, appBuilt } = await buildDemoApp({
+    token: clientToken(),
+    testControls: args.testControls,
+    audios: args.audios ?? defaultAudios,
+    mediaBase: args.mediaBase,
+    distDir,
+    now: () => new Date(),
+  });
+  if (!appBuilt)
+    console.log(
+      `No built app in ${distDir}: serving the API and the media only (run "npm run build").`,
+    );
+  await app.listen({ host: 'localhost', port: args.port });
+  const controls = args.testControls ? ' (test controls on)' : '';
+  console.log(`Demo content server on http://localhost:${args.port}${controls}`);
+
+  const stop = () => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+await main();

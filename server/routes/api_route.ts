@@ -1,0 +1,84 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Catalogue } from '../catalogue/catalogue.ts';
+import { dayOf, type Day } from '../catalogue/days.ts';
+import { contentLanguageOf, type ContentLanguage } from '../catalogue/languages.ts';
+import type { DemoState } from '../test_controls.ts';
+
+export interface ApiDependencies {
+  catalogue: Catalogue;
+  state: DemoState;
+  now: () => Date;
+}
+
+export interface ApiContext {
+  request: FastifyRequest;
+  language: ContentLanguage;
+  /** The server's current day, taken per request. */
+  today: Day;
+}
+
+/** Gives the payload of the "data" envelope, or throws an `HttpError`. */
+export type ApiHandler = (context: ApiContext) => unknown;
+
+export interface ApiRoutes {
+  get(path: string, handler: ApiHandler): void;
+  post(path: string, handler: ApiHandler): void;
+  delete(path: string, handler: ApiHandler): void;
+}
+
+/** The path below "/api/" without the query, as the test controls name endpoints. */
+export function apiPath(url: string): string {
+  return url.split('?', 1)[0]?.replace(/^\/api\/?/, '') ?? '';
+}
+
+export function headerText(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+// Breaks the reading rules the way a faulty server would: ids as numbers instead of texts.
+function withWrongTypes(data: unknown): unknown {
+  const broken = (item: unknown): unknown =>
+    typeof item === 'object' && item !== null
+      ? { ...item, id: Number.parseInt(String((item as { id?: unknown }).id), 10) || 0 }
+      : 0;
+  if (Array.isArray(data)) return (data.length > 0 ? data : [{}]).map(broken);
+  return broken(data);
+}
+
+/** Registers endpoints under "/api/" that answer in the "data" envelope, obeying the test controls' faults. */
+export function apiRoutes(app: FastifyInstance, { state, now }: ApiDependencies): ApiRoutes {
+  const route = (method: 'GET' | 'POST' | 'DELETE', path: string, handler: ApiHandler) => {
+    app.route({
+      method,
+      url: `/api/${path}`,
+      handler: (request: FastifyRequest, reply: FastifyReply) => {
+        const fault = state.faultFor(apiPath(request.url));
+        if (fault === 'hang') {
+          // Never answered; closing the server destroys the socket.
+          reply.hijack();
+          return;
+        }
+        if (fault === 'error') return reply.code(500).send({ message: 'Internal server error' });
+        if (fault === 'malformed') return reply.send({ items: [] });
+        const data = handler({
+          request,
+          language: contentLanguageOf(headerText(request, 'x-locale')),
+          today: dayOf(now()),
+        });
+        return reply.send({ data: fault === 'wrong-types' ? withWrongTypes(data) : data });
+      },
+    });
+  };
+  return {
+    get(path, handler) {
+      route('GET', path, handler);
+    },
+    post(path, handler) {
+      route('POST', path, handler);
+    },
+    delete(path, handler) {
+      route('DELETE', path, handler);
+    },
+  };
+}

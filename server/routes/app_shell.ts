@@ -1,0 +1,54 @@
+import { existsSync } from 'node:fs';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { isApiUrl } from './auth.ts';
+
+const noCache = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
+
+/** Whether a not-found GET is a route of the app (history fallback) rather than a missing file. */
+function isAppRoute(url: string): boolean {
+  const path = url.split('?', 1)[0] ?? '';
+  const reserved = isApiUrl(path) || path.startsWith('/media/') || path.startsWith('/__test/');
+  return !reserved && !(path.split('/').at(-1) ?? '').includes('.');
+}
+
+/**
+ * The built app from `distDir`, with a history fallback to index.html for the app's own routes.
+ * Answers whether the build was found; without it only the API and the media are served.
+ */
+export async function appShellRoutes(app: FastifyInstance, distDir: string): Promise<boolean> {
+  const built = existsSync(`${distDir}/index.html`);
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      decorateReply: false,
+      cacheControl: false,
+      setHeaders: (response, path) => {
+        const name = path.split(/[\\/]/).at(-1) ?? '';
+        if (noCache.has(name)) response.setHeader('cache-control', 'no-cache');
+        else if (/[\\/]assets[\\/]/.test(path))
+          response.setHeader('cache-control', 'public, max-age=31536000, immutable');
+      },
+    });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    if (
+      built &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      isAppRoute(request.url)
+    ) {
+      return reply
+        .header('cache-control', 'no-cache')
+        .sendFile('index.html', distDir, { cacheControl: false });
+    }
+    if (!built && isAppRoute(request.url)) {
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('The app is not built: run "npm run build".');
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  });
+  return built;
+}

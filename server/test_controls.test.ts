@@ -1,0 +1,112 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startDemoServer, type DemoServer } from './start.ts';
+import { callApi, fixedNow } from './test_client.ts';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer({ now: fixedNow });
+});
+afterEach(() => {
+  server.controls.clearFaults();
+});
+afterAll(() => server.close());
+
+describe('faults', () => {
+  it('"error" answers 500', async () => {
+    server.controls.setFault('podcasts/latest', 'error');
+    expect((await callApi(server, 'podcasts/latest')).status).toBe(500);
+    expect((await callApi(server, 'podcasts')).status).toBe(200);
+  });
+
+  it('"malformed" answers 200 without "data"', async () => {
+    server.controls.setFault('groups/1/podcasts', 'malformed');
+    const answer = await callApi(server, 'groups/1/podcasts');
+    expect(answer.status).toBe(200);
+    expect(answer.body).not.toHaveProperty('data');
+  });
+
+  it.each([
+    ['podcasts', (data: unknown) => (data as { id: unknown }[])[0]?.id],
+    ['podcasts/latest', (data: unknown) => (data as { id: unknown }).id],
+    ['groups/7/podcasts', (data: unknown) => (data as { id: unknown }[])[0]?.id],
+  ])('"wrong-types" on %s sends ids that are not texts', async (path, firstId) => {
+    server.controls.setFault(path, 'wrong-types');
+    const answer = await callApi(server, path);
+    expect(answer.status).toBe(200);
+    expect(typeof firstId((answer.body as { data: unknown }).data)).toBe('number');
+  });
+
+  it('"hang" never answers, and closing the server does not wait for it', async () => {
+    const hanging = await startDemoServer({ now: fixedNow });
+    hanging.controls.setFault('*', 'hang');
+    const request = callApi(hanging, 'categories').then(
+      () => 'answered',
+      () => 'cut off',
+    );
+    await vi.waitFor(() => {
+      expect(hanging.controls.requests()).toHaveLength(1);
+    });
+    await hanging.close();
+    expect(await request).toBe('cut off');
+  });
+
+  it('"*" reaches every endpoint until the faults are cleared', async () => {
+    server.controls.setFault('*', 'error');
+    expect((await callApi(server, 'books')).status).toBe(500);
+    server.controls.clearFaults();
+    expect((await callApi(server, 'books')).status).toBe(200);
+  });
+});
+
+describe('recorded requests', () => {
+  it('lists every API request with its path, query, headers and body, newest last', async () => {
+    server.controls.clearRequests();
+    await callApi(server, 'podcasts/search?title=hope&categories[0]=2', { locale: 'FR' });
+    await callApi(server, 'podcasts/1019858/views', { method: 'POST', body: '{}' });
+    const [searchRequest, viewRequest] = server.controls.requests();
+    expect(searchRequest).toMatchObject({
+      method: 'GET',
+      path: 'podcasts/search',
+      query: { title: 'hope', 'categories[0]': '2' },
+      headers: { 'x-locale': 'FR', 'x-auth-client': 'android' },
+    });
+    expect(viewRequest).toMatchObject({ method: 'POST', path: 'podcasts/1019858/views', body: {} });
+  });
+});
+
+describe('over HTTP', () => {
+  const control = (method: string, body?: object) =>
+    fetch(`${server.origin}/__test/faults`, {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : {},
+      body: body && JSON.stringify(body),
+    });
+
+  it('sets and clears faults and reports the counters', async () => {
+    expect((await control('POST', { path: 'messages', fault: 'error' })).status).toBe(200);
+    expect((await callApi(server, 'messages')).status).toBe(500);
+    expect((await control('DELETE')).status).toBe(200);
+    expect((await callApi(server, 'messages')).status).toBe(200);
+
+    await callApi(server, 'podcasts/1019857/favorites', { method: 'POST', body: '{}' });
+    const state = (await (await fetch(`${server.origin}/__test/state`)).json()) as {
+      favorites: Record<string, number>;
+    };
+    expect(state.favorites['1019857']).toBe(1);
+  });
+
+  it('refuses an unknown fault with 400', async () => {
+    expect((await control('POST', { path: 'messages', fault: 'slow' })).status).toBe(400);
+  });
+
+  it('does not exist without test controls', async () => {
+    const plain = await startDemoServer({ now: fixedNow, testControls: false });
+    try {
+      expect((await fetch(`${plain.origin}/__test/state`)).status).toBe(404);
+      expect((await fetch(`${plain.origin}/__test/faults`, { method: 'DELETE' })).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});

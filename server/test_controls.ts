@@ -1,0 +1,87 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** How a chosen endpoint misbehaves: 500, no answer at all, 200 without "data", or "data" of the wrong types. */
+export type Fault = 'error' | 'hang' | 'malformed' | 'wrong-types';
+
+export const faults: readonly Fault[] = ['error', 'hang', 'malformed', 'wrong-types'];
+
+export interface RecordedRequest {
+  method: string;
+  /** The path below "/api/", without the query: "podcasts/latest". */
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: IncomingHttpHeaders;
+  /** The parsed JSON body, when there was one. */
+  body?: unknown;
+}
+
+export interface TestControls {
+  /** `path` is below "/api/" ("podcasts", "groups/3/podcasts", "page/0"), or "*" for every endpoint. */
+  setFault(path: string, fault: Fault): void;
+  clearFaults(): void;
+  favoriteCounts(): Record<string, number>;
+  viewCounts(): Record<string, number>;
+  /** Every /api request, newest last (recorded only when test controls are enabled). */
+  requests(): RecordedRequest[];
+  clearRequests(): void;
+}
+
+/** What the server remembers while it runs: favourites, views, and the test controls' faults and records. */
+export class DemoState implements TestControls {
+  private readonly faultsByPath = new Map<string, Fault>();
+  private readonly favorites = new Map<string, number>();
+  private readonly views = new Map<string, number>();
+  private recorded: RecordedRequest[] = [];
+
+  constructor(private readonly recordRequests: boolean) {}
+
+  setFault(path: string, fault: Fault): void {
+    this.faultsByPath.set(path, fault);
+  }
+
+  clearFaults(): void {
+    this.faultsByPath.clear();
+  }
+
+  faultFor(path: string): Fault | undefined {
+    return this.faultsByPath.get(path) ?? this.faultsByPath.get('*');
+  }
+
+  favoriteCounts(): Record<string, number> {
+    return Object.fromEntries(this.favorites);
+  }
+
+  viewCounts(): Record<string, number> {
+    return Object.fromEntries(this.views);
+  }
+
+  addFavorite(id: string): number {
+    return this.add(this.favorites, id, 1);
+  }
+
+  removeFavorite(id: string): number {
+    return this.add(this.favorites, id, -1);
+  }
+
+  addView(id: string): number {
+    return this.add(this.views, id, 1);
+  }
+
+  record(request: RecordedRequest): void {
+    if (this.recordRequests) this.recorded.push(request);
+  }
+
+  requests(): RecordedRequest[] {
+    return [...this.recorded];
+  }
+
+  clearRequests(): void {
+    this.recorded = [];
+  }
+
+  private add(counts: Map<string, number>, id: string, change: number): number {
+    const count = Math.max(0, (counts.get(id) ?? 0) + change);
+    counts.set(id, count);
+    return count;
+  }
+}
