@@ -1,0 +1,69 @@
+import type { DatabaseClient } from '../../core/client/database_client.ts';
+import type { PreferencesStore } from '../../core/client/preferences_store.ts';
+import { EmptyDatabaseException } from '../../core/errors/empty_database_exception.ts';
+
+/**
+ * The client of one store key. Construction writes the first value when the key is absent,
+ * without waiting: the store answers reads with a written text from the moment it is written.
+ */
+export abstract class DatabaseClientImpl<T> implements DatabaseClient<T> {
+  /** The stored text last seen to be readable, so that a write checks the text it replaces once. */
+  private _readableText: string | null = null;
+
+  protected constructor(
+    private readonly _store: PreferencesStore,
+    readonly key: string,
+    initial: T,
+  ) {
+    // Runs before a subclass's own fields are set; writing to an absent key only needs `serialize`.
+    void this.initWith(initial);
+  }
+
+  /** Where a stored text this version cannot read is kept before a write replaces it. */
+  private get _unreadableKey(): string {
+    return `${this.key}.unreadable`;
+  }
+
+  protected abstract serialize(value: T): string;
+
+  protected abstract deserialize(text: string): T;
+
+  get(): Promise<T> {
+    return new Promise((resolve) => {
+      const text = this._store.getString(this.key);
+      if (text === null) throw new EmptyDatabaseException();
+      resolve(this.deserialize(text));
+      this._readableText = text;
+    });
+  }
+
+  /**
+   * A stored text that cannot be read (written by another version, or damaged) is copied under
+   * "<key>.unreadable" first; when that copy cannot be written, nothing is replaced.
+   */
+  async set(value: T): Promise<boolean> {
+    const text = this.serialize(value);
+    const unreadable = this._unreadableStoredText();
+    if (unreadable !== null && !(await this._store.setString(this._unreadableKey, unreadable))) {
+      return false;
+    }
+    this._readableText = text;
+    return this._store.setString(this.key, text);
+  }
+
+  async initWith(initial: T): Promise<void> {
+    if (!this._store.containsKey(this.key)) await this.set(initial);
+  }
+
+  private _unreadableStoredText(): string | null {
+    const stored = this._store.getString(this.key);
+    if (stored === null || stored === this._readableText) return null;
+    try {
+      this.deserialize(stored);
+      this._readableText = stored;
+      return null;
+    } catch {
+      return stored;
+    }
+  }
+}

@@ -1,0 +1,239 @@
+import 'fake-indexeddb/auto';
+import { createStore, type UseStore } from 'idb-keyval';
+import { describe, expect, it } from 'vitest';
+import { TransactionStatus } from '../../core/client/transaction_status.ts';
+import { AppConfig } from '../../core/domain/entity/app_config.ts';
+import { AudioLanguage } from '../../core/domain/entity/audio_language.ts';
+import { FeaturedMessage } from '../../core/domain/entity/featured_message.ts';
+import { Note } from '../../core/domain/entity/note.ts';
+import { AppConfigProviderImpl } from '../../core/domain/provider/app_config_provider_impl.ts';
+import { AppConfigDatabaseRepository } from '../../core/domain/repository/app_config/app_config_database_repository.ts';
+import { AudioDownloadsDatabaseRepository } from '../../core/domain/repository/audio/audio_downloads_database_repository.ts';
+import { AudioFavoritesDatabaseRepository } from '../../core/domain/repository/audio/audio_favorites_database_repository.ts';
+import { FeaturedMessagesShownDatabaseRepository } from '../../core/domain/repository/featured_message/featured_messages_shown_database_repository.ts';
+import { NotesDatabaseRepository } from '../../core/domain/repository/notes/notes_database_repository.ts';
+import { SearchesDatabaseRepository } from '../../core/domain/repository/searches/searches_database_repository.ts';
+import { GetAppConfigUseCase } from '../../core/domain/usecase/get_app_config_use_case.ts';
+import { EmptyDatabaseException } from '../../core/errors/empty_database_exception.ts';
+import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store.ts';
+import { AudioImpl } from '../model/audio_impl.ts';
+import { TransactionRequestImpl } from '../transaction_request_impl.ts';
+import { AppConfigDatabaseClient } from './app_config_database_client.ts';
+import { AudioDownloadsDatabaseClient } from './audio_downloads_database_client.ts';
+import { AudioFavoritesDatabaseClient } from './audio_favorites_database_client.ts';
+import { FeaturedMessagesShownDatabaseClient } from './featured_messages_shown_database_client.ts';
+import { NotesDatabaseClient } from './notes_database_client.ts';
+import { SearchesDatabaseClient } from './searches_database_client.ts';
+
+const request = new TransactionRequestImpl();
+let databases = 0;
+
+/** A store over a fresh database whose next `failing.writes` writes fail like a full quota. */
+async function openStore() {
+  const database: UseStore = createStore(`database-repositories-${++databases}`, 'entries');
+  const failing = { writes: 0 };
+  const failingDatabase: UseStore = (mode, callback) => {
+    if (mode !== 'readwrite' || failing.writes === 0) return database(mode, callback);
+    failing.writes -= 1;
+    return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+  };
+  const store = await IndexedDbPreferencesStore.open(failingDatabase);
+  return { store, failing, reopen: () => IndexedDbPreferencesStore.open(database) };
+}
+
+const audio = (id: string) =>
+  AudioImpl.fromJson({
+    id,
+    categories: [],
+    author: { id: 'a1', alias: 'Fr. Tom', name: 'Tom Smith' },
+    publish_at: '2024-01-05',
+  });
+const message = (id: string) => new FeaturedMessage({ id, title: id, body: '', imageUrl: null });
+const ids = (list: readonly { id: string }[] | undefined) => list?.map((item) => item.id);
+
+describe('the stored configuration', () => {
+  const german = new AppConfig({
+    isFirstLaunch: false,
+    audioLanguage: AudioLanguage.fromLanguageCode('DE'),
+  });
+  const provider = (store: IndexedDbPreferencesStore) =>
+    new AppConfigProviderImpl(
+      new AppConfigDatabaseRepository(new AppConfigDatabaseClient(store, 'es_ES'), request),
+    );
+
+  it('is the first configuration right after installation', async () => {
+    const { store } = await openStore();
+    const config = await new GetAppConfigUseCase(provider(store)).call();
+    expect(config.status).toBe(TransactionStatus.SUCCESS);
+    expect(config.value?.isFirstLaunch).toBe(true);
+    expect(config.value?.audioLanguage.code).toBe('ES');
+  });
+
+  it('reads back a saved configuration at once', async () => {
+    const { store } = await openStore();
+    const configs = provider(store);
+    expect((await configs.saveConfiguration(german)).value).toBe(true);
+    const read = await new GetAppConfigUseCase(configs).call();
+    expect(read.value?.equals(german)).toBe(true);
+  });
+
+  it.each(['{"isFirstLaunch": tru', '{"isFirstLaunch": "yes"}', '{"audioLanguage": {}}'])(
+    'completes with ERROR for the corrupted text %s',
+    async (text) => {
+      const { store } = await openStore();
+      await store.setString('configuration', text);
+      const read = await provider(store).getConfiguration();
+      expect(read.status).toBe(TransactionStatus.ERROR);
+    },
+  );
+
+  it('reports a failed write as ERROR and keeps the stored configuration', async () => {
+    const { store, failing, reopen } = await openStore();
+    const configs = provider(store);
+    await configs.saveConfiguration(german);
+
+    failing.writes = 1;
+    const saved = await configs.saveConfiguration(
+      new AppConfig({ isFirstLaunch: false, audioLanguage: AudioLanguage.fromLanguageCode('FR') }),
+    );
+    expect(saved.status).toBe(TransactionStatus.ERROR);
+    expect((await configs.getConfiguration()).value?.equals(german)).toBe(true);
+    const reopened = provider(await reopen());
+    expect((await reopened.getConfiguration()).value?.equals(german)).toBe(true);
+  });
+});
+
+describe('the stored lists', () => {
+  it('loads an unreadable "favorite_audios" text as ERROR', async () => {
+    const { store } = await openStore();
+    await store.setString('favorite_audios', 'not json');
+    const favorites = new AudioFavoritesDatabaseRepository(
+      new AudioFavoritesDatabaseClient(store),
+      request,
+    );
+    const loaded = await favorites.load();
+    expect(loaded.status).toBe(TransactionStatus.ERROR);
+    expect(loaded.error).toBeInstanceOf(SyntaxError);
+    expect(store.getString('favorite_audios')).toBe('not json');
+  });
+
+  it('loads an absent key as ERROR with EmptyDatabaseException', async () => {
+    const { store, failing } = await openStore();
+    failing.writes = 1;
+    const notes = new NotesDatabaseRepository(new NotesDatabaseClient(store), request);
+    await store.setString('flush', '');
+    expect((await notes.load()).error).toBeInstanceOf(EmptyDatabaseException);
+  });
+
+  it('continues from an empty list when the stored one is unreadable, keeping a copy of it', async () => {
+    const { store, reopen } = await openStore();
+    await store.setString('notes', '[{"id": "n1"}]');
+    const notes = new NotesDatabaseRepository(new NotesDatabaseClient(store), request);
+    const note = Note.create(new Date(2024, 0, 5), 'First');
+
+    expect((await notes.add(note)).value).toBe(true);
+    expect(ids((await notes.load()).value)).toEqual([note.id]);
+    expect((await reopen()).getString('notes.unreadable')).toBe('[{"id": "n1"}]');
+  });
+
+  it('reports a failed write as ERROR and loses nothing stored', async () => {
+    const { store, failing, reopen } = await openStore();
+    const downloads = new AudioDownloadsDatabaseRepository(
+      new AudioDownloadsDatabaseClient(store),
+      request,
+    );
+    await downloads.add(audio('1'));
+
+    failing.writes = 1;
+    const added = await downloads.add(audio('2'));
+    expect(added.status).toBe(TransactionStatus.ERROR);
+    expect(ids((await downloads.load()).value)).toEqual(['1']);
+    expect((await reopen()).getString('downloads')).toBe(store.getString('downloads'));
+  });
+
+  it('moves an updated note to the end, once', async () => {
+    const { store } = await openStore();
+    const notes = new NotesDatabaseRepository(new NotesDatabaseClient(store), request);
+    const first = Note.create(new Date(2024, 0, 5, 9), 'First');
+    const second = Note.create(new Date(2024, 0, 5, 10), 'Second');
+    await notes.add(first);
+    await notes.add(second);
+    first.body = 'First, edited';
+
+    await notes.update(first);
+    const stored = (await notes.load()).value;
+    expect(ids(stored)).toEqual([second.id, first.id]);
+    expect(stored?.[1]?.body).toBe('First, edited');
+
+    await notes.remove(second);
+    expect(ids((await notes.load()).value)).toEqual([first.id]);
+  });
+
+  it('records a download once and removes it', async () => {
+    const { store } = await openStore();
+    const downloads = new AudioDownloadsDatabaseRepository(
+      new AudioDownloadsDatabaseClient(store),
+      request,
+    );
+    await downloads.add(audio('1'));
+    await downloads.add(audio('2'));
+    await downloads.add(audio('1'));
+    expect(ids((await downloads.load()).value)).toEqual(['1', '2']);
+
+    await downloads.remove(audio('1'));
+    expect(ids((await downloads.load()).value)).toEqual(['2']);
+  });
+
+  it('stores a search text once, where it was first added', async () => {
+    const { store } = await openStore();
+    const searches = new SearchesDatabaseRepository(new SearchesDatabaseClient(store), request);
+    for (const text of ['grace', 'hope', 'grace']) await searches.add(text);
+    expect((await searches.load()).value).toEqual(['grace', 'hope']);
+  });
+
+  it('moves a featured message shown again to the end, once', async () => {
+    const { store } = await openStore();
+    const shown = new FeaturedMessagesShownDatabaseRepository(
+      new FeaturedMessagesShownDatabaseClient(store),
+      request,
+    );
+    for (const id of ['m1', 'm2', 'm1']) await shown.add(message(id));
+    expect((await shown.load()).value).toEqual(['m2', 'm1']);
+  });
+});
+
+describe('concurrent changes of one list', () => {
+  it('keeps both of two downloads that finish together', async () => {
+    const { store, reopen } = await openStore();
+    const downloads = new AudioDownloadsDatabaseRepository(
+      new AudioDownloadsDatabaseClient(store),
+      request,
+    );
+    const results = await Promise.all([downloads.add(audio('1')), downloads.add(audio('2'))]);
+    expect(results.map((result) => result.value)).toEqual([true, true]);
+    expect(ids((await downloads.load()).value)).toEqual(['1', '2']);
+    expect(ids(await new AudioDownloadsDatabaseClient(await reopen()).get())).toEqual(['1', '2']);
+  });
+
+  it('gives the result of the changes made one after another, in the order issued', async () => {
+    const { store } = await openStore();
+    const notes = new NotesDatabaseRepository(new NotesDatabaseClient(store), request);
+    const [a, b, c] = ['a', 'b', 'c'].map((body, hour) =>
+      Note.create(new Date(2024, 0, 5, hour), body),
+    );
+    if (a === undefined || b === undefined || c === undefined) throw new Error('three notes');
+
+    await Promise.all([
+      notes.add(a),
+      notes.add(b),
+      notes.remove(a),
+      notes.add(c),
+      notes.update(b),
+      notes.add(a),
+      notes.save([c, b]),
+      notes.remove(b),
+      notes.add(a),
+    ]);
+    expect(ids((await notes.load()).value)).toEqual([c.id, a.id]);
+  });
+});

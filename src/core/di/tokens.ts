@@ -1,0 +1,13 @@
+import type { BehaviorSubject } from 'rxjs';
+import type { HomeController } from '../domain/controller/home_controller.ts';
+import type { NavigationController } from '../domain/controller/navigation_controller.ts';
+import type { AudioLanguage } from '../domain/entity/audio_language.ts';
+import { createToken } from './service_locator.ts';
+
+// The shared objects that views and state machines reach through the registry; everything else is
+// handed to its users by the builders of the composition root.
+export const navigationControllerToken = createToken<NavigationController>('NavigationController');
+export const homeControllerToken = createToken<HomeController>('HomeController');
+/** The current content language; its first value comes from the stored configuration at start-up. */
+export const audioLanguageSubjectToken =
+  createToken<BehaviorSubject<AudioLanguage | undefined>>('AudioLanguageSubject');
