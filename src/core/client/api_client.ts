@@ -1,0 +1,41 @@
+import type { Audio } from '../domain/entity/audio.ts';
+import type { AudioCategory } from '../domain/entity/audio_category.ts';
+import type { Author } from '../domain/entity/author.ts';
+import type { Book } from '../domain/entity/book.ts';
+import type { Collection } from '../domain/entity/collection.ts';
+import type { FeaturedMessage } from '../domain/entity/featured_message.ts';
+import type { SearchAudio } from '../domain/entity/search_audio.ts';
+import type { StaticPage } from '../domain/entity/static_page.ts';
+import type { StaticPageCategory } from '../domain/entity/static_page_category.ts';
+
+/**
+ * The content server's REST API. Operations fail (reject) on network failures, error statuses and
+ * responses that break the reading rules; the API repositories turn that into `Transaction`s.
+ */
+export interface ApiClient {
+  getAudios(): Promise<Audio[]>;
+  getAudio(id: string): Promise<Audio>;
+  getLastestAudio(): Promise<Audio>;
+  getRandomAudio(): Promise<Audio>;
+  getTomorrowAudio(): Promise<Audio>;
+  searchAudios(search: SearchAudio): Promise<Audio[]>;
+  getAudiosCategories(): Promise<AudioCategory[]>;
+  getAuthors(): Promise<Author[]>;
+  getBooks(): Promise<Book[]>;
+  getCollections(): Promise<Collection[]>;
+  getCollectionAudios(id: string): Promise<Audio[]>;
+  getFeaturedMessages(): Promise<FeaturedMessage[]>;
+  /** `languageCode` is sent as the "X-LOCALE" query parameter, beside the stored language's header. */
+  getStaticPageByCategory(category: StaticPageCategory, languageCode: string): Promise<StaticPage>;
+  /** True only when the server answers 200. */
+  addAudioFavorite(id: string): Promise<boolean>;
+  /** True only when the server answers 200. */
+  deleteAudioFavorite(id: string): Promise<boolean>;
+  /** True only when the server answers 200. */
+  incrementAudioViewsCounter(id: string): Promise<boolean>;
+  /**
+   * Writes the audio's file to `file` (a `FileSystem` path) and completes with that path. A failed
+   * download may leave a partial file behind; deleting it is the caller's task.
+   */
+  downloadAudioToFile(audio: Audio, file: string): Promise<string>;
+}
