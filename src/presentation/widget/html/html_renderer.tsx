@@ -24,7 +24,8 @@ export default function HtmlRenderer(props: HtmlContentProps) {
     const options: HTMLReactParserOptions = {
       replace: (node) => {
         if (!(node instanceof Element)) return undefined;
-        const children = (): ReturnType<typeof domToReact> => domToReact(node.children as DOMNode[], options);
+        const children = (): ReturnType<typeof domToReact> =>
+          domToReact(node.children as DOMNode[], options);
         const href = node.attribs.href;
         if (node.name === 'a' && href !== undefined) {
           const onClick = (event: MouseEvent): void => {
@@ -39,7 +40,11 @@ export default function HtmlRenderer(props: HtmlContentProps) {
         }
         if (node.name === 'figure' && videoLanguage !== null) {
           const props = attributesToProps(node.attribs);
-          return <figure {...props} style={{ ...props.style, margin: 0 }}>{children()}</figure>;
+          return (
+            <figure {...props} style={{ ...props.style, margin: 0 }}>
+              {children()}
+            </figure>
+          );
         }
         if (node.name === 'oembed') {
           const url = node.attribs.url ?? '';

@@ -32,9 +32,15 @@ describe('sanitizeHtml', () => {
     ['an object', '<p>text</p><object data="https://example.com/x.swf"></object>'],
     ['an embed', '<p>text</p><embed src="https://example.com/x.swf">'],
     ['a style element', '<style>body{display:none}</style><p>text</p>'],
-    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://example.com"><p>text</p>'],
+    [
+      'a meta refresh',
+      '<meta http-equiv="refresh" content="0;url=https://example.com"><p>text</p>',
+    ],
     ['a base', '<base href="https://example.com/"><p>text</p>'],
-    ['a form', '<form action="https://example.com"><input name="pin"><button>go</button></form><p>text</p>'],
+    [
+      'a form',
+      '<form action="https://example.com"><input name="pin"><button>go</button></form><p>text</p>',
+    ],
     ['a math element', '<math><mi xlink:href="javascript:alert(1)">x</mi></math><p>text</p>'],
     ['a data: image', '<p>text</p><img src="data:image/svg+xml,<svg onload=alert(1)>">'],
     ['a javascript: oembed url', '<p>text</p><oembed url="javascript:alert(1)"></oembed>'],
@@ -44,9 +50,13 @@ describe('sanitizeHtml', () => {
   ])('removes %s and keeps the text', (_, html) => {
     const container = sanitized(html);
     expect(container.textContent).toContain('text');
-    expect(container.querySelector('script, svg, math, object, embed, style, meta, base, form, input')).toBeNull();
+    expect(
+      container.querySelector('script, svg, math, object, embed, style, meta, base, form, input'),
+    ).toBeNull();
     const attributes = attributesOf(container).join(' ');
-    expect(attributes).not.toMatch(/^on|\son|javascript:|vbscript:|data:|expression|url\(|position|srcdoc|http:/i);
+    expect(attributes).not.toMatch(
+      /^on|\son|javascript:|vbscript:|data:|expression|url\(|position|srcdoc|http:/i,
+    );
     expect(container.querySelector('iframe')).toBeNull();
   });
 
@@ -68,18 +78,24 @@ describe('sanitizeHtml', () => {
     ]);
     expect(container.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer');
     const paragraph = container.querySelector('p');
-    expect([paragraph?.style.textAlign, paragraph?.style.color, paragraph?.style.position]).toEqual(['center', 'red', '']);
+    expect([paragraph?.style.textAlign, paragraph?.style.color, paragraph?.style.position]).toEqual(
+      ['center', 'red', ''],
+    );
     expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       'https://example.com/a.jpg',
       '/media/b.jpg',
     ]);
     const frame = container.querySelector('iframe');
-    expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-presentation allow-same-origin');
+    expect(frame?.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-presentation allow-same-origin',
+    );
     expect(frame?.getAttribute('loading')).toBe('lazy');
   });
 
   it("does not give a frame of the app's own origin its origin back", () => {
-    const frame = sanitized('<iframe src="https://app.example/x"></iframe>').querySelector('iframe');
+    const frame = sanitized('<iframe src="https://app.example/x"></iframe>').querySelector(
+      'iframe',
+    );
     expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-presentation');
   });
 });

@@ -5,7 +5,19 @@ const _config: Config = {
   USE_PROFILES: { html: true },
   ADD_TAGS: ['iframe', 'oembed'],
   ADD_ATTR: ['url', 'allowfullscreen'],
-  FORBID_TAGS: ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'object', 'embed'],
+  FORBID_TAGS: [
+    'style',
+    'link',
+    'meta',
+    'base',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'object',
+    'embed',
+  ],
   FORBID_ATTR: ['srcset', 'srcdoc', 'action', 'formaction'],
   // Links: http(s), mailto, tel and relative ones; no javascript:, data: or other schemes.
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
@@ -16,7 +28,8 @@ const _config: Config = {
 const _frameSandbox = 'allow-scripts allow-presentation';
 
 // Inline styles may format text and size media, nothing that could place or cover anything.
-const _allowedStyles = /^(?:text-align|color|background-color|font-weight|font-style|text-decoration(?:-line)?|width|height|max-width|vertical-align|(?:margin|padding)(?:-(?:top|right|bottom|left))?)$/;
+const _allowedStyles =
+  /^(?:text-align|color|background-color|font-weight|font-style|text-decoration(?:-line)?|width|height|max-width|vertical-align|(?:margin|padding)(?:-(?:top|right|bottom|left))?)$/;
 
 const _purify = DOMPurify(window);
 
@@ -48,7 +61,10 @@ _purify.addHook('afterSanitizeAttributes', (node) => {
       }
       // A frame of the app's own origin must not get its origin back: it could reach the app.
       const sameOrigin = src.origin === window.location.origin;
-      node.setAttribute('sandbox', sameOrigin ? _frameSandbox : `${_frameSandbox} allow-same-origin`);
+      node.setAttribute(
+        'sandbox',
+        sameOrigin ? _frameSandbox : `${_frameSandbox} allow-same-origin`,
+      );
       node.setAttribute('loading', 'lazy');
       node.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
       break;
@@ -70,7 +86,8 @@ function _keepSafeStyles(element: Element): void {
   for (let index = style.length - 1; index >= 0; index--) {
     const property = style.item(index);
     const value = style.getPropertyValue(property);
-    if (!_allowedStyles.test(property) || /url\(|expression\(|var\(/i.test(value)) style.removeProperty(property);
+    if (!_allowedStyles.test(property) || /url\(|expression\(|var\(/i.test(value))
+      style.removeProperty(property);
   }
   if (style.length === 0) element.removeAttribute('style');
 }

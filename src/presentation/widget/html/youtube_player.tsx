@@ -30,7 +30,13 @@ function _playerUrl(videoId: string, interfaceLanguage: string): string {
 }
 
 /** A 16:9 embedded YouTube player as wide as the text column. */
-export function YoutubePlayer({ videoId, interfaceLanguage }: { videoId: string; interfaceLanguage: string }) {
+export function YoutubePlayer({
+  videoId,
+  interfaceLanguage,
+}: {
+  videoId: string;
+  interfaceLanguage: string;
+}) {
   return (
     <iframe
       className={styles.video}

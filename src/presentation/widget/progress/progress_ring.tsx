@@ -36,7 +36,9 @@ export function ProgressRing({ value, size = 36, label }: ProgressRingProps) {
         r={radius}
         strokeWidth={_stroke}
         strokeDasharray={circumference}
-        strokeDashoffset={fraction === undefined ? circumference * 0.7 : circumference * (1 - fraction)}
+        strokeDashoffset={
+          fraction === undefined ? circumference * 0.7 : circumference * (1 - fraction)
+        }
       />
     </svg>
   );

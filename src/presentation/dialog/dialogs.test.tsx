@@ -1,0 +1,210 @@
+// @vitest-environment jsdom
+import '../test_support/jsdom_dialog';
+import '../test_support/localization_keys';
+import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AudioLanguage } from '../../core/domain/entity/audio_language';
+import { DialogState } from '../../core/domain/entity/dialog_state';
+import { FeaturedMessage } from '../../core/domain/entity/featured_message';
+import type { Navigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator_view';
+import type { RouteDefinition, RouteSettings } from '../navigation/route';
+import { GlobalKey } from '../utils/global_key';
+import { audioLanguageSelectorDialogRoute } from './audio_language_selector_dialog';
+import { confirmDialogRoute } from './confirm_dialog';
+import { ConfirmDialogScreenData } from './confirm_dialog_screen_data';
+import { featuredMessageDialogRoute } from './featured_message_dialog';
+import { FeaturedMessageDialogScreenData } from './featured_message_dialog_screen_data';
+import { infoDialogRoute } from './info_dialog';
+import { InfoDialogScreenData } from './info_dialog_screen_data';
+
+const openedUrls: string[] = [];
+
+function generateRoute({ name, arguments: args }: RouteSettings): RouteDefinition | null {
+  switch (name) {
+    case '/home':
+      return { kind: 'page', build: () => <p>home</p> };
+    case '/infoDialog':
+      return infoDialogRoute(args as InfoDialogScreenData);
+    case '/confirmDialog':
+      return confirmDialogRoute(args as ConfirmDialogScreenData);
+    case '/featuredMessageDialog':
+      return featuredMessageDialogRoute(args as FeaturedMessageDialogScreenData, (url) =>
+        openedUrls.push(url),
+      );
+    case '/languageSelectorDialog':
+      return audioLanguageSelectorDialogRoute();
+    default:
+      return null;
+  }
+}
+
+const navigatorKey = new GlobalKey<Navigator>();
+
+function show<T>(name: string, args?: unknown): Promise<T | undefined> {
+  let shown: Promise<T | undefined> = Promise.resolve(undefined);
+  act(() => {
+    const navigator = navigatorKey.current;
+    if (navigator !== null) shown = navigator.push<T>(name, args);
+  });
+  return shown;
+}
+
+function topDialog(): HTMLDialogElement {
+  const dialogs = [...document.querySelectorAll('dialog')].filter((dialog) => dialog.open);
+  const top = dialogs[dialogs.length - 1];
+  if (top === undefined) throw new Error('no dialog is open');
+  return top;
+}
+
+/** The dialog's own content, without the barrier behind it. */
+function topCard(): HTMLElement {
+  const card = topDialog().firstElementChild;
+  if (!(card instanceof HTMLElement)) throw new Error('the dialog has no card');
+  return card;
+}
+
+function backAction(): void {
+  act(() => {
+    fireEvent(topDialog(), new Event('cancel', { cancelable: true }));
+  });
+}
+
+const openDialogs = (): number =>
+  [...document.querySelectorAll('dialog')].filter((dialog) => dialog.open).length;
+
+const message = new FeaturedMessage({
+  id: '7',
+  title: 'Advent retreat',
+  body: '<p>Join us <a href="https://example.com/retreat">online</a>.</p><script>alert(1)</script>',
+  imageUrl: 'https://example.com/advent.jpg',
+});
+
+describe('dialogs', () => {
+  beforeEach(() => {
+    openedUrls.length = 0;
+    render(
+      <NavigatorView
+        navigatorKey={navigatorKey}
+        initialRoute="/home"
+        generateRoute={generateRoute}
+        observers={[]}
+        onBack={() => navigatorKey.current?.pop()}
+      />,
+    );
+  });
+
+  afterEach(cleanup);
+
+  describe('InfoDialog', () => {
+    it('reads the message before the close button, with the icon only when given', () => {
+      void show(
+        '/infoDialog',
+        new InfoDialogScreenData('Note saved.', 'assets/images/ic_success.svg'),
+      );
+      const dialog = within(topCard());
+      const texts = [...topCard().querySelectorAll('p, button[aria-label="tooltip.close_dialog"]')];
+      expect(texts.map((node) => node.textContent || node.getAttribute('aria-label'))).toEqual([
+        'Note saved.',
+        'tooltip.close_dialog',
+      ]);
+      expect(topCard().querySelector('svg[aria-hidden]')).not.toBeNull();
+      expect(dialog.getByText('Note saved.').tagName).toBe('P');
+    });
+
+    it('has no icon row without an icon path', () => {
+      void show('/infoDialog', new InfoDialogScreenData('errors.get_audios_error'));
+      expect(topCard().querySelectorAll('svg')).toHaveLength(1);
+    });
+
+    it('closes two stacked dialogs independently, each with CONFIRM, by button and by back', async () => {
+      const first = show('/infoDialog', new InfoDialogScreenData('first'));
+      const second = show('/infoDialog', new InfoDialogScreenData('second'));
+      expect(openDialogs()).toBe(2);
+      backAction();
+      await expect(second).resolves.toBe(DialogState.CONFIRM);
+      expect(openDialogs()).toBe(1);
+      fireEvent.click(within(topCard()).getByRole('button', { name: 'tooltip.close_dialog' }));
+      await expect(first).resolves.toBe(DialogState.CONFIRM);
+      expect(navigatorKey.current?.routeNames).toEqual(['/home']);
+    });
+  });
+
+  describe('ConfirmDialog', () => {
+    it.each([
+      { button: 'to_accept', result: DialogState.CONFIRM },
+      { button: 'to_cancel', result: DialogState.CANCEL },
+    ])('answers $result to $button', async ({ button, result }) => {
+      const shown = show('/confirmDialog', new ConfirmDialogScreenData('Delete this note?'));
+      fireEvent.click(within(topDialog()).getByText(button.toUpperCase()));
+      await expect(shown).resolves.toBe(result);
+    });
+
+    it('stays open on the back action and a barrier tap', () => {
+      void show('/confirmDialog', new ConfirmDialogScreenData('Delete this note?'));
+      backAction();
+      const barrier = topCard().nextElementSibling;
+      if (barrier !== null) fireEvent.click(barrier);
+      expect(barrier?.getAttribute('aria-hidden')).toBe('true');
+      expect(openDialogs()).toBe(1);
+      expect(navigatorKey.current?.routeNames).toEqual(['/home', null]);
+    });
+  });
+
+  describe('FeaturedMessageDialog', () => {
+    it('shows the title as a heading, the sanitised body with its links, and closes only by its button', async () => {
+      const shown = show('/featuredMessageDialog', new FeaturedMessageDialogScreenData(message));
+      const dialog = within(topCard());
+      expect(dialog.getByRole('heading', { name: 'Advent retreat' })).toBeDefined();
+      fireEvent.click(await dialog.findByText('online'));
+      expect(openedUrls).toEqual(['https://example.com/retreat']);
+      expect(topDialog().querySelector('script')).toBeNull();
+      backAction();
+      expect(openDialogs()).toBe(1);
+      fireEvent.click(dialog.getByRole('button', { name: 'tooltip.close_dialog' }));
+      await expect(shown).resolves.toBe(DialogState.CONFIRM);
+    });
+
+    it('spins a ring without a value while the image loads, and leaves no image when it fails', () => {
+      void show('/featuredMessageDialog', new FeaturedMessageDialogScreenData(message));
+      const image = topDialog().querySelector('img');
+      expect(image?.getAttribute('src')).toBe('https://example.com/advent.jpg');
+      const ring = topDialog().querySelector('[role="progressbar"]');
+      expect(ring?.hasAttribute('aria-valuenow')).toBe(false);
+      act(() => {
+        if (image) fireEvent.error(image);
+      });
+      expect(topDialog().querySelector('img, [role="progressbar"]')).toBeNull();
+    });
+
+    it('shows title and body only without an image', async () => {
+      const withoutImage = new FeaturedMessage({
+        id: '8',
+        title: 'News',
+        body: '<p>Body</p>',
+        imageUrl: null,
+      });
+      void show('/featuredMessageDialog', new FeaturedMessageDialogScreenData(withoutImage));
+      expect(await within(topDialog()).findByText('Body')).toBeDefined();
+      expect(topDialog().querySelector('img')).toBeNull();
+    });
+  });
+
+  describe('AudioLanguageSelectorDialog', () => {
+    it('lists the content languages in their fixed order and answers the one tapped', async () => {
+      const shown = show<AudioLanguage>('/languageSelectorDialog');
+      const entries = within(topCard())
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label'));
+      expect(entries).toEqual(['English', 'Español', 'Português', 'Français', 'Deutsch']);
+      fireEvent.click(within(topCard()).getByRole('button', { name: 'Français' }));
+      expect((await shown)?.code).toBe('FR');
+    });
+
+    it('closes without a language on the back action', async () => {
+      const shown = show<AudioLanguage>('/languageSelectorDialog');
+      backAction();
+      await expect(shown).resolves.toBeUndefined();
+    });
+  });
+});

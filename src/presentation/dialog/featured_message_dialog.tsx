@@ -1,0 +1,46 @@
+import { DialogState } from '../../core/domain/entity/dialog_state';
+import type { DialogRouteDefinition } from '../navigation/route';
+import { HtmlContent } from '../widget/html/html_content';
+import { AppText } from '../widget/text/app_text';
+import { DialogCloseButton } from './dialog_close_button';
+import type { FeaturedMessageDialogScreenData } from './featured_message_dialog_screen_data';
+import { FeaturedMessageImage } from './featured_message_image';
+import styles from './dialogs.module.css';
+
+interface FeaturedMessageDialogProps {
+  data: FeaturedMessageDialogScreenData;
+  onClose: (result: DialogState) => void;
+  /** Links tapped in the body: the navigation controller's `openUrl`. */
+  onOpenUrl: (url: string) => void;
+}
+
+/** A featured message: title, HTML body and optional image; only the close button closes it. */
+export function FeaturedMessageDialog({ data, onClose, onOpenUrl }: FeaturedMessageDialogProps) {
+  const { title, body, imageUrl } = data.message;
+  return (
+    <div className={styles.featured}>
+      <header className={styles.featuredHeader}>
+        <AppText.title as="h2" text={title} textAlign="center" />
+        <DialogCloseButton
+          onPressed={() => {
+            onClose(DialogState.CONFIRM);
+          }}
+        />
+      </header>
+      <HtmlContent className={styles.featuredBody} html={body} onOpenUrl={onOpenUrl} />
+      {imageUrl !== null && imageUrl !== '' && <FeaturedMessageImage url={imageUrl} />}
+    </div>
+  );
+}
+
+/** The "/featuredMessageDialog" route: the back action is refused. */
+export function featuredMessageDialogRoute(
+  data: FeaturedMessageDialogScreenData,
+  onOpenUrl: (url: string) => void,
+): DialogRouteDefinition<DialogState> {
+  return {
+    kind: 'dialog',
+    backRule: { closes: false },
+    build: (close) => <FeaturedMessageDialog data={data} onClose={close} onOpenUrl={onOpenUrl} />,
+  };
+}

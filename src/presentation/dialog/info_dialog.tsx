@@ -1,0 +1,43 @@
+import { DialogState } from '../../core/domain/entity/dialog_state';
+import type { DialogRouteDefinition } from '../navigation/route';
+import { AppIcon } from '../widget/icons/app_icon';
+import { iconAssets, type IconAsset } from '../widget/icons/icon_assets';
+import { AppText } from '../widget/text/app_text';
+import { DialogCloseButton } from './dialog_close_button';
+import type { InfoDialogScreenData } from './info_dialog_screen_data';
+import styles from './dialogs.module.css';
+
+interface InfoDialogProps {
+  data: InfoDialogScreenData;
+  onClose: (result: DialogState) => void;
+}
+
+/** A message with an optional icon; every way out answers CONFIRM. */
+export function InfoDialog({ data, onClose }: InfoDialogProps) {
+  const icon = data.iconPath !== null && _isIconAsset(data.iconPath) ? data.iconPath : null;
+  return (
+    <div className={styles.info}>
+      {icon !== null && <AppIcon asset={icon} size={56} className={styles.infoIcon} />}
+      {/* The message comes before the close button in the page, so it is read first. */}
+      <AppText.body as="p" className={styles.message} text={data.message} textAlign="center" />
+      <DialogCloseButton
+        onPressed={() => {
+          onClose(DialogState.CONFIRM);
+        }}
+      />
+    </div>
+  );
+}
+
+/** The "/infoDialog" route: the back action closes it with CONFIRM, like its close button. */
+export function infoDialogRoute(data: InfoDialogScreenData): DialogRouteDefinition<DialogState> {
+  return {
+    kind: 'dialog',
+    backRule: { closes: true, result: DialogState.CONFIRM },
+    build: (close) => <InfoDialog data={data} onClose={close} />,
+  };
+}
+
+function _isIconAsset(path: string): path is IconAsset {
+  return path in iconAssets;
+}

@@ -1,0 +1,259 @@
+import type { NavigatorHistory } from './navigator_history';
+import type { NavigatorObserver } from './route_observer';
+import { Route, type RouteFactory } from './route';
+
+export interface NavigatorOptions {
+  readonly initialRoute: string;
+  readonly generateRoute: RouteFactory;
+  readonly observers?: readonly NavigatorObserver[];
+  /**
+   * The back action while a page is on top (browser back, Android's back gesture). By default it
+   * pops the page, or leaves the app from the first one.
+   */
+  readonly onBack?: () => void;
+}
+
+/** Marks the history entries of one navigator, so entries of other sessions are told apart. */
+interface EntryState {
+  readonly session: string;
+  readonly index: number;
+}
+
+const _entryKey = 'navigatorEntry';
+
+/**
+ * A stack of page and dialog routes, each push completing with the value its route is popped with.
+ *
+ * Once a history is attached, history entry i stands for stack position i and the URL shows the
+ * top page's name. Stack changes are replayed on the history one traversal at a time: while a
+ * `go` is under way nothing else is written, and its arrival writes what is still missing.
+ */
+export class Navigator {
+  private _routes: readonly Route[];
+  private readonly _results = new Map<Route, (result: unknown) => void>();
+  private readonly _listeners = new Set<() => void>();
+  private readonly _session = Math.random().toString(36).slice(2);
+  private _history: NavigatorHistory | null = null;
+  private _historyIndex = 0;
+  private _traversing = false;
+
+  constructor(private readonly _options: NavigatorOptions) {
+    const initial = this._createRoute(_options.initialRoute, undefined);
+    if (initial === null) throw new Error(`No route is named ${_options.initialRoute}`);
+    this._routes = [initial.route];
+  }
+
+  /** The stack, bottom first; a new array after every change. */
+  get routes(): readonly Route[] {
+    return this._routes;
+  }
+
+  get currentRoute(): Route {
+    return this._top;
+  }
+
+  /** The names of the stack, bottom first; null for dialogs. */
+  get routeNames(): (string | null)[] {
+    return this._routes.map((route) => route.name);
+  }
+
+  /** For views: called after every change of the stack. */
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /** Completes with the value the route is popped with; at once with undefined for an unknown name. */
+  push<T>(name: string, args?: unknown): Promise<T | undefined> {
+    const created = this._createRoute(name, args);
+    if (created === null) return Promise.resolve(undefined);
+    const previous = this._top;
+    this._setRoutes([...this._routes, created.route]);
+    for (const observer of this._observers) observer.didPush(created.route, previous);
+    return created.popped as Promise<T | undefined>;
+  }
+
+  /** Puts the named route in place of the top one, which completes with `result`. */
+  pushReplacement<T>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const created = this._createRoute(name, args);
+    if (created === null) return Promise.resolve(undefined);
+    const replaced = this._top;
+    this._setRoutes([...this._routes.slice(0, -1), created.route]);
+    this._complete(replaced, result);
+    return created.popped as Promise<T | undefined>;
+  }
+
+  canPop(): boolean {
+    return this._routes.length > 1;
+  }
+
+  /** Pops the top route with `result`; the first route is never popped. */
+  pop(result?: unknown): void {
+    if (this.canPop()) this.removeRoute(this._top, result);
+  }
+
+  /** Pops routes until `predicate` holds for the top one, or only the first route is left. */
+  popUntil(predicate: (route: Route) => boolean): void {
+    let index = this._routes.length - 1;
+    while (index > 0 && !predicate(this._routeAt(index))) index--;
+    const lowestRemoved = this._routes[index + 1];
+    if (lowestRemoved === undefined) return;
+    const removed = this._routes.slice(index + 1).reverse();
+    this._setRoutes(this._routes.slice(0, index + 1));
+    for (const route of removed) this._complete(route, undefined);
+    this._notifyPop(lowestRemoved);
+  }
+
+  /** Removes `route` wherever it is in the stack (a dialog closing itself), completing it with `result`. */
+  removeRoute(route: Route, result?: unknown): void {
+    const index = this._routes.indexOf(route);
+    if (index <= 0) return;
+    const wasTop = route === this._top;
+    this._setRoutes(this._routes.filter((candidate) => candidate !== route));
+    this._complete(route, result);
+    if (wasTop) this._notifyPop(route);
+  }
+
+  /**
+   * Applies the back rule of `route` (the top one by default): a dialog closes with its back result
+   * or stays; a page pops unless it is the first. Answers whether the route was popped.
+   */
+  maybePop(route: Route = this._top): boolean {
+    const definition = route.definition;
+    if (definition.kind === 'dialog') {
+      if (!definition.backRule.closes) return false;
+      this.removeRoute(route, definition.backRule.result);
+      return true;
+    }
+    if (route !== this._top || !this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
+  /** The back action: the top dialog's own rule, or the page back handler. */
+  back(): void {
+    if (this._top.isDialog) {
+      this.maybePop();
+    } else if (this._options.onBack) {
+      this._options.onBack();
+    } else if (!this.maybePop()) {
+      this.leave();
+    }
+  }
+
+  /** Leaves the app: the browser goes back past the app's first history entry. */
+  leave(): void {
+    // From an entry outside the app's own (index -1) one step back is enough.
+    this._history?.go(-(Math.max(this._historyIndex, 0) + 1));
+  }
+
+  /** Keeps `history` in step with the stack until the returned function detaches it. */
+  attachHistory(history: NavigatorHistory): () => void {
+    this._history = history;
+    this._traversing = false;
+    // Attached again (StrictMode's replayed effects): the entries written before are still ours.
+    const ownIndex = this._readIndex(history.state);
+    this._historyIndex = ownIndex ?? 0;
+    if (ownIndex === null) history.replaceState(this._entryState(0), this._pathAt(0));
+    const unlisten = history.listen(this._onTraversal);
+    this._syncHistory();
+    return () => {
+      unlisten();
+      if (this._history === history) this._history = null;
+    };
+  }
+
+  private readonly _onTraversal = (state: unknown): void => {
+    const index = this._readIndex(state);
+    if (index === null) {
+      // An entry from before the app's first one: the user is leaving, so keep going.
+      this._historyIndex = -1;
+      this._traversing = false;
+      this._history?.go(-1);
+      return;
+    }
+    const wasOurs = this._traversing;
+    this._traversing = false;
+    this._historyIndex = index;
+    if (!wasOurs && index < this._routes.length - 1) this.back();
+    // After a refused back or a forward step, this puts the history back in step with the stack.
+    this._syncHistory();
+  };
+
+  private _syncHistory(): void {
+    const history = this._history;
+    if (history === null || this._traversing) return;
+    const target = this._routes.length - 1;
+    if (this._historyIndex > target) {
+      this._traversing = true;
+      history.go(target - this._historyIndex);
+      return;
+    }
+    while (this._historyIndex < target) {
+      this._historyIndex++;
+      history.pushState(this._entryState(this._historyIndex), this._pathAt(this._historyIndex));
+    }
+    history.replaceState(this._entryState(target), this._pathAt(target));
+  }
+
+  private _entryState(index: number): Record<string, EntryState> {
+    return { [_entryKey]: { session: this._session, index } };
+  }
+
+  private _readIndex(state: unknown): number | null {
+    if (typeof state !== 'object' || state === null || !(_entryKey in state)) return null;
+    const entry: unknown = state[_entryKey];
+    if (typeof entry !== 'object' || entry === null || !('session' in entry) || !('index' in entry))
+      return null;
+    return entry.session === this._session && typeof entry.index === 'number' ? entry.index : null;
+  }
+
+  // The URL of an entry is the name of the nearest page at or below it.
+  private _pathAt(index: number): string {
+    for (let i = Math.min(index, this._routes.length - 1); i >= 0; i--) {
+      const name = this._routeAt(i).name;
+      if (name !== null) return name;
+    }
+    return this._options.initialRoute;
+  }
+
+  private _createRoute(
+    name: string,
+    args: unknown,
+  ): { route: Route; popped: Promise<unknown> } | null {
+    const definition = this._options.generateRoute({ name, arguments: args });
+    if (definition === null) return null;
+    const route = new Route(definition, { name, arguments: args });
+    const popped = new Promise<unknown>((resolve) => this._results.set(route, resolve));
+    return { route, popped };
+  }
+
+  private _complete(route: Route, result: unknown): void {
+    this._results.get(route)?.(result);
+    this._results.delete(route);
+  }
+
+  private _notifyPop(popped: Route): void {
+    for (const observer of this._observers) observer.didPop(popped, this._top);
+  }
+
+  private _setRoutes(routes: readonly Route[]): void {
+    this._routes = routes;
+    this._syncHistory();
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  private get _observers(): readonly NavigatorObserver[] {
+    return this._options.observers ?? [];
+  }
+
+  private get _top(): Route {
+    return this._routeAt(this._routes.length - 1);
+  }
+
+  private _routeAt(index: number): Route {
+    const route = this._routes[index];
+    if (route === undefined) throw new Error(`No route at ${index}`);
+    return route;
+  }
+}

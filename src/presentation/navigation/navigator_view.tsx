@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useGlobalKeyBinding, type GlobalKey } from '../utils/global_key';
+import { DialogRouteView } from './dialog_route_view';
+import { Navigator } from './navigator';
+import { browserHistory } from './navigator_history';
+import { PageRouteView } from './page_route_view';
+import type { Route, RouteFactory } from './route';
+import type { NavigatorObserver } from './route_observer';
+import styles from './navigator_view.module.css';
+
+/** How long a popped dialog takes to fade out. */
+const dialogTransitionMs = 100;
+
+/** Read once, when the navigator is created. */
+export interface NavigatorViewProps {
+  navigatorKey: GlobalKey<Navigator>;
+  initialRoute: string;
+  generateRoute: RouteFactory;
+  observers: readonly NavigatorObserver[];
+  /** The back action while a page is on top: the navigation controller's `goBack`. */
+  onBack: () => void;
+}
+
+/** Draws the navigator's stack, keeps it in step with the browser history and exposes it by key. */
+export function NavigatorView({
+  navigatorKey,
+  initialRoute,
+  generateRoute,
+  observers,
+  onBack,
+}: NavigatorViewProps) {
+  const [navigator] = useState(
+    () => new Navigator({ initialRoute, generateRoute, observers, onBack }),
+  );
+  useGlobalKeyBinding(navigatorKey, navigator);
+  useEffect(() => navigator.attachHistory(browserHistory()), [navigator]);
+
+  const subscribe = useCallback(
+    (listener: () => void) => navigator.subscribe(listener),
+    [navigator],
+  );
+  const routes = useSyncExternalStore(subscribe, () => navigator.routes);
+  const leaving = useLeavingDialogs(routes);
+
+  const topPage = routes.findLastIndex((route) => !route.isDialog);
+  const topPageId = routes[topPage]?.id ?? 0;
+  // Route ids grow with every push, so ordering by id keeps a fading dialog where it was drawn.
+  const drawn = [...routes, ...leaving].sort((a, b) => a.id - b.id);
+
+  return (
+    <div className={styles.navigator}>
+      {drawn.map((route) => {
+        const definition = route.definition;
+        const covered = route.id < topPageId;
+        return definition.kind === 'page' ? (
+          <PageRouteView
+            key={route.id}
+            route={route}
+            definition={definition}
+            covered={covered}
+            animated={route !== routes[0]}
+          />
+        ) : (
+          <DialogRouteView
+            key={route.id}
+            route={route}
+            definition={definition}
+            navigator={navigator}
+            covered={covered}
+            leaving={leaving.includes(route)}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/** The dialogs popped within the last transition, still drawn while they fade out. */
+function useLeavingDialogs(routes: readonly Route[]): readonly Route[] {
+  const [previousRoutes, setPreviousRoutes] = useState(routes);
+  const [leaving, setLeaving] = useState<readonly Route[]>([]);
+  if (routes !== previousRoutes) {
+    setPreviousRoutes(routes);
+    const popped = previousRoutes.filter((route) => route.isDialog && !routes.includes(route));
+    if (popped.length > 0) setLeaving([...leaving, ...popped]);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = setTimeout(() => {
+      setLeaving([]);
+    }, dialogTransitionMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [leaving]);
+  return leaving;
+}

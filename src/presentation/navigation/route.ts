@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+
+/** What a route is pushed with: its name and its argument record. */
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+/** A full-size page; covered pages stay mounted. */
+export interface PageRouteDefinition {
+  readonly kind: 'page';
+  readonly build: () => ReactNode;
+}
+
+/** What the back action (and a tap on the barrier) does to a dialog. */
+export type BackRule<T> =
+  { readonly closes: true; readonly result: T | undefined } | { readonly closes: false };
+
+/** A modal dialog over the page below; `close` pops this dialog with its result. */
+export interface DialogRouteDefinition<T> {
+  readonly kind: 'dialog';
+  readonly backRule: BackRule<T>;
+  readonly build: (close: (result: T) => void) => ReactNode;
+}
+
+export type RouteDefinition = PageRouteDefinition | DialogRouteDefinition<unknown>;
+
+/** Builds the route of a name, or null when no route has that name. */
+export type RouteFactory = (settings: RouteSettings) => RouteDefinition | null;
+
+let _nextRouteId = 0;
+
+/** One entry of the navigator's stack. Dialogs have no name. */
+export class Route {
+  readonly id = ++_nextRouteId;
+  readonly name: string | null;
+  readonly arguments: unknown;
+
+  constructor(
+    readonly definition: RouteDefinition,
+    settings: RouteSettings,
+  ) {
+    this.name = definition.kind === 'page' ? settings.name : null;
+    this.arguments = settings.arguments;
+  }
+
+  get isDialog(): boolean {
+    return this.definition.kind === 'dialog';
+  }
+}

@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Bloc } from '../../core/bloc/bloc';
+import { createToken, serviceLocator } from '../../core/di/service_locator';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useProvidedBloc,
+} from './bloc_hooks';
+
+class CounterBloc extends Bloc<number, number> {
+  static readonly built: CounterBloc[] = [];
+
+  constructor() {
+    super(0);
+    CounterBloc.built.push(this);
+  }
+
+  protected onEvent(event: number): void {
+    this.emit(event);
+  }
+}
+
+const counterBlocToken = createToken<CounterBloc>('CounterBloc');
+const heard: number[] = [];
+
+function Count() {
+  const bloc = useProvidedBloc(counterBlocToken);
+  return <p>count {useBlocState(bloc)}</p>;
+}
+
+function CounterScreen() {
+  const bloc = useBloc(counterBlocToken);
+  useBlocListener(bloc, (state) => heard.push(state));
+  return (
+    <BlocProvider token={counterBlocToken} bloc={bloc}>
+      <Count />
+    </BlocProvider>
+  );
+}
+
+const settle = (): Promise<void> => act(() => Promise.resolve());
+
+describe('bloc hooks', () => {
+  beforeEach(() => {
+    CounterBloc.built.length = 0;
+    heard.length = 0;
+    serviceLocator.registerFactory(counterBlocToken, () => new CounterBloc());
+  });
+
+  afterEach(() => {
+    cleanup();
+    serviceLocator.reset();
+  });
+
+  it.each([
+    { mode: 'plainly', wrap: (node: React.ReactNode) => node },
+    { mode: 'under StrictMode', wrap: (node: React.ReactNode) => <StrictMode>{node}</StrictMode> },
+  ])(
+    'keeps one open state machine per mounted view $mode and closes it on unmount',
+    async ({ wrap }) => {
+      const { unmount } = render(wrap(<CounterScreen />));
+      await settle();
+      expect(CounterBloc.built).toHaveLength(1);
+      const [bloc] = CounterBloc.built;
+      expect(bloc?.isClosed).toBe(false);
+      unmount();
+      await settle();
+      expect(bloc?.isClosed).toBe(true);
+    },
+  );
+
+  it('gives each mounted view its own state machine', () => {
+    render(
+      <>
+        <CounterScreen />
+        <CounterScreen />
+      </>,
+    );
+    expect(CounterBloc.built).toHaveLength(2);
+  });
+
+  it('redraws on each new state and tells the listener once per new state', () => {
+    render(
+      <StrictMode>
+        <CounterScreen />
+      </StrictMode>,
+    );
+    const bloc = CounterBloc.built[0];
+    act(() => {
+      bloc?.add(1);
+      bloc?.add(1);
+      bloc?.add(2);
+    });
+    expect(screen.getByText('count 2')).toBeDefined();
+    expect(heard).toEqual([1, 2]);
+  });
+
+  it('refuses to hand down a state machine that no provider above offers', () => {
+    const quiet = (): void => undefined;
+    window.addEventListener('error', quiet);
+    expect(() => render(<Count />)).toThrow('No CounterBloc is provided above this view');
+    window.removeEventListener('error', quiet);
+  });
+});
