@@ -1,0 +1,86 @@
+import type { Audio } from '../entity/audio.ts';
+import type { AudioFilters } from '../entity/audio_filters.ts';
+import type { AudioLanguage } from '../entity/audio_language.ts';
+import type { Collection } from '../entity/collection.ts';
+import type { DialogState } from '../entity/dialog_state.ts';
+import type { FeaturedMessage } from '../entity/featured_message.ts';
+import type { Note } from '../entity/note.ts';
+import type { StaticPageCategory } from '../entity/static_page_category.ts';
+
+/**
+ * Completes when the pushed route is removed, with the value it was popped with; undefined when no
+ * route was pushed (the page is already on top, or no navigator is mounted).
+ */
+export type RouteCompletion = Promise<unknown> | undefined;
+
+export interface AudioDetailNavigation {
+  readonly audio?: Audio;
+  readonly audioId?: string;
+  readonly collection?: Collection;
+}
+
+export interface InfoDialogOptions {
+  /** An asset path such as "assets/images/ic_success.svg". */
+  readonly iconPath?: string;
+}
+
+/**
+ * Everything a state machine asks of the views: navigation, dialogs, links, the file picker, the
+ * share sheet and playback. An operation on a view that is not mounted does nothing.
+ */
+export interface NavigationController {
+  /** Pops the top route, or leaves the app when nothing can be popped; always true. */
+  goBack(): boolean;
+
+  /** Replaces a detail on top, so going from one audio to another never stacks details. */
+  navigateToAudioDetail(navigation: AudioDetailNavigation): RouteCompletion;
+
+  navigateToAddNote(audio?: Audio): RouteCompletion;
+
+  navigateToEditNote(note: Note): RouteCompletion;
+
+  /** Removes the details and searches on top of the stack, then pushes the new search. */
+  navigateToSearchAudio(filters: AudioFilters): RouteCompletion;
+
+  navigateToDownloads(): RouteCompletion;
+
+  navigateToBackup(): RouteCompletion;
+
+  navigateToStaticPageScreen(category: StaticPageCategory): RouteCompletion;
+
+  /** Switches the home screen to the notes tab. */
+  navigateToNotes(): void;
+
+  /** Switches the home screen to the latest audios tab. */
+  navigateToLastAudios(): void;
+
+  /** Completes with CONFIRM when closed; with CANCEL when no dialog could be shown. */
+  showInfoDialog(message: string, options?: InfoDialogOptions): Promise<DialogState>;
+
+  /** Completes with the button pressed; with CANCEL when no dialog could be shown. */
+  showConfirmDialog(message: string): Promise<DialogState>;
+
+  /** The chosen language, or undefined when the selector was left by the back action. */
+  showAudioLanguageSelectorDialog(): Promise<AudioLanguage | undefined>;
+
+  /** Completes with CONFIRM when closed; with CANCEL when no dialog could be shown. */
+  showFeaturedMessageDialog(message: FeaturedMessage): Promise<DialogState>;
+
+  closeMenu(): void;
+
+  /** True only when an http(s) link was opened in a browser tab; never fails. */
+  openUrl(url: string): Promise<boolean>;
+
+  /**
+   * Lets the user pick a ".backup" file and completes with its copy in the temporary folder (a
+   * `FileSystem` path); undefined when cancelled or when the file has another extension.
+   */
+  pickBackupFile(): Promise<string | undefined>;
+
+  /** Offers the file at `file` (a `FileSystem` path), alone, through the share sheet. */
+  shareFile(file: string): Promise<void>;
+
+  playAudio(audio: Audio): void;
+
+  pauseAudio(): void;
+}

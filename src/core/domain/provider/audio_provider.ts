@@ -1,0 +1,43 @@
+import type { Transaction } from '../../client/transaction.ts';
+import type { Audio } from '../entity/audio.ts';
+import type { AudioCategory } from '../entity/audio_category.ts';
+import type { Author } from '../entity/author.ts';
+import type { SearchAudio } from '../entity/search_audio.ts';
+
+/**
+ * Everything about audios: whether an answer comes from a cache, a local store or the server.
+ * Every operation completes with a `Transaction` and never rejects.
+ */
+export interface AudioProvider {
+  /** `refresh` empties the cache first, so the server is asked again. */
+  getAllAudios(refresh: boolean): Promise<Transaction<readonly Audio[]>>;
+  /** From the cached list when it holds the id, else from the server (not cached). */
+  getAudio(id: string): Promise<Transaction<Audio>>;
+  getTomorrowAudio(refresh: boolean): Promise<Transaction<Audio>>;
+  getLastestAudio(): Promise<Transaction<Audio>>;
+  getRandomAudio(): Promise<Transaction<Audio>>;
+  searchAudios(search: SearchAudio): Promise<Transaction<readonly Audio[]>>;
+  getAudiosCategories(refresh: boolean): Promise<Transaction<readonly AudioCategory[]>>;
+  getAuthors(refresh: boolean): Promise<Transaction<readonly Author[]>>;
+  incrementAudioViewsCounter(id: string): Promise<Transaction<boolean>>;
+  /** Empties the audio list cache only. */
+  clearCache(): Promise<Transaction<boolean>>;
+
+  /** The favourites: the cached list, else the stored one. */
+  _getFavoritesList(): Promise<Transaction<readonly Audio[]>>;
+  isFavorite(id: string): Promise<Transaction<boolean>>;
+  /** Changes the stored favourites; the server is told without waiting and its answer ignored. */
+  markAudioFavorite(audio: Audio): Promise<Transaction<boolean>>;
+  unmarkAudioFavorite(audio: Audio): Promise<Transaction<boolean>>;
+  /** Replaces the favourites (backup import); the server is not told. */
+  updateFavoriteAudios(list: readonly Audio[]): Promise<Transaction<boolean>>;
+
+  /** The recorded downloads whose files exist, in stored order; prunes the others. Never ERROR. */
+  getDownloadedAudios(): Promise<Transaction<readonly Audio[]>>;
+  isDownloaded(id: string): Promise<Transaction<boolean>>;
+  /** Downloads the audio's file and records it; a file already there counts as done. */
+  downloadAudio(audio: Audio): Promise<Transaction<boolean>>;
+  removeAudioFile(audio: Audio): Promise<Transaction<boolean>>;
+  /** A file of the audio to share: the download file, else a temporary copy (downloaded if needed). */
+  getAudioTempFile(audio: Audio): Promise<Transaction<string>>;
+}

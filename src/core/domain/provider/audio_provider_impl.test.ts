@@ -1,0 +1,308 @@
+import 'fake-indexeddb/auto';
+import { createStore } from 'idb-keyval';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../../server/start.ts';
+import { AudioImpl } from '../../../client/model/audio_impl.ts';
+import { createDataStack, type DataStack } from '../../../client/test_support/data_stack.ts';
+import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store.ts';
+import { NodeFileSystem } from '../../../platform/node_file_system.ts';
+import { setClock } from '../../client/clock.ts';
+import type { FileSystem } from '../../client/file_system.ts';
+import type { PreferencesStore } from '../../client/preferences_store.ts';
+import { TransactionStatus } from '../../client/transaction_status.ts';
+import { getSystemFile, getTempFile } from '../../utils/audio_extension.ts';
+import type { Audio } from '../entity/audio.ts';
+
+let server: DemoServer;
+let fileSystem: NodeFileSystem;
+let store: PreferencesStore;
+let stack: DataStack;
+let audios: readonly Audio[];
+let databases = 0;
+
+const newStack = (files: FileSystem = fileSystem) =>
+  createDataStack({ ...server, store, fileSystem: files });
+
+/** The "podcasts…" requests the server received since the last `clearRequests`. */
+const requestsTo = (path: string) =>
+  server.controls.requests().filter((request) => request.path === path).length;
+
+const storedIds = (key: string) =>
+  (JSON.parse(store.getString(key) ?? '[]') as { id: string }[]).map((audio) => audio.id);
+
+const withAudioUrl = (audio: Audio, url: string): Audio =>
+  AudioImpl.fromJson({ ...audio.toJson(), audio: url });
+
+/** The audio at a port where nothing listens: any download of it fails. */
+const unreachable = (audio: Audio) =>
+  withAudioUrl(audio, `http://127.0.0.1:9/media/audio/${audio.id}.mp3`);
+
+const nth = (index: number): Audio => {
+  const audio = audios[index];
+  if (audio === undefined) throw new Error(`No audio ${index}`);
+  return audio;
+};
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  store = await IndexedDbPreferencesStore.open(createStore(`audio-provider-${++databases}`, 'e'));
+  fileSystem = await NodeFileSystem.createTemporary();
+  stack = newStack();
+  const loaded = await newStack().audioProvider.getAllAudios(false);
+  if (loaded.status === TransactionStatus.ERROR) throw loaded.error;
+  audios = loaded.value;
+  server.controls.clearRequests();
+});
+
+afterEach(async () => {
+  setClock();
+  server.controls.clearFaults();
+  await fileSystem.destroy();
+});
+
+describe('cache then server', () => {
+  it('asks the server once within 20 minutes, and again on refresh', async () => {
+    await stack.audioProvider.getAllAudios(false);
+    const second = await stack.audioProvider.getAllAudios(false);
+    expect(second.value).toHaveLength(audios.length);
+    expect(requestsTo('podcasts')).toBe(1);
+
+    await stack.audioProvider.getAllAudios(true);
+    expect(requestsTo('podcasts')).toBe(2);
+  });
+
+  it('asks again once 20 minutes have passed', async () => {
+    const start = Date.now();
+    setClock(() => new Date(start));
+    await stack.audioProvider.getAllAudios(false);
+    setClock(() => new Date(start + 1_199_999));
+    await stack.audioProvider.getAllAudios(false);
+    expect(requestsTo('podcasts')).toBe(1);
+    setClock(() => new Date(start + 1_200_000));
+    await stack.audioProvider.getAllAudios(false);
+    expect(requestsTo('podcasts')).toBe(2);
+  });
+
+  it('asks again after a failed call, which leaves the cache empty', async () => {
+    server.controls.setFault('podcasts', 'error');
+    expect((await stack.audioProvider.getAllAudios(false)).status).toBe(TransactionStatus.ERROR);
+    server.controls.clearFaults();
+
+    const next = await stack.audioProvider.getAllAudios(false);
+    expect(next.status).toBe(TransactionStatus.SUCCESS);
+    expect(requestsTo('podcasts')).toBe(2);
+  });
+
+  it('serves a cached audio by id without a request, and an unknown one from the server', async () => {
+    await stack.audioProvider.getAllAudios(false);
+    server.controls.clearRequests();
+
+    expect((await stack.audioProvider.getAudio(nth(1).id)).value).toEqual(nth(1));
+    expect(server.controls.requests()).toEqual([]);
+
+    await stack.audioProvider.clearCache();
+    expect((await stack.audioProvider.getAudio(nth(1).id)).value?.id).toBe(nth(1).id);
+    expect(requestsTo(`podcasts/${nth(1).id}`)).toBe(1);
+  });
+});
+
+describe('favourites', () => {
+  it('keeps one entry for an audio marked twice, and tells the server each time', async () => {
+    await stack.audioProvider.markAudioFavorite(nth(0));
+    const second = await stack.audioProvider.markAudioFavorite(nth(0));
+
+    expect(second.value).toBe(true);
+    expect(storedIds('favorite_audios')).toEqual([nth(0).id]);
+    await expect.poll(() => requestsTo(`podcasts/${nth(0).id}/favorites`)).toBe(2);
+  });
+
+  it.each(['error', 'hang'] as const)(
+    'marks locally when the server call fails (%s)',
+    async (fault) => {
+      server.controls.setFault(`podcasts/${nth(0).id}/favorites`, fault);
+
+      expect((await stack.audioProvider.markAudioFavorite(nth(0))).value).toBe(true);
+      expect((await stack.audioProvider.isFavorite(nth(0).id)).value).toBe(true);
+      expect(storedIds('favorite_audios')).toEqual([nth(0).id]);
+    },
+  );
+
+  it('marks locally with the server gone', async () => {
+    const gone = await startDemoServer({ port: 0 });
+    await gone.close();
+    const offline = createDataStack({ ...gone, store, fileSystem });
+
+    expect((await offline.audioProvider.markAudioFavorite(nth(0))).value).toBe(true);
+    expect((await offline.audioProvider.isFavorite(nth(0).id)).value).toBe(true);
+  });
+
+  const expireCaches = () => {
+    setClock(() => new Date(Date.now() + 1_200_000));
+  };
+  const restartApp = () => {
+    stack = newStack();
+  };
+
+  it.each([
+    ['an expired cache', expireCaches],
+    ['an empty cache (a new start)', restartApp],
+  ])('starts from the stored favourites with %s', async (_case, forget) => {
+    await stack.audioProvider.markAudioFavorite(nth(0));
+    await stack.audioProvider.markAudioFavorite(nth(1));
+    forget();
+
+    await Promise.all([
+      stack.audioProvider.markAudioFavorite(nth(2)),
+      stack.audioProvider.markAudioFavorite(nth(3)),
+      stack.audioProvider.unmarkAudioFavorite(nth(1)),
+    ]);
+
+    expect(storedIds('favorite_audios')).toEqual([nth(0).id, nth(2).id, nth(3).id]);
+    expect((await stack.audioProvider._getFavoritesList()).value?.map((a) => a.id)).toEqual(
+      storedIds('favorite_audios'),
+    );
+  });
+
+  it('loses no mark that starts while another one refills the cache', async () => {
+    // Every interleaving of the second mark with the first one's steps, on a cache to refill.
+    for (let steps = 0; steps <= 12; steps++) {
+      await stack.audioProvider.updateFavoriteAudios([nth(0)]);
+      stack = newStack();
+
+      const first = stack.audioProvider.markAudioFavorite(nth(1));
+      for (let step = 0; step < steps; step++) await Promise.resolve();
+      await Promise.all([first, stack.audioProvider.markAudioFavorite(nth(2))]);
+
+      expect(storedIds('favorite_audios'), `after ${steps} steps`).toEqual(
+        [nth(0), nth(1), nth(2)].map((audio) => audio.id),
+      );
+    }
+  });
+
+  it('replaces the favourites without telling the server', async () => {
+    await stack.audioProvider.markAudioFavorite(nth(0));
+    await expect.poll(() => requestsTo(`podcasts/${nth(0).id}/favorites`)).toBe(1);
+    server.controls.clearRequests();
+
+    expect((await stack.audioProvider.updateFavoriteAudios([nth(1), nth(2)])).value).toBe(true);
+    expect(storedIds('favorite_audios')).toEqual([nth(1).id, nth(2).id]);
+    expect((await stack.audioProvider.isFavorite(nth(0).id)).value).toBe(false);
+    expect(server.controls.requests()).toEqual([]);
+  });
+});
+
+describe('downloads', () => {
+  it('downloads, records, lists and removes an audio', async () => {
+    expect((await stack.audioProvider.downloadAudio(nth(0))).value).toBe(true);
+    const file = await getSystemFile(nth(0), fileSystem);
+
+    expect((await fileSystem.readBytes(file)).length).toBeGreaterThan(0);
+    expect(storedIds('downloads')).toEqual([nth(0).id]);
+    expect((await stack.audioProvider.isDownloaded(nth(0).id)).value).toBe(true);
+
+    expect((await stack.audioProvider.removeAudioFile(nth(0))).value).toBe(true);
+    expect(await fileSystem.exists(file)).toBe(false);
+    expect(storedIds('downloads')).toEqual([]);
+  });
+
+  it('counts an existing file as downloaded without a request', async () => {
+    const audio = unreachable(nth(0));
+    const file = await getSystemFile(audio, fileSystem);
+    await fileSystem.writeBytes(file, new Uint8Array([1, 2, 3]));
+
+    expect((await stack.audioProvider.downloadAudio(audio)).value).toBe(true);
+    expect(await fileSystem.readBytes(file)).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  it.each([
+    ['the file is not on the server', (audio: Audio) => withAudioUrl(audio, '/media/audio/0.mp3')],
+    ['the server cannot be reached', unreachable],
+  ])('leaves no file and no entry when %s', async (_case, broken) => {
+    const audio = broken(nth(0));
+
+    expect((await stack.audioProvider.downloadAudio(audio)).status).toBe(TransactionStatus.ERROR);
+    expect(await fileSystem.exists(await getSystemFile(audio, fileSystem))).toBe(false);
+    expect(storedIds('downloads')).toEqual([]);
+  });
+
+  it('deletes the part written when the file cannot be written to the end', async () => {
+    const failing = Object.create(fileSystem) as FileSystem;
+    failing.writeStream = async (path, chunks) => {
+      await fileSystem.writeStream(path, firstChunkThenFailure(chunks));
+    };
+    const failingStack = newStack(failing);
+
+    const downloaded = await failingStack.audioProvider.downloadAudio(nth(0));
+
+    expect(downloaded.status).toBe(TransactionStatus.ERROR);
+    expect(await fileSystem.exists(await getSystemFile(nth(0), fileSystem))).toBe(false);
+    expect(storedIds('downloads')).toEqual([]);
+  });
+
+  it('forgets an audio whose file was deleted outside the app', async () => {
+    await stack.audioProvider.downloadAudio(nth(0));
+    await stack.audioProvider.downloadAudio(nth(1));
+    await fileSystem.delete(await getSystemFile(nth(0), fileSystem));
+
+    expect((await stack.audioProvider.isDownloaded(nth(0).id)).value).toBe(false);
+    expect(storedIds('downloads')).toEqual([nth(1).id]);
+    const listed = await stack.audioProvider.getDownloadedAudios();
+    expect(listed.value?.map((audio) => audio.id)).toEqual([nth(1).id]);
+  });
+
+  it('records two downloads that finish together', async () => {
+    const results = await Promise.all([
+      stack.audioProvider.downloadAudio(nth(0)),
+      stack.audioProvider.downloadAudio(nth(1)),
+    ]);
+
+    expect(results.map((result) => result.value)).toEqual([true, true]);
+    expect(storedIds('downloads').sort()).toEqual([nth(0).id, nth(1).id].sort());
+  });
+});
+
+describe('getAudioTempFile', () => {
+  it('gives the download file of a downloaded audio without a request', async () => {
+    const audio = unreachable(nth(0));
+    const file = await getSystemFile(audio, fileSystem);
+    await fileSystem.writeBytes(file, new Uint8Array([1]));
+
+    expect((await stack.audioProvider.getAudioTempFile(audio)).value).toBe(file);
+  });
+
+  it('downloads another audio into the temporary folder, once, without recording it', async () => {
+    const tempFile = await getTempFile(nth(0), fileSystem);
+
+    expect((await stack.audioProvider.getAudioTempFile(nth(0))).value).toBe(tempFile);
+    expect((await fileSystem.readBytes(tempFile)).length).toBeGreaterThan(0);
+    expect(storedIds('downloads')).toEqual([]);
+
+    // The copy is there now, so the audio no longer needs its server.
+    expect((await stack.audioProvider.getAudioTempFile(unreachable(nth(0)))).value).toBe(tempFile);
+  });
+
+  it('leaves no temporary file when the download fails', async () => {
+    const audio = unreachable(nth(0));
+
+    expect((await stack.audioProvider.getAudioTempFile(audio)).status).toBe(
+      TransactionStatus.ERROR,
+    );
+    expect(await fileSystem.exists(await getTempFile(audio, fileSystem))).toBe(false);
+  });
+});
+
+async function* firstChunkThenFailure(
+  chunks: AsyncIterable<Uint8Array>,
+): AsyncIterable<Uint8Array> {
+  for await (const chunk of chunks) {
+    yield chunk;
+    throw new Error('The disk is full.');
+  }
+}

@@ -1,0 +1,217 @@
+import type { FileSystem } from '../../client/file_system.ts';
+import { Transaction } from '../../client/transaction.ts';
+import type { TransactionRequest } from '../../client/transaction_request.ts';
+import { TransactionStatus } from '../../client/transaction_status.ts';
+import { Exception } from '../../errors/exception.ts';
+import { getSystemFile, getTempFile, isDownloaded } from '../../utils/audio_extension.ts';
+import type { Audio } from '../entity/audio.ts';
+import type { AudioCategory } from '../entity/audio_category.ts';
+import type { Author } from '../entity/author.ts';
+import type { SearchAudio } from '../entity/search_audio.ts';
+import type { AudioCategoriesCacheRepository } from '../repository/audio/audio_categories_cache_repository.ts';
+import type { AudioDownloadsDatabaseRepository } from '../repository/audio/audio_downloads_database_repository.ts';
+import type { AudioFavoritesCacheRepository } from '../repository/audio/audio_favorites_cache_repository.ts';
+import type { AudioFavoritesDatabaseRepository } from '../repository/audio/audio_favorites_database_repository.ts';
+import type { AudioListCacheRepository } from '../repository/audio/audio_list_cache_repository.ts';
+import type { AudiosApiRepository } from '../repository/audio/audios_api_repository.ts';
+import type { AuthorsCacheRepository } from '../repository/audio/authors_cache_repository.ts';
+import type { TomorrowAudioCacheRepository } from '../repository/audio/tomorrow_audio_cache_repository.ts';
+import { SerialQueue } from '../repository/common/serial_queue.ts';
+import type { AudioProvider } from './audio_provider.ts';
+import { cacheThenServer } from './cache_then_server.ts';
+
+/**
+ * Audios from the caches, the stores and the server. The stored favourites are the source of
+ * truth (the server is only told of changes); the download folder decides what is downloaded.
+ * File operations go through `FileSystem` and are turned into `Transaction`s like every other call.
+ */
+export class AudioProviderImpl implements AudioProvider {
+  // Favourites reads and changes run one after another, so that a change never starts from a
+  // list that a concurrent fill of the cache is about to replace.
+  private readonly _favorites = new SerialQueue();
+
+  constructor(
+    private readonly _audiosApiRepository: AudiosApiRepository,
+    private readonly _audioListCacheRepository: AudioListCacheRepository,
+    private readonly _audioFavoritesCacheRepository: AudioFavoritesCacheRepository,
+    private readonly _audioFavoritesDatabaseRepository: AudioFavoritesDatabaseRepository,
+    private readonly _audioCategoriesCacheRepository: AudioCategoriesCacheRepository,
+    private readonly _authorsCacheRepository: AuthorsCacheRepository,
+    private readonly _audioDownloadsDatabaseRepository: AudioDownloadsDatabaseRepository,
+    private readonly _tomorrowAudioCacheRepository: TomorrowAudioCacheRepository,
+    private readonly _fileSystem: FileSystem,
+    private readonly _transactionRequest: TransactionRequest,
+  ) {}
+
+  getAllAudios(refresh: boolean): Promise<Transaction<readonly Audio[]>> {
+    return cacheThenServer(this._audioListCacheRepository, refresh, () =>
+      this._audiosApiRepository.getAllAudios(),
+    );
+  }
+
+  async getAudio(id: string): Promise<Transaction<Audio>> {
+    const cached = await this._audioListCacheRepository.find(id);
+    if (cached.status === TransactionStatus.SUCCESS) return cached;
+    return this._audiosApiRepository.getAudio(id);
+  }
+
+  getTomorrowAudio(refresh: boolean): Promise<Transaction<Audio>> {
+    return cacheThenServer(this._tomorrowAudioCacheRepository, refresh, () =>
+      this._audiosApiRepository.getTomorrowAudio(),
+    );
+  }
+
+  getLastestAudio(): Promise<Transaction<Audio>> {
+    return this._audiosApiRepository.getLastestAudio();
+  }
+
+  getRandomAudio(): Promise<Transaction<Audio>> {
+    return this._audiosApiRepository.getRandomAudio();
+  }
+
+  searchAudios(search: SearchAudio): Promise<Transaction<readonly Audio[]>> {
+    return this._audiosApiRepository.searchAudios(search);
+  }
+
+  getAudiosCategories(refresh: boolean): Promise<Transaction<readonly AudioCategory[]>> {
+    return cacheThenServer(this._audioCategoriesCacheRepository, refresh, () =>
+      this._audiosApiRepository.getAudiosCategories(),
+    );
+  }
+
+  getAuthors(refresh: boolean): Promise<Transaction<readonly Author[]>> {
+    return cacheThenServer(this._authorsCacheRepository, refresh, () =>
+      this._audiosApiRepository.getAuthors(),
+    );
+  }
+
+  incrementAudioViewsCounter(id: string): Promise<Transaction<boolean>> {
+    return this._audiosApiRepository.incrementAudioViewsCounter(id);
+  }
+
+  async clearCache(): Promise<Transaction<boolean>> {
+    await this._audioListCacheRepository.clear();
+    return Transaction.success(true);
+  }
+
+  _getFavoritesList(): Promise<Transaction<readonly Audio[]>> {
+    return this._favorites.run(() => this._loadFavorites());
+  }
+
+  async isFavorite(id: string): Promise<Transaction<boolean>> {
+    const favorites = await this._getFavoritesList();
+    if (favorites.status === TransactionStatus.ERROR) return Transaction.error(new Exception());
+    return Transaction.success(favorites.value.some((audio) => audio.id === id));
+  }
+
+  markAudioFavorite(audio: Audio): Promise<Transaction<boolean>> {
+    void this._audiosApiRepository.addAudioFavorite(audio.id);
+    return this._changeFavorites(() => this._audioFavoritesCacheRepository.add(audio));
+  }
+
+  unmarkAudioFavorite(audio: Audio): Promise<Transaction<boolean>> {
+    void this._audiosApiRepository.deleteAudioFavorite(audio.id);
+    return this._changeFavorites(() => this._audioFavoritesCacheRepository.remove(audio));
+  }
+
+  updateFavoriteAudios(list: readonly Audio[]): Promise<Transaction<boolean>> {
+    return this._favorites.run(async () => {
+      await this._audioFavoritesCacheRepository.save(list);
+      return this._audioFavoritesDatabaseRepository.save(list);
+    });
+  }
+
+  async getDownloadedAudios(): Promise<Transaction<readonly Audio[]>> {
+    const stored = await this._audioDownloadsDatabaseRepository.load();
+    const kept: Audio[] = [];
+    for (const audio of stored.status === TransactionStatus.SUCCESS ? stored.value : []) {
+      const downloaded = await this._files(() => isDownloaded(audio, this._fileSystem));
+      // A file that cannot be checked is neither listed nor forgotten.
+      if (downloaded.status === TransactionStatus.ERROR) continue;
+      if (downloaded.value) kept.push(audio);
+      else await this._audioDownloadsDatabaseRepository.remove(audio);
+    }
+    return Transaction.success(kept);
+  }
+
+  async isDownloaded(id: string): Promise<Transaction<boolean>> {
+    const downloads = await this.getDownloadedAudios();
+    return Transaction.success(
+      downloads.status === TransactionStatus.SUCCESS &&
+        downloads.value.some((audio) => audio.id === id),
+    );
+  }
+
+  async downloadAudio(audio: Audio): Promise<Transaction<boolean>> {
+    const located = await this._files(async () => {
+      const file = await getSystemFile(audio, this._fileSystem);
+      return { file, exists: await this._fileSystem.exists(file) };
+    });
+    if (located.status === TransactionStatus.ERROR) return Transaction.error(located.error);
+    if (located.value.exists) return Transaction.success(true);
+    const downloaded = await this._downloadInto(audio, located.value.file);
+    if (downloaded.status === TransactionStatus.ERROR) return Transaction.error(downloaded.error);
+    return this._audioDownloadsDatabaseRepository.add(audio);
+  }
+
+  async removeAudioFile(audio: Audio): Promise<Transaction<boolean>> {
+    const deleted = await this._files(async () => {
+      await this._fileSystem.delete(await getSystemFile(audio, this._fileSystem));
+    });
+    // A file that could not be deleted stays recorded, so the record still tells the truth.
+    if (deleted.status === TransactionStatus.ERROR) return Transaction.error(deleted.error);
+    return this._audioDownloadsDatabaseRepository.remove(audio);
+  }
+
+  async getAudioTempFile(audio: Audio): Promise<Transaction<string>> {
+    const located = await this._files(async () => {
+      const file = await getSystemFile(audio, this._fileSystem);
+      if (await this._fileSystem.exists(file)) return { file, exists: true };
+      const tempFile = await getTempFile(audio, this._fileSystem);
+      return { file: tempFile, exists: await this._fileSystem.exists(tempFile) };
+    });
+    if (located.status === TransactionStatus.ERROR) return Transaction.error(located.error);
+    if (located.value.exists) return Transaction.success(located.value.file);
+    return this._downloadInto(audio, located.value.file);
+  }
+
+  /** The cached favourites, else the stored ones (then cached). Runs inside the favourites queue. */
+  private async _loadFavorites(): Promise<Transaction<readonly Audio[]>> {
+    const cached = await this._audioFavoritesCacheRepository.load();
+    if (cached.status === TransactionStatus.SUCCESS) return cached;
+    const stored = await this._audioFavoritesDatabaseRepository.load();
+    if (stored.status === TransactionStatus.SUCCESS) {
+      await this._audioFavoritesCacheRepository.save(stored.value);
+    }
+    return stored;
+  }
+
+  /**
+   * Applies `change` to the favourites cache, filled from the store first so that an empty or
+   * expired cache never stands for "no favourites", then stores the changed list.
+   */
+  private _changeFavorites(
+    change: () => Promise<Transaction<boolean>>,
+  ): Promise<Transaction<boolean>> {
+    return this._favorites.run(async () => {
+      await this._loadFavorites();
+      await change();
+      const changed = await this._audioFavoritesCacheRepository.load();
+      if (changed.status === TransactionStatus.ERROR) return Transaction.error(changed.error);
+      return this._audioFavoritesDatabaseRepository.save(changed.value);
+    });
+  }
+
+  /** Downloads the audio into `file`; a failed download leaves no (partial) file behind. */
+  private async _downloadInto(audio: Audio, file: string): Promise<Transaction<string>> {
+    const downloaded = await this._audiosApiRepository.downloadAudioToFile(audio, file);
+    if (downloaded.status === TransactionStatus.ERROR) {
+      await this._files(() => this._fileSystem.delete(file));
+    }
+    return downloaded;
+  }
+
+  private _files<T>(operation: () => Promise<T>): Promise<Transaction<T>> {
+    return this._transactionRequest.wrap(operation);
+  }
+}

@@ -1,0 +1,36 @@
+import { Transaction } from '../../client/transaction.ts';
+import { TransactionStatus } from '../../client/transaction_status.ts';
+import type { Audio } from '../entity/audio.ts';
+import type { Note } from '../entity/note.ts';
+import type { NotesDatabaseRepository } from '../repository/notes/notes_database_repository.ts';
+import type { NoteProvider } from './note_provider.ts';
+
+export class NoteProviderImpl implements NoteProvider {
+  constructor(private readonly _notesDatabaseRepository: NotesDatabaseRepository) {}
+
+  getNotes(): Promise<Transaction<readonly Note[]>> {
+    return this._notesDatabaseRepository.load();
+  }
+
+  async getAudioNotes(audio: Audio): Promise<Transaction<readonly Note[]>> {
+    const notes = await this.getNotes();
+    if (notes.status === TransactionStatus.ERROR) return notes;
+    return Transaction.success(notes.value.filter((note) => note.audioId === audio.id));
+  }
+
+  addNote(note: Note): Promise<Transaction<boolean>> {
+    return this._notesDatabaseRepository.add(note);
+  }
+
+  updateNote(note: Note): Promise<Transaction<boolean>> {
+    return this._notesDatabaseRepository.update(note);
+  }
+
+  deleteNote(note: Note): Promise<Transaction<boolean>> {
+    return this._notesDatabaseRepository.remove(note);
+  }
+
+  saveNotes(list: readonly Note[]): Promise<Transaction<boolean>> {
+    return this._notesDatabaseRepository.save(list);
+  }
+}

@@ -1,0 +1,20 @@
+import type { Transaction } from '../../client/transaction.ts';
+import type { Audio } from '../entity/audio.ts';
+import type { Note } from '../entity/note.ts';
+import type { NoteProvider } from '../provider/note_provider.ts';
+import type { UseCaseWithParams } from './common/use_case.ts';
+
+export interface GetAudioNotesParams {
+  readonly audio: Audio;
+}
+
+export class GetAudioNotesUseCase implements UseCaseWithParams<
+  readonly Note[],
+  GetAudioNotesParams
+> {
+  constructor(private readonly _noteProvider: NoteProvider) {}
+
+  call({ audio }: GetAudioNotesParams): Promise<Transaction<readonly Note[]>> {
+    return this._noteProvider.getAudioNotes(audio);
+  }
+}

@@ -1,0 +1,294 @@
+import 'fake-indexeddb/auto';
+import { createStore, type UseStore } from 'idb-keyval';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../../server/start.ts';
+import { AudioImpl } from '../../../client/model/audio_impl.ts';
+import { createDataStack, type DataStack } from '../../../client/test_support/data_stack.ts';
+import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store.ts';
+import { NodeFileSystem } from '../../../platform/node_file_system.ts';
+import { setClock } from '../../client/clock.ts';
+import type { PreferencesStore } from '../../client/preferences_store.ts';
+import { TransactionStatus } from '../../client/transaction_status.ts';
+import { getSystemFile, getTempFile } from '../../utils/audio_extension.ts';
+import type { NavigationController } from '../controller/navigation_controller.ts';
+import { AppConfig } from '../entity/app_config.ts';
+import type { Audio } from '../entity/audio.ts';
+import { AudioLanguage } from '../entity/audio_language.ts';
+import type { Note } from '../entity/note.ts';
+import { GetAudiosByCollectionUseCase } from './get_audios_by_collection_use_case.ts';
+import { GetAudiosUseCase } from './get_audios_use_case.ts';
+import { GetCollectionsUseCase } from './get_collections_use_case.ts';
+import { GetFeaturedMessagesUseCase } from './get_featured_messages_use_case.ts';
+import { GetLastSearchesUseCase } from './get_last_searches_use_case.ts';
+import { GetNotesUseCase } from './get_notes_use_case.ts';
+import { SaveNoteUseCase } from './save_note_use_case.ts';
+import { SearchAudiosUseCase } from './search_audios_use_case.ts';
+import { SetFeaturedMessagesShownUseCase } from './set_featured_messages_shown_use_case.ts';
+import { ShareAudioUseCase } from './share_audio_use_case.ts';
+import { UpdateAppConfigUseCase } from './update_app_config_use_case.ts';
+
+let server: DemoServer;
+let fileSystem: NodeFileSystem;
+let store: PreferencesStore;
+let failing: { writes: boolean };
+let stack: DataStack;
+let audio: Audio;
+let databases = 0;
+
+/** The audio at a port where nothing listens: any download of it fails. */
+const unreachable = (audio: Audio): Audio =>
+  AudioImpl.fromJson({ ...audio.toJson(), audio: 'http://127.0.0.1:9/media/audio/1.mp3' });
+
+const requestsTo = (path: string) =>
+  server.controls.requests().filter((request) => request.path === path);
+
+/** A database whose writes fail like a full quota while `failing.writes` is set (Node cannot cause that). */
+function withFailingWrites(database: UseStore): UseStore {
+  return (mode, callback) =>
+    mode === 'readwrite' && failing.writes
+      ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
+      : database(mode, callback);
+}
+
+/** From now on every store write fails; the first values the clients wrote are durable by then. */
+async function failStoreWrites(): Promise<void> {
+  await store.setString('durable', 'yes');
+  failing.writes = true;
+}
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  failing = { writes: false };
+  store = await IndexedDbPreferencesStore.open(
+    withFailingWrites(createStore(`use-cases-${++databases}`, 'e')),
+  );
+  fileSystem = await NodeFileSystem.createTemporary();
+  stack = createDataStack({ ...server, store, fileSystem });
+  const latest = await stack.audioProvider.getLastestAudio();
+  if (latest.status === TransactionStatus.ERROR) throw latest.error;
+  audio = latest.value;
+  server.controls.clearRequests();
+});
+
+afterEach(async () => {
+  setClock();
+  server.controls.clearFaults();
+  await fileSystem.destroy();
+});
+
+describe('UpdateAppConfigUseCase', () => {
+  const spanish = new AppConfig({
+    isFirstLaunch: false,
+    audioLanguage: AudioLanguage.fromLanguageCode('es'),
+  });
+  const updateAppConfig = () =>
+    new UpdateAppConfigUseCase(
+      stack.appConfigProvider,
+      stack.audioProvider,
+      stack.collectionProvider,
+    );
+
+  it('has the audios and collections fetched again in the new language', async () => {
+    const getAudios = new GetAudiosUseCase(stack.audioProvider);
+    await getAudios.call({ refresh: false });
+    await stack.collectionProvider.getCollections(false);
+
+    expect((await updateAppConfig().call({ config: spanish })).value).toBe(true);
+    await getAudios.call({ refresh: false });
+    await stack.collectionProvider.getCollections(false);
+
+    expect(requestsTo('podcasts').map((request) => request.headers['x-locale'])).toEqual([
+      'EN',
+      'ES',
+    ]);
+    expect(requestsTo('groups')).toHaveLength(2);
+  });
+
+  it('leaves the caches alone when the configuration cannot be saved', async () => {
+    const getAudios = new GetAudiosUseCase(stack.audioProvider);
+    await getAudios.call({ refresh: false });
+    await failStoreWrites();
+
+    expect((await updateAppConfig().call({ config: spanish })).status).toBe(
+      TransactionStatus.ERROR,
+    );
+    await getAudios.call({ refresh: false });
+    expect(requestsTo('podcasts')).toHaveLength(1);
+  });
+});
+
+describe('ShareAudioUseCase', () => {
+  let shared: string[];
+  let shareSheet: (file: string) => Promise<void>;
+  const navigation = {
+    shareFile: (file: string) => shareSheet(file),
+  } as Partial<NavigationController> as NavigationController;
+  const share = (shared: Audio) =>
+    new ShareAudioUseCase(stack.audioProvider, navigation).call({ audio: shared });
+
+  beforeEach(() => {
+    shared = [];
+    shareSheet = (file) => {
+      shared.push(file);
+      return Promise.resolve();
+    };
+  });
+
+  it('shares the downloaded file without a request', async () => {
+    // Its server cannot be reached: only the file on the device can be shared.
+    const downloaded = unreachable(audio);
+    const file = await getSystemFile(downloaded, fileSystem);
+    await fileSystem.writeBytes(file, new Uint8Array([1, 2, 3]));
+
+    expect((await share(downloaded)).value).toBe(true);
+    expect(shared).toEqual([file]);
+  });
+
+  it('downloads an audio that is not downloaded into the temporary folder first', async () => {
+    expect((await share(audio)).value).toBe(true);
+
+    const tempFile = await getTempFile(audio, fileSystem);
+    expect(shared).toEqual([tempFile]);
+    expect((await fileSystem.readBytes(tempFile)).length).toBeGreaterThan(0);
+  });
+
+  it('opens no share sheet when there is no file to share', async () => {
+    expect((await share(unreachable(audio))).status).toBe(TransactionStatus.ERROR);
+    expect(shared).toEqual([]);
+  });
+
+  it('succeeds whatever the user does with the share sheet', async () => {
+    shareSheet = () => Promise.reject(new DOMException('Share canceled', 'AbortError'));
+
+    expect((await share(audio)).value).toBe(true);
+  });
+});
+
+describe('featured messages', () => {
+  const getFeaturedMessages = () => new GetFeaturedMessagesUseCase(stack.featuredMessageProvider);
+
+  it('leaves out the messages already shown, in server order', async () => {
+    const all = (await getFeaturedMessages().call()).value ?? [];
+    const [first, ...others] = all;
+    if (first === undefined || others.length === 0) throw new Error('Two messages expected');
+
+    const shown = new SetFeaturedMessagesShownUseCase(stack.featuredMessageProvider);
+    expect((await shown.call({ message: first })).value).toBe(true);
+
+    expect((await getFeaturedMessages().call()).value).toEqual(others);
+  });
+
+  it.each(['error', 'malformed'] as const)(
+    'yields no message when the server fails (%s)',
+    async (fault) => {
+      server.controls.setFault('messages', fault);
+      const messages = await getFeaturedMessages().call();
+      expect(messages.status).toBe(TransactionStatus.SUCCESS);
+      expect(messages.value).toEqual([]);
+    },
+  );
+});
+
+describe('SaveNoteUseCase', () => {
+  const saveNote = () => new SaveNoteUseCase(stack.noteProvider);
+  const storedNotes = async (): Promise<readonly Note[]> =>
+    (await new GetNotesUseCase(stack.noteProvider).call()).value ?? [];
+
+  it('creates a note on an audio, or of its own without an audio', async () => {
+    setClock(() => new Date(2024, 4, 6, 7, 30));
+    await saveNote().call({ audio, body: 'On the audio' });
+    await saveNote().call({ body: 'Of its own' });
+
+    const [onAudio, ofItsOwn] = await storedNotes();
+    expect(onAudio).toMatchObject({
+      body: 'On the audio',
+      audioId: audio.id,
+      audioTitle: audio.title,
+    });
+    expect(onAudio?.publishDate).toEqual(new Date(2024, 4, 6, 7, 30));
+    expect(ofItsOwn).toMatchObject({ body: 'Of its own', audioId: null, audioTitle: null });
+  });
+
+  it('edits the body only, keeping id, date and audio, and moves the note to the end', async () => {
+    setClock(() => new Date(2024, 4, 6, 7, 30));
+    await saveNote().call({ audio, body: 'First' });
+    await saveNote().call({ body: 'Second' });
+    const [edited] = await storedNotes();
+    if (edited === undefined) throw new Error('No note');
+
+    setClock(() => new Date(2024, 4, 7, 9, 0));
+    expect((await saveNote().call({ note: edited, body: 'First, edited' })).value).toBe(true);
+
+    const notes = await storedNotes();
+    expect(notes.map((note) => note.body)).toEqual(['Second', 'First, edited']);
+    expect(notes[1]).toMatchObject({
+      id: edited.id,
+      publishDate: new Date(2024, 4, 6, 7, 30),
+      audioId: audio.id,
+      audioTitle: audio.title,
+    });
+    expect(edited.body).toBe('First, edited');
+  });
+
+  it('keeps the edited record as it was when the edit cannot be stored', async () => {
+    await saveNote().call({ body: 'First' });
+    const [note] = await storedNotes();
+    if (note === undefined) throw new Error('No note');
+    await failStoreWrites();
+
+    expect((await saveNote().call({ note, body: 'Lost?' })).status).toBe(TransactionStatus.ERROR);
+    expect(note.body).toBe('First');
+  });
+});
+
+describe('SearchAudiosUseCase', () => {
+  const search = () => new SearchAudiosUseCase(stack.audioProvider, stack.searchProvider);
+
+  it('records the text once and searches', async () => {
+    await search().call({ search: { query: 'love' } });
+    const found = await search().call({ search: { query: 'love' } });
+
+    expect(found.status).toBe(TransactionStatus.SUCCESS);
+    expect(requestsTo('podcasts/search').map((request) => request.query.title)).toEqual([
+      'love',
+      'love',
+    ]);
+    expect((await new GetLastSearchesUseCase(stack.searchProvider).call()).value).toEqual(['love']);
+  });
+
+  it('searches even when the text cannot be recorded', async () => {
+    await failStoreWrites();
+
+    const found = await search().call({ search: { query: 'hope' } });
+
+    expect(found.status).toBe(TransactionStatus.SUCCESS);
+    expect(requestsTo('podcasts/search')).toHaveLength(1);
+  });
+});
+
+describe('collections', () => {
+  it('empties the audios of the collections as well on a refresh', async () => {
+    const collections = (
+      await new GetCollectionsUseCase(stack.collectionProvider).call({ refresh: false })
+    ).value;
+    const id = collections?.[0]?.id;
+    if (id === undefined) throw new Error('No collection');
+    const getAudios = new GetAudiosByCollectionUseCase(stack.collectionProvider);
+
+    await getAudios.call({ collectionId: id });
+    await getAudios.call({ collectionId: id });
+    expect(requestsTo(`groups/${id}/podcasts`)).toHaveLength(1);
+
+    await new GetCollectionsUseCase(stack.collectionProvider).call({ refresh: true });
+    await getAudios.call({ collectionId: id });
+    expect(requestsTo(`groups/${id}/podcasts`)).toHaveLength(2);
+    expect(requestsTo('groups')).toHaveLength(2);
+  });
+});
