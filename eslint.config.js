@@ -75,6 +75,14 @@ export default tseslint.config(
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
   {
+    // The service worker has its own program (lib WebWorker), outside tsconfig.json.
+    files: ['src/sw.ts'],
+    languageOptions: {
+      parserOptions: { projectService: false, project: './tsconfig.sw.json' },
+      globals: globals.serviceworker,
+    },
+  },
+  {
     files: ['src/**/*.tsx', 'src/**/*.ts'],
     plugins: { 'react-hooks': reactHooks, layers },
     rules: { ...reactHooks.configs.recommended.rules },

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -8,7 +9,49 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const demoServer = process.env.DEMO_SERVER_URL ?? 'http://localhost:8080';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      // Registered by src/platform/service_worker_registration.ts: the CSP allows no inline script.
+      injectRegister: false,
+      // The icons are in the precache through the glob patterns below already.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Quelmarin',
+        short_name: 'Quelmarin',
+        description: 'Short daily devotional audios to listen to, keep and take notes on.',
+        lang: 'en',
+        display: 'standalone',
+        orientation: 'portrait',
+        start_url: '/home',
+        scope: '/',
+        theme_color: '#06424A',
+        background_color: '#FDFDFD',
+        icons: [
+          { src: '/assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: '/assets/icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      injectManifest: {
+        // The app shell: code, styles, fonts, the public icons, flags, logos, placeholders and
+        // splash clips (about 230 kB together). Woff files are left out: every browser with
+        // service workers reads woff2.
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpeg,mp4}'],
+        // Only Vite's own output (directly in assets/) carries a content hash in its name; the
+        // public files in assets/ subfolders need a revision to be refreshed when they change.
+        dontCacheBustURLsMatching: /^assets\/[^/]+$/,
+      },
+    }),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: {
     proxy: { '/api': demoServer, '/media': demoServer },

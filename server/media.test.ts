@@ -11,10 +11,11 @@ let distDir: string;
 
 beforeAll(async () => {
   distDir = mkdtempSync(join(tmpdir(), 'demo-dist-'));
-  mkdirSync(join(distDir, 'assets'));
+  mkdirSync(join(distDir, 'assets', 'icons'), { recursive: true });
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(join(distDir, 'assets', 'main-1a2b.js'), 'console.log(1);');
+  writeFileSync(join(distDir, 'assets', 'icons', 'favicon.svg'), '<svg/>');
   server = await startDemoServer({ now: fixedNow, distDir });
 });
 afterAll(async () => {
@@ -87,6 +88,9 @@ describe('the built app', () => {
   it('serves its files, hashed assets for a year and the service worker uncached', async () => {
     const asset = await fetch(`${server.origin}/assets/main-1a2b.js`);
     expect(asset.headers.get('cache-control')).toContain('immutable');
+    const icon = await fetch(`${server.origin}/assets/icons/favicon.svg`);
+    expect(icon.status).toBe(200);
+    expect(icon.headers.get('cache-control') ?? '').not.toContain('immutable');
     const worker = await fetch(`${server.origin}/sw.js`);
     expect(worker.status).toBe(200);
     expect(worker.headers.get('cache-control')).toBe('no-cache');

@@ -27,7 +27,9 @@ export async function appShellRoutes(app: FastifyInstance, distDir: string): Pro
       setHeaders: (response, path) => {
         const name = path.split(/[\\/]/).at(-1) ?? '';
         if (noCache.has(name)) response.setHeader('cache-control', 'no-cache');
-        else if (/[\\/]assets[\\/]/.test(path))
+        // Only Vite's output, directly in assets/, is named by its hash; the public files in
+        // assets/ subfolders (icons, images, splash clips) keep their names across versions.
+        else if (/[\\/]assets[\\/][^\\/]+$/.test(path))
           response.setHeader('cache-control', 'public, max-age=31536000, immutable');
       },
     });

@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Collects every Content-Security-Policy refusal on the page, from before its first script. */
+async function recordCspViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const violations: string[] = [];
+    Object.assign(window, { cspViolations: violations });
+    document.addEventListener('securitypolicyviolation', (event) => {
+      violations.push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+}
+
+function cspViolations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
+}
+
+/** One online visit: the app registers its service worker, which precaches the shell and takes over. */
+async function visitOnce(page: Page): Promise<void> {
+  await page.goto('/home');
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      message: 'the app registers a service worker that controls the page',
+      timeout: 30_000,
+    })
+    .toBe(true);
+}
+
+test('the service worker and the manifest are served fresh, and the manifest installs in portrait', async ({
+  request,
+}) => {
+  const worker = await request.get('/sw.js');
+  expect(worker.status()).toBe(200);
+  expect(worker.headers()['cache-control']).toBe('no-cache');
+  expect(worker.headers()['content-type']).toContain('javascript');
+
+  const manifest = await request.get('/manifest.webmanifest');
+  expect(manifest.headers()['cache-control']).toBe('no-cache');
+  expect(await manifest.json()).toMatchObject({
+    name: 'Quelmarin',
+    display: 'standalone',
+    orientation: 'portrait',
+    start_url: '/home',
+    scope: '/',
+    theme_color: '#06424A',
+  });
+});
+
+test('after one visit the app starts offline from the cached shell', async ({ context, page }) => {
+  await recordCspViolations(page);
+  await visitOnce(page);
+  expect(await cspViolations(page)).toEqual([]);
+
+  await context.setOffline(true);
+  const response = await page.reload();
+  expect(response?.fromServiceWorker()).toBe(true);
+  await expect(page).toHaveTitle('Quelmarin');
+  await expect(page.locator('#root > *').first()).toBeAttached();
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  expect(await cspViolations(page)).toEqual([]);
+});
+
+test('offline, every route of the app opens, and the splash clip plays from the cache', async ({
+  context,
+  page,
+}) => {
+  await visitOnce(page);
+  await context.setOffline(true);
+
+  const response = await page.goto('/audioDetail');
+  expect(response?.fromServiceWorker()).toBe(true);
+  await expect(page.locator('#root > *').first()).toBeAttached();
+
+  const playable = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const video = document.createElement('video');
+        video.muted = true;
+        video.addEventListener('canplay', () => {
+          resolve(true);
+        });
+        video.addEventListener('error', () => {
+          resolve(false);
+        });
+        video.src = '/assets/animations/splash_en.mp4';
+      }),
+  );
+  expect(playable).toBe(true);
+});
+
+test('offline, the content API and media are not answered with the app', async ({
+  context,
+  page,
+}) => {
+  await visitOnce(page);
+  await context.setOffline(true);
+
+  for (const path of ['/api/podcasts', '/media/images/missing.jpeg']) {
+    await expect(page.goto(path), path).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+  }
+});
+
+test('a content image seen online is kept for offline lists', async ({ page }) => {
+  await visitOnce(page);
+  const image = '/media/images/collection-1.jpg';
+  await page.evaluate(async (src) => {
+    const element = document.createElement('img');
+    element.src = src;
+    await element.decode();
+  }, image);
+
+  await expect
+    .poll(() => page.evaluate(async (src) => (await caches.match(src)) !== undefined, image))
+    .toBe(true);
+});

@@ -1,0 +1,62 @@
+import { ExpirationPlugin } from 'workbox-expiration';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { StaleWhileRevalidate } from 'workbox-strategies';
+
+declare const self: ServiceWorkerGlobalScope;
+
+/**
+ * Navigations that are not the app (matched against path and query): the content API, media, the
+ * demo server's test controls, and files (a dot in the last path segment), as the server's fallback.
+ */
+const notAppRoutes = [/^\/api\//, /^\/media\//, /^\/__test\//, /^[^?]*\.[^/?]*(?:\?|$)/];
+
+/** The built app (code, styles, fonts, images, splash clips) and every route answered by index.html. */
+function serveAppShell(): void {
+  precacheAndRoute(self.__WB_MANIFEST);
+  cleanupOutdatedCaches();
+  registerRoute(
+    new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: notAppRoutes }),
+  );
+}
+
+/**
+ * Audio and collection images, so that lists seen once still have their pictures offline.
+ * Audio files are not cached here: downloads keep their own files on the device.
+ */
+function cacheContentImages(): void {
+  registerRoute(
+    ({ request, url }) =>
+      request.destination === 'image' &&
+      (url.protocol === 'https:' ||
+        (url.origin === self.location.origin && url.pathname.startsWith('/media/images/'))),
+    new StaleWhileRevalidate({
+      cacheName: 'content-images',
+      plugins: [
+        new ExpirationPlugin({
+          maxEntries: 120,
+          maxAgeSeconds: 30 * 24 * 60 * 60,
+          purgeOnQuotaError: true,
+        }),
+      ],
+    }),
+  );
+}
+
+/** A new version takes over at once: the next load of the app runs it. */
+function takeOverOnUpdate(): void {
+  self.addEventListener('install', () => {
+    void self.skipWaiting();
+  });
+  self.addEventListener('activate', (event) => {
+    event.waitUntil(self.clients.claim());
+  });
+}
+
+serveAppShell();
+cacheContentImages();
+takeOverOnUpdate();
