@@ -1,0 +1,200 @@
+/* eslint-disable layers/no-folder-imports -- the test assembles the real data stack over the demo server */
+import 'fake-indexeddb/auto';
+import { createStore } from 'idb-keyval';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../server/start.ts';
+import { createDataStack, type DataStack } from '../../client/test_support/data_stack.ts';
+import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store.ts';
+import { NodeFileSystem } from '../../platform/node_file_system.ts';
+import type { Transaction } from '../../core/client/transaction.ts';
+import { TransactionStatus } from '../../core/client/transaction_status.ts';
+import type { NavigationController } from '../../core/domain/controller/navigation_controller.ts';
+import { AppConfig } from '../../core/domain/entity/app_config.ts';
+import { AudioCategory } from '../../core/domain/entity/audio_category.ts';
+import { AudioLanguage } from '../../core/domain/entity/audio_language.ts';
+import type { AudioFilters } from '../../core/domain/entity/audio_filters.ts';
+import { Author } from '../../core/domain/entity/author.ts';
+import { Book } from '../../core/domain/entity/book.ts';
+import { GetAudioCategoriesUseCase } from '../../core/domain/usecase/get_audio_categories_use_case.ts';
+import { GetAuthorsUseCase } from '../../core/domain/usecase/get_authors_use_case.ts';
+import { GetBooksUseCase } from '../../core/domain/usecase/get_books_use_case.ts';
+import {
+  FiltersLoaded,
+  HomeFiltersBloc,
+  LoadFilters,
+  Search,
+  type HomeFiltersBlocState,
+} from './home_filters_bloc.ts';
+
+let server: DemoServer;
+let stack: DataStack;
+let databases = 0;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.controls.clearFaults();
+  server.controls.clearRequests();
+  const store = await IndexedDbPreferencesStore.open(
+    createStore(`home-filters-${++databases}`, 'e'),
+  );
+  stack = createDataStack({ ...server, store, fileSystem: await NodeFileSystem.createTemporary() });
+});
+
+/** Every call the bloc makes on the navigation controller, by name. */
+function recordingNavigationController(): {
+  controller: NavigationController;
+  calls: [string, unknown[]][];
+} {
+  const calls: [string, unknown[]][] = [];
+  const controller = new Proxy(
+    {},
+    {
+      get:
+        (_target, name) =>
+        (...args: unknown[]) => {
+          calls.push([String(name), args]);
+          return undefined;
+        },
+    },
+  ) as NavigationController;
+  return { controller, calls };
+}
+
+function newBloc(
+  controller: NavigationController,
+  useCases: Partial<UseCases> = {},
+): HomeFiltersBloc {
+  return new HomeFiltersBloc(
+    controller,
+    useCases.authors ?? new GetAuthorsUseCase(stack.audioProvider),
+    useCases.categories ?? new GetAudioCategoriesUseCase(stack.audioProvider),
+    useCases.books ?? new GetBooksUseCase(stack.bookProvider),
+  );
+}
+
+interface UseCases {
+  authors: Pick<GetAuthorsUseCase, 'call'>;
+  categories: Pick<GetAudioCategoriesUseCase, 'call'>;
+  books: Pick<GetBooksUseCase, 'call'>;
+}
+
+/** The states the bloc emits until it has emitted `count` of them. */
+function nextStates(bloc: HomeFiltersBloc, count: number): Promise<HomeFiltersBlocState[]> {
+  const states: HomeFiltersBlocState[] = [];
+  return new Promise((resolve) => {
+    const subscription = bloc.stream.subscribe((state) => {
+      states.push(state);
+      if (states.length === count) {
+        subscription.unsubscribe();
+        resolve(states);
+      }
+    });
+  });
+}
+
+async function serverLists(): Promise<FiltersLoaded> {
+  const [authors, categories, books] = await Promise.all([
+    stack.audioProvider.getAuthors(false),
+    stack.audioProvider.getAudiosCategories(false),
+    stack.bookProvider.getBooks(false),
+  ]);
+  if (
+    authors.status !== TransactionStatus.SUCCESS ||
+    categories.status !== TransactionStatus.SUCCESS ||
+    books.status !== TransactionStatus.SUCCESS
+  ) {
+    throw new Error('The demo server did not answer the lists');
+  }
+  return new FiltersLoaded(authors.value, categories.value, books.value);
+}
+
+const requestsTo = (path: string) =>
+  server.controls.requests().filter((request) => request.path === path).length;
+
+describe('HomeFiltersBloc', () => {
+  it('loads the authors, categories and books of the server', async () => {
+    const { controller, calls } = recordingNavigationController();
+    const bloc = newBloc(controller);
+    const states = nextStates(bloc, 1);
+    bloc.add(new LoadFilters(false));
+    const [loaded] = await states;
+    expect(loaded).toEqual(await serverLists());
+    expect(loaded instanceof FiltersLoaded && loaded.books.length).toBe(66);
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['authors', 'error'],
+    ['categories', 'malformed'],
+    ['books', 'wrong-types'],
+  ] as const)('offers no %s when their load fails (%s), without a message', async (path, fault) => {
+    const lists = await serverLists();
+    // The lists are cached now: only a refresh asks the failing server.
+    server.controls.setFault(path, fault);
+    const { controller, calls } = recordingNavigationController();
+    const bloc = newBloc(controller);
+    const states = nextStates(bloc, 1);
+    bloc.add(new LoadFilters(true));
+    const { authors, categories, books } = lists;
+    const expected = { authors, categories, books, [path]: [] };
+    expect(await states).toEqual([
+      new FiltersLoaded(expected.authors, expected.categories, expected.books),
+    ]);
+    expect(calls).toEqual([]);
+  });
+
+  it('reloads the lists only with refresh: after a change of content language', async () => {
+    const { controller } = recordingNavigationController();
+    const bloc = newBloc(controller);
+    const states = nextStates(bloc, 2);
+    bloc.add(new LoadFilters(false));
+    await nextStates(bloc, 1);
+    await stack.appConfigProvider.saveConfiguration(
+      new AppConfig({ isFirstLaunch: false, audioLanguage: AudioLanguage.fromLanguageCode('ES') }),
+    );
+    bloc.add(new LoadFilters(false));
+    bloc.add(new LoadFilters(true));
+    const [english, spanish] = await states;
+    expect(english instanceof FiltersLoaded && english.books[0]?.title).toBe('Genesis');
+    expect(spanish instanceof FiltersLoaded && spanish.books[0]?.title).toBe('Génesis');
+    // One request per list for the first load and one for the refresh; the cache answered between.
+    for (const path of ['authors', 'categories', 'books']) expect(requestsTo(path)).toBe(2);
+  });
+
+  it('opens the search screen with the nine values of the search', () => {
+    const { controller, calls } = recordingNavigationController();
+    const bloc = newBloc(controller);
+    const filters: AudioFilters = {
+      query: 'light',
+      author: new Author({ id: '3', alias: 'Anna', name: 'Anna Berg' }),
+      categories: [new AudioCategory({ id: '2', name: 'Hope' })],
+      from: new Date(2024, 0, 1),
+      to: new Date(2023, 0, 1),
+      book: new Book({ id: '43', title: 'John', abbreviation: 'Jn', chapters: 21 }),
+      chapter: 8,
+      startVerse: 12,
+      endVerse: undefined,
+    };
+    bloc.add(new Search(filters));
+    expect(calls).toEqual([['navigateToSearchAudio', [filters]]]);
+  });
+
+  it('searches at once while the lists are still loading', () => {
+    const { controller, calls } = recordingNavigationController();
+    // Authors that never arrive, as from a server that does not answer.
+    const unansweredAuthors = {
+      call: () => new Promise<Transaction<readonly Author[]>>(() => undefined),
+    };
+    const bloc = newBloc(controller, { authors: unansweredAuthors });
+    bloc.add(new LoadFilters(false));
+    bloc.add(new Search({ query: 'peace' }));
+    expect(calls).toEqual([['navigateToSearchAudio', [{ query: 'peace' }]]]);
+  });
+});

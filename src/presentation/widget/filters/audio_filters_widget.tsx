@@ -1,0 +1,270 @@
+import { useId, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { now } from '../../../core/client/clock';
+import type { AudioCategory } from '../../../core/domain/entity/audio_category';
+import type { AudioFilters } from '../../../core/domain/entity/audio_filters';
+import type { Author } from '../../../core/domain/entity/author';
+import type { Book } from '../../../core/domain/entity/book';
+import { AppTheme } from '../../theme/app_theme';
+import { useGlobalKeyBinding, type GlobalKey } from '../../utils/global_key';
+import { AppIcon } from '../icons/app_icon';
+import { AppSymbol } from '../icons/app_symbol';
+import { AppText } from '../text/app_text';
+import {
+  authorItems,
+  bookItems,
+  categoriesSummary,
+  categoryItems,
+  chapterItems,
+  chapterText,
+  chooseAuthor,
+  chooseBook,
+  chooseCategories,
+  chooseChapter,
+  emptySelection,
+  openingSelection,
+  searchFilters,
+} from './audio_filters_form';
+import { DateFilterField } from './date_filter_field';
+import { datePickerRange, endPickerValue, startPickerValue } from './date_picker_range';
+import { FilterField } from './filter_field';
+import { MultiSelectDialog } from './multi_select_dialog';
+import { acceptVerseEdit } from './range_formatter';
+import { SelectBookDialog } from './select_book_dialog';
+import { SingleSelectDialog } from './single_select_dialog';
+import styles from './audio_filters_widget.module.css';
+
+/** What the owner reaches through the panel's key while the panel is shown. */
+export interface AudioFiltersWidgetState {
+  /** Clears every selection and every field. */
+  resetFilters(): void;
+}
+
+export interface AudioFiltersWidgetProps {
+  /** Receives the composed filters when the search button is pressed; the panel stays as it is. */
+  onSearch: (filters: AudioFilters) => void;
+  /** The values the panel opens with; read when it is mounted, each time the sheet is shown. */
+  initialValues?: AudioFilters;
+  /** The choices of the selectors; empty until they have arrived. */
+  categories: readonly AudioCategory[];
+  authors: readonly Author[];
+  books: readonly Book[];
+  filtersKey?: GlobalKey<AudioFiltersWidgetState>;
+}
+
+type Selector = 'author' | 'book' | 'chapter' | 'categories';
+
+const { white } = AppTheme.colors;
+
+/** The search form: free text, book, chapter and verses, author, categories and a date range. */
+export function AudioFiltersWidget({
+  onSearch,
+  initialValues,
+  categories,
+  authors,
+  books,
+  filtersKey,
+}: AudioFiltersWidgetProps) {
+  const { t } = useTranslation();
+  const titleId = useId();
+  const [allText] = useState(() => t('all_authors'));
+  const [selection, setSelection] = useState(() => openingSelection(initialValues ?? {}));
+  const [selector, setSelector] = useState<Selector | null>(null);
+  const state = useMemo<AudioFiltersWidgetState>(
+    () => ({
+      resetFilters: () => {
+        setSelection(emptySelection);
+      },
+    }),
+    [],
+  );
+  useGlobalKeyBinding(filtersKey, state);
+
+  const { book } = selection;
+  const today = now();
+  const range = datePickerRange(today);
+  const closeSelector = (): void => {
+    setSelector(null);
+  };
+
+  return (
+    <>
+      <form
+        className={styles.panel}
+        aria-labelledby={titleId}
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSearch(searchFilters(selection));
+        }}
+      >
+        <AppText.title
+          as="h2"
+          id={titleId}
+          className={styles.title}
+          text={t('search_audios_title')}
+          textColor={white}
+        />
+
+        <div className={styles.row}>
+          <AppSymbol name="edit" size={20} className={styles.rowIcon} />
+          <input
+            className={styles.field}
+            type="text"
+            enterKeyHint="search"
+            autoComplete="off"
+            aria-label={t('title')}
+            placeholder={t('title')}
+            value={selection.query}
+            onChange={(event) => {
+              setSelection({ ...selection, query: event.target.value });
+            }}
+          />
+        </div>
+
+        <div className={styles.row}>
+          <AppSymbol name="book" size={20} className={styles.rowIcon} />
+          <div className={styles.book}>
+            <FilterField
+              label={t('book')}
+              value={book?.abbreviation ?? ''}
+              withArrow
+              onOpen={() => {
+                setSelector('book');
+              }}
+            />
+          </div>
+          <div className={styles.chapter}>
+            <FilterField
+              label={t('chapter')}
+              value={chapterText(selection.chapter)}
+              disabled={book === undefined}
+              onOpen={() => {
+                setSelector('chapter');
+              }}
+            />
+          </div>
+          <input
+            className={`${styles.field} ${styles.verse}`}
+            type="text"
+            inputMode="numeric"
+            enterKeyHint="search"
+            autoComplete="off"
+            aria-label={t('verse')}
+            placeholder={t('verse')}
+            disabled={book === undefined}
+            value={selection.verse}
+            onChange={(event) => {
+              setSelection({
+                ...selection,
+                verse: acceptVerseEdit(selection.verse, event.target.value),
+              });
+            }}
+          />
+        </div>
+
+        <div className={styles.row}>
+          <AppSymbol name="person" size={20} className={styles.rowIcon} />
+          <FilterField
+            label={t('author')}
+            value={selection.author?.alias ?? ''}
+            withArrow
+            onOpen={() => {
+              setSelector('author');
+            }}
+          />
+        </div>
+
+        <div className={styles.row}>
+          <AppSymbol name="tag" size={20} className={styles.rowIcon} />
+          <FilterField
+            label={t('category')}
+            value={categoriesSummary(selection.categories)}
+            withArrow
+            onOpen={() => {
+              setSelector('categories');
+            }}
+          />
+        </div>
+
+        <div className={styles.row}>
+          <AppSymbol name="calendar" size={20} className={styles.rowIcon} />
+          <DateFilterField
+            label={t('start_date')}
+            name="start_date"
+            date={selection.from}
+            pickerValue={startPickerValue(selection.from, today)}
+            range={range}
+            onPicked={(from) => {
+              setSelection({ ...selection, from });
+            }}
+          />
+          <DateFilterField
+            label={t('end_date')}
+            name="end_date"
+            date={selection.to}
+            pickerValue={endPickerValue(selection.to)}
+            range={range}
+            onPicked={(to) => {
+              setSelection({ ...selection, to });
+            }}
+          />
+        </div>
+
+        <button type="submit" className={styles.search} aria-label={t('to_search')}>
+          <AppIcon asset="assets/images/ic_search.svg" size={20} className={styles.searchIcon} />
+          <AppText.title
+            text={t('to_search').toUpperCase()}
+            fontSize={14}
+            fontWeight={600}
+            textColor={white}
+            maxLines={1}
+          />
+        </button>
+      </form>
+
+      {/* Outside the form: Enter in a dialog's filter box must not submit the search. */}
+      {selector === 'author' && (
+        <SingleSelectDialog
+          label={t('author')}
+          items={authorItems(authors, allText)}
+          onClose={(value) => {
+            closeSelector();
+            if (value !== undefined) setSelection(chooseAuthor(selection, value, authors));
+          }}
+        />
+      )}
+      {selector === 'book' && (
+        <SelectBookDialog
+          label={t('book')}
+          items={bookItems(books, allText)}
+          onClose={(value) => {
+            closeSelector();
+            if (value !== undefined) setSelection(chooseBook(selection, value, books));
+          }}
+        />
+      )}
+      {selector === 'chapter' && book !== undefined && (
+        <SingleSelectDialog
+          label={t('chapter')}
+          items={chapterItems(book, allText)}
+          onClose={(value) => {
+            closeSelector();
+            if (value !== undefined) setSelection(chooseChapter(selection, value));
+          }}
+        />
+      )}
+      {selector === 'categories' && (
+        <MultiSelectDialog
+          label={t('category')}
+          items={categoryItems(categories)}
+          initialSelectedValues={new Set(selection.categories.map((category) => category.id))}
+          onClose={(checked) => {
+            closeSelector();
+            if (checked !== undefined)
+              setSelection(chooseCategories(selection, checked, categories));
+          }}
+        />
+      )}
+    </>
+  );
+}
