@@ -1,0 +1,124 @@
+// The latest audios tab alone, over the real data stack and the demo server, for the list bench
+// (and for looking at the list) until the home screen hosts it.
+import { createRoot } from 'react-dom/client';
+import { BehaviorSubject } from 'rxjs';
+import { initLocalization } from '../../src/application/localization';
+import { createDataStack } from '../../src/client/test_support/data_stack';
+import { serviceLocator } from '../../src/core/di/service_locator';
+import { audioLanguageSubjectToken } from '../../src/core/di/tokens';
+import type { HomeController } from '../../src/core/domain/controller/home_controller';
+import type { NavigationController } from '../../src/core/domain/controller/navigation_controller';
+import { AudioLanguage } from '../../src/core/domain/entity/audio_language';
+import { DialogState } from '../../src/core/domain/entity/dialog_state';
+import { GetAudiosUseCase } from '../../src/core/domain/usecase/get_audios_use_case';
+import { GetTomorrowAudioUsecase } from '../../src/core/domain/usecase/get_tomorrow_audio_usecase';
+import { IsAudioDownloadedUseCase } from '../../src/core/domain/usecase/is_audio_downloaded_use_case';
+import { IsAudioFavoriteUseCase } from '../../src/core/domain/usecase/is_audio_favorite_use_case';
+import { BrowserConnectivity } from '../../src/platform/browser_connectivity';
+import { IndexedDbPreferencesStore } from '../../src/platform/indexed_db_preferences_store';
+import { OpfsFileSystem } from '../../src/platform/opfs_file_system';
+import { LastAudiosScreen } from '../../src/presentation/last_audios/last_audios_screen';
+import {
+  DataLoaded,
+  LastAudiosBloc,
+  lastAudiosBlocToken,
+} from '../../src/presentation/last_audios/last_audios_bloc';
+import {
+  AudioWidgetBloc,
+  audioWidgetBlocToken,
+} from '../../src/presentation/widget/audio/audio_widget_bloc';
+import '../../src/presentation/theme/app_theme.css';
+
+/** What the bench reads: when the list arrived and when its first rows were on screen. */
+export interface ListTimes {
+  loadedAt?: number;
+  renderedAt?: number;
+  audios?: number;
+}
+
+declare global {
+  interface Window {
+    listTimes: ListTimes;
+    /** Scrolls the list `step` pixels a frame for `frames` frames; the times between frames. */
+    scrollList: (frames: number, step: number) => Promise<number[]>;
+  }
+}
+
+window.listTimes = {};
+await initLocalization('en-US');
+const origin = window.location.origin;
+const stack = createDataStack({
+  apiBaseUrl: `${origin}/api/`,
+  origin,
+  token: import.meta.env.VITE_CLIENT_TOKEN,
+  store: await IndexedDbPreferencesStore.open(),
+  fileSystem: new OpfsFileSystem(),
+});
+
+// The screen's controllers do nothing here but close dialogs at once.
+const controllers = new Proxy(
+  {},
+  {
+    get: (_target, name) => () =>
+      name === 'showInfoDialog' ? Promise.resolve(DialogState.CONFIRM) : undefined,
+  },
+);
+
+serviceLocator.registerSingleton(
+  audioLanguageSubjectToken,
+  new BehaviorSubject<AudioLanguage | undefined>(AudioLanguage.fromLanguageCode('EN')),
+);
+serviceLocator.registerFactory(lastAudiosBlocToken, () => {
+  const bloc = new LastAudiosBloc(
+    controllers as NavigationController,
+    new GetAudiosUseCase(stack.audioProvider),
+    controllers as HomeController,
+    new BrowserConnectivity(),
+    new GetTomorrowAudioUsecase(stack.audioProvider),
+  );
+  bloc.stream.subscribe((state) => {
+    if (!(state instanceof DataLoaded) || window.listTimes.loadedAt !== undefined) return;
+    window.listTimes = { loadedAt: performance.now(), audios: state.audios.length };
+    whenRowsShown(() => {
+      window.listTimes.renderedAt = performance.now();
+    });
+  });
+  return bloc;
+});
+serviceLocator.registerFactory(
+  audioWidgetBlocToken,
+  () =>
+    new AudioWidgetBloc(
+      new IsAudioFavoriteUseCase(stack.audioProvider),
+      new IsAudioDownloadedUseCase(stack.audioProvider),
+    ),
+);
+
+/** Calls `done` right after the first frame that paints list rows. */
+function whenRowsShown(done: () => void): void {
+  requestAnimationFrame(() => {
+    if (document.querySelector('[role="listitem"]') === null) whenRowsShown(done);
+    // A task queued in a frame runs once that frame is painted.
+    else setTimeout(done, 0);
+  });
+}
+
+window.scrollList = (frames, step) => {
+  const scroller = document.querySelector('[role="list"]')?.parentElement;
+  if (!scroller) return Promise.reject(new Error('The list is not on screen'));
+  return new Promise((resolve) => {
+    const deltas: number[] = [];
+    let last = 0;
+    const frame = (time: number) => {
+      if (last !== 0) deltas.push(time - last);
+      last = time;
+      scroller.scrollTop += step;
+      if (deltas.length < frames) requestAnimationFrame(frame);
+      else resolve(deltas);
+    };
+    requestAnimationFrame(frame);
+  });
+};
+
+const root = document.getElementById('root');
+if (root) createRoot(root).render(<LastAudiosScreen />);

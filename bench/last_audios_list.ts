@@ -1,0 +1,89 @@
+// The latest audios list with 10,000 audios: its first-render time and the frames dropped while it
+// scrolls. Run with `node --import tsx bench/last_audios_list.ts`; SCREENSHOT=path also saves the
+// list as a phone shows it.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumPath } from '../e2e/support/chromium_path.ts';
+import { projectRoot } from '../server/env_file.ts';
+import { startDemoServer } from '../server/start.ts';
+import type { ListTimes } from './last_audios_harness/main.tsx';
+
+const audios = 10_000;
+const harnessDir = join(projectRoot, 'bench/last_audios_harness');
+/** The scripted scroll: this many frames, this far each (about 2,400 px a second at 60 Hz). */
+const scrollFrames = 600;
+const scrollStep = 40;
+/** A frame that takes longer than this missed its 60 Hz slot. */
+const droppedFrameMs = 20;
+
+async function buildHarness(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: harnessDir,
+    envDir: projectRoot,
+    publicDir: join(projectRoot, 'public'),
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+const outDir = await mkdtemp(join(tmpdir(), 'last-audios-bench-'));
+await buildHarness(outDir);
+const server = await startDemoServer({ port: 0, audios, testControls: false, distDir: outDir });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--component-updater=url-source=http://127.0.0.1:9/',
+    '--gaia-url=http://127.0.0.1:9/',
+    '--disable-background-networking',
+    '--no-first-run',
+  ],
+});
+try {
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  page.on('pageerror', (error) => {
+    console.error('page error:', error.message);
+  });
+  await page.goto(server.origin);
+  await page.waitForFunction(
+    () => (window.listTimes as ListTimes | undefined)?.renderedAt !== undefined,
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
+  const times: ListTimes = await page.evaluate(() => window.listTimes);
+  const rows = await page.locator('[role="listitem"]').count();
+  if (process.env.SCREENSHOT) await page.screenshot({ path: process.env.SCREENSHOT });
+
+  const deltas = await page.evaluate(([frames, step]) => window.scrollList(frames, step), [
+    scrollFrames,
+    scrollStep,
+  ] as const);
+  const dropped = deltas.filter((delta) => delta > droppedFrameMs).length;
+  const worst = Math.max(...deltas);
+
+  const loaded = times.loadedAt ?? Number.NaN;
+  const rendered = (times.renderedAt ?? Number.NaN) - loaded;
+  console.log(`last audios list: ${String(times.audios)} audios, ${String(rows)} rows drawn`);
+  console.log(`  loaded ${loaded.toFixed(0)} ms after the page started`);
+  console.log(`  first render ${rendered.toFixed(1)} ms (budget 150 ms)`);
+  console.log(
+    `  scroll: ${String(deltas.length)} frames, ${String(dropped)} dropped (> ${String(droppedFrameMs)} ms), worst ${worst.toFixed(1)} ms`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+  await rm(outDir, { recursive: true, force: true });
+}

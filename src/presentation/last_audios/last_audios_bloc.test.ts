@@ -1,0 +1,233 @@
+/* eslint-disable layers/no-folder-imports -- the test assembles the real data stack over the demo server */
+import '../test_support/localization_keys';
+import 'fake-indexeddb/auto';
+import { createStore } from 'idb-keyval';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../server/start';
+import type { Fault } from '../../../server/test_controls';
+import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
+import { setClock } from '../../core/client/clock';
+import type { ConnectivityResult } from '../../core/client/connectivity';
+import { formatApiDate } from '../../core/client/date_functions';
+import { GetAudiosUseCase } from '../../core/domain/usecase/get_audios_use_case';
+import { GetTomorrowAudioUsecase } from '../../core/domain/usecase/get_tomorrow_audio_usecase';
+import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
+import { NodeFileSystem } from '../../platform/node_file_system';
+import type { HomeController } from '../../core/domain/controller/home_controller';
+import type { NavigationController } from '../../core/domain/controller/navigation_controller';
+import { DialogState } from '../../core/domain/entity/dialog_state';
+import {
+  DataLoaded,
+  GoToDetail,
+  GoToDownloads,
+  GoToSearch,
+  LastAudiosBloc,
+  NoInternetState,
+  RefreshList,
+  ViewDidLoad,
+  type LastAudiosEvent,
+  type LastAudiosState,
+} from './last_audios_bloc';
+
+// The server and the app agree on the day; the hour is what each case sets.
+const day = (hours: number, minutes: number, seconds = 0) =>
+  new Date(2024, 4, 10, hours, minutes, seconds);
+const at = (time: string) => {
+  const [hours = 0, minutes = 0, seconds = 0] = time.split(':').map(Number);
+  return day(hours, minutes, seconds);
+};
+
+let server: DemoServer;
+let fileSystem: NodeFileSystem;
+let stack: DataStack;
+let databases = 0;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0, now: () => day(12, 0) });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  const store = await IndexedDbPreferencesStore.open(
+    createStore(`last-audios-${++databases}`, 'e'),
+  );
+  fileSystem = await NodeFileSystem.createTemporary();
+  stack = createDataStack({ ...server, store, fileSystem });
+  server.controls.clearRequests();
+});
+
+afterEach(async () => {
+  setClock();
+  server.controls.clearFaults();
+  await fileSystem.destroy();
+});
+
+type ControllerCall = [name: string, ...args: unknown[]];
+
+/** Both controllers, recording every call in one list; every dialog is closed at once. */
+function recordingControllers() {
+  const calls: ControllerCall[] = [];
+  const recorder = new Proxy(
+    {},
+    {
+      get:
+        (_target, name) =>
+        (...args: unknown[]) => {
+          calls.push([String(name), ...args]);
+          return name === 'showInfoDialog' ? Promise.resolve(DialogState.CONFIRM) : undefined;
+        },
+    },
+  );
+  return {
+    calls,
+    navigationController: recorder as NavigationController,
+    homeController: recorder as HomeController,
+  };
+}
+
+const requestsTo = (path: string) =>
+  server.controls.requests().filter((request) => request.path === path).length;
+
+function newBloc(connections: ConnectivityResult[] = ['wifi']) {
+  const { navigationController, homeController, calls } = recordingControllers();
+  const bloc = new LastAudiosBloc(
+    navigationController,
+    new GetAudiosUseCase(stack.audioProvider),
+    homeController,
+    { checkConnectivity: () => Promise.resolve(connections) },
+    new GetTomorrowAudioUsecase(stack.audioProvider),
+  );
+  const states: LastAudiosState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  return { bloc, states, calls };
+}
+
+/** Sends the events one after the other, each after the previous one was handled. */
+async function run(bloc: LastAudiosBloc, calls: ControllerCall[], events: LastAudiosEvent[]) {
+  for (const event of events) {
+    const before = calls.length;
+    bloc.add(event);
+    // A load ends with hideLoading (and, on failure, the dialog right after it).
+    await expect
+      .poll(() => calls.slice(before).some(([name]) => name === 'hideLoading'))
+      .toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+const dates = (state: LastAudiosState | undefined) =>
+  state instanceof DataLoaded ? state.audios.map((audio) => formatApiDate(audio.publishAt)) : [];
+
+describe('LastAudiosBloc load', () => {
+  it.each([
+    { time: '19:59:00', tomorrowAsked: 0, first: '2024-05-10', todayIndex: 0 },
+    { time: '20:00:00', tomorrowAsked: 0, first: '2024-05-10', todayIndex: 0 },
+    { time: '20:00:01', tomorrowAsked: 1, first: '2024-05-11', todayIndex: 1 },
+    { time: '23:59:00', tomorrowAsked: 1, first: '2024-05-11', todayIndex: 1 },
+  ])(
+    'at $time: tomorrow asked $tomorrowAsked times, first row $first, todayIndex $todayIndex',
+    async ({ time, tomorrowAsked, first, todayIndex }) => {
+      setClock(() => at(time));
+      const { bloc, states, calls } = newBloc();
+      await run(bloc, calls, [new ViewDidLoad()]);
+
+      expect(requestsTo('podcasts/next-day')).toBe(tomorrowAsked);
+      const [loaded] = states;
+      expect(states).toHaveLength(1);
+      expect(loaded).toBeInstanceOf(DataLoaded);
+      expect(loaded instanceof DataLoaded && loaded.todayIndex).toBe(todayIndex);
+      const shown = dates(loaded);
+      expect(shown[0]).toBe(first);
+      expect(shown[todayIndex]).toBe('2024-05-10');
+      // Newest first after today's (or tomorrow's) row.
+      expect(shown.slice(todayIndex)).toEqual([...shown.slice(todayIndex)].sort().reverse());
+      expect(calls).toEqual([['showLoading'], ['hideLoading']]);
+    },
+  );
+
+  it.each<{ path: string; fault: Fault; dialog: boolean }>([
+    { path: 'podcasts', fault: 'error', dialog: true },
+    { path: 'podcasts', fault: 'malformed', dialog: true },
+    { path: 'podcasts', fault: 'wrong-types', dialog: true },
+    { path: 'podcasts/next-day', fault: 'error', dialog: false },
+  ])('a $fault answer of "$path" after 20:00', async ({ path, fault, dialog }) => {
+    setClock(() => day(21, 0));
+    server.controls.setFault(path, fault);
+    const { bloc, states, calls } = newBloc();
+    await run(bloc, calls, [new ViewDidLoad()]);
+
+    if (dialog) {
+      expect(states).toEqual([new DataLoaded([])]);
+      expect(calls).toEqual([
+        ['showLoading'],
+        ['hideLoading'],
+        ['showInfoDialog', 'errors.get_audios_error'],
+      ]);
+    } else {
+      expect(dates(states[0])[0]).toBe('2024-05-10');
+      expect(states[0] instanceof DataLoaded && states[0].todayIndex).toBe(0);
+      expect(calls).toEqual([['showLoading'], ['hideLoading']]);
+    }
+  });
+
+  it('without a network shows the downloads offer and asks the server nothing', async () => {
+    setClock(() => day(21, 0));
+    const { bloc, states, calls } = newBloc(['none']);
+    await run(bloc, calls, [new ViewDidLoad(), new RefreshList()]);
+
+    expect(states).toEqual([new NoInternetState()]);
+    expect(server.controls.requests()).toEqual([]);
+    expect(calls).toEqual([['showLoading'], ['hideLoading'], ['showLoading'], ['hideLoading']]);
+  });
+
+  it.each<{ name: string; second: LastAudiosEvent; asked: number }>([
+    { name: 'ViewDidLoad', second: new ViewDidLoad(), asked: 1 },
+    { name: 'RefreshList', second: new RefreshList(), asked: 2 },
+  ])(
+    'a $name after the first load asks the server $asked times in all',
+    async ({ second, asked }) => {
+      setClock(() => day(21, 0));
+      const { bloc, calls } = newBloc();
+      await run(bloc, calls, [new ViewDidLoad(), second]);
+
+      expect(requestsTo('podcasts')).toBe(asked);
+      expect(requestsTo('podcasts/next-day')).toBe(asked);
+    },
+  );
+
+  it('a later load that fails replaces the list with an empty one', async () => {
+    setClock(() => day(12, 0));
+    const { bloc, states, calls } = newBloc();
+    await run(bloc, calls, [new ViewDidLoad()]);
+    server.controls.setFault('podcasts', 'error');
+    await run(bloc, calls, [new RefreshList()]);
+
+    expect(states.map((state) => dates(state).length)).toEqual([60, 0]);
+    expect(calls.at(-1)).toEqual(['showInfoDialog', 'errors.get_audios_error']);
+  });
+});
+
+describe('LastAudiosBloc navigation', () => {
+  it('sends the taps to the controllers', async () => {
+    setClock(() => day(12, 0));
+    const audios = await stack.audioProvider.getAllAudios(false);
+    const audio = audios.value?.[0];
+    if (audio === undefined) throw new Error('No audio');
+    const { bloc, calls } = newBloc();
+
+    bloc.add(new GoToDetail(audio));
+    bloc.add(new GoToSearch());
+    bloc.add(new GoToDownloads());
+
+    await expect
+      .poll(() => calls)
+      .toEqual([
+        ['navigateToAudioDetail', { audio }],
+        ['showSearchAudio'],
+        ['navigateToDownloads'],
+      ]);
+  });
+});

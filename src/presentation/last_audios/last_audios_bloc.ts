@@ -1,0 +1,116 @@
+import { Bloc } from '../../core/bloc/bloc';
+import { now } from '../../core/client/clock';
+import type { Connectivity } from '../../core/client/connectivity';
+import { TransactionStatus } from '../../core/client/transaction_status';
+import { createToken } from '../../core/di/service_locator';
+import type { HomeController } from '../../core/domain/controller/home_controller';
+import type { NavigationController } from '../../core/domain/controller/navigation_controller';
+import type { Audio } from '../../core/domain/entity/audio';
+import type { GetAudiosUseCase } from '../../core/domain/usecase/get_audios_use_case';
+import type { GetTomorrowAudioUsecase } from '../../core/domain/usecase/get_tomorrow_audio_usecase';
+import { localize } from '../../core/localization/localize';
+
+export class ViewDidLoad {}
+
+export class RefreshList {}
+
+export class GoToDetail {
+  constructor(readonly audio: Audio) {}
+}
+
+export class GoToSearch {}
+
+export class GoToDownloads {}
+
+export type LastAudiosEvent = ViewDidLoad | RefreshList | GoToDetail | GoToSearch | GoToDownloads;
+
+export class InitialState {
+  readonly props = [];
+}
+
+export class NoInternetState {
+  readonly props = [];
+}
+
+export class DataLoaded {
+  /**
+   * @param todayIndex the row of the latest published audio: 0, or 1 when tomorrow's audio is in
+   *   front; absent after a failed load.
+   */
+  constructor(
+    readonly audios: readonly Audio[],
+    readonly todayIndex?: number,
+  ) {}
+
+  get props(): readonly unknown[] {
+    return [this.audios, this.todayIndex];
+  }
+}
+
+export type LastAudiosState = InitialState | NoInternetState | DataLoaded;
+
+/** Tomorrow's audio is announced from this hour of the local evening on. */
+const eveningHour = 20;
+
+/** The latest audios tab: newest first, tomorrow's audio in front in the evening. */
+export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
+  constructor(
+    private readonly _navigationController: NavigationController,
+    private readonly _getAudiosUseCase: GetAudiosUseCase,
+    private readonly _homeController: HomeController,
+    private readonly _connectivity: Connectivity,
+    private readonly _getTomorrowAudioUsecase: GetTomorrowAudioUsecase,
+  ) {
+    super(new InitialState());
+  }
+
+  // A tap navigates at once, even while a load (or its error dialog) is still running.
+  protected override isConcurrent(event: LastAudiosEvent): boolean {
+    return !(event instanceof ViewDidLoad || event instanceof RefreshList);
+  }
+
+  protected async onEvent(event: LastAudiosEvent): Promise<void> {
+    if (event instanceof ViewDidLoad) {
+      await this._load(false);
+    } else if (event instanceof RefreshList) {
+      await this._load(true);
+    } else if (event instanceof GoToDetail) {
+      void this._navigationController.navigateToAudioDetail({ audio: event.audio });
+    } else if (event instanceof GoToSearch) {
+      this._homeController.showSearchAudio();
+    } else if (event instanceof GoToDownloads) {
+      void this._navigationController.navigateToDownloads();
+    }
+  }
+
+  private async _load(refresh: boolean): Promise<void> {
+    this._homeController.showLoading();
+    const connections = await this._connectivity.checkConnectivity();
+    if (connections.includes('none')) {
+      this._homeController.hideLoading();
+      this.emit(new NoInternetState());
+      return;
+    }
+    const current = now();
+    const evening = new Date(current);
+    evening.setHours(eveningHour, 0, 0, 0);
+    const [audios, tomorrow] = await Promise.all([
+      this._getAudiosUseCase.call({ refresh }),
+      current > evening ? this._getTomorrowAudioUsecase.call({ refresh }) : undefined,
+    ]);
+    this._homeController.hideLoading();
+    if (audios.status === TransactionStatus.ERROR) {
+      this.emit(new DataLoaded([]));
+      await this._navigationController.showInfoDialog(localize('errors.get_audios_error'));
+      return;
+    }
+    const sorted = [...audios.value].sort((a, b) => a.compareTo(b));
+    if (tomorrow?.status === TransactionStatus.SUCCESS) {
+      this.emit(new DataLoaded([tomorrow.value, ...sorted], 1));
+    } else {
+      this.emit(new DataLoaded(sorted, 0));
+    }
+  }
+}
+
+export const lastAudiosBlocToken = createToken<LastAudiosBloc>('LastAudiosBloc');

@@ -1,0 +1,129 @@
+// @vitest-environment jsdom
+/* eslint-disable layers/no-folder-imports -- the test assembles the real data stack */
+import '../../test_support/localization_keys';
+import 'fake-indexeddb/auto';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import i18next from 'i18next';
+import { createStore } from 'idb-keyval';
+import { I18nextProvider } from 'react-i18next';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { createDataStack, type DataStack } from '../../../client/test_support/data_stack';
+import { serviceLocator } from '../../../core/di/service_locator';
+import { audioLanguageSubjectToken } from '../../../core/di/tokens';
+import { Audio } from '../../../core/domain/entity/audio';
+import { AudioLanguage } from '../../../core/domain/entity/audio_language';
+import { Author } from '../../../core/domain/entity/author';
+import { IsAudioDownloadedUseCase } from '../../../core/domain/usecase/is_audio_downloaded_use_case';
+import { IsAudioFavoriteUseCase } from '../../../core/domain/usecase/is_audio_favorite_use_case';
+import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store';
+import { NodeFileSystem } from '../../../platform/node_file_system';
+import type { Navigator } from '../../navigation/navigator';
+import { NavigatorView } from '../../navigation/navigator_view';
+import type { RouteDefinition, RouteSettings } from '../../navigation/route';
+import { RouteObserver, routeObserverToken } from '../../navigation/route_observer';
+import { GlobalKey } from '../../utils/global_key';
+import { AudioWidget } from './audio_widget';
+import { AudioWidgetBloc, audioWidgetBlocToken } from './audio_widget_bloc';
+
+// Favourites and downloads are kept on the device: no server is needed, and none answers here.
+const nowhere = 'http://127.0.0.1:9';
+
+const audio = new Audio({
+  id: 'en-20240510',
+  categories: [],
+  author: new Author({ id: '1', alias: 'Sister Grace', name: 'Grace Miller' }),
+  title: 'Whom shall I fear?',
+  bibleQuote: '',
+  bibleQuoteHtml: '',
+  publishAt: new Date(2024, 4, 10),
+  audioUrl: `${nowhere}/media/audio/en-20240510.mp3`,
+  imageUrl: null,
+  medias: [],
+  books: [],
+});
+
+let stack: DataStack;
+let fileSystem: NodeFileSystem;
+let navigatorKey: GlobalKey<Navigator>;
+let databases = 0;
+const onTap = vi.fn();
+
+function generateRoute({ name }: RouteSettings): RouteDefinition | null {
+  if (name === '/list')
+    return { kind: 'page', build: () => <AudioWidget audio={audio} highlighted onTap={onTap} /> };
+  return name === '/detail' ? { kind: 'page', build: () => <p>detail</p> } : null;
+}
+
+beforeEach(async () => {
+  const store = await IndexedDbPreferencesStore.open(
+    createStore(`audio-widget-view-${String(++databases)}`, 'e'),
+  );
+  fileSystem = await NodeFileSystem.createTemporary();
+  stack = createDataStack({
+    apiBaseUrl: `${nowhere}/api/`,
+    origin: nowhere,
+    token: 't',
+    store,
+    fileSystem,
+  });
+  const observer = new RouteObserver();
+  serviceLocator.registerSingleton(routeObserverToken, observer);
+  serviceLocator.registerSingleton(
+    audioLanguageSubjectToken,
+    new BehaviorSubject<AudioLanguage | undefined>(AudioLanguage.fromLanguageCode('EN')),
+  );
+  serviceLocator.registerFactory(
+    audioWidgetBlocToken,
+    () =>
+      new AudioWidgetBloc(
+        new IsAudioFavoriteUseCase(stack.audioProvider),
+        new IsAudioDownloadedUseCase(stack.audioProvider),
+      ),
+  );
+  navigatorKey = new GlobalKey();
+  render(
+    <I18nextProvider i18n={i18next}>
+      <NavigatorView
+        navigatorKey={navigatorKey}
+        initialRoute="/list"
+        generateRoute={generateRoute}
+        observers={[observer]}
+        onBack={() => navigatorKey.current?.pop()}
+      />
+    </I18nextProvider>,
+  );
+});
+
+afterEach(async () => {
+  cleanup();
+  serviceLocator.reset();
+  onTap.mockReset();
+  await fileSystem.destroy();
+});
+
+const favoriteMark = () => screen.queryByRole('img', { name: 'tooltip.favorites' });
+
+it('is one button read with the author label, shows the image when highlighted, and runs onTap', () => {
+  const card = screen.getByRole('button', { name: /tooltip\.author_x/ });
+  expect(card.textContent).toContain('Whom shall I fear?');
+  expect(card.querySelector('img')).not.toBeNull();
+
+  fireEvent.click(card);
+  fireEvent.keyDown(card, { key: 'Enter' });
+  expect(onTap).toHaveBeenCalledTimes(2);
+});
+
+it('shows a favourite marked on another screen once its own screen is uncovered', async () => {
+  await expect.poll(favoriteMark).toBeNull();
+  act(() => void navigatorKey.current?.push('/detail'));
+
+  await stack.audioProvider.markAudioFavorite(audio);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(favoriteMark()).toBeNull();
+
+  act(() => {
+    navigatorKey.current?.pop();
+  });
+  await expect.poll(favoriteMark).not.toBeNull();
+});

@@ -1,0 +1,110 @@
+import { useEffect, type KeyboardEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { formatAppDate, isTomorrow } from '../../../core/client/date_functions';
+import type { Audio } from '../../../core/domain/entity/audio';
+import { AppTheme } from '../../theme/app_theme';
+import { useBloc, useBlocState } from '../../utils/bloc_hooks';
+import { useRouteAware } from '../../utils/use_route_aware';
+import { AudioImage } from '../audio_image/audio_image';
+import { AppIcon } from '../icons/app_icon';
+import { AppText } from '../text/app_text';
+import { AudioStatusState, audioWidgetBlocToken, GetAudioStatus } from './audio_widget_bloc';
+import styles from './audio_widget.module.css';
+
+/** The date and favourite mark of tomorrow's dark card. */
+const fadedWhite = 'rgba(255, 255, 255, 0.5)';
+
+export interface AudioWidgetProps {
+  audio: Audio;
+  /** Large, with the audio's image on top: only the latest list's row of today's audio. */
+  highlighted: boolean;
+  onTap?: () => void;
+}
+
+/** The card of one audio in every list: date, favourite and download marks, title, author. */
+export function AudioWidget({ audio, highlighted, onTap }: AudioWidgetProps) {
+  const { t } = useTranslation();
+  const bloc = useBloc(audioWidgetBlocToken);
+  const state = useBlocState(bloc);
+  const isFavorite = state instanceof AudioStatusState && state.isFavorite;
+  const isDownloaded = state instanceof AudioStatusState && state.isDownloaded;
+
+  // Asked when the card appears and each time its screen is uncovered (back from the detail).
+  useEffect(() => {
+    bloc.add(new GetAudioStatus(audio));
+  }, [bloc, audio]);
+  useRouteAware({
+    onResume: () => {
+      bloc.add(new GetAudioStatus(audio));
+    },
+  });
+
+  const dark = isTomorrow(audio.publishAt);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onTap?.();
+  };
+  const classes = [
+    styles.card,
+    dark ? styles.dark : styles.light,
+    highlighted && styles.highlighted,
+  ];
+  return (
+    <div
+      className={classes.filter(Boolean).join(' ')}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+    >
+      {highlighted && <AudioImage className={styles.image} imageUrl={audio.imageUrl} />}
+      <div className={styles.row}>
+        <div className={styles.texts}>
+          <span className={styles.dateLine}>
+            <AppIcon
+              className={styles.favorite}
+              asset={
+                isFavorite
+                  ? 'assets/images/ic_favorite_on.svg'
+                  : 'assets/images/ic_favorite_off.svg'
+              }
+              size={14}
+              aria-hidden={!isFavorite}
+              aria-label={isFavorite ? t('tooltip.favorites') : undefined}
+              role={isFavorite ? 'img' : undefined}
+            />
+            <AppText.date
+              text={formatAppDate(audio.publishAt).toUpperCase()}
+              textColor={dark ? fadedWhite : AppTheme.colors.dateGrey}
+            />
+          </span>
+          <AppText.title
+            text={audio.title}
+            fontSize={highlighted ? 22 : 16}
+            fontWeight={700}
+            height={1.3}
+            textColor={dark ? AppTheme.colors.white : AppTheme.colors.black}
+          />
+          <span
+            className={styles.author}
+            aria-label={t('tooltip.author_x', { 0: audio.author.alias })}
+          >
+            {t('publish_by_x', { 0: audio.author.alias })}
+          </span>
+        </div>
+        {isDownloaded && (
+          <AppIcon
+            className={styles.downloaded}
+            asset="assets/images/ic_menu_downloads.svg"
+            size={20}
+            role="img"
+            aria-hidden={false}
+            aria-label={t('audio_downloaded')}
+          />
+        )}
+        <AppIcon className={styles.next} asset="assets/images/ic_next.svg" size={24} />
+      </div>
+    </div>
+  );
+}

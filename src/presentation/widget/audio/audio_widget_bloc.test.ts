@@ -1,0 +1,100 @@
+/* eslint-disable layers/no-folder-imports -- the test assembles the real data stack over the demo server */
+import 'fake-indexeddb/auto';
+import { createStore } from 'idb-keyval';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../../server/start';
+import { createDataStack, type DataStack } from '../../../client/test_support/data_stack';
+import type { PreferencesStore } from '../../../core/client/preferences_store';
+import type { Audio } from '../../../core/domain/entity/audio';
+import { IsAudioDownloadedUseCase } from '../../../core/domain/usecase/is_audio_downloaded_use_case';
+import { IsAudioFavoriteUseCase } from '../../../core/domain/usecase/is_audio_favorite_use_case';
+import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store';
+import { NodeFileSystem } from '../../../platform/node_file_system';
+import {
+  AudioStatusState,
+  AudioWidgetBloc,
+  GetAudioStatus,
+  InitialState,
+  type AudioWidgetState,
+} from './audio_widget_bloc';
+
+let server: DemoServer;
+let fileSystem: NodeFileSystem;
+let store: PreferencesStore;
+let stack: DataStack;
+let audio: Audio;
+let databases = 0;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  store = await IndexedDbPreferencesStore.open(createStore(`audio-widget-${++databases}`, 'e'));
+  fileSystem = await NodeFileSystem.createTemporary();
+  stack = createDataStack({ ...server, store, fileSystem });
+  const audios = await stack.audioProvider.getAllAudios(false);
+  const first = audios.value?.[0];
+  if (first === undefined) throw new Error('No audio');
+  audio = first;
+});
+
+afterEach(async () => {
+  await fileSystem.destroy();
+});
+
+function newBloc() {
+  const bloc = new AudioWidgetBloc(
+    new IsAudioFavoriteUseCase(stack.audioProvider),
+    new IsAudioDownloadedUseCase(stack.audioProvider),
+  );
+  const states: AudioWidgetState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  return { bloc, states };
+}
+
+it.each([
+  { favorite: false, downloaded: false },
+  { favorite: true, downloaded: false },
+  { favorite: false, downloaded: true },
+  { favorite: true, downloaded: true },
+])('favourite $favorite and downloaded $downloaded give those marks', async (marks) => {
+  if (marks.favorite) await stack.audioProvider.markAudioFavorite(audio);
+  if (marks.downloaded) await stack.audioProvider.downloadAudio(audio);
+  const { bloc, states } = newBloc();
+  expect(bloc.state).toEqual(new InitialState());
+
+  bloc.add(new GetAudioStatus(audio));
+
+  await expect.poll(() => states).toEqual([new AudioStatusState(marks.favorite, marks.downloaded)]);
+});
+
+it('asks again on every GetAudioStatus, so a change made meanwhile shows', async () => {
+  const { bloc, states } = newBloc();
+  bloc.add(new GetAudioStatus(audio));
+  await expect.poll(() => states).toHaveLength(1);
+
+  await stack.audioProvider.markAudioFavorite(audio);
+  bloc.add(new GetAudioStatus(audio));
+
+  await expect
+    .poll(() => states)
+    .toEqual([new AudioStatusState(false, false), new AudioStatusState(true, false)]);
+});
+
+it('shows both marks off when the stored lists cannot be read', async () => {
+  await stack.audioProvider.markAudioFavorite(audio);
+  await stack.audioProvider.downloadAudio(audio);
+  await store.setString('favorite_audios', '{ not a list');
+  await store.setString('downloads', '[{"id": 1}]');
+  stack = createDataStack({ ...server, store, fileSystem });
+  const { bloc, states } = newBloc();
+
+  bloc.add(new GetAudioStatus(audio));
+
+  await expect.poll(() => states).toEqual([new AudioStatusState(false, false)]);
+});
