@@ -1,0 +1,63 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { clientToken } from '../server/env_file.ts';
+import { storedPreference } from './support/stored_preference.ts';
+
+/** The leading button of the home frame's top bar (back, or the menu once the frame has its drawer). */
+const homeFrame = (page: Page) => page.locator('header').getByRole('button').first();
+
+test('a first start shows the splash, then the home frame, with the configuration saved', async ({
+  page,
+}) => {
+  const apiRequests: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) apiRequests.push(request);
+  });
+
+  await page.goto('/');
+  const splash = page.locator('video');
+  await expect(splash).toBeAttached();
+  await expect(splash).toHaveAttribute('src', '/assets/animations/splash_en.mp4');
+
+  // The top bar of the home frame replaces the splash once the start-up loads are done.
+  await expect(homeFrame(page)).toBeVisible({ timeout: 15_000 });
+  await expect(splash).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+
+  const configuration = await storedPreference(page, 'configuration');
+  expect(JSON.parse(configuration ?? 'null')).toMatchObject({
+    isFirstLaunch: false,
+    audioLanguage: { code: 'EN' },
+  });
+
+  const paths = apiRequests.map((request) => new URL(request.url()).pathname);
+  expect(paths).toEqual(expect.arrayContaining(['/api/authors', '/api/categories', '/api/books']));
+  for (const request of apiRequests) {
+    const headers = await request.allHeaders();
+    expect(headers['x-locale']).toBe('EN');
+    expect(headers['x-auth-client']).toBe('android');
+    expect(headers['x-auth-token']).toBe(clientToken());
+    expect((await request.response())?.status()).toBe(200);
+  }
+});
+
+test('a device in Brazilian Portuguese gets the Portuguese splash and content language', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ locale: 'pt-BR' });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.locator('video')).toHaveAttribute('src', '/assets/animations/splash_pt.mp4');
+  await expect(homeFrame(page)).toBeVisible({ timeout: 15_000 });
+  expect(JSON.parse((await storedPreference(page, 'configuration')) ?? 'null')).toMatchObject({
+    audioLanguage: { code: 'PT' },
+  });
+  await context.close();
+});
+
+test('the back action on "/home" leaves the app', async ({ page }) => {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(homeFrame(page)).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

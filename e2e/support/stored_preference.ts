@@ -1,0 +1,27 @@
+import type { Page } from '@playwright/test';
+
+/** The text the app's preferences store holds under `key` (its IndexedDB database), read in the page. */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (entryKey) =>
+      new Promise<string | null>((resolve, reject) => {
+        const opening = indexedDB.open('app-preferences');
+        opening.onerror = () => {
+          reject(new Error('The preferences database cannot be opened'));
+        };
+        opening.onsuccess = () => {
+          const reading = opening.result
+            .transaction('entries')
+            .objectStore('entries')
+            .get(entryKey);
+          reading.onsuccess = () => {
+            resolve(typeof reading.result === 'string' ? reading.result : null);
+          };
+          reading.onerror = () => {
+            reject(new Error('The preference cannot be read'));
+          };
+        };
+      }),
+    key,
+  );
+}

@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import 'fake-indexeddb/auto';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { serviceLocator, type Token } from '../core/di/service_locator';
+import {
+  audioLanguageSubjectToken,
+  homeControllerToken,
+  navigationControllerToken,
+} from '../core/di/tokens';
+import { appScaffoldKeyToken, navigatorKeyToken } from '../presentation/controller/view_keys';
+import { routeObserverToken } from '../presentation/navigation/route_observer';
+import { appScaffoldBlocToken } from '../presentation/widget/scaffold/app_scaffold_bloc';
+import { FlavorConfig, FlavorValues } from './flavor_config';
+import { init } from './registry';
+import { splashInitToken } from './splash_init';
+import * as clientTokens from './tokens/client_tokens';
+import * as platformTokens from './tokens/platform_tokens';
+import * as providerTokens from './tokens/provider_tokens';
+import * as repositoryTokens from './tokens/repository_tokens';
+import * as useCaseTokens from './tokens/use_case_tokens';
+
+const tokensOf = (module: Record<string, unknown>): Token<unknown>[] =>
+  Object.values(module) as Token<unknown>[];
+
+describe('the registry', () => {
+  beforeAll(async () => {
+    new FlavorConfig(new FlavorValues('http://127.0.0.1:9/api/'));
+    await init();
+  });
+
+  it.each([
+    { kind: 'a factory', token: splashInitToken, same: false },
+    { kind: 'a factory', token: appScaffoldBlocToken, same: false },
+    { kind: 'a factory', token: useCaseTokens.getAudiosUseCaseToken, same: false },
+    { kind: 'a lazy singleton', token: navigationControllerToken, same: true },
+    { kind: 'a lazy singleton', token: homeControllerToken, same: true },
+    { kind: 'a lazy singleton', token: audioLanguageSubjectToken, same: true },
+    { kind: 'a lazy singleton', token: providerTokens.audioProviderToken, same: true },
+    { kind: 'a lazy singleton', token: routeObserverToken, same: true },
+    { kind: 'a singleton', token: navigatorKeyToken, same: true },
+    { kind: 'a singleton', token: appScaffoldKeyToken, same: true },
+  ])('$token.name is $kind', ({ token, same }) => {
+    const entry = token as Token<unknown>;
+    const first = serviceLocator.get(entry);
+    expect(serviceLocator.get(entry) === first).toBe(same);
+  });
+
+  it('builds every use case, provider, repository, client and platform facility', () => {
+    const tokens = [
+      useCaseTokens,
+      providerTokens,
+      repositoryTokens,
+      clientTokens,
+      platformTokens,
+    ].flatMap(tokensOf);
+    for (const token of tokens) expect(serviceLocator.get(token), token.name).toBeDefined();
+  });
+
+  it('starts the content language without a value', () => {
+    expect(serviceLocator.get(audioLanguageSubjectToken).value).toBeUndefined();
+  });
+});

@@ -1,0 +1,74 @@
+import type { BehaviorSubject } from 'rxjs';
+import { TransactionStatus } from '../core/client/transaction_status';
+import { createToken } from '../core/di/service_locator';
+import { AppConfig } from '../core/domain/entity/app_config';
+import type { AudioCategory } from '../core/domain/entity/audio_category';
+import type { AudioLanguage } from '../core/domain/entity/audio_language';
+import type { Author } from '../core/domain/entity/author';
+import type { Book } from '../core/domain/entity/book';
+import type { UseCase, UseCaseWithParams } from '../core/domain/usecase/common/use_case';
+import type { GetAudioCategoriesUseCaseParams } from '../core/domain/usecase/get_audio_categories_use_case';
+import type { GetAuthorsUseCaseParams } from '../core/domain/usecase/get_authors_use_case';
+import type { GetBooksUseCaseParams } from '../core/domain/usecase/get_books_use_case';
+import type { UpdateAppConfigParams } from '../core/domain/usecase/update_app_config_use_case';
+
+/** The shortest time the splash is shown. */
+export const splashMinimumMs = 3000;
+
+/** Completes after `ms` milliseconds. */
+export type Delay = (ms: number) => Promise<void>;
+
+const timerDelay: Delay = (ms) =>
+  new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+/** The start-up loads run behind the splash. */
+export class SplashInit {
+  constructor(
+    private readonly _getAppConfigUseCase: UseCase<AppConfig>,
+    private readonly _updateAppConfigUseCase: UseCaseWithParams<boolean, UpdateAppConfigParams>,
+    private readonly _getAudioCategoriesUseCase: UseCaseWithParams<
+      readonly AudioCategory[],
+      GetAudioCategoriesUseCaseParams
+    >,
+    private readonly _getAuthorsUseCase: UseCaseWithParams<
+      readonly Author[],
+      GetAuthorsUseCaseParams
+    >,
+    private readonly _audioLanguageSubject: BehaviorSubject<AudioLanguage | undefined>,
+    private readonly _getBooksUseCase: UseCaseWithParams<readonly Book[], GetBooksUseCaseParams>,
+    private readonly _delay: Delay = timerDelay,
+  ) {}
+
+  /**
+   * Runs the loads side by side with the splash minimum and completes when all have; when one
+   * failed it completes with the first failure, once the others are done too.
+   */
+  async initialize(): Promise<void> {
+    const results = await Promise.allSettled([
+      this._delay(splashMinimumMs),
+      this._getAuthorsUseCase.call({ refresh: false }),
+      this._getAudioCategoriesUseCase.call({ refresh: false }),
+      this._getBooksUseCase.call({ refresh: false }),
+      this._loadConfiguration(),
+    ]);
+    const failure = results.find((result) => result.status === 'rejected');
+    if (failure !== undefined) throw failure.reason;
+  }
+
+  private async _loadConfiguration(): Promise<void> {
+    const config = await this._getAppConfigUseCase.call();
+    if (config.status === TransactionStatus.ERROR) return;
+    const { audioLanguage, isFirstLaunch } = config.value;
+    if (isFirstLaunch) {
+      // A failed save is not examined: the next start is a first launch again and repeats this.
+      await this._updateAppConfigUseCase.call({
+        config: new AppConfig({ audioLanguage, isFirstLaunch: false }),
+      });
+    }
+    this._audioLanguageSubject.next(audioLanguage);
+  }
+}
+
+export const splashInitToken = createToken<SplashInit>('SplashInit');

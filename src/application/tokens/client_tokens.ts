@@ -1,0 +1,27 @@
+import type { KyInstance } from 'ky';
+import type { ApiClient } from '../../core/client/api_client';
+import type { DatabaseClient } from '../../core/client/database_client';
+import type { TransactionRequest } from '../../core/client/transaction_request';
+import { createToken } from '../../core/di/service_locator';
+import type { AppConfig } from '../../core/domain/entity/app_config';
+import type { Audio } from '../../core/domain/entity/audio';
+import type { Note } from '../../core/domain/entity/note';
+
+export const apiClientToken = createToken<ApiClient>('ApiClient');
+export const appConfigDatabaseClientToken =
+  createToken<DatabaseClient<AppConfig>>('AppConfigDatabaseClient');
+export const audioFavoritesDatabaseClientToken = createToken<DatabaseClient<readonly Audio[]>>(
+  'AudioFavoritesDatabaseClient',
+);
+export const notesDatabaseClientToken =
+  createToken<DatabaseClient<readonly Note[]>>('NotesDatabaseClient');
+export const searchesDatabaseClientToken =
+  createToken<DatabaseClient<readonly string[]>>('SearchesDatabaseClient');
+export const audioDownloadsDatabaseClientToken = createToken<DatabaseClient<readonly Audio[]>>(
+  'AudioDownloadsDatabaseClient',
+);
+export const featuredMessagesShownDatabaseClientToken = createToken<
+  DatabaseClient<readonly string[]>
+>('FeaturedMessagesShownDatabaseClient');
+export const transactionRequestToken = createToken<TransactionRequest>('TransactionRequest');
+export const httpClientToken = createToken<KyInstance>('HttpClient');

@@ -1,0 +1,19 @@
+import { createToken } from '../../core/di/service_locator';
+import type { AppConfigProvider } from '../../core/domain/provider/app_config_provider';
+import type { AudioProvider } from '../../core/domain/provider/audio_provider';
+import type { BookProvider } from '../../core/domain/provider/book_provider';
+import type { CollectionProvider } from '../../core/domain/provider/collection_provider';
+import type { FeaturedMessageProvider } from '../../core/domain/provider/featured_message_provider';
+import type { NoteProvider } from '../../core/domain/provider/note_provider';
+import type { SearchProvider } from '../../core/domain/provider/search_provider';
+import type { StaticPageProvider } from '../../core/domain/provider/static_page_provider';
+
+export const appConfigProviderToken = createToken<AppConfigProvider>('AppConfigProvider');
+export const audioProviderToken = createToken<AudioProvider>('AudioProvider');
+export const noteProviderToken = createToken<NoteProvider>('NoteProvider');
+export const searchProviderToken = createToken<SearchProvider>('SearchProvider');
+export const staticPageProviderToken = createToken<StaticPageProvider>('StaticPageProvider');
+export const featuredMessageProviderToken =
+  createToken<FeaturedMessageProvider>('FeaturedMessageProvider');
+export const collectionProviderToken = createToken<CollectionProvider>('CollectionProvider');
+export const bookProviderToken = createToken<BookProvider>('BookProvider');

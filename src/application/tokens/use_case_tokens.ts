@@ -1,0 +1,93 @@
+import { createToken } from '../../core/di/service_locator';
+import type { DeleteNoteUseCase } from '../../core/domain/usecase/delete_note_use_case';
+import type { DownloadAudioUseCase } from '../../core/domain/usecase/download_audio_use_case';
+import type { GetAppConfigUseCase } from '../../core/domain/usecase/get_app_config_use_case';
+import type { GetAudioByIdUseCase } from '../../core/domain/usecase/get_audio_by_id_use_case';
+import type { GetAudioCategoriesUseCase } from '../../core/domain/usecase/get_audio_categories_use_case';
+import type { GetAudioDownloadsUseCase } from '../../core/domain/usecase/get_audio_downloads_use_case';
+import type { GetAudioNotesUseCase } from '../../core/domain/usecase/get_audio_notes_use_case';
+import type { GetAudiosByCollectionUseCase } from '../../core/domain/usecase/get_audios_by_collection_use_case';
+import type { GetAudiosUseCase } from '../../core/domain/usecase/get_audios_use_case';
+import type { GetAuthorsUseCase } from '../../core/domain/usecase/get_authors_use_case';
+import type { GetBooksUseCase } from '../../core/domain/usecase/get_books_use_case';
+import type { GetCollectionsUseCase } from '../../core/domain/usecase/get_collections_use_case';
+import type { GetFavoriteAudiosUseCase } from '../../core/domain/usecase/get_favorite_audios_use_case';
+import type { GetFeaturedMessagesUseCase } from '../../core/domain/usecase/get_featured_messages_use_case';
+import type { GetInfoDownloadsUseCase } from '../../core/domain/usecase/get_info_downloads_use_case';
+import type { GetLastSearchesUseCase } from '../../core/domain/usecase/get_last_searches_use_case';
+import type { GetLastestAudioUseCase } from '../../core/domain/usecase/get_lastest_audio_use_case';
+import type { GetNotesUseCase } from '../../core/domain/usecase/get_notes_use_case';
+import type { GetRandomAudioUseCase } from '../../core/domain/usecase/get_random_audio_use_case';
+import type { GetStaticPageByCategoryUseCase } from '../../core/domain/usecase/get_static_page_by_category_use_case';
+import type { GetTomorrowAudioUsecase } from '../../core/domain/usecase/get_tomorrow_audio_usecase';
+import type { IncrementAudioViewsCounterUseCase } from '../../core/domain/usecase/increment_audio_views_counter_use_case';
+import type { IsAudioDownloadedUseCase } from '../../core/domain/usecase/is_audio_downloaded_use_case';
+import type { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_favorite_use_case';
+import type { RemoveAudioFileUseCase } from '../../core/domain/usecase/remove_audio_file_use_case';
+import type { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
+import type { SearchAudiosUseCase } from '../../core/domain/usecase/search_audios_use_case';
+import type { SetFeaturedMessagesShownUseCase } from '../../core/domain/usecase/set_featured_messages_shown_use_case';
+import type { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_use_case';
+import type { ToggleAudioFavoriteUseCase } from '../../core/domain/usecase/toggle_audio_favorite_use_case';
+import type { UpdateAppConfigUseCase } from '../../core/domain/usecase/update_app_config_use_case';
+
+// Every use case is a factory entry: each request gets a new instance.
+export const deleteNoteUseCaseToken = createToken<DeleteNoteUseCase>('DeleteNoteUseCase');
+export const downloadAudioUseCaseToken = createToken<DownloadAudioUseCase>('DownloadAudioUseCase');
+export const getAppConfigUseCaseToken = createToken<GetAppConfigUseCase>('GetAppConfigUseCase');
+export const getAudioByIdUseCaseToken = createToken<GetAudioByIdUseCase>('GetAudioByIdUseCase');
+export const getAudioCategoriesUseCaseToken = createToken<GetAudioCategoriesUseCase>(
+  'GetAudioCategoriesUseCase',
+);
+export const getAudioDownloadsUseCaseToken = createToken<GetAudioDownloadsUseCase>(
+  'GetAudioDownloadsUseCase',
+);
+export const getAudioNotesUseCaseToken = createToken<GetAudioNotesUseCase>('GetAudioNotesUseCase');
+export const getAudiosByCollectionUseCaseToken = createToken<GetAudiosByCollectionUseCase>(
+  'GetAudiosByCollectionUseCase',
+);
+export const getAudiosUseCaseToken = createToken<GetAudiosUseCase>('GetAudiosUseCase');
+export const getAuthorsUseCaseToken = createToken<GetAuthorsUseCase>('GetAuthorsUseCase');
+export const getBooksUseCaseToken = createToken<GetBooksUseCase>('GetBooksUseCase');
+export const getCollectionsUseCaseToken =
+  createToken<GetCollectionsUseCase>('GetCollectionsUseCase');
+export const getFavoriteAudiosUseCaseToken = createToken<GetFavoriteAudiosUseCase>(
+  'GetFavoriteAudiosUseCase',
+);
+export const getFeaturedMessagesUseCaseToken = createToken<GetFeaturedMessagesUseCase>(
+  'GetFeaturedMessagesUseCase',
+);
+export const getInfoDownloadsUseCaseToken =
+  createToken<GetInfoDownloadsUseCase>('GetInfoDownloadsUseCase');
+export const getLastSearchesUseCaseToken =
+  createToken<GetLastSearchesUseCase>('GetLastSearchesUseCase');
+export const getLastestAudioUseCaseToken =
+  createToken<GetLastestAudioUseCase>('GetLastestAudioUseCase');
+export const getNotesUseCaseToken = createToken<GetNotesUseCase>('GetNotesUseCase');
+export const getRandomAudioUseCaseToken =
+  createToken<GetRandomAudioUseCase>('GetRandomAudioUseCase');
+export const getStaticPageByCategoryUseCaseToken = createToken<GetStaticPageByCategoryUseCase>(
+  'GetStaticPageByCategoryUseCase',
+);
+export const getTomorrowAudioUsecaseToken =
+  createToken<GetTomorrowAudioUsecase>('GetTomorrowAudioUsecase');
+export const incrementAudioViewsCounterUseCaseToken =
+  createToken<IncrementAudioViewsCounterUseCase>('IncrementAudioViewsCounterUseCase');
+export const isAudioDownloadedUseCaseToken = createToken<IsAudioDownloadedUseCase>(
+  'IsAudioDownloadedUseCase',
+);
+export const isAudioFavoriteUseCaseToken =
+  createToken<IsAudioFavoriteUseCase>('IsAudioFavoriteUseCase');
+export const removeAudioFileUseCaseToken =
+  createToken<RemoveAudioFileUseCase>('RemoveAudioFileUseCase');
+export const saveNoteUseCaseToken = createToken<SaveNoteUseCase>('SaveNoteUseCase');
+export const searchAudiosUseCaseToken = createToken<SearchAudiosUseCase>('SearchAudiosUseCase');
+export const setFeaturedMessagesShownUseCaseToken = createToken<SetFeaturedMessagesShownUseCase>(
+  'SetFeaturedMessagesShownUseCase',
+);
+export const shareAudioUseCaseToken = createToken<ShareAudioUseCase>('ShareAudioUseCase');
+export const toggleAudioFavoriteUseCaseToken = createToken<ToggleAudioFavoriteUseCase>(
+  'ToggleAudioFavoriteUseCase',
+);
+export const updateAppConfigUseCaseToken =
+  createToken<UpdateAppConfigUseCase>('UpdateAppConfigUseCase');

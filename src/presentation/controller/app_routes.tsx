@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { serviceLocator } from '../../core/di/service_locator';
+import { navigationControllerToken } from '../../core/di/tokens';
+import { localize } from '../../core/localization/localize';
+import { audioLanguageSelectorDialogRoute } from '../dialog/audio_language_selector_dialog';
+import { confirmDialogRoute } from '../dialog/confirm_dialog';
+import { ConfirmDialogScreenData } from '../dialog/confirm_dialog_screen_data';
+import { featuredMessageDialogRoute } from '../dialog/featured_message_dialog';
+import { FeaturedMessageDialogScreenData } from '../dialog/featured_message_dialog_screen_data';
+import { infoDialogRoute } from '../dialog/info_dialog';
+import { InfoDialogScreenData } from '../dialog/info_dialog_screen_data';
+import type { PageRouteDefinition, RouteDefinition, RouteSettings } from '../navigation/route';
+import { GlobalKey } from '../utils/global_key';
+import { AppScaffold } from '../widget/scaffold/app_scaffold';
+import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
+import { RouteNames } from './route_names';
+
+/**
+ * The route of a name, by exact match; null for a name without a route. Pages are framed here;
+ * dialogs are routes of their own, and their argument must be their record.
+ */
+export function generateRoute({ name, arguments: args }: RouteSettings): RouteDefinition | null {
+  switch (name) {
+    case RouteNames.home:
+      return _page(() => <AppScaffold.home body={null} />);
+    case RouteNames.infoDialog:
+      return args instanceof InfoDialogScreenData ? infoDialogRoute(args) : null;
+    case RouteNames.confirmDialog:
+      return args instanceof ConfirmDialogScreenData ? confirmDialogRoute(args) : null;
+    case RouteNames.languageSelectorDialog:
+      return audioLanguageSelectorDialogRoute();
+    case RouteNames.featuredMessageDialog:
+      return args instanceof FeaturedMessageDialogScreenData
+        ? featuredMessageDialogRoute(args, (url) => {
+            void serviceLocator.get(navigationControllerToken).openUrl(url);
+          })
+        : null;
+    default:
+      return null;
+  }
+}
+
+function _page(build: () => ReactNode): PageRouteDefinition {
+  return { kind: 'page', build };
+}
+
+/**
+ * A page in a frame of its own, titled with the text of `titleKey` (looked up when the page is
+ * built). The frame's new key is handed to the screen too, so that it can update its frame.
+ */
+export function framedPage(
+  titleKey: string | undefined,
+  body: (frameKey: GlobalKey<AppScaffoldState>) => ReactNode,
+): PageRouteDefinition {
+  return _page(() => {
+    const frameKey = new GlobalKey<AppScaffoldState>();
+    return (
+      <AppScaffold
+        frameKey={frameKey}
+        title={titleKey === undefined ? undefined : localize(titleKey)}
+        body={body(frameKey)}
+      />
+    );
+  });
+}

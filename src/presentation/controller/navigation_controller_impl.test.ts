@@ -1,0 +1,329 @@
+import '../test_support/localization_keys';
+import { describe, expect, it } from 'vitest';
+import type { FilePicker, PickedFile } from '../../core/client/file_picker';
+import type { UrlLauncher } from '../../core/client/url_launcher';
+import { AudioLanguage } from '../../core/domain/entity/audio_language';
+import { DialogState } from '../../core/domain/entity/dialog_state';
+import { StaticPageCategory } from '../../core/domain/entity/static_page_category';
+import { InfoDialogScreenData } from '../dialog/info_dialog_screen_data';
+import { Navigator } from '../navigation/navigator';
+import type { NavigatorHistory } from '../navigation/navigator_history';
+import type { RouteDefinition, RouteSettings } from '../navigation/route';
+import { GlobalKey } from '../utils/global_key';
+import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
+import { generateRoute } from './app_routes';
+import type { HomeScreenState } from './home_screen_state';
+import { NavigationControllerImpl } from './navigation_controller_impl';
+import type { PlayerBarState } from './player_bar_state';
+import { RouteNames } from './route_names';
+import { AudioDetailScreenData } from './screen_data/audio_detail_screen_data';
+
+// Every page of the table, built or not yet; the dialogs are the app's own routes.
+const pageNames: readonly string[] = Object.values(RouteNames).filter(
+  (name) => !name.endsWith('Dialog'),
+);
+
+function routes(settings: RouteSettings): RouteDefinition | null {
+  return pageNames.includes(settings.name)
+    ? { kind: 'page', build: () => null }
+    : generateRoute(settings);
+}
+
+interface Platform {
+  readonly opened: string[];
+  readonly launched: string[];
+  readonly left: number[];
+  picked: PickedFile | null;
+}
+
+const refusingLauncher: UrlLauncher = {
+  openInBrowserTab: () => Promise.reject(new Error('blocked')),
+  canLaunch: () => Promise.resolve(true),
+  launchExternal: () => Promise.reject(new Error('blocked')),
+};
+
+function setUp(...stack: string[]) {
+  return setUpWith({ stack });
+}
+
+function setUpWith({
+  stack = [],
+  mounted = true,
+  launcher,
+}: {
+  stack?: string[];
+  mounted?: boolean;
+  launcher?: UrlLauncher;
+}) {
+  const platform: Platform = { opened: [], launched: [], left: [], picked: null };
+  const navigator = new Navigator({ initialRoute: RouteNames.home, generateRoute: routes });
+  for (const name of stack)
+    void navigator.push(
+      name,
+      name === RouteNames.audioDetail ? new AudioDetailScreenData('0') : undefined,
+    );
+  const history: NavigatorHistory = {
+    state: null,
+    pushState: () => undefined,
+    replaceState: () => undefined,
+    go: (delta) => platform.left.push(delta),
+    listen: () => () => undefined,
+  };
+  navigator.attachHistory(history);
+  const navigatorKey = new GlobalKey<Navigator>();
+  if (mounted) navigatorKey.bind(navigator);
+  const urlLauncher: UrlLauncher = {
+    openInBrowserTab: (url) => {
+      platform.opened.push(url);
+      return Promise.resolve();
+    },
+    canLaunch: (url) => Promise.resolve(url.startsWith('mailto:')),
+    launchExternal: (url) => {
+      platform.launched.push(url);
+      return Promise.resolve();
+    },
+  };
+  const filePicker: FilePicker = { pickFile: () => Promise.resolve(platform.picked) };
+  const controller = new NavigationControllerImpl(
+    navigatorKey,
+    new GlobalKey<AppScaffoldState>(),
+    new GlobalKey<HomeScreenState>(),
+    new GlobalKey<PlayerBarState>(),
+    launcher ?? urlLauncher,
+    filePicker,
+    { shareFile: () => Promise.resolve() },
+  );
+  return { controller, navigator, platform };
+}
+
+/** The stack's names, bottom first; dialogs as the text of their message, or "dialog". */
+function stackOf(navigator: Navigator): string[] {
+  return navigator.routes.map(
+    (route) =>
+      route.name ??
+      (route.arguments instanceof InfoDialogScreenData
+        ? `info: ${route.arguments.message}`
+        : 'dialog'),
+  );
+}
+
+describe('NavigationController navigation rules', () => {
+  it.each([
+    {
+      rule: 'a second push of the page on top is ignored',
+      from: [],
+      act: (c: NavigationControllerImpl) => [c.navigateToDownloads(), c.navigateToDownloads()],
+      stack: ['/home', '/downloads'],
+      ignored: [1],
+    },
+    {
+      rule: 'another static page while one is on top is ignored',
+      from: ['/web'],
+      act: (c: NavigationControllerImpl) => [
+        c.navigateToStaticPageScreen(StaticPageCategory.thanks),
+      ],
+      stack: ['/home', '/web'],
+      ignored: [0],
+    },
+    {
+      rule: 'two info dialogs stack',
+      from: [],
+      act: (c: NavigationControllerImpl) => [c.showInfoDialog('one'), c.showInfoDialog('two')],
+      stack: ['/home', 'info: one', 'info: two'],
+      ignored: [],
+    },
+    {
+      rule: 'a page under a dialog is not on top, so it is pushed again',
+      from: ['/backup'],
+      act: (c: NavigationControllerImpl) => [c.showInfoDialog('saved'), c.navigateToBackup()],
+      stack: ['/home', '/backup', 'info: saved', '/backup'],
+      ignored: [],
+    },
+    {
+      rule: 'a detail replaces the detail on top',
+      from: ['/audioDetail'],
+      act: (c: NavigationControllerImpl) => [c.navigateToAudioDetail({ audioId: '2' })],
+      stack: ['/home', '/audioDetail'],
+      ignored: [],
+    },
+    {
+      rule: 'a detail from another page is pushed',
+      from: ['/downloads'],
+      act: (c: NavigationControllerImpl) => [c.navigateToAudioDetail({ audioId: '2' })],
+      stack: ['/home', '/downloads', '/audioDetail'],
+      ignored: [],
+    },
+    {
+      rule: 'a search removes the details and searches on top, down to the page below them',
+      from: ['/downloads', '/searchAudio', '/audioDetail'],
+      act: (c: NavigationControllerImpl) => [c.navigateToSearchAudio({ query: 'grace' })],
+      stack: ['/home', '/downloads', '/searchAudio'],
+      ignored: [],
+    },
+    {
+      rule: 'back pops the top page',
+      from: ['/downloads'],
+      act: (c: NavigationControllerImpl) => [c.goBack()],
+      stack: ['/home'],
+      ignored: [],
+    },
+  ])('$rule', ({ from, act, stack, ignored }) => {
+    const { controller, navigator } = setUp(...from);
+    const results = act(controller);
+    expect(stackOf(navigator)).toEqual(stack);
+    expect(results.flatMap((result, index) => (result === undefined ? [index] : []))).toEqual(
+      ignored,
+    );
+  });
+
+  it('completes a replaced detail without a result, and a search with what its page is popped with', async () => {
+    const { controller, navigator } = setUp();
+    const first = controller.navigateToAudioDetail({ audioId: '1' });
+    void controller.navigateToAudioDetail({ audioId: '2' });
+    await expect(first).resolves.toBeUndefined();
+    expect(navigator.currentRoute.arguments).toEqual(new AudioDetailScreenData('2'));
+    const search = controller.navigateToSearchAudio({});
+    navigator.pop('done');
+    await expect(search).resolves.toBe('done');
+  });
+
+  it('leaves the app on back from "/home", going back past its first history entry', () => {
+    const { controller, navigator, platform } = setUp();
+    expect(controller.goBack()).toBe(true);
+    expect(stackOf(navigator)).toEqual(['/home']);
+    expect(platform.left).toEqual([-1]);
+  });
+
+  it('answers each dialog with how it was closed', async () => {
+    const { controller, navigator } = setUp();
+    const info = controller.showInfoDialog('hello');
+    navigator.back();
+    await expect(info).resolves.toBe(DialogState.CONFIRM);
+    const confirm = controller.showConfirmDialog('sure?');
+    navigator.back();
+    expect(stackOf(navigator)).toEqual(['/home', 'dialog']);
+    navigator.pop(DialogState.CANCEL);
+    await expect(confirm).resolves.toBe(DialogState.CANCEL);
+    const noLanguage = controller.showAudioLanguageSelectorDialog();
+    navigator.back();
+    await expect(noLanguage).resolves.toBeUndefined();
+    const language = controller.showAudioLanguageSelectorDialog();
+    navigator.pop(AudioLanguage.fromLanguageCode('FR'));
+    expect((await language)?.code).toBe('FR');
+  });
+
+  it('does nothing on views that are not mounted', async () => {
+    const { controller, platform } = setUpWith({ mounted: false });
+    expect(controller.navigateToDownloads()).toBeUndefined();
+    expect(controller.navigateToSearchAudio({})).toBeUndefined();
+    expect(controller.navigateToAudioDetail({ audioId: '1' })).toBeUndefined();
+    await expect(controller.showInfoDialog('nobody sees this')).resolves.toBe(DialogState.CANCEL);
+    expect(controller.goBack()).toBe(true);
+    expect(platform.left).toEqual([]);
+    controller.navigateToNotes();
+    controller.closeMenu();
+    controller.pauseAudio();
+  });
+});
+
+describe('NavigationController.openUrl', () => {
+  it.each([
+    {
+      url: 'https://example.org/page',
+      result: true,
+      opened: ['https://example.org/page'],
+      launched: [],
+      dialog: false,
+    },
+    {
+      url: 'http://example.org/',
+      result: true,
+      opened: ['http://example.org/'],
+      launched: [],
+      dialog: false,
+    },
+    {
+      url: 'mailto:contact@example.org',
+      result: false,
+      opened: [],
+      launched: ['mailto:contact@example.org'],
+      dialog: false,
+    },
+    { url: 'tel:+123456', result: false, opened: [], launched: [], dialog: true },
+    { url: 'javascript:alert(1)', result: false, opened: [], launched: [], dialog: true },
+    { url: 'httpx://example.org/', result: false, opened: [], launched: [], dialog: true },
+    { url: 'not a link', result: false, opened: [], launched: [], dialog: false },
+  ])('$url yields $result', async ({ url, result, opened, launched, dialog }) => {
+    const { controller, navigator, platform } = setUp();
+    await expect(controller.openUrl(url)).resolves.toBe(result);
+    expect(platform.opened).toEqual(opened);
+    expect(platform.launched).toEqual(launched);
+    expect(stackOf(navigator)).toEqual(
+      dialog ? ['/home', 'info: errors.missing_app_to_open_link'] : ['/home'],
+    );
+  });
+
+  it.each(['https://example.org', 'mailto:a@example.org'])(
+    'absorbs a failed launch of %s',
+    async (url) => {
+      const { controller } = setUpWith({ launcher: refusingLauncher });
+      await expect(controller.openUrl(url)).resolves.toBe(false);
+    },
+  );
+});
+
+describe('NavigationController.pickBackupFile', () => {
+  const picked = (name: string): PickedFile => ({
+    name,
+    copyToTemporaryFolder: () => Promise.resolve(`tmp/${name}`),
+  });
+
+  it.each([
+    { file: picked('favorites.backup'), result: 'tmp/favorites.backup', dialog: [] },
+    { file: picked('backup'), result: 'tmp/backup', dialog: [] },
+    {
+      file: picked('favorites.json'),
+      result: undefined,
+      dialog: ['info: backup_file_extension_error'],
+    },
+    {
+      file: picked('favorites.BACKUP'),
+      result: undefined,
+      dialog: ['info: backup_file_extension_error'],
+    },
+    {
+      file: picked('favorites.backup.txt'),
+      result: undefined,
+      dialog: ['info: backup_file_extension_error'],
+    },
+    { file: null, result: undefined, dialog: [] },
+  ])('$file.name yields $result', async ({ file, result, dialog }) => {
+    const { controller, navigator, platform } = setUp();
+    platform.picked = file;
+    await expect(controller.pickBackupFile()).resolves.toBe(result);
+    expect(stackOf(navigator)).toEqual(['/home', ...dialog]);
+  });
+
+  it('reports a file that cannot be copied as one that cannot be imported', async () => {
+    const { controller, navigator, platform } = setUp();
+    platform.picked = {
+      name: 'gone.backup',
+      copyToTemporaryFolder: () => Promise.reject(new Error('NotFoundError')),
+    };
+    await expect(controller.pickBackupFile()).resolves.toBeUndefined();
+    expect(stackOf(navigator)).toEqual(['/home', 'info: backup_import_error']);
+  });
+});
+
+describe('generateRoute', () => {
+  it.each([
+    { name: '/home', args: undefined, kind: 'page' },
+    { name: '/infoDialog', args: new InfoDialogScreenData('hi'), kind: 'dialog' },
+    { name: '/languageSelectorDialog', args: undefined, kind: 'dialog' },
+    { name: '/infoDialog', args: 'not its record', kind: null },
+    { name: '/nowhere', args: undefined, kind: null },
+    { name: '/HOME', args: undefined, kind: null },
+  ])('$name gives a $kind route', ({ name, args, kind }) => {
+    expect(generateRoute({ name, arguments: args })?.kind ?? null).toBe(kind);
+  });
+});

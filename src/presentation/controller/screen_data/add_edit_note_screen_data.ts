@@ -1,0 +1,17 @@
+import type { Audio } from '../../../core/domain/entity/audio';
+import type { Note } from '../../../core/domain/entity/note';
+import { ScreenData } from '../../utils/screen_data';
+
+/** The argument of "/addNote" (the audio the new note belongs to, if any) and "/editNote" (the note). */
+export class AddEditNoteScreenData extends ScreenData {
+  constructor(
+    readonly audio?: Audio,
+    readonly note?: Note,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.audio, this.note];
+  }
+}

@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { assetUrl } from '../widget/icons/asset_url';
+import styles from './splash_screen.module.css';
+
+interface SplashScreenProps {
+  /** The interface language's code ("en", "pt"…); each has its own clip. */
+  language: string;
+}
+
+/** The clip of the interface language, faded in once it can play; played once, never waited for. */
+export function SplashScreen({ language }: SplashScreenProps) {
+  const [playing, setPlaying] = useState(false);
+  return (
+    <div className={styles.splash} aria-busy="true">
+      <video
+        className={playing ? `${styles.video} ${styles.shown}` : styles.video}
+        src={assetUrl(`assets/animations/splash_${language}.mp4`)}
+        muted
+        playsInline
+        preload="auto"
+        aria-hidden
+        disablePictureInPicture
+        onCanPlay={(event) => {
+          const video = event.currentTarget;
+          // A refused autoplay leaves the page blank, which is the splash's first frame anyway.
+          video.play().then(
+            () => {
+              setPlaying(true);
+            },
+            () => undefined,
+          );
+        }}
+      />
+    </div>
+  );
+}

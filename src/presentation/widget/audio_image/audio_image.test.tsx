@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { serviceLocator } from '../../../core/di/service_locator';
+import { audioLanguageSubjectToken } from '../../../core/di/tokens';
+import { AudioLanguage } from '../../../core/domain/entity/audio_language';
+import { AudioImage } from './audio_image';
+
+describe('AudioImage', () => {
+  let language: BehaviorSubject<AudioLanguage | undefined>;
+
+  beforeEach(() => {
+    language = new BehaviorSubject<AudioLanguage | undefined>(AudioLanguage.fromLanguageCode('ES'));
+    serviceLocator.registerSingleton(audioLanguageSubjectToken, language);
+  });
+
+  afterEach(() => {
+    cleanup();
+    serviceLocator.reset();
+  });
+
+  const sources = (container: HTMLElement): (string | null)[] =>
+    [...container.querySelectorAll('img')].map((image) => image.getAttribute('src'));
+
+  it.each([
+    { imageUrl: undefined, code: 'ES', placeholder: '/assets/images/placeholder_es.jpeg' },
+    { imageUrl: '', code: 'PT', placeholder: '/assets/images/placeholder_pt.jpeg' },
+    { imageUrl: null, code: 'IT', placeholder: '/assets/images/placeholder_default.jpeg' },
+  ])(
+    'without an image ($imageUrl) shows the placeholder of $code',
+    ({ imageUrl, code, placeholder }) => {
+      language.next(AudioLanguage.fromLanguageCode(code));
+      const { container } = render(<AudioImage imageUrl={imageUrl} />);
+      expect(sources(container)).toEqual([placeholder]);
+      expect(container.querySelector('[role="progressbar"]')).toBeNull();
+    },
+  );
+
+  it('takes the new content language on the next draw', () => {
+    const { container, rerender } = render(<AudioImage />);
+    language.next(AudioLanguage.fromLanguageCode('FR'));
+    rerender(<AudioImage />);
+    expect(sources(container)).toEqual(['/assets/images/placeholder_fr.jpeg']);
+  });
+
+  it('spins a ring while the image loads, then shows it alone', () => {
+    const { container } = render(<AudioImage imageUrl="https://example.com/a.jpg" />);
+    expect(sources(container)).toEqual(['https://example.com/a.jpg']);
+    expect(container.querySelector('[role="progressbar"]')?.hasAttribute('aria-valuenow')).toBe(
+      false,
+    );
+    act(() => {
+      fireEvent.load(container.querySelector('img') ?? container);
+    });
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
+  });
+
+  it('falls back to the placeholder when the image cannot be loaded, and loads a new URL again', () => {
+    const { container, rerender } = render(
+      <AudioImage imageUrl="https://example.com/broken.jpg" />,
+    );
+    act(() => {
+      fireEvent.error(container.querySelector('img') ?? container);
+    });
+    expect(sources(container)).toEqual(['/assets/images/placeholder_es.jpeg']);
+    rerender(<AudioImage imageUrl="https://example.com/b.jpg" />);
+    expect(sources(container)).toEqual(['https://example.com/b.jpg']);
+    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+  });
+});

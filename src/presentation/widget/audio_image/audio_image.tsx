@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { serviceLocator } from '../../../core/di/service_locator';
+import { audioLanguageSubjectToken } from '../../../core/di/tokens';
+import { assetUrl } from '../icons/asset_url';
+import { ProgressRing } from '../progress/progress_ring';
+import styles from './audio_image.module.css';
+
+// Content languages with a placeholder drawing of their own; any other code gets the default one.
+const _placeholderCodes = new Set(['de', 'en', 'es', 'fr', 'pt']);
+
+/** The placeholder of the current content language (read now, so a language change shows on the next draw). */
+export function audioPlaceholderUrl(): string {
+  const code = serviceLocator.get(audioLanguageSubjectToken).value?.code.toLowerCase();
+  const name = code !== undefined && _placeholderCodes.has(code) ? code : 'default';
+  return assetUrl(`assets/images/placeholder_${name}.jpeg`);
+}
+
+export interface AudioImageProps {
+  /** The audio's image; absent or empty shows the placeholder without any network access. */
+  imageUrl?: string | null;
+  /** Sizes the box; the image fills it. */
+  className?: string;
+}
+
+/** An audio's image filling its box: a ring while it loads, the content language's placeholder when it has none or fails. */
+export function AudioImage({ imageUrl, className }: AudioImageProps) {
+  const url = imageUrl ?? '';
+  // The URL the status belongs to, so that a new URL starts loading again.
+  const [status, setStatus] = useState({
+    url,
+    value: 'loading' as 'loading' | 'loaded' | 'failed',
+  });
+  const current = status.url === url ? status.value : 'loading';
+  if (status.url !== url) setStatus({ url, value: 'loading' });
+
+  const box = className === undefined ? styles.box : `${styles.box} ${className}`;
+  if (url === '' || current === 'failed') {
+    return (
+      <div className={box}>
+        <img
+          className={styles.image}
+          src={audioPlaceholderUrl()}
+          alt=""
+          aria-hidden
+          decoding="async"
+        />
+      </div>
+    );
+  }
+  return (
+    <div className={box}>
+      <img
+        className={current === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
+        src={url}
+        alt=""
+        aria-hidden
+        decoding="async"
+        onLoad={() => {
+          setStatus({ url, value: 'loaded' });
+        }}
+        onError={() => {
+          setStatus({ url, value: 'failed' });
+        }}
+      />
+      {current === 'loading' && (
+        <div className={styles.progress}>
+          <ProgressRing size={24} />
+        </div>
+      )}
+    </div>
+  );
+}
