@@ -9,6 +9,7 @@ import { NotesDatabaseClient } from '../client/database/notes_database_client';
 import { SearchesDatabaseClient } from '../client/database/searches_database_client';
 import { TransactionRequestImpl } from '../client/transaction_request_impl';
 import type { Connectivity } from '../core/client/connectivity';
+import type { PreferencesStore } from '../core/client/preferences_store';
 import type { TransactionRequest } from '../core/client/transaction_request';
 import type { UrlLauncher } from '../core/client/url_launcher';
 import { serviceLocator, type Token } from '../core/di/service_locator';
@@ -82,6 +83,7 @@ import { BrowserMediaInfoReader } from '../platform/browser_media_info_reader';
 import { BrowserShareSheet } from '../platform/browser_share_sheet';
 import { BrowserUrlLauncher } from '../platform/browser_url_launcher';
 import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store';
+import { SessionPreferencesStore } from '../platform/session_preferences_store';
 import { OpfsFileSystem } from '../platform/opfs_file_system';
 import { HomeControllerImpl } from '../presentation/controller/home_controller_impl';
 import { NavigationControllerImpl } from '../presentation/controller/navigation_controller_impl';
@@ -493,8 +495,11 @@ export async function init(): Promise<void> {
     (): TransactionRequest => new TransactionRequestImpl(),
   );
 
-  // Waits: every entry of the store is loaded before anything can read it.
-  const preferencesStore = await IndexedDbPreferencesStore.open();
+  // Waits: every entry of the store is loaded before anything can read it. Without a usable device
+  // store the app still runs, on a store that lasts for the session.
+  const preferencesStore: PreferencesStore = await IndexedDbPreferencesStore.open().catch(
+    () => new SessionPreferencesStore(),
+  );
   sl.registerLazySingleton(platform.preferencesStoreToken, () => preferencesStore);
 
   sl.registerLazySingleton(client.httpClientToken, () =>
