@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { clientToken } from '../server/env_file.ts';
+import { closeFeaturedMessages, featuredTitles } from './support/home_page.ts';
 import { storedPreference } from './support/stored_preference.ts';
 
 /** The leading button of the home frame's top bar (back, or the menu once the frame has its drawer). */
@@ -58,6 +59,8 @@ test('the back action on "/home" leaves the app', async ({ page }) => {
   await page.goto('about:blank');
   await page.goto('/');
   await expect(homeFrame(page)).toBeVisible({ timeout: 15_000 });
+  // The featured messages of a first start refuse the back action; close them first.
+  await closeFeaturedMessages(page, featuredTitles.EN);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });

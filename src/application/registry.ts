@@ -82,6 +82,13 @@ import { BrowserFilePicker } from '../platform/browser_file_picker';
 import { BrowserMediaInfoReader } from '../platform/browser_media_info_reader';
 import { BrowserShareSheet } from '../platform/browser_share_sheet';
 import { BrowserUrlLauncher } from '../platform/browser_url_launcher';
+import { HomeBloc, homeBlocToken } from '../presentation/home/home_bloc';
+import { HomeFiltersBloc, homeFiltersBlocToken } from '../presentation/home/home_filters_bloc';
+import { LastAudiosBloc, lastAudiosBlocToken } from '../presentation/last_audios/last_audios_bloc';
+import {
+  AudioWidgetBloc,
+  audioWidgetBlocToken,
+} from '../presentation/widget/audio/audio_widget_bloc';
 import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store';
 import { SessionPreferencesStore } from '../platform/session_preferences_store';
 import { OpfsFileSystem } from '../platform/opfs_file_system';
@@ -147,6 +154,47 @@ export async function init(): Promise<void> {
     () => new AppScaffoldBloc(get(navigationControllerToken)),
   );
   sl.registerFactory(appTapBarBlocToken, () => new AppTapBarBloc());
+  sl.registerFactory(
+    homeBlocToken,
+    () =>
+      new HomeBloc(
+        get(homeControllerToken),
+        get(navigationControllerToken),
+        get(useCase.updateAppConfigUseCaseToken),
+        get(audioLanguageSubjectToken),
+        get(useCase.getFeaturedMessagesUseCaseToken),
+        get(useCase.setFeaturedMessagesShownUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
+    homeFiltersBlocToken,
+    () =>
+      new HomeFiltersBloc(
+        get(navigationControllerToken),
+        get(useCase.getAuthorsUseCaseToken),
+        get(useCase.getAudioCategoriesUseCaseToken),
+        get(useCase.getBooksUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
+    lastAudiosBlocToken,
+    () =>
+      new LastAudiosBloc(
+        get(navigationControllerToken),
+        get(useCase.getAudiosUseCaseToken),
+        get(homeControllerToken),
+        get(platform.connectivityToken),
+        get(useCase.getTomorrowAudioUsecaseToken),
+      ),
+  );
+  sl.registerFactory(
+    audioWidgetBlocToken,
+    () =>
+      new AudioWidgetBloc(
+        get(useCase.isAudioFavoriteUseCaseToken),
+        get(useCase.isAudioDownloadedUseCaseToken),
+      ),
+  );
 
   // Use cases.
   sl.registerFactory(

@@ -1,4 +1,4 @@
-import { format, isSameDay, isValid, parse, parseISO } from 'date-fns';
+import { format, isSameDay, isValid } from 'date-fns';
 import { Exception } from '../errors/exception.ts';
 import { localize } from '../localization/localize.ts';
 import { now } from './clock.ts';
@@ -8,17 +8,25 @@ const API_DATE_PATTERN = 'yyyy-MM-dd';
 const APP_DATE_PATTERN = 'dd MMM yy';
 const LOCAL_DATE_TIME_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 const DAY_MS = 86_400_000;
-// A date and time with an optional fraction and an optional zone.
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/;
+const API_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+// A date and time with an optional fraction and an optional zone ("Z", "+hh", "+hhmm", "+hh:mm").
+const ISO_DATE_TIME =
+  /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)(Z|([+-]\d{2}):?(\d{2})?)?$/;
 
 /** Reads "yyyy-MM-dd" as a local date at midnight; anything else fails. */
 export function parseApiDate(text: string): Date {
-  const date = parse(text, API_DATE_PATTERN, new Date(0));
-  // parse alone accepts "2024-1-5"; the round trip keeps it strict.
-  if (!isValid(date) || format(date, API_DATE_PATTERN) !== text) {
-    throw new Exception(`Invalid date: "${text}"`);
-  }
+  const date = _calendarDay(text);
+  if (date === null) throw new Exception(`Invalid date: "${text}"`);
   return date;
+}
+
+/** The local midnight of a "yyyy-MM-dd" text that names a real day, else null. */
+function _calendarDay(text: string): Date | null {
+  const parts = API_DATE.exec(text);
+  if (!parts) return null;
+  const date = new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]));
+  // The round trip refuses days that roll over into the next month, such as "2024-02-30".
+  return isValid(date) && format(date, API_DATE_PATTERN) === text ? date : null;
 }
 
 export function formatApiDate(date: Date): string {
@@ -36,7 +44,14 @@ export function formatLocalDateTime(date: Date): string {
 
 /** Reads an ISO-8601 date and time; without a zone it is local time. */
 export function parseDateTime(text: string): Date {
-  const date = ISO_DATE_TIME.test(text) ? parseISO(text) : new Date(Number.NaN);
+  const parts = ISO_DATE_TIME.exec(text);
+  // The reader rolls "02-30" over into March; the calendar day is checked on its own.
+  if (!parts || _calendarDay(text.slice(0, 10)) === null) {
+    throw new Exception(`Invalid date and time: "${text}"`);
+  }
+  // Without a zone the reader takes local time; a zone is handed to it as "+hh:mm".
+  const zone = parts[3] === undefined ? (parts[2] ?? '') : `${parts[3]}:${parts[4] ?? '00'}`;
+  const date = new Date(`${parts[1] ?? ''}${zone}`);
   if (!isValid(date)) throw new Exception(`Invalid date and time: "${text}"`);
   return date;
 }

@@ -13,7 +13,9 @@ import type { PageRouteDefinition, RouteDefinition, RouteSettings } from '../nav
 import { GlobalKey } from '../utils/global_key';
 import { AppScaffold } from '../widget/scaffold/app_scaffold';
 import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
+import { HomeScreen } from '../home/home_screen';
 import { RouteNames } from './route_names';
+import { homeScreenKeyToken } from './view_keys';
 
 /**
  * The route of a name, by exact match; null for a name without a route. Pages are framed here;
@@ -22,7 +24,11 @@ import { RouteNames } from './route_names';
 export function generateRoute({ name, arguments: args }: RouteSettings): RouteDefinition | null {
   switch (name) {
     case RouteNames.home:
-      return _page(() => <AppScaffold.home body={null} />);
+      return _page(() => (
+        <AppScaffold.home
+          body={<HomeScreen screenKey={serviceLocator.get(homeScreenKeyToken)} />}
+        />
+      ));
     case RouteNames.infoDialog:
       return args instanceof InfoDialogScreenData ? infoDialogRoute(args) : null;
     case RouteNames.confirmDialog:

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { localize } from '../../../core/localization/localize';
 import { AppIcon } from '../icons/app_icon';
 import { iconAssets, type IconAsset } from '../icons/icon_assets';
@@ -51,8 +52,11 @@ export function AppToolbar({ leading, title, actions }: AppToolbarProps) {
               aria-label={action.tooltip ?? ''}
               onClick={action.onTap}
             >
-              {action.child ??
-                (_isIconAsset(action.iconAsset) && <AppIcon asset={action.iconAsset} />)}
+              {/* A custom child may be a view that loads on demand. */}
+              <Suspense fallback={null}>
+                {action.child ??
+                  (_isIconAsset(action.iconAsset) && <AppIcon asset={action.iconAsset} />)}
+              </Suspense>
             </button>
           ))}
         </div>

@@ -1,0 +1,305 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import {
+  chromium,
+  expect,
+  test,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from '@playwright/test';
+import { chromiumPath } from './support/chromium_path.ts';
+import {
+  apiData,
+  closeFeaturedMessages,
+  featuredMessage,
+  featuredTitles,
+  homeTabs,
+  startApp,
+} from './support/home_page.ts';
+import { storedPreference } from './support/stored_preference.ts';
+
+interface AudioJson {
+  id: string;
+  title: string;
+  publish_at: string;
+}
+
+/** The card backgrounds: the light one of every audio, the dark one of tomorrow's. */
+const lightCard = 'rgba(197, 226, 221, 0.4)';
+const darkCard = 'rgba(53, 102, 104, 0.9)';
+
+function newestFirstTitles(audios: readonly AudioJson[]): string[] {
+  return [...audios].sort((a, b) => b.publish_at.localeCompare(a.publish_at)).map((a) => a.title);
+}
+
+/** Today at `hours` o'clock, local time. */
+function todayAt(hours: number): Date {
+  const date = new Date();
+  date.setHours(hours, 0, 0, 0);
+  return date;
+}
+
+/** The card of row `index` of the latest list. */
+function card(page: Page, index: number) {
+  return page.getByRole('listitem').nth(index).getByRole('button').first();
+}
+
+function isApiRequest(request: Request, apiPath: string, language: string): boolean {
+  return (
+    new URL(request.url()).pathname === `/api/${apiPath}` &&
+    request.headers()['x-locale'] === language
+  );
+}
+
+/** A finger drawn straight across the screen, as real touch events. */
+async function drag(
+  page: Page,
+  context: BrowserContext,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function chooseContentLanguage(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Change the audio language' }).click();
+  await page.getByRole('button', { name: title, exact: true }).click();
+}
+
+test.describe('the latest audios tab', () => {
+  for (const { hours, tomorrowOnTop } of [
+    { hours: 12, tomorrowOnTop: false },
+    { hours: 21, tomorrowOnTop: true },
+  ]) {
+    test(`at ${String(hours)}:00 shows the audios newest first${tomorrowOnTop ? ", tomorrow's on top" : ''}`, async ({
+      page,
+      request,
+    }) => {
+      await page.clock.setFixedTime(todayAt(hours));
+      const newestFirst = newestFirstTitles(await apiData<AudioJson[]>(request, 'podcasts'));
+      const tomorrow = await apiData<AudioJson>(request, 'podcasts/next-day');
+      const expected = tomorrowOnTop ? [tomorrow.title, ...newestFirst] : newestFirst;
+      await startApp(page);
+      await closeFeaturedMessages(page, featuredTitles.EN);
+
+      for (const [index, title] of expected.slice(0, 4).entries()) {
+        await expect(card(page, index)).toContainText(title);
+      }
+      const todayRow = tomorrowOnTop ? 1 : 0;
+      const looks = async (index: number) => ({
+        background: await card(page, index).evaluate(
+          (element) => getComputedStyle(element).backgroundColor,
+        ),
+        images: await card(page, index).locator('img').count(),
+      });
+      // Today's audio is drawn large, with its image; every other audio is a plain light card.
+      expect(await looks(todayRow)).toEqual({ background: lightCard, images: 1 });
+      await expect(card(page, todayRow)).toContainText('TODAY');
+      expect(await looks(todayRow + 1)).toEqual({ background: lightCard, images: 0 });
+      if (tomorrowOnTop) {
+        expect(await looks(0)).toEqual({ background: darkCard, images: 0 });
+        await expect(card(page, 0)).toContainText('TOMORROW');
+      }
+    });
+  }
+
+  test('a pull from the top of the list reloads it from the server', async ({ page, context }) => {
+    await startApp(page);
+    await closeFeaturedMessages(page, featuredTitles.EN);
+    await expect(card(page, 0)).toBeVisible();
+
+    const reload = page.waitForRequest((request) => isApiRequest(request, 'podcasts', 'EN'));
+    await drag(page, context, { x: 195, y: 260 }, { x: 195, y: 560 });
+    await reload;
+    await expect(card(page, 0)).toBeVisible();
+  });
+
+  test('offline, after one visit, shows the connection message and the way to the downloads', async ({
+    page,
+    context,
+  }) => {
+    await startApp(page);
+    await closeFeaturedMessages(page, featuredTitles.EN);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('You’re offline. Connect to the internet')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Go to downloads' })).toBeVisible();
+  });
+});
+
+test('choosing Spanish reloads the list, the filter lists and the featured messages in Spanish', async ({
+  page,
+  request,
+}) => {
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  const [spanishNewest] = newestFirstTitles(await apiData<AudioJson[]>(request, 'podcasts', 'ES'));
+  const reloads = ['podcasts', 'authors', 'categories', 'books'].map((apiPath) =>
+    page.waitForRequest((candidate) => isApiRequest(candidate, apiPath, 'ES')),
+  );
+
+  await chooseContentLanguage(page, 'Español');
+  await Promise.all(reloads);
+  await expect(page.getByRole('button', { name: 'Change the audio language' })).toContainText('ES');
+  await closeFeaturedMessages(page, featuredTitles.ES);
+  await expect(card(page, 0)).toContainText(spanishNewest ?? 'no Spanish audio');
+
+  await page.getByRole('button', { name: 'Search audios' }).click();
+  await page.getByRole('button', { name: 'Category', exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: 'Esperanza' })).toBeVisible();
+});
+
+test('the tabs follow taps and swipes, and the frame takes the tab title', async ({
+  page,
+  context,
+}) => {
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  const title = page.getByRole('heading', { level: 1 });
+  const selected = page.getByRole('tab', { selected: true });
+
+  await page.getByRole('tab', { name: 'Notes' }).click();
+  await expect(selected).toHaveAccessibleName('Notes');
+  await expect(title).toHaveText('Notes');
+
+  await drag(page, context, { x: 100, y: 500 }, { x: 360, y: 500 });
+  await expect(selected).toHaveAccessibleName('Favorites');
+  await expect(title).toHaveText('Favorites');
+  // Until their screens exist, the other tabs' pages are empty.
+  await expect(page.getByRole('tabpanel', { name: 'Favorites' })).toBeEmpty();
+});
+
+test('the filter panel composes every field; a search closes the sheet and clears the panel', async ({
+  page,
+}) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+
+  await page.getByRole('button', { name: 'Search audios' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Search audios' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Title' }).fill('light');
+
+  await sheet.getByRole('button', { name: 'Book', exact: true }).click();
+  const books = page.getByRole('dialog', { name: 'Book' });
+  await books.getByRole('searchbox', { name: 'Filter books' }).fill('john');
+  await books.getByRole('button', { name: 'John', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Chapter', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Chapter' })
+    .getByRole('button', { name: '3', exact: true })
+    .click();
+  await sheet.getByRole('textbox', { name: 'Verse' }).pressSequentially('16-18');
+
+  await sheet.getByRole('button', { name: 'Author', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Author' })
+    .getByRole('button', { name: 'Sister Grace' })
+    .click();
+  await sheet.getByRole('button', { name: 'Category', exact: true }).click();
+  const categories = page.getByRole('dialog', { name: 'Category' });
+  await categories.getByRole('checkbox', { name: 'Faith' }).check();
+  await categories.getByRole('checkbox', { name: 'Hope' }).check();
+  await categories.getByRole('button', { name: 'OK' }).click();
+
+  const day = (daysAgo: number) => {
+    const date = new Date();
+    date.setDate(date.getDate() - daysAgo);
+    const pad = (value: number) => String(value).padStart(2, '0');
+    return `${String(date.getFullYear())}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  };
+  await sheet.locator('input[name="start_date"]').fill(day(30));
+  await sheet.locator('input[name="end_date"]').fill(day(1));
+
+  await expect(sheet.getByRole('button', { name: 'Book: John' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Chapter: 3' })).toBeVisible();
+  await expect(sheet.getByRole('textbox', { name: 'Verse' })).toHaveValue('16-18');
+  await expect(sheet.getByRole('button', { name: 'Author: Sister Grace' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Category: Faith + Hope' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /^Start date: ./ })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /^End date: ./ })).toBeVisible();
+
+  // The search screen comes with its own issue; until then the search's route yields no page,
+  // so what shows is the sheet closing and the panel cleared for the next search.
+  await sheet.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('button', { name: 'Search audios' }).click();
+  await expect(sheet.getByRole('textbox', { name: 'Title' })).toHaveValue('');
+  await expect(sheet.getByRole('button', { name: 'Book', exact: true })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Author', exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('featured messages are shown once each, one after the other, also across a restart', async ({
+  baseURL,
+}) => {
+  const { use } = test.info().project;
+  const userDataDir = await mkdtemp(path.join(tmpdir(), 'home-journey-'));
+  // The same profile twice: the second launch is the app started again on the same device.
+  const launch = () =>
+    chromium.launchPersistentContext(userDataDir, {
+      executablePath: chromiumPath(),
+      args: use.launchOptions?.args,
+      baseURL,
+      viewport: use.viewport,
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 2,
+      locale: 'en-US',
+    });
+  try {
+    let context = await launch();
+    let page = context.pages()[0] ?? (await context.newPage());
+    await startApp(page);
+    const [first, second] = featuredTitles.EN;
+    await expect(featuredMessage(page, first)).toBeVisible({ timeout: 15_000 });
+    await expect(featuredMessage(page, second)).toHaveCount(0);
+    await closeFeaturedMessages(page, featuredTitles.EN);
+    await expect
+      .poll(async () => {
+        const shown: unknown = JSON.parse(
+          (await storedPreference(page, 'featured_messages_shown')) ?? '[]',
+        );
+        return shown;
+      })
+      .toHaveLength(2);
+    await context.close();
+
+    context = await launch();
+    page = context.pages()[0] ?? (await context.newPage());
+    await startApp(page);
+    await expect(card(page, 0)).toBeVisible();
+    // The passes run one after the other: had the start shown an English message again, it would
+    // still be open and the Spanish one could not come first.
+    await chooseContentLanguage(page, 'Español');
+    await expect(featuredMessage(page, featuredTitles.ES[0])).toBeVisible({ timeout: 15_000 });
+    await expect(featuredMessage(page, first)).toHaveCount(0);
+    await context.close();
+  } finally {
+    await rm(userDataDir, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,15 @@
+import { AppTheme } from '../theme/app_theme';
+import { AppIcon } from '../widget/icons/app_icon';
+import { AppText } from '../widget/text/app_text';
+import styles from './audio_language_action.module.css';
+
+/** The content-language action of the home toolbar: the globe, the language's code, the arrow. */
+export function AudioLanguageAction({ code }: { code: string }) {
+  return (
+    <span className={styles.action}>
+      <AppIcon asset="assets/images/ic_world.svg" />
+      <AppText.title text={code} textColor={AppTheme.colors.white} maxLines={1} />
+      <AppIcon asset="assets/images/ic_change_lang.svg" size={20} />
+    </span>
+  );
+}

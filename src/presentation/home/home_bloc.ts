@@ -1,0 +1,187 @@
+import { createElement, lazy } from 'react';
+import type { BehaviorSubject } from 'rxjs';
+import { Bloc } from '../../core/bloc/bloc';
+import { TransactionStatus } from '../../core/client/transaction_status';
+import { createToken } from '../../core/di/service_locator';
+import type { HomeController } from '../../core/domain/controller/home_controller';
+import type { NavigationController } from '../../core/domain/controller/navigation_controller';
+import { AppConfig } from '../../core/domain/entity/app_config';
+import type { AudioLanguage } from '../../core/domain/entity/audio_language';
+import { DialogState } from '../../core/domain/entity/dialog_state';
+import type { GetFeaturedMessagesUseCase } from '../../core/domain/usecase/get_featured_messages_use_case';
+import type { SetFeaturedMessagesShownUseCase } from '../../core/domain/usecase/set_featured_messages_shown_use_case';
+import type { UpdateAppConfigUseCase } from '../../core/domain/usecase/update_app_config_use_case';
+import { localize } from '../../core/localization/localize';
+import type { ToolbarAction } from '../widget/scaffold/toolbar_action';
+
+// The action's look is a view of its own, loaded with the home frame rather than at start-up.
+const AudioLanguageAction = lazy(() =>
+  import('./audio_language_action').then((module) => ({ default: module.AudioLanguageAction })),
+);
+
+// Events.
+
+/** The screen has started; the toolbar's search action runs `showSearchForm` from now on. */
+export class ViewDidLoad {
+  constructor(readonly showSearchForm: () => void) {}
+}
+
+export class GoToLastAudios {}
+
+export class GoToCollections {}
+
+export class GoToFavorites {}
+
+export class GoToNotes {}
+
+export class ShowLoading {}
+
+export class HideLoading {}
+
+export class LoadFeaturedMessages {}
+
+export type HomeBlocEvent =
+  | ViewDidLoad
+  | GoToLastAudios
+  | GoToCollections
+  | GoToFavorites
+  | GoToNotes
+  | ShowLoading
+  | HideLoading
+  | LoadFeaturedMessages;
+
+// States: the selected tab, or the loading overlay shown or hidden. They share one stream, so any
+// tab state hides the overlay.
+
+export class LastAudiosState {
+  readonly props = [];
+}
+
+export class CollectionsState {
+  readonly props = [];
+}
+
+export class FavoritesState {
+  readonly props = [];
+}
+
+export class NotesState {
+  readonly props = [];
+}
+
+export class LoadingState {
+  readonly props = [];
+}
+
+export class LoadedState {
+  readonly props = [];
+}
+
+export type HomeBlocState =
+  LastAudiosState | CollectionsState | FavoritesState | NotesState | LoadingState | LoadedState;
+
+/**
+ * The home screen: its tabs and their frame titles, the loading overlay, the toolbar's search and
+ * content-language actions, and the featured messages shown once each.
+ */
+export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
+  private _showSearchForm: (() => void) | undefined;
+  /** Passes run one after another, so a message is never shown twice at once. */
+  private _featuredMessagePass: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly _homeController: HomeController,
+    private readonly _navigationController: NavigationController,
+    private readonly _updateAppConfigUseCase: UpdateAppConfigUseCase,
+    private readonly _audioLanguageSubject: BehaviorSubject<AudioLanguage | undefined>,
+    private readonly _getFeaturedMessagesUseCase: GetFeaturedMessagesUseCase,
+    private readonly _setFeaturedMessagesShownUseCase: SetFeaturedMessagesShownUseCase,
+  ) {
+    super(new LastAudiosState());
+  }
+
+  protected onEvent(event: HomeBlocEvent): void {
+    if (event instanceof ViewDidLoad) {
+      this._showSearchForm = event.showSearchForm;
+      // Set here rather than at construction: the bloc is built while the home frame is still
+      // being mounted, and the frame only hears the toolbar once it is.
+      this._setToolbar(this._audioLanguageSubject.value);
+      this._runFeaturedMessagePass();
+    } else if (event instanceof GoToLastAudios) {
+      this._selectTab('audios', new LastAudiosState());
+    } else if (event instanceof GoToCollections) {
+      this._selectTab('collections', new CollectionsState());
+    } else if (event instanceof GoToFavorites) {
+      this._selectTab('favorites', new FavoritesState());
+    } else if (event instanceof GoToNotes) {
+      this._selectTab('notes', new NotesState());
+    } else if (event instanceof ShowLoading) {
+      this.emit(new LoadingState());
+    } else if (event instanceof HideLoading) {
+      this.emit(new LoadedState());
+    } else {
+      this._runFeaturedMessagePass();
+    }
+  }
+
+  private _selectTab(titleKey: string, state: HomeBlocState): void {
+    this._homeController.update({ title: localize(titleKey) });
+    this.emit(state);
+  }
+
+  private _setToolbar(language: AudioLanguage | undefined): void {
+    const actions: ToolbarAction[] = [
+      {
+        onTap: () => {
+          this._showSearchForm?.();
+        },
+        iconAsset: 'assets/images/ic_search.svg',
+        tooltip: localize('tooltip.search_audios'),
+      },
+      {
+        onTap: () => {
+          void this._changeAudioLanguage();
+        },
+        // No language yet when the stored configuration could not be read at start-up.
+        child: createElement(AudioLanguageAction, { code: language?.code ?? '' }),
+        tooltip: localize('tooltip.change_audios_language'),
+      },
+    ];
+    this._homeController.update({ toolbarActions: actions });
+  }
+
+  private async _changeAudioLanguage(): Promise<void> {
+    const language = await this._navigationController.showAudioLanguageSelectorDialog();
+    if (language === undefined || this.isClosed) return;
+    const saved = await this._updateAppConfigUseCase.call({
+      config: new AppConfig({ audioLanguage: language, isFirstLaunch: false }),
+    });
+    if (saved.status === TransactionStatus.ERROR) {
+      void this._navigationController.showInfoDialog(localize('errors.change_audio_language'));
+      return;
+    }
+    this._setToolbar(language);
+    // Every list subscribed to the language reloads, the home screen included.
+    this._audioLanguageSubject.next(language);
+  }
+
+  private _runFeaturedMessagePass(): void {
+    this._featuredMessagePass = this._featuredMessagePass.then(() => this._showFeaturedMessages());
+  }
+
+  /** Each unseen message, one dialog after the other, marked shown once its dialog is closed. */
+  private async _showFeaturedMessages(): Promise<void> {
+    const messages = await this._getFeaturedMessagesUseCase.call();
+    if (messages.status === TransactionStatus.ERROR) return;
+    for (const message of messages.value) {
+      if (this.isClosed) return;
+      const closed = await this._navigationController.showFeaturedMessageDialog(message);
+      // CANCEL means no dialog could be shown: the message stays unseen for a later pass.
+      if (closed === DialogState.CONFIRM) {
+        void this._setFeaturedMessagesShownUseCase.call({ message });
+      }
+    }
+  }
+}
+
+export const homeBlocToken = createToken<HomeBloc>('HomeBloc');
