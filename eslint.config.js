@@ -137,6 +137,8 @@ export default tseslint.config(
   },
   {
     files: ['src/presentation/**/*.ts', 'src/presentation/**/*.tsx'],
+    // Tests assemble the real data stack beneath the views.
+    ignores: ['src/presentation/**/*.test.ts', 'src/presentation/**/*.test.tsx'],
     rules: {
       'layers/no-folder-imports': restrictFolders(
         ['client', 'platform', 'application'],

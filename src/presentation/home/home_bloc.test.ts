@@ -1,4 +1,3 @@
-/* eslint-disable layers/no-folder-imports -- the test assembles the real data stack over the demo server */
 import '../test_support/localization_keys';
 import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';

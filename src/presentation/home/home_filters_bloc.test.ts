@@ -1,4 +1,3 @@
-/* eslint-disable layers/no-folder-imports -- the test assembles the real data stack over the demo server */
 import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';

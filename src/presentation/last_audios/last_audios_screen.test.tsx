@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-/* eslint-disable layers/no-folder-imports -- the test assembles the real data stack over the demo server */
 import '../test_support/localization_keys';
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
