@@ -31,7 +31,10 @@ const layers = {
         schema: [
           {
             type: 'object',
-            properties: { folders: { type: 'array', items: { type: 'string' } }, message: { type: 'string' } },
+            properties: {
+              folders: { type: 'array', items: { type: 'string' } },
+              message: { type: 'string' },
+            },
           },
         ],
       },
@@ -40,7 +43,10 @@ const layers = {
         const check = (node) => {
           const specifier = node.source?.value;
           if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
-          const target = path.relative(srcDir, path.resolve(path.dirname(context.filename), specifier));
+          const target = path.relative(
+            srcDir,
+            path.resolve(path.dirname(context.filename), specifier),
+          );
           if (folders.includes(target.split(path.sep)[0])) {
             context.report({ node: node.source, message: `'${specifier}': ${message}` });
           }
@@ -70,7 +76,10 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/unified-signatures': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
@@ -96,7 +105,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-dom', 'react/*', 'react-i18next'], message: 'core/ is pure TypeScript.' },
+            {
+              group: ['react', 'react-dom', 'react/*', 'react-i18next'],
+              message: 'core/ is pure TypeScript.',
+            },
             { group: ['node:*'], message: 'core/ runs anywhere: no Node built-ins.' },
           ],
         },
