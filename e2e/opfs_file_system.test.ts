@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
-import { build, type Rolldown } from 'vite';
+import { expect, test } from '@playwright/test';
+import { bundlePlatformEntry, openPlatformPage } from './support/platform_page.ts';
 
 type PlatformPage = typeof import('./support/platform_page_entry.ts');
 declare global {
@@ -12,32 +12,14 @@ declare global {
 let bundle = '';
 
 test.beforeAll(async () => {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: new URL('./support/platform_page_entry.ts', import.meta.url).pathname,
-        formats: ['iife'],
-        name: 'platform',
-      },
-    },
-  })) as Rolldown.RolldownOutput[];
-  bundle = output[0]?.output[0].code ?? '';
+  bundle = await bundlePlatformEntry(
+    new URL('./support/platform_page_entry.ts', import.meta.url),
+    'platform',
+  );
 });
 
-/** A page of the app's origin (OPFS needs a secure context) holding only the platform classes. */
-async function openPlatformPage(page: Page): Promise<void> {
-  await page.route('**/platform-check', (route) =>
-    route.fulfill({ contentType: 'text/html', body: `<!doctype html><script>${bundle}</script>` }),
-  );
-  await page.goto('/platform-check');
-}
-
 test('OPFS keeps files in folders, lists, sizes, deletes and clears them', async ({ page }) => {
-  await openPlatformPage(page);
+  await openPlatformPage(page, '/platform-check', bundle);
   const result = await page.evaluate(async () => {
     const fileSystem = new window.platform.OpfsFileSystem();
     const bytes = (text: string) => new TextEncoder().encode(text);
@@ -116,7 +98,7 @@ test('OPFS keeps files in folders, lists, sizes, deletes and clears them', async
 });
 
 test('a playable URL serves the file until the next one is asked for', async ({ page }) => {
-  await openPlatformPage(page);
+  await openPlatformPage(page, '/platform-check', bundle);
   const result = await page.evaluate(async () => {
     const fileSystem = new window.platform.OpfsFileSystem();
     await fileSystem.writeBytes('support/audios/a.mp3', new TextEncoder().encode('first'));
@@ -138,7 +120,7 @@ test('a playable URL serves the file until the next one is asked for', async ({ 
 test('the media-info reader gives an MP3 file its duration and fails on other files', async ({
   page,
 }) => {
-  await openPlatformPage(page);
+  await openPlatformPage(page, '/platform-check', bundle);
   const mp3 = [
     ...(await readFile(
       new URL('../src/platform/test_fixtures/one_and_a_half_seconds.mp3', import.meta.url),

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
-import { build, type Rolldown } from 'vite';
+import { expect, test } from '@playwright/test';
+import { bundlePlatformEntry, openPlatformPage } from './support/platform_page.ts';
 
 type ShellPlatform = typeof import('./support/shell_platform_entry.ts');
 declare global {
@@ -13,35 +13,14 @@ declare global {
 let bundle = '';
 
 test.beforeAll(async () => {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: new URL('./support/shell_platform_entry.ts', import.meta.url).pathname,
-        formats: ['iife'],
-        name: 'shellPlatform',
-      },
-    },
-  })) as Rolldown.RolldownOutput[];
-  bundle = output[0]?.output[0].code ?? '';
+  bundle = await bundlePlatformEntry(
+    new URL('./support/shell_platform_entry.ts', import.meta.url),
+    'shellPlatform',
+  );
 });
 
-/** A page of the app's origin (OPFS needs a secure context) holding only these platform classes. */
-async function openPlatformPage(page: Page): Promise<void> {
-  await page.route('**/shell-platform-check', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><body><script>${bundle}</script>`,
-    }),
-  );
-  await page.goto('/shell-platform-check');
-}
-
 test('the file picker copies the picked file into the temporary folder', async ({ page }) => {
-  await openPlatformPage(page);
+  await openPlatformPage(page, '/shell-platform-check', bundle);
   const chooser = page.waitForEvent('filechooser');
   await page.evaluate(() => {
     const { BrowserFilePicker, OpfsFileSystem } = window.shellPlatform;
@@ -72,7 +51,7 @@ test('the file picker copies the picked file into the temporary folder', async (
 test('without a share sheet for files, sharing downloads the file under its own name', async ({
   page,
 }) => {
-  await openPlatformPage(page);
+  await openPlatformPage(page, '/shell-platform-check', bundle);
   const download = page.waitForEvent('download');
   await page.evaluate(async () => {
     const { BrowserShareSheet, OpfsFileSystem } = window.shellPlatform;
@@ -95,7 +74,7 @@ test('web links open in a new tab without opener; other schemes are refused', as
   await context.route('https://example.org/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
   );
-  await openPlatformPage(page);
+  await openPlatformPage(page, '/shell-platform-check', bundle);
   const opened = context.waitForEvent('page');
   const answers = await page.evaluate(async () => {
     const launcher = new window.shellPlatform.BrowserUrlLauncher();
