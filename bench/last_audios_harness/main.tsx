@@ -1,7 +1,7 @@
 // The latest audios tab alone, over the real data stack and the demo server, for the list bench
 // (and for looking at the list) until the home screen hosts it.
 import { createRoot } from 'react-dom/client';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, merge } from 'rxjs';
 import { initLocalization } from '../../src/application/localization';
 import { createDataStack } from '../../src/client/test_support/data_stack';
 import { serviceLocator } from '../../src/core/di/service_locator';
@@ -91,6 +91,7 @@ serviceLocator.registerFactory(
     new AudioWidgetBloc(
       new IsAudioFavoriteUseCase(stack.audioProvider),
       new IsAudioDownloadedUseCase(stack.audioProvider),
+      merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
     ),
 );
 

@@ -1,3 +1,5 @@
+import { merge } from 'rxjs';
+import * as provider from './tokens/provider_tokens';
 import {
   AppUpdateBloc,
   appUpdateBlocToken,
@@ -70,6 +72,10 @@ export function registerBlocs(sl: ServiceLocator): void {
       new AudioWidgetBloc(
         sl.get(useCase.isAudioFavoriteUseCaseToken),
         sl.get(useCase.isAudioDownloadedUseCaseToken),
+        merge(
+          sl.get(provider.audioProviderToken).favoritesChanges,
+          sl.get(provider.audioProviderToken).downloadsChanges,
+        ),
       ),
   );
 }

@@ -13,7 +13,7 @@ describe('the registry on a device whose storage cannot be opened', () => {
     serviceLocator.reset();
   });
 
-  it('still starts, keeping this session in memory and reporting writes as failed', async () => {
+  it('still starts, keeping the writes of this session in memory', async () => {
     vi.stubGlobal('indexedDB', undefined);
     new FlavorConfig(new FlavorValues('http://127.0.0.1:9/api/'));
     await init();
@@ -23,6 +23,8 @@ describe('the registry on a device whose storage cannot be opened', () => {
     // The first configuration is still there to start from.
     const config = await serviceLocator.get(getAppConfigUseCaseToken).call();
     expect(config.value?.isFirstLaunch).toBe(true);
-    await expect(store.setString('searches', '[]')).resolves.toBe(false);
+    // A write reports what it did: the value is kept, for the session.
+    await expect(store.setString('searches', '["a"]')).resolves.toBe(true);
+    expect(store.getString('searches')).toBe('["a"]');
   });
 });

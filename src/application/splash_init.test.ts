@@ -48,6 +48,11 @@ async function openStore(): Promise<{ store: PreferencesStore; written: string[]
       written.push(key);
       return opened.setString(key, value);
     },
+    update: (keys, change) => {
+      written.push(...keys);
+      return opened.update(keys, change);
+    },
+    changes: opened.changes,
   };
   return { store, written };
 }

@@ -100,4 +100,49 @@ describe('IndexedDbPreferencesStore', () => {
     expect(await store.setString('configuration', '{}')).toBe(true);
     expect((await IndexedDbPreferencesStore.open(database)).getString('configuration')).toBe('{}');
   });
+
+  describe('with a second copy of the app on the same database', () => {
+    const twoCopies = async () => {
+      const name = `preferences-test-${++databases}`;
+      const open = () => IndexedDbPreferencesStore.open(createStore(name, 'entries'), name);
+      return [await open(), await open()] as const;
+    };
+    const append = (item: string) => (stored: ReadonlyMap<string, string>) =>
+      new Map([
+        ['list', JSON.stringify([...(JSON.parse(stored.get('list') ?? '[]') as string[]), item])],
+      ]);
+
+    it('changes what is stored now, not what this copy read earlier', async () => {
+      const [first, second] = await twoCopies();
+      expect(await first.update(['list'], append('a'))).toBe(true);
+      // The second copy has not heard of the first write yet, and still adds to it.
+      expect(await second.update(['list'], append('b'))).toBe(true);
+      expect(second.getString('list')).toBe('["a","b"]');
+      first.close();
+      second.close();
+    });
+
+    it('tells of the other copy’s writes once its reads answer them', async () => {
+      const [first, second] = await twoCopies();
+      const told = new Promise<string>((resolve) => {
+        second.changes.subscribe(resolve);
+      });
+      await first.setString('notes', '["n"]');
+      expect(await told).toBe('notes');
+      expect(second.getString('notes')).toBe('["n"]');
+      first.close();
+      second.close();
+    });
+
+    it('reports a failed change and keeps what was stored', async () => {
+      const database = newDatabase();
+      const { store: failingDatabase, failing } = withFailingWrites(database);
+      const store = await IndexedDbPreferencesStore.open(failingDatabase);
+      expect(await store.update(['list'], append('a'))).toBe(true);
+      failing.writes = 1;
+      expect(await store.update(['list'], append('b'))).toBe(false);
+      expect(store.getString('list')).toBe('["a"]');
+      expect((await IndexedDbPreferencesStore.open(database)).getString('list')).toBe('["a"]');
+    });
+  });
 });

@@ -38,7 +38,12 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async writeStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
-    const writable = await (await this._fileHandle(path, true)).createWritable();
+    const handle = await this._fileHandle(path, true);
+    // Engines that write these files only from workers (older Safari) cannot keep downloads here.
+    if (typeof handle.createWritable !== 'function') {
+      throw new DOMException('This browser cannot write files here.', 'NotSupportedError');
+    }
+    const writable = await handle.createWritable();
     try {
       for await (const chunk of chunks) await writable.write(toArrayBufferView(chunk));
     } catch (error) {
@@ -47,6 +52,23 @@ export class OpfsFileSystem implements FileSystem {
       throw error;
     }
     await writable.close();
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const source = await this._fileHandle(from, false);
+    const { parent, name } = splitParent(to);
+    const folder = await this._directoryHandle(parent, true);
+    const movable = source as FileSystemFileHandle & {
+      move?: (folder: FileSystemDirectoryHandle, name: string) => Promise<void>;
+    };
+    if (typeof movable.move === 'function') {
+      await this.delete(to);
+      await movable.move(folder, name);
+      return;
+    }
+    // Without `move`: copy, then delete the source.
+    await this.writeStream(to, streamOf(await source.getFile()));
+    await this.delete(from);
   }
 
   async delete(path: string): Promise<void> {
@@ -109,10 +131,30 @@ export class OpfsFileSystem implements FileSystem {
     segments: string[],
     create: boolean,
   ): Promise<FileSystemDirectoryHandle> {
-    this._root ??= navigator.storage.getDirectory();
+    this._root ??= openRoot();
     let folder = await this._root;
     for (const segment of segments) folder = await folder.getDirectoryHandle(segment, { create });
     return folder;
+  }
+}
+
+/** The private root; a clear failure where the engine has none (or refuses it, as in private modes). */
+function openRoot(): Promise<FileSystemDirectoryHandle> {
+  const storage = (navigator as Partial<Navigator>).storage as Partial<StorageManager> | undefined;
+  if (typeof storage?.getDirectory !== 'function') {
+    return Promise.reject(
+      new DOMException('This browser keeps no private files.', 'NotSupportedError'),
+    );
+  }
+  return navigator.storage.getDirectory();
+}
+
+async function* streamOf(file: File): AsyncIterable<Uint8Array> {
+  const reader = file.stream().getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return;
+    yield value;
   }
 }
 

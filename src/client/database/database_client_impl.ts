@@ -1,3 +1,4 @@
+import { filter, map, type Observable } from 'rxjs';
 import type { DatabaseClient } from '../../core/client/database_client.ts';
 import type { PreferencesStore } from '../../core/client/preferences_store.ts';
 import { EmptyDatabaseException } from '../../core/errors/empty_database_exception.ts';
@@ -10,13 +11,19 @@ export abstract class DatabaseClientImpl<T> implements DatabaseClient<T> {
   /** The stored text last seen to be readable, so that a write checks the text it replaces once. */
   private _readableText: string | null = null;
 
+  readonly changes: Observable<void>;
+
   protected constructor(
     private readonly _store: PreferencesStore,
     readonly key: string,
-    initial: T,
+    private readonly _initial: T,
   ) {
+    this.changes = _store.changes.pipe(
+      filter((changed) => changed === key),
+      map(() => undefined),
+    );
     // Runs before a subclass's own fields are set; writing to an absent key only needs `serialize`.
-    void this.initWith(initial);
+    void this.initWith(_initial);
   }
 
   /** Where a stored text this version cannot read is kept before a write replaces it. */
@@ -49,6 +56,25 @@ export abstract class DatabaseClientImpl<T> implements DatabaseClient<T> {
     }
     this._readableText = text;
     return this._store.setString(this.key, text);
+  }
+
+  change(change: (value: T) => T): Promise<boolean> {
+    return this._store.update([this.key], (stored) => {
+      const writes = new Map<string, string>();
+      const text = stored.get(this.key);
+      let value = this._initial;
+      if (text !== undefined) {
+        try {
+          value = this.deserialize(text);
+        } catch {
+          writes.set(this._unreadableKey, text);
+        }
+      }
+      const changed = this.serialize(change(value));
+      writes.set(this.key, changed);
+      this._readableText = changed;
+      return writes;
+    });
   }
 
   async initWith(initial: T): Promise<void> {

@@ -24,6 +24,12 @@ export interface FileSystem {
   /** Like `writeBytes`, taking the content chunk by chunk so that a large file never sits in memory. */
   writeStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
 
+  /**
+   * Moves the file at `from` to `to`, replacing a file there and creating missing folders on its
+   * path; fails when there is no file at `from`.
+   */
+  move(from: string, to: string): Promise<void>;
+
   /** Deletes the file; a missing file is no failure. */
   delete(path: string): Promise<void>;
 

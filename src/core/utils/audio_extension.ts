@@ -24,6 +24,17 @@ export async function getTempFile(audio: AudioWithUrl, fileSystem: FileSystem): 
   return `${await fileSystem.getTemporaryDirectory()}/${name}`;
 }
 
+/**
+ * Where the audio's file is written while it downloads, before it is moved into place: beside the
+ * downloads (the temporary folder is emptied whenever another tab starts), outside their folder.
+ */
+export async function getPartialFile(audio: AudioWithUrl, fileSystem: FileSystem): Promise<string> {
+  const name = requireFileName(audio);
+  const directory = `${await fileSystem.getApplicationSupportDirectory()}/downloading/`;
+  await fileSystem.createDirectory(directory);
+  return `${directory}${name}`;
+}
+
 /** Whether the audio's download file exists; never true for an audio without a file name. */
 export async function isDownloaded(audio: AudioWithUrl, fileSystem: FileSystem): Promise<boolean> {
   if (audioFileName(audio) === null) return false;

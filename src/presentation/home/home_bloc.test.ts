@@ -73,6 +73,17 @@ class QuotaStore implements PreferencesStore {
     return this.full ? Promise.resolve(false) : this._store.setString(key, value);
   }
 
+  update(
+    keys: readonly string[],
+    change: (stored: ReadonlyMap<string, string>) => ReadonlyMap<string, string>,
+  ): Promise<boolean> {
+    return this.full ? Promise.resolve(false) : this._store.update(keys, change);
+  }
+
+  get changes() {
+    return this._store.changes;
+  }
+
   containsKey(key: string): boolean {
     return this._store.containsKey(key);
   }

@@ -5,7 +5,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import i18next from 'i18next';
 import { createStore } from 'idb-keyval';
 import { I18nextProvider } from 'react-i18next';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, merge } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -154,6 +154,7 @@ beforeEach(async () => {
       new AudioWidgetBloc(
         new IsAudioFavoriteUseCase(stack.audioProvider),
         new IsAudioDownloadedUseCase(stack.audioProvider),
+        merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
       ),
   );
 });

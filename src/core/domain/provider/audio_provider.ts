@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { Transaction } from '../../client/transaction.ts';
 import type { Audio } from '../entity/audio.ts';
 import type { AudioCategory } from '../entity/audio_category.ts';
@@ -9,6 +10,11 @@ import type { SearchAudio } from '../entity/search_audio.ts';
  * Every operation completes with a `Transaction` and never rejects.
  */
 export interface AudioProvider {
+  /** Tells when another copy of the app (a second tab) has changed the favourites. */
+  readonly favoritesChanges: Observable<void>;
+  /** Tells when another copy of the app has changed the recorded downloads. */
+  readonly downloadsChanges: Observable<void>;
+
   /** `refresh` empties the cache first, so the server is asked again. */
   getAllAudios(refresh: boolean): Promise<Transaction<readonly Audio[]>>;
   /** From the cached list when it holds the id, else from the server (not cached). */
@@ -35,7 +41,10 @@ export interface AudioProvider {
   /** The recorded downloads whose files exist, in stored order; prunes the others. Never ERROR. */
   getDownloadedAudios(): Promise<Transaction<readonly Audio[]>>;
   isDownloaded(id: string): Promise<Transaction<boolean>>;
-  /** Downloads the audio's file and records it; a file already there counts as done. */
+  /**
+   * Downloads the audio's file and records it; a file already in place counts as done. A request
+   * made while the audio downloads joins that download.
+   */
   downloadAudio(audio: Audio): Promise<Transaction<boolean>>;
   removeAudioFile(audio: Audio): Promise<Transaction<boolean>>;
   /** A file of the audio to share: the download file, else a temporary copy (downloaded if needed). */

@@ -232,18 +232,50 @@ describe('downloads', () => {
     expect(storedIds('downloads')).toEqual([]);
   });
 
-  it('deletes the part written when the file cannot be written to the end', async () => {
+  it('answers a second request during a download with that download, never with success at 0 bytes', async () => {
+    // The download stops after its first chunk until the test lets it fail.
+    let fail = (): void => undefined;
+    const stopped = new Promise<void>((resolve) => {
+      fail = resolve;
+    });
+    let firstChunkWritten = (): void => undefined;
+    const written = new Promise<void>((resolve) => {
+      firstChunkWritten = resolve;
+    });
     const failing = Object.create(fileSystem) as FileSystem;
-    failing.writeStream = async (path, chunks) => {
-      await fileSystem.writeStream(path, firstChunkThenFailure(chunks));
-    };
+    failing.writeStream = (path, chunks) =>
+      fileSystem.writeStream(path, firstChunkThenFailure(chunks, firstChunkWritten, stopped));
     const failingStack = newStack(failing);
+    const file = await getSystemFile(nth(0), fileSystem);
 
-    const downloaded = await failingStack.audioProvider.downloadAudio(nth(0));
+    const first = failingStack.audioProvider.downloadAudio(nth(0));
+    await written;
+    const second = failingStack.audioProvider.downloadAudio(nth(0));
+    expect(await fileSystem.exists(file)).toBe(false);
+    expect((await failingStack.audioProvider.isDownloaded(nth(0).id)).value).toBe(false);
+    fail();
 
-    expect(downloaded.status).toBe(TransactionStatus.ERROR);
-    expect(await fileSystem.exists(await getSystemFile(nth(0), fileSystem))).toBe(false);
+    const results = await Promise.all([first, second]);
+    expect(results.map((result) => result.status)).toEqual([
+      TransactionStatus.ERROR,
+      TransactionStatus.ERROR,
+    ]);
+    expect(await fileSystem.exists(file)).toBe(false);
+    expect(await fileSystem.list('support/downloading')).toEqual([]);
     expect(storedIds('downloads')).toEqual([]);
+  });
+
+  it('downloads an audio requested twice once, complete', async () => {
+    const results = await Promise.all([
+      stack.audioProvider.downloadAudio(nth(0)),
+      stack.audioProvider.downloadAudio(nth(0)),
+    ]);
+    expect(results.map((result) => result.value)).toEqual([true, true]);
+    const file = await getSystemFile(nth(0), fileSystem);
+    const served = await fetch(new URL(nth(0).audioUrl, server.origin));
+    expect(await fileSystem.size(file)).toBe((await served.arrayBuffer()).byteLength);
+    expect(storedIds('downloads')).toEqual([nth(0).id]);
+    expect(await fileSystem.list('support/downloading')).toEqual([]);
   });
 
   it('forgets an audio whose file was deleted outside the app', async () => {
@@ -298,11 +330,16 @@ describe('getAudioTempFile', () => {
   });
 });
 
+/** The first chunk, then (once `failure` settles) a failure, as a disk that fills up. */
 async function* firstChunkThenFailure(
   chunks: AsyncIterable<Uint8Array>,
+  onFirstChunk: () => void = () => undefined,
+  failure: Promise<void> = Promise.resolve(),
 ): AsyncIterable<Uint8Array> {
   for await (const chunk of chunks) {
     yield chunk;
+    onFirstChunk();
+    await failure;
     throw new Error('The disk is full.');
   }
 }

@@ -1,9 +1,15 @@
+import { map, share, type Observable } from 'rxjs';
 import type { FileSystem } from '../../client/file_system.ts';
 import { Transaction } from '../../client/transaction.ts';
 import type { TransactionRequest } from '../../client/transaction_request.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
 import { Exception } from '../../errors/exception.ts';
-import { getSystemFile, getTempFile, isDownloaded } from '../../utils/audio_extension.ts';
+import {
+  getPartialFile,
+  getSystemFile,
+  getTempFile,
+  isDownloaded,
+} from '../../utils/audio_extension.ts';
 import type { Audio } from '../entity/audio.ts';
 import type { AudioCategory } from '../entity/audio_category.ts';
 import type { Author } from '../entity/author.ts';
@@ -29,6 +35,10 @@ export class AudioProviderImpl implements AudioProvider {
   // Favourites reads and changes run one after another, so that a change never starts from a
   // list that a concurrent fill of the cache is about to replace.
   private readonly _favorites = new SerialQueue();
+  /** The downloads under way, by audio id: a second request for one joins it. */
+  private readonly _downloads = new Map<string, Promise<Transaction<boolean>>>();
+  readonly favoritesChanges: Observable<void>;
+  readonly downloadsChanges: Observable<void>;
 
   constructor(
     private readonly _audiosApiRepository: AudiosApiRepository,
@@ -41,7 +51,17 @@ export class AudioProviderImpl implements AudioProvider {
     private readonly _tomorrowAudioCacheRepository: TomorrowAudioCacheRepository,
     private readonly _fileSystem: FileSystem,
     private readonly _transactionRequest: TransactionRequest,
-  ) {}
+  ) {
+    // The cached favourites give way to what another tab has stored, before anyone is told.
+    this.favoritesChanges = _audioFavoritesDatabaseRepository.changes.pipe(
+      map(() => {
+        void _audioFavoritesCacheRepository.clear();
+      }),
+      share(),
+    );
+    this.favoritesChanges.subscribe();
+    this.downloadsChanges = _audioDownloadsDatabaseRepository.changes;
+  }
 
   getAllAudios(refresh: boolean): Promise<Transaction<readonly Audio[]>> {
     return cacheThenServer(this._audioListCacheRepository, refresh, () =>
@@ -106,12 +126,12 @@ export class AudioProviderImpl implements AudioProvider {
 
   markAudioFavorite(audio: Audio): Promise<Transaction<boolean>> {
     void this._audiosApiRepository.addAudioFavorite(audio.id);
-    return this._changeFavorites(() => this._audioFavoritesCacheRepository.add(audio));
+    return this._changeFavorites(() => this._audioFavoritesDatabaseRepository.add(audio));
   }
 
   unmarkAudioFavorite(audio: Audio): Promise<Transaction<boolean>> {
     void this._audiosApiRepository.deleteAudioFavorite(audio.id);
-    return this._changeFavorites(() => this._audioFavoritesCacheRepository.remove(audio));
+    return this._changeFavorites(() => this._audioFavoritesDatabaseRepository.remove(audio));
   }
 
   updateFavoriteAudios(list: readonly Audio[]): Promise<Transaction<boolean>> {
@@ -134,24 +154,28 @@ export class AudioProviderImpl implements AudioProvider {
     return Transaction.success(kept);
   }
 
+  /** The audio's record, then its one file: a card's mark costs one check, whatever is downloaded. */
   async isDownloaded(id: string): Promise<Transaction<boolean>> {
-    const downloads = await this.getDownloadedAudios();
-    return Transaction.success(
-      downloads.status === TransactionStatus.SUCCESS &&
-        downloads.value.some((audio) => audio.id === id),
-    );
+    const stored = await this._audioDownloadsDatabaseRepository.load();
+    const audio =
+      stored.status === TransactionStatus.SUCCESS
+        ? stored.value.find((download) => download.id === id)
+        : undefined;
+    if (audio === undefined) return Transaction.success(false);
+    const downloaded = await this._files(() => isDownloaded(audio, this._fileSystem));
+    // A file that cannot be checked is not forgotten; one deleted outside the app is.
+    if (downloaded.status === TransactionStatus.ERROR) return Transaction.success(false);
+    if (!downloaded.value) await this._audioDownloadsDatabaseRepository.remove(audio);
+    return Transaction.success(downloaded.value);
   }
 
-  async downloadAudio(audio: Audio): Promise<Transaction<boolean>> {
-    const located = await this._files(async () => {
-      const file = await getSystemFile(audio, this._fileSystem);
-      return { file, exists: await this._fileSystem.exists(file) };
-    });
-    if (located.status === TransactionStatus.ERROR) return Transaction.error(located.error);
-    if (located.value.exists) return Transaction.success(true);
-    const downloaded = await this._downloadInto(audio, located.value.file);
-    if (downloaded.status === TransactionStatus.ERROR) return Transaction.error(downloaded.error);
-    return this._audioDownloadsDatabaseRepository.add(audio);
+  /** One download per audio at a time: a request made while one runs gets that one's outcome. */
+  downloadAudio(audio: Audio): Promise<Transaction<boolean>> {
+    const running = this._downloads.get(audio.id);
+    if (running !== undefined) return running;
+    const download = this._download(audio).finally(() => this._downloads.delete(audio.id));
+    this._downloads.set(audio.id, download);
+    return download;
   }
 
   async removeAudioFile(audio: Audio): Promise<Transaction<boolean>> {
@@ -187,28 +211,50 @@ export class AudioProviderImpl implements AudioProvider {
   }
 
   /**
-   * Applies `change` to the favourites cache, filled from the store first so that an empty or
-   * expired cache never stands for "no favourites", then stores the changed list.
+   * Applies `change` to the stored favourites (the list stored now, so another tab's changes are
+   * kept); the cache is filled again from the store at the next read.
    */
   private _changeFavorites(
     change: () => Promise<Transaction<boolean>>,
   ): Promise<Transaction<boolean>> {
     return this._favorites.run(async () => {
-      await this._loadFavorites();
-      await change();
-      const changed = await this._audioFavoritesCacheRepository.load();
-      if (changed.status === TransactionStatus.ERROR) return Transaction.error(changed.error);
-      return this._audioFavoritesDatabaseRepository.save(changed.value);
+      const changed = await change();
+      await this._audioFavoritesCacheRepository.clear();
+      return changed;
     });
   }
 
-  /** Downloads the audio into `file`; a failed download leaves no (partial) file behind. */
-  private async _downloadInto(audio: Audio, file: string): Promise<Transaction<string>> {
-    const downloaded = await this._audiosApiRepository.downloadAudioToFile(audio, file);
-    if (downloaded.status === TransactionStatus.ERROR) {
-      await this._files(() => this._fileSystem.delete(file));
+  /** A file in place is complete (files are moved there whole), and only needs its record. */
+  private async _download(audio: Audio): Promise<Transaction<boolean>> {
+    const located = await this._files(async () => {
+      const file = await getSystemFile(audio, this._fileSystem);
+      return { file, exists: await this._fileSystem.exists(file) };
+    });
+    if (located.status === TransactionStatus.ERROR) return Transaction.error(located.error);
+    if (!located.value.exists) {
+      const downloaded = await this._downloadInto(audio, located.value.file);
+      if (downloaded.status === TransactionStatus.ERROR) return Transaction.error(downloaded.error);
     }
-    return downloaded;
+    return this._audioDownloadsDatabaseRepository.add(audio);
+  }
+
+  /**
+   * Downloads the audio under a temporary name and moves it to `file` once complete, so that
+   * `file` never holds part of an audio; a failed download leaves nothing behind.
+   */
+  private async _downloadInto(audio: Audio, file: string): Promise<Transaction<string>> {
+    const partial = await this._files(() => getPartialFile(audio, this._fileSystem));
+    if (partial.status === TransactionStatus.ERROR) return Transaction.error(partial.error);
+    const downloaded = await this._audiosApiRepository.downloadAudioToFile(audio, partial.value);
+    const moved =
+      downloaded.status === TransactionStatus.ERROR
+        ? downloaded
+        : await this._files(() => this._fileSystem.move(partial.value, file));
+    if (moved.status === TransactionStatus.ERROR) {
+      await this._files(() => this._fileSystem.delete(partial.value));
+      return Transaction.error(moved.error);
+    }
+    return Transaction.success(file);
   }
 
   private _files<T>(operation: () => Promise<T>): Promise<Transaction<T>> {

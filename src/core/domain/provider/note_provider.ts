@@ -1,9 +1,13 @@
+import type { Observable } from 'rxjs';
 import type { Transaction } from '../../client/transaction.ts';
 import type { Audio } from '../entity/audio.ts';
 import type { Note } from '../entity/note.ts';
 
 /** The user's notes, kept in the store in stored order. */
 export interface NoteProvider {
+  /** Tells when another copy of the app (a second tab) has changed the notes. */
+  readonly notesChanges: Observable<void>;
+
   getNotes(): Promise<Transaction<readonly Note[]>>;
   /** The notes on that audio, in stored order. */
   getAudioNotes(audio: Audio): Promise<Transaction<readonly Note[]>>;

@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import { Transaction } from '../../client/transaction.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
 import type { Audio } from '../entity/audio.ts';
@@ -7,6 +8,10 @@ import type { NoteProvider } from './note_provider.ts';
 
 export class NoteProviderImpl implements NoteProvider {
   constructor(private readonly _notesDatabaseRepository: NotesDatabaseRepository) {}
+
+  get notesChanges(): Observable<void> {
+    return this._notesDatabaseRepository.changes;
+  }
 
   getNotes(): Promise<Transaction<readonly Note[]>> {
     return this._notesDatabaseRepository.load();

@@ -5,7 +5,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import i18next from 'i18next';
 import { createStore } from 'idb-keyval';
 import { I18nextProvider } from 'react-i18next';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, merge } from 'rxjs';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { createDataStack, type DataStack } from '../../../client/test_support/data_stack';
 import { serviceLocator } from '../../../core/di/service_locator';
@@ -78,6 +78,7 @@ beforeEach(async () => {
       new AudioWidgetBloc(
         new IsAudioFavoriteUseCase(stack.audioProvider),
         new IsAudioDownloadedUseCase(stack.audioProvider),
+        merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
       ),
   );
   navigatorKey = new GlobalKey();

@@ -1,3 +1,4 @@
+import { merge } from 'rxjs';
 import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
@@ -50,6 +51,7 @@ function newBloc() {
   const bloc = new AudioWidgetBloc(
     new IsAudioFavoriteUseCase(stack.audioProvider),
     new IsAudioDownloadedUseCase(stack.audioProvider),
+    merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
   );
   const states: AudioWidgetState[] = [];
   bloc.stream.subscribe((state) => states.push(state));

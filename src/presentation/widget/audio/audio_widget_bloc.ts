@@ -1,3 +1,4 @@
+import type { Observable, Subscription } from 'rxjs';
 import { Bloc } from '../../../core/bloc/bloc';
 import type { Transaction } from '../../../core/client/transaction';
 import { TransactionStatus } from '../../../core/client/transaction_status';
@@ -29,16 +30,32 @@ export class AudioStatusState {
 
 export type AudioWidgetState = InitialState | AudioStatusState;
 
-/** The favourite and download marks of one audio card. */
+/**
+ * The favourite and download marks of one audio card; looked up again when another tab changes
+ * the favourites or the downloads.
+ */
 export class AudioWidgetBloc extends Bloc<AudioWidgetEvent, AudioWidgetState> {
+  private _audio: Audio | null = null;
+  private readonly _subscription: Subscription;
+
   constructor(
     private readonly _isAudioFavoriteUseCase: IsAudioFavoriteUseCase,
     private readonly _isAudioDownloadedUseCase: IsAudioDownloadedUseCase,
+    storedChanges: Observable<void>,
   ) {
     super(new InitialState());
+    this._subscription = storedChanges.subscribe(() => {
+      if (this._audio !== null) this.add(new GetAudioStatus(this._audio));
+    });
+  }
+
+  override close(): void {
+    this._subscription.unsubscribe();
+    super.close();
   }
 
   protected async onEvent({ audio }: AudioWidgetEvent): Promise<void> {
+    this._audio = audio;
     const favorite = await this._isAudioFavoriteUseCase.call({ audioId: audio.id });
     const downloaded = await this._isAudioDownloadedUseCase.call({ audioId: audio.id });
     this.emit(new AudioStatusState(_isTrue(favorite), _isTrue(downloaded)));

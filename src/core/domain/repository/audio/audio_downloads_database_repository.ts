@@ -6,10 +6,10 @@ import { ListDatabaseRepository } from '../common/list_database_repository.ts';
 /** The downloaded audios (key "downloads"). */
 export class AudioDownloadsDatabaseRepository extends ListDatabaseRepository<Audio> {
   add(audio: Audio): Promise<Transaction<boolean>> {
-    return this._change((list) => appendUnlessPresent(list, audio));
+    return this.change((list) => appendUnlessPresent(list, audio));
   }
 
   remove(audio: Audio): Promise<Transaction<boolean>> {
-    return this._change((list) => removeId(list, audio.id));
+    return this.change((list) => removeId(list, audio.id));
   }
 }

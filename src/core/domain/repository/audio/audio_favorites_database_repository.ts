@@ -1,5 +1,15 @@
+import type { Transaction } from '../../../client/transaction.ts';
 import type { Audio } from '../../entity/audio.ts';
-import { DatabaseRepository } from '../common/database_repository.ts';
+import { appendUnlessPresent, removeId } from '../common/list_by_id.ts';
+import { ListDatabaseRepository } from '../common/list_database_repository.ts';
 
-/** The stored favourites (key "favorite_audios"); changed through the favourites cache. */
-export class AudioFavoritesDatabaseRepository extends DatabaseRepository<readonly Audio[]> {}
+/** The stored favourites (key "favorite_audios"), the source of truth behind the favourites cache. */
+export class AudioFavoritesDatabaseRepository extends ListDatabaseRepository<Audio> {
+  add(audio: Audio): Promise<Transaction<boolean>> {
+    return this.change((list) => appendUnlessPresent(list, audio));
+  }
+
+  remove(audio: Audio): Promise<Transaction<boolean>> {
+    return this.change((list) => removeId(list, audio.id));
+  }
+}

@@ -5,6 +5,6 @@ import { ListDatabaseRepository } from '../common/list_database_repository.ts';
 /** The ids of the featured messages already shown (key "featured_messages_shown"), latest last. */
 export class FeaturedMessagesShownDatabaseRepository extends ListDatabaseRepository<string> {
   add(message: FeaturedMessage): Promise<Transaction<boolean>> {
-    return this._change((ids) => [...ids.filter((id) => id !== message.id), message.id]);
+    return this.change((ids) => [...ids.filter((id) => id !== message.id), message.id]);
   }
 }

@@ -6,15 +6,15 @@ import { ListDatabaseRepository } from '../common/list_database_repository.ts';
 /** The user's notes (key "notes"), in the order they were last written. */
 export class NotesDatabaseRepository extends ListDatabaseRepository<Note> {
   add(note: Note): Promise<Transaction<boolean>> {
-    return this._change((list) => [...list, note]);
+    return this.change((list) => [...list, note]);
   }
 
   /** The edited note moves to the end of the list. */
   update(note: Note): Promise<Transaction<boolean>> {
-    return this._change((list) => [...removeId(list, note.id), note]);
+    return this.change((list) => [...removeId(list, note.id), note]);
   }
 
   remove(note: Note): Promise<Transaction<boolean>> {
-    return this._change((list) => removeId(list, note.id));
+    return this.change((list) => removeId(list, note.id));
   }
 }
