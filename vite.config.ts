@@ -7,6 +7,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 const demoServer = process.env.DEMO_SERVER_URL ?? 'http://localhost:8080';
+const appName = 'Quelmarin';
 
 export default defineConfig({
   plugins: [
@@ -22,8 +23,8 @@ export default defineConfig({
       // The icons are in the precache through the glob patterns below already.
       includeManifestIcons: false,
       manifest: {
-        name: 'Quelmarin',
-        short_name: 'Quelmarin',
+        name: appName,
+        short_name: appName,
         description: 'Short daily devotional audios to listen to, keep and take notes on.',
         lang: 'en',
         display: 'standalone',
@@ -54,7 +55,7 @@ export default defineConfig({
       },
     }),
   ],
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_NAME__: JSON.stringify(appName) },
   server: {
     proxy: { '/api': demoServer, '/media': demoServer },
   },

@@ -148,7 +148,10 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
         },
         // No language yet when the stored configuration could not be read at start-up.
         child: createElement(AudioLanguageAction, { code: language?.code ?? '' }),
-        tooltip: localize('tooltip.change_audios_language'),
+        // The name begins with the code the button shows, so that speech control finds it.
+        tooltip: [language?.code, localize('tooltip.change_audios_language')]
+          .filter((part) => part !== undefined)
+          .join(', '),
       },
     ];
     this._homeController.update({ toolbarActions: actions });
