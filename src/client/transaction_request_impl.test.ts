@@ -87,6 +87,7 @@ describe('TransactionRequestImpl.wrap', () => {
     expect(transaction.status).toBe(TransactionStatus.ERROR);
     expect(transaction.error).toBeInstanceOf(Exception);
     expect(transaction.error?.message).toBe(text);
+    expect(transaction.error?.cause).toBe(thrown);
   });
 
   it("wraps a failed JSON reading with the reader's text", async () => {

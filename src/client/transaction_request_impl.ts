@@ -8,7 +8,9 @@ export class TransactionRequestImpl implements TransactionRequest {
     try {
       return Transaction.success(await (typeof future === 'function' ? future() : future));
     } catch (error: unknown) {
-      return Transaction.error(_isPassedOn(error) ? error : new Exception(_textOf(error)));
+      return Transaction.error(
+        _isPassedOn(error) ? error : new Exception(_textOf(error), { cause: error }),
+      );
     }
   }
 }

@@ -424,6 +424,23 @@ describe('failures', () => {
   });
 });
 
+describe('image URLs', () => {
+  it('resolves root-relative images against the content server, which is not the page’s origin', async () => {
+    const [audios, collections, messages] = await Promise.all([
+      repositories.audios.getAllAudios(),
+      repositories.collections.getCollections(),
+      repositories.messages.getFeaturedMessages(),
+    ]);
+    const images = [
+      ...(audios.value ?? []).map((audio) => audio.imageUrl),
+      ...(collections.value ?? []).map((collection) => collection.imageUrl),
+      ...(messages.value ?? []).map((message) => message.imageUrl),
+    ].filter((url) => url !== null && url !== '');
+    expect(images.length).toBeGreaterThan(0);
+    for (const url of images) expect(url).toMatch(new RegExp(`^${server.origin}/media/`));
+  });
+});
+
 describe('downloadAudioToFile', () => {
   it('resolves a relative media URL against the content server and writes the file', async () => {
     const audio = await firstAudio();

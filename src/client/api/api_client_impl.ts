@@ -70,30 +70,27 @@ export class ApiClientImpl implements ApiClient {
   }
 
   async getAudios(): Promise<Audio[]> {
-    return _readList(await this._get(this._audiosPath), AudioImpl.fromJson);
+    return _readList(await this._get(this._audiosPath), this._readAudio);
   }
 
   async getAudio(id: string): Promise<Audio> {
-    return _readEntity(await this._get(`${this._audiosPath}/${_segment(id)}`), AudioImpl.fromJson);
+    return _readEntity(await this._get(`${this._audiosPath}/${_segment(id)}`), this._readAudio);
   }
 
   async getLastestAudio(): Promise<Audio> {
-    return _readEntity(await this._get(this._latestAudioPath), AudioImpl.fromJson);
+    return _readEntity(await this._get(this._latestAudioPath), this._readAudio);
   }
 
   async getRandomAudio(): Promise<Audio> {
-    return _readEntity(await this._get(this._randomAudioPath), AudioImpl.fromJson);
+    return _readEntity(await this._get(this._randomAudioPath), this._readAudio);
   }
 
   async getTomorrowAudio(): Promise<Audio> {
-    return _readEntity(await this._get(this._tomorrowAudioPath), AudioImpl.fromJson);
+    return _readEntity(await this._get(this._tomorrowAudioPath), this._readAudio);
   }
 
   async searchAudios(search: SearchAudio): Promise<Audio[]> {
-    return _readList(
-      await this._get(this._searchPath, this._searchQuery(search)),
-      AudioImpl.fromJson,
-    );
+    return _readList(await this._get(this._searchPath, this._searchQuery(search)), this._readAudio);
   }
 
   async getAudiosCategories(): Promise<AudioCategory[]> {
@@ -109,15 +106,15 @@ export class ApiClientImpl implements ApiClient {
   }
 
   async getCollections(): Promise<Collection[]> {
-    return _readList(await this._get(this._collectionsPath), CollectionImpl.fromJson);
+    return _readList(await this._get(this._collectionsPath), this._readCollection);
   }
 
   async getCollectionAudios(id: string): Promise<Audio[]> {
-    return _readList(await this._get(this._AUDIOS_BY_COLLECTION_PATH(id)), AudioImpl.fromJson);
+    return _readList(await this._get(this._AUDIOS_BY_COLLECTION_PATH(id)), this._readAudio);
   }
 
   async getFeaturedMessages(): Promise<FeaturedMessage[]> {
-    return _readList(await this._get(this._featuredMessagesPath), FeaturedMessageImpl.fromJson);
+    return _readList(await this._get(this._featuredMessagesPath), this._readFeaturedMessage);
   }
 
   async getStaticPageByCategory(
@@ -140,6 +137,33 @@ export class ApiClientImpl implements ApiClient {
 
   async incrementAudioViewsCounter(id: string): Promise<boolean> {
     return (await this._post(this._AUDIO_PLAYED_PATH(id), {})) === 200;
+  }
+
+  // Image URLs are resolved against the content server like media, so that a root-relative one
+  // still shows when the server is on another origin than the app.
+  private readonly _readAudio = (json: unknown): Audio => {
+    const audio = AudioImpl.fromJson(json);
+    return new AudioImpl({ ...audio, imageUrl: this._imageUrl(audio.imageUrl) });
+  };
+
+  private readonly _readCollection = (json: unknown): Collection => {
+    const collection = CollectionImpl.fromJson(json);
+    return new CollectionImpl({ ...collection, imageUrl: this._imageUrl(collection.imageUrl) });
+  };
+
+  private readonly _readFeaturedMessage = (json: unknown): FeaturedMessage => {
+    const message = FeaturedMessageImpl.fromJson(json);
+    return new FeaturedMessageImpl({ ...message, imageUrl: this._imageUrl(message.imageUrl) });
+  };
+
+  /** The absolute image URL; "" and null stay (no image), one that is not http(s) is dropped. */
+  private _imageUrl(url: string | null): string | null {
+    if (url === null || url === '') return url;
+    try {
+      return resolveMediaUrl(url, this._apiBaseUrl, this._mediaOrigin);
+    } catch {
+      return null;
+    }
   }
 
   async downloadAudioToFile(audio: Audio, file: string): Promise<string> {

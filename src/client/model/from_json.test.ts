@@ -128,10 +128,10 @@ describe('reading rules', () => {
       },
     ],
     [
-      'an audio over http',
+      'an audio over http, its query left as it is',
       AudioImpl.fromJson,
       { ...audio, audio: 'http://media.test/1.mp3?from=http://site.test' },
-      { audioUrl: 'https://media.test/1.mp3?from=https://site.test' },
+      { audioUrl: 'https://media.test/1.mp3?from=http://site.test' },
     ],
     [
       'a collection',

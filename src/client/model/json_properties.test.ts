@@ -33,8 +33,8 @@ import { StaticPageImpl } from './static_page_impl.ts';
 
 const text = fc.string();
 const optionalText = fc.option(text, { nil: null });
-// What the reading has already rewritten: no "http://" left.
-const httpsText = text.filter((value) => !value.includes('http://'));
+// What the reading has already rewritten: no "http://" scheme left.
+const httpsText = text.filter((value) => !/^http:\/\//i.test(value));
 const optionalHttpsText = fc.option(httpsText, { nil: null });
 const integer = fc.integer();
 

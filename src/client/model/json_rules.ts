@@ -12,7 +12,7 @@ export const integerSchema = v.pipe(v.number(), v.integer());
 /** A "yyyy-MM-dd" text read as local midnight. */
 export const apiDateSchema = v.pipe(v.string(), v.transform(parseApiDate));
 
-/** Media is only fetched over https. */
+/** Media is only fetched over https: an "http" scheme becomes "https"; the rest is left as it is. */
 export function toHttps(url: string): string {
-  return url.replaceAll('http://', 'https://');
+  return url.replace(/^http:\/\//i, 'https://');
 }

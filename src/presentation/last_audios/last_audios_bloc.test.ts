@@ -197,6 +197,17 @@ describe('LastAudiosBloc load', () => {
     },
   );
 
+  it('closed while a failing load runs, opens no dialog', async () => {
+    server.controls.setFault('podcasts', 'error');
+    const { bloc, calls } = newBloc();
+    bloc.add(new ViewDidLoad());
+    bloc.close();
+    await expect.poll(() => calls.some(([name]) => name === 'hideLoading')).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(calls).toEqual([['showLoading'], ['hideLoading']]);
+  });
+
   it('a later load that fails replaces the list with an empty one', async () => {
     setClock(() => day(12, 0));
     const { bloc, states, calls } = newBloc();

@@ -101,6 +101,8 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
     this._homeController.hideLoading();
     if (audios.status === TransactionStatus.ERROR) {
       this.emit(new DataLoaded([]));
+      // A screen closed while the load ran has no one left to tell.
+      if (this.isClosed) return;
       await this._navigationController.showInfoDialog(localize('errors.get_audios_error'));
       return;
     }

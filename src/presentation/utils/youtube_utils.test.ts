@@ -4,7 +4,6 @@ import { YoutubeUtils } from './youtube_utils';
 describe('YoutubeUtils.convertUrlToId', () => {
   it.each([
     ['dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
-    ['a text of11', 'a text of11'],
     ['https://www.youtube.com/watch?v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['https://youtube.com/watch?v=dQw4w9WgXcQ&t=42s', 'dQw4w9WgXcQ'],
     ['https://m.youtube.com/watch?v=a_B-c1D2e3F', 'a_B-c1D2e3F'],
@@ -19,6 +18,8 @@ describe('YoutubeUtils.convertUrlToId', () => {
   });
 
   it.each([
+    'a text of11',
+    '"><script>x',
     'http://www.youtube.com/watch?v=dQw4w9WgXcQ',
     'https://www.youtube.com/watch?list=PL123&v=dQw4w9WgXcQ',
     'https://www.youtube.com/shorts/dQw4w9WgXcQ',

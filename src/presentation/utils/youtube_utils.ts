@@ -1,4 +1,6 @@
-const _idPattern = '([_\\-a-zA-Z0-9]{11}).*$';
+const _idCharacters = '[_\\-a-zA-Z0-9]{11}';
+const _idPattern = `(${_idCharacters}).*$`;
+const _bareId = new RegExp(`^${_idCharacters}$`);
 
 const _linkForms = [
   new RegExp(`^https:\\/\\/(?:www\\.|m\\.)?youtube\\.com\\/watch\\?v=${_idPattern}`),
@@ -9,7 +11,7 @@ const _linkForms = [
 export const YoutubeUtils = {
   /** The 11-character video id of a watch, embed or short link (or of a bare id); null for any other text. */
   convertUrlToId(url: string): string | null {
-    if (!url.includes('http') && url.length === 11) return url;
+    if (_bareId.test(url)) return url;
     const trimmed = url.trim();
     for (const form of _linkForms) {
       const id = form.exec(trimmed)?.[1];
