@@ -143,17 +143,40 @@ export class ApiClientImpl implements ApiClient {
   // still shows when the server is on another origin than the app.
   private readonly _readAudio = (json: unknown): Audio => {
     const audio = AudioImpl.fromJson(json);
-    return new AudioImpl({ ...audio, imageUrl: this._imageUrl(audio.imageUrl) });
+    return new AudioImpl({
+      id: audio.id,
+      categories: audio.categories,
+      author: audio.author,
+      title: audio.title,
+      bibleQuote: audio.bibleQuote,
+      bibleQuoteHtml: audio.bibleQuoteHtml,
+      publishAt: audio.publishAt,
+      audioUrl: audio.audioUrl,
+      imageUrl: this._imageUrl(audio.imageUrl),
+      medias: audio.medias,
+      books: audio.books,
+    });
   };
 
   private readonly _readCollection = (json: unknown): Collection => {
     const collection = CollectionImpl.fromJson(json);
-    return new CollectionImpl({ ...collection, imageUrl: this._imageUrl(collection.imageUrl) });
+    return new CollectionImpl({
+      id: collection.id,
+      audiosCount: collection.audiosCount,
+      title: collection.title,
+      imageUrl: this._imageUrl(collection.imageUrl),
+      description: collection.description,
+    });
   };
 
   private readonly _readFeaturedMessage = (json: unknown): FeaturedMessage => {
     const message = FeaturedMessageImpl.fromJson(json);
-    return new FeaturedMessageImpl({ ...message, imageUrl: this._imageUrl(message.imageUrl) });
+    return new FeaturedMessageImpl({
+      id: message.id,
+      title: message.title,
+      body: message.body,
+      imageUrl: this._imageUrl(message.imageUrl),
+    });
   };
 
   /** The absolute image URL; "" and null stay (no image), one that is not http(s) is dropped. */
