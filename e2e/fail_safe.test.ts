@@ -54,3 +54,28 @@ test('a main layout chunk that will not load leaves the splash for a reload', as
   await page.getByRole('button', { name: 'Reload' }).click();
   await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
 });
+
+test.describe('on a device whose storage is full', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('a first start still asks for the content in the device’s language', async ({ page }) => {
+    await page.addInitScript(() => {
+      const refuse = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+      IDBObjectStore.prototype.put = refuse;
+      IDBObjectStore.prototype.add = refuse;
+    });
+    const locales: (string | undefined)[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) {
+        locales.push(request.headers()['x-locale']);
+      }
+    });
+
+    await startApp(page);
+    await expect(featuredMessage(page, featuredTitles.ES[0])).toBeVisible({ timeout: 15_000 });
+    expect(locales.length).toBeGreaterThan(0);
+    expect(new Set(locales)).toEqual(new Set(['ES']));
+  });
+});

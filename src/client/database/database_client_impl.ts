@@ -16,14 +16,14 @@ export abstract class DatabaseClientImpl<T> implements DatabaseClient<T> {
   protected constructor(
     private readonly _store: PreferencesStore,
     readonly key: string,
-    private readonly _initial: T,
+    protected readonly initial: T,
   ) {
     this.changes = _store.changes.pipe(
       filter((changed) => changed === key),
       map(() => undefined),
     );
     // Runs before a subclass's own fields are set; writing to an absent key only needs `serialize`.
-    void this.initWith(_initial);
+    void this.initWith(initial);
   }
 
   /** Where a stored text this version cannot read is kept before a write replaces it. */
@@ -62,7 +62,7 @@ export abstract class DatabaseClientImpl<T> implements DatabaseClient<T> {
     return this._store.update([this.key], (stored) => {
       const writes = new Map<string, string>();
       const text = stored.get(this.key);
-      let value = this._initial;
+      let value = this.initial;
       if (text !== undefined) {
         try {
           value = this.deserialize(text);

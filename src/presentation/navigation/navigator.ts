@@ -52,7 +52,7 @@ export class Navigator {
     return this._top;
   }
 
-  /** The names of the stack, bottom first; null for dialogs. */
+  /** The names of the stack, bottom first; null for dialogs and panels. */
   get routeNames(): (string | null)[] {
     return this._routes.map((route) => route.name);
   }
@@ -81,6 +81,20 @@ export class Navigator {
     this._setRoutes([...this._routes.slice(0, -1), created.route]);
     this._complete(replaced, result);
     return created.popped as Promise<T | undefined>;
+  }
+
+  /**
+   * Gives an open panel its history entry: the back action then removes the entry and calls
+   * `onBack`. The returned function removes the entry when the panel closes otherwise.
+   */
+  openPanel(onBack: () => void): () => void {
+    const route = new Route({ kind: 'panel', onBack }, { name: 'panel' });
+    const previous = this._top;
+    this._setRoutes([...this._routes, route]);
+    for (const observer of this._observers) observer.didPush(route, previous);
+    return () => {
+      this.removeRoute(route);
+    };
   }
 
   canPop(): boolean {
@@ -125,14 +139,20 @@ export class Navigator {
       this.removeRoute(route, definition.backRule.result);
       return true;
     }
+    if (definition.kind === 'panel') {
+      // Removed first, so that the history is not put back in step before the owner closes it.
+      this.removeRoute(route);
+      definition.onBack();
+      return true;
+    }
     if (route !== this._top || !this.canPop()) return false;
     this.pop();
     return true;
   }
 
-  /** The back action: the top dialog's own rule, or the page back handler. */
+  /** The back action: the top dialog's or panel's own rule, or the page back handler. */
   back(): void {
-    if (this._top.isDialog) {
+    if (!this._top.isPage) {
       this.maybePop();
     } else if (this._options.onBack) {
       this._options.onBack();

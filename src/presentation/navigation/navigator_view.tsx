@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useGlobalKeyBinding, type GlobalKey } from '../utils/global_key';
 import { DialogRouteView } from './dialog_route_view';
 import { Navigator } from './navigator';
+import { NavigatorContext } from './navigator_context';
 import { browserHistory } from './navigator_history';
 import { PageRouteView } from './page_route_view';
 import type { Route, RouteFactory } from './route';
@@ -42,36 +43,40 @@ export function NavigatorView({
   const routes = useSyncExternalStore(subscribe, () => navigator.routes);
   const leaving = useLeavingDialogs(routes);
 
-  const topPage = routes.findLastIndex((route) => !route.isDialog);
+  const topPage = routes.findLastIndex((route) => route.isPage);
   const topPageId = routes[topPage]?.id ?? 0;
   // Route ids grow with every push, so ordering by id keeps a fading dialog where it was drawn.
   const drawn = [...routes, ...leaving].sort((a, b) => a.id - b.id);
 
   return (
-    <div className={styles.navigator}>
-      {drawn.map((route) => {
-        const definition = route.definition;
-        const covered = route.id < topPageId;
-        return definition.kind === 'page' ? (
-          <PageRouteView
-            key={route.id}
-            route={route}
-            definition={definition}
-            covered={covered}
-            animated={route !== routes[0]}
-          />
-        ) : (
-          <DialogRouteView
-            key={route.id}
-            route={route}
-            definition={definition}
-            navigator={navigator}
-            covered={covered}
-            leaving={leaving.includes(route)}
-          />
-        );
-      })}
-    </div>
+    <NavigatorContext value={navigator}>
+      <div className={styles.navigator}>
+        {drawn.map((route) => {
+          const definition = route.definition;
+          const covered = route.id < topPageId;
+          // A panel is drawn by the view that opened it.
+          if (definition.kind === 'panel') return null;
+          return definition.kind === 'page' ? (
+            <PageRouteView
+              key={route.id}
+              route={route}
+              definition={definition}
+              covered={covered}
+              animated={route !== routes[0]}
+            />
+          ) : (
+            <DialogRouteView
+              key={route.id}
+              route={route}
+              definition={definition}
+              navigator={navigator}
+              covered={covered}
+              leaving={leaving.includes(route)}
+            />
+          );
+        })}
+      </div>
+    </NavigatorContext>
   );
 }
 

@@ -26,14 +26,24 @@ export interface DialogRouteDefinition<T> {
   readonly build: (close: (result: T) => void, titleId: string) => ReactNode;
 }
 
-export type RouteDefinition = PageRouteDefinition | DialogRouteDefinition<unknown>;
+/**
+ * A panel (a bottom sheet, a drawer) drawn by the view that opened it: it only takes a history
+ * entry, so that the back action closes it like a dialog. `onBack` tells its owner to close it.
+ */
+export interface PanelRouteDefinition {
+  readonly kind: 'panel';
+  readonly onBack: () => void;
+}
+
+export type RouteDefinition =
+  PageRouteDefinition | DialogRouteDefinition<unknown> | PanelRouteDefinition;
 
 /** Builds the route of a name, or null when no route has that name. */
 export type RouteFactory = (settings: RouteSettings) => RouteDefinition | null;
 
 let _nextRouteId = 0;
 
-/** One entry of the navigator's stack. Dialogs have no name. */
+/** One entry of the navigator's stack. Dialogs and panels have no name. */
 export class Route {
   readonly id = ++_nextRouteId;
   readonly name: string | null;
@@ -49,5 +59,9 @@ export class Route {
 
   get isDialog(): boolean {
     return this.definition.kind === 'dialog';
+  }
+
+  get isPage(): boolean {
+    return this.definition.kind === 'page';
   }
 }

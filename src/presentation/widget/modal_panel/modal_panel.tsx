@@ -1,4 +1,5 @@
 import {
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -7,6 +8,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { useTranslation } from 'react-i18next';
+import { NavigatorContext } from '../../navigation/navigator_context';
 import { keepFocusInside } from '../../utils/keep_focus_inside';
 import styles from './modal_panel.module.css';
 
@@ -55,6 +57,19 @@ export function ModalPanel({
       dialog.close();
     }
   }, [open, drawn]);
+
+  // While open, the panel has a history entry: the browser's back closes it like a dialog.
+  const navigator = useContext(NavigatorContext);
+  const onCloseRef = useRef(onClose);
+  useLayoutEffect(() => {
+    onCloseRef.current = onClose;
+  });
+  useEffect(() => {
+    if (!open || navigator === null) return;
+    return navigator.openPanel(() => {
+      onCloseRef.current();
+    });
+  }, [open, navigator]);
 
   useEffect(() => {
     if (open || !drawn) return;
