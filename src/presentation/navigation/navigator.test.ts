@@ -233,6 +233,30 @@ describe('Navigator with the browser history', () => {
     expect(window.location.pathname).toBe('/home');
   });
 
+  it('closes an open panel on the browser back, and drops its entry when it closes itself', async () => {
+    const navigator = attached();
+    let closedByBack = 0;
+    navigator.openPanel(() => {
+      closedByBack += 1;
+    });
+    expect(names(navigator)).toEqual(['/home', null]);
+    window.history.back();
+    await settle();
+    expect(closedByBack).toBe(1);
+    expect(names(navigator)).toEqual(['/home']);
+    expect(window.location.pathname).toBe('/home');
+
+    const close = navigator.openPanel(() => {
+      closedByBack += 1;
+    });
+    close();
+    await settle();
+    expect(closedByBack).toBe(1);
+    expect(names(navigator)).toEqual(['/home']);
+    // Its entry went with it: a back now reaches the page's handler, not a closed panel.
+    expect(navigator.canPop()).toBe(false);
+  });
+
   it('follows pops made in the app with the history, also a pop and a push at once', async () => {
     const navigator = attached();
     void navigator.push('/a');
