@@ -1,7 +1,9 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -9,9 +11,38 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const demoServer = process.env.DEMO_SERVER_URL ?? 'http://localhost:8080';
 const appName = 'Quelmarin';
 
+/** Built pages carry their CSP; the development server's own inline scripts would not pass it. */
+function pageContentSecurityPolicy(): Plugin {
+  let apiBaseUrl = '/api/';
+  return {
+    name: 'page-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      const configured: unknown = config.env.VITE_API_BASE_URL;
+      if (typeof configured === 'string') apiBaseUrl = configured;
+    },
+    transformIndexHtml(html) {
+      return {
+        html,
+        tags: [
+          {
+            tag: 'meta',
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: contentSecurityPolicy(apiBaseUrl),
+            },
+            injectTo: 'head-prepend',
+          },
+        ],
+      };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    pageContentSecurityPolicy(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

@@ -8,6 +8,7 @@ import { init } from './application/registry';
 import { splashInitToken } from './application/splash_init';
 import { fileSystemToken } from './application/tokens/platform_tokens';
 import { setDateLocale } from './core/client/date_locale';
+import { setPageOrigin } from './core/client/page_origin';
 import { serviceLocator } from './core/di/service_locator';
 import { setSpanishContactEmail } from './core/domain/entity/audio_language';
 import { reloadPage } from './platform/page_reload';
@@ -17,6 +18,7 @@ import { lockPortrait } from './platform/screen_orientation';
 import { ServiceWorkerAppUpdate } from './platform/service_worker_registration';
 
 async function main(): Promise<void> {
+  setPageOrigin(window.location.origin);
   await initLocalization(navigator.language);
   document.documentElement.lang = currentInterfaceLanguage();
   const dateLocale = loadDateLocale(currentInterfaceLanguage());

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { serviceLocator } from '../core/di/service_locator';
 import { navigationControllerToken } from '../core/di/tokens';
+import { browserHistory } from '../platform/browser_history';
 import { generateRoute } from '../presentation/controller/app_routes';
 import { RouteNames } from '../presentation/controller/route_names';
 import { navigatorKeyToken } from '../presentation/controller/view_keys';
@@ -12,6 +13,7 @@ import styles from './main_layout.module.css';
 /** The navigator at "/home", with the player bar's place below every route. */
 export function MainLayout() {
   const [observers] = useState(() => [serviceLocator.get(routeObserverToken)]);
+  const [history] = useState(browserHistory);
   return (
     <div className={styles.mainLayout}>
       <div className={styles.navigator}>
@@ -20,6 +22,7 @@ export function MainLayout() {
           initialRoute={RouteNames.home}
           generateRoute={generateRoute}
           observers={observers}
+          history={history}
           // Every back action on a page goes through the navigation controller.
           onBack={() => {
             serviceLocator.get(navigationControllerToken).goBack();

@@ -3,6 +3,7 @@ import type { PreferencesStore } from '../core/client/preferences_store';
 import { serviceLocator } from '../core/di/service_locator';
 import { audioLanguageSubjectToken } from '../core/di/tokens';
 import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store';
+import { pageSettings } from '../platform/page_settings';
 import { ServiceWorkerAppUpdate } from '../platform/service_worker_registration';
 import { SessionPreferencesStore } from '../platform/session_preferences_store';
 import { FlavorConfig } from './flavor_config';
@@ -29,10 +30,9 @@ export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()):
   registerProviders(sl);
   registerRepositories(sl);
   registerClients(sl, {
+    ...pageSettings(),
     apiBaseUrl: FlavorConfig.instance.values.apiBaseUrl,
-    appOrigin: window.location.origin,
     clientToken: import.meta.env.VITE_CLIENT_TOKEN,
-    deviceLocale: navigator.language,
   });
 
   // Waits: every entry of the store is loaded before anything can read it. Without a usable device

@@ -14,6 +14,7 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
 
   async register(): Promise<void> {
     if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+    allowServiceWorkerScript(`${import.meta.env.BASE_URL}sw.js`);
     const { registerSW } = await import('virtual:pwa-register');
     this._update = registerSW({
       immediate: true,
@@ -28,4 +29,27 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
     // Reloads once the waiting version controls the page.
     void this._update?.();
   }
+}
+
+/**
+ * Where script sinks take only Trusted Types, the one script URL handed to one as a text is the
+ * service worker's (the registration library passes it on as it is): the default policy lets that
+ * through and nothing else.
+ */
+function allowServiceWorkerScript(path: string): void {
+  const factory = (
+    globalThis as {
+      trustedTypes?: {
+        createPolicy(
+          name: string,
+          rules: { createScriptURL(input: string): string | null },
+        ): unknown;
+      };
+    }
+  ).trustedTypes;
+  const allowed = new URL(path, window.location.href).href;
+  factory?.createPolicy('default', {
+    createScriptURL: (input) =>
+      new URL(input, window.location.href).href === allowed ? input : null,
+  });
 }

@@ -7,7 +7,7 @@ import { DialogState } from '../../core/domain/entity/dialog_state';
 import { StaticPageCategory } from '../../core/domain/entity/static_page_category';
 import { InfoDialogScreenData } from '../dialog/info_dialog_screen_data';
 import { Navigator } from '../navigation/navigator';
-import type { NavigatorHistory } from '../navigation/navigator_history';
+import type { NavigatorHistory } from '../../core/client/navigator_history';
 import type { RouteDefinition, RouteSettings } from '../navigation/route';
 import { GlobalKey } from '../utils/global_key';
 import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';

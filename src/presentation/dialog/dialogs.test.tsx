@@ -7,6 +7,7 @@ import type { AudioLanguage } from '../../core/domain/entity/audio_language';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { FeaturedMessage } from '../../core/domain/entity/featured_message';
 import type { Navigator } from '../navigation/navigator';
+import { browserHistory } from '../../platform/browser_history';
 import { NavigatorView } from '../navigation/navigator_view';
 import type { RouteDefinition, RouteSettings } from '../navigation/route';
 import { GlobalKey } from '../utils/global_key';
@@ -85,6 +86,7 @@ describe('dialogs', () => {
     openedUrls.length = 0;
     render(
       <NavigatorView
+        history={browserHistory()}
         navigatorKey={navigatorKey}
         initialRoute="/home"
         generateRoute={generateRoute}

@@ -44,7 +44,7 @@ export function DialogRouteView({
     const dialog = dialogRef.current;
     if (dialog === null) return;
     if (shown && !dialog.open) {
-      openerRef.current ??= document.activeElement;
+      openerRef.current ??= dialog.ownerDocument.activeElement;
       dialog.showModal();
       // The card rather than its first button, so that its content is read in order.
       cardRef.current?.focus();

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { Navigator } from './navigator';
-import { browserHistory } from './navigator_history';
+import { browserHistory } from '../../platform/browser_history';
 import type { BackRule, RouteDefinition, RouteSettings } from './route';
 import { RouteObserver } from './route_observer';
 

@@ -1,4 +1,4 @@
-import type { NavigatorHistory } from './navigator_history';
+import type { NavigatorHistory } from '../../core/client/navigator_history';
 import type { NavigatorObserver } from './route_observer';
 import { Route, type RouteFactory } from './route';
 

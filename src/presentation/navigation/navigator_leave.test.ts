@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { expect, it } from 'vitest';
 import { Navigator } from './navigator';
-import { browserHistory } from './navigator_history';
+import { browserHistory } from '../../platform/browser_history';
 
 // Its own file: leaving walks back over every earlier entry of the document.
 it('leaves the app by going back past its first history entry', async () => {

@@ -9,6 +9,7 @@ import { DialogState } from '../../core/domain/entity/dialog_state';
 import { GlobalKey } from '../utils/global_key';
 import { useRouteAware } from '../utils/use_route_aware';
 import type { Navigator } from './navigator';
+import { browserHistory } from '../../platform/browser_history';
 import { NavigatorView } from './navigator_view';
 import type { RouteDefinition, RouteSettings } from './route';
 import { RouteObserver, routeObserverToken } from './route_observer';
@@ -80,6 +81,7 @@ describe('NavigatorView', () => {
     serviceLocator.registerSingleton(routeObserverToken, observer);
     render(
       <NavigatorView
+        history={browserHistory()}
         navigatorKey={navigatorKey}
         initialRoute="/home"
         generateRoute={generateRoute}
@@ -182,6 +184,7 @@ describe('NavigatorView under StrictMode', () => {
     render(
       <StrictMode>
         <NavigatorView
+          history={browserHistory()}
           navigatorKey={navigatorKey}
           initialRoute="/home"
           generateRoute={generateRoute}

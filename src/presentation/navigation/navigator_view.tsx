@@ -3,7 +3,7 @@ import { useGlobalKeyBinding, type GlobalKey } from '../utils/global_key';
 import { DialogRouteView } from './dialog_route_view';
 import { Navigator } from './navigator';
 import { NavigatorContext } from './navigator_context';
-import { browserHistory } from './navigator_history';
+import type { NavigatorHistory } from '../../core/client/navigator_history';
 import { PageRouteView } from './page_route_view';
 import type { Route, RouteFactory } from './route';
 import type { NavigatorObserver } from './route_observer';
@@ -20,6 +20,8 @@ export interface NavigatorViewProps {
   observers: readonly NavigatorObserver[];
   /** The back action while a page is on top: the navigation controller's `goBack`. */
   onBack: () => void;
+  /** The history kept in step with the stack: the browser's. */
+  history: NavigatorHistory;
 }
 
 /** Draws the navigator's stack, keeps it in step with the browser history and exposes it by key. */
@@ -29,12 +31,13 @@ export function NavigatorView({
   generateRoute,
   observers,
   onBack,
+  history,
 }: NavigatorViewProps) {
   const [navigator] = useState(
     () => new Navigator({ initialRoute, generateRoute, observers, onBack }),
   );
   useGlobalKeyBinding(navigatorKey, navigator);
-  useEffect(() => navigator.attachHistory(browserHistory()), [navigator]);
+  useEffect(() => navigator.attachHistory(history), [navigator, history]);
 
   const subscribe = useCallback(
     (listener: () => void) => navigator.subscribe(listener),

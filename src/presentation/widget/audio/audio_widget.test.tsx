@@ -18,6 +18,7 @@ import { IsAudioFavoriteUseCase } from '../../../core/domain/usecase/is_audio_fa
 import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store';
 import { NodeFileSystem } from '../../../platform/node_file_system';
 import type { Navigator } from '../../navigation/navigator';
+import { browserHistory } from '../../../platform/browser_history';
 import { NavigatorView } from '../../navigation/navigator_view';
 import type { RouteDefinition, RouteSettings } from '../../navigation/route';
 import { RouteObserver, routeObserverToken } from '../../navigation/route_observer';
@@ -85,6 +86,7 @@ beforeEach(async () => {
   render(
     <I18nextProvider i18n={i18next}>
       <NavigatorView
+        history={browserHistory()}
         navigatorKey={navigatorKey}
         initialRoute="/list"
         generateRoute={generateRoute}

@@ -23,7 +23,7 @@ export function SelectDialogFrame({ label, onDismiss, children }: SelectDialogFr
   useLayoutEffect(() => {
     const dialog = dialogRef.current;
     if (dialog === null) return;
-    const opener = document.activeElement;
+    const opener = dialog.ownerDocument.activeElement;
     dialog.showModal();
     // The card rather than its first control: no keyboard pops up and the list is read in order.
     cardRef.current?.focus();

@@ -8,7 +8,7 @@ import parse, {
 import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { YoutubeUtils } from '../../utils/youtube_utils';
 import type { HtmlContentProps } from './html_content';
-import { sanitizeHtml } from './html_sanitizer';
+import { sanitizeHtml, sanitizingPolicy } from './html_sanitizer';
 import { YoutubePlayer } from './youtube_player';
 
 /** Sanitised server HTML as React elements; loaded on demand by `HtmlContent`. */
@@ -58,6 +58,7 @@ export default function HtmlRenderer(props: HtmlContentProps) {
         return undefined;
       },
     };
-    return <>{parse(sanitizeHtml(html), options)}</>;
+    // Sanitised here for every engine; with Trusted Types the parser's policy does it once more.
+    return <>{parse(sanitizeHtml(html), { ...options, trustedTypePolicy: sanitizingPolicy })}</>;
   }, [html, videoLanguage]);
 }

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-// @vitest-environment-options {"url": "https://app.example/"}
 import { describe, expect, it } from 'vitest';
+import { setPageOrigin } from '../../../core/client/page_origin';
 import { sanitizeHtml } from './html_sanitizer';
+
+setPageOrigin('https://app.example');
 
 function sanitized(html: string): HTMLElement {
   const container = document.createElement('div');

@@ -1,4 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
+import { pageOrigin } from '../../../core/client/page_origin';
 
 // Server HTML is drawn inside the app, so it may not run code, overlay the app or restyle it.
 const _config: Config = {
@@ -31,7 +32,8 @@ const _frameSandbox = 'allow-scripts allow-presentation';
 const _allowedStyles =
   /^(?:text-align|color|background-color|font-weight|font-style|text-decoration(?:-line)?|width|height|max-width|vertical-align|(?:margin|padding)(?:-(?:top|right|bottom|left))?)$/;
 
-const _purify = DOMPurify(window);
+// The page's own instance, which knows the page's window (and uses Trusted Types where they exist).
+const _purify = DOMPurify;
 
 _purify.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof Element)) return;
@@ -60,7 +62,7 @@ _purify.addHook('afterSanitizeAttributes', (node) => {
         break;
       }
       // A frame of the app's own origin must not get its origin back: it could reach the app.
-      const sameOrigin = src.origin === window.location.origin;
+      const sameOrigin = src.origin === pageOrigin();
       node.setAttribute(
         'sandbox',
         sameOrigin ? _frameSandbox : `${_frameSandbox} allow-same-origin`,
@@ -76,6 +78,22 @@ _purify.addHook('afterSanitizeAttributes', (node) => {
 export function sanitizeHtml(html: string): string {
   return _purify.sanitize(html, _config);
 }
+
+interface HtmlPolicy {
+  createHTML(input: string): { toString(): string };
+}
+
+/**
+ * Where script sinks take only Trusted Types, the parser gets its HTML through this policy, which
+ * sanitises it; undefined in engines without them.
+ */
+export const sanitizingPolicy: HtmlPolicy | undefined = (
+  globalThis as {
+    trustedTypes?: {
+      createPolicy(name: string, rules: { createHTML(input: string): string }): HtmlPolicy;
+    };
+  }
+).trustedTypes?.createPolicy('html-sanitizer', { createHTML: sanitizeHtml });
 
 function _keepSafeStyles(element: Element): void {
   if (!(element instanceof HTMLElement)) {

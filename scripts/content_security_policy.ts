@@ -1,0 +1,28 @@
+/**
+ * The page's own Content-Security-Policy, carried in index.html so that it holds on any static
+ * host. Scripts come only from the app's origin (no inline script); connections and media go to
+ * the app and the content server; images may also come over https; the only frame is the
+ * privacy-enhanced YouTube player. Script sinks take only Trusted Types from the app's policies.
+ */
+export function contentSecurityPolicy(apiBaseUrl: string): string {
+  const server = /^https?:\/\//i.test(apiBaseUrl) ? ` ${new URL(apiBaseUrl).origin}` : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // React and the sanitised HTML set style attributes.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self'${server} https: data: blob:`,
+    // blob: is a downloaded audio played from the device.
+    `media-src 'self'${server} blob:`,
+    `connect-src 'self'${server}`,
+    "font-src 'self' data:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    'frame-src https://www.youtube-nocookie.com',
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "require-trusted-types-for 'script'",
+    'trusted-types html-sanitizer dompurify default',
+  ].join('; ');
+}
