@@ -149,6 +149,58 @@ export default tseslint.config(
     },
   },
   {
+    // The browser's globals are reached through platform/ only; the entry hands over what it reads.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/platform/**',
+      'src/main_pro.tsx',
+      'src/sw.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/test_support/**',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'navigator', 'localStorage', 'indexedDB'].map((name) => ({
+          name,
+          message: 'Browser globals are used in platform/ and the entry only.',
+        })),
+      ],
+    },
+  },
+  {
+    // Views draw their bloc's states and send it events: the bloc gets the collaborators from the
+    // registry and listens to the streams.
+    files: ['src/presentation/**/*.tsx'],
+    ignores: [
+      'src/presentation/**/*.test.tsx',
+      'src/presentation/**/test_support/**',
+      // The mechanisms views stand on: the blocs' hooks, and the route table that builds the
+      // screens with the registry's keys.
+      'src/presentation/utils/bloc_hooks.tsx',
+      'src/presentation/controller/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/core/di/service_locator'],
+              importNames: ['serviceLocator'],
+              message: 'A view gets its bloc with useBloc; the bloc gets the rest.',
+            },
+            {
+              group: ['rxjs', 'rxjs/*'],
+              message: 'A view does not subscribe to streams: its bloc does.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/presentation/**/*.ts', 'src/presentation/**/*.tsx'],
     // Tests assemble the real data stack beneath the views.
     ignores: ['src/presentation/**/*.test.ts', 'src/presentation/**/*.test.tsx'],

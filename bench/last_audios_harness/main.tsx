@@ -75,6 +75,7 @@ serviceLocator.registerFactory(lastAudiosBlocToken, () => {
     controllers as HomeController,
     new BrowserConnectivity(),
     new GetTomorrowAudioUsecase(stack.audioProvider),
+    serviceLocator.get(audioLanguageSubjectToken),
   );
   bloc.stream.subscribe((state) => {
     if (!(state instanceof DataLoaded) || window.listTimes.loadedAt !== undefined) return;

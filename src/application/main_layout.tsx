@@ -8,6 +8,7 @@ import { navigatorKeyToken } from '../presentation/controller/view_keys';
 import { AppUpdateBanner } from '../presentation/widget/app_update/app_update_banner';
 import { NavigatorView } from '../presentation/navigation/navigator_view';
 import { routeObserverToken } from '../presentation/navigation/route_observer';
+import { ContentLanguageProvider } from './content_language_provider';
 import styles from './main_layout.module.css';
 
 /** The navigator at "/home", with the player bar's place below every route. */
@@ -15,22 +16,24 @@ export function MainLayout() {
   const [observers] = useState(() => [serviceLocator.get(routeObserverToken)]);
   const [history] = useState(browserHistory);
   return (
-    <div className={styles.mainLayout}>
-      <div className={styles.navigator}>
-        <NavigatorView
-          navigatorKey={serviceLocator.get(navigatorKeyToken)}
-          initialRoute={RouteNames.home}
-          generateRoute={generateRoute}
-          observers={observers}
-          history={history}
-          // Every back action on a page goes through the navigation controller.
-          onBack={() => {
-            serviceLocator.get(navigationControllerToken).goBack();
-          }}
-        />
+    <ContentLanguageProvider>
+      <div className={styles.mainLayout}>
+        <div className={styles.navigator}>
+          <NavigatorView
+            navigatorKey={serviceLocator.get(navigatorKeyToken)}
+            initialRoute={RouteNames.home}
+            generateRoute={generateRoute}
+            observers={observers}
+            history={history}
+            // Every back action on a page goes through the navigation controller.
+            onBack={() => {
+              serviceLocator.get(navigationControllerToken).goBack();
+            }}
+          />
+        </div>
+        <AppUpdateBanner />
+        {/* The player bar's place: below the navigator, so that it stays under every route. */}
       </div>
-      <AppUpdateBanner />
-      {/* The player bar's place: below the navigator, so that it stays under every route. */}
-    </div>
+    </ContentLanguageProvider>
   );
 }

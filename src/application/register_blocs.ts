@@ -53,6 +53,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.getAuthorsUseCaseToken),
         sl.get(useCase.getAudioCategoriesUseCaseToken),
         sl.get(useCase.getBooksUseCaseToken),
+        sl.get(audioLanguageSubjectToken),
       ),
   );
   sl.registerFactory(
@@ -64,6 +65,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(homeControllerToken),
         sl.get(platform.connectivityToken),
         sl.get(useCase.getTomorrowAudioUsecaseToken),
+        sl.get(audioLanguageSubjectToken),
       ),
   );
   sl.registerFactory(

@@ -1,4 +1,4 @@
-import { BehaviorSubject, skip, type Observable } from 'rxjs';
+import { BehaviorSubject, skip, Subscription, type Observable } from 'rxjs';
 import { equals } from '../utils/equals.ts';
 
 /**
@@ -11,7 +11,7 @@ import { equals } from '../utils/equals.ts';
  * - `emit` drops a state equal (by value) to the current one, so views never redraw for nothing.
  * - `stream` delivers the new states only; `state` is the current one.
  * - After `close`, events and states are ignored, queued events are dropped and `stream` completes.
- *   A subclass that holds subscriptions overrides `close` and calls `super.close()`.
+ *   What the bloc follows through `listenTo` is unsubscribed then.
  */
 export abstract class Bloc<E, S> {
   readonly stream: Observable<S>;
@@ -19,6 +19,7 @@ export abstract class Bloc<E, S> {
   private readonly _queue: E[] = [];
   private _handling = false;
   private _closed = false;
+  private readonly _subscriptions = new Subscription();
 
   constructor(initialState: S) {
     this._states = new BehaviorSubject(initialState);
@@ -46,11 +47,17 @@ export abstract class Bloc<E, S> {
   close(): void {
     if (this._closed) return;
     this._closed = true;
+    this._subscriptions.unsubscribe();
     this._queue.length = 0;
     this._states.complete();
   }
 
   protected abstract onEvent(event: E): void | Promise<void>;
+
+  /** Calls `next` with every value of `source` until the bloc is closed. */
+  protected listenTo<T>(source: Observable<T>, next: (value: T) => void): void {
+    this._subscriptions.add(source.subscribe(next));
+  }
 
   protected isConcurrent(_event: E): boolean {
     return false;

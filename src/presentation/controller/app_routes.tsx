@@ -15,7 +15,7 @@ import { AppScaffold } from '../widget/scaffold/app_scaffold';
 import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
 import { HomeScreen } from '../home/home_screen';
 import { RouteNames } from './route_names';
-import { homeScreenKeyToken } from './view_keys';
+import { appScaffoldKeyToken, homeScreenKeyToken } from './view_keys';
 
 /**
  * The route of a name, by exact match; null for a name without a route. Pages are framed here;
@@ -26,6 +26,7 @@ export function generateRoute({ name, arguments: args }: RouteSettings): RouteDe
     case RouteNames.home:
       return _page(() => (
         <AppScaffold.home
+          frameKey={serviceLocator.get(appScaffoldKeyToken)}
           body={<HomeScreen screenKey={serviceLocator.get(homeScreenKeyToken)} />}
         />
       ));

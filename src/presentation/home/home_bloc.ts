@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { BehaviorSubject } from 'rxjs';
+import { skip, type BehaviorSubject } from 'rxjs';
 import { Bloc } from '../../core/bloc/bloc';
 import { TransactionStatus } from '../../core/client/transaction_status';
 import { createToken } from '../../core/di/service_locator';
@@ -102,6 +102,10 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
     private readonly _setFeaturedMessagesShownUseCase: SetFeaturedMessagesShownUseCase,
   ) {
     super(new LastAudiosState());
+    // The language current now was loaded at start-up; every later one brings its own messages.
+    this.listenTo(_audioLanguageSubject.pipe(skip(1)), () => {
+      this.add(new LoadFeaturedMessages());
+    });
   }
 
   protected onEvent(event: HomeBlocEvent): void {

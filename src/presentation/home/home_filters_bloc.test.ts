@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -75,6 +76,7 @@ function newBloc(
     useCases.authors ?? new GetAuthorsUseCase(stack.audioProvider),
     useCases.categories ?? new GetAudioCategoriesUseCase(stack.audioProvider),
     useCases.books ?? new GetBooksUseCase(stack.bookProvider),
+    NEVER,
   );
 }
 

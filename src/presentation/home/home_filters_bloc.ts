@@ -1,3 +1,5 @@
+import { skip, type Observable } from 'rxjs';
+import type { AudioLanguage } from '../../core/domain/entity/audio_language';
 import { Bloc } from '../../core/bloc/bloc';
 import type { Transaction } from '../../core/client/transaction';
 import { TransactionStatus } from '../../core/client/transaction_status';
@@ -92,8 +94,13 @@ export class HomeFiltersBloc extends Bloc<HomeFiltersBlocEvent, HomeFiltersBlocS
     private readonly _getAuthorsUseCase: Pick<GetAuthorsUseCase, 'call'>,
     private readonly _getAudioCategoriesUseCase: Pick<GetAudioCategoriesUseCase, 'call'>,
     private readonly _getBooksUseCase: Pick<GetBooksUseCase, 'call'>,
+    audioLanguageSubject: Observable<AudioLanguage | undefined>,
   ) {
     super(new InitialState());
+    // The lists current now were loaded at start-up; every later language reloads them.
+    this.listenTo(audioLanguageSubject.pipe(skip(1)), () => {
+      this.add(new LoadFilters(true));
+    });
   }
 
   // A search does not wait behind a load of the lists, which may be slow or hang.

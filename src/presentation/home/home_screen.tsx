@@ -1,8 +1,5 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { skip } from 'rxjs';
-import { serviceLocator } from '../../core/di/service_locator';
-import { audioLanguageSubjectToken } from '../../core/di/tokens';
 import type { AudioFilters } from '../../core/domain/entity/audio_filters';
 import type { HomeScreenState } from '../controller/home_screen_state';
 import { LastAudiosScreen } from '../last_audios/last_audios_screen';
@@ -26,7 +23,6 @@ import {
   HideLoading,
   homeBlocToken,
   LastAudiosState,
-  LoadFeaturedMessages,
   LoadingState,
   NotesState,
   ShowLoading,
@@ -131,17 +127,8 @@ export function HomeScreen({ screenKey }: HomeScreenProps) {
     const unsubscribeTabs = tabController.subscribe(() => {
       bloc.add(tabEvent(tabController.index));
     });
-    // The language current now was loaded at start-up; every later one reloads.
-    const languages = serviceLocator
-      .get(audioLanguageSubjectToken)
-      .pipe(skip(1))
-      .subscribe(() => {
-        filtersBloc.add(new LoadFilters(true));
-        bloc.add(new LoadFeaturedMessages());
-      });
     return () => {
       unsubscribeTabs();
-      languages.unsubscribe();
     };
   }, [bloc, filtersBloc, screenState, tabController]);
 

@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import '../test_support/localization_keys';
 import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
@@ -98,6 +99,7 @@ function newBloc(connections: ConnectivityResult[] = ['wifi']) {
     homeController,
     { checkConnectivity: () => Promise.resolve(connections) },
     new GetTomorrowAudioUsecase(stack.audioProvider),
+    NEVER,
   );
   const states: LastAudiosState[] = [];
   bloc.stream.subscribe((state) => states.push(state));

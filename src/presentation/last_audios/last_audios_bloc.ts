@@ -1,3 +1,5 @@
+import { filter, skip, type Observable } from 'rxjs';
+import type { AudioLanguage } from '../../core/domain/entity/audio_language';
 import { Bloc } from '../../core/bloc/bloc';
 import { now } from '../../core/client/clock';
 import type { Connectivity } from '../../core/client/connectivity';
@@ -60,8 +62,19 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
     private readonly _homeController: HomeController,
     private readonly _connectivity: Connectivity,
     private readonly _getTomorrowAudioUsecase: GetTomorrowAudioUsecase,
+    audioLanguageSubject: Observable<AudioLanguage | undefined>,
   ) {
     super(new InitialState());
+    // A new content language reloads the list in it.
+    this.listenTo(
+      audioLanguageSubject.pipe(
+        skip(1),
+        filter((language) => language !== undefined),
+      ),
+      () => {
+        this.add(new RefreshList());
+      },
+    );
   }
 
   // A tap navigates at once, even while a load (or its error dialog) is still running.

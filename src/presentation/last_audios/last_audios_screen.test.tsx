@@ -146,6 +146,7 @@ beforeEach(async () => {
         recorder as HomeController,
         { checkConnectivity: () => Promise.resolve(connections) },
         new GetTomorrowAudioUsecase(stack.audioProvider),
+        language,
       ),
   );
   serviceLocator.registerFactory(

@@ -1,9 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { filter, skip } from 'rxjs';
-import { serviceLocator } from '../../core/di/service_locator';
-import { audioLanguageSubjectToken } from '../../core/di/tokens';
 import type { Audio } from '../../core/domain/entity/audio';
 import { AppTheme } from '../theme/app_theme';
 import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
@@ -41,18 +38,6 @@ export function LastAudiosScreen() {
     // Once per screen, also under StrictMode's replayed effects.
     if (!started.current) bloc.add(new ViewDidLoad());
     started.current = true;
-    const subscription = serviceLocator
-      .get(audioLanguageSubjectToken)
-      .pipe(
-        skip(1),
-        filter((language) => language !== undefined),
-      )
-      .subscribe(() => {
-        bloc.add(new RefreshList());
-      });
-    return () => {
-      subscription.unsubscribe();
-    };
   }, [bloc]);
 
   const scrollRef = useRef<HTMLDivElement>(null);

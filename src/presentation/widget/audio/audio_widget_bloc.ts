@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { Bloc } from '../../../core/bloc/bloc';
 import type { Transaction } from '../../../core/client/transaction';
 import { TransactionStatus } from '../../../core/client/transaction_status';
@@ -36,7 +36,6 @@ export type AudioWidgetState = InitialState | AudioStatusState;
  */
 export class AudioWidgetBloc extends Bloc<AudioWidgetEvent, AudioWidgetState> {
   private _audio: Audio | null = null;
-  private readonly _subscription: Subscription;
 
   constructor(
     private readonly _isAudioFavoriteUseCase: IsAudioFavoriteUseCase,
@@ -44,14 +43,9 @@ export class AudioWidgetBloc extends Bloc<AudioWidgetEvent, AudioWidgetState> {
     storedChanges: Observable<void>,
   ) {
     super(new InitialState());
-    this._subscription = storedChanges.subscribe(() => {
+    this.listenTo(storedChanges, () => {
       if (this._audio !== null) this.add(new GetAudioStatus(this._audio));
     });
-  }
-
-  override close(): void {
-    this._subscription.unsubscribe();
-    super.close();
   }
 
   protected async onEvent({ audio }: AudioWidgetEvent): Promise<void> {

@@ -1,23 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serviceLocator } from '../../../core/di/service_locator';
-import { audioLanguageSubjectToken } from '../../../core/di/tokens';
-import { AudioLanguage } from '../../../core/domain/entity/audio_language';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AudioImage } from './audio_image';
+import { ContentLanguageContext } from './content_language_context';
+
+/** The view under the content language `code`. */
+const inLanguage = (code: string, view: ReactNode) => (
+  <ContentLanguageContext value={code}>{view}</ContentLanguageContext>
+);
 
 describe('AudioImage', () => {
-  let language: BehaviorSubject<AudioLanguage | undefined>;
-
-  beforeEach(() => {
-    language = new BehaviorSubject<AudioLanguage | undefined>(AudioLanguage.fromLanguageCode('ES'));
-    serviceLocator.registerSingleton(audioLanguageSubjectToken, language);
-  });
-
   afterEach(() => {
     cleanup();
-    serviceLocator.reset();
   });
 
   const sources = (container: HTMLElement): (string | null)[] =>
@@ -30,17 +25,15 @@ describe('AudioImage', () => {
   ])(
     'without an image ($imageUrl) shows the placeholder of $code',
     ({ imageUrl, code, placeholder }) => {
-      language.next(AudioLanguage.fromLanguageCode(code));
-      const { container } = render(<AudioImage imageUrl={imageUrl} />);
+      const { container } = render(inLanguage(code, <AudioImage imageUrl={imageUrl} />));
       expect(sources(container)).toEqual([placeholder]);
       expect(container.querySelector('[role="progressbar"]')).toBeNull();
     },
   );
 
   it('takes the new content language on the next draw', () => {
-    const { container, rerender } = render(<AudioImage />);
-    language.next(AudioLanguage.fromLanguageCode('FR'));
-    rerender(<AudioImage />);
+    const { container, rerender } = render(inLanguage('ES', <AudioImage />));
+    rerender(inLanguage('FR', <AudioImage />));
     expect(sources(container)).toEqual(['/assets/images/placeholder_fr.jpeg']);
   });
 
@@ -58,13 +51,13 @@ describe('AudioImage', () => {
 
   it('falls back to the placeholder when the image cannot be loaded, and loads a new URL again', () => {
     const { container, rerender } = render(
-      <AudioImage imageUrl="https://example.com/broken.jpg" />,
+      inLanguage('ES', <AudioImage imageUrl="https://example.com/broken.jpg" />),
     );
     act(() => {
       fireEvent.error(container.querySelector('img') ?? container);
     });
     expect(sources(container)).toEqual(['/assets/images/placeholder_es.jpeg']);
-    rerender(<AudioImage imageUrl="https://example.com/b.jpg" />);
+    rerender(inLanguage('ES', <AudioImage imageUrl="https://example.com/b.jpg" />));
     expect(sources(container)).toEqual(['https://example.com/b.jpg']);
     expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
   });

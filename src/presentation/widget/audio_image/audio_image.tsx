@@ -1,6 +1,5 @@
-import { useState } from 'react';
-import { serviceLocator } from '../../../core/di/service_locator';
-import { audioLanguageSubjectToken } from '../../../core/di/tokens';
+import { useContext, useState } from 'react';
+import { ContentLanguageContext } from './content_language_context';
 import { assetUrl } from '../icons/asset_url';
 import { ProgressRing } from '../progress/progress_ring';
 import styles from './audio_image.module.css';
@@ -8,9 +7,9 @@ import styles from './audio_image.module.css';
 // Content languages with a placeholder drawing of their own; any other code gets the default one.
 const _placeholderCodes = new Set(['de', 'en', 'es', 'fr', 'pt']);
 
-/** The placeholder of the current content language (read now, so a language change shows on the next draw). */
-export function audioPlaceholderUrl(): string {
-  const code = serviceLocator.get(audioLanguageSubjectToken).value?.code.toLowerCase();
+/** The placeholder of the content language `languageCode`. */
+export function audioPlaceholderUrl(languageCode: string | undefined): string {
+  const code = languageCode?.toLowerCase();
   const name = code !== undefined && _placeholderCodes.has(code) ? code : 'default';
   return assetUrl(`assets/images/placeholder_${name}.jpeg`);
 }
@@ -24,6 +23,7 @@ export interface AudioImageProps {
 
 /** An audio's image filling its box: a ring while it loads, the content language's placeholder when it has none or fails. */
 export function AudioImage({ imageUrl, className }: AudioImageProps) {
+  const languageCode = useContext(ContentLanguageContext);
   const url = imageUrl ?? '';
   // The URL the status belongs to, so that a new URL starts loading again.
   const [status, setStatus] = useState({
@@ -39,7 +39,7 @@ export function AudioImage({ imageUrl, className }: AudioImageProps) {
       <div className={box}>
         <img
           className={styles.image}
-          src={audioPlaceholderUrl()}
+          src={audioPlaceholderUrl(languageCode)}
           alt=""
           aria-hidden
           decoding="async"

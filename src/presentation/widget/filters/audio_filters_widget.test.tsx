@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { NEVER } from 'rxjs';
 import '../../test_support/jsdom_dialog';
 import '../../test_support/localization_keys';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
@@ -37,7 +38,7 @@ function renderPanel(filtersKey?: GlobalKey<AudioFiltersWidgetState>) {
     },
   } as Partial<NavigationController> as NavigationController;
   const noList = { call: () => Promise.resolve(Transaction.success([])) };
-  const bloc = new HomeFiltersBloc(navigationController, noList, noList, noList);
+  const bloc = new HomeFiltersBloc(navigationController, noList, noList, noList, NEVER);
   render(
     <I18nextProvider i18n={i18next}>
       <AudioFiltersWidget

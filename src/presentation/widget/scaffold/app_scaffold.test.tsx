@@ -129,7 +129,7 @@ describe('AppScaffold', () => {
   });
 
   it('opens and closes the home frame drawer; closing it when closed does nothing', () => {
-    render(<AppScaffold.home body={<p>home</p>} drawer={<p>menu</p>} />);
+    render(<AppScaffold.home frameKey={frameKey} body={<p>home</p>} drawer={<p>menu</p>} />);
     expect(screen.queryByRole('button', { name: 'tooltip.back' })).toBeNull();
     act(() => {
       frameKey.current?.closeMenu();
@@ -145,7 +145,7 @@ describe('AppScaffold', () => {
   });
 
   it('closes the drawer on the back gesture without going back', () => {
-    render(<AppScaffold.home body={null} drawer={<p>menu</p>} />);
+    render(<AppScaffold.home frameKey={frameKey} body={null} drawer={<p>menu</p>} />);
     act(() => {
       frameKey.current?.openMenu();
     });

@@ -1,7 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { serviceLocator } from '../../../core/di/service_locator';
 import { localize } from '../../../core/localization/localize';
-import { appScaffoldKeyToken } from '../../controller/view_keys';
 import { useBloc, useBlocListener } from '../../utils/bloc_hooks';
 import { useGlobalKeyBinding, type GlobalKey } from '../../utils/global_key';
 import { appScaffoldBlocToken, OnBackEvent, UpdatedState, UpdateEvent } from './app_scaffold_bloc';
@@ -106,6 +104,8 @@ function AppScaffoldView({
 }
 
 interface HomeScaffoldProps {
+  /** The registry's frame key. */
+  frameKey: GlobalKey<AppScaffoldState>;
   /** The home screen, keyed with the registry's home screen key. */
   body: ReactNode;
   /** The main menu. */
@@ -113,8 +113,7 @@ interface HomeScaffoldProps {
 }
 
 /** The home frame: keyed with the registry's frame key, so that the home controller reaches it. */
-function home({ body, drawer }: HomeScaffoldProps) {
-  const frameKey = serviceLocator.get(appScaffoldKeyToken);
+function home({ frameKey, body, drawer }: HomeScaffoldProps) {
   return <AppScaffoldView frameKey={frameKey} body={body} drawer={drawer} />;
 }
 
