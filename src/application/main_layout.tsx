@@ -6,6 +6,7 @@ import { RouteNames } from '../presentation/controller/route_names';
 import { navigatorKeyToken } from '../presentation/controller/view_keys';
 import { NavigatorView } from '../presentation/navigation/navigator_view';
 import { routeObserverToken } from '../presentation/navigation/route_observer';
+import { playerBarToken } from '../presentation/widget/player_bar/player_bar';
 import styles from './main_layout.module.css';
 
 /** The navigator at "/home", with the player bar's place below every route. */
@@ -25,7 +26,8 @@ export function MainLayout() {
           }}
         />
       </div>
-      {/* The player bar's place: below the navigator, so that it stays under every route. */}
+      {/* Below the navigator, so that it stays under every route and never covers a page. */}
+      {serviceLocator.get(playerBarToken)}
     </div>
   );
 }
