@@ -21,17 +21,19 @@ const playerBar = (page: Page) => page.getByRole('region', { name: 'Player' });
 const barButton = (page: Page, name: string) =>
   playerBar(page).getByRole('button', { name, exact: true });
 
-async function latestAudios(request: Parameters<typeof apiData>[0]): Promise<AudioJson[]> {
-  const audios = await apiData<AudioJson[]>(request, 'podcasts');
-  if (audios.length < 2) throw new Error('The catalogue is too small');
-  return audios;
+async function latestAudios(
+  request: Parameters<typeof apiData>[0],
+): Promise<[AudioJson, AudioJson]> {
+  const [first, second] = await apiData<AudioJson[]>(request, 'podcasts');
+  if (first === undefined || second === undefined) throw new Error('The catalogue is too small');
+  return [first, second];
 }
 
 test('plays, pauses and resumes without reloading; another audio replaces the first', async ({
   page,
   request,
 }) => {
-  const [first, second] = (await latestAudios(request)) as [AudioJson, AudioJson];
+  const [first, second] = await latestAudios(request);
   await openPlayerPage(page);
   await closeFeaturedMessages(page, featuredTitles.EN);
   await expect(playerBar(page)).toHaveCount(0);
@@ -97,7 +99,7 @@ test('stop hides the bar, and so does the audio ending; the next audio shows it 
   page,
   request,
 }) => {
-  const [first, second] = (await latestAudios(request)) as [AudioJson, AudioJson];
+  const [first, second] = await latestAudios(request);
   await openPlayerPage(page);
   await closeFeaturedMessages(page, featuredTitles.EN);
   await playAudio(page, first);
@@ -125,7 +127,7 @@ test('the list leaves room for the bar: its last audio shows whole above it', as
 
   const list = page.getByRole('list').first();
   await list.evaluate((element) => {
-    let scroller: HTMLElement | null = element;
+    let scroller: Element | null = element;
     while (scroller !== null && scroller.scrollHeight <= scroller.clientHeight) {
       scroller = scroller.parentElement;
     }
@@ -186,7 +188,7 @@ function startSessionBus(): Promise<{ address: string; daemon: ChildProcess }> {
   });
   return new Promise((resolve, reject) => {
     daemon.once('error', reject);
-    daemon.stdout?.once('data', (data: Buffer) => {
+    daemon.stdout.once('data', (data: Buffer) => {
       resolve({ address: data.toString().trim(), daemon });
     });
   });
