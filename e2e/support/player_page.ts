@@ -1,58 +1,16 @@
 import { expect, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, type Rolldown } from 'vite';
-
-const pagePath = '/player-page';
-let bundled: Promise<{ js: string; css: string }> | undefined;
-
-/** The app of player_page_entry.tsx as one script and one style sheet, bundled once per run. */
-function bundlePlayerPage(): Promise<{ js: string; css: string }> {
-  bundled ??= (async () => {
-    const [output] = (await build({
-      configFile: false,
-      logLevel: 'silent',
-      plugins: [react()],
-      define: {
-        __APP_VERSION__: JSON.stringify('test'),
-        'process.env.NODE_ENV': JSON.stringify('production'),
-      },
-      build: {
-        write: false,
-        minify: false,
-        cssCodeSplit: false,
-        assetsInlineLimit: 1_000_000,
-        lib: {
-          entry: new URL('./player_page_entry.tsx', import.meta.url).pathname,
-          formats: ['iife'],
-          name: 'playerPage',
-        },
-      },
-    })) as Rolldown.RolldownOutput[];
-    const items = output?.output ?? [];
-    const js = items.flatMap((item) => (item.type === 'chunk' ? [item.code] : [])).join('\n');
-    const css = items
-      .flatMap((item) =>
-        item.type === 'asset' && item.fileName.endsWith('.css') ? [String(item.source)] : [],
-      )
-      .join('\n');
-    return { js, css };
-  })();
-  return bundled;
-}
+import { playerPageHtml, playerPagePath } from './player_page_bundle';
 
 /**
  * Opens the app (navigator at "/home" and player bar) on a page of the app's origin, with
  * `window.player` to start audios as the detail screen's play control does.
  */
 export async function openPlayerPage(page: Page): Promise<void> {
-  const { js, css } = await bundlePlayerPage();
-  await page.route(`**${pagePath}`, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Player</title><style>${css}</style></head><body><div id="root"></div><script>${js}</script><script>playerPage.start().then((player) => { window.player = player; });</script></body></html>`,
-    }),
+  const body = await playerPageHtml();
+  await page.route(`**${playerPagePath}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body }),
   );
-  await page.goto(pagePath);
+  await page.goto(playerPagePath);
   await page.waitForFunction(() => 'player' in window, undefined, { timeout: 15_000 });
 }
 

@@ -11,11 +11,14 @@ import { downloadAudioUseCaseToken } from '../../src/application/tokens/use_case
 import { AudioImpl } from '../../src/client/model/audio_impl.ts';
 import { serviceLocator } from '../../src/core/di/service_locator.ts';
 import { navigationControllerToken } from '../../src/core/di/tokens.ts';
+import { myAudioHandlerToken } from '../../src/presentation/widget/player/my_audio_handler.ts';
 
 export interface PlayerPage {
   /** `NavigationController.playAudio` with an audio of the server's JSON. */
   playAudio(json: unknown): void;
   pauseAudio(): void;
+  /** The handler's stop, as the bar's stop button does. */
+  stop(): Promise<void>;
   /** `DownloadAudioUseCase` with an audio of the server's JSON; true when the file was kept. */
   downloadAudio(json: unknown): Promise<boolean>;
 }
@@ -37,6 +40,7 @@ export async function start(): Promise<PlayerPage> {
     pauseAudio: () => {
       controller.pauseAudio();
     },
+    stop: () => serviceLocator.get(myAudioHandlerToken).stop(),
     downloadAudio: async (json) => {
       const useCase = serviceLocator.get(downloadAudioUseCaseToken);
       const result = await useCase.call({ audio: AudioImpl.fromJson(json) });
