@@ -223,7 +223,10 @@ function dbusSend(address: string, args: string[]): string {
   });
 }
 
-test('a media session action sent over MPRIS pauses and resumes', async ({ request, baseURL }) => {
+test('media session actions sent over MPRIS pause, resume and stop', async ({
+  request,
+  baseURL,
+}) => {
   const [first] = await latestAudios(request);
   const { address, daemon } = await startSessionBus();
   const browser = await chromium.launch({
@@ -272,6 +275,8 @@ test('a media session action sent over MPRIS pauses and resumes', async ({ reque
     send('Play');
     await expect(barButton(page, 'Pause')).toBeVisible();
     await expectSoundPast(page, pausedAt + 0.2);
+    send('Stop');
+    await expect(playerBar(page)).toHaveCount(0);
   } finally {
     await browser.close();
     daemon.kill();
