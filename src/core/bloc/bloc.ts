@@ -19,7 +19,7 @@ export abstract class Bloc<E, S> {
   private readonly _queue: E[] = [];
   private _handling = false;
   private _closed = false;
-  private readonly _subscriptions = new Subscription();
+  private readonly _followed = new Subscription();
 
   constructor(initialState: S) {
     this._states = new BehaviorSubject(initialState);
@@ -47,7 +47,7 @@ export abstract class Bloc<E, S> {
   close(): void {
     if (this._closed) return;
     this._closed = true;
-    this._subscriptions.unsubscribe();
+    this._followed.unsubscribe();
     this._queue.length = 0;
     this._states.complete();
   }
@@ -56,7 +56,7 @@ export abstract class Bloc<E, S> {
 
   /** Calls `next` with every value of `source` until the bloc is closed. */
   protected listenTo<T>(source: Observable<T>, next: (value: T) => void): void {
-    this._subscriptions.add(source.subscribe(next));
+    this._followed.add(source.subscribe(next));
   }
 
   protected isConcurrent(_event: E): boolean {
