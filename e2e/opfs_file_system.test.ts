@@ -97,6 +97,32 @@ test('OPFS keeps files in folders, lists, sizes, deletes and clears them', async
   expect(kept).toBe('hello');
 });
 
+test('a file moved into place replaces the one there, and leaves nothing at its old name', async ({
+  page,
+}) => {
+  await openPlatformPage(page, '/platform-check', bundle);
+  const result = await page.evaluate(async () => {
+    const fileSystem = new window.platform.OpfsFileSystem();
+    const bytes = (text: string) => new TextEncoder().encode(text);
+    await fileSystem.writeBytes('support/audios/a.mp3', bytes('older'));
+    await fileSystem.writeBytes('support/downloading/a.mp3', bytes('complete'));
+    await fileSystem.move('support/downloading/a.mp3', 'support/audios/a.mp3');
+    await fileSystem.move('support/audios/a.mp3', 'support/kept/b.mp3');
+    return {
+      moved: new TextDecoder().decode(await fileSystem.readBytes('support/kept/b.mp3')),
+      left: [
+        await fileSystem.exists('support/downloading/a.mp3'),
+        await fileSystem.exists('support/audios/a.mp3'),
+      ],
+      missing: await fileSystem.move('support/none.mp3', 'support/x.mp3').then(
+        () => 'moved',
+        (error: unknown) => (error instanceof DOMException ? error.name : String(error)),
+      ),
+    };
+  });
+  expect(result).toEqual({ moved: 'complete', left: [false, false], missing: 'NotFoundError' });
+});
+
 test('a playable URL serves the file until the next one is asked for or it is released', async ({
   page,
 }) => {

@@ -99,3 +99,30 @@ it('shows both marks off when the stored lists cannot be read', async () => {
 
   await expect.poll(() => states).toEqual([new AudioStatusState(false, false)]);
 });
+
+it('looks again when another tab marks the audio', async () => {
+  const name = `audio-widget-tabs-${++databases}`;
+  const open = async () =>
+    createDataStack({
+      ...server,
+      store: await IndexedDbPreferencesStore.open(createStore(name, 'entries'), name),
+      fileSystem,
+    });
+  const [thisTab, otherTab] = [await open(), await open()];
+  const bloc = new AudioWidgetBloc(
+    new IsAudioFavoriteUseCase(thisTab.audioProvider),
+    new IsAudioDownloadedUseCase(thisTab.audioProvider),
+    merge(thisTab.audioProvider.favoritesChanges, thisTab.audioProvider.downloadsChanges),
+  );
+  const states: AudioWidgetState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  bloc.add(new GetAudioStatus(audio));
+  await expect.poll(() => states).toEqual([new AudioStatusState(false, false)]);
+
+  await otherTab.audioProvider.markAudioFavorite(audio);
+
+  await expect
+    .poll(() => states)
+    .toEqual([new AudioStatusState(false, false), new AudioStatusState(true, false)]);
+  bloc.close();
+});
