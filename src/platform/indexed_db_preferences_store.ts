@@ -3,6 +3,8 @@ import { Subject } from 'rxjs';
 import type { PreferencesStore } from '../core/client/preferences_store.ts';
 
 const defaultName = 'app-preferences';
+// One lock for every copy of the app: the writes of all of them go one after another.
+const lockName = 'app-preferences-writes';
 
 /**
  * The preferences store over IndexedDB. Every entry is loaded when the store is opened, so reads
@@ -26,12 +28,15 @@ export class IndexedDbPreferencesStore implements PreferencesStore {
 
   private constructor(
     private readonly _store: UseStore,
-    private readonly _name: string,
+    channelName: string | null,
     stored: Map<string, string>,
   ) {
     this._durable = stored;
     this._memory = new Map(stored);
-    this._channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(_name) : null;
+    this._channel =
+      channelName !== null && typeof BroadcastChannel === 'function'
+        ? new BroadcastChannel(channelName)
+        : null;
     this._channel?.addEventListener('message', (event: MessageEvent<unknown>) => {
       if (Array.isArray(event.data)) void this._refresh(event.data.filter(isText));
     });
@@ -39,17 +44,17 @@ export class IndexedDbPreferencesStore implements PreferencesStore {
 
   /**
    * Opens the store and loads its entries; entries that are not texts are left alone and ignored.
-   * `channelName` names where the copies of the app sharing the database tell of their writes.
+   * `channelName` names where the copies of the app sharing the database tell of their writes;
+   * a database of its own (a test's) has no channel unless it is named.
    */
-  static async open(
-    store: UseStore = createStore(defaultName, 'entries'),
-    channelName = defaultName,
-  ): Promise<IndexedDbPreferencesStore> {
+  static async open(store?: UseStore, channelName?: string): Promise<IndexedDbPreferencesStore> {
+    const database = store ?? createStore(defaultName, 'entries');
     const stored = new Map<string, string>();
-    for (const [key, value] of await entries<IDBValidKey, unknown>(store)) {
+    for (const [key, value] of await entries<IDBValidKey, unknown>(database)) {
       if (typeof key === 'string' && typeof value === 'string') stored.set(key, value);
     }
-    return new IndexedDbPreferencesStore(store, channelName, stored);
+    const channel = channelName ?? (store === undefined ? defaultName : null);
+    return new IndexedDbPreferencesStore(database, channel, stored);
   }
 
   getString(key: string): string | null {
@@ -130,7 +135,7 @@ export class IndexedDbPreferencesStore implements PreferencesStore {
   private _exclusively<R>(task: () => Promise<R>): Promise<R> {
     const locks = (globalThis.navigator as Partial<Navigator> | undefined)?.locks;
     if (locks === undefined) return task();
-    return locks.request(this._name, task);
+    return locks.request(lockName, task);
   }
 
   private _announce(keys: readonly string[]): void {
