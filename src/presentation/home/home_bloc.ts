@@ -188,8 +188,9 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
       if (this.isClosed) return;
       const closed = await this._navigationController.showFeaturedMessageDialog(message);
       // CANCEL means no dialog could be shown: the message stays unseen for a later pass.
+      // Marked before the next message, so that a pass run right after this one skips it.
       if (closed === DialogState.CONFIRM) {
-        void this._setFeaturedMessagesShownUseCase.call({ message });
+        await this._setFeaturedMessagesShownUseCase.call({ message });
       }
     }
   }
