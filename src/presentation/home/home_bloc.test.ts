@@ -303,9 +303,8 @@ describe('HomeBloc featured messages', () => {
     after.bloc.add(new ViewDidLoad(() => undefined));
     lastToolbar(after.calls)[1]?.onTap();
     await expect.poll(() => after.published.at(-1)).toEqual(spanish);
-    // What the home screen sends for every new language; passes run one after the other, so
-    // this dialog comes after a first pass that showed nothing.
-    after.bloc.add(new LoadFeaturedMessages());
+    // The bloc follows the language: the new one brings a pass of its own, after a first pass
+    // that showed nothing.
     await expect.poll(() => after.openDialogs.length).toBe(1);
 
     expect(shownTitles(after.calls)).toEqual([spanishWelcome]);
