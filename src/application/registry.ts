@@ -107,6 +107,7 @@ import {
   appScaffoldBlocToken,
 } from '../presentation/widget/scaffold/app_scaffold_bloc';
 import { AppTapBarBloc, appTapBarBlocToken } from '../presentation/widget/tab_bar/app_tap_bar_bloc';
+import { registerBackup } from './backup_registrations';
 import { FlavorConfig } from './flavor_config';
 import { SplashInit, splashInitToken } from './splash_init';
 import * as client from './tokens/client_tokens';
@@ -583,6 +584,8 @@ export async function init(): Promise<void> {
   sl.registerSingleton(homeScreenKeyToken, new GlobalKey());
   sl.registerSingleton(playerBarKeyToken, new GlobalKey());
   sl.registerLazySingleton(routeObserverToken, () => new RouteObserver());
+
+  registerBackup(import.meta.env.VITE_BACKUP_KEY);
 
   // Push notifications join here.
   sl.registerFactory(

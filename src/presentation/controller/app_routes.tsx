@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { serviceLocator } from '../../core/di/service_locator';
 import { navigationControllerToken } from '../../core/di/tokens';
 import { localize } from '../../core/localization/localize';
@@ -16,6 +16,10 @@ import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
 import { HomeScreen } from '../home/home_screen';
 import { RouteNames } from './route_names';
 import { homeScreenKeyToken } from './view_keys';
+
+const BackupScreen = lazy(() =>
+  import('../backup/backup_screen').then((module) => ({ default: module.BackupScreen })),
+);
 
 /**
  * The route of a name, by exact match; null for a name without a route. Pages are framed here;
@@ -41,6 +45,12 @@ export function generateRoute({ name, arguments: args }: RouteSettings): RouteDe
             void serviceLocator.get(navigationControllerToken).openUrl(url);
           })
         : null;
+    case RouteNames.backup:
+      return framedPage('backup', () => (
+        <Suspense>
+          <BackupScreen />
+        </Suspense>
+      ));
     default:
       return null;
   }
