@@ -49,7 +49,9 @@ export class BackupFileClientImpl implements BackupFileClient {
       bytes.subarray(_blockSize),
     );
     // Malformed UTF-8 is replaced, not refused: the JSON reading below decides.
-    const json = new TextDecoder().decode(removePkcs7Padding(new Uint8Array(decrypted), _blockSize));
+    const json = new TextDecoder().decode(
+      removePkcs7Padding(new Uint8Array(decrypted), _blockSize),
+    );
     return BackupImpl.fromJson(JSON.parse(json));
   }
 
