@@ -109,7 +109,9 @@ import {
 import { AppTapBarBloc, appTapBarBlocToken } from '../presentation/widget/tab_bar/app_tap_bar_bloc';
 import { registerBackup } from './backup_registrations';
 import { FlavorConfig } from './flavor_config';
+import { registerPushNotifications } from './push_registrations';
 import { SplashInit, splashInitToken } from './splash_init';
+import { pushNotificationManagerToken } from '../push_notifications/push_notification_manager';
 import * as client from './tokens/client_tokens';
 import * as platform from './tokens/platform_tokens';
 import * as provider from './tokens/provider_tokens';
@@ -587,7 +589,7 @@ export async function init(): Promise<void> {
 
   registerBackup(import.meta.env.VITE_BACKUP_KEY);
 
-  // Push notifications join here.
+  registerPushNotifications(import.meta.env);
   sl.registerFactory(
     splashInitToken,
     () =>
@@ -596,6 +598,7 @@ export async function init(): Promise<void> {
         get(useCase.updateAppConfigUseCaseToken),
         get(useCase.getAudioCategoriesUseCaseToken),
         get(useCase.getAuthorsUseCaseToken),
+        get(pushNotificationManagerToken),
         get(audioLanguageSubjectToken),
         get(useCase.getBooksUseCaseToken),
       ),
