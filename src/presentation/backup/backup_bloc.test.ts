@@ -3,16 +3,12 @@ import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../server/start';
-import { BackupFileClientImpl } from '../../client/backup/backup_file_client_impl';
 import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
-import { TransactionRequestImpl } from '../../client/transaction_request_impl';
+import * as useCase from '../../application/tokens/use_case_tokens';
+import type { PreferencesStore } from '../../core/client/preferences_store';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { Note } from '../../core/domain/entity/note';
-import { ExportBackupFileUseCase } from '../../core/domain/usecase/export_backup_file_use_case';
-import { GetFavoriteAudiosUseCase } from '../../core/domain/usecase/get_favorite_audios_use_case';
-import { GetNotesUseCase } from '../../core/domain/usecase/get_notes_use_case';
-import { ImportBackupFileUseCase } from '../../core/domain/usecase/import_backup_file_use_case';
 import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
 import { NodeFileSystem } from '../../platform/node_file_system';
 import {
@@ -27,12 +23,11 @@ import {
   type BackupState,
 } from './backup_bloc';
 
-const backupKey = 'k3Y!of-32-printable-ASCII-chars#';
-
 let server: DemoServer;
 let fileSystem: NodeFileSystem;
 let stack: DataStack;
 let databases = 0;
+let store: PreferencesStore;
 
 beforeAll(async () => {
   server = await startDemoServer({ port: 0 });
@@ -43,9 +38,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  const store = await IndexedDbPreferencesStore.open(
-    createStore(`backup-bloc-${++databases}`, 'e'),
-  );
+  store = await IndexedDbPreferencesStore.open(createStore(`backup-bloc-${++databases}`, 'e'));
   fileSystem = await NodeFileSystem.createTemporary();
   stack = createDataStack({ ...server, store, fileSystem });
   const [audio] = (await stack.audioProvider.getAllAudios(false)).value ?? [];
@@ -79,20 +72,12 @@ function recordingController(picked?: () => Promise<string>) {
   return { calls, controller };
 }
 
-function backupBloc(controller: NavigationController, key = backupKey) {
-  const client = new BackupFileClientImpl(fileSystem, key);
-  const request = new TransactionRequestImpl();
+function backupBloc(controller: NavigationController, { locator } = stack) {
   return new BackupBloc(
-    new ExportBackupFileUseCase(
-      stack.audioProvider,
-      stack.noteProvider,
-      fileSystem,
-      client,
-      request,
-    ),
-    new ImportBackupFileUseCase(stack.audioProvider, stack.noteProvider, client, request),
-    new GetFavoriteAudiosUseCase(stack.audioProvider),
-    new GetNotesUseCase(stack.noteProvider),
+    locator.get(useCase.exportBackupFileUseCaseToken),
+    locator.get(useCase.importBackupFileUseCaseToken),
+    locator.get(useCase.getFavoriteAudiosUseCaseToken),
+    locator.get(useCase.getNotesUseCaseToken),
     controller,
   );
 }
@@ -163,7 +148,10 @@ describe('BackupBloc', () => {
   it('shows the export error and offers no file when the backup cannot be written', async () => {
     const { calls, controller } = recordingController();
     // A key of the wrong length cannot key AES-256.
-    const bloc = backupBloc(controller, 'short key');
+    const bloc = backupBloc(
+      controller,
+      createDataStack({ ...server, store, fileSystem, backupKey: 'short' }),
+    );
 
     await expectStates(bloc, [new ExportBackup()], [new LoadingState(), new IdleState()]);
     expect(calls).toEqual([['showInfoDialog', 'backup_export_error']]);

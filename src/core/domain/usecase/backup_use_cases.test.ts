@@ -5,8 +5,12 @@ import { startDemoServer, type DemoServer } from '../../../../server/start.ts';
 import { BackupFileClientImpl } from '../../../client/backup/backup_file_client_impl.ts';
 import { decodeBase64, encodeBase64 } from '../../../client/backup/base64.ts';
 
-import { createDataStack, type DataStack } from '../../../client/test_support/data_stack.ts';
-import { TransactionRequestImpl } from '../../../client/transaction_request_impl.ts';
+import {
+  createDataStack,
+  testBackupKey,
+  type DataStack,
+} from '../../../client/test_support/data_stack.ts';
+import * as useCase from '../../../application/tokens/use_case_tokens.ts';
 import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store.ts';
 import { NodeFileSystem } from '../../../platform/node_file_system.ts';
 import { setClock } from '../../client/clock.ts';
@@ -14,10 +18,7 @@ import type { PreferencesStore } from '../../client/preferences_store.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
 import type { Backup } from '../entity/backup.ts';
 import { Note } from '../entity/note.ts';
-import { ExportBackupFileUseCase } from './export_backup_file_use_case.ts';
-import { ImportBackupFileUseCase } from './import_backup_file_use_case.ts';
 
-const backupKey = 'k3Y!of-32-printable-ASCII-chars#';
 const otherKey = 'another key of 32 characters....';
 
 let server: DemoServer;
@@ -45,22 +46,11 @@ async function newDevice(): Promise<Device> {
   return { stack: createDataStack({ ...server, store, fileSystem }), store, failing };
 }
 
-const client = (key = backupKey) => new BackupFileClientImpl(fileSystem, key);
+const client = (key = testBackupKey) => new BackupFileClientImpl(fileSystem, key);
 const exportBackup = ({ stack }: Device) =>
-  new ExportBackupFileUseCase(
-    stack.audioProvider,
-    stack.noteProvider,
-    fileSystem,
-    client(),
-    new TransactionRequestImpl(),
-  ).call();
+  stack.locator.get(useCase.exportBackupFileUseCaseToken).call();
 const importBackup = ({ stack }: Device, file: string) =>
-  new ImportBackupFileUseCase(
-    stack.audioProvider,
-    stack.noteProvider,
-    client(),
-    new TransactionRequestImpl(),
-  ).call({ file });
+  stack.locator.get(useCase.importBackupFileUseCaseToken).call({ file });
 
 /** The favourites and notes in their stored form (favourites keep no Bible passages there). */
 async function userData({ stack }: Device) {
@@ -88,7 +78,7 @@ async function deviceWithData(): Promise<Device> {
 }
 
 /** A file with the app's cipher around any JSON value. */
-async function encryptedFile(json: unknown, key = backupKey): Promise<string> {
+async function encryptedFile(json: unknown, key = testBackupKey): Promise<string> {
   const file = `${await fileSystem.getTemporaryDirectory()}/crafted.backup`;
   await client(key).write(file, { toJson: () => json } as unknown as Backup);
   return file;

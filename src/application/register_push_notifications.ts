@@ -1,4 +1,4 @@
-import { serviceLocator } from '../core/di/service_locator';
+import type { ServiceLocator } from '../core/di/service_locator';
 import { BrowserLocalNotifications } from '../platform/browser_local_notifications';
 import { FirebasePushMessaging, type FirebaseSettings } from '../platform/firebase_push_messaging';
 import {
@@ -7,9 +7,9 @@ import {
 } from '../push_notifications/push_notification_manager';
 
 /** The push notification manager, not yet initialised; push is off without a messaging project. */
-export function registerPushNotifications(env: ImportMetaEnv): void {
+export function registerPushNotifications(sl: ServiceLocator, env: ImportMetaEnv): void {
   const settings = _firebaseSettings(env);
-  serviceLocator.registerSingleton(
+  sl.registerSingleton(
     pushNotificationManagerToken,
     new PushNotificationManager(
       new BrowserLocalNotifications(),
