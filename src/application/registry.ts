@@ -9,6 +9,7 @@ import { NotesDatabaseClient } from '../client/database/notes_database_client';
 import { SearchesDatabaseClient } from '../client/database/searches_database_client';
 import { TransactionRequestImpl } from '../client/transaction_request_impl';
 import type { Connectivity } from '../core/client/connectivity';
+import type { DeviceLocale } from '../core/client/device_locale';
 import type { PreferencesStore } from '../core/client/preferences_store';
 import type { TransactionRequest } from '../core/client/transaction_request';
 import type { UrlLauncher } from '../core/client/url_launcher';
@@ -78,11 +79,20 @@ import { ShareAudioUseCase } from '../core/domain/usecase/share_audio_use_case';
 import { ToggleAudioFavoriteUseCase } from '../core/domain/usecase/toggle_audio_favorite_use_case';
 import { UpdateAppConfigUseCase } from '../core/domain/usecase/update_app_config_use_case';
 import { BrowserConnectivity } from '../platform/browser_connectivity';
+import { BrowserDeviceLocale } from '../platform/browser_device_locale';
 import { BrowserFilePicker } from '../platform/browser_file_picker';
 import { BrowserMediaInfoReader } from '../platform/browser_media_info_reader';
 import { BrowserShareSheet } from '../platform/browser_share_sheet';
 import { BrowserUrlLauncher } from '../platform/browser_url_launcher';
+import {
+  CollectionsBloc,
+  collectionsBlocToken,
+} from '../presentation/collections/collections_bloc';
+import { DownloadsBloc, downloadsBlocToken } from '../presentation/downloads/downloads_bloc';
+import { FavoritesBloc, favoritesBlocToken } from '../presentation/favorites/favorites_bloc';
 import { HomeBloc, homeBlocToken } from '../presentation/home/home_bloc';
+import { MainMenuBloc, mainMenuBlocToken } from '../presentation/main_menu/main_menu_bloc';
+import { StaticPageBloc, staticPageBlocToken } from '../presentation/static_page/static_page_bloc';
 import { HomeFiltersBloc, homeFiltersBlocToken } from '../presentation/home/home_filters_bloc';
 import { LastAudiosBloc, lastAudiosBlocToken } from '../presentation/last_audios/last_audios_bloc';
 import {
@@ -155,6 +165,23 @@ export async function init(): Promise<void> {
   );
   sl.registerFactory(appTapBarBlocToken, () => new AppTapBarBloc());
   sl.registerFactory(
+    mainMenuBlocToken,
+    () =>
+      new MainMenuBloc(
+        get(navigationControllerToken),
+        get(useCase.getRandomAudioUseCaseToken),
+        get(useCase.getLastestAudioUseCaseToken),
+        get(homeControllerToken),
+        get(useCase.getAppConfigUseCaseToken),
+        get(platform.packageInfoToken),
+        get(platform.deviceLocaleToken),
+        {
+          defaultContactEmail: import.meta.env.VITE_CONTACT_EMAIL,
+          partnerSiteHost: import.meta.env.VITE_PARTNER_SITE_HOST,
+        },
+      ),
+  );
+  sl.registerFactory(
     homeBlocToken,
     () =>
       new HomeBloc(
@@ -188,11 +215,41 @@ export async function init(): Promise<void> {
       ),
   );
   sl.registerFactory(
+    favoritesBlocToken,
+    () =>
+      new FavoritesBloc(get(navigationControllerToken), get(useCase.getFavoriteAudiosUseCaseToken)),
+  );
+  sl.registerFactory(
+    staticPageBlocToken,
+    () => new StaticPageBloc(get(useCase.getStaticPageByCategoryUseCaseToken)),
+  );
+  sl.registerFactory(
     audioWidgetBlocToken,
     () =>
       new AudioWidgetBloc(
         get(useCase.isAudioFavoriteUseCaseToken),
         get(useCase.isAudioDownloadedUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
+    downloadsBlocToken,
+    () =>
+      new DownloadsBloc(
+        get(navigationControllerToken),
+        get(useCase.getAudioDownloadsUseCaseToken),
+        get(useCase.removeAudioFileUseCaseToken),
+        get(useCase.getInfoDownloadsUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
+    collectionsBlocToken,
+    () =>
+      new CollectionsBloc(
+        get(navigationControllerToken),
+        get(useCase.getCollectionsUseCaseToken),
+        get(useCase.getAudiosByCollectionUseCaseToken),
+        get(homeControllerToken),
+        get(platform.connectivityToken),
       ),
   );
 
@@ -564,6 +621,11 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(
     platform.connectivityToken,
     (): Connectivity => new BrowserConnectivity(),
+  );
+  sl.registerLazySingleton(platform.packageInfoToken, () => ({ version: __APP_VERSION__ }));
+  sl.registerLazySingleton(
+    platform.deviceLocaleToken,
+    (): DeviceLocale => new BrowserDeviceLocale(),
   );
   // The other platform facilities: files, links, the file picker and the share sheet.
   sl.registerLazySingleton(platform.fileSystemToken, () => new OpfsFileSystem());
