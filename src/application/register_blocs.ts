@@ -4,7 +4,15 @@ import {
   navigationControllerToken,
 } from '../core/di/tokens';
 import { BackupBloc, backupBlocToken } from '../presentation/backup/backup_bloc';
+import {
+  CollectionsBloc,
+  collectionsBlocToken,
+} from '../presentation/collections/collections_bloc';
+import { DownloadsBloc, downloadsBlocToken } from '../presentation/downloads/downloads_bloc';
+import { FavoritesBloc, favoritesBlocToken } from '../presentation/favorites/favorites_bloc';
 import { HomeBloc, homeBlocToken } from '../presentation/home/home_bloc';
+import { MainMenuBloc, mainMenuBlocToken } from '../presentation/main_menu/main_menu_bloc';
+import { StaticPageBloc, staticPageBlocToken } from '../presentation/static_page/static_page_bloc';
 import { HomeFiltersBloc, homeFiltersBlocToken } from '../presentation/home/home_filters_bloc';
 import { LastAudiosBloc, lastAudiosBlocToken } from '../presentation/last_audios/last_audios_bloc';
 import {
@@ -27,6 +35,23 @@ export function registerBlocs(sl: ServiceLocator): void {
     () => new AppScaffoldBloc(sl.get(navigationControllerToken)),
   );
   sl.registerFactory(appTapBarBlocToken, () => new AppTapBarBloc());
+  sl.registerFactory(
+    mainMenuBlocToken,
+    () =>
+      new MainMenuBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.getRandomAudioUseCaseToken),
+        sl.get(useCase.getLastestAudioUseCaseToken),
+        sl.get(homeControllerToken),
+        sl.get(useCase.getAppConfigUseCaseToken),
+        sl.get(platform.packageInfoToken),
+        sl.get(platform.deviceLocaleToken),
+        {
+          defaultContactEmail: import.meta.env.VITE_CONTACT_EMAIL,
+          partnerSiteHost: import.meta.env.VITE_PARTNER_SITE_HOST,
+        },
+      ),
+  );
   sl.registerFactory(
     homeBlocToken,
     () =>
@@ -61,11 +86,44 @@ export function registerBlocs(sl: ServiceLocator): void {
       ),
   );
   sl.registerFactory(
+    favoritesBlocToken,
+    () =>
+      new FavoritesBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.getFavoriteAudiosUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
+    staticPageBlocToken,
+    () => new StaticPageBloc(sl.get(useCase.getStaticPageByCategoryUseCaseToken)),
+  );
+  sl.registerFactory(
     audioWidgetBlocToken,
     () =>
       new AudioWidgetBloc(
         sl.get(useCase.isAudioFavoriteUseCaseToken),
         sl.get(useCase.isAudioDownloadedUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
+    downloadsBlocToken,
+    () =>
+      new DownloadsBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.getAudioDownloadsUseCaseToken),
+        sl.get(useCase.removeAudioFileUseCaseToken),
+        sl.get(useCase.getInfoDownloadsUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
+    collectionsBlocToken,
+    () =>
+      new CollectionsBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.getCollectionsUseCaseToken),
+        sl.get(useCase.getAudiosByCollectionUseCaseToken),
+        sl.get(homeControllerToken),
+        sl.get(platform.connectivityToken),
       ),
   );
   sl.registerFactory(

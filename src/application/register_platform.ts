@@ -1,8 +1,10 @@
 import type { Connectivity } from '../core/client/connectivity';
+import type { DeviceLocale } from '../core/client/device_locale';
 import type { PreferencesStore } from '../core/client/preferences_store';
 import type { UrlLauncher } from '../core/client/url_launcher';
 import type { ServiceLocator } from '../core/di/service_locator';
 import { BrowserConnectivity } from '../platform/browser_connectivity';
+import { BrowserDeviceLocale } from '../platform/browser_device_locale';
 import { BrowserFilePicker } from '../platform/browser_file_picker';
 import { BrowserMediaInfoReader } from '../platform/browser_media_info_reader';
 import { BrowserShareSheet } from '../platform/browser_share_sheet';
@@ -22,6 +24,11 @@ export function registerPlatform(sl: ServiceLocator, preferencesStore: Preferenc
   sl.registerLazySingleton(
     platform.connectivityToken,
     (): Connectivity => new BrowserConnectivity(),
+  );
+  sl.registerLazySingleton(platform.packageInfoToken, () => ({ version: __APP_VERSION__ }));
+  sl.registerLazySingleton(
+    platform.deviceLocaleToken,
+    (): DeviceLocale => new BrowserDeviceLocale(),
   );
   sl.registerLazySingleton(platform.urlLauncherToken, (): UrlLauncher => new BrowserUrlLauncher());
   sl.registerLazySingleton(platform.filePickerToken, () => new BrowserFilePicker(fileSystem));

@@ -1,6 +1,8 @@
 import type { Connectivity } from '../../core/client/connectivity';
+import type { DeviceLocale } from '../../core/client/device_locale';
 import type { FilePicker } from '../../core/client/file_picker';
 import type { MediaInfoReader } from '../../core/client/media_info_reader';
+import type { PackageInfo } from '../../core/client/package_info';
 import type { PreferencesStore } from '../../core/client/preferences_store';
 import type { ShareSheet } from '../../core/client/share_sheet';
 import type { UrlLauncher } from '../../core/client/url_launcher';
@@ -14,3 +16,5 @@ export const connectivityToken = createToken<Connectivity>('Connectivity');
 export const urlLauncherToken = createToken<UrlLauncher>('UrlLauncher');
 export const filePickerToken = createToken<FilePicker>('FilePicker');
 export const shareSheetToken = createToken<ShareSheet>('ShareSheet');
+export const packageInfoToken = createToken<PackageInfo>('PackageInfo');
+export const deviceLocaleToken = createToken<DeviceLocale>('DeviceLocale');

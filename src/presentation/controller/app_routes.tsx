@@ -13,8 +13,12 @@ import type { PageRouteDefinition, RouteDefinition, RouteSettings } from '../nav
 import { GlobalKey } from '../utils/global_key';
 import { AppScaffold } from '../widget/scaffold/app_scaffold';
 import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
+import { DownloadsScreen } from '../downloads/downloads_screen';
 import { HomeScreen } from '../home/home_screen';
+import { MainMenuDrawer } from '../main_menu/main_menu_drawer';
+import { StaticPageScreen } from '../static_page/static_page_screen';
 import { RouteNames } from './route_names';
+import { StaticPageScreenData } from './screen_data/static_page_screen_data';
 import { homeScreenKeyToken } from './view_keys';
 
 const BackupScreen = lazy(() =>
@@ -31,8 +35,23 @@ export function generateRoute({ name, arguments: args }: RouteSettings): RouteDe
       return _page(() => (
         <AppScaffold.home
           body={<HomeScreen screenKey={serviceLocator.get(homeScreenKeyToken)} />}
+          drawer={<MainMenuDrawer />}
         />
       ));
+    case RouteNames.downloads:
+      return framedPage('downloads', (frameKey) => <DownloadsScreen scaffoldKey={frameKey} />);
+    case RouteNames.web:
+      return args instanceof StaticPageScreenData
+        ? framedPage(undefined, (frameKey) => (
+            <StaticPageScreen
+              arguments={args}
+              scaffoldKey={frameKey}
+              onOpenUrl={(url) => {
+                void serviceLocator.get(navigationControllerToken).openUrl(url);
+              }}
+            />
+          ))
+        : null;
     case RouteNames.infoDialog:
       return args instanceof InfoDialogScreenData ? infoDialogRoute(args) : null;
     case RouteNames.confirmDialog:

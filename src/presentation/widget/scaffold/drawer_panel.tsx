@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ModalPanel } from '../modal_panel/modal_panel';
 import styles from './drawer_panel.module.css';
 
@@ -10,8 +11,15 @@ interface DrawerPanelProps {
 
 /** The side drawer: a modal panel sliding in from the left that holds the main menu. */
 export function DrawerPanel({ open, onClose, children }: DrawerPanelProps) {
+  const { t } = useTranslation();
   return (
-    <ModalPanel open={open} onClose={onClose} placement="start" panelClassName={styles.panel}>
+    <ModalPanel
+      open={open}
+      onClose={onClose}
+      placement="start"
+      panelClassName={styles.panel}
+      label={t('tooltip.main_menu')}
+    >
       <nav className={styles.menu}>{children}</nav>
     </ModalPanel>
   );
