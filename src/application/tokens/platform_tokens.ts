@@ -1,3 +1,4 @@
+import type { AppUpdate } from '../../core/client/app_update';
 import type { Connectivity } from '../../core/client/connectivity';
 import type { DeviceLocale } from '../../core/client/device_locale';
 import type { FilePicker } from '../../core/client/file_picker';
@@ -18,3 +19,4 @@ export const filePickerToken = createToken<FilePicker>('FilePicker');
 export const shareSheetToken = createToken<ShareSheet>('ShareSheet');
 export const packageInfoToken = createToken<PackageInfo>('PackageInfo');
 export const deviceLocaleToken = createToken<DeviceLocale>('DeviceLocale');
+export const appUpdateToken = createToken<AppUpdate>('AppUpdate');
