@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { serviceLocator } from '../../core/di/service_locator';
 import { navigationControllerToken } from '../../core/di/tokens';
 import { localize } from '../../core/localization/localize';
@@ -11,6 +11,7 @@ import { infoDialogRoute } from '../dialog/info_dialog';
 import { InfoDialogScreenData } from '../dialog/info_dialog_screen_data';
 import type { PageRouteDefinition, RouteDefinition, RouteSettings } from '../navigation/route';
 import { GlobalKey } from '../utils/global_key';
+import { lazyView } from '../utils/lazy_view';
 import { AppScaffold } from '../widget/scaffold/app_scaffold';
 import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
 import { DownloadsScreen } from '../downloads/downloads_screen';
@@ -21,7 +22,7 @@ import { RouteNames } from './route_names';
 import { StaticPageScreenData } from './screen_data/static_page_screen_data';
 import { homeScreenKeyToken } from './view_keys';
 
-const BackupScreen = lazy(() =>
+const BackupScreen = lazyView(() =>
   import('../backup/backup_screen').then((module) => ({ default: module.BackupScreen })),
 );
 
@@ -65,11 +66,7 @@ export function generateRoute({ name, arguments: args }: RouteSettings): RouteDe
           })
         : null;
     case RouteNames.backup:
-      return framedPage('backup', () => (
-        <Suspense>
-          <BackupScreen />
-        </Suspense>
-      ));
+      return framedPage('backup', () => <BackupScreen />);
     default:
       return null;
   }
