@@ -121,7 +121,8 @@ export default tseslint.config(
   },
   {
     files: ['src/client/**/*.ts'],
-    ignores: ['src/client/**/*.test.ts'],
+    // The tests' data stack is built by the composition root's own layer functions.
+    ignores: ['src/client/**/*.test.ts', 'src/client/test_support/**'],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals.filter((g) => g !== 'fetch')],
       'no-restricted-imports': [

@@ -5,10 +5,10 @@ import type { PreferencesStore } from '../../core/client/preferences_store';
 import type { ShareSheet } from '../../core/client/share_sheet';
 import type { UrlLauncher } from '../../core/client/url_launcher';
 import { createToken } from '../../core/di/service_locator';
-import type { OpfsFileSystem } from '../../platform/opfs_file_system';
+import type { FileSystem } from '../../core/client/file_system';
 
 export const preferencesStoreToken = createToken<PreferencesStore>('PreferencesStore');
-export const fileSystemToken = createToken<OpfsFileSystem>('FileSystem');
+export const fileSystemToken = createToken<FileSystem>('FileSystem');
 export const mediaInfoReaderToken = createToken<MediaInfoReader>('MediaInfoReader');
 export const connectivityToken = createToken<Connectivity>('Connectivity');
 export const urlLauncherToken = createToken<UrlLauncher>('UrlLauncher');

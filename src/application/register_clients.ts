@@ -1,0 +1,74 @@
+import { ApiClientImpl } from '../client/api/api_client_impl';
+import { createHttpClient } from '../client/api/http_client';
+import { AppConfigDatabaseClient } from '../client/database/app_config_database_client';
+import { AudioDownloadsDatabaseClient } from '../client/database/audio_downloads_database_client';
+import { AudioFavoritesDatabaseClient } from '../client/database/audio_favorites_database_client';
+import { FeaturedMessagesShownDatabaseClient } from '../client/database/featured_messages_shown_database_client';
+import { NotesDatabaseClient } from '../client/database/notes_database_client';
+import { SearchesDatabaseClient } from '../client/database/searches_database_client';
+import { TransactionRequestImpl } from '../client/transaction_request_impl';
+import type { TransactionRequest } from '../core/client/transaction_request';
+import type { ServiceLocator } from '../core/di/service_locator';
+import * as client from './tokens/client_tokens';
+import * as platform from './tokens/platform_tokens';
+import * as provider from './tokens/provider_tokens';
+
+export interface ClientSettings {
+  /** The content server's API base URL, absolute or relative to `appOrigin`. */
+  readonly apiBaseUrl: string;
+  /** The origin the app is served from, against which a relative base and media URLs resolve. */
+  readonly appOrigin: string;
+  readonly clientToken: string;
+  /** The device locale, which picks the languages of a first launch. */
+  readonly deviceLocale: string;
+}
+
+/** The API client with its request stages and the store clients over the preferences store. */
+export function registerClients(sl: ServiceLocator, settings: ClientSettings): void {
+  sl.registerLazySingleton(
+    client.apiClientToken,
+    () =>
+      new ApiClientImpl({
+        httpClient: sl.get(client.httpClientToken),
+        fileSystem: sl.get(platform.fileSystemToken),
+        apiBaseUrl: settings.apiBaseUrl,
+        mediaOrigin: settings.appOrigin,
+      }),
+  );
+  sl.registerLazySingleton(client.httpClientToken, () =>
+    createHttpClient({
+      apiBaseUrl: settings.apiBaseUrl,
+      appConfigProvider: sl.get(provider.appConfigProviderToken),
+      clientToken: settings.clientToken,
+    }),
+  );
+  sl.registerLazySingleton(
+    client.appConfigDatabaseClientToken,
+    () =>
+      new AppConfigDatabaseClient(sl.get(platform.preferencesStoreToken), settings.deviceLocale),
+  );
+  sl.registerLazySingleton(
+    client.audioFavoritesDatabaseClientToken,
+    () => new AudioFavoritesDatabaseClient(sl.get(platform.preferencesStoreToken)),
+  );
+  sl.registerLazySingleton(
+    client.notesDatabaseClientToken,
+    () => new NotesDatabaseClient(sl.get(platform.preferencesStoreToken)),
+  );
+  sl.registerLazySingleton(
+    client.searchesDatabaseClientToken,
+    () => new SearchesDatabaseClient(sl.get(platform.preferencesStoreToken)),
+  );
+  sl.registerLazySingleton(
+    client.audioDownloadsDatabaseClientToken,
+    () => new AudioDownloadsDatabaseClient(sl.get(platform.preferencesStoreToken)),
+  );
+  sl.registerLazySingleton(
+    client.featuredMessagesShownDatabaseClientToken,
+    () => new FeaturedMessagesShownDatabaseClient(sl.get(platform.preferencesStoreToken)),
+  );
+  sl.registerLazySingleton(
+    client.transactionRequestToken,
+    (): TransactionRequest => new TransactionRequestImpl(),
+  );
+}

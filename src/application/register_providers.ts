@@ -1,0 +1,74 @@
+import { AppConfigProviderImpl } from '../core/domain/provider/app_config_provider_impl';
+import { AudioProviderImpl } from '../core/domain/provider/audio_provider_impl';
+import { BookProvider } from '../core/domain/provider/book_provider';
+import { CollectionProviderImpl } from '../core/domain/provider/collection_provider_impl';
+import { FeaturedMessageProviderImpl } from '../core/domain/provider/featured_message_provider_impl';
+import { NoteProviderImpl } from '../core/domain/provider/note_provider_impl';
+import { SearchProviderImpl } from '../core/domain/provider/search_provider_impl';
+import { StaticPageProviderImpl } from '../core/domain/provider/static_page_provider_impl';
+import * as client from './tokens/client_tokens';
+import * as platform from './tokens/platform_tokens';
+import * as provider from './tokens/provider_tokens';
+import * as repository from './tokens/repository_tokens';
+import type { ServiceLocator } from '../core/di/service_locator';
+
+/** The providers, shared by every use case. */
+export function registerProviders(sl: ServiceLocator): void {
+  sl.registerLazySingleton(
+    provider.appConfigProviderToken,
+    () => new AppConfigProviderImpl(sl.get(repository.appConfigDatabaseRepositoryToken)),
+  );
+  sl.registerLazySingleton(
+    provider.audioProviderToken,
+    () =>
+      new AudioProviderImpl(
+        sl.get(repository.audiosApiRepositoryToken),
+        sl.get(repository.audioListCacheRepositoryToken),
+        sl.get(repository.audioFavoritesCacheRepositoryToken),
+        sl.get(repository.audioFavoritesDatabaseRepositoryToken),
+        sl.get(repository.audioCategoriesCacheRepositoryToken),
+        sl.get(repository.authorsCacheRepositoryToken),
+        sl.get(repository.audioDownloadsDatabaseRepositoryToken),
+        sl.get(repository.tomorrowAudioCacheRepositoryToken),
+        sl.get(platform.fileSystemToken),
+        sl.get(client.transactionRequestToken),
+      ),
+  );
+  sl.registerLazySingleton(
+    provider.noteProviderToken,
+    () => new NoteProviderImpl(sl.get(repository.notesDatabaseRepositoryToken)),
+  );
+  sl.registerLazySingleton(
+    provider.searchProviderToken,
+    () => new SearchProviderImpl(sl.get(repository.searchesDatabaseRepositoryToken)),
+  );
+  sl.registerLazySingleton(
+    provider.staticPageProviderToken,
+    () => new StaticPageProviderImpl(sl.get(repository.staticPageApiRepositoryToken)),
+  );
+  sl.registerLazySingleton(
+    provider.featuredMessageProviderToken,
+    () =>
+      new FeaturedMessageProviderImpl(
+        sl.get(repository.featuredMessageApiRepositoryToken),
+        sl.get(repository.featuredMessagesShownDatabaseRepositoryToken),
+      ),
+  );
+  sl.registerLazySingleton(
+    provider.collectionProviderToken,
+    () =>
+      new CollectionProviderImpl(
+        sl.get(repository.collectionApiRepositoryToken),
+        sl.get(repository.collectionsCacheRepositoryToken),
+        sl.get(repository.audiosCollectionCacheRepositoryToken),
+      ),
+  );
+  sl.registerLazySingleton(
+    provider.bookProviderToken,
+    () =>
+      new BookProvider(
+        sl.get(repository.bookApiRepositoryToken),
+        sl.get(repository.booksCacheRepositoryToken),
+      ),
+  );
+}
