@@ -3,9 +3,24 @@ import {
   homeControllerToken,
   navigationControllerToken,
 } from '../core/di/tokens';
+import {
+  AddEditNoteBloc,
+  addEditNoteBlocToken,
+} from '../presentation/add_edit_note/add_edit_note_bloc';
+import {
+  AudioDetailBloc,
+  audioDetailBlocToken,
+} from '../presentation/audio_detail/audio_detail_bloc';
 import { HomeBloc, homeBlocToken } from '../presentation/home/home_bloc';
 import { HomeFiltersBloc, homeFiltersBlocToken } from '../presentation/home/home_filters_bloc';
 import { LastAudiosBloc, lastAudiosBlocToken } from '../presentation/last_audios/last_audios_bloc';
+import { NotesBloc, notesBlocToken } from '../presentation/notes/notes_bloc';
+import {
+  SearchAudioBloc,
+  searchAudioBlocToken,
+} from '../presentation/search_audio/search_audio_bloc';
+import { myAudioHandlerToken } from '../presentation/widget/player/my_audio_handler';
+import { NoteWidgetBloc, noteWidgetBlocToken } from '../presentation/widget/note/note_widget_bloc';
 import {
   AudioWidgetBloc,
   audioWidgetBlocToken,
@@ -57,6 +72,52 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(homeControllerToken),
         sl.get(platform.connectivityToken),
         sl.get(useCase.getTomorrowAudioUsecaseToken),
+      ),
+  );
+  sl.registerFactory(
+    notesBlocToken,
+    () => new NotesBloc(sl.get(navigationControllerToken), sl.get(useCase.getNotesUseCaseToken)),
+  );
+  sl.registerFactory(
+    audioDetailBlocToken,
+    () =>
+      new AudioDetailBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.toggleAudioFavoriteUseCaseToken),
+        sl.get(useCase.getAudioByIdUseCaseToken),
+        sl.get(useCase.isAudioFavoriteUseCaseToken),
+        sl.get(useCase.getAudioNotesUseCaseToken),
+        sl.get(useCase.shareAudioUseCaseToken),
+        sl.get(useCase.downloadAudioUseCaseToken),
+        sl.get(useCase.removeAudioFileUseCaseToken),
+        sl.get(useCase.incrementAudioViewsCounterUseCaseToken),
+        sl.get(useCase.isAudioDownloadedUseCaseToken),
+        sl.get(myAudioHandlerToken),
+      ),
+  );
+  sl.registerFactory(
+    addEditNoteBlocToken,
+    () =>
+      new AddEditNoteBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.saveNoteUseCaseToken),
+        sl.get(useCase.deleteNoteUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
+    noteWidgetBlocToken,
+    () =>
+      new NoteWidgetBloc(sl.get(navigationControllerToken), sl.get(useCase.deleteNoteUseCaseToken)),
+  );
+  sl.registerFactory(
+    searchAudioBlocToken,
+    () =>
+      new SearchAudioBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.searchAudiosUseCaseToken),
+        sl.get(useCase.getAuthorsUseCaseToken),
+        sl.get(useCase.getAudioCategoriesUseCaseToken),
+        sl.get(useCase.getBooksUseCaseToken),
       ),
   );
   sl.registerFactory(

@@ -1,4 +1,11 @@
-import { BehaviorSubject, combineLatest, map, skip, type Observable, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  combineLatest,
+  map,
+  skip,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import { Bloc } from '../../core/bloc/bloc';
 import { TransactionStatus } from '../../core/client/transaction_status';
 import { createToken } from '../../core/di/service_locator';
@@ -133,7 +140,12 @@ export interface PlaybackSource {
 type EventKind = abstract new (...args: never[]) => AudioDetailEvent;
 
 /** Actions that a second tap, while the first one runs, must not start again. */
-const onceAtATime: readonly EventKind[] = [ToggleFavorite, ShareAudio, DownloadAudio, RemoveAudioFile];
+const onceAtATime: readonly EventKind[] = [
+  ToggleFavorite,
+  ShareAudio,
+  DownloadAudio,
+  RemoveAudioFile,
+];
 
 /** Handled at once, beside a running load: they only hand something over. */
 const immediate: readonly EventKind[] = [
@@ -220,13 +232,13 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
   protected async onEvent(event: AudioDetailEvent): Promise<void> {
     const kind = onceAtATime.find((action) => event instanceof action);
     try {
-      await this._handle(event);
+      await this._dispatch(event);
     } finally {
       if (kind !== undefined) this._busy.delete(kind);
     }
   }
 
-  private async _handle(event: AudioDetailEvent): Promise<void> {
+  private async _dispatch(event: AudioDetailEvent): Promise<void> {
     if (event instanceof GetAudioById) await this._onGetAudioById(event);
     else if (event instanceof CheckFavoriteStatus) await this._reloadFromInitial(event.audio);
     else if (event instanceof ToggleFavorite) await this._onToggleFavorite(event);
@@ -263,9 +275,7 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
       await this._reloadFromInitial(audio);
       return;
     }
-    void this._navigationController.showInfoDialog(
-      localize('errors.toggle_favorite_audio_error'),
-    );
+    void this._navigationController.showInfoDialog(localize('errors.toggle_favorite_audio_error'));
   }
 
   private async _onGoToNotes({ audio }: GoToNotes): Promise<void> {

@@ -26,7 +26,11 @@ export function AudioDetailMediaLinks({ medias, onPressed }: AudioDetailMediaLin
                 onPressed(media);
               }}
             >
-              <AppSymbol name={media.type.name as SymbolName} size={16} color={AppTheme.colors.white} />
+              <AppSymbol
+                name={media.type.name as SymbolName}
+                size={16}
+                color={AppTheme.colors.white}
+              />
               <span>{media.title}</span>
             </button>
           </li>

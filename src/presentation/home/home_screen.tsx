@@ -6,6 +6,7 @@ import { audioLanguageSubjectToken } from '../../core/di/tokens';
 import type { AudioFilters } from '../../core/domain/entity/audio_filters';
 import type { HomeScreenState } from '../controller/home_screen_state';
 import { LastAudiosScreen } from '../last_audios/last_audios_screen';
+import { NotesScreen } from '../notes/notes_screen';
 import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
 import { GlobalKey, useGlobalKeyBinding } from '../utils/global_key';
 import {
@@ -153,12 +154,12 @@ export function HomeScreen({ screenKey }: HomeScreenProps) {
     () => tabs.map((tab) => ({ iconAsset: tab.iconAsset, label: t(tab.labelKey) })),
     [t],
   );
-  // The collections, favourites and notes pages are empty until their screens exist.
+  // The collections and favourites pages are empty until their screens exist.
   const pages = useMemo<TabPage[]>(
     () =>
       tabActions.map((tab, index) => ({
         label: tab.label,
-        content: index === 0 ? <LastAudiosScreen /> : null,
+        content: index === 0 ? <LastAudiosScreen /> : index === 3 ? <NotesScreen /> : null,
       })),
     [tabActions],
   );

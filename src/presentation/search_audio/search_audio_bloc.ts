@@ -84,11 +84,7 @@ export class ReloadedState {
 }
 
 export type SearchAudioState =
-  | InitialState
-  | LoadingState
-  | FiltersLoaded
-  | DataLoaded
-  | ReloadedState;
+  InitialState | LoadingState | FiltersLoaded | DataLoaded | ReloadedState;
 
 /** Runs catalogue searches on the server and opens their results. */
 export class SearchAudioBloc extends Bloc<SearchAudioEvent, SearchAudioState> {

@@ -6,7 +6,12 @@ import { AppTheme } from '../../theme/app_theme';
 import { useBloc } from '../../utils/bloc_hooks';
 import { AppIcon } from '../icons/app_icon';
 import { AppText } from '../text/app_text';
-import { ClickAudioEvent, ClickNoteEvent, DeleteNoteEvent, noteWidgetBlocToken } from './note_widget_bloc';
+import {
+  ClickAudioEvent,
+  ClickNoteEvent,
+  DeleteNoteEvent,
+  noteWidgetBlocToken,
+} from './note_widget_bloc';
 import styles from './note_widget.module.css';
 
 /** The card's hint is this literal text in every language. */
