@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { skip } from 'rxjs';
 import { serviceLocator } from '../../core/di/service_locator';
@@ -91,6 +91,8 @@ export function HomeScreen({ screenKey }: HomeScreenProps) {
   const [tabController] = useState(() => new TabController(tabs.length));
   const [filtersKey] = useState(() => new GlobalKey<AudioFiltersWidgetState>());
   const [searchFormShown, setSearchFormShown] = useState(false);
+  const tabsId = useId();
+  const searchTitleId = useId();
 
   const screenState = useMemo<HomeScreenState>(
     () => ({
@@ -157,8 +159,7 @@ export function HomeScreen({ screenKey }: HomeScreenProps) {
   // The collections and favourites pages are empty until their screens exist.
   const pages = useMemo<TabPage[]>(
     () =>
-      tabActions.map((tab, index) => ({
-        label: tab.label,
+      tabActions.map((_, index) => ({
         content: index === 0 ? <LastAudiosScreen /> : index === 3 ? <NotesScreen /> : null,
       })),
     [tabActions],
@@ -173,9 +174,9 @@ export function HomeScreen({ screenKey }: HomeScreenProps) {
   const loading = state instanceof LoadingState;
   return (
     <div className={styles.screen}>
-      <AppTabBar actions={tabActions} controller={tabController} />
+      <AppTabBar actions={tabActions} controller={tabController} idPrefix={tabsId} />
       <div className={styles.body} aria-busy={loading}>
-        <HomeTabView controller={tabController} pages={pages} />
+        <HomeTabView controller={tabController} pages={pages} idPrefix={tabsId} />
         {loading && (
           <div className={styles.loading}>
             <ProgressRing />
@@ -184,13 +185,14 @@ export function HomeScreen({ screenKey }: HomeScreenProps) {
       </div>
       <SearchSheet
         open={searchFormShown}
-        label={t('search_audios_title')}
+        titleId={searchTitleId}
         onClose={() => {
           setSearchFormShown(false);
         }}
       >
         <AudioFiltersWidget
           filtersKey={filtersKey}
+          titleId={searchTitleId}
           onSearch={onSearch}
           categories={lists.categories}
           authors={lists.authors}
