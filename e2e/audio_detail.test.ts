@@ -58,7 +58,9 @@ test('an audio opened from the list plays from its detail: the bar appears and i
   if (audio === undefined) throw new Error('No audio');
   await start(page);
   await openFromLatest(page, audio.title);
-  await expect(page.getByText('By ' + audio.author.alias)).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `By ${audio.author.alias}`, exact: true }),
+  ).toBeVisible();
   await expectAccessible(page, 'the audio detail');
 
   const views = page.waitForRequest(
@@ -118,7 +120,7 @@ test('a note added from the detail shows first, and is edited and deleted there'
     await page.getByRole('button', { name: 'Save' }).click();
     const saved = page.getByRole('dialog').filter({ hasText: 'Note saved.' });
     await expectAccessible(page, 'the note saved dialog');
-    await saved.getByRole('button', { name: 'Close' }).click();
+    await saved.getByRole('button', { name: 'Close' }).first().click();
     await expect(page).toHaveURL(/\/audioDetail$/);
   }
   const notes = page.getByRole('list', { name: 'Notes' }).getByRole('listitem');
@@ -131,7 +133,7 @@ test('a note added from the detail shows first, and is edited and deleted there'
   await expect(box).toHaveValue('Second thought\nover two lines');
   await box.fill('<b>Edited</b> 🙏 שלום');
   await page.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).first().click();
   await expect(notes.first()).toContainText('<b>Edited</b> 🙏 שלום');
   await expect(notes).toHaveCount(2);
 
@@ -144,6 +146,7 @@ test('a note added from the detail shows first, and is edited and deleted there'
     .getByRole('dialog')
     .filter({ hasText: 'Note deleted.' })
     .getByRole('button', { name: 'Close' })
+    .first()
     .click();
   await expect(page).toHaveURL(/\/audioDetail$/);
   await expect(notes).toHaveCount(1);
@@ -158,11 +161,10 @@ test('the author chip alone searches by that author', async ({ page }) => {
 
   const related = page.getByRole('button', { name: 'Search related audios' });
   await expect(related).toBeDisabled();
-  await page.getByRole('button', { name: `Author: ${audio.author.alias}` }).click();
-  await expect(page.getByRole('button', { name: `Author: ${audio.author.alias}` })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  await page.getByRole('button', { name: `By ${audio.author.alias}`, exact: true }).click();
+  await expect(
+    page.getByRole('button', { name: `By ${audio.author.alias}`, exact: true }),
+  ).toHaveAttribute('aria-pressed', 'true');
   const searched = searchRequest(page);
   await related.click();
   const query = new URL((await searched).url()).searchParams;
@@ -170,9 +172,14 @@ test('the author chip alone searches by that author', async ({ page }) => {
   expect([...query.keys()].sort()).toEqual(['author', 'title', 'to']);
 
   await expect(page).toHaveURL(/\/searchAudio$/);
-  const results = page.getByRole('list').getByRole('listitem');
-  await expect(results.first()).toContainText(`By ${audio.author.alias}`);
-  await expect(page.getByRole('button', { name: `Author: ${audio.author.alias}` })).toBeVisible();
+  const results = page.getByRole('list', { name: /RESULTS?$/ }).getByRole('listitem');
+  await expect(results.filter({ hasText: audio.title }).first()).toBeVisible();
+  for (const result of await results.filter({ hasNotText: 'Only the first' }).all()) {
+    await expect(result).toContainText(`By ${audio.author.alias}`);
+  }
+  await expect(
+    page.getByRole('button', { name: `Author: ${audio.author.alias}`, exact: true }),
+  ).toBeVisible();
   await expectAccessible(page, 'the search screen');
 });
 
@@ -218,7 +225,7 @@ test('removing a tag of the search runs it again with the rest', async ({ page }
   await start(page);
   await openFromLatest(page, audio.title);
 
-  await page.getByRole('button', { name: `Author: ${audio.author.alias}` }).click();
+  await page.getByRole('button', { name: `By ${audio.author.alias}`, exact: true }).click();
   await page.getByRole('button', { name: `Category: ${kept.name}`, exact: true }).click();
   await page.getByRole('button', { name: `Category: ${removed.name}`, exact: true }).click();
   await page.getByRole('button', { name: 'Search related audios' }).click();
@@ -239,7 +246,9 @@ test('removing a tag of the search runs it again with the rest', async ({ page }
   await expect(
     page.getByRole('button', { name: `Category: ${kept.name}`, exact: true }),
   ).toBeVisible();
-  await expect(page.getByRole('button', { name: `Author: ${audio.author.alias}` })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `Author: ${audio.author.alias}`, exact: true }),
+  ).toBeVisible();
 
   // The filter panel reopens with what is left.
   await page.getByRole('button', { name: 'Change filters' }).click();
@@ -268,7 +277,7 @@ test('an audio id the server does not know shows its dialog, then the screen clo
 
   const dialog = page.getByRole('dialog').filter({ hasText: 'We couldn’t find this audio.' });
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Close' }).click();
+  await dialog.getByRole('button', { name: 'Close' }).first().click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('tabpanel', { name: 'Notes' })).toContainText(
     'About a removed audio',

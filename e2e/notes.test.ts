@@ -25,6 +25,7 @@ test('a quick note written from the notes tab is listed there, without an audio'
     .getByRole('dialog')
     .filter({ hasText: 'Note saved.' })
     .getByRole('button', { name: 'Close' })
+    .first()
     .click();
 
   await expect(page).toHaveURL(/\/home$/);
@@ -49,6 +50,7 @@ test('a quick note written from the notes tab is listed there, without an audio'
     .getByRole('dialog')
     .filter({ hasText: 'Note deleted.' })
     .getByRole('button', { name: 'Close' })
+    .first()
     .click();
   await expect(tab).toContainText('You have no notes yet.');
 });

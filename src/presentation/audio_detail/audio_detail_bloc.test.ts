@@ -9,6 +9,7 @@ import type { NavigationController } from '../../core/domain/controller/navigati
 import { Audio } from '../../core/domain/entity/audio';
 import type { AudioBook } from '../../core/domain/entity/audio_book';
 import { DialogState } from '../../core/domain/entity/dialog_state';
+import { Note } from '../../core/domain/entity/note';
 import type { Tag } from '../../core/domain/entity/tag';
 import { DownloadAudioUseCase } from '../../core/domain/usecase/download_audio_use_case';
 import { GetAudioByIdUseCase } from '../../core/domain/usecase/get_audio_by_id_use_case';
@@ -40,6 +41,7 @@ import {
   Search,
   ShareAudio,
   ToggleFavorite,
+  type AudioDetailEvent,
   type AudioDetailState,
 } from './audio_detail_bloc';
 
@@ -208,7 +210,20 @@ describe('events, their states and controller calls', () => {
   });
 
   it('a DownloadAudio that fails removes the overlay and tells so; nothing is reloaded', async () => {
-    const broken = new Audio({ ...first(), audioUrl: `${server.origin}/media/audio/missing.mp3` });
+    const audio = first();
+    const broken = new Audio({
+      id: audio.id,
+      categories: audio.categories,
+      author: audio.author,
+      title: audio.title,
+      bibleQuote: audio.bibleQuote,
+      bibleQuoteHtml: audio.bibleQuoteHtml,
+      publishAt: audio.publishAt,
+      audioUrl: `${server.origin}/media/audio/missing.mp3`,
+      imageUrl: audio.imageUrl,
+      medias: audio.medias,
+      books: audio.books,
+    });
     const { bloc, states, calls } = newBloc();
     bloc.add(new DownloadAudio(broken));
     await expect.poll(() => states.map(describeState)).toEqual(['Loading', 'Initial']);
@@ -238,10 +253,10 @@ describe('events, their states and controller calls', () => {
   });
 
   it.each([
-    { event: (audio: Audio) => new GoToNotes(audio), call: 'navigateToAddNote' },
+    { event: (audio: Audio): AudioDetailEvent => new GoToNotes(audio), call: 'navigateToAddNote' },
     {
-      event: (audio: Audio) =>
-        new EditNote(audio, { id: 'n', body: 'b' } as unknown as EditNote['note']),
+      event: (audio: Audio): AudioDetailEvent =>
+        new EditNote(audio, Note.create(new Date(), 'b', audio)),
       call: 'navigateToEditNote',
     },
   ])(
@@ -289,7 +304,7 @@ describe('events, their states and controller calls', () => {
 });
 
 describe('the play control', () => {
-  it('counts as playing only while the handler plays the audio shown', async () => {
+  it('counts as playing only while the handler plays the audio shown', () => {
     const { bloc, playback } = newBloc();
     bloc.showAudio(first());
     expect(bloc.playing.state).toBe(false);

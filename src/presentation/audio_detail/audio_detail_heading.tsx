@@ -51,15 +51,15 @@ export function AudioDetailHeading({
       >
         <AppIcon asset="assets/images/ic_play.svg" size={28} color={AppTheme.colors.white} />
       </button>
+      {/* Named by what it shows ("By …"), so that speech input finds it by its text. */}
       <button
         type="button"
         className={authorSelected ? `${styles.author} ${styles.selected}` : styles.author}
-        aria-label={t('tooltip.author_x', { 0: alias })}
-        aria-description={t('tooltip.filter_hint')}
+        aria-description={`${t('tooltip.author_x', { 0: alias })}. ${t('tooltip.filter_hint')}`}
         aria-pressed={authorSelected}
         onClick={onAuthorPressed}
       >
-        <span aria-hidden>{t('publish_by_x', { 0: alias })}</span>
+        {t('publish_by_x', { 0: alias })}
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AudioCategory } from '../../core/domain/entity/audio_category';
 import type { AudioFilters } from '../../core/domain/entity/audio_filters';
@@ -53,6 +53,8 @@ export function SearchAudioScreen({ arguments: data, scaffoldKey }: SearchAudioS
   // What the panel shows when it is opened next: the last search asked for.
   const [panelValues, setPanelValues] = useState<AudioFilters>(data.filters);
   const [panelOpen, setPanelOpen] = useState(false);
+  const panelTitleId = useId();
+  const countId = useId();
 
   useBlocListener(bloc, (next) => {
     if (next instanceof FiltersLoaded) {
@@ -100,6 +102,7 @@ export function SearchAudioScreen({ arguments: data, scaffoldKey }: SearchAudioS
       <div className={styles.top}>
         <AppText.date
           as="p"
+          id={countId}
           role="status"
           text={t('x_results', { count: audios.length }).toUpperCase()}
         />
@@ -118,7 +121,7 @@ export function SearchAudioScreen({ arguments: data, scaffoldKey }: SearchAudioS
           <AppText.body as="p" text={t('no_results')} textAlign="center" />
         </div>
       ) : (
-        <SearchResultsList bloc={bloc} audios={audios} />
+        <SearchResultsList bloc={bloc} audios={audios} labelledBy={countId} />
       )}
       {state instanceof LoadingState && (
         <div className={styles.loading} aria-busy>
@@ -132,9 +135,10 @@ export function SearchAudioScreen({ arguments: data, scaffoldKey }: SearchAudioS
         }}
         placement="bottom"
         panelClassName={styles.panel}
-        label={t('search_audios_title')}
+        titleId={panelTitleId}
       >
         <AudioFiltersWidget
+          titleId={panelTitleId}
           initialValues={panelValues}
           onSearch={(next) => {
             setPanelOpen(false);

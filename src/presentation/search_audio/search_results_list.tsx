@@ -14,10 +14,12 @@ const footerHeight = 64;
 interface SearchResultsListProps {
   bloc: SearchAudioBloc;
   audios: readonly Audio[];
+  /** The id of the results count, which names the list. */
+  labelledBy: string;
 }
 
 /** The results, one card a row, then the note that at most 100 are shown; only rows in sight are drawn. */
-export function SearchResultsList({ bloc, audios }: SearchResultsListProps) {
+export function SearchResultsList({ bloc, audios, labelledBy }: SearchResultsListProps) {
   const { t } = useTranslation();
   const scrollRef = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- not memoised: it redraws this view itself
@@ -33,7 +35,12 @@ export function SearchResultsList({ bloc, audios }: SearchResultsListProps) {
   });
   return (
     <div ref={scrollRef} className={styles.scroller}>
-      <div className={styles.list} role="list" style={{ height: virtualizer.getTotalSize() }}>
+      <div
+        className={styles.list}
+        role="list"
+        aria-labelledby={labelledBy}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
         {virtualizer.getVirtualItems().map((row) => {
           const audio = audios[row.index];
           return (

@@ -63,6 +63,7 @@ export function TagListWidget({
           </span>
         );
         const title = tag.getTitle().toUpperCase();
+        const name = accessibleName(title, semanticLabel(tag));
         return (
           <li key={index} className={styles.item}>
             {removable ? (
@@ -73,7 +74,7 @@ export function TagListWidget({
                 <button
                   type="button"
                   className={styles.remove}
-                  aria-label={semanticLabel(tag)}
+                  aria-label={name}
                   aria-describedby={hintId}
                   onClick={() => {
                     remove(index);
@@ -87,7 +88,7 @@ export function TagListWidget({
               <button
                 type="button"
                 className={chipClass}
-                aria-label={semanticLabel(tag)}
+                aria-label={name}
                 aria-describedby={hintId}
                 aria-pressed={semanticToggled?.(tag)}
                 disabled={!pressEnabled}
@@ -106,4 +107,12 @@ export function TagListWidget({
       })}
     </ul>
   );
+}
+
+/**
+ * The chip's label, beginning with what the chip shows when the label does not already hold it
+ * ("MATT 6, 31-34" beside "Book: Matthew, chapter 6…"), so that speech input finds it by its text.
+ */
+function accessibleName(shown: string, label: string): string {
+  return label.toLowerCase().includes(shown.toLowerCase()) ? label : `${shown}, ${label}`;
 }
