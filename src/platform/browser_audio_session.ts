@@ -15,9 +15,7 @@ interface NavigatorWithAudioSession {
 export class BrowserAudioSession implements AudioSession {
   configure(configuration: AudioSessionConfiguration): Promise<void> {
     const session = (navigator as NavigatorWithAudioSession).audioSession;
-    if (session !== undefined && configuration.avAudioSessionCategory === 'playback') {
-      session.type = 'playback';
-    }
+    if (session !== undefined) session.type = configuration.avAudioSessionCategory;
     return Promise.resolve();
   }
 }

@@ -1,4 +1,5 @@
 import { Subject } from 'rxjs';
+import type { FileSystem } from '../core/client/file_system.ts';
 import {
   ProcessingState,
   type AudioPlayer,
@@ -24,9 +25,6 @@ export type MediaElement = Pick<
   | 'removeEventListener'
 >;
 
-/** Reads a file of the app's storage (a `FileSystem` path). */
-export type FileOpener = (path: string) => Promise<Blob>;
-
 /** A source that neither loads nor fails within this time (a dead connection) counts as failed. */
 export const LOAD_TIMEOUT_MS = 20_000;
 
@@ -43,8 +41,8 @@ interface PendingLoad {
 
 /**
  * The audio player over one audio element for the whole process. The processing state follows the
- * element's media events; a file of the app's storage plays from an object URL, released as soon
- * as the source is replaced or stopped.
+ * element's media events; a file of the app's storage plays from the URL the file system gives
+ * for it, released as soon as the source is replaced or stopped.
  */
 export class HtmlAudioPlayer implements AudioPlayer {
   private readonly _events = new Subject<PlaybackEvent>();
@@ -52,29 +50,90 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private _processingState = ProcessingState.idle;
   private _playing = false;
   private _hasSource = false;
-  private _objectUrl: string | null = null;
+  /** The URL of the file being played, released when the source is replaced or stopped. */
+  private _fileUrl: string | null = null;
   private _pendingLoad: PendingLoad | null = null;
   /** Counts the loads and stops, so that a file opened for an outdated request is dropped. */
   private _request = 0;
   private _disposed = false;
   private readonly _listeners: [string, () => void][] = [
-    ['loadedmetadata', () => this._onLoadedMetadata()],
-    ['canplay', () => this._onReady()],
-    ['playing', () => this._onReady()],
-    ['seeked', () => this._onReady()],
-    ['waiting', () => this._onWaiting()],
-    ['ended', () => this._onEnded()],
-    ['error', () => this._onError()],
-    ['play', () => this._onPlayPause()],
-    ['pause', () => this._onPlayPause()],
-    ['durationchange', () => this._emitIfLoaded()],
-    ['progress', () => this._emitIfLoaded()],
-    ['ratechange', () => this._emitIfLoaded()],
+    [
+      'loadedmetadata',
+      () => {
+        this._onLoadedMetadata();
+      },
+    ],
+    [
+      'canplay',
+      () => {
+        this._onReady();
+      },
+    ],
+    [
+      'playing',
+      () => {
+        this._onReady();
+      },
+    ],
+    [
+      'seeked',
+      () => {
+        this._onReady();
+      },
+    ],
+    [
+      'waiting',
+      () => {
+        this._onWaiting();
+      },
+    ],
+    [
+      'ended',
+      () => {
+        this._onEnded();
+      },
+    ],
+    [
+      'error',
+      () => {
+        this._onError();
+      },
+    ],
+    [
+      'play',
+      () => {
+        this._onPlayPause();
+      },
+    ],
+    [
+      'pause',
+      () => {
+        this._onPlayPause();
+      },
+    ],
+    [
+      'durationchange',
+      () => {
+        this._emitIfLoaded();
+      },
+    ],
+    [
+      'progress',
+      () => {
+        this._emitIfLoaded();
+      },
+    ],
+    [
+      'ratechange',
+      () => {
+        this._emitIfLoaded();
+      },
+    ],
   ];
 
   constructor(
     private readonly _element: MediaElement,
-    private readonly _openFile: FileOpener,
+    private readonly _fileSystem: FileSystem,
   ) {
     _element.preload = 'auto';
     for (const [type, listener] of this._listeners) _element.addEventListener(type, listener);
@@ -116,7 +175,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   setFilePath(path: string): Promise<number | null> {
-    return this._load(async () => URL.createObjectURL(await this._openFile(path)), true);
+    return this._load(() => this._fileSystem.getPlayableUrl(path), true);
   }
 
   async play(): Promise<void> {
@@ -169,12 +228,13 @@ export class HtmlAudioPlayer implements AudioPlayer {
   async dispose(): Promise<void> {
     if (this._disposed) return;
     await this.stop();
-    for (const [type, listener] of this._listeners) this._element.removeEventListener(type, listener);
+    for (const [type, listener] of this._listeners)
+      this._element.removeEventListener(type, listener);
     this._disposed = true;
     this._events.complete();
   }
 
-  private async _load(source: () => Promise<string>, isObjectUrl: boolean): Promise<number | null> {
+  private async _load(source: () => Promise<string>, isFile: boolean): Promise<number | null> {
     this._checkNotDisposed();
     const request = ++this._request;
     this._unload();
@@ -189,10 +249,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
       throw error;
     }
     if (request !== this._request) {
-      if (isObjectUrl) URL.revokeObjectURL(src);
+      if (isFile) this._fileSystem.releasePlayableUrl(src);
       throw new LoadInterruptedException();
     }
-    if (isObjectUrl) this._objectUrl = src;
+    if (isFile) this._fileUrl = src;
     return new Promise<number | null>((resolve, reject) => {
       const timer = setTimeout(() => {
         this._failLoad(new Error('The audio did not load in time'));
@@ -221,8 +281,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this._element.pause();
     this._element.removeAttribute('src');
     this._element.load();
-    if (this._objectUrl !== null) URL.revokeObjectURL(this._objectUrl);
-    this._objectUrl = null;
+    if (this._fileUrl !== null) this._fileSystem.releasePlayableUrl(this._fileUrl);
+    this._fileUrl = null;
   }
 
   private _failLoad(error: Error): void {
@@ -312,4 +372,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private _checkNotDisposed(): void {
     if (this._disposed) throw new Error('The audio player has been disposed');
   }
+}
+
+/** The player of the page: one audio element for the whole process, kept in the document. */
+export function createPageAudioPlayer(fileSystem: FileSystem): HtmlAudioPlayer {
+  const element = document.createElement('audio');
+  document.body.append(element);
+  return new HtmlAudioPlayer(element, fileSystem);
 }

@@ -49,13 +49,18 @@ export class MediaSessionService implements BackgroundMediaService {
         // An artwork URL that is not http(s) is left out.
       }
     }
-    return new MediaMetadata({ title: item.title, artist: item.artist, album: item.album, artwork });
+    return new MediaMetadata({
+      title: item.title,
+      artist: item.artist,
+      album: item.album,
+      artwork,
+    });
   }
 }
 
 // No previoustrack or nexttrack: one audio plays at a time, and those buttons would do nothing.
 function _setActionHandlers(session: MediaSession, handler: AudioHandler): void {
-  const actions: [MediaSessionAction, MediaSessionActionHandler][] = [
+  const actions: [MediaSessionAction, (details: MediaSessionActionDetails) => Promise<void>][] = [
     ['play', () => handler.play()],
     ['pause', () => handler.pause()],
     ['stop', () => handler.stop()],
@@ -64,7 +69,8 @@ function _setActionHandlers(session: MediaSession, handler: AudioHandler): void 
     [
       'seekto',
       (details) => {
-        if (details.seekTime !== undefined) return handler.seek(Math.round(details.seekTime * 1000));
+        if (details.seekTime === undefined) return Promise.resolve();
+        return handler.seek(Math.round(details.seekTime * 1000));
       },
     ],
   ];
@@ -72,7 +78,7 @@ function _setActionHandlers(session: MediaSession, handler: AudioHandler): void 
     try {
       session.setActionHandler(action, (details) => {
         // A command that fails (a source gone meanwhile) leaves the playback as it is.
-        void Promise.resolve(run(details)).catch(() => undefined);
+        run(details).catch(() => undefined);
       });
     } catch {
       // A browser that does not know the action offers no button for it.

@@ -23,7 +23,17 @@ export class MediaItem {
   }
 
   copyWith(fields: Partial<MediaItemFields>): MediaItem {
-    return new MediaItem({ ...this, ...fields });
+    const current: MediaItemFields = {
+      id: this.id,
+      title: this.title,
+      album: this.album,
+      artist: this.artist,
+      artUri: this.artUri,
+      playable: this.playable,
+      duration: this.duration,
+      extras: this.extras,
+    };
+    return new MediaItem({ ...current, ...fields });
   }
 }
 

@@ -69,12 +69,26 @@ export class PlaybackState {
   }
 
   copyWith(fields: Partial<PlaybackStateFields>): PlaybackState {
-    return new PlaybackState({ ...this, ...fields });
+    const current: PlaybackStateFields = {
+      processingState: this.processingState,
+      playing: this.playing,
+      controls: this.controls,
+      systemActions: this.systemActions,
+      androidCompactActionIndices: this.androidCompactActionIndices,
+      repeatMode: this.repeatMode,
+      shuffleMode: this.shuffleMode,
+      updatePosition: this.updatePosition,
+      updateTime: this.updateTime,
+      bufferedPosition: this.bufferedPosition,
+      speed: this.speed,
+      queueIndex: this.queueIndex,
+    };
+    return new PlaybackState({ ...current, ...fields });
   }
 }
 
 export type PlaybackStateFields = {
-  -readonly [K in keyof PlaybackState as PlaybackState[K] extends (...args: never[]) => unknown
-    ? never
-    : K]: PlaybackState[K];
+  -readonly [
+    K in keyof PlaybackState as PlaybackState[K] extends (...args: never[]) => unknown ? never : K
+  ]: PlaybackState[K];
 };

@@ -39,13 +39,21 @@ export const rewindControl = new MediaControl(
   'Rewind',
   MediaAction.rewind,
 );
-export const pauseControl = new MediaControl('drawable/audio_service_pause', 'Pause', MediaAction.pause);
+export const pauseControl = new MediaControl(
+  'drawable/audio_service_pause',
+  'Pause',
+  MediaAction.pause,
+);
 export const playControl = new MediaControl(
   'drawable/audio_service_play_arrow',
   'Play',
   MediaAction.play,
 );
-export const stopControl = new MediaControl('drawable/audio_service_stop', 'Stop', MediaAction.stop);
+export const stopControl = new MediaControl(
+  'drawable/audio_service_stop',
+  'Stop',
+  MediaAction.stop,
+);
 export const fastForwardControl = new MediaControl(
   'drawable/audio_service_fast_forward',
   'Fast Forward',

@@ -96,7 +96,9 @@ export class MyAudioHandler implements AudioHandler {
     this._endContinuousSeek();
     await this._player.stop();
     this.mediaItem.next(null);
-    this.playbackState.next(this.playbackState.value.copyWith({ processingState: ProcessingState.idle }));
+    this.playbackState.next(
+      this.playbackState.value.copyWith({ processingState: ProcessingState.idle }),
+    );
   }
 
   seek(position: number): Promise<void> {
@@ -149,15 +151,26 @@ export class MyAudioHandler implements AudioHandler {
     if (name !== 'dispose') return;
     this._endContinuousSeek();
     await this._player.dispose();
-    this.playbackState.next(this.playbackState.value.copyWith({ processingState: ProcessingState.idle }));
+    this.playbackState.next(
+      this.playbackState.value.copyWith({ processingState: ProcessingState.idle }),
+    );
   }
 
   private _broadcastState(event: PlaybackEvent): void {
     const playing = this._player.playing;
     this.playbackState.next(
       this.playbackState.value.copyWith({
-        controls: [rewindControl, playing ? pauseControl : playControl, stopControl, fastForwardControl],
-        systemActions: new Set([MediaAction.seek, MediaAction.seekForward, MediaAction.seekBackward]),
+        controls: [
+          rewindControl,
+          playing ? pauseControl : playControl,
+          stopControl,
+          fastForwardControl,
+        ],
+        systemActions: new Set([
+          MediaAction.seek,
+          MediaAction.seekForward,
+          MediaAction.seekBackward,
+        ]),
         androidCompactActionIndices: compactActionIndices,
         processingState: event.processingState,
         playing,

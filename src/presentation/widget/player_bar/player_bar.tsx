@@ -1,5 +1,6 @@
-import { useMemo, type MouseEvent, type ReactNode } from 'react';
+import { useMemo, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { createToken } from '../../../core/di/service_locator';
 import type { Audio } from '../../../core/domain/entity/audio';
 import type { PlayerBarState } from '../../controller/player_bar_state';
 import { useBloc, useBlocState } from '../../utils/bloc_hooks';
@@ -71,23 +72,37 @@ export function PlayerBar({ playerBarKey }: PlayerBarProps) {
             overflow="ellipsis"
           />
         </button>
-        <BarButton label={t('tooltip.rewind')} onPress={() => bloc.add(new RewindEvent())}>
+        <BarButton
+          label={t('tooltip.rewind')}
+          onPress={() => {
+            bloc.add(new RewindEvent());
+          }}
+        >
           <AppIcon asset="assets/images/ic_circle_rewind.svg" size={36} color="#ffffff" />
         </BarButton>
         <BarButton
           label={t(playbackState.playing ? 'tooltip.pause' : 'tooltip.play')}
-          onPress={() => bloc.add(new PlayPauseEvent())}
+          onPress={() => {
+            bloc.add(new PlayPauseEvent());
+          }}
         >
           <StatusIcon status={status} />
         </BarButton>
-        <BarButton label={t('tooltip.stop')} onPress={() => bloc.add(new StopEvent())}>
+        <BarButton
+          label={t('tooltip.stop')}
+          onPress={() => {
+            bloc.add(new StopEvent());
+          }}
+        >
           <AppIcon asset="assets/images/ic_circle_stop.svg" size={36} color="#ffffff" />
         </BarButton>
       </div>
       <PositionIndicator
         mediaItem={mediaItem}
         playbackState={playbackState}
-        onSeek={(position) => bloc.add(new SeekEvent(position))}
+        onSeek={(position) => {
+          bloc.add(new SeekEvent(position));
+        }}
       />
     </section>
   );
@@ -115,7 +130,7 @@ function BarButton({
   children,
 }: {
   label: string;
-  onPress(): void;
+  onPress: () => void;
   children: ReactNode;
 }) {
   return (
@@ -132,3 +147,6 @@ function BarButton({
     </button>
   );
 }
+
+/** The one player bar of the process, placed by the main layout below the navigator. */
+export const playerBarToken = createToken<ReactElement>('PlayerBar');

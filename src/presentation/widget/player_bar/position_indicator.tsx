@@ -1,4 +1,10 @@
-import { useEffect, useState, type KeyboardEvent, type SyntheticEvent } from 'react';
+import {
+  useEffect,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type SyntheticEvent,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import type { MediaItem } from '../../../core/client/audio/media_item';
 import type { PlaybackState } from '../../../core/client/audio/playback_state';
@@ -14,7 +20,7 @@ const KEYBOARD_STEP_MS = 1000;
 export interface PositionIndicatorProps {
   mediaItem: MediaItem;
   playbackState: PlaybackState;
-  onSeek(position: number): void;
+  onSeek: (position: number) => void;
 }
 
 /** The elapsed and total time, and a slider without thumb over the whole width. */
@@ -62,8 +68,18 @@ export function PositionIndicator({ mediaItem, playbackState, onSeek }: Position
   return (
     <div className={styles.position}>
       <div className={styles.times} aria-hidden>
-        <AppText.body text={_format(position)} fontFamily="Roboto" fontSize={12} textColor="#ffffff" />
-        <AppText.body text={_format(duration)} fontFamily="Roboto" fontSize={12} textColor="#ffffff" />
+        <AppText.body
+          text={_format(position)}
+          fontFamily="Roboto"
+          fontSize={12}
+          textColor="#ffffff"
+        />
+        <AppText.body
+          text={_format(duration)}
+          fontFamily="Roboto"
+          fontSize={12}
+          textColor="#ffffff"
+        />
       </div>
       {duration !== null && (
         <input
@@ -75,7 +91,7 @@ export function PositionIndicator({ mediaItem, playbackState, onSeek }: Position
           max={duration}
           step={KEYBOARD_STEP_MS}
           value={sliderValue}
-          style={{ '--fraction': duration > 0 ? sliderValue / duration : 0 } as React.CSSProperties}
+          style={{ '--fraction': duration > 0 ? sliderValue / duration : 0 } as CSSProperties}
           onClick={(event) => {
             event.stopPropagation();
           }}
