@@ -23,7 +23,6 @@ import {
   SearchAudioBloc,
   searchAudioBlocToken,
 } from '../presentation/search_audio/search_audio_bloc';
-import { myAudioHandlerToken } from '../presentation/widget/player/my_audio_handler';
 import { NoteWidgetBloc, noteWidgetBlocToken } from '../presentation/widget/note/note_widget_bloc';
 import {
   AudioWidgetBloc,
