@@ -20,6 +20,12 @@ import { MainMenuDrawer } from '../main_menu/main_menu_drawer';
 import { StaticPageScreen } from '../static_page/static_page_screen';
 import { RouteNames } from './route_names';
 import { StaticPageScreenData } from './screen_data/static_page_screen_data';
+import { AddEditNoteScreen } from '../add_edit_note/add_edit_note_screen';
+import { AudioDetailScreen } from '../audio_detail/audio_detail_screen';
+import { SearchAudioScreen } from '../search_audio/search_audio_screen';
+import { AddEditNoteScreenData } from './screen_data/add_edit_note_screen_data';
+import { AudioDetailScreenData } from './screen_data/audio_detail_screen_data';
+import { SearchAudioScreenData } from './screen_data/search_audio_screen_data';
 import { homeScreenKeyToken } from './view_keys';
 
 const BackupScreen = lazyView(() =>
@@ -51,6 +57,25 @@ export function generateRoute({ name, arguments: args }: RouteSettings): RouteDe
                 void serviceLocator.get(navigationControllerToken).openUrl(url);
               }}
             />
+          ))
+        : null;
+    case RouteNames.audioDetail:
+      return args instanceof AudioDetailScreenData
+        ? framedPage(undefined, (frameKey) => (
+            <AudioDetailScreen arguments={args} scaffoldKey={frameKey} />
+          ))
+        : null;
+    case RouteNames.addNote:
+    case RouteNames.editNote:
+      return args instanceof AddEditNoteScreenData
+        ? framedPage(name === RouteNames.addNote ? 'new_note' : 'edit_note', (frameKey) => (
+            <AddEditNoteScreen arguments={args} scaffoldKey={frameKey} />
+          ))
+        : null;
+    case RouteNames.searchAudio:
+      return args instanceof SearchAudioScreenData
+        ? framedPage('search', (frameKey) => (
+            <SearchAudioScreen arguments={args} scaffoldKey={frameKey} />
           ))
         : null;
     case RouteNames.infoDialog:
