@@ -130,6 +130,11 @@ test('exports the favourites and notes to a file and brings them back from it', 
     (await storedPreference(page, 'favorite_audios')) ?? '[]',
   ) as AudioJson[];
   expect(favorites.map((audio) => audio.id)).toEqual([first?.id, second?.id]);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('tab', { name: 'Notes' }).click();
+  await expect(page.getByText('On the first audio')).toBeVisible();
+  await expect(page.getByText('A note of its own')).toBeVisible();
 });
 
 test('refuses a corrupt backup and a file of another kind, changing nothing', async ({ page }) => {
