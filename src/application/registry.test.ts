@@ -10,6 +10,7 @@ import {
 import { appScaffoldKeyToken, navigatorKeyToken } from '../presentation/controller/view_keys';
 import { routeObserverToken } from '../presentation/navigation/route_observer';
 import { appScaffoldBlocToken } from '../presentation/widget/scaffold/app_scaffold_bloc';
+import { pushNotificationManagerToken } from '../push_notifications/push_notification_manager';
 import { FlavorConfig, FlavorValues } from './flavor_config';
 import { init } from './registry';
 import { splashInitToken } from './splash_init';
@@ -39,6 +40,7 @@ describe('the registry', () => {
     { kind: 'a lazy singleton', token: routeObserverToken, same: true },
     { kind: 'a singleton', token: navigatorKeyToken, same: true },
     { kind: 'a singleton', token: appScaffoldKeyToken, same: true },
+    { kind: 'a singleton', token: pushNotificationManagerToken, same: true },
   ])('$token.name is $kind', ({ token, same }) => {
     const entry = token as Token<unknown>;
     const first = serviceLocator.get(entry);
@@ -54,6 +56,10 @@ describe('the registry', () => {
       platformTokens,
     ].flatMap(tokensOf);
     for (const token of tokens) expect(serviceLocator.get(token), token.name).toBeDefined();
+  });
+
+  it('keeps push off without a messaging project: its start-up completes at once', async () => {
+    await expect(serviceLocator.get(pushNotificationManagerToken).init()).resolves.toBeUndefined();
   });
 
   it('starts the content language without a value', () => {
