@@ -37,7 +37,7 @@ function loadsTaking(ms: number): SplashInit {
 
 const splashShown = (): boolean => document.querySelector('video') !== null;
 const homeFrameShown = (): boolean =>
-  screen.queryByRole('button', { name: 'tooltip.back' }) !== null;
+  screen.queryByRole('button', { name: 'tooltip.open_menu' }) !== null;
 
 async function advance(ms: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
