@@ -7,6 +7,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 const demoServer = process.env.DEMO_SERVER_URL ?? 'http://localhost:8080';
+const appName = 'Quelmarin';
 
 export default defineConfig({
   plugins: [
@@ -15,13 +16,15 @@ export default defineConfig({
       strategies: 'injectManifest',
       srcDir: 'src',
       filename: 'sw.ts',
+      // A new version waits for the open app to accept a reload.
+      registerType: 'prompt',
       // Registered by src/platform/service_worker_registration.ts: the CSP allows no inline script.
       injectRegister: false,
       // The icons are in the precache through the glob patterns below already.
       includeManifestIcons: false,
       manifest: {
-        name: 'Quelmarin',
-        short_name: 'Quelmarin',
+        name: appName,
+        short_name: appName,
         description: 'Short daily devotional audios to listen to, keep and take notes on.',
         lang: 'en',
         display: 'standalone',
@@ -52,7 +55,7 @@ export default defineConfig({
       },
     }),
   ],
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_NAME__: JSON.stringify(appName) },
   server: {
     proxy: { '/api': demoServer, '/media': demoServer },
   },

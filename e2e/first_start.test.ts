@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { clientToken } from '../server/env_file.ts';
+import { expectAccessible } from './support/accessibility.ts';
 import { closeFeaturedMessages, featuredTitles } from './support/home_page.ts';
 import { storedPreference } from './support/stored_preference.ts';
 
@@ -18,11 +19,14 @@ test('a first start shows the splash, then the home frame, with the configuratio
   const splash = page.locator('video');
   await expect(splash).toBeAttached();
   await expect(splash).toHaveAttribute('src', '/assets/animations/splash_en.mp4');
+  await expectAccessible(page, 'the splash');
 
   // The top bar of the home frame replaces the splash once the start-up loads are done.
   await expect(homeFrame(page)).toBeVisible({ timeout: 15_000 });
   await expect(splash).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  await expectAccessible(page, 'the home screen');
 
   const configuration = await storedPreference(page, 'configuration');
   expect(JSON.parse(configuration ?? 'null')).toMatchObject({

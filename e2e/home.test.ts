@@ -9,6 +9,7 @@ import {
   type Page,
   type Request,
 } from '@playwright/test';
+import { expectAccessible } from './support/accessibility.ts';
 import { chromiumPath } from './support/chromium_path.ts';
 import {
   apiData,
@@ -76,7 +77,10 @@ async function drag(
 
 async function chooseContentLanguage(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Change the audio language' }).click();
-  await page.getByRole('button', { name: title, exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Choose the audio language' });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'the content-language dialog');
+  await dialog.getByRole('button', { name: title, exact: true }).click();
 }
 
 test.describe('the latest audios tab', () => {
@@ -113,6 +117,7 @@ test.describe('the latest audios tab', () => {
         expect(await looks(0)).toEqual({ background: darkCard, images: 0 });
         await expect(card(page, 0)).toContainText('TOMORROW');
       }
+      await expectAccessible(page, `the latest audios at ${String(hours)}:00`);
     });
   }
 
@@ -144,6 +149,7 @@ test.describe('the latest audios tab', () => {
     await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('You’re offline. Connect to the internet')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Go to downloads' })).toBeVisible();
+    await expectAccessible(page, 'the offline latest audios');
   });
 });
 
@@ -160,9 +166,13 @@ test('choosing Spanish reloads the list, the filter lists and the featured messa
 
   await chooseContentLanguage(page, 'Español');
   await Promise.all(reloads);
-  await expect(page.getByRole('button', { name: 'Change the audio language' })).toContainText('ES');
+  // The button's name begins with the code it shows.
+  await expect(page.getByRole('button', { name: 'ES, Change the audio language' })).toContainText(
+    'ES',
+  );
   await closeFeaturedMessages(page, featuredTitles.ES);
   await expect(card(page, 0)).toContainText(spanishNewest ?? 'no Spanish audio');
+  await expectAccessible(page, 'the home in Spanish');
 
   await page.getByRole('button', { name: 'Search audios' }).click();
   await page.getByRole('button', { name: 'Category', exact: true }).click();
@@ -181,6 +191,7 @@ test('the tabs follow taps and swipes, and the frame takes the tab title', async
   await page.getByRole('tab', { name: 'Notes' }).click();
   await expect(selected).toHaveAccessibleName('Notes');
   await expect(title).toHaveText('Notes');
+  await expectAccessible(page, 'the notes tab');
 
   await drag(page, context, { x: 100, y: 500 }, { x: 360, y: 500 });
   await expect(selected).toHaveAccessibleName('Favorites');
@@ -188,6 +199,45 @@ test('the tabs follow taps and swipes, and the frame takes the tab title', async
   await expect(page.getByRole('tabpanel', { name: 'Favorites' })).toContainText(
     'You have no favorites yet',
   );
+});
+
+test('the keyboard moves along the tab strip and stays inside the search sheet', async ({
+  page,
+}) => {
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  const selected = page.getByRole('tab', { selected: true });
+
+  await page.getByRole('tab', { name: 'Latest audios' }).focus();
+  for (const [key, tab] of [
+    ['ArrowRight', 'Collections'],
+    ['End', 'Notes'],
+    ['ArrowRight', 'Latest audios'],
+    ['ArrowLeft', 'Notes'],
+    ['Home', 'Latest audios'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(selected, key).toHaveAccessibleName(tab);
+    await expect(selected, key).toBeFocused();
+  }
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Audios');
+
+  const searchButton = page.getByRole('button', { name: 'Search audios' });
+  await searchButton.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Search audios' });
+  await expect(sheet).toBeVisible();
+  // Round the sheet's fields more than once: the focus never leaves it.
+  for (let step = 0; step < 12; step++) {
+    await page.keyboard.press('Tab');
+    expect(
+      await sheet.evaluate((dialog) => dialog.contains(document.activeElement)),
+      `tab ${String(step)}`,
+    ).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(searchButton).toBeFocused();
 });
 
 test('the filter panel composes every field; a search closes the sheet and clears the panel', async ({
@@ -201,26 +251,31 @@ test('the filter panel composes every field; a search closes the sheet and clear
   await page.getByRole('button', { name: 'Search audios' }).click();
   const sheet = page.getByRole('dialog', { name: 'Search audios' });
   await expect(sheet).toBeVisible();
+  await expectAccessible(page, 'the search sheet');
   await sheet.getByRole('textbox', { name: 'Title' }).fill('light');
 
   await sheet.getByRole('button', { name: 'Book', exact: true }).click();
   const books = page.getByRole('dialog', { name: 'Book' });
+  await expect(books).toBeVisible();
+  await expectAccessible(page, 'the book dialog');
   await books.getByRole('searchbox', { name: 'Filter books' }).fill('john');
   await books.getByRole('button', { name: 'John', exact: true }).click();
   await sheet.getByRole('button', { name: 'Chapter', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'Chapter' })
-    .getByRole('button', { name: '3', exact: true })
-    .click();
+  const chapters = page.getByRole('dialog', { name: 'Chapter' });
+  await expect(chapters).toBeVisible();
+  await expectAccessible(page, 'the chapter dialog');
+  await chapters.getByRole('button', { name: '3', exact: true }).click();
   await sheet.getByRole('textbox', { name: 'Verse' }).pressSequentially('16-18');
 
   await sheet.getByRole('button', { name: 'Author', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'Author' })
-    .getByRole('button', { name: 'Sister Grace' })
-    .click();
+  const authors = page.getByRole('dialog', { name: 'Author' });
+  await expect(authors).toBeVisible();
+  await expectAccessible(page, 'the author dialog');
+  await authors.getByRole('button', { name: 'Sister Grace' }).click();
   await sheet.getByRole('button', { name: 'Category', exact: true }).click();
   const categories = page.getByRole('dialog', { name: 'Category' });
+  await expect(categories).toBeVisible();
+  await expectAccessible(page, 'the category dialog');
   await categories.getByRole('checkbox', { name: 'Faith' }).check();
   await categories.getByRole('checkbox', { name: 'Hope' }).check();
   await categories.getByRole('button', { name: 'OK' }).click();
@@ -241,6 +296,7 @@ test('the filter panel composes every field; a search closes the sheet and clear
   await expect(sheet.getByRole('button', { name: 'Category: Faith + Hope' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: /^Start date: ./ })).toBeVisible();
   await expect(sheet.getByRole('button', { name: /^End date: ./ })).toBeVisible();
+  await expectAccessible(page, 'the search sheet with every filter');
 
   // The search screen comes with its own issue; until then the search's route yields no page,
   // so what shows is the sheet closing and the panel cleared for the next search.
@@ -279,6 +335,8 @@ test('featured messages are shown once each, one after the other, also across a 
     const [first, second] = featuredTitles.EN;
     await expect(featuredMessage(page, first)).toBeVisible({ timeout: 15_000 });
     await expect(featuredMessage(page, second)).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: first })).toBeVisible();
+    await expectAccessible(page, 'a featured message');
     await closeFeaturedMessages(page, featuredTitles.EN);
     await expect
       .poll(async () => {

@@ -11,9 +11,10 @@ async function recordDeviceLinks(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const launched: string[] = [];
     Object.assign(window, { launchedLinks: launched });
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.protocol === 'mailto:') launched.push(this.href);
+    const click = Reflect.get(HTMLElement.prototype, 'click') as (this: HTMLElement) => void;
+    HTMLElement.prototype.click = function (this: HTMLElement) {
+      if (this instanceof HTMLAnchorElement && this.protocol === 'mailto:')
+        launched.push(this.href);
       else click.call(this);
     };
   });

@@ -1,3 +1,4 @@
+import type { AppUpdate } from '../core/client/app_update';
 import type { Connectivity } from '../core/client/connectivity';
 import type { DeviceLocale } from '../core/client/device_locale';
 import type { PreferencesStore } from '../core/client/preferences_store';
@@ -15,8 +16,13 @@ import { OpfsFileSystem } from '../platform/opfs_file_system';
 import * as platform from './tokens/platform_tokens';
 
 /** The browser's facilities; the preferences store comes opened (its entries loaded). */
-export function registerPlatform(sl: ServiceLocator, preferencesStore: PreferencesStore): void {
+export function registerPlatform(
+  sl: ServiceLocator,
+  preferencesStore: PreferencesStore,
+  appUpdate: AppUpdate,
+): void {
   const fileSystem = new OpfsFileSystem();
+  sl.registerSingleton(platform.appUpdateToken, appUpdate);
   sl.registerSingleton(platform.preferencesStoreToken, preferencesStore);
   sl.registerSingleton(platform.fileSystemToken, fileSystem);
   sl.registerLazySingleton(

@@ -1,3 +1,4 @@
+import type { AppUpdate } from '../../core/client/app_update';
 import type { Connectivity } from '../../core/client/connectivity';
 import type { DeviceLocale } from '../../core/client/device_locale';
 import type { FilePicker } from '../../core/client/file_picker';
@@ -20,3 +21,4 @@ export const shareSheetToken = createToken<ShareSheet>('ShareSheet');
 export const packageInfoToken = createToken<PackageInfo>('PackageInfo');
 export const deviceLocaleToken = createToken<DeviceLocale>('DeviceLocale');
 export const storagePersistenceToken = createToken<StoragePersistence>('StoragePersistence');
+export const appUpdateToken = createToken<AppUpdate>('AppUpdate');

@@ -7,14 +7,24 @@ import { AppText } from '../widget/text/app_text';
 import styles from './dialogs.module.css';
 
 interface AudioLanguageSelectorDialogProps {
+  /** The title's id: it names the dialog. */
+  titleId: string;
   onClose: (result: AudioLanguage) => void;
 }
 
 /** The content languages, in their fixed order; a tap answers the language. */
-export function AudioLanguageSelectorDialog({ onClose }: AudioLanguageSelectorDialogProps) {
+export function AudioLanguageSelectorDialog({
+  titleId,
+  onClose,
+}: AudioLanguageSelectorDialogProps) {
   return (
     <div className={styles.selector}>
-      <AppText.title as="h2" className={styles.selectorTitle} text={localize('select_language')} />
+      <AppText.title
+        as="h2"
+        id={titleId}
+        className={styles.selectorTitle}
+        text={localize('select_language')}
+      />
       <ul className={styles.languages}>
         {availableAudioLanguages().map((language) => (
           <li key={language.code}>
@@ -46,6 +56,6 @@ export function audioLanguageSelectorDialogRoute(): DialogRouteDefinition<AudioL
   return {
     kind: 'dialog',
     backRule: { closes: true, result: undefined },
-    build: (close) => <AudioLanguageSelectorDialog onClose={close} />,
+    build: (close, titleId) => <AudioLanguageSelectorDialog titleId={titleId} onClose={close} />,
   };
 }

@@ -9,14 +9,22 @@ import styles from './dialogs.module.css';
 
 interface ConfirmDialogProps {
   data: ConfirmDialogScreenData;
+  /** The question's id: it names the dialog. */
+  titleId: string;
   onClose: (result: DialogState) => void;
 }
 
 /** A question answered by "to_accept" (CONFIRM) or "to_cancel" (CANCEL). */
-export function ConfirmDialog({ data, onClose }: ConfirmDialogProps) {
+export function ConfirmDialog({ data, titleId, onClose }: ConfirmDialogProps) {
   return (
     <div className={styles.confirm}>
-      <AppText.body as="p" className={styles.message} text={data.message} textAlign="center" />
+      <AppText.body
+        as="p"
+        id={titleId}
+        className={styles.message}
+        text={data.message}
+        textAlign="center"
+      />
       <div className={styles.buttons}>
         <AppButton
           className={styles.button}
@@ -45,6 +53,6 @@ export function confirmDialogRoute(
   return {
     kind: 'dialog',
     backRule: { closes: false },
-    build: (close) => <ConfirmDialog data={data} onClose={close} />,
+    build: (close, titleId) => <ConfirmDialog data={data} titleId={titleId} onClose={close} />,
   };
 }

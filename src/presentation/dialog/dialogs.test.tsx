@@ -96,6 +96,25 @@ describe('dialogs', () => {
 
   afterEach(cleanup);
 
+  it.each<{ route: string; args: unknown; name: string }>([
+    { route: '/infoDialog', args: new InfoDialogScreenData('Note saved.'), name: 'Note saved.' },
+    {
+      route: '/confirmDialog',
+      args: new ConfirmDialogScreenData('Delete this note?'),
+      name: 'Delete this note?',
+    },
+    {
+      route: '/featuredMessageDialog',
+      args: new FeaturedMessageDialogScreenData(message),
+      name: 'Advent retreat',
+    },
+    { route: '/languageSelectorDialog', args: undefined, name: 'select_language' },
+  ])('names $route by its title or its message', ({ route, args, name }) => {
+    void show(route, args);
+    expect(topDialog().getAttribute('aria-labelledby')).not.toBeNull();
+    expect(within(document.body).getByRole('dialog', { name })).toBe(topDialog());
+  });
+
   describe('InfoDialog', () => {
     it('reads the message before the close button, with the icon only when given', () => {
       void show(

@@ -9,18 +9,25 @@ import styles from './dialogs.module.css';
 
 interface FeaturedMessageDialogProps {
   data: FeaturedMessageDialogScreenData;
+  /** The title's id: it names the dialog. */
+  titleId: string;
   onClose: (result: DialogState) => void;
   /** Links tapped in the body: the navigation controller's `openUrl`. */
   onOpenUrl: (url: string) => void;
 }
 
 /** A featured message: title, HTML body and optional image; only the close button closes it. */
-export function FeaturedMessageDialog({ data, onClose, onOpenUrl }: FeaturedMessageDialogProps) {
+export function FeaturedMessageDialog({
+  data,
+  titleId,
+  onClose,
+  onOpenUrl,
+}: FeaturedMessageDialogProps) {
   const { title, body, imageUrl } = data.message;
   return (
     <div className={styles.featured}>
       <header className={styles.featuredHeader}>
-        <AppText.title as="h2" text={title} textAlign="center" />
+        <AppText.title as="h2" id={titleId} text={title} textAlign="center" />
         <DialogCloseButton
           onPressed={() => {
             onClose(DialogState.CONFIRM);
@@ -41,6 +48,8 @@ export function featuredMessageDialogRoute(
   return {
     kind: 'dialog',
     backRule: { closes: false },
-    build: (close) => <FeaturedMessageDialog data={data} onClose={close} onOpenUrl={onOpenUrl} />,
+    build: (close, titleId) => (
+      <FeaturedMessageDialog data={data} titleId={titleId} onClose={close} onOpenUrl={onOpenUrl} />
+    ),
   };
 }

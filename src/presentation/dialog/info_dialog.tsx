@@ -9,17 +9,25 @@ import styles from './dialogs.module.css';
 
 interface InfoDialogProps {
   data: InfoDialogScreenData;
+  /** The message's id: it names the dialog. */
+  titleId: string;
   onClose: (result: DialogState) => void;
 }
 
 /** A message with an optional icon; every way out answers CONFIRM. */
-export function InfoDialog({ data, onClose }: InfoDialogProps) {
+export function InfoDialog({ data, titleId, onClose }: InfoDialogProps) {
   const icon = data.iconPath !== null && _isIconAsset(data.iconPath) ? data.iconPath : null;
   return (
     <div className={styles.info}>
       {icon !== null && <AppIcon asset={icon} size={56} className={styles.infoIcon} />}
       {/* The message comes before the close button in the page, so it is read first. */}
-      <AppText.body as="p" className={styles.message} text={data.message} textAlign="center" />
+      <AppText.body
+        as="p"
+        id={titleId}
+        className={styles.message}
+        text={data.message}
+        textAlign="center"
+      />
       <DialogCloseButton
         onPressed={() => {
           onClose(DialogState.CONFIRM);
@@ -34,7 +42,7 @@ export function infoDialogRoute(data: InfoDialogScreenData): DialogRouteDefiniti
   return {
     kind: 'dialog',
     backRule: { closes: true, result: DialogState.CONFIRM },
-    build: (close) => <InfoDialog data={data} onClose={close} />,
+    build: (close, titleId) => <InfoDialog data={data} titleId={titleId} onClose={close} />,
   };
 }
 

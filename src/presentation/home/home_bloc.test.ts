@@ -233,7 +233,7 @@ describe('HomeBloc tabs and overlay', () => {
       iconAsset: 'assets/images/ic_search.svg',
       tooltip: 'tooltip.search_audios',
     });
-    expect(language).toMatchObject({ tooltip: 'tooltip.change_audios_language' });
+    expect(language).toMatchObject({ tooltip: 'EN, tooltip.change_audios_language' });
     expect(languageCodeOf(language)).toBe('EN');
     expect(formsOpened).toEqual(['search form']);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { skip } from 'rxjs';
 import { serviceLocator } from '../../core/di/service_locator';
@@ -105,6 +105,8 @@ export function HomeScreen({ screenKey }: HomeScreenProps) {
   const [tabController] = useState(() => new TabController(tabs.length));
   const [filtersKey] = useState(() => new GlobalKey<AudioFiltersWidgetState>());
   const [searchFormShown, setSearchFormShown] = useState(false);
+  const tabsId = useId();
+  const searchTitleId = useId();
 
   const screenState = useMemo<HomeScreenState>(
     () => ({
@@ -171,8 +173,7 @@ export function HomeScreen({ screenKey }: HomeScreenProps) {
   // The notes page is empty until its screen exists.
   const pages = useMemo<TabPage[]>(
     () =>
-      tabActions.map((tab, index) => ({
-        label: tab.label,
+      tabActions.map((_, index) => ({
         content: tabContent(index),
       })),
     [tabActions],
@@ -187,9 +188,9 @@ export function HomeScreen({ screenKey }: HomeScreenProps) {
   const loading = state instanceof LoadingState;
   return (
     <div className={styles.screen}>
-      <AppTabBar actions={tabActions} controller={tabController} />
+      <AppTabBar actions={tabActions} controller={tabController} idPrefix={tabsId} />
       <div className={styles.body} aria-busy={loading}>
-        <HomeTabView controller={tabController} pages={pages} />
+        <HomeTabView controller={tabController} pages={pages} idPrefix={tabsId} />
         {loading && (
           <div className={styles.loading}>
             <ProgressRing />
@@ -198,13 +199,14 @@ export function HomeScreen({ screenKey }: HomeScreenProps) {
       </div>
       <SearchSheet
         open={searchFormShown}
-        label={t('search_audios_title')}
+        titleId={searchTitleId}
         onClose={() => {
           setSearchFormShown(false);
         }}
       >
         <AudioFiltersWidget
           filtersKey={filtersKey}
+          titleId={searchTitleId}
           onSearch={onSearch}
           categories={lists.categories}
           authors={lists.authors}

@@ -1,48 +1,72 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { tabId, tabPanelId } from '../widget/tab_bar/tab_ids';
 import { useTabIndex, type TabController } from '../widget/tab_bar/tab_controller';
 import styles from './home_tab_view.module.css';
 
 export interface TabPage {
-  /** The page's accessible name: its tab's label. */
-  readonly label: string;
   readonly content: ReactNode;
 }
 
 interface HomeTabViewProps {
   controller: TabController;
   pages: readonly TabPage[];
+  /** The tab strip's `idPrefix`: each page is named by its tab. */
+  idPrefix: string;
 }
 
 /**
  * The pages of the tabs side by side, one screen wide each, snapping as they are swiped. The
  * controller's index scrolls them; a swipe that comes to rest on another page selects its tab.
  */
-export function HomeTabView({ controller, pages }: HomeTabViewProps) {
+export function HomeTabView({ controller, pages, idPrefix }: HomeTabViewProps) {
   const index = useTabIndex(controller);
   const scrollerRef = useRef<HTMLDivElement>(null);
+  // Where a scroll driven by the index is heading; null while the finger has the pages.
+  const targetLeftRef = useRef<number | null>(null);
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     if (scroller === null) return;
     const left = index * scroller.clientWidth;
-    if (Math.abs(scroller.scrollLeft - left) >= 1) scroller.scrollTo({ left, behavior: 'smooth' });
+    if (Math.abs(scroller.scrollLeft - left) < 1) return;
+    targetLeftRef.current = left;
+    scroller.scrollTo({ left, behavior: 'smooth' });
   }, [index]);
 
-  // Only where a scroll ends: a scroll driven by the index passes over the pages in between.
+  // Only where a swipe ends: a scroll driven by the index passes over the pages in between, and
+  // one cut short by the next key press ends between pages.
   const onScrollEnd = (): void => {
     const scroller = scrollerRef.current;
     if (scroller === null || scroller.clientWidth === 0) return;
+    const targetLeft = targetLeftRef.current;
+    if (targetLeft !== null) {
+      if (Math.abs(scroller.scrollLeft - targetLeft) < 1) targetLeftRef.current = null;
+      return;
+    }
     controller.animateTo(Math.round(scroller.scrollLeft / scroller.clientWidth));
   };
 
+  const onSwipeStart = (): void => {
+    targetLeftRef.current = null;
+  };
+
   return (
-    <div ref={scrollerRef} className={styles.pages} onScrollEnd={onScrollEnd}>
+    <div
+      ref={scrollerRef}
+      className={styles.pages}
+      onScrollEnd={onScrollEnd}
+      onTouchStart={onSwipeStart}
+      onWheel={onSwipeStart}
+    >
       {pages.map((page, position) => (
         <section
           key={position}
           className={styles.page}
+          id={tabPanelId(idPrefix, position)}
           role="tabpanel"
-          aria-label={page.label}
+          aria-labelledby={tabId(idPrefix, position)}
+          // A tab stop of its own, so that the keyboard reaches a page with nothing to focus.
+          tabIndex={position === index ? 0 : -1}
           // Out of sight: kept alive, but out of reach of the keyboard and the screen reader.
           inert={position !== index}
         >

@@ -4,21 +4,21 @@ import styles from './search_sheet.module.css';
 
 interface SearchSheetProps {
   open: boolean;
-  /** The sheet's accessible name. */
-  label: string;
+  /** The id of the title of the sheet's content, which names the sheet. */
+  titleId: string;
   onClose: () => void;
   children: ReactNode;
 }
 
 /** The filter panel's modal bottom sheet, never taller than the space under the top bar. */
-export function SearchSheet({ open, label, onClose, children }: SearchSheetProps) {
+export function SearchSheet({ open, titleId, onClose, children }: SearchSheetProps) {
   return (
     <ModalPanel
       open={open}
       onClose={onClose}
       placement="bottom"
       panelClassName={styles.panel}
-      label={label}
+      titleId={titleId}
     >
       {children}
     </ModalPanel>

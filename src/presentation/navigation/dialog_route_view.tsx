@@ -1,8 +1,9 @@
-import { useLayoutEffect, useMemo, useRef, type SyntheticEvent } from 'react';
+import { useId, useLayoutEffect, useMemo, useRef, type SyntheticEvent } from 'react';
 import { localize } from '../../core/localization/localize';
 import type { Navigator } from './navigator';
 import type { DialogRouteDefinition, Route } from './route';
 import { RouteContext } from './route_context';
+import { keepFocusInside } from '../utils/keep_focus_inside';
 import styles from './navigator_view.module.css';
 
 interface DialogRouteViewProps {
@@ -28,12 +29,13 @@ export function DialogRouteView({
   const shown = !covered && !leaving;
   const closesOnBack = definition.backRule.closes;
   const shownRef = useRef(shown);
+  const titleId = useId();
   const content = useMemo(
     () =>
       definition.build((result) => {
         navigator.removeRoute(route, result);
-      }),
-    [definition, navigator, route],
+      }, titleId),
+    [definition, navigator, route, titleId],
   );
 
   const openerRef = useRef<Element | null>(null);
@@ -76,9 +78,11 @@ export function DialogRouteView({
       <dialog
         ref={dialogRef}
         className={styles.dialog}
+        aria-labelledby={titleId}
         inert={leaving}
         onCancel={onCancel}
         onClose={onClose}
+        onKeyDown={keepFocusInside}
       >
         <div ref={cardRef} className={styles.card} tabIndex={-1}>
           {content}

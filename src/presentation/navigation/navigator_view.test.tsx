@@ -99,7 +99,8 @@ describe('NavigatorView', () => {
     if (current === null) throw new Error('the navigator is not mounted');
     return current;
   };
-  const pageOf = (text: RegExp): HTMLElement | null => screen.getByText(text).closest('section');
+  const pageOf = (text: RegExp): HTMLElement | null =>
+    screen.getByText(text).closest('div[class*="page"]');
 
   it('keeps a covered page mounted with its state, hidden and inert, and shows it again on pop', () => {
     fireEvent.click(screen.getByText('home 0'));

@@ -22,13 +22,14 @@ export function PageRouteView({ route, definition, covered, animated }: PageRout
   ];
   return (
     <RouteContext value={route}>
-      <section
+      {/* Not a <section>: the frame's <header> inside it must stay the page's banner landmark. */}
+      <div
         className={classes.filter(Boolean).join(' ')}
         inert={covered}
         aria-hidden={covered || undefined}
       >
         {content}
-      </section>
+      </div>
     </RouteContext>
   );
 }

@@ -16,11 +16,14 @@ export interface PageRouteDefinition {
 export type BackRule<T> =
   { readonly closes: true; readonly result: T | undefined } | { readonly closes: false };
 
-/** A modal dialog over the page below; `close` pops this dialog with its result. */
+/**
+ * A modal dialog over the page below; `close` pops this dialog with its result. The dialog is
+ * named by the element its content gives the id `titleId`: its title, or its only message.
+ */
 export interface DialogRouteDefinition<T> {
   readonly kind: 'dialog';
   readonly backRule: BackRule<T>;
-  readonly build: (close: (result: T) => void) => ReactNode;
+  readonly build: (close: (result: T) => void, titleId: string) => ReactNode;
 }
 
 export type RouteDefinition = PageRouteDefinition | DialogRouteDefinition<unknown>;

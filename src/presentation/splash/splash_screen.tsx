@@ -11,7 +11,9 @@ interface SplashScreenProps {
 export function SplashScreen({ language }: SplashScreenProps) {
   const [playing, setPlaying] = useState(false);
   return (
-    <div className={styles.splash} aria-busy="true">
+    <main className={styles.splash} aria-busy="true">
+      {/* The clip is the app's name drawn; a screen reader hears it as the page's heading. */}
+      <h1 className={styles.name}>{__APP_NAME__}</h1>
       <video
         className={playing ? `${styles.video} ${styles.shown}` : styles.video}
         src={assetUrl(`assets/animations/splash_${language}.mp4`)}
@@ -31,6 +33,6 @@ export function SplashScreen({ language }: SplashScreenProps) {
           );
         }}
       />
-    </div>
+    </main>
   );
 }

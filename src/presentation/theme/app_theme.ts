@@ -4,18 +4,21 @@ const colors = {
   white: '#FFFFFF',
   /** Top bar, selected states, player bar, progress rings. */
   darkTeal: '#06424A',
-  /** Default buttons, unselected toggles. */
-  accent: '#4DA8C0',
+  /** Default buttons, unselected toggles. The hue of #4DA8C0, darkened so that white labels on it and
+   * it as text on the dialog colour reach 4.5:1. */
+  accent: '#296474',
   /** Dialogs, the selected tab. */
   light: '#C5E2DD',
   /** Tomorrow's card, unselected tabs. */
   tealGrey: '#356668',
-  /** Chips, headings of the detail screen. */
-  lightGreen: '#83B3AB',
+  /** Chips, headings of the detail screen. The hue of #83B3AB, darkened for white chip labels (4.5:1). */
+  lightGreen: '#4E7F77',
   /** Download action, cancel button, add-note button. */
   red: '#E2001A',
-  dateGrey: '#7F848D',
-  downloadedGrey: '#979C9F',
+  /** The hue of #7F848D, darkened to 4.5:1 on the cards and the dialog colour. */
+  dateGrey: '#5D6168',
+  /** The hue of #979C9F, darkened to 4.5:1 on white and on the cards. */
+  downloadedGrey: '#696E71',
   splashBackground: '#FDFDFD',
   /** Outside a dialog: black at 45 %. */
   barrier: 'rgba(0, 0, 0, 0.45)',

@@ -11,8 +11,8 @@ import { AppText } from '../text/app_text';
 import { AudioStatusState, audioWidgetBlocToken, GetAudioStatus } from './audio_widget_bloc';
 import styles from './audio_widget.module.css';
 
-/** The date and favourite mark of tomorrow's dark card. */
-const fadedWhite = 'rgba(255, 255, 255, 0.5)';
+/** The date and favourite mark of tomorrow's dark card: barely faded, for 4.5:1 on it. */
+const fadedWhite = 'rgba(255, 255, 255, 0.92)';
 
 export interface AudioWidgetProps {
   audio: Audio;

@@ -50,6 +50,8 @@ export interface AudioFiltersWidgetProps {
   authors: readonly Author[];
   books: readonly Book[];
   filtersKey?: GlobalKey<AudioFiltersWidgetState>;
+  /** The id of the panel's title, for a sheet around the panel that is named by it. */
+  titleId?: string;
 }
 
 type Selector = 'author' | 'book' | 'chapter' | 'categories';
@@ -64,9 +66,11 @@ export function AudioFiltersWidget({
   authors,
   books,
   filtersKey,
+  titleId: givenTitleId,
 }: AudioFiltersWidgetProps) {
   const { t } = useTranslation();
-  const titleId = useId();
+  const ownTitleId = useId();
+  const titleId = givenTitleId ?? ownTitleId;
   const [allText] = useState(() => t('all_authors'));
   const [selection, setSelection] = useState(() => openingSelection(initialValues ?? {}));
   const [selector, setSelector] = useState<Selector | null>(null);

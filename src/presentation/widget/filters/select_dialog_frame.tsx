@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { keepFocusInside } from '../../utils/keep_focus_inside';
 import styles from './select_dialogs.module.css';
 
 interface SelectDialogFrameProps {
@@ -46,6 +47,7 @@ export function SelectDialogFrame({ label, onDismiss, children }: SelectDialogFr
       className={styles.dialog}
       aria-label={label}
       onCancel={onCancel}
+      onKeyDown={keepFocusInside}
       onClose={(event) => {
         event.stopPropagation();
       }}

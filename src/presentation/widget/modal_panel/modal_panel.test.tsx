@@ -18,7 +18,8 @@ describe('ModalPanel', () => {
 
   function renderPanel(open: boolean, onClose = vi.fn()) {
     const view = (isOpen: boolean) => (
-      <ModalPanel open={isOpen} onClose={onClose} placement="bottom" label="Search">
+      <ModalPanel open={isOpen} onClose={onClose} placement="bottom" titleId="panel-title">
+        <h2 id="panel-title">Search</h2>
         <p>content</p>
       </ModalPanel>
     );

@@ -7,6 +7,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { useTranslation } from 'react-i18next';
+import { keepFocusInside } from '../../utils/keep_focus_inside';
 import styles from './modal_panel.module.css';
 
 /** How long the panel takes to slide away; its content stays drawn until then. */
@@ -19,8 +20,8 @@ interface ModalPanelProps {
   placement: 'bottom' | 'start';
   /** The panel's look: its size, background and shadow. */
   panelClassName?: string;
-  /** The dialog's accessible name. */
-  label?: string;
+  /** The id of the panel's title, which names the dialog. */
+  titleId?: string;
   children: ReactNode;
 }
 
@@ -34,7 +35,7 @@ export function ModalPanel({
   onClose,
   placement,
   panelClassName,
-  label,
+  titleId,
   children,
 }: ModalPanelProps) {
   const { t } = useTranslation();
@@ -82,9 +83,10 @@ export function ModalPanel({
     <dialog
       ref={dialogRef}
       className={styles.dialog}
-      aria-label={label}
+      aria-labelledby={titleId}
       onCancel={onCancel}
       onClose={onDialogClose}
+      onKeyDown={keepFocusInside}
     >
       <button
         type="button"

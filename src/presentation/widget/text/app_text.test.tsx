@@ -54,7 +54,7 @@ describe('AppText', () => {
         weight: '700',
         lineHeight: 'normal',
         letterSpacing: '0.05px',
-        color: 'rgb(127, 132, 141)',
+        color: 'rgb(93, 97, 104)',
       },
     ],
     [
