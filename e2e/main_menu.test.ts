@@ -11,7 +11,7 @@ async function recordDeviceLinks(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const launched: string[] = [];
     Object.assign(window, { launchedLinks: launched });
-    const click = Reflect.get(HTMLElement.prototype, 'click') as (this: HTMLElement) => void;
+    const click: (this: HTMLElement) => void = Reflect.get(HTMLElement.prototype, 'click');
     HTMLElement.prototype.click = function (this: HTMLElement) {
       if (this instanceof HTMLAnchorElement && this.protocol === 'mailto:')
         launched.push(this.href);

@@ -13,11 +13,25 @@ import {
 } from '../presentation/collections/collections_bloc';
 import { DownloadsBloc, downloadsBlocToken } from '../presentation/downloads/downloads_bloc';
 import { FavoritesBloc, favoritesBlocToken } from '../presentation/favorites/favorites_bloc';
+import {
+  AddEditNoteBloc,
+  addEditNoteBlocToken,
+} from '../presentation/add_edit_note/add_edit_note_bloc';
+import {
+  AudioDetailBloc,
+  audioDetailBlocToken,
+} from '../presentation/audio_detail/audio_detail_bloc';
 import { HomeBloc, homeBlocToken } from '../presentation/home/home_bloc';
 import { MainMenuBloc, mainMenuBlocToken } from '../presentation/main_menu/main_menu_bloc';
 import { StaticPageBloc, staticPageBlocToken } from '../presentation/static_page/static_page_bloc';
 import { HomeFiltersBloc, homeFiltersBlocToken } from '../presentation/home/home_filters_bloc';
 import { LastAudiosBloc, lastAudiosBlocToken } from '../presentation/last_audios/last_audios_bloc';
+import { NotesBloc, notesBlocToken } from '../presentation/notes/notes_bloc';
+import {
+  SearchAudioBloc,
+  searchAudioBlocToken,
+} from '../presentation/search_audio/search_audio_bloc';
+import { NoteWidgetBloc, noteWidgetBlocToken } from '../presentation/widget/note/note_widget_bloc';
 import {
   AudioWidgetBloc,
   audioWidgetBlocToken,
@@ -27,6 +41,11 @@ import {
   appScaffoldBlocToken,
 } from '../presentation/widget/scaffold/app_scaffold_bloc';
 import { AppTapBarBloc, appTapBarBlocToken } from '../presentation/widget/tab_bar/app_tap_bar_bloc';
+import { myAudioHandlerToken } from '../presentation/widget/player/my_audio_handler';
+import {
+  PlayerBarBloc,
+  playerBarBlocToken,
+} from '../presentation/widget/player_bar/player_bar_bloc';
 import * as platform from './tokens/platform_tokens';
 import * as useCase from './tokens/use_case_tokens';
 import type { ServiceLocator } from '../core/di/service_locator';
@@ -102,6 +121,52 @@ export function registerBlocs(sl: ServiceLocator): void {
     () => new StaticPageBloc(sl.get(useCase.getStaticPageByCategoryUseCaseToken)),
   );
   sl.registerFactory(
+    notesBlocToken,
+    () => new NotesBloc(sl.get(navigationControllerToken), sl.get(useCase.getNotesUseCaseToken)),
+  );
+  sl.registerFactory(
+    audioDetailBlocToken,
+    () =>
+      new AudioDetailBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.toggleAudioFavoriteUseCaseToken),
+        sl.get(useCase.getAudioByIdUseCaseToken),
+        sl.get(useCase.isAudioFavoriteUseCaseToken),
+        sl.get(useCase.getAudioNotesUseCaseToken),
+        sl.get(useCase.shareAudioUseCaseToken),
+        sl.get(useCase.downloadAudioUseCaseToken),
+        sl.get(useCase.removeAudioFileUseCaseToken),
+        sl.get(useCase.incrementAudioViewsCounterUseCaseToken),
+        sl.get(useCase.isAudioDownloadedUseCaseToken),
+        sl.get(myAudioHandlerToken),
+      ),
+  );
+  sl.registerFactory(
+    addEditNoteBlocToken,
+    () =>
+      new AddEditNoteBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.saveNoteUseCaseToken),
+        sl.get(useCase.deleteNoteUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
+    noteWidgetBlocToken,
+    () =>
+      new NoteWidgetBloc(sl.get(navigationControllerToken), sl.get(useCase.deleteNoteUseCaseToken)),
+  );
+  sl.registerFactory(
+    searchAudioBlocToken,
+    () =>
+      new SearchAudioBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.searchAudiosUseCaseToken),
+        sl.get(useCase.getAuthorsUseCaseToken),
+        sl.get(useCase.getAudioCategoriesUseCaseToken),
+        sl.get(useCase.getBooksUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
     audioWidgetBlocToken,
     () =>
       new AudioWidgetBloc(
@@ -128,6 +193,15 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.getAudiosByCollectionUseCaseToken),
         sl.get(homeControllerToken),
         sl.get(platform.connectivityToken),
+      ),
+  );
+  sl.registerFactory(
+    playerBarBlocToken,
+    () =>
+      new PlayerBarBloc(
+        sl.get(navigationControllerToken),
+        sl.get(myAudioHandlerToken),
+        sl.get(platform.fileSystemToken),
       ),
   );
 }

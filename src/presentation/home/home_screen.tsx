@@ -8,6 +8,7 @@ import type { HomeScreenState } from '../controller/home_screen_state';
 import { CollectionsScreen } from '../collections/collections_screen';
 import { FavoritesScreen } from '../favorites/favorites_screen';
 import { LastAudiosScreen } from '../last_audios/last_audios_screen';
+import { NotesScreen } from '../notes/notes_screen';
 import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
 import { GlobalKey, useGlobalKeyBinding } from '../utils/global_key';
 import {
@@ -80,7 +81,7 @@ function tabContent(index: number): ReactNode {
     case 2:
       return <FavoritesScreen />;
     default:
-      return null;
+      return <NotesScreen />;
   }
 }
 
@@ -170,7 +171,6 @@ export function HomeScreen({ screenKey }: HomeScreenProps) {
     () => tabs.map((tab) => ({ iconAsset: tab.iconAsset, label: t(tab.labelKey) })),
     [t],
   );
-  // The notes page is empty until its screen exists.
   const pages = useMemo<TabPage[]>(
     () =>
       tabActions.map((_, index) => ({
