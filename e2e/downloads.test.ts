@@ -144,6 +144,9 @@ test('a download the server cuts short leaves nothing behind, and the next one s
 
   await page.request.delete('/__test/faults');
   await page.getByRole('button', { name: /^download$/i }).click();
-  await infoDialog(page, 'Audio downloaded.').getByRole('button', { name: 'Close' }).first().click();
+  await infoDialog(page, 'Audio downloaded.')
+    .getByRole('button', { name: 'Close' })
+    .first()
+    .click();
   expect(await downloadedFiles(page)).toEqual([`${audio.id}.mp3`]);
 });
