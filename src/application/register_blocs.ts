@@ -197,6 +197,15 @@ export function registerBlocs(sl: ServiceLocator): void {
       ),
   );
   sl.registerFactory(
+    playerBarBlocToken,
+    () =>
+      new PlayerBarBloc(
+        sl.get(navigationControllerToken),
+        sl.get(myAudioHandlerToken),
+        sl.get(platform.fileSystemToken),
+      ),
+  );
+  sl.registerFactory(
     backupBlocToken,
     () =>
       new BackupBloc(
@@ -205,15 +214,6 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.getFavoriteAudiosUseCaseToken),
         sl.get(useCase.getNotesUseCaseToken),
         sl.get(navigationControllerToken),
-      ),
-  );
-  sl.registerFactory(
-    playerBarBlocToken,
-    () =>
-      new PlayerBarBloc(
-        sl.get(navigationControllerToken),
-        sl.get(myAudioHandlerToken),
-        sl.get(platform.fileSystemToken),
       ),
   );
 }

@@ -124,7 +124,11 @@ export function registerUseCases(sl: ServiceLocator): void {
   );
   sl.registerFactory(
     useCase.downloadAudioUseCaseToken,
-    () => new DownloadAudioUseCase(sl.get(provider.audioProviderToken)),
+    () =>
+      new DownloadAudioUseCase(
+        sl.get(provider.audioProviderToken),
+        sl.get(platform.storagePersistenceToken),
+      ),
   );
   sl.registerFactory(
     useCase.removeAudioFileUseCaseToken,

@@ -8,7 +8,9 @@ import * as providerTokens from '../../application/tokens/provider_tokens.ts';
 import * as repositoryTokens from '../../application/tokens/repository_tokens.ts';
 import type { FileSystem } from '../../core/client/file_system.ts';
 import type { PreferencesStore } from '../../core/client/preferences_store.ts';
+import type { StoragePersistence } from '../../core/client/storage_persistence.ts';
 import { ServiceLocator } from '../../core/di/service_locator.ts';
+import { NodeStoragePersistence } from '../../platform/node_storage_persistence.ts';
 
 export interface DataStackOptions {
   /** The content server: its API base URL ("http://127.0.0.1:PORT/api/"), origin and client token. */
@@ -36,6 +38,8 @@ export function createDataStack(options: DataStackOptions) {
   const locator = new ServiceLocator();
   locator.registerSingleton(platformTokens.preferencesStoreToken, options.store);
   locator.registerSingleton(platformTokens.fileSystemToken, options.fileSystem);
+  const storagePersistence: StoragePersistence = new NodeStoragePersistence();
+  locator.registerSingleton(platformTokens.storagePersistenceToken, storagePersistence);
   registerClients(locator, {
     apiBaseUrl: options.apiBaseUrl,
     appOrigin: options.origin,

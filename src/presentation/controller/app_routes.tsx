@@ -14,18 +14,18 @@ import { GlobalKey } from '../utils/global_key';
 import { lazyView } from '../utils/lazy_view';
 import { AppScaffold } from '../widget/scaffold/app_scaffold';
 import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
+import { AddEditNoteScreen } from '../add_edit_note/add_edit_note_screen';
+import { AudioDetailScreen } from '../audio_detail/audio_detail_screen';
 import { DownloadsScreen } from '../downloads/downloads_screen';
 import { HomeScreen } from '../home/home_screen';
 import { MainMenuDrawer } from '../main_menu/main_menu_drawer';
+import { SearchAudioScreen } from '../search_audio/search_audio_screen';
 import { StaticPageScreen } from '../static_page/static_page_screen';
 import { RouteNames } from './route_names';
-import { StaticPageScreenData } from './screen_data/static_page_screen_data';
-import { AddEditNoteScreen } from '../add_edit_note/add_edit_note_screen';
-import { AudioDetailScreen } from '../audio_detail/audio_detail_screen';
-import { SearchAudioScreen } from '../search_audio/search_audio_screen';
 import { AddEditNoteScreenData } from './screen_data/add_edit_note_screen_data';
 import { AudioDetailScreenData } from './screen_data/audio_detail_screen_data';
 import { SearchAudioScreenData } from './screen_data/search_audio_screen_data';
+import { StaticPageScreenData } from './screen_data/static_page_screen_data';
 import { homeScreenKeyToken } from './view_keys';
 
 const BackupScreen = lazyView(() =>

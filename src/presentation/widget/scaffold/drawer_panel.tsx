@@ -21,11 +21,13 @@ export function DrawerPanel({ open, onClose, children }: DrawerPanelProps) {
       panelClassName={styles.panel}
       titleId={titleId}
     >
-      {/* Names the dialog for screen readers; the menu shows no title of its own. */}
-      <h2 id={titleId} hidden>
-        {t('tooltip.main_menu')}
-      </h2>
-      <nav className={styles.menu}>{children}</nav>
+      <nav className={styles.menu} aria-labelledby={titleId}>
+        {/* Names the drawer for a screen reader; the logo stands for it on screen. */}
+        <h2 id={titleId} className={styles.title}>
+          {t('tooltip.main_menu')}
+        </h2>
+        {children}
+      </nav>
     </ModalPanel>
   );
 }
