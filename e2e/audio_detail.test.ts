@@ -94,6 +94,13 @@ test('an audio opened from the list plays from its detail: the bar appears and i
   await expect(
     page.getByRole('main').getByRole('button', { name: 'Play', exact: true }),
   ).toBeVisible();
+
+  // Back home, a tap on the bar opens the detail again, by the audio's id.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await bar.getByText(audio.title).click();
+  await expect(page).toHaveURL(/\/audioDetail$/);
+  await expect(page.getByRole('heading', { name: audio.title })).toBeVisible();
 });
 
 test('marking an audio favourite shows on its card once back on the list', async ({ page }) => {
