@@ -27,7 +27,8 @@ export function encodeBase64(bytes: Uint8Array): string {
     out[o++] = rest === 2 ? (_codes[(n >> 6) & 63] ?? 0) : _padCode;
     out[o] = _padCode;
   }
-  return _asciiText(out);
+  // ASCII bytes read as UTF-8 are the same characters.
+  return new TextDecoder().decode(out);
 }
 
 /** The bytes of a standard Base64 text with padding; fails on any other text. */
@@ -55,14 +56,4 @@ function _value(text: string, index: number): number {
   const value = code < 128 ? (_values[code] ?? -1) : -1;
   if (value < 0) throw new Exception(`Not Base64: unexpected character at ${index}`);
   return value;
-}
-
-/** Text of ASCII codes, converted in slices so that no call gets too many arguments. */
-function _asciiText(codes: Uint8Array): string {
-  const slice = 0x8000;
-  const parts: string[] = [];
-  for (let i = 0; i < codes.length; i += slice) {
-    parts.push(String.fromCharCode(...codes.subarray(i, i + slice)));
-  }
-  return parts.join('');
 }
