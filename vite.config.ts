@@ -14,12 +14,16 @@ const appName = 'Quelmarin';
 /** Built pages carry their CSP; the development server's own inline scripts would not pass it. */
 function pageContentSecurityPolicy(): Plugin {
   let apiBaseUrl = '/api/';
+  let pushMessaging = false;
   return {
     name: 'page-content-security-policy',
     apply: 'build',
     configResolved(config) {
       const configured: unknown = config.env.VITE_API_BASE_URL;
       if (typeof configured === 'string') apiBaseUrl = configured;
+      pushMessaging =
+        typeof config.env.VITE_FIREBASE_PROJECT_ID === 'string' &&
+        config.env.VITE_FIREBASE_PROJECT_ID !== '';
     },
     transformIndexHtml(html) {
       return {
@@ -29,7 +33,7 @@ function pageContentSecurityPolicy(): Plugin {
             tag: 'meta',
             attrs: {
               'http-equiv': 'Content-Security-Policy',
-              content: contentSecurityPolicy(apiBaseUrl),
+              content: contentSecurityPolicy(apiBaseUrl, pushMessaging),
             },
             injectTo: 'head-prepend',
           },

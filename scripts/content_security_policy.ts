@@ -4,8 +4,10 @@
  * the app and the content server; images may also come over https; the only frame is the
  * privacy-enhanced YouTube player. Script sinks take only Trusted Types from the app's policies.
  */
-export function contentSecurityPolicy(apiBaseUrl: string): string {
+export function contentSecurityPolicy(apiBaseUrl: string, pushMessaging: boolean): string {
   const server = /^https?:\/\//i.test(apiBaseUrl) ? ` ${new URL(apiBaseUrl).origin}` : '';
+  // With a messaging project configured, the app registers with the messaging service's APIs.
+  const messaging = pushMessaging ? ' https://*.googleapis.com' : '';
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -14,7 +16,7 @@ export function contentSecurityPolicy(apiBaseUrl: string): string {
     `img-src 'self'${server} https: data: blob:`,
     // blob: is a downloaded audio played from the device.
     `media-src 'self'${server} blob:`,
-    `connect-src 'self'${server}`,
+    `connect-src 'self'${server}${messaging}`,
     "font-src 'self' data:",
     "worker-src 'self'",
     "manifest-src 'self'",
