@@ -119,6 +119,7 @@ export function registerBlocs(sl: ServiceLocator): void {
       new FavoritesBloc(
         sl.get(navigationControllerToken),
         sl.get(useCase.getFavoriteAudiosUseCaseToken),
+        sl.get(provider.audioProviderToken).favoritesChanges,
       ),
   );
   sl.registerFactory(
@@ -127,7 +128,12 @@ export function registerBlocs(sl: ServiceLocator): void {
   );
   sl.registerFactory(
     notesBlocToken,
-    () => new NotesBloc(sl.get(navigationControllerToken), sl.get(useCase.getNotesUseCaseToken)),
+    () =>
+      new NotesBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.getNotesUseCaseToken),
+        sl.get(provider.noteProviderToken).notesChanges,
+      ),
   );
   sl.registerFactory(
     audioDetailBlocToken,

@@ -1,3 +1,4 @@
+import { NEVER, Subject, type Observable } from 'rxjs';
 import '../test_support/localization_keys';
 import { describe, expect, it } from 'vitest';
 import * as useCase from '../../application/tokens/use_case_tokens';
@@ -21,11 +22,12 @@ async function latestAudios(): Promise<readonly Audio[]> {
   return audios.value;
 }
 
-function newBloc() {
+function newBloc(favoritesChanges: Observable<void> = NEVER) {
   const controllers = recordingControllers();
   const bloc = new FavoritesBloc(
     controllers.navigationController,
     demo.get(useCase.getFavoriteAudiosUseCaseToken),
+    favoritesChanges,
   );
   const states: FavoritesState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -68,6 +70,20 @@ describe('FavoritesBloc', () => {
     expect(await loadedIds(bloc)).toEqual([]);
     expect(states.map((state) => state.constructor.name)).toEqual(['LoadingState', 'DataLoaded']);
     expect(calls).toEqual([]);
+  });
+
+  it('shows the favourites again when another tab changes them', async () => {
+    const [a] = await latestAudios();
+    if (a === undefined) throw new Error('No audio');
+    const changes = new Subject<void>();
+    const { bloc } = newBloc(changes);
+    expect(await loadedIds(bloc)).toEqual([]);
+
+    await mark(a);
+    changes.next();
+    await expect
+      .poll(() => (bloc.state instanceof DataLoaded ? bloc.state.audios.map((x) => x.id) : []))
+      .toEqual([a.id]);
   });
 
   it('opens the detail with the audio', async () => {

@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import { Bloc } from '../../core/bloc/bloc';
 import { TransactionStatus } from '../../core/client/transaction_status';
 import { createToken } from '../../core/di/service_locator';
@@ -37,8 +38,13 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
   constructor(
     private readonly _navigationController: NavigationController,
     private readonly _getFavoriteAudiosUseCase: GetFavoriteAudiosUseCase,
+    favoritesChanges: Observable<void>,
   ) {
     super(new InitialState());
+    // Another tab changed the favourites: the list shows them as stored now.
+    this.listenTo(favoritesChanges, () => {
+      this.add(new GetData());
+    });
   }
 
   // A tap opens the detail at once, even while a load (or its error dialog) is running.

@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
 import { afterEach, beforeEach, expect, it } from 'vitest';
@@ -44,7 +45,7 @@ function newBloc(closed: Promise<unknown> | undefined) {
       return closed;
     },
   } as unknown as NavigationController;
-  const bloc = new NotesBloc(controller, new GetNotesUseCase(stack.noteProvider));
+  const bloc = new NotesBloc(controller, new GetNotesUseCase(stack.noteProvider), NEVER);
   const states: NotesState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   return { bloc, states, calls };

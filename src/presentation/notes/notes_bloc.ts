@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import { Bloc } from '../../core/bloc/bloc';
 import { TransactionStatus } from '../../core/client/transaction_status';
 import { createToken } from '../../core/di/service_locator';
@@ -31,8 +32,13 @@ export class NotesBloc extends Bloc<NotesEvent, NotesState> {
   constructor(
     private readonly _navigationController: NavigationController,
     private readonly _getNotesUseCase: GetNotesUseCase,
+    notesChanges: Observable<void>,
   ) {
     super(new InitialState());
+    // Another tab changed the notes: the list shows them as stored now.
+    this.listenTo(notesChanges, () => {
+      this.add(new LoadData());
+    });
   }
 
   // The add screen stays open as long as the user writes; loads go on meanwhile.
