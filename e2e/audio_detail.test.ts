@@ -298,3 +298,52 @@ test('an audio id the server does not know shows its dialog, then the screen clo
     'About a removed audio',
   );
 });
+
+test('the download control keeps the audio, then removes it after confirmation', async ({
+  page,
+}) => {
+  const [audio] = await newestFirst(page);
+  if (audio === undefined) throw new Error('No audio');
+  await start(page);
+  await openFromLatest(page, audio.title);
+
+  await page.getByRole('button', { name: 'DOWNLOAD', exact: true }).click();
+  const done = page.getByRole('dialog').filter({ hasText: 'Audio downloaded.' });
+  await expect(done).toBeVisible({ timeout: 15_000 });
+  await done.getByRole('button', { name: 'Close' }).first().click();
+  const downloaded = page.getByRole('button', { name: 'DOWNLOADED', exact: true });
+  await expect(downloaded).toBeVisible();
+
+  await downloaded.click();
+  const confirm = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Remove this audio from your downloads?' });
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(downloaded).toBeVisible();
+
+  await downloaded.click();
+  await confirm.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'DOWNLOAD', exact: true })).toBeVisible();
+});
+
+test('a search that fails keeps its results and tags and says so', async ({ page }) => {
+  const [audio] = await newestFirst(page);
+  if (audio === undefined) throw new Error('No audio');
+  await start(page);
+  await openFromLatest(page, audio.title);
+  await page.getByRole('button', { name: `By ${audio.author.alias}`, exact: true }).click();
+  await page.getByRole('button', { name: 'Search related audios' }).click();
+  const results = page.getByRole('list', { name: /RESULTS?$/ }).getByRole('listitem');
+  await expect(results.filter({ hasText: audio.title }).first()).toBeVisible();
+  const shown = await results.count();
+
+  // The connection drops: the next search cannot reach the server.
+  await page.route('**/api/podcasts/search?**', (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: `Author: ${audio.author.alias}`, exact: true }).click();
+  const failed = page.getByRole('dialog').filter({ hasText: 'The search couldn’t be completed.' });
+  await expect(failed).toBeVisible();
+  await expectAccessible(page, 'the failed search dialog');
+  await failed.getByRole('button', { name: 'Close' }).first().click();
+  await expect(results).toHaveCount(shown);
+  await expect(results.filter({ hasText: audio.title }).first()).toBeVisible();
+});
