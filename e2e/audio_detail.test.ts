@@ -319,6 +319,7 @@ test('the download control keeps the audio, then removes it after confirmation',
     .getByRole('dialog')
     .filter({ hasText: 'Remove this audio from your downloads?' });
   await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(confirm).toHaveCount(0);
   await expect(downloaded).toBeVisible();
 
   await downloaded.click();
