@@ -348,3 +348,17 @@ test('a search that fails keeps its results and tags and says so', async ({ page
   await expect(results).toHaveCount(shown);
   await expect(results.filter({ hasText: audio.title }).first()).toBeVisible();
 });
+
+test('sharing an audio offers its file; without a share sheet it is downloaded', async ({
+  page,
+}) => {
+  const [audio] = await newestFirst(page);
+  if (audio === undefined) throw new Error('No audio');
+  await start(page);
+  await openFromLatest(page, audio.title);
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share audio' }).click();
+  expect((await download).suggestedFilename()).toMatch(/\.mp3$/);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+});
