@@ -196,8 +196,9 @@ test('the tabs follow taps and swipes, and the frame takes the tab title', async
   await drag(page, context, { x: 100, y: 500 }, { x: 360, y: 500 });
   await expect(selected).toHaveAccessibleName('Favorites');
   await expect(title).toHaveText('Favorites');
-  // Until their screens exist, the other tabs' pages are empty.
-  await expect(page.getByRole('tabpanel', { name: 'Favorites' })).toBeEmpty();
+  await expect(page.getByRole('tabpanel', { name: 'Favorites' })).toContainText(
+    'You have no favorites yet',
+  );
 });
 
 test('the keyboard moves along the tab strip and stays inside the search sheet', async ({

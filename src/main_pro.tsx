@@ -16,9 +16,20 @@ import { ReloadContext } from './presentation/widget/error_boundary/reload_conte
 import { lockPortrait } from './platform/screen_orientation';
 import { ServiceWorkerAppUpdate } from './platform/service_worker_registration';
 
-async function main(): Promise<void> {
+/** The interface follows the device's language, also when it changes while the app runs. */
+async function followDeviceLanguage(): Promise<void> {
   await initLocalization(navigator.language);
   document.documentElement.lang = currentInterfaceLanguage();
+}
+
+async function main(): Promise<void> {
+  await followDeviceLanguage();
+  window.addEventListener('languagechange', () => {
+    // Dates keep the locale they had if the new one's chunk cannot be loaded.
+    followDeviceLanguage()
+      .then(() => loadDateLocale(currentInterfaceLanguage()))
+      .then(setDateLocale, () => undefined);
+  });
   const dateLocale = loadDateLocale(currentInterfaceLanguage());
   setSpanishContactEmail(import.meta.env.VITE_CONTACT_EMAIL_ES);
   new FlavorConfig(new FlavorValues(import.meta.env.VITE_API_BASE_URL));

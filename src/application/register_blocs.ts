@@ -7,6 +7,13 @@ import {
   homeControllerToken,
   navigationControllerToken,
 } from '../core/di/tokens';
+import { BackupBloc, backupBlocToken } from '../presentation/backup/backup_bloc';
+import {
+  CollectionsBloc,
+  collectionsBlocToken,
+} from '../presentation/collections/collections_bloc';
+import { DownloadsBloc, downloadsBlocToken } from '../presentation/downloads/downloads_bloc';
+import { FavoritesBloc, favoritesBlocToken } from '../presentation/favorites/favorites_bloc';
 import {
   AddEditNoteBloc,
   addEditNoteBlocToken,
@@ -16,6 +23,8 @@ import {
   audioDetailBlocToken,
 } from '../presentation/audio_detail/audio_detail_bloc';
 import { HomeBloc, homeBlocToken } from '../presentation/home/home_bloc';
+import { MainMenuBloc, mainMenuBlocToken } from '../presentation/main_menu/main_menu_bloc';
+import { StaticPageBloc, staticPageBlocToken } from '../presentation/static_page/static_page_bloc';
 import { HomeFiltersBloc, homeFiltersBlocToken } from '../presentation/home/home_filters_bloc';
 import { LastAudiosBloc, lastAudiosBlocToken } from '../presentation/last_audios/last_audios_bloc';
 import { NotesBloc, notesBlocToken } from '../presentation/notes/notes_bloc';
@@ -51,6 +60,23 @@ export function registerBlocs(sl: ServiceLocator): void {
   );
   sl.registerFactory(appTapBarBlocToken, () => new AppTapBarBloc());
   sl.registerFactory(
+    mainMenuBlocToken,
+    () =>
+      new MainMenuBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.getRandomAudioUseCaseToken),
+        sl.get(useCase.getLastestAudioUseCaseToken),
+        sl.get(homeControllerToken),
+        sl.get(useCase.getAppConfigUseCaseToken),
+        sl.get(platform.packageInfoToken),
+        sl.get(platform.deviceLocaleToken),
+        {
+          defaultContactEmail: import.meta.env.VITE_CONTACT_EMAIL,
+          partnerSiteHost: import.meta.env.VITE_PARTNER_SITE_HOST,
+        },
+      ),
+  );
+  sl.registerFactory(
     homeBlocToken,
     () =>
       new HomeBloc(
@@ -82,6 +108,18 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(platform.connectivityToken),
         sl.get(useCase.getTomorrowAudioUsecaseToken),
       ),
+  );
+  sl.registerFactory(
+    favoritesBlocToken,
+    () =>
+      new FavoritesBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.getFavoriteAudiosUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
+    staticPageBlocToken,
+    () => new StaticPageBloc(sl.get(useCase.getStaticPageByCategoryUseCaseToken)),
   );
   sl.registerFactory(
     notesBlocToken,
@@ -138,12 +176,44 @@ export function registerBlocs(sl: ServiceLocator): void {
       ),
   );
   sl.registerFactory(
+    downloadsBlocToken,
+    () =>
+      new DownloadsBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.getAudioDownloadsUseCaseToken),
+        sl.get(useCase.removeAudioFileUseCaseToken),
+        sl.get(useCase.getInfoDownloadsUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
+    collectionsBlocToken,
+    () =>
+      new CollectionsBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.getCollectionsUseCaseToken),
+        sl.get(useCase.getAudiosByCollectionUseCaseToken),
+        sl.get(homeControllerToken),
+        sl.get(platform.connectivityToken),
+      ),
+  );
+  sl.registerFactory(
     playerBarBlocToken,
     () =>
       new PlayerBarBloc(
         sl.get(navigationControllerToken),
         sl.get(myAudioHandlerToken),
         sl.get(platform.fileSystemToken),
+      ),
+  );
+  sl.registerFactory(
+    backupBlocToken,
+    () =>
+      new BackupBloc(
+        sl.get(useCase.exportBackupFileUseCaseToken),
+        sl.get(useCase.importBackupFileUseCaseToken),
+        sl.get(useCase.getFavoriteAudiosUseCaseToken),
+        sl.get(useCase.getNotesUseCaseToken),
+        sl.get(navigationControllerToken),
       ),
   );
 }

@@ -44,6 +44,7 @@ import {
   type AudioDetailEvent,
   type AudioDetailState,
 } from './audio_detail_bloc';
+import { NodeStoragePersistence } from '../../platform/node_storage_persistence';
 
 let server: DemoServer;
 let fileSystem: NodeFileSystem;
@@ -110,7 +111,7 @@ function newBloc(answer?: DialogState) {
     new IsAudioFavoriteUseCase(provider),
     new GetAudioNotesUseCase(stack.noteProvider),
     new ShareAudioUseCase(provider, controller),
-    new DownloadAudioUseCase(provider),
+    new DownloadAudioUseCase(provider, new NodeStoragePersistence()),
     new RemoveAudioFileUseCase(provider),
     new IncrementAudioViewsCounterUseCase(provider),
     new IsAudioDownloadedUseCase(provider),
