@@ -363,3 +363,25 @@ test('sharing an audio offers its file; without a share sheet it is downloaded',
   expect((await download).suggestedFilename()).toMatch(/\.mp3$/);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
+
+test('opened from a collection, the detail shows the collection over the image and no date line', async ({
+  page,
+}) => {
+  const [collection] = await apiData<{ id: string; name: string }[]>(page.request, 'groups');
+  if (collection === undefined) throw new Error('No collection');
+  const [audio] = await apiData<AudioJson[]>(page.request, `groups/${collection.id}/podcasts`);
+  if (audio === undefined) throw new Error('An empty collection');
+  await start(page);
+  await page.getByRole('tab', { name: 'Collections' }).click();
+  const collections = page.getByRole('tabpanel', { name: 'Collections' });
+  await collections
+    .getByRole('button', { name: new RegExp(collection.name) })
+    .first()
+    .click();
+  await collections.getByText(audio.title, { exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: audio.title })).toBeVisible();
+  await expect(page.getByRole('note', { name: `Collection: ${collection.name}` })).toBeVisible();
+  await expect(page.getByRole('main').getByText(/^(TODAY|YESTERDAY|\d)/)).toHaveCount(0);
+  await expectAccessible(page, 'the audio detail of a collection');
+});
