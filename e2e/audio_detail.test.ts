@@ -300,3 +300,89 @@ test('an audio id the server does not know shows its dialog, then the screen clo
     'About a removed audio',
   );
 });
+
+test('the download control keeps the audio, then removes it after confirmation', async ({
+  page,
+}) => {
+  const [audio] = await newestFirst(page);
+  if (audio === undefined) throw new Error('No audio');
+  await start(page);
+  await openFromLatest(page, audio.title);
+
+  await page.getByRole('button', { name: 'DOWNLOAD', exact: true }).click();
+  const done = page.getByRole('dialog').filter({ hasText: 'Audio downloaded.' });
+  await expect(done).toBeVisible({ timeout: 15_000 });
+  await done.getByRole('button', { name: 'Close' }).first().click();
+  const downloaded = page.getByRole('button', { name: 'DOWNLOADED', exact: true });
+  await expect(downloaded).toBeVisible();
+
+  await downloaded.click();
+  const confirm = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Remove this audio from your downloads?' });
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(downloaded).toBeVisible();
+
+  await downloaded.click();
+  await confirm.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'DOWNLOAD', exact: true })).toBeVisible();
+});
+
+test('a search that fails keeps its results and tags and says so', async ({ page }) => {
+  const [audio] = await newestFirst(page);
+  if (audio === undefined) throw new Error('No audio');
+  await start(page);
+  await openFromLatest(page, audio.title);
+  await page.getByRole('button', { name: `By ${audio.author.alias}`, exact: true }).click();
+  await page.getByRole('button', { name: 'Search related audios' }).click();
+  const results = page.getByRole('list', { name: /RESULTS?$/ }).getByRole('listitem');
+  await expect(results.filter({ hasText: audio.title }).first()).toBeVisible();
+  const shown = await results.count();
+
+  // The connection drops: the next search cannot reach the server.
+  await page.route('**/api/podcasts/search?**', (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: `Author: ${audio.author.alias}`, exact: true }).click();
+  const failed = page.getByRole('dialog').filter({ hasText: 'The search couldn’t be completed.' });
+  await expect(failed).toBeVisible();
+  await expectAccessible(page, 'the failed search dialog');
+  await failed.getByRole('button', { name: 'Close' }).first().click();
+  await expect(results).toHaveCount(shown);
+  await expect(results.filter({ hasText: audio.title }).first()).toBeVisible();
+});
+
+test('sharing an audio offers its file; without a share sheet it is downloaded', async ({
+  page,
+}) => {
+  const [audio] = await newestFirst(page);
+  if (audio === undefined) throw new Error('No audio');
+  await start(page);
+  await openFromLatest(page, audio.title);
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share audio' }).click();
+  expect((await download).suggestedFilename()).toMatch(/\.mp3$/);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+});
+
+test('opened from a collection, the detail shows the collection over the image and no date line', async ({
+  page,
+}) => {
+  const [collection] = await apiData<{ id: string; name: string }[]>(page.request, 'groups');
+  if (collection === undefined) throw new Error('No collection');
+  const [audio] = await apiData<AudioJson[]>(page.request, `groups/${collection.id}/podcasts`);
+  if (audio === undefined) throw new Error('An empty collection');
+  await start(page);
+  await page.getByRole('tab', { name: 'Collections' }).click();
+  const collections = page.getByRole('tabpanel', { name: 'Collections' });
+  await collections
+    .getByRole('button', { name: new RegExp(collection.name) })
+    .first()
+    .click();
+  await collections.getByText(audio.title, { exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: audio.title })).toBeVisible();
+  await expect(page.getByRole('note', { name: `Collection: ${collection.name}` })).toBeVisible();
+  await expect(page.getByRole('main').getByText(/^(TODAY|YESTERDAY|\d)/)).toHaveCount(0);
+  await expectAccessible(page, 'the audio detail of a collection');
+});

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
-import { storedPreference } from './support/stored_preference.ts';
+import { storedPreference, storePreference } from './support/stored_preference.ts';
 
 test('a quick note written from the notes tab is listed there, without an audio', async ({
   page,
@@ -43,6 +43,7 @@ test('a quick note written from the notes tab is listed there, without an audio'
 
   await cards.first().getByRole('button', { name: 'Delete note' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(cards).toHaveCount(1);
   await cards.first().getByRole('button', { name: 'Delete note' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
@@ -53,4 +54,30 @@ test('a quick note written from the notes tab is listed there, without an audio'
     .first()
     .click();
   await expect(tab).toContainText('You have no notes yet.');
+});
+
+test('notes stored in a form this version cannot read are kept aside when a note is added', async ({
+  page,
+}) => {
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  const unreadable = '[{"id": 7, "text": "written by another version"}]';
+  await storePreference(page, 'notes', unreadable);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Notes' }).click();
+  const tab = page.getByRole('tabpanel', { name: 'Notes' });
+  await expect(tab).toContainText('You have no notes yet.');
+
+  await tab.getByRole('button', { name: 'Add a note' }).click();
+  await page.getByRole('textbox', { name: 'Your note' }).fill('A new note');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Note saved.' })
+    .getByRole('button', { name: 'Close' })
+    .first()
+    .click();
+
+  await expect(tab.getByRole('listitem')).toHaveCount(1);
+  expect(await storedPreference(page, 'notes.unreadable')).toBe(unreadable);
 });

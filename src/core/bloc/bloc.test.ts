@@ -112,4 +112,32 @@ describe('Bloc', () => {
     expect(bloc.isClosed).toBe(true);
     expect(bloc.state.value).toBe(0);
   });
+
+  it('runs the handler registered for the class of each event', () => {
+    class Add {
+      constructor(readonly value: number) {}
+    }
+    class Reset {}
+    class RegisteredBloc extends Bloc<Add | Reset, Count> {
+      constructor() {
+        super(new Count(0));
+        this.on(Add, ({ value }) => {
+          this.emit(new Count(this.state.value + value));
+        });
+        this.on(Reset, () => {
+          this.emit(new Count(0));
+        });
+      }
+
+      protected onEvent(event: Add | Reset): void | Promise<void> {
+        return this.dispatch(event);
+      }
+    }
+    const bloc = new RegisteredBloc();
+    const states = recordStates(bloc);
+    bloc.add(new Add(2));
+    bloc.add(new Add(3));
+    bloc.add(new Reset());
+    expect(states.map((state) => state.value)).toEqual([2, 5, 0]);
+  });
 });

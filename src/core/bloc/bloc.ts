@@ -1,10 +1,14 @@
 import { BehaviorSubject, skip, Subscription, type Observable } from 'rxjs';
 import { equals } from '../utils/equals.ts';
 
+/** An event's class, by which its handler is registered. */
+export type EventClass<E> = abstract new (...args: never[]) => E;
+
 /**
  * A state machine: events in through `add`, states out through `stream`.
  *
- * - `onEvent` handles one event; it may be async. Events are handled one at a time in order of
+ * - `onEvent` handles one event; it may be async. A state machine with many events registers one
+ *   handler per event class with `on` in its constructor, and its `onEvent` calls `dispatch`. Events are handled one at a time in order of
  *   arrival: the next starts when the previous handler has finished (a synchronous handler runs
  *   within `add`). An event for which `isConcurrent` answers true starts at once instead, beside
  *   whatever is running, so a long operation (a download) does not hold up the others.
@@ -17,6 +21,8 @@ export abstract class Bloc<E, S> {
   readonly stream: Observable<S>;
   private readonly _states: BehaviorSubject<S>;
   private readonly _queue: E[] = [];
+  // Keyed by event class; typed loosely so that a bloc of some events is a bloc of any.
+  private readonly _handlers = new Map<unknown, (event: never) => void | Promise<void>>();
   private _handling = false;
   private _closed = false;
   private readonly _followed = new Subscription();
@@ -52,11 +58,27 @@ export abstract class Bloc<E, S> {
     this._states.complete();
   }
 
+  /** Registers the handler of the events of class `kind`; one handler per class. */
+  protected on<T extends E>(
+    kind: EventClass<T>,
+    handler: (event: T) => void | Promise<void>,
+  ): void {
+    this._handlers.set(kind, handler);
+  }
+
   protected abstract onEvent(event: E): void | Promise<void>;
 
   /** Calls `next` with every value of `source` until the bloc is closed. */
   protected listenTo<T>(source: Observable<T>, next: (value: T) => void): void {
     this._followed.add(source.subscribe(next));
+  }
+
+  /** Runs the handler registered for the event's class. */
+  protected dispatch(event: E): void | Promise<void> {
+    const handler = this._handlers.get((event as object).constructor);
+    // An event without a handler is a programming error, reported like a throwing handler.
+    if (handler === undefined) throw new Error(`No handler for ${String(event)}`);
+    return (handler as (event: E) => void | Promise<void>)(event);
   }
 
   protected isConcurrent(_event: E): boolean {

@@ -294,13 +294,31 @@ describe('events, their states and controller calls', () => {
     await expect.poll(() => named(calls)).toEqual([['openUrl', media.link]]);
   });
 
-  it('a second tap on download while the first runs downloads once', async () => {
+  it.each([
+    {
+      action: 'download',
+      event: (audio: Audio): AudioDetailEvent => new DownloadAudio(audio),
+      count: (calls: Call[]) => calls.filter(([, key]) => key === 'download_audio_success').length,
+    },
+    {
+      action: 'favourite',
+      event: (audio: Audio): AudioDetailEvent => new ToggleFavorite(audio, true),
+      count: () => server.controls.requests().filter((request) => request.method === 'POST').length,
+    },
+    {
+      action: 'share',
+      event: (audio: Audio): AudioDetailEvent => new ShareAudio(audio),
+      count: (calls: Call[]) => calls.filter(([name]) => name === 'shareFile').length,
+    },
+  ])('a second $action tap while the first one runs does it once', async ({ event, count }) => {
     const { bloc, states, calls } = newBloc();
-    bloc.add(new DownloadAudio(first()));
-    bloc.add(new DownloadAudio(first()));
-    await expect.poll(() => states.map(describeState).at(-1)).toBe('DataLoaded(downloaded)');
+    await loaded(bloc, states, first());
+    bloc.add(event(first()));
+    bloc.add(event(first()));
+    await expect.poll(() => count(calls)).toBe(1);
+    await expect.poll(() => states.at(-1)?.constructor.name).not.toBe('LoadingState');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    await expect.poll(() => named(calls)).toEqual([['showInfoDialog', 'download_audio_success']]);
+    expect(count(calls)).toBe(1);
   });
 });
 

@@ -182,6 +182,23 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     playback: PlaybackSource,
   ) {
     super(new InitialState());
+    this.on(GetAudioById, (event) => this._onGetAudioById(event));
+    this.on(CheckFavoriteStatus, (event) => this._reloadFromInitial(event.audio));
+    this.on(ToggleFavorite, (event) => this._onToggleFavorite(event));
+    this.on(GoToNotes, (event) => this._onGoToNotes(event));
+    this.on(EditNote, (event) => this._onEditNote(event));
+    this.on(ShareAudio, (event) => this._onShareAudio(event));
+    this.on(DownloadAudio, (event) => this._onDownloadAudio(event));
+    this.on(RemoveAudioFile, (event) => this._onRemoveAudioFile(event));
+    this.on(Search, (event) => this._onSearch(event));
+    this.on(PlayAudio, (event) => {
+      this._onPlayAudio(event);
+    });
+    this.on(PauseAudio, () => {
+      this._navigationController.pauseAudio();
+    });
+    this.on(GoToAudioMediaExtra, (event) => this._openUrl(event.media.link));
+    this.on(OpenQuoteLink, (event) => this._openUrl(event.url));
     const playing = this._playing;
     this.playing = {
       get state() {
@@ -232,27 +249,10 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
   protected async onEvent(event: AudioDetailEvent): Promise<void> {
     const kind = onceAtATime.find((action) => event instanceof action);
     try {
-      await this._dispatch(event);
+      await this.dispatch(event);
     } finally {
       if (kind !== undefined) this._busy.delete(kind);
     }
-  }
-
-  private async _dispatch(event: AudioDetailEvent): Promise<void> {
-    if (event instanceof GetAudioById) await this._onGetAudioById(event);
-    else if (event instanceof CheckFavoriteStatus) await this._reloadFromInitial(event.audio);
-    else if (event instanceof ToggleFavorite) await this._onToggleFavorite(event);
-    else if (event instanceof GoToNotes) await this._onGoToNotes(event);
-    else if (event instanceof EditNote) await this._onEditNote(event);
-    else if (event instanceof ShareAudio) await this._onShareAudio(event);
-    else if (event instanceof DownloadAudio) await this._onDownloadAudio(event);
-    else if (event instanceof RemoveAudioFile) await this._onRemoveAudioFile(event);
-    else if (event instanceof Search) await this._onSearch(event);
-    else if (event instanceof PlayAudio) this._onPlayAudio(event);
-    else if (event instanceof PauseAudio) this._navigationController.pauseAudio();
-    else if (event instanceof GoToAudioMediaExtra)
-      await this._navigationController.openUrl(event.media.link);
-    else await this._navigationController.openUrl(event.url);
   }
 
   private async _onGetAudioById({ audioId }: GetAudioById): Promise<void> {
@@ -323,6 +323,10 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
 
   private async _onSearch({ selection }: Search): Promise<void> {
     await this._navigationController.navigateToSearchAudio(relatedSearchFilters(selection));
+  }
+
+  private async _openUrl(url: string): Promise<void> {
+    await this._navigationController.openUrl(url);
   }
 
   private _onPlayAudio({ audio }: PlayAudio): void {

@@ -106,30 +106,42 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
     this.listenTo(_audioLanguageSubject.pipe(skip(1)), () => {
       this.add(new LoadFeaturedMessages());
     });
+    this.on(ViewDidLoad, (event) => {
+      this._onViewDidLoad(event);
+    });
+    this.on(GoToLastAudios, () => {
+      this._selectTab('audios', new LastAudiosState());
+    });
+    this.on(GoToCollections, () => {
+      this._selectTab('collections', new CollectionsState());
+    });
+    this.on(GoToFavorites, () => {
+      this._selectTab('favorites', new FavoritesState());
+    });
+    this.on(GoToNotes, () => {
+      this._selectTab('notes', new NotesState());
+    });
+    this.on(ShowLoading, () => {
+      this.emit(new LoadingState());
+    });
+    this.on(HideLoading, () => {
+      this.emit(new LoadedState());
+    });
+    this.on(LoadFeaturedMessages, () => {
+      this._runFeaturedMessagePass();
+    });
   }
 
-  protected onEvent(event: HomeBlocEvent): void {
-    if (event instanceof ViewDidLoad) {
-      this._showSearchForm = event.showSearchForm;
-      // Set here rather than at construction: the bloc is built while the home frame is still
-      // being mounted, and the frame only hears the toolbar once it is.
-      this._setToolbar(this._audioLanguageSubject.value);
-      this._runFeaturedMessagePass();
-    } else if (event instanceof GoToLastAudios) {
-      this._selectTab('audios', new LastAudiosState());
-    } else if (event instanceof GoToCollections) {
-      this._selectTab('collections', new CollectionsState());
-    } else if (event instanceof GoToFavorites) {
-      this._selectTab('favorites', new FavoritesState());
-    } else if (event instanceof GoToNotes) {
-      this._selectTab('notes', new NotesState());
-    } else if (event instanceof ShowLoading) {
-      this.emit(new LoadingState());
-    } else if (event instanceof HideLoading) {
-      this.emit(new LoadedState());
-    } else {
-      this._runFeaturedMessagePass();
-    }
+  protected onEvent(event: HomeBlocEvent): void | Promise<void> {
+    return this.dispatch(event);
+  }
+
+  private _onViewDidLoad({ showSearchForm }: ViewDidLoad): void {
+    this._showSearchForm = showSearchForm;
+    // Set here rather than at construction: the bloc is built while the home frame is still
+    // being mounted, and the frame only hears the toolbar once it is.
+    this._setToolbar(this._audioLanguageSubject.value);
+    this._runFeaturedMessagePass();
   }
 
   private _selectTab(titleKey: string, state: HomeBlocState): void {

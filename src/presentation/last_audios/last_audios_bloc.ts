@@ -75,6 +75,17 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
         this.add(new RefreshList());
       },
     );
+    this.on(ViewDidLoad, () => this._load(false));
+    this.on(RefreshList, () => this._load(true));
+    this.on(GoToDetail, ({ audio }) => {
+      void this._navigationController.navigateToAudioDetail({ audio });
+    });
+    this.on(GoToSearch, () => {
+      this._homeController.showSearchAudio();
+    });
+    this.on(GoToDownloads, () => {
+      void this._navigationController.navigateToDownloads();
+    });
   }
 
   // A tap navigates at once, even while a load (or its error dialog) is still running.
@@ -82,18 +93,8 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
     return !(event instanceof ViewDidLoad || event instanceof RefreshList);
   }
 
-  protected async onEvent(event: LastAudiosEvent): Promise<void> {
-    if (event instanceof ViewDidLoad) {
-      await this._load(false);
-    } else if (event instanceof RefreshList) {
-      await this._load(true);
-    } else if (event instanceof GoToDetail) {
-      void this._navigationController.navigateToAudioDetail({ audio: event.audio });
-    } else if (event instanceof GoToSearch) {
-      this._homeController.showSearchAudio();
-    } else if (event instanceof GoToDownloads) {
-      void this._navigationController.navigateToDownloads();
-    }
+  protected onEvent(event: LastAudiosEvent): void | Promise<void> {
+    return this.dispatch(event);
   }
 
   private async _load(refresh: boolean): Promise<void> {
