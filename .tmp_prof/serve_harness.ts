@@ -1,0 +1,12 @@
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { projectRoot } from '/work/wt/i10/server/env_file.ts';
+import { startDemoServer } from '/work/wt/i10/server/start.ts';
+const harnessDir = join(projectRoot, 'bench/last_audios_harness');
+const outDir = await mkdtemp(join(tmpdir(), 'harness-'));
+await build({ configFile: false, root: harnessDir, envDir: projectRoot, publicDir: join(projectRoot, 'public'), logLevel: 'warn', plugins: [react()], build: { outDir, emptyOutDir: true, target: 'es2022', minify: false } });
+const server = await startDemoServer({ port: 4311, audios: 10000, testControls: false, distDir: outDir });
+console.log('serving', server.origin);
