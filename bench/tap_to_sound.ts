@@ -56,7 +56,10 @@ async function bareTapToSound(
   return page.evaluate(
     async ({ source, sound }) => {
       const untilSound = eval(sound) as (element: HTMLMediaElement) => Promise<void>;
-      const element = new Audio();
+      // One element for every run, as the app keeps one for the whole process.
+      const holder = window as unknown as { bareElement?: HTMLAudioElement };
+      holder.bareElement ??= new Audio();
+      const element = holder.bareElement;
       const start = performance.now();
       if ('url' in source) {
         element.src = source.url;

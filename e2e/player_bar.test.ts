@@ -15,6 +15,8 @@ interface AudioJson {
   id: string;
   title: string;
   audio: string;
+  image: string | null;
+  author: { alias: string };
 }
 
 const playerBar = (page: Page) => page.getByRole('region', { name: 'Player' });
@@ -42,6 +44,22 @@ test('plays, pauses and resumes without reloading; another audio replaces the fi
   await expect(playerBar(page)).toContainText(first.title);
   await expectSoundPast(page, 0.3);
   await expectAccessible(page, 'the home screen with the player bar');
+  // The lock screen and the notification show the audio.
+  await expect
+    .poll(() =>
+      page.evaluate(() => ({
+        title: navigator.mediaSession.metadata?.title,
+        artist: navigator.mediaSession.metadata?.artist,
+        artwork: navigator.mediaSession.metadata?.artwork[0]?.src,
+        playbackState: navigator.mediaSession.playbackState,
+      })),
+    )
+    .toEqual({
+      title: first.title,
+      artist: first.author.alias,
+      artwork: first.image === null ? undefined : new URL(first.image, page.url()).href,
+      playbackState: 'playing',
+    });
 
   await barButton(page, 'Pause').click();
   await expect(barButton(page, 'Play')).toBeVisible();
@@ -51,6 +69,10 @@ test('plays, pauses and resumes without reloading; another audio replaces the fi
   await barButton(page, 'Play').click();
   await expectSoundPast(page, paused.currentTime + 0.2);
   expect((await audioElement(page)).src).toBe(paused.src);
+
+  // A tap on the title opens the audio's detail, where there is one; the bar stays as it is.
+  await playerBar(page).getByRole('button', { name: first.title }).click();
+  await expect(barButton(page, 'Pause')).toBeVisible();
 
   await playAudio(page, second);
   await expect(playerBar(page)).toContainText(second.title);
@@ -201,7 +223,10 @@ function dbusSend(address: string, args: string[]): string {
   });
 }
 
-test('a media session action sent over MPRIS pauses and resumes', async ({ request, baseURL }) => {
+test('media session actions sent over MPRIS pause, resume and stop', async ({
+  request,
+  baseURL,
+}) => {
   const [first] = await latestAudios(request);
   const { address, daemon } = await startSessionBus();
   const browser = await chromium.launch({
@@ -250,6 +275,8 @@ test('a media session action sent over MPRIS pauses and resumes', async ({ reque
     send('Play');
     await expect(barButton(page, 'Pause')).toBeVisible();
     await expectSoundPast(page, pausedAt + 0.2);
+    send('Stop');
+    await expect(playerBar(page)).toHaveCount(0);
   } finally {
     await browser.close();
     daemon.kill();

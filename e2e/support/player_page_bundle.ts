@@ -6,6 +6,16 @@ export const playerPagePath = '/player-page';
 
 let bundled: Promise<string> | undefined;
 
+/** The page registers no service worker: the worker's module resolves to nothing. */
+const noServiceWorker = {
+  name: 'no-service-worker',
+  resolveId: (id: string) => (id === 'virtual:pwa-register' ? '\0pwa-register' : undefined),
+  load: (id: string) =>
+    id === '\0pwa-register'
+      ? 'export const registerSW = () => () => Promise.resolve();'
+      : undefined,
+};
+
 /**
  * The page of player_page_entry.tsx (script and styles inline), bundled once per process; it sets
  * `window.player` once the app runs.
@@ -15,7 +25,7 @@ export function playerPageHtml(): Promise<string> {
     const [output] = (await build({
       configFile: false,
       logLevel: 'silent',
-      plugins: [react()],
+      plugins: [react(), noServiceWorker],
       define: {
         __APP_VERSION__: JSON.stringify('test'),
         'process.env.NODE_ENV': JSON.stringify('production'),

@@ -2,6 +2,7 @@
 // the production entry does, with a handle to start audios as the detail screen's play control does.
 import '../../src/presentation/theme/app_theme.css';
 import { createRoot } from 'react-dom/client';
+import { BehaviorSubject } from 'rxjs';
 import { FlavorConfig, FlavorValues } from '../../src/application/flavor_config.ts';
 import { initLocalization } from '../../src/application/localization.ts';
 import { MainLayout } from '../../src/application/main_layout.tsx';
@@ -26,7 +27,8 @@ export interface PlayerPage {
 export async function start(): Promise<PlayerPage> {
   await initLocalization('en-US');
   new FlavorConfig(new FlavorValues('/api/'));
-  await init();
+  // No new version ever waits on this page.
+  await init({ ready: new BehaviorSubject(false), apply: () => undefined });
   // The start-up loads publish the content language the home screen waits for.
   void serviceLocator.get(splashInitToken).initialize();
   const root = document.getElementById('root');

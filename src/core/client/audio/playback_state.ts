@@ -1,3 +1,4 @@
+import { now } from '../clock.ts';
 import { ProcessingState } from './audio_player.ts';
 
 /** The actions the background media service can ask of the handler. */
@@ -56,7 +57,7 @@ export class PlaybackState {
     this.repeatMode = fields.repeatMode ?? AudioServiceRepeatMode.none;
     this.shuffleMode = fields.shuffleMode ?? AudioServiceShuffleMode.none;
     this.updatePosition = fields.updatePosition ?? 0;
-    this.updateTime = fields.updateTime ?? Date.now();
+    this.updateTime = fields.updateTime ?? now().getTime();
     this.bufferedPosition = fields.bufferedPosition ?? 0;
     this.speed = fields.speed ?? 1;
     this.queueIndex = fields.queueIndex ?? null;

@@ -20,6 +20,7 @@ import {
   StopEvent,
 } from './player_bar_bloc';
 import { PositionIndicator } from './position_indicator';
+import { AppTheme } from '../../theme/app_theme';
 import styles from './player_bar.module.css';
 
 export interface PlayerBarProps {
@@ -67,7 +68,7 @@ export function PlayerBar({ playerBarKey }: PlayerBarProps) {
             text={mediaItem.title}
             fontFamily="Futura"
             fontSize={16}
-            textColor="#ffffff"
+            textColor={AppTheme.colors.white}
             maxLines={2}
             overflow="ellipsis"
           />
@@ -78,7 +79,11 @@ export function PlayerBar({ playerBarKey }: PlayerBarProps) {
             bloc.add(new RewindEvent());
           }}
         >
-          <AppIcon asset="assets/images/ic_circle_rewind.svg" size={36} color="#ffffff" />
+          <AppIcon
+            asset="assets/images/ic_circle_rewind.svg"
+            size={36}
+            color={AppTheme.colors.white}
+          />
         </BarButton>
         <BarButton
           label={t(playbackState.playing ? 'tooltip.pause' : 'tooltip.play')}
@@ -94,7 +99,11 @@ export function PlayerBar({ playerBarKey }: PlayerBarProps) {
             bloc.add(new StopEvent());
           }}
         >
-          <AppIcon asset="assets/images/ic_circle_stop.svg" size={36} color="#ffffff" />
+          <AppIcon
+            asset="assets/images/ic_circle_stop.svg"
+            size={36}
+            color={AppTheme.colors.white}
+          />
         </BarButton>
       </div>
       <PositionIndicator
@@ -121,7 +130,7 @@ function StatusIcon({ status }: { status: PlaybackStatus }) {
       </span>
     );
   }
-  return <AppIcon asset={statusIcons[status]} size={36} color="#ffffff" />;
+  return <AppIcon asset={statusIcons[status]} size={36} color={AppTheme.colors.white} />;
 }
 
 function BarButton({

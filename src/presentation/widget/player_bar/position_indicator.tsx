@@ -11,6 +11,7 @@ import type { PlaybackState } from '../../../core/client/audio/playback_state';
 import { now } from '../../../core/client/clock';
 import { AppText } from '../text/app_text';
 import { _format } from './position_format';
+import { AppTheme } from '../../theme/app_theme';
 import styles from './player_bar.module.css';
 
 const REDRAW_INTERVAL_MS = 200;
@@ -72,13 +73,13 @@ export function PositionIndicator({ mediaItem, playbackState, onSeek }: Position
           text={_format(position)}
           fontFamily="Roboto"
           fontSize={12}
-          textColor="#ffffff"
+          textColor={AppTheme.colors.white}
         />
         <AppText.body
           text={_format(duration)}
           fontFamily="Roboto"
           fontSize={12}
-          textColor="#ffffff"
+          textColor={AppTheme.colors.white}
         />
       </div>
       {duration !== null && (
