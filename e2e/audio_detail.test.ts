@@ -25,10 +25,18 @@ async function newestFirst(page: Page): Promise<AudioJson[]> {
 /** The latest list's card of the audio titled `title`, scrolled into sight. */
 async function latestCard(page: Page, title: string) {
   const row = page.getByRole('listitem').filter({ hasText: title });
-  // The list draws only the rows in sight: scroll until the row is drawn.
-  for (let step = 0; step < 30 && (await row.count()) === 0; step++) {
-    await page.getByRole('list').first().hover();
-    await page.mouse.wheel(0, 500);
+  // The list draws only the rows in sight: scroll its scroller until the row is drawn.
+  for (let step = 0; step < 40 && (await row.count()) === 0; step++) {
+    await page
+      .getByRole('list')
+      .first()
+      .evaluate((list) => {
+        let scroller = list.parentElement;
+        while (scroller !== null && scroller.scrollHeight <= scroller.clientHeight) {
+          scroller = scroller.parentElement;
+        }
+        scroller?.scrollBy(0, 400);
+      });
   }
   await row.scrollIntoViewIfNeeded();
   return row.getByRole('button').first();
@@ -86,6 +94,13 @@ test('an audio opened from the list plays from its detail: the bar appears and i
   await expect(
     page.getByRole('main').getByRole('button', { name: 'Play', exact: true }),
   ).toBeVisible();
+
+  // Back home, a tap on the bar opens the detail again, by the audio's id.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await bar.getByText(audio.title).click();
+  await expect(page).toHaveURL(/\/audioDetail$/);
+  await expect(page.getByRole('heading', { name: audio.title })).toBeVisible();
 });
 
 test('marking an audio favourite shows on its card once back on the list', async ({ page }) => {
@@ -194,7 +209,7 @@ test('with two book chips selected, the search takes the one selected last', asy
   const chip = (book: typeof firstBook) =>
     page.getByRole('button', {
       name: new RegExp(
-        `^Book: .*chapter ${String(book.chapter)}, verses ${String(book.start_verse)} to`,
+        `Book: .*chapter ${String(book.chapter)}, verses ${String(book.start_verse)} to`,
       ),
     });
   await chip(secondBook).click();

@@ -298,10 +298,23 @@ test('the filter panel composes every field; a search closes the sheet and clear
   await expect(sheet.getByRole('button', { name: /^End date: ./ })).toBeVisible();
   await expectAccessible(page, 'the search sheet with every filter');
 
-  // The search screen comes with its own issue; until then the search's route yields no page,
-  // so what shows is the sheet closing and the panel cleared for the next search.
+  // The search screen opens with every filter as a tag, in a fixed order; back home, the panel
+  // is cleared for the next search.
   await sheet.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/searchAudio$/);
+  const tags = page.getByRole('list').first().getByRole('button');
+  await expect(tags).toHaveCount(8);
+  const names = await tags.evaluateAll((buttons) =>
+    buttons.map((button) => button.getAttribute('aria-label') ?? ''),
+  );
+  const order = [/^Author: Sister Grace$/, /^Category: Faith$/, /^Category: Hope$/, /^From: /];
+  order.push(/^To: /, /Book: John/, /^Chapter: 3$/, /^Verse: 16 - 18$/);
+  names.forEach((name, index) => {
+    expect(name).toMatch(order[index] ?? /^$/);
+  });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('button', { name: 'Search audios' }).click();
   await expect(sheet.getByRole('textbox', { name: 'Title' })).toHaveValue('');
   await expect(sheet.getByRole('button', { name: 'Book', exact: true })).toBeVisible();

@@ -7,6 +7,7 @@ import {
   homeControllerToken,
   navigationControllerToken,
 } from '../core/di/tokens';
+import { BackupBloc, backupBlocToken } from '../presentation/backup/backup_bloc';
 import {
   CollectionsBloc,
   collectionsBlocToken,
@@ -202,6 +203,17 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(navigationControllerToken),
         sl.get(myAudioHandlerToken),
         sl.get(platform.fileSystemToken),
+      ),
+  );
+  sl.registerFactory(
+    backupBlocToken,
+    () =>
+      new BackupBloc(
+        sl.get(useCase.exportBackupFileUseCaseToken),
+        sl.get(useCase.importBackupFileUseCaseToken),
+        sl.get(useCase.getFavoriteAudiosUseCaseToken),
+        sl.get(useCase.getNotesUseCaseToken),
+        sl.get(navigationControllerToken),
       ),
   );
 }

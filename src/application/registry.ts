@@ -3,6 +3,7 @@ import type { PreferencesStore } from '../core/client/preferences_store';
 import { serviceLocator } from '../core/di/service_locator';
 import { audioLanguageSubjectToken } from '../core/di/tokens';
 import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store';
+import { pushNotificationManagerToken } from '../push_notifications/push_notification_manager';
 import { ServiceWorkerAppUpdate } from '../platform/service_worker_registration';
 import { SessionPreferencesStore } from '../platform/session_preferences_store';
 import { FlavorConfig } from './flavor_config';
@@ -12,6 +13,7 @@ import { registerControllers } from './register_controllers';
 import { registerPlatform } from './register_platform';
 import { registerPlayback } from './register_playback';
 import { registerProviders } from './register_providers';
+import { registerPushNotifications } from './register_push_notifications';
 import { registerRepositories } from './register_repositories';
 import { registerUseCases } from './register_use_cases';
 import { SplashInit, splashInitToken } from './splash_init';
@@ -35,6 +37,7 @@ export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()):
     appOrigin: window.location.origin,
     clientToken: import.meta.env.VITE_CLIENT_TOKEN,
     deviceLocale: navigator.language,
+    backupKey: import.meta.env.VITE_BACKUP_KEY,
   });
 
   // Waits: every entry of the store is loaded before anything can read it. Without a usable device
@@ -48,7 +51,7 @@ export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()):
     appOrigin: window.location.origin,
   });
 
-  // Push notifications join here.
+  registerPushNotifications(sl, import.meta.env);
   sl.registerFactory(
     splashInitToken,
     () =>
@@ -57,6 +60,7 @@ export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()):
         sl.get(useCase.updateAppConfigUseCaseToken),
         sl.get(useCase.getAudioCategoriesUseCaseToken),
         sl.get(useCase.getAuthorsUseCaseToken),
+        sl.get(pushNotificationManagerToken),
         sl.get(audioLanguageSubjectToken),
         sl.get(useCase.getBooksUseCaseToken),
       ),

@@ -21,7 +21,12 @@ export interface DataStackOptions {
   readonly fileSystem: FileSystem;
   /** The device locale of a first launch; "en-US" by default. */
   readonly deviceLocale?: string;
+  /** The backup files' key; `testBackupKey` by default. */
+  readonly backupKey?: string;
 }
+
+/** 32 printable ASCII characters, as a backup key must be. */
+export const testBackupKey = 'k3Y!of-32-printable-ASCII-chars#';
 
 export type DataStack = ReturnType<typeof createDataStack>;
 
@@ -40,6 +45,7 @@ export function createDataStack(options: DataStackOptions) {
     appOrigin: options.origin,
     clientToken: options.token,
     deviceLocale: options.deviceLocale ?? 'en-US',
+    backupKey: options.backupKey ?? testBackupKey,
   });
   registerRepositories(locator);
   registerProviders(locator);

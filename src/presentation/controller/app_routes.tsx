@@ -11,6 +11,7 @@ import { infoDialogRoute } from '../dialog/info_dialog';
 import { InfoDialogScreenData } from '../dialog/info_dialog_screen_data';
 import type { PageRouteDefinition, RouteDefinition, RouteSettings } from '../navigation/route';
 import { GlobalKey } from '../utils/global_key';
+import { lazyView } from '../utils/lazy_view';
 import { AppScaffold } from '../widget/scaffold/app_scaffold';
 import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
 import { AddEditNoteScreen } from '../add_edit_note/add_edit_note_screen';
@@ -26,6 +27,10 @@ import { AudioDetailScreenData } from './screen_data/audio_detail_screen_data';
 import { SearchAudioScreenData } from './screen_data/search_audio_screen_data';
 import { StaticPageScreenData } from './screen_data/static_page_screen_data';
 import { homeScreenKeyToken } from './view_keys';
+
+const BackupScreen = lazyView(() =>
+  import('../backup/backup_screen').then((module) => ({ default: module.BackupScreen })),
+);
 
 /**
  * The route of a name, by exact match; null for a name without a route. Pages are framed here;
@@ -85,6 +90,8 @@ export function generateRoute({ name, arguments: args }: RouteSettings): RouteDe
             void serviceLocator.get(navigationControllerToken).openUrl(url);
           })
         : null;
+    case RouteNames.backup:
+      return framedPage('backup', () => <BackupScreen />);
     default:
       return null;
   }

@@ -93,7 +93,7 @@ export class SearchAudioBloc extends Bloc<SearchAudioEvent, SearchAudioState> {
 
   constructor(
     private readonly _navigationController: NavigationController,
-    private readonly _searchAudiosUseCase: SearchAudiosUseCase,
+    private readonly _searchAudiosUseCase: Pick<SearchAudiosUseCase, 'call'>,
     private readonly _getAuthorsUseCase: GetAuthorsUseCase,
     private readonly _getAudioCategoriesUseCase: GetAudioCategoriesUseCase,
     private readonly _getBooksUseCase: GetBooksUseCase,

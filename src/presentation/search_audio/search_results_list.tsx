@@ -48,7 +48,7 @@ export function SearchResultsList({ bloc, audios, labelledBy }: SearchResultsLis
               key={row.key}
               ref={virtualizer.measureElement}
               data-index={row.index}
-              className={styles.row}
+              className={audio === undefined ? styles.footerRow : styles.row}
               role="listitem"
               aria-posinset={row.index + 1}
               aria-setsize={audios.length + 1}
