@@ -147,7 +147,9 @@ test.describe('the latest audios tab', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByText('You’re offline. Connect to the internet')).toBeVisible();
+    await expect(
+      page.getByText('You’re offline. Connect to the internet to see the latest audios'),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Go to downloads' })).toBeVisible();
     await expectAccessible(page, 'the offline latest audios');
   });

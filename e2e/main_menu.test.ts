@@ -96,6 +96,12 @@ test('with the server failing, the surprise says so and stays home', async ({ pa
   await page.request.delete('/__test/faults?path=podcasts%2Frandom');
 });
 
+test('backup opens its screen', async ({ page }) => {
+  await chooseMenuEntry(page, 'Backup');
+  await expect(page).toHaveURL(/\/backup$/);
+  await expect(title(page)).toHaveText('Backup');
+});
+
 test('downloads opens its screen, and back returns home', async ({ page }) => {
   await chooseMenuEntry(page, 'Downloads');
   await expect(page).toHaveURL(/\/downloads$/);
