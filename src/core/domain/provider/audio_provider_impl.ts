@@ -123,23 +123,33 @@ export class AudioProviderImpl implements AudioProvider {
 
   async getDownloadedAudios(): Promise<Transaction<readonly Audio[]>> {
     const stored = await this._audioDownloadsDatabaseRepository.load();
-    const kept: Audio[] = [];
-    for (const audio of stored.status === TransactionStatus.SUCCESS ? stored.value : []) {
-      const downloaded = await this._files(() => isDownloaded(audio, this._fileSystem));
-      // A file that cannot be checked is neither listed nor forgotten.
-      if (downloaded.status === TransactionStatus.ERROR) continue;
-      if (downloaded.value) kept.push(audio);
-      else await this._audioDownloadsDatabaseRepository.remove(audio);
-    }
-    return Transaction.success(kept);
+    const audios = stored.status === TransactionStatus.SUCCESS ? stored.value : [];
+    // The files are looked for together: each look waits on the storage, not on the others.
+    const present = await Promise.all(audios.map((audio) => this._checkDownloaded(audio)));
+    return Transaction.success(audios.filter((_, index) => present[index] === true));
   }
 
+  /** Only the audio asked about is looked for: a card asks for its own audio alone. */
   async isDownloaded(id: string): Promise<Transaction<boolean>> {
-    const downloads = await this.getDownloadedAudios();
+    const stored = await this._audioDownloadsDatabaseRepository.load();
+    const audio =
+      stored.status === TransactionStatus.SUCCESS
+        ? stored.value.find((candidate) => candidate.id === id)
+        : undefined;
     return Transaction.success(
-      downloads.status === TransactionStatus.SUCCESS &&
-        downloads.value.some((audio) => audio.id === id),
+      audio !== undefined && (await this._checkDownloaded(audio)) === true,
     );
+  }
+
+  /**
+   * Whether the recorded audio's file is there; a record whose file is gone is forgotten. A file
+   * that cannot be checked (undefined) is neither listed nor forgotten.
+   */
+  private async _checkDownloaded(audio: Audio): Promise<boolean | undefined> {
+    const downloaded = await this._files(() => isDownloaded(audio, this._fileSystem));
+    if (downloaded.status === TransactionStatus.ERROR) return undefined;
+    if (!downloaded.value) await this._audioDownloadsDatabaseRepository.remove(audio);
+    return downloaded.value;
   }
 
   async downloadAudio(audio: Audio): Promise<Transaction<boolean>> {
