@@ -32,6 +32,7 @@ test('the drawer shows the logo, the version and every entry; Escape and the bar
   await openMainMenu(page);
   const menu = mainMenu(page);
   await expect(menu).toContainText(/V \d+\.\d+\.\d+/);
+  await expect(menu.getByRole('listitem').first()).toBeVisible();
   const entries = await menu.getByRole('listitem').allTextContents();
   expect(entries).toEqual([
     'Surprise me',
@@ -161,10 +162,9 @@ test('a device set to Spanish shows the partner between notes and downloads', as
     await expect(dialog).toHaveCount(0);
   }
   await page.getByRole('button', { name: 'Abrir el menú' }).click();
-  const entries = await page
-    .getByRole('dialog', { name: 'Menú principal' })
-    .getByRole('listitem')
-    .allTextContents();
+  const items = page.getByRole('dialog', { name: 'Menú principal' }).getByRole('listitem');
+  await expect(items.first()).toBeVisible();
+  const entries = await items.allTextContents();
   expect(entries.slice(3, 6)).toEqual([
     'Notas',
     'VeldaroDe lo digital a lo presencial',
