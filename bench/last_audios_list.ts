@@ -1,24 +1,21 @@
 // The latest audios list with 10,000 audios: its first-render time and the frames dropped while it
-// scrolls. Run with `node --import tsx bench/last_audios_list.ts`; SCREENSHOT=path also saves the
-// list as a phone shows it.
-import { mkdtemp, rm } from 'node:fs/promises';
+// scrolls, beside those of a baseline page holding the same rows. Run with
+// `node --import tsx bench/last_audios_list.ts`; SCREENSHOT=path also saves the list as a phone
+// shows it, PROFILE=path.cpuprofile the CPU profile of its first render.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/support/chromium_path.ts';
 import { projectRoot } from '../server/env_file.ts';
 import { startDemoServer } from '../server/start.ts';
 import type { ListTimes } from './last_audios_harness/main.tsx';
+import { printScroll } from './support/list_scroll.ts';
 
 const audios = 10_000;
 const harnessDir = join(projectRoot, 'bench/last_audios_harness');
-/** The scripted scroll: this many frames, this far each (about 2,400 px a second at 60 Hz). */
-const scrollFrames = 600;
-const scrollStep = 40;
-/** A frame that takes longer than this missed its 60 Hz slot. */
-const droppedFrameMs = 20;
 
 async function buildHarness(outDir: string): Promise<void> {
   await build({
@@ -30,6 +27,22 @@ async function buildHarness(outDir: string): Promise<void> {
     plugins: [react()],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
+}
+
+/** The CPU profile of the first render (from the list's arrival to its first painted rows). */
+async function recordFirstRenderProfile(page: Page): Promise<{ profile: Promise<unknown> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await page.addInitScript(() => {
+    window.profileFirstRender = true;
+  });
+  const profile = new Promise((resolve) => {
+    cdp.on('Profiler.consoleProfileFinished', (event) => {
+      resolve(event.profile);
+    });
+  });
+  return { profile };
 }
 
 const outDir = await mkdtemp(join(tmpdir(), 'last-audios-bench-'));
@@ -55,6 +68,7 @@ try {
   page.on('pageerror', (error) => {
     console.error('page error:', error.message);
   });
+  const profiled = process.env.PROFILE ? await recordFirstRenderProfile(page) : undefined;
   await page.goto(server.origin);
   await page.waitForFunction(
     () => (window.listTimes as ListTimes | undefined)?.renderedAt !== undefined,
@@ -66,22 +80,16 @@ try {
   const times: ListTimes = await page.evaluate(() => window.listTimes);
   const rows = await page.locator('[role="listitem"]').count();
   if (process.env.SCREENSHOT) await page.screenshot({ path: process.env.SCREENSHOT });
-
-  const deltas = await page.evaluate(([frames, step]) => window.scrollList(frames, step), [
-    scrollFrames,
-    scrollStep,
-  ] as const);
-  const dropped = deltas.filter((delta) => delta > droppedFrameMs).length;
-  const worst = Math.max(...deltas);
+  if (process.env.PROFILE && profiled) {
+    await writeFile(process.env.PROFILE, JSON.stringify(await profiled.profile));
+  }
 
   const loaded = times.loadedAt ?? Number.NaN;
   const rendered = (times.renderedAt ?? Number.NaN) - loaded;
   console.log(`last audios list: ${String(times.audios)} audios, ${String(rows)} rows drawn`);
   console.log(`  loaded ${loaded.toFixed(0)} ms after the page started`);
   console.log(`  first render ${rendered.toFixed(1)} ms (budget 150 ms)`);
-  console.log(
-    `  scroll: ${String(deltas.length)} frames, ${String(dropped)} dropped (> ${String(droppedFrameMs)} ms), worst ${worst.toFixed(1)} ms`,
-  );
+  await printScroll(page);
 } finally {
   await browser.close();
   await server.close();

@@ -127,8 +127,9 @@ test('audios downloaded from their detail are marked, summed up, play offline, a
 test('a download the server cuts short leaves nothing behind, and the next one starts clean', async ({
   page,
 }) => {
-  const [audio] = await newestFirst(page);
-  if (audio === undefined) throw new Error('No audio');
+  // An audio no other journey plays or downloads: the fault is the server's, for everyone.
+  const audio = (await newestFirst(page))[4];
+  if (audio === undefined) throw new Error('Too few audios');
   const path = new URL(audio.audio, 'http://app').pathname.slice(1);
   const faults = await page.request.post('/__test/faults', { data: { path, fault: 'cut' } });
   expect(faults.ok()).toBe(true);
@@ -142,7 +143,7 @@ test('a download the server cuts short leaves nothing behind, and the next one s
   await expect(page.getByRole('button', { name: /^download$/i })).toBeVisible();
   expect(await downloadedFiles(page)).toEqual([]);
 
-  await page.request.delete('/__test/faults');
+  await page.request.delete(`/__test/faults?path=${encodeURIComponent(path)}`);
   await page.getByRole('button', { name: /^download$/i }).click();
   await infoDialog(page, 'Audio downloaded.')
     .getByRole('button', { name: 'Close' })

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
 import { chooseMenuEntry, mainMenu, openMainMenu } from './support/main_menu.ts';
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
@@ -32,6 +32,7 @@ test('the drawer shows the logo, the version and every entry; Escape and the bar
   await openMainMenu(page);
   const menu = mainMenu(page);
   await expect(menu).toContainText(/V \d+\.\d+\.\d+/);
+  await expect(menu.getByRole('listitem').first()).toBeVisible();
   const entries = await menu.getByRole('listitem').allTextContents();
   expect(entries).toEqual([
     'Surprise me',
@@ -67,6 +68,39 @@ test('all audios and notes switch the home tab', async ({ page }) => {
 
   await chooseMenuEntry(page, 'All audios');
   await expect(selectedTab(page)).toHaveAccessibleName('Latest audios');
+});
+
+test('surprise and today’s audio open a detail under the home overlay', async ({ page }) => {
+  const latest = await apiData<{ title: string }>(page.request, 'podcasts/latest');
+  await chooseMenuEntry(page, 'Today’s audio');
+  await expect(page).toHaveURL(/\/audioDetail$/);
+  await expect(page.getByRole('heading', { name: latest.title })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  const random = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/podcasts/random',
+  );
+  await chooseMenuEntry(page, 'Surprise me');
+  const surprise = ((await (await random).json()) as { data: { title: string } }).data;
+  await expect(page).toHaveURL(/\/audioDetail$/);
+  await expect(page.getByRole('heading', { name: surprise.title })).toBeVisible();
+});
+
+test('with the server failing, the surprise says so and stays home', async ({ page }) => {
+  await page.request.post('/__test/faults', { data: { path: 'podcasts/random', fault: 'error' } });
+  await chooseMenuEntry(page, 'Surprise me');
+  const dialog = page.getByRole('dialog').filter({ hasText: 'We couldn’t load the audio' });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'the surprise error');
+  await dialog.getByRole('button', { name: 'Close' }).first().click();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.request.delete('/__test/faults?path=podcasts%2Frandom');
+});
+
+test('backup opens its screen', async ({ page }) => {
+  await chooseMenuEntry(page, 'Backup');
+  await expect(page).toHaveURL(/\/backup$/);
+  await expect(title(page)).toHaveText('Backup');
 });
 
 test('downloads opens its screen, and back returns home', async ({ page }) => {
@@ -128,14 +162,25 @@ test('a device set to Spanish shows the partner between notes and downloads', as
     await expect(dialog).toHaveCount(0);
   }
   await page.getByRole('button', { name: 'Abrir el menú' }).click();
-  const entries = await page
-    .getByRole('dialog', { name: 'Menú principal' })
-    .getByRole('listitem')
-    .allTextContents();
+  const items = page.getByRole('dialog', { name: 'Menú principal' }).getByRole('listitem');
+  await expect(items.first()).toBeVisible();
+  const entries = await items.allTextContents();
   expect(entries.slice(3, 6)).toEqual([
     'Notas',
     'VeldaroDe lo digital a lo presencial',
     'Descargas',
   ]);
   await context.close();
+});
+
+test('a page the server cannot give shows an empty page, not the loading overlay', async ({
+  page,
+}) => {
+  await page.request.post('/__test/faults', { data: { path: 'page/3', fault: 'error' } });
+  await chooseMenuEntry(page, 'User guide');
+  await expect(page).toHaveURL(/\/web$/);
+  await expect(page.getByRole('main').locator('[aria-busy="false"]')).toBeAttached();
+  await expect(title(page)).toHaveText('');
+  await expect(page.getByRole('main')).toHaveText('');
+  await page.request.delete('/__test/faults?path=page%2F3');
 });

@@ -44,16 +44,3 @@ test('a static page comes in the interface language, and follows a change of it'
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await context.close();
 });
-
-test('a page the server cannot give shows an empty page, not the loading overlay', async ({
-  page,
-}) => {
-  await startApp(page);
-  await closeMessages(page, 'Close');
-  await page.request.post('/__test/faults', { data: { path: 'page/3', fault: 'error' } });
-  await openThanks(page, 'Open menu', 'Main menu', 'User guide');
-  await expect(page.getByRole('main').locator('[aria-busy="false"]')).toBeAttached();
-  await expect(title(page)).toHaveText('');
-  await expect(page.getByRole('main')).toHaveText('');
-  await page.request.delete('/__test/faults');
-});

@@ -25,6 +25,8 @@ export interface TestControls {
    */
   setFault(path: string, fault: Fault): void;
   clearFaults(): void;
+  /** Clears the fault of `path` alone. */
+  clearFault(path: string): void;
   favoriteCounts(): Record<string, number>;
   viewCounts(): Record<string, number>;
   /** Every /api request, newest last (recorded only when test controls are enabled). */
@@ -47,6 +49,10 @@ export class DemoState implements TestControls {
 
   clearFaults(): void {
     this.faultsByPath.clear();
+  }
+
+  clearFault(path: string): void {
+    this.faultsByPath.delete(path);
   }
 
   faultFor(path: string): Fault | undefined {

@@ -28,6 +28,7 @@ import {
   audioWidgetBlocToken,
 } from '../../src/presentation/widget/audio/audio_widget_bloc';
 import '../../src/presentation/theme/app_theme.css';
+import { whenRowsShown } from '../support/list_timing';
 
 /** What the bench reads: when the list arrived and when its first rows were on screen. */
 export interface ListTimes {
@@ -39,8 +40,8 @@ export interface ListTimes {
 declare global {
   interface Window {
     listTimes: ListTimes;
-    /** Scrolls the list `step` pixels a frame for `frames` frames; the times between frames. */
-    scrollList: (frames: number, step: number) => Promise<number[]>;
+    /** Set by a profiling run: the first render is recorded as a CPU profile. */
+    profileFirstRender?: boolean;
   }
 }
 
@@ -80,8 +81,10 @@ serviceLocator.registerFactory(lastAudiosBlocToken, () => {
   bloc.stream.subscribe((state) => {
     if (!(state instanceof DataLoaded) || window.listTimes.loadedAt !== undefined) return;
     window.listTimes = { loadedAt: performance.now(), audios: state.audios.length };
+    if (window.profileFirstRender === true) console.profile('first render');
     whenRowsShown(() => {
       window.listTimes.renderedAt = performance.now();
+      if (window.profileFirstRender === true) console.profileEnd('first render');
     });
   });
   return bloc;
@@ -95,32 +98,6 @@ serviceLocator.registerFactory(
       merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
     ),
 );
-
-/** Calls `done` right after the first frame that paints list rows. */
-function whenRowsShown(done: () => void): void {
-  requestAnimationFrame(() => {
-    if (document.querySelector('[role="listitem"]') === null) whenRowsShown(done);
-    // A task queued in a frame runs once that frame is painted.
-    else setTimeout(done, 0);
-  });
-}
-
-window.scrollList = (frames, step) => {
-  const scroller = document.querySelector('[role="list"]')?.parentElement;
-  if (!scroller) return Promise.reject(new Error('The list is not on screen'));
-  return new Promise((resolve) => {
-    const deltas: number[] = [];
-    let last = 0;
-    const frame = (time: number) => {
-      if (last !== 0) deltas.push(time - last);
-      last = time;
-      scroller.scrollTop += step;
-      if (deltas.length < frames) requestAnimationFrame(frame);
-      else resolve(deltas);
-    };
-    requestAnimationFrame(frame);
-  });
-};
 
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<LastAudiosScreen />);

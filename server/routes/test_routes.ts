@@ -17,8 +17,11 @@ export function testRoutes(app: FastifyInstance, state: DemoState): void {
     return { path, fault };
   });
 
-  app.delete('/__test/faults', () => {
-    state.clearFaults();
+  // "?path=…" clears that path's fault alone, so that journeys running side by side keep theirs.
+  app.delete('/__test/faults', (request) => {
+    const { path } = request.query as { path?: unknown };
+    if (typeof path === 'string') state.clearFault(path);
+    else state.clearFaults();
     return {};
   });
 

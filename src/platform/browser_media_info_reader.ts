@@ -3,18 +3,80 @@ import type { OpfsFileSystem } from './opfs_file_system.ts';
 
 const METADATA_TIMEOUT_MS = 10_000;
 
-/** Reads an audio file's duration from the metadata an audio element loads for it. */
+/** The start of a file that its headers are read from: one read, however large the file. */
+const HEAD_BYTES = 64 * 1024;
+
+/**
+ * Reads an audio file's duration from its headers, parsed in the page from one read of the file's
+ * start (the parser's many small reads would each cross to the storage process). A format the
+ * parser cannot time goes to an audio element, which starts a media pipeline for it.
+ */
 export class BrowserMediaInfoReader implements MediaInfoReader {
   constructor(private readonly _fileSystem: OpfsFileSystem) {}
 
   async getDurationMs(path: string): Promise<number> {
-    const url = URL.createObjectURL(await this._fileSystem.getFile(path));
+    const file = await this._fileSystem.getFile(path);
+    const seconds = await headerSeconds(file);
+    if (seconds !== undefined) return Math.round(seconds * 1000);
+    const url = URL.createObjectURL(file);
     try {
       return await loadDurationMs(url);
     } finally {
       URL.revokeObjectURL(url);
     }
   }
+}
+
+// Loaded once, on the first file: the parser stays out of the start-up bundle.
+let musicMetadata: Promise<typeof import('music-metadata')> | undefined;
+
+/**
+ * The file's first bytes, through its stream: slicing a stored file checks it on disk each time,
+ * which costs more than the read.
+ */
+async function readHead(file: File): Promise<Uint8Array> {
+  if (file.size <= HEAD_BYTES) return new Uint8Array(await file.arrayBuffer());
+  const reader = file.stream().getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  try {
+    while (length < HEAD_BYTES) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      length += value.length;
+    }
+  } finally {
+    await reader.cancel();
+  }
+  const head = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    head.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return head;
+}
+
+/** The duration the headers give; none when they do not tell it. Fails on a file that is not audio. */
+async function headerSeconds(file: File): Promise<number | undefined> {
+  musicMetadata ??= import('music-metadata');
+  const { parseBuffer } = await musicMetadata;
+  const head = await readHead(file);
+  const { format } = await parseBuffer(head, { size: file.size }, { duration: false }).catch(
+    (error: unknown) => {
+      throw new Error(`The file cannot be read as audio: ${String(error)}`);
+    },
+  );
+  const { duration, bitrate } = format;
+  if (duration === undefined || !Number.isFinite(duration)) return undefined;
+  if (file.size <= head.length || bitrate === undefined || format.codecProfile !== 'CBR') {
+    return duration;
+  }
+  // A constant bit rate without a frame count in its header is timed by the bytes read: the
+  // bytes past the head add their share.
+  const timedByHead = duration <= (head.length * 8) / bitrate + 0.01;
+  return timedByHead ? duration + ((file.size - head.length) * 8) / bitrate : duration;
 }
 
 function loadDurationMs(url: string): Promise<number> {

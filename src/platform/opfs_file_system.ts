@@ -84,13 +84,16 @@ export class OpfsFileSystem implements FileSystem {
 
   async list(path: string): Promise<FileEntry[]> {
     const folder = await this._directoryHandle(splitFilePath(path), false);
-    const result: FileEntry[] = [];
+    const entries: Promise<FileEntry>[] = [];
+    // The sizes are asked for together: each one waits on the storage, not on the page.
     for await (const [name, handle] of folder.entries()) {
-      if (handle.kind === 'file')
-        result.push({ name, kind: 'file', size: (await handle.getFile()).size });
-      else result.push({ name, kind: 'directory', size: 0 });
+      entries.push(
+        handle.kind === 'file'
+          ? handle.getFile().then((file) => ({ name, kind: 'file', size: file.size }))
+          : Promise.resolve({ name, kind: 'directory', size: 0 }),
+      );
     }
-    return result;
+    return Promise.all(entries);
   }
 
   async size(path: string): Promise<number> {

@@ -16,11 +16,8 @@ import { AppScaffold } from '../widget/scaffold/app_scaffold';
 import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
 import { AddEditNoteScreen } from '../add_edit_note/add_edit_note_screen';
 import { AudioDetailScreen } from '../audio_detail/audio_detail_screen';
-import { DownloadsScreen } from '../downloads/downloads_screen';
 import { HomeScreen } from '../home/home_screen';
-import { MainMenuDrawer } from '../main_menu/main_menu_drawer';
 import { SearchAudioScreen } from '../search_audio/search_audio_screen';
-import { StaticPageScreen } from '../static_page/static_page_screen';
 import { RouteNames } from './route_names';
 import { AddEditNoteScreenData } from './screen_data/add_edit_note_screen_data';
 import { AudioDetailScreenData } from './screen_data/audio_detail_screen_data';
@@ -30,6 +27,18 @@ import { appScaffoldKeyToken, homeScreenKeyToken } from './view_keys';
 
 const BackupScreen = lazyView(() =>
   import('../backup/backup_screen').then((module) => ({ default: module.BackupScreen })),
+);
+const DownloadsScreen = lazyView(() =>
+  import('../downloads/downloads_screen').then((module) => ({ default: module.DownloadsScreen })),
+);
+const StaticPageScreen = lazyView(() =>
+  import('../static_page/static_page_screen').then((module) => ({
+    default: module.StaticPageScreen,
+  })),
+);
+// The menu is drawn only once the drawer opens.
+const MainMenuDrawer = lazyView(() =>
+  import('../main_menu/main_menu_drawer').then((module) => ({ default: module.MainMenuDrawer })),
 );
 
 /**

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
 import { AppTheme } from '../theme/app_theme';
@@ -98,20 +98,29 @@ interface AudioListProps {
 /** The audios, one card a row, then the closing search section; only the rows in sight are drawn. */
 function AudioList({ bloc, loaded, scrollRef }: AudioListProps) {
   const { audios, todayIndex } = loaded;
-  // eslint-disable-next-line react-hooks/incompatible-library -- not memoised: it redraws this view itself
-  const virtualizer = useVirtualizer({
-    count: audios.length + 1,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) =>
+  // The same functions for the same list: a new key function makes the list measure every row again.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const audio = audios[index];
+      return audio === undefined ? 'search-more' : `${String(index)}:${audio.id}`;
+    },
+    [audios],
+  );
+  const estimateSize = useCallback(
+    (index: number) =>
       index === audios.length
         ? closingHeight
         : index === todayIndex
           ? highlightedHeight
           : cardHeight,
-    getItemKey: (index) => {
-      const audio = audios[index];
-      return audio === undefined ? 'search-more' : `${String(index)}:${audio.id}`;
-    },
+    [audios, todayIndex],
+  );
+  // eslint-disable-next-line react-hooks/incompatible-library -- not memoised: it redraws this view itself
+  const virtualizer = useVirtualizer({
+    count: audios.length + 1,
+    getScrollElement: () => scrollRef.current,
+    estimateSize,
+    getItemKey,
     overscan: 6,
   });
   return (

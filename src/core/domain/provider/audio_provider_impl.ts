@@ -143,15 +143,10 @@ export class AudioProviderImpl implements AudioProvider {
 
   async getDownloadedAudios(): Promise<Transaction<readonly Audio[]>> {
     const stored = await this._audioDownloadsDatabaseRepository.load();
-    const kept: Audio[] = [];
-    for (const audio of stored.status === TransactionStatus.SUCCESS ? stored.value : []) {
-      const downloaded = await this._files(() => isDownloaded(audio, this._fileSystem));
-      // A file that cannot be checked is neither listed nor forgotten.
-      if (downloaded.status === TransactionStatus.ERROR) continue;
-      if (downloaded.value) kept.push(audio);
-      else await this._audioDownloadsDatabaseRepository.remove(audio);
-    }
-    return Transaction.success(kept);
+    const audios = stored.status === TransactionStatus.SUCCESS ? stored.value : [];
+    // The files are looked for together: each look waits on the storage, not on the others.
+    const present = await Promise.all(audios.map((audio) => this._checkDownloaded(audio)));
+    return Transaction.success(audios.filter((_, index) => present[index] === true));
   }
 
   /** The audio's record, then its one file: a card's mark costs one check, whatever is downloaded. */
@@ -159,14 +154,22 @@ export class AudioProviderImpl implements AudioProvider {
     const stored = await this._audioDownloadsDatabaseRepository.load();
     const audio =
       stored.status === TransactionStatus.SUCCESS
-        ? stored.value.find((download) => download.id === id)
+        ? stored.value.find((candidate) => candidate.id === id)
         : undefined;
-    if (audio === undefined) return Transaction.success(false);
+    return Transaction.success(
+      audio !== undefined && (await this._checkDownloaded(audio)) === true,
+    );
+  }
+
+  /**
+   * Whether the recorded audio's file is there; a record whose file is gone is forgotten. A file
+   * that cannot be checked (undefined) is neither listed nor forgotten.
+   */
+  private async _checkDownloaded(audio: Audio): Promise<boolean | undefined> {
     const downloaded = await this._files(() => isDownloaded(audio, this._fileSystem));
-    // A file that cannot be checked is not forgotten; one deleted outside the app is.
-    if (downloaded.status === TransactionStatus.ERROR) return Transaction.success(false);
+    if (downloaded.status === TransactionStatus.ERROR) return undefined;
     if (!downloaded.value) await this._audioDownloadsDatabaseRepository.remove(audio);
-    return Transaction.success(downloaded.value);
+    return downloaded.value;
   }
 
   /** One download per audio at a time: a request made while one runs gets that one's outcome. */

@@ -7,6 +7,7 @@ import { InfoDownloads } from '../entity/info_downloads.ts';
 import type { UseCase } from './common/use_case.ts';
 
 const _msPerMinute = 60_000;
+const _concurrentReads = 16;
 
 /**
  * Counts the files of the download folder, their bytes and their playing minutes. The folder is
@@ -25,11 +26,17 @@ export class GetInfoDownloadsUseCase implements UseCase<InfoDownloads> {
       const files = (await this._fileSystem.list(directory)).filter(
         (entry) => entry.kind === 'file',
       );
-      let totalSize = 0;
+      const totalSize = files.reduce((sum, file) => sum + file.size, 0);
+      // Several files at a time: reading a duration mostly waits on the storage, and a browser
+      // allows only so many media elements at once for the formats it must time by playing.
       let durationMs = 0;
-      for (const file of files) {
-        totalSize += file.size;
-        durationMs += await this._durationMs(`${directory}${file.name}`);
+      for (let start = 0; start < files.length; start += _concurrentReads) {
+        const durations = await Promise.all(
+          files
+            .slice(start, start + _concurrentReads)
+            .map((file) => this._durationMs(`${directory}${file.name}`)),
+        );
+        durationMs += durations.reduce((sum, duration) => sum + duration, 0);
       }
       return new InfoDownloads({
         filesCount: files.length,

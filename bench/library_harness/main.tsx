@@ -1,0 +1,150 @@
+// The favourites tab and the downloads summary over the real data stack, the browser's storage and
+// the demo server, for their benches. "?bench=favorites&count=1000" stores that many favourites,
+// reloads (so they come from the device store, as at a start) and shows the tab;
+// "?bench=downloads&count=100" writes that many audio files into the download folder and sums
+// them up.
+import { createRoot } from 'react-dom/client';
+import { BehaviorSubject, merge } from 'rxjs';
+import { initLocalization } from '../../src/application/localization';
+import { mediaInfoReaderToken } from '../../src/application/tokens/platform_tokens';
+import * as useCase from '../../src/application/tokens/use_case_tokens';
+import { createDataStack } from '../../src/client/test_support/data_stack';
+import { TransactionStatus } from '../../src/core/client/transaction_status';
+import { serviceLocator } from '../../src/core/di/service_locator';
+import { audioLanguageSubjectToken } from '../../src/core/di/tokens';
+import type { NavigationController } from '../../src/core/domain/controller/navigation_controller';
+import { AudioLanguage } from '../../src/core/domain/entity/audio_language';
+import { DialogState } from '../../src/core/domain/entity/dialog_state';
+import { getAudiosDownloadDirectory } from '../../src/core/utils/audio_extension';
+import { BrowserMediaInfoReader } from '../../src/platform/browser_media_info_reader';
+import { IndexedDbPreferencesStore } from '../../src/platform/indexed_db_preferences_store';
+import { OpfsFileSystem } from '../../src/platform/opfs_file_system';
+import {
+  DataLoaded,
+  FavoritesBloc,
+  favoritesBlocToken,
+} from '../../src/presentation/favorites/favorites_bloc';
+import { FavoritesScreen } from '../../src/presentation/favorites/favorites_screen';
+import {
+  AudioWidgetBloc,
+  audioWidgetBlocToken,
+} from '../../src/presentation/widget/audio/audio_widget_bloc';
+import '../../src/presentation/theme/app_theme.css';
+import { whenRowsShown } from '../support/list_timing';
+
+/** What the benches read. */
+export interface LibraryTimes {
+  /** The favourites tab: when its list arrived and when its first rows were painted. */
+  loadedAt?: number;
+  renderedAt?: number;
+  favorites?: number;
+  /** The downloads summary and, measured the same way, the folder listed alone. */
+  summaryMs?: number;
+  listingMs?: number;
+  files?: number;
+  minutes?: number;
+  error?: string;
+}
+
+declare global {
+  interface Window {
+    libraryTimes: LibraryTimes;
+  }
+}
+
+window.libraryTimes = {};
+const query = new URLSearchParams(window.location.search);
+const count = Number(query.get('count') ?? '0');
+await initLocalization('en-US');
+const origin = window.location.origin;
+const fileSystem = new OpfsFileSystem();
+const stack = createDataStack({
+  apiBaseUrl: `${origin}/api/`,
+  origin,
+  token: import.meta.env.VITE_CLIENT_TOKEN,
+  store: await IndexedDbPreferencesStore.open(),
+  fileSystem,
+});
+stack.locator.registerSingleton(mediaInfoReaderToken, new BrowserMediaInfoReader(fileSystem));
+
+// The controllers do nothing here but close dialogs at once.
+const controllers = new Proxy(
+  {},
+  {
+    get: (_target, name) => () =>
+      name === 'showInfoDialog' ? Promise.resolve(DialogState.CONFIRM) : undefined,
+  },
+) as NavigationController;
+
+async function showFavorites(): Promise<void> {
+  const stored = await stack.audioProvider._getFavoritesList();
+  if (stored.status === TransactionStatus.SUCCESS && stored.value.length < count) {
+    const audios = await stack.audioProvider.getAllAudios(false);
+    if (audios.status === TransactionStatus.ERROR) throw audios.error;
+    await stack.audioProvider.updateFavoriteAudios(audios.value.slice(0, count));
+    window.location.reload();
+    return;
+  }
+  serviceLocator.registerSingleton(
+    audioLanguageSubjectToken,
+    new BehaviorSubject<AudioLanguage | undefined>(AudioLanguage.fromLanguageCode('EN')),
+  );
+  serviceLocator.registerFactory(favoritesBlocToken, () => {
+    const bloc = new FavoritesBloc(
+      controllers,
+      stack.locator.get(useCase.getFavoriteAudiosUseCaseToken),
+      stack.audioProvider.favoritesChanges,
+    );
+    bloc.stream.subscribe((state) => {
+      if (!(state instanceof DataLoaded) || window.libraryTimes.loadedAt !== undefined) return;
+      window.libraryTimes = { loadedAt: performance.now(), favorites: state.audios.length };
+      whenRowsShown(() => {
+        window.libraryTimes.renderedAt = performance.now();
+      });
+    });
+    return bloc;
+  });
+  serviceLocator.registerFactory(
+    audioWidgetBlocToken,
+    () =>
+      new AudioWidgetBloc(
+        stack.locator.get(useCase.isAudioFavoriteUseCaseToken),
+        stack.locator.get(useCase.isAudioDownloadedUseCaseToken),
+        merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
+      ),
+  );
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<FavoritesScreen />);
+}
+
+async function sumUpDownloads(): Promise<void> {
+  const folder = await getAudiosDownloadDirectory(fileSystem);
+  await fileSystem.clearDirectory(folder);
+  const audios = await stack.audioProvider.getAllAudios(false);
+  const first = audios.value?.[0];
+  if (first === undefined) throw new Error('No audio');
+  const clip = new Uint8Array(await (await fetch(first.audioUrl)).arrayBuffer());
+  for (let index = 0; index < count; index++) {
+    await fileSystem.writeBytes(`${folder}${String(index)}.mp3`, clip);
+  }
+
+  const listingStart = performance.now();
+  await fileSystem.list(folder);
+  const listingMs = performance.now() - listingStart;
+
+  const summaryStart = performance.now();
+  const info = await stack.locator.get(useCase.getInfoDownloadsUseCaseToken).call();
+  const summaryMs = performance.now() - summaryStart;
+  if (info.status === TransactionStatus.ERROR) throw info.error;
+  window.libraryTimes = {
+    summaryMs,
+    listingMs,
+    files: info.value.filesCount,
+    minutes: info.value.minutesCount,
+  };
+}
+
+const run = query.get('bench') === 'downloads' ? sumUpDownloads : showFavorites;
+run().catch((error: unknown) => {
+  window.libraryTimes.error = String(error);
+});

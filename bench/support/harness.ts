@@ -1,0 +1,58 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumPath } from '../../e2e/support/chromium_path.ts';
+import { projectRoot } from '../../server/env_file.ts';
+import { startDemoServer } from '../../server/start.ts';
+
+/**
+ * Builds the harness in `bench/<folder>`, serves it from the demo server with a catalogue of
+ * `audios`, and runs `measure` on a phone-sized page of a fresh Chromium; everything is closed after.
+ */
+export async function withHarness(
+  folder: string,
+  audios: number,
+  measure: (page: Page, origin: string) => Promise<void>,
+): Promise<void> {
+  const outDir = await mkdtemp(join(tmpdir(), `${folder}-`));
+  await build({
+    configFile: false,
+    root: join(projectRoot, 'bench', folder),
+    envDir: projectRoot,
+    publicDir: join(projectRoot, 'public'),
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  const server = await startDemoServer({ port: 0, audios, testControls: false, distDir: outDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--component-updater=url-source=http://127.0.0.1:9/',
+      '--gaia-url=http://127.0.0.1:9/',
+      '--disable-background-networking',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    page.on('pageerror', (error) => {
+      console.error('page error:', error.message);
+    });
+    await measure(page, server.origin);
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
