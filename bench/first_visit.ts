@@ -72,11 +72,9 @@ function figuresOf(lhr: Result, encodings: readonly ResponseHeaders[]): Figures 
   const bytes = requests
     .filter((request) => (request.networkRequestTime ?? Infinity) <= observedLcp)
     .reduce((total, request) => total + (request.transferSize ?? 0), 0);
-  const textual = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg)/;
   const uncompressed = encodings
     .filter((response) => response.encoding === undefined)
     .map((response) => response.url);
-  void textual;
   return {
     performance: score(lhr, 'performance'),
     accessibility: score(lhr, 'accessibility'),
@@ -190,7 +188,7 @@ const names: Record<keyof typeof goals, string> = {
   cls: 'cumulative layout shift',
   bytesBeforeHome: 'kB before the home shows',
 };
-console.log(`Lighthouse ${String(all[0] === undefined ? '' : '12')} mobile, median of ${String(runs)} first visits:`);
+console.log(`Lighthouse mobile, simulated throttling, median of ${String(runs)} first visits:`);
 for (const key of Object.keys(goals) as (keyof typeof goals)[]) {
   const values = all.map((figures) => figures[key]);
   const value = median(values);
