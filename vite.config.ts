@@ -17,6 +17,8 @@ export default defineConfig({
       strategies: 'injectManifest',
       srcDir: 'src',
       filename: 'sw.ts',
+      // A new version waits for the open app to accept a reload.
+      registerType: 'prompt',
       // Registered by src/platform/service_worker_registration.ts: the CSP allows no inline script.
       injectRegister: false,
       // The icons are in the precache through the glob patterns below already.

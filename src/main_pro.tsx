@@ -10,7 +10,11 @@ import { fileSystemToken } from './application/tokens/platform_tokens';
 import { setDateLocale } from './core/client/date_locale';
 import { serviceLocator } from './core/di/service_locator';
 import { setSpanishContactEmail } from './core/domain/entity/audio_language';
-import { registerServiceWorker } from './platform/service_worker_registration';
+import { reloadPage } from './platform/page_reload';
+import { LoadErrorView } from './presentation/widget/error_boundary/load_error_view';
+import { ReloadContext } from './presentation/widget/error_boundary/reload_context';
+import { lockPortrait } from './platform/screen_orientation';
+import { ServiceWorkerAppUpdate } from './platform/service_worker_registration';
 
 async function main(): Promise<void> {
   await initLocalization(navigator.language);
@@ -18,18 +22,18 @@ async function main(): Promise<void> {
   const dateLocale = loadDateLocale(currentInterfaceLanguage());
   setSpanishContactEmail(import.meta.env.VITE_CONTACT_EMAIL_ES);
   new FlavorConfig(new FlavorValues(import.meta.env.VITE_API_BASE_URL));
-  await init();
+  const appUpdate = new ServiceWorkerAppUpdate();
+  await init(appUpdate);
   // Dates keep the default locale if its chunk cannot be loaded.
   await dateLocale.then(setDateLocale, () => undefined);
 
-  // Browsers allow the lock only to installed or full-screen apps; elsewhere the manifest asks for portrait.
-  screen.orientation.lock('portrait').catch(() => undefined);
+  lockPortrait();
 
   const splashInit = serviceLocator.get(splashInitToken);
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
   createRoot(root).render(<Application splashInit={splashInit} />);
-  registerServiceWorker();
+  void appUpdate.register();
 
   // Files left in the temporary folder by an earlier run (shared audios, backups) are not needed any more.
   const fileSystem = serviceLocator.get(fileSystemToken);
@@ -39,4 +43,15 @@ async function main(): Promise<void> {
     .catch(() => undefined);
 }
 
-void main();
+/** A start-up that fails before the first render still shows something to act on. */
+function showStartUpFailure(): void {
+  const root = document.getElementById('root');
+  if (root === null) return;
+  createRoot(root).render(
+    <ReloadContext value={reloadPage}>
+      <LoadErrorView fullScreen />
+    </ReloadContext>,
+  );
+}
+
+main().catch(showStartUpFailure);

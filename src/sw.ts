@@ -47,10 +47,13 @@ function cacheContentImages(): void {
   );
 }
 
-/** A new version takes over at once: the next load of the app runs it. */
-function takeOverOnUpdate(): void {
-  self.addEventListener('install', () => {
-    void self.skipWaiting();
+/**
+ * A new version waits while an open app still runs the old one (whose chunks it no longer keeps),
+ * and takes over when the user accepts the reload the app offers.
+ */
+function takeOverWhenAsked(): void {
+  self.addEventListener('message', (event) => {
+    if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
   });
   self.addEventListener('activate', (event) => {
     event.waitUntil(self.clients.claim());
@@ -59,4 +62,4 @@ function takeOverOnUpdate(): void {
 
 serveAppShell();
 cacheContentImages();
-takeOverOnUpdate();
+takeOverWhenAsked();

@@ -1,7 +1,14 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { reloadPage } from '../platform/page_reload';
 import { SplashScreen } from '../presentation/splash/splash_screen';
+import { importWithRetry } from '../presentation/utils/lazy_view';
+import { ErrorBoundary } from '../presentation/widget/error_boundary/error_boundary';
+import { LoadErrorView } from '../presentation/widget/error_boundary/load_error_view';
+import { ReloadContext } from '../presentation/widget/error_boundary/reload_context';
 import { currentInterfaceLanguage } from './localization';
 import type { SplashInit } from './splash_init';
+
+type StartUp = { kind: 'loading' } | { kind: 'ready'; layout: ComponentType } | { kind: 'failed' };
 
 /**
  * The root: the splash until the start-up loads are done, then the main layout for the rest of the
@@ -9,30 +16,47 @@ import type { SplashInit } from './splash_init';
  * behind the splash, so that the first script holds only what the splash and the loads need.
  */
 export function Application({ splashInit }: { splashInit: SplashInit }) {
+  return (
+    <ReloadContext value={reloadPage}>
+      <ErrorBoundary fullScreen>
+        <StartUpView splashInit={splashInit} />
+      </ErrorBoundary>
+    </ReloadContext>
+  );
+}
+
+function StartUpView({ splashInit }: { splashInit: SplashInit }) {
   // Started once with the root; how the loads ended does not matter, only that they have.
   const [startUp] = useState(() =>
-    Promise.all([splashInit.initialize().catch(() => undefined), import('./main_layout')]).then(
-      ([, module]) => module.MainLayout,
-    ),
+    Promise.all([
+      splashInit.initialize().catch(() => undefined),
+      importWithRetry(() => import('./main_layout')),
+    ]).then(([, module]) => module.MainLayout),
   );
-  const [MainLayout, setMainLayout] = useState<ComponentType | null>(null);
+  const [state, setState] = useState<StartUp>({ kind: 'loading' });
   useEffect(() => {
     let mounted = true;
     startUp.then(
       (layout) => {
-        if (mounted) setMainLayout(() => layout);
+        if (mounted) setState({ kind: 'ready', layout });
       },
-      // Without its chunk (offline before the app was ever kept) nothing but the splash can be drawn.
-      () => undefined,
+      // Without its chunk (offline before this version was kept, or a version replaced meanwhile)
+      // the app cannot go on: a reload may.
+      () => {
+        if (mounted) setState({ kind: 'failed' });
+      },
     );
     return () => {
       mounted = false;
     };
   }, [startUp]);
 
-  return MainLayout === null ? (
-    <SplashScreen language={currentInterfaceLanguage()} />
-  ) : (
-    <MainLayout />
-  );
+  switch (state.kind) {
+    case 'loading':
+      return <SplashScreen language={currentInterfaceLanguage()} />;
+    case 'failed':
+      return <LoadErrorView fullScreen />;
+    case 'ready':
+      return <state.layout />;
+  }
 }

@@ -4,6 +4,7 @@ import { navigationControllerToken } from '../core/di/tokens';
 import { generateRoute } from '../presentation/controller/app_routes';
 import { RouteNames } from '../presentation/controller/route_names';
 import { navigatorKeyToken } from '../presentation/controller/view_keys';
+import { AppUpdateBanner } from '../presentation/widget/app_update/app_update_banner';
 import { NavigatorView } from '../presentation/navigation/navigator_view';
 import { routeObserverToken } from '../presentation/navigation/route_observer';
 import styles from './main_layout.module.css';
@@ -25,6 +26,7 @@ export function MainLayout() {
           }}
         />
       </div>
+      <AppUpdateBanner />
       {/* The player bar's place: below the navigator, so that it stays under every route. */}
     </div>
   );

@@ -1,4 +1,8 @@
 import {
+  AppUpdateBloc,
+  appUpdateBlocToken,
+} from '../presentation/widget/app_update/app_update_bloc';
+import {
   audioLanguageSubjectToken,
   homeControllerToken,
   navigationControllerToken,
@@ -21,6 +25,7 @@ import type { ServiceLocator } from '../core/di/service_locator';
 
 /** The state machines: each view gets its own. */
 export function registerBlocs(sl: ServiceLocator): void {
+  sl.registerFactory(appUpdateBlocToken, () => new AppUpdateBloc(sl.get(platform.appUpdateToken)));
   sl.registerFactory(
     appScaffoldBlocToken,
     () => new AppScaffoldBloc(sl.get(navigationControllerToken)),

@@ -1,3 +1,4 @@
+import type { AppUpdate } from '../core/client/app_update';
 import type { Connectivity } from '../core/client/connectivity';
 import type { PreferencesStore } from '../core/client/preferences_store';
 import type { UrlLauncher } from '../core/client/url_launcher';
@@ -11,8 +12,13 @@ import { OpfsFileSystem } from '../platform/opfs_file_system';
 import * as platform from './tokens/platform_tokens';
 
 /** The browser's facilities; the preferences store comes opened (its entries loaded). */
-export function registerPlatform(sl: ServiceLocator, preferencesStore: PreferencesStore): void {
+export function registerPlatform(
+  sl: ServiceLocator,
+  preferencesStore: PreferencesStore,
+  appUpdate: AppUpdate,
+): void {
   const fileSystem = new OpfsFileSystem();
+  sl.registerSingleton(platform.appUpdateToken, appUpdate);
   sl.registerSingleton(platform.preferencesStoreToken, preferencesStore);
   sl.registerSingleton(platform.fileSystemToken, fileSystem);
   sl.registerLazySingleton(

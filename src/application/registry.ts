@@ -1,7 +1,9 @@
+import type { AppUpdate } from '../core/client/app_update';
 import type { PreferencesStore } from '../core/client/preferences_store';
 import { serviceLocator } from '../core/di/service_locator';
 import { audioLanguageSubjectToken } from '../core/di/tokens';
 import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store';
+import { ServiceWorkerAppUpdate } from '../platform/service_worker_registration';
 import { SessionPreferencesStore } from '../platform/session_preferences_store';
 import { FlavorConfig } from './flavor_config';
 import { registerBlocs } from './register_blocs';
@@ -19,7 +21,7 @@ import * as useCase from './tokens/use_case_tokens';
  * run, so the order below only matters where the set-up waits (the preferences store being opened).
  * The tests' data stack is built by the same layer functions.
  */
-export async function init(): Promise<void> {
+export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()): Promise<void> {
   const sl = serviceLocator;
   registerControllers(sl);
   registerBlocs(sl);
@@ -38,7 +40,7 @@ export async function init(): Promise<void> {
   const preferencesStore: PreferencesStore = await IndexedDbPreferencesStore.open().catch(
     () => new SessionPreferencesStore(),
   );
-  registerPlatform(sl, preferencesStore);
+  registerPlatform(sl, preferencesStore, appUpdate);
 
   // Push notifications join here.
   sl.registerFactory(

@@ -1,3 +1,4 @@
+import type { AppUpdate } from '../../core/client/app_update';
 import type { Connectivity } from '../../core/client/connectivity';
 import type { FilePicker } from '../../core/client/file_picker';
 import type { MediaInfoReader } from '../../core/client/media_info_reader';
@@ -14,3 +15,4 @@ export const connectivityToken = createToken<Connectivity>('Connectivity');
 export const urlLauncherToken = createToken<UrlLauncher>('UrlLauncher');
 export const filePickerToken = createToken<FilePicker>('FilePicker');
 export const shareSheetToken = createToken<ShareSheet>('ShareSheet');
+export const appUpdateToken = createToken<AppUpdate>('AppUpdate');

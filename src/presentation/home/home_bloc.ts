@@ -1,4 +1,4 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import { Bloc } from '../../core/bloc/bloc';
 import { TransactionStatus } from '../../core/client/transaction_status';
@@ -12,11 +12,15 @@ import type { GetFeaturedMessagesUseCase } from '../../core/domain/usecase/get_f
 import type { SetFeaturedMessagesShownUseCase } from '../../core/domain/usecase/set_featured_messages_shown_use_case';
 import type { UpdateAppConfigUseCase } from '../../core/domain/usecase/update_app_config_use_case';
 import { localize } from '../../core/localization/localize';
+import { lazyView } from '../utils/lazy_view';
 import type { ToolbarAction } from '../widget/scaffold/toolbar_action';
 
 // The action's look is a view of its own, loaded with the home frame rather than at start-up.
-const AudioLanguageAction = lazy(() =>
-  import('./audio_language_action').then((module) => ({ default: module.AudioLanguageAction })),
+// Without its chunk the action still shows the language's code, and still opens the selector.
+const AudioLanguageAction = lazyView(
+  () =>
+    import('./audio_language_action').then((module) => ({ default: module.AudioLanguageAction })),
+  ({ code }) => code,
 );
 
 // Events.

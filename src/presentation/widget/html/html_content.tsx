@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazyView } from '../../utils/lazy_view';
 import styles from './html_content.module.css';
 
 interface HtmlContentBaseProps {
@@ -17,15 +17,13 @@ export type HtmlContentProps = HtmlContentBaseProps &
   ({ pageRules?: false } | { pageRules: true; interfaceLanguage: string });
 
 // The sanitiser and the parser stay out of the initial bundle.
-const HtmlRenderer = lazy(() => import('./html_renderer'));
+const HtmlRenderer = lazyView(() => import('./html_renderer'));
 
 /** Server HTML drawn in the app's text style: black Roboto 16, letter spacing 0.6, line height 1.5. */
 export function HtmlContent({ className, ...props }: HtmlContentProps) {
   return (
     <div className={className === undefined ? styles.html : `${styles.html} ${className}`}>
-      <Suspense fallback={null}>
-        <HtmlRenderer {...props} />
-      </Suspense>
+      <HtmlRenderer {...props} />
     </div>
   );
 }

@@ -1,0 +1,21 @@
+import { useContext } from 'react';
+import { localize } from '../../../core/localization/localize';
+import { AppTheme } from '../../theme/app_theme';
+import { AppButton } from '../buttons/app_button';
+import { AppText } from '../text/app_text';
+import styles from './load_error_view.module.css';
+import { ReloadContext } from './reload_context';
+
+/** What stands where a part of the app could not be drawn: a short message and a reload. */
+export function LoadErrorView({ fullScreen = false }: { fullScreen?: boolean }) {
+  const reload = useContext(ReloadContext);
+  return (
+    <div
+      role="alert"
+      className={fullScreen ? `${styles.error} ${styles.fullScreen}` : styles.error}
+    >
+      <AppText.body as="p" className={styles.message} text={localize('load_error')} />
+      <AppButton text={localize('reload')} onPressed={reload} color={AppTheme.colors.darkTeal} />
+    </div>
+  );
+}
