@@ -46,10 +46,18 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        // The app shell: code, styles, fonts, the public icons, flags, logos, placeholders and
-        // splash clips (about 230 kB together). Woff files are left out: every browser with
+        // The app shell: code, styles, fonts, flags, and every language's translations, logo,
+        // placeholder and splash clip, of which the service worker keeps only the device's
+        // language (src/sw_language_assets.ts). Woff files are left out: every browser with
         // service workers reads woff2.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpeg,mp4}'],
+        // The install icons and screenshots are for the browser's install dialog, not the app.
+        globIgnores: [
+          'assets/icons/icon-*.png',
+          'assets/icons/maskable-*.png',
+          'assets/icons/apple-touch-icon.png',
+          'assets/screenshots/**',
+        ],
         // Only Vite's own output (directly in assets/) carries a content hash in its name; the
         // public files in assets/ subfolders need a revision to be refreshed when they change.
         dontCacheBustURLsMatching: /^assets\/[^/]+$/,

@@ -113,3 +113,46 @@ test('a content image seen online is kept for offline lists', async ({ page }) =
     .poll(() => page.evaluate(async (src) => (await caches.match(src)) !== undefined, image))
     .toBe(true);
 });
+
+test('the device keeps its own language’s files at once, another language’s once used', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ locale: 'pt-BR' });
+  const page = await context.newPage();
+  await visitOnce(page);
+  // The precache keys public files with their revision in the query.
+  const kept = (path: string) =>
+    page.evaluate(
+      async (url) => (await caches.match(url, { ignoreSearch: true })) !== undefined,
+      path,
+    );
+  await expect.poll(() => kept('/assets/animations/splash_pt.mp4')).toBe(true);
+  expect(await kept('/assets/images/logo_pt.png')).toBe(true);
+  expect(await kept('/assets/animations/splash_de.mp4')).toBe(false);
+  expect(await kept('/assets/images/logo_de.png')).toBe(false);
+
+  // A video asks for a range; the whole clip is kept, and plays offline.
+  const clip = '/assets/animations/splash_de.mp4';
+  await page.evaluate(async (url) => {
+    await fetch(url, { headers: { range: 'bytes=0-' } });
+  }, clip);
+  await expect.poll(() => kept(clip)).toBe(true);
+  await context.setOffline(true);
+  const playable = await page.evaluate(
+    (url) =>
+      new Promise<boolean>((resolve) => {
+        const video = document.createElement('video');
+        video.muted = true;
+        video.addEventListener('canplay', () => {
+          resolve(true);
+        });
+        video.addEventListener('error', () => {
+          resolve(false);
+        });
+        video.src = url;
+      }),
+    clip,
+  );
+  expect(playable).toBe(true);
+  await context.close();
+});

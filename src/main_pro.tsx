@@ -32,10 +32,16 @@ async function main(): Promise<void> {
   const splashInit = serviceLocator.get(splashInitToken);
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
-  createRoot(root).render(<Application splashInit={splashInit} />);
-  void appUpdate.register();
+  // The service worker's precache would compete with the first visit's own requests.
+  const afterStartUp = (): void => {
+    void appUpdate.register();
+    clearTemporaryFolder();
+  };
+  createRoot(root).render(<Application splashInit={splashInit} afterStartUp={afterStartUp} />);
+}
 
-  // Files left in the temporary folder by an earlier run (shared audios, backups) are not needed any more.
+/** Files left in the temporary folder by an earlier run (shared audios, backups) are not needed any more. */
+function clearTemporaryFolder(): void {
   const fileSystem = serviceLocator.get(fileSystemToken);
   fileSystem
     .getTemporaryDirectory()

@@ -14,6 +14,7 @@ import { registerProviders } from './register_providers';
 import { registerRepositories } from './register_repositories';
 import { registerUseCases } from './register_use_cases';
 import { SplashInit, splashInitToken } from './splash_init';
+import { audioProviderToken, featuredMessageProviderToken } from './tokens/provider_tokens';
 import * as useCase from './tokens/use_case_tokens';
 
 /**
@@ -53,6 +54,12 @@ export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()):
         sl.get(useCase.getAuthorsUseCaseToken),
         sl.get(audioLanguageSubjectToken),
         sl.get(useCase.getBooksUseCaseToken),
+        async () => {
+          await Promise.all([
+            sl.get(audioProviderToken).getAllAudios(false),
+            sl.get(featuredMessageProviderToken).prefetchFeaturedMessages(),
+          ]);
+        },
       ),
   );
 }

@@ -68,6 +68,12 @@ async function startUp(deviceLocale: string) {
     new GetAuthorsUseCase(stack.audioProvider),
     language,
     new GetBooksUseCase(stack.bookProvider),
+    async () => {
+      await Promise.all([
+        stack.audioProvider.getAllAudios(false),
+        stack.featuredMessageProvider.prefetchFeaturedMessages(),
+      ]);
+    },
     () => Promise.resolve(),
   );
   await splashInit.initialize();
@@ -93,19 +99,30 @@ describe('SplashInit.initialize', () => {
     expect(second.written).toEqual([]);
   });
 
-  it('fills the caches of authors, categories and books, in the stored language', async () => {
+  it('fills the caches of authors, categories and books and loads the home’s data, in the stored language', async () => {
     const { stack } = await startUp('fr-FR');
     const requests = server.controls.requests();
     expect(requests.map((request) => request.path).sort()).toEqual([
       'authors',
       'books',
       'categories',
+      'messages',
+      'podcasts',
     ]);
-    expect(requests.map((request) => request.headers['x-locale'])).toEqual(['FR', 'FR', 'FR']);
+    expect(new Set(requests.map((request) => request.headers['x-locale']))).toEqual(
+      new Set(['FR']),
+    );
     server.controls.clearRequests();
     await stack.audioProvider.getAuthors(false);
     await stack.bookProvider.getBooks(false);
+    const audios = await stack.audioProvider.getAllAudios(false);
+    const messages = await stack.featuredMessageProvider.getFeaturedMessages();
     expect(server.controls.requests()).toEqual([]);
+    expect(audios.value?.length).toBeGreaterThan(0);
+    expect(messages.value?.length).toBeGreaterThan(0);
+    // The prefetched messages serve one request only; the next one asks the server again.
+    await stack.featuredMessageProvider.getFeaturedMessages();
+    expect(server.controls.requests().map((request) => request.path)).toEqual(['messages']);
   });
 
   it('completes when the server fails, still publishing the stored language', async () => {
