@@ -57,7 +57,8 @@ export async function buildDemoApp(config: DemoConfig): Promise<DemoApp> {
   });
   addSecurityHeaders(app);
   // The API's JSON and any text file without a pre-compressed copy; media types are left alone.
-  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+  // Even the smallest answers: the first visit sends no text as it is.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 0 });
   acceptJsonBodies(app);
   guardApi(app, state, config.token);
 

@@ -10,34 +10,46 @@ import { fileSystemToken } from './application/tokens/platform_tokens';
 import { setDateLocale } from './core/client/date_locale';
 import { serviceLocator } from './core/di/service_locator';
 import { setSpanishContactEmail } from './core/domain/entity/audio_language';
+import { preloadFonts } from './platform/font_preload';
 import { reloadPage } from './platform/page_reload';
+import { AppTheme } from './presentation/theme/app_theme';
 import { LoadErrorView } from './presentation/widget/error_boundary/load_error_view';
 import { ReloadContext } from './presentation/widget/error_boundary/reload_context';
 import { lockPortrait } from './platform/screen_orientation';
 import { ServiceWorkerAppUpdate } from './platform/service_worker_registration';
 
 async function main(): Promise<void> {
-  await initLocalization(navigator.language);
-  document.documentElement.lang = currentInterfaceLanguage();
-  const dateLocale = loadDateLocale(currentInterfaceLanguage());
+  preloadFonts(AppTheme.homeFontFaces);
   setSpanishContactEmail(import.meta.env.VITE_CONTACT_EMAIL_ES);
   new FlavorConfig(new FlavorValues(import.meta.env.VITE_API_BASE_URL));
   const appUpdate = new ServiceWorkerAppUpdate();
-  await init(appUpdate);
-  // Dates keep the default locale if its chunk cannot be loaded.
-  await dateLocale.then(setDateLocale, () => undefined);
+  // The translations and the device storage load side by side: the splash waits for both.
+  const localization = initLocalization(navigator.language).then(async () => {
+    document.documentElement.lang = currentInterfaceLanguage();
+    // Dates keep the default locale if its chunk cannot be loaded.
+    await loadDateLocale(currentInterfaceLanguage()).then(setDateLocale, () => undefined);
+  });
+  await Promise.all([localization, init(appUpdate)]);
 
   lockPortrait();
 
   const splashInit = serviceLocator.get(splashInitToken);
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
-  // The service worker's precache would compete with the first visit's own requests.
+  // The service worker's precache would compete with the first visit's own requests and frames.
   const afterStartUp = (): void => {
-    void appUpdate.register();
-    clearTemporaryFolder();
+    whenIdle(() => {
+      void appUpdate.register();
+      clearTemporaryFolder();
+    });
   };
   createRoot(root).render(<Application splashInit={splashInit} afterStartUp={afterStartUp} />);
+}
+
+/** Runs `task` once the page has nothing else to do, or after a while at the latest. */
+function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 1000);
 }
 
 /** Files left in the temporary folder by an earlier run (shared audios, backups) are not needed any more. */

@@ -3,6 +3,7 @@ import type { PreferencesStore } from '../core/client/preferences_store';
 import { serviceLocator } from '../core/di/service_locator';
 import { audioLanguageSubjectToken } from '../core/di/tokens';
 import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store';
+import { BrowserImagePrefetcher } from '../platform/browser_image_prefetcher';
 import { ServiceWorkerAppUpdate } from '../platform/service_worker_registration';
 import { SessionPreferencesStore } from '../platform/session_preferences_store';
 import { FlavorConfig } from './flavor_config';
@@ -13,6 +14,7 @@ import { registerPlatform } from './register_platform';
 import { registerProviders } from './register_providers';
 import { registerRepositories } from './register_repositories';
 import { registerUseCases } from './register_use_cases';
+import { preloadHomeData } from './preload_home_data';
 import { SplashInit, splashInitToken } from './splash_init';
 import { audioProviderToken, featuredMessageProviderToken } from './tokens/provider_tokens';
 import * as useCase from './tokens/use_case_tokens';
@@ -54,12 +56,11 @@ export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()):
         sl.get(useCase.getAuthorsUseCaseToken),
         sl.get(audioLanguageSubjectToken),
         sl.get(useCase.getBooksUseCaseToken),
-        async () => {
-          await Promise.all([
-            sl.get(audioProviderToken).getAllAudios(false),
-            sl.get(featuredMessageProviderToken).prefetchFeaturedMessages(),
-          ]);
-        },
+        preloadHomeData(
+          sl.get(audioProviderToken),
+          sl.get(featuredMessageProviderToken),
+          new BrowserImagePrefetcher(),
+        ),
       ),
   );
 }

@@ -13,6 +13,7 @@ import { UpdateAppConfigUseCase } from '../core/domain/usecase/update_app_config
 import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store';
 import { NodeFileSystem } from '../platform/node_file_system';
 import { startDemoServer, type DemoServer } from '../../server/start';
+import { preloadHomeData } from './preload_home_data';
 import { SplashInit } from './splash_init';
 
 let server: DemoServer;
@@ -57,6 +58,7 @@ async function startUp(deviceLocale: string) {
   const { store, written } = await openStore();
   const stack = createDataStack({ ...server, store, fileSystem, deviceLocale });
   const language = new BehaviorSubject<AudioLanguage | undefined>(undefined);
+  const prefetchedImages: string[] = [];
   const splashInit = new SplashInit(
     new GetAppConfigUseCase(stack.appConfigProvider),
     new UpdateAppConfigUseCase(
@@ -68,16 +70,13 @@ async function startUp(deviceLocale: string) {
     new GetAuthorsUseCase(stack.audioProvider),
     language,
     new GetBooksUseCase(stack.bookProvider),
-    async () => {
-      await Promise.all([
-        stack.audioProvider.getAllAudios(false),
-        stack.featuredMessageProvider.prefetchFeaturedMessages(),
-      ]);
-    },
+    preloadHomeData(stack.audioProvider, stack.featuredMessageProvider, {
+      prefetch: (url) => prefetchedImages.push(url),
+    }),
     () => Promise.resolve(),
   );
   await splashInit.initialize();
-  return { language: language.value?.code, written, stack };
+  return { language: language.value?.code, written, stack, prefetchedImages };
 }
 
 async function storedConfiguration(): Promise<unknown> {
@@ -100,7 +99,7 @@ describe('SplashInit.initialize', () => {
   });
 
   it('fills the caches of authors, categories and books and loads the home’s data, in the stored language', async () => {
-    const { stack } = await startUp('fr-FR');
+    const { stack, prefetchedImages } = await startUp('fr-FR');
     const requests = server.controls.requests();
     expect(requests.map((request) => request.path).sort()).toEqual([
       'authors',
@@ -119,6 +118,9 @@ describe('SplashInit.initialize', () => {
     const messages = await stack.featuredMessageProvider.getFeaturedMessages();
     expect(server.controls.requests()).toEqual([]);
     expect(audios.value?.length).toBeGreaterThan(0);
+    // The image of the latest audio, drawn on the list's first row.
+    const newest = [...(audios.value ?? [])].sort((a, b) => +b.publishAt - +a.publishAt)[0];
+    expect(prefetchedImages).toEqual([newest?.imageUrl]);
     expect(messages.value?.length).toBeGreaterThan(0);
     // The prefetched messages serve one request only; the next one asks the server again.
     await stack.featuredMessageProvider.getFeaturedMessages();

@@ -24,9 +24,13 @@ export function HomeTabView({ controller, pages, idPrefix }: HomeTabViewProps) {
   // Where a scroll driven by the index is heading; null while the finger has the pages.
   const targetLeftRef = useRef<number | null>(null);
 
+  const mountedRef = useRef(false);
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
-    if (scroller === null) return;
+    // The pages start on the first: reading the layout now would force it in mid-render.
+    const starting = !mountedRef.current;
+    mountedRef.current = true;
+    if (scroller === null || (starting && index === 0)) return;
     const left = index * scroller.clientWidth;
     if (Math.abs(scroller.scrollLeft - left) < 1) return;
     targetLeftRef.current = left;

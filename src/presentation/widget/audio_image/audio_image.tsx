@@ -20,10 +20,12 @@ export interface AudioImageProps {
   imageUrl?: string | null;
   /** Sizes the box; the image fills it. */
   className?: string;
+  /** "high" for the image that is the largest thing on screen when it shows. */
+  fetchPriority?: 'high' | 'auto';
 }
 
 /** An audio's image filling its box: a ring while it loads, the content language's placeholder when it has none or fails. */
-export function AudioImage({ imageUrl, className }: AudioImageProps) {
+export function AudioImage({ imageUrl, className, fetchPriority }: AudioImageProps) {
   const url = imageUrl ?? '';
   // The URL the status belongs to, so that a new URL starts loading again.
   const [status, setStatus] = useState({
@@ -54,6 +56,7 @@ export function AudioImage({ imageUrl, className }: AudioImageProps) {
         src={url}
         alt=""
         aria-hidden
+        fetchPriority={fetchPriority}
         decoding="async"
         onLoad={() => {
           setStatus({ url, value: 'loaded' });
