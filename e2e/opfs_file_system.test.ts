@@ -97,7 +97,9 @@ test('OPFS keeps files in folders, lists, sizes, deletes and clears them', async
   expect(kept).toBe('hello');
 });
 
-test('a playable URL serves the file until the next one is asked for', async ({ page }) => {
+test('a playable URL serves the file until the next one is asked for or it is released', async ({
+  page,
+}) => {
   await openPlatformPage(page, '/platform-check', bundle);
   const result = await page.evaluate(async () => {
     const fileSystem = new window.platform.OpfsFileSystem();
@@ -112,9 +114,20 @@ test('a playable URL serves the file until the next one is asked for', async ({ 
       () => 'still served',
       () => 'released',
     );
-    return { first, second, firstAfterwards };
+    const thirdUrl = await fileSystem.getPlayableUrl('support/audios/a.mp3');
+    fileSystem.releasePlayableUrl(thirdUrl);
+    const thirdAfterwards = await fetch(thirdUrl).then(
+      () => 'still served',
+      () => 'released',
+    );
+    return { first, second, firstAfterwards, thirdAfterwards };
   });
-  expect(result).toEqual({ first: 'first', second: 'second', firstAfterwards: 'released' });
+  expect(result).toEqual({
+    first: 'first',
+    second: 'second',
+    firstAfterwards: 'released',
+    thirdAfterwards: 'released',
+  });
 });
 
 test('the media-info reader gives an MP3 file its duration and fails on other files', async ({

@@ -7,6 +7,7 @@ import { navigatorKeyToken } from '../presentation/controller/view_keys';
 import { AppUpdateBanner } from '../presentation/widget/app_update/app_update_banner';
 import { NavigatorView } from '../presentation/navigation/navigator_view';
 import { routeObserverToken } from '../presentation/navigation/route_observer';
+import { playerBarToken } from '../presentation/widget/player_bar/player_bar';
 import styles from './main_layout.module.css';
 
 /** The navigator at "/home", with the player bar's place below every route. */
@@ -27,7 +28,8 @@ export function MainLayout() {
         />
       </div>
       <AppUpdateBanner />
-      {/* The player bar's place: below the navigator, so that it stays under every route. */}
+      {/* Below the navigator, so that it stays under every route and never covers a page. */}
+      {serviceLocator.get(playerBarToken)}
     </div>
   );
 }

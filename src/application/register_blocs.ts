@@ -19,6 +19,11 @@ import {
   appScaffoldBlocToken,
 } from '../presentation/widget/scaffold/app_scaffold_bloc';
 import { AppTapBarBloc, appTapBarBlocToken } from '../presentation/widget/tab_bar/app_tap_bar_bloc';
+import { myAudioHandlerToken } from '../presentation/widget/player/my_audio_handler';
+import {
+  PlayerBarBloc,
+  playerBarBlocToken,
+} from '../presentation/widget/player_bar/player_bar_bloc';
 import * as platform from './tokens/platform_tokens';
 import * as useCase from './tokens/use_case_tokens';
 import type { ServiceLocator } from '../core/di/service_locator';
@@ -70,6 +75,15 @@ export function registerBlocs(sl: ServiceLocator): void {
       new AudioWidgetBloc(
         sl.get(useCase.isAudioFavoriteUseCaseToken),
         sl.get(useCase.isAudioDownloadedUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
+    playerBarBlocToken,
+    () =>
+      new PlayerBarBloc(
+        sl.get(navigationControllerToken),
+        sl.get(myAudioHandlerToken),
+        sl.get(platform.fileSystemToken),
       ),
   );
 }

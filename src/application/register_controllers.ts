@@ -37,7 +37,6 @@ export function registerControllers(sl: ServiceLocator): void {
     homeControllerToken,
     () => new HomeControllerImpl(sl.get(appScaffoldKeyToken), sl.get(homeScreenKeyToken)),
   );
-  // The audio handler (once the media service is initialised) and the player bar join here with playback.
   sl.registerLazySingleton(
     audioLanguageSubjectToken,
     () => new BehaviorSubject<AudioLanguage | undefined>(undefined),

@@ -9,6 +9,9 @@ import {
 } from '../core/di/tokens';
 import { appScaffoldKeyToken, navigatorKeyToken } from '../presentation/controller/view_keys';
 import { routeObserverToken } from '../presentation/navigation/route_observer';
+import { myAudioHandlerToken } from '../presentation/widget/player/my_audio_handler';
+import { playerBarToken } from '../presentation/widget/player_bar/player_bar';
+import { playerBarBlocToken } from '../presentation/widget/player_bar/player_bar_bloc';
 import { appScaffoldBlocToken } from '../presentation/widget/scaffold/app_scaffold_bloc';
 import { FlavorConfig, FlavorValues } from './flavor_config';
 import { init } from './registry';
@@ -39,6 +42,9 @@ describe('the registry', () => {
     { kind: 'a lazy singleton', token: routeObserverToken, same: true },
     { kind: 'a singleton', token: navigatorKeyToken, same: true },
     { kind: 'a singleton', token: appScaffoldKeyToken, same: true },
+    { kind: 'a singleton', token: myAudioHandlerToken, same: true },
+    { kind: 'a lazy singleton', token: playerBarToken, same: true },
+    { kind: 'a factory', token: playerBarBlocToken, same: false },
   ])('$token.name is $kind', ({ token, same }) => {
     const entry = token as Token<unknown>;
     const first = serviceLocator.get(entry);

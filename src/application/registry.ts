@@ -11,6 +11,7 @@ import { registerBlocs } from './register_blocs';
 import { registerClients } from './register_clients';
 import { registerControllers } from './register_controllers';
 import { registerPlatform } from './register_platform';
+import { registerPlayback } from './register_playback';
 import { registerProviders } from './register_providers';
 import { registerRepositories } from './register_repositories';
 import { registerUseCases } from './register_use_cases';
@@ -21,7 +22,8 @@ import * as useCase from './tokens/use_case_tokens';
 
 /**
  * Registers everything shared and every factory. Builders request their collaborators when they
- * run, so the order below only matters where the set-up waits (the preferences store being opened).
+ * run, so the order below only matters where the set-up waits (the preferences store being opened,
+ * then the background media service).
  * The tests' data stack is built by the same layer functions.
  */
 export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()): Promise<void> {
@@ -44,6 +46,10 @@ export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()):
     () => new SessionPreferencesStore(),
   );
   registerPlatform(sl, preferencesStore, appUpdate);
+  await registerPlayback(sl, {
+    apiBaseUrl: FlavorConfig.instance.values.apiBaseUrl,
+    appOrigin: window.location.origin,
+  });
 
   // Push notifications join here.
   sl.registerFactory(

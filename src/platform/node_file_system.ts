@@ -106,6 +106,11 @@ export class NodeFileSystem implements FileSystem {
     if (!(await this.exists(path))) throw new Error(`No file at ${JSON.stringify(path)}`);
     return pathToFileURL(this.resolve(path)).href;
   }
+
+  // A file URL holds nothing to release.
+  releasePlayableUrl(_url: string): void {
+    return;
+  }
 }
 
 function isMissing(error: unknown): boolean {

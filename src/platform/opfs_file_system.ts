@@ -99,6 +99,12 @@ export class OpfsFileSystem implements FileSystem {
     return this._playableUrl;
   }
 
+  releasePlayableUrl(url: string): void {
+    if (url !== this._playableUrl) return;
+    URL.revokeObjectURL(url);
+    this._playableUrl = null;
+  }
+
   private async _fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
     const { parent, name } = splitParent(path);
     const folder = await this._directoryHandle(parent, create);

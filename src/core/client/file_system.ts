@@ -44,6 +44,9 @@ export interface FileSystem {
    * call, which releases it.
    */
   getPlayableUrl(path: string): Promise<string>;
+
+  /** Releases a URL of `getPlayableUrl` as soon as the player no longer needs it. */
+  releasePlayableUrl(url: string): void;
 }
 
 export interface FileEntry {

@@ -164,11 +164,11 @@ export class NavigationControllerImpl implements NavigationController {
   }
 
   playAudio(audio: Audio): void {
-    this._playerBarKey.current?.playAudio(audio);
+    void this._playerBarKey.current?.playAudio(audio);
   }
 
   pauseAudio(): void {
-    this._playerBarKey.current?.pauseAudio();
+    void this._playerBarKey.current?.pauseAudio();
   }
 
   /** Whether the navigator's top route is the page `name`; a dialog on top is never current. */

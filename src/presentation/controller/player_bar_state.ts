@@ -2,6 +2,7 @@ import type { Audio } from '../../core/domain/entity/audio';
 
 /** What the navigation controller asks of the mounted player bar, through the registry's player bar key. */
 export interface PlayerBarState {
-  playAudio(audio: Audio): void;
-  pauseAudio(): void;
+  /** Resumes the audio when it is the loaded one, else loads and starts it; never fails. */
+  playAudio(audio: Audio): Promise<void>;
+  pauseAudio(): Promise<void>;
 }

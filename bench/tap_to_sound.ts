@@ -1,0 +1,172 @@
+// Tap to sound: from the play call to the audio element's time advancing, for an audio from the
+// demo server and for a downloaded file, each beside a bare audio element playing the same source
+// in the same run (the floor). Run with `node --import tsx bench/tap_to_sound.ts`.
+import { chromium, type Page } from 'playwright-core';
+import { chromiumPath } from '../e2e/support/chromium_path.ts';
+import { playerPageHtml, playerPagePath } from '../e2e/support/player_page_bundle.ts';
+import { clientToken } from '../server/env_file.ts';
+import { startDemoServer } from '../server/start.ts';
+
+const runs = 7;
+const budgets = { serverMs: 150, fileMs: 50 };
+
+interface AudioJson {
+  id: string;
+  audio: string;
+}
+
+interface PlayerWindow {
+  player: {
+    playAudio(json: unknown): void;
+    stop(): Promise<void>;
+    downloadAudio(json: unknown): Promise<boolean>;
+  };
+}
+
+/** Resolves once the element's time has advanced: the audio is heard. */
+const soundScript = `(element) => new Promise((resolve) => {
+  const check = () => (element.currentTime > 0 && !element.paused ? resolve() : setTimeout(check, 0));
+  check();
+})`;
+
+/** The app: `NavigationController.playAudio`, then the bar's stop. */
+async function appTapToSound(page: Page, audio: AudioJson): Promise<number> {
+  return page.evaluate(
+    async ({ json, sound }) => {
+      const untilSound = eval(sound) as (element: HTMLMediaElement) => Promise<void>;
+      const element = document.querySelector('audio');
+      if (element === null) throw new Error('The page has no audio element');
+      const { player } = window as unknown as PlayerWindow;
+      const start = performance.now();
+      player.playAudio(json);
+      await untilSound(element);
+      const ms = performance.now() - start;
+      await player.stop();
+      return ms;
+    },
+    { json: audio, sound: soundScript },
+  );
+}
+
+/** A bare audio element playing the same source: a URL, or the kept file named `fileName`. */
+async function bareTapToSound(
+  page: Page,
+  source: { url: string } | { fileName: string },
+): Promise<number> {
+  return page.evaluate(
+    async ({ source, sound }) => {
+      const untilSound = eval(sound) as (element: HTMLMediaElement) => Promise<void>;
+      // One element for every run, as the app keeps one for the whole process.
+      const holder = window as unknown as { bareElement?: HTMLAudioElement };
+      holder.bareElement ??= new Audio();
+      const element = holder.bareElement;
+      const start = performance.now();
+      if ('url' in source) {
+        element.src = source.url;
+      } else {
+        const root = await navigator.storage.getDirectory();
+        const folder = await (
+          await root.getDirectoryHandle('support')
+        ).getDirectoryHandle('audios');
+        const file = await (await folder.getFileHandle(source.fileName)).getFile();
+        element.src = URL.createObjectURL(file);
+      }
+      await element.play();
+      await untilSound(element);
+      const ms = performance.now() - start;
+      element.pause();
+      if (element.src.startsWith('blob:')) URL.revokeObjectURL(element.src);
+      element.removeAttribute('src');
+      element.load();
+      return ms;
+    },
+    { source, sound: soundScript },
+  );
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+function report(label: string, app: number[], bare: number[], budget: number): void {
+  const appMs = median(app);
+  const bareMs = median(bare);
+  const verdict = appMs <= budget ? 'within budget' : 'OVER BUDGET';
+  console.log(
+    `tap to sound, ${label}: ${appMs.toFixed(0)} ms median of ${app.length} ` +
+      `(bare audio element ${bareMs.toFixed(0)} ms; ratio ${(appMs / bareMs).toFixed(2)}; ` +
+      `budget ${budget} ms: ${verdict})`,
+  );
+}
+
+const server = await startDemoServer({ port: 0, testControls: false });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--autoplay-policy=no-user-gesture-required',
+    '--component-updater=url-source=http://127.0.0.1:9/',
+    '--gaia-url=http://127.0.0.1:9/',
+    '--disable-background-networking',
+    '--no-first-run',
+  ],
+});
+try {
+  const response = await fetch(`${server.origin}/api/podcasts`, {
+    headers: { 'X-AUTH-CLIENT': 'android', 'X-AUTH-TOKEN': clientToken(), 'X-LOCALE': 'EN' },
+  });
+  const audios = ((await response.json()) as { data: AudioJson[] }).data.slice(0, runs * 2);
+  if (audios.length < runs * 2) throw new Error('The catalogue is too small');
+
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  page.on('pageerror', (error) => {
+    console.error('page error:', error.message);
+  });
+  const body = await playerPageHtml();
+  await page.route(`**${playerPagePath}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body }),
+  );
+  await page.goto(`${server.origin}${playerPagePath}`);
+  await page.waitForFunction(() => 'player' in window, undefined, { timeout: 30_000 });
+  // Every run fetches its audio anew, as a first play of it does.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+
+  const fromServer = { app: [] as number[], bare: [] as number[] };
+  const fromFile = { app: [] as number[], bare: [] as number[] };
+  for (let run = 0; run < runs; run++) {
+    const online = audios[run];
+    const kept = audios[runs + run];
+    if (online === undefined || kept === undefined) break;
+    const keptOk = await page.evaluate(
+      (json) => (window as unknown as PlayerWindow).player.downloadAudio(json),
+      kept,
+    );
+    if (!keptOk) throw new Error(`The audio ${kept.id} could not be downloaded`);
+    const fileName = kept.audio.slice(kept.audio.lastIndexOf('/') + 1);
+    const url = new URL(online.audio, server.origin).href;
+    // Which of the two goes first alternates, so that neither always meets a warmer machine.
+    const pairs: [() => Promise<number>, number[]][][] = [
+      [
+        [() => appTapToSound(page, online), fromServer.app],
+        [() => bareTapToSound(page, { url }), fromServer.bare],
+      ],
+      [
+        [() => appTapToSound(page, kept), fromFile.app],
+        [() => bareTapToSound(page, { fileName }), fromFile.bare],
+      ],
+    ];
+    for (const pair of pairs) {
+      const ordered = run % 2 === 0 ? pair : [...pair].reverse();
+      for (const [measure, into] of ordered) into.push(await measure());
+    }
+  }
+  report('from the demo server', fromServer.app, fromServer.bare, budgets.serverMs);
+  report('from a downloaded file', fromFile.app, fromFile.bare, budgets.fileMs);
+} finally {
+  await browser.close();
+  await server.close();
+}

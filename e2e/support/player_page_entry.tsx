@@ -1,0 +1,52 @@
+// The whole app (the real registry, the navigator at "/home" and the player bar) started the way
+// the production entry does, with a handle to start audios as the detail screen's play control does.
+import '../../src/presentation/theme/app_theme.css';
+import { createRoot } from 'react-dom/client';
+import { BehaviorSubject } from 'rxjs';
+import { FlavorConfig, FlavorValues } from '../../src/application/flavor_config.ts';
+import { initLocalization } from '../../src/application/localization.ts';
+import { MainLayout } from '../../src/application/main_layout.tsx';
+import { init } from '../../src/application/registry.ts';
+import { splashInitToken } from '../../src/application/splash_init.ts';
+import { downloadAudioUseCaseToken } from '../../src/application/tokens/use_case_tokens.ts';
+import { AudioImpl } from '../../src/client/model/audio_impl.ts';
+import { serviceLocator } from '../../src/core/di/service_locator.ts';
+import { navigationControllerToken } from '../../src/core/di/tokens.ts';
+import { myAudioHandlerToken } from '../../src/presentation/widget/player/my_audio_handler.ts';
+
+export interface PlayerPage {
+  /** `NavigationController.playAudio` with an audio of the server's JSON. */
+  playAudio(json: unknown): void;
+  pauseAudio(): void;
+  /** The handler's stop, as the bar's stop button does. */
+  stop(): Promise<void>;
+  /** `DownloadAudioUseCase` with an audio of the server's JSON; true when the file was kept. */
+  downloadAudio(json: unknown): Promise<boolean>;
+}
+
+export async function start(): Promise<PlayerPage> {
+  await initLocalization('en-US');
+  new FlavorConfig(new FlavorValues('/api/'));
+  // No new version ever waits on this page.
+  await init({ ready: new BehaviorSubject(false), apply: () => undefined });
+  // The start-up loads publish the content language the home screen waits for.
+  void serviceLocator.get(splashInitToken).initialize();
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('The page has no #root element');
+  createRoot(root).render(<MainLayout />);
+  const controller = serviceLocator.get(navigationControllerToken);
+  return {
+    playAudio: (json) => {
+      controller.playAudio(AudioImpl.fromJson(json));
+    },
+    pauseAudio: () => {
+      controller.pauseAudio();
+    },
+    stop: () => serviceLocator.get(myAudioHandlerToken).stop(),
+    downloadAudio: async (json) => {
+      const useCase = serviceLocator.get(downloadAudioUseCaseToken);
+      const result = await useCase.call({ audio: AudioImpl.fromJson(json) });
+      return result.value === true;
+    },
+  };
+}

@@ -1,0 +1,95 @@
+import { now } from '../clock.ts';
+import { ProcessingState } from './audio_player.ts';
+
+/** The actions the background media service can ask of the handler. */
+export enum MediaAction {
+  play = 'play',
+  pause = 'pause',
+  stop = 'stop',
+  rewind = 'rewind',
+  fastForward = 'fastForward',
+  seek = 'seek',
+  seekForward = 'seekForward',
+  seekBackward = 'seekBackward',
+}
+
+/** A button of the media notification. */
+export class MediaControl {
+  constructor(
+    /** An icon resource of the app. */
+    readonly androidIcon: string,
+    readonly label: string,
+    readonly action: MediaAction,
+  ) {}
+}
+
+export enum AudioServiceRepeatMode {
+  none = 'none',
+}
+
+export enum AudioServiceShuffleMode {
+  none = 'none',
+}
+
+/** The background media service's record of the playback, as the handler publishes it. */
+export class PlaybackState {
+  readonly processingState: ProcessingState;
+  readonly playing: boolean;
+  readonly controls: readonly MediaControl[];
+  readonly systemActions: ReadonlySet<MediaAction>;
+  readonly androidCompactActionIndices: readonly number[] | null;
+  readonly repeatMode: AudioServiceRepeatMode;
+  readonly shuffleMode: AudioServiceShuffleMode;
+  /** The position (ms) at `updateTime`. */
+  readonly updatePosition: number;
+  /** When the state was published (ms since the epoch). */
+  readonly updateTime: number;
+  readonly bufferedPosition: number;
+  readonly speed: number;
+  readonly queueIndex: number | null;
+
+  constructor(fields: Partial<PlaybackStateFields> = {}) {
+    this.processingState = fields.processingState ?? ProcessingState.idle;
+    this.playing = fields.playing ?? false;
+    this.controls = fields.controls ?? [];
+    this.systemActions = fields.systemActions ?? new Set();
+    this.androidCompactActionIndices = fields.androidCompactActionIndices ?? null;
+    this.repeatMode = fields.repeatMode ?? AudioServiceRepeatMode.none;
+    this.shuffleMode = fields.shuffleMode ?? AudioServiceShuffleMode.none;
+    this.updatePosition = fields.updatePosition ?? 0;
+    this.updateTime = fields.updateTime ?? now().getTime();
+    this.bufferedPosition = fields.bufferedPosition ?? 0;
+    this.speed = fields.speed ?? 1;
+    this.queueIndex = fields.queueIndex ?? null;
+  }
+
+  /** The position (ms) at `at`: the update position advanced at the state's speed while playing. */
+  positionAt(at: number): number {
+    if (!this.playing) return this.updatePosition;
+    return this.updatePosition + Math.max(0, at - this.updateTime) * this.speed;
+  }
+
+  copyWith(fields: Partial<PlaybackStateFields>): PlaybackState {
+    const current: PlaybackStateFields = {
+      processingState: this.processingState,
+      playing: this.playing,
+      controls: this.controls,
+      systemActions: this.systemActions,
+      androidCompactActionIndices: this.androidCompactActionIndices,
+      repeatMode: this.repeatMode,
+      shuffleMode: this.shuffleMode,
+      updatePosition: this.updatePosition,
+      updateTime: this.updateTime,
+      bufferedPosition: this.bufferedPosition,
+      speed: this.speed,
+      queueIndex: this.queueIndex,
+    };
+    return new PlaybackState({ ...current, ...fields });
+  }
+}
+
+export type PlaybackStateFields = {
+  -readonly [
+    K in keyof PlaybackState as PlaybackState[K] extends (...args: never[]) => unknown ? never : K
+  ]: PlaybackState[K];
+};

@@ -1,0 +1,235 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MediaButton } from '../../../core/client/audio/audio_handler';
+import { ProcessingState } from '../../../core/client/audio/audio_player';
+import { MediaItem } from '../../../core/client/audio/media_item';
+import { MediaAction } from '../../../core/client/audio/playback_state';
+import { resolveMediaUrl } from '../../../core/utils/media_url';
+import { HtmlAudioPlayer } from '../../../platform/html_audio_player';
+import { NodeFileSystem } from '../../../platform/node_file_system';
+import { FakeAudioElement } from '../../../platform/test_support/fake_audio_element';
+import { MyAudioHandler } from './my_audio_handler';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function itemOf(id: string, extras: Record<string, string | null> = {}): MediaItem {
+  return new MediaItem({
+    id,
+    title: `Audio ${id}`,
+    artist: 'Sister Grace',
+    extras: { audio_id: id, audio_url: `/media/audio/${id}.mp3`, audio_filepath: null, ...extras },
+  });
+}
+
+describe('MyAudioHandler over the audio player', () => {
+  let element: FakeAudioElement;
+  let fileSystem: NodeFileSystem;
+  let handler: MyAudioHandler;
+
+  beforeEach(async () => {
+    element = new FakeAudioElement();
+    fileSystem = await NodeFileSystem.createTemporary();
+    handler = new MyAudioHandler(
+      new HtmlAudioPlayer(element.asMediaElement, fileSystem),
+      { configure: () => Promise.resolve() },
+      (url) => resolveMediaUrl(url, 'http://content.test/api/', 'http://app.test'),
+    );
+    await settle();
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await fileSystem.destroy();
+  });
+
+  /** Starts `item` and lets its metadata arrive: `seconds` long. */
+  async function play(item: MediaItem, seconds = 300): Promise<void> {
+    const started = handler.playMediaItem(item);
+    await settle();
+    element.loadMetadata(seconds);
+    await started;
+  }
+
+  const labels = () => handler.playbackState.value.controls.map((control) => control.label);
+  const processingState = () => handler.playbackState.value.processingState;
+
+  it('starts with no item and the default state', () => {
+    expect(handler.mediaItem.value).toBeNull();
+    expect(processingState()).toBe(ProcessingState.idle);
+    expect(handler.playbackState.value.playing).toBe(false);
+    expect(labels()).toEqual([]);
+  });
+
+  it('publishes the notification controls of the playing flag', async () => {
+    await play(itemOf('1'));
+    const state = handler.playbackState.value;
+    expect(state.playing).toBe(true);
+    expect(labels()).toEqual(['Rewind', 'Pause', 'Stop', 'Fast Forward']);
+    expect(state.controls.map((control) => control.action)).toEqual([
+      MediaAction.rewind,
+      MediaAction.pause,
+      MediaAction.stop,
+      MediaAction.fastForward,
+    ]);
+    expect(state.androidCompactActionIndices).toEqual([0, 1, 3]);
+    expect([...state.systemActions]).toEqual([
+      MediaAction.seek,
+      MediaAction.seekForward,
+      MediaAction.seekBackward,
+    ]);
+
+    await handler.pause();
+    expect(labels()).toEqual(['Rewind', 'Play', 'Stop', 'Fast Forward']);
+    expect(handler.playbackState.value.controls[1]?.androidIcon).toBe(
+      'drawable/audio_service_play_arrow',
+    );
+  });
+
+  it('maps the element events to processing states, an ending to stop and idle', async () => {
+    const started = handler.playMediaItem(itemOf('1'));
+    await settle();
+    expect(processingState()).toBe(ProcessingState.loading);
+    expect(handler.mediaItem.value).toBeNull();
+    element.loadMetadata(300);
+    await started;
+    expect(processingState()).toBe(ProcessingState.ready);
+    expect(handler.mediaItem.value?.duration).toBe(300_000);
+
+    const steps = [
+      { event: 'waiting', state: ProcessingState.buffering },
+      { event: 'playing', state: ProcessingState.ready },
+      { event: 'waiting', state: ProcessingState.buffering },
+      { event: 'canplay', state: ProcessingState.ready },
+    ];
+    for (const { event, state } of steps) {
+      element.fire(event);
+      expect(processingState(), `after ${event}`).toBe(state);
+    }
+
+    const seen: ProcessingState[] = [];
+    handler.playbackState.subscribe((state) => seen.push(state.processingState));
+    element.end();
+    await settle();
+    expect(seen).toContain(ProcessingState.completed);
+    expect(processingState()).toBe(ProcessingState.idle);
+    expect(handler.mediaItem.value).toBeNull();
+    expect(element.src).toBe('');
+  });
+
+  it.each([
+    { at: 4_000, command: 'rewind', to: 0 },
+    { at: 100_000, command: 'rewind', to: 90_000 },
+    { at: 100_000, command: 'fastForward', to: 110_000 },
+    { at: 295_000, command: 'fastForward', to: 300_000 },
+  ] as const)('$command at $at ms goes to $to ms', async ({ at, command, to }) => {
+    await play(itemOf('1'));
+    await handler.pause();
+    await handler.seek(at);
+    await handler[command]();
+    expect(element.currentTime * 1000).toBe(to);
+  });
+
+  it.each(['rewind', 'fastForward'] as const)(
+    '%s goes to the start of an audio of unknown duration',
+    async (command) => {
+      await play(itemOf('1'), Number.POSITIVE_INFINITY);
+      expect(handler.mediaItem.value?.duration).toBeNull();
+      await handler.pause();
+      await handler.seek(30_000);
+      await handler[command]();
+      expect(element.currentTime).toBe(0);
+    },
+  );
+
+  it('stop completes with no item and the idle state published', async () => {
+    await play(itemOf('1'));
+    await handler.stop();
+    expect(handler.mediaItem.value).toBeNull();
+    expect(processingState()).toBe(ProcessingState.idle);
+    expect(handler.playbackState.value.playing).toBe(false);
+    expect(element.paused).toBe(true);
+    expect(element.src).toBe('');
+  });
+
+  it('plays a downloaded file from the file system and any other audio from the server', async () => {
+    await fileSystem.writeBytes('support/audios/1.mp3', new Uint8Array([1, 2, 3]));
+    await play(itemOf('1', { audio_filepath: 'support/audios/1.mp3' }));
+    expect(element.src).toMatch(/^file:\/\/.*\/support\/audios\/1\.mp3$/);
+
+    await play(itemOf('2'));
+    expect(element.src).toBe('http://content.test/media/audio/2.mp3');
+  });
+
+  it('lets the last of two quick requests win', async () => {
+    const first = handler.playMediaItem(itemOf('1')).catch((error: unknown) => error);
+    await settle();
+    const second = handler.playMediaItem(itemOf('2'));
+    await settle();
+    element.loadMetadata(300);
+    await second;
+    expect(String(await first)).toMatch(/interrupted/);
+    expect(handler.mediaItem.value?.id).toBe('2');
+    expect(element.src).toBe('http://content.test/media/audio/2.mp3');
+  });
+
+  it('fails on a source that cannot load, keeping the item shown, and plays it again on play', async () => {
+    await play(itemOf('1'));
+    const failing = handler.playMediaItem(itemOf('2'));
+    await settle();
+    element.fail('404');
+    await expect(failing).rejects.toThrow(/404/);
+    expect(handler.mediaItem.value?.id).toBe('1');
+    expect(processingState()).toBe(ProcessingState.idle);
+    expect(handler.playbackState.value.playing).toBe(false);
+
+    const resumed = handler.play();
+    await settle();
+    element.loadMetadata(300);
+    await resumed;
+    expect(element.src).toBe('http://content.test/media/audio/1.mp3');
+    expect(handler.playbackState.value.playing).toBe(true);
+  });
+
+  it('fails on a downloaded file that is missing', async () => {
+    await expect(
+      handler.playMediaItem(itemOf('1', { audio_filepath: 'support/audios/gone.mp3' })),
+    ).rejects.toThrow();
+    expect(handler.mediaItem.value).toBeNull();
+    expect(processingState()).toBe(ProcessingState.idle);
+  });
+
+  it('toggles play and pause with the headset button', async () => {
+    await play(itemOf('1'));
+    await handler.click(MediaButton.media);
+    expect(element.paused).toBe(true);
+    await handler.click(MediaButton.media);
+    expect(element.paused).toBe(false);
+    await handler.click(MediaButton.next);
+    expect(handler.mediaItem.value?.id).toBe('1');
+  });
+
+  it('seeks on in 10 s steps each second until the continuous seek ends', async () => {
+    await play(itemOf('1'));
+    await handler.pause();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await handler.seekForward(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(element.currentTime).toBe(10);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(element.currentTime).toBe(20);
+    await handler.seekForward(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(element.currentTime).toBe(20);
+
+    await handler.seekBackward(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(element.currentTime).toBe(0);
+    await handler.seekBackward(false);
+  });
+
+  it('after dispose publishes idle and can play no more', async () => {
+    await play(itemOf('1'));
+    await handler.customAction('dispose');
+    expect(processingState()).toBe(ProcessingState.idle);
+    await expect(handler.playMediaItem(itemOf('2'))).rejects.toThrow(/disposed/);
+    await handler.customAction('unknown');
+  });
+});

@@ -1,0 +1,222 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import {
+  MediaButton,
+  type AudioHandler,
+  type AudioSession,
+} from '../../../core/client/audio/audio_handler';
+import {
+  ProcessingState,
+  type AudioPlayer,
+  type PlaybackEvent,
+} from '../../../core/client/audio/audio_player';
+import type { MediaItem } from '../../../core/client/audio/media_item';
+import { MediaAction, PlaybackState } from '../../../core/client/audio/playback_state';
+import { now } from '../../../core/client/clock';
+import { createToken } from '../../../core/di/service_locator';
+import { Exception } from '../../../core/errors/exception';
+import {
+  audioServiceConfig,
+  audioSessionConfiguration,
+  compactActionIndices,
+  fastForwardControl,
+  pauseControl,
+  playControl,
+  rewindControl,
+  stopControl,
+} from './audio_service_config';
+
+/** The extras of a media item: the audio's id, its URL, and its downloaded file or null. */
+export const audioIdExtra = 'audio_id';
+export const audioUrlExtra = 'audio_url';
+export const audioFilepathExtra = 'audio_filepath';
+
+const CONTINUOUS_SEEK_STEP_MS = 1000;
+
+/**
+ * The bridge between the background media service and the audio player: it drives the player on
+ * the service's commands and publishes the current media item and the playback state.
+ */
+export class MyAudioHandler implements AudioHandler {
+  readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
+  readonly playbackState = new BehaviorSubject(new PlaybackState());
+  /** The player's own events (processing state, buffered position, duration, index). */
+  readonly playbackEventStream: Observable<PlaybackEvent>;
+  private _continuousSeek: { ended: boolean } | null = null;
+  /** Counts the plays and stops, so that only the latest request publishes its item. */
+  private _request = 0;
+
+  constructor(
+    private readonly _player: AudioPlayer,
+    private readonly _audioSession: AudioSession,
+    /** Makes a root-relative media URL absolute (against the content server's origin). */
+    private readonly _resolveMediaUrl: (url: string) => string,
+  ) {
+    this.playbackEventStream = _player.playbackEventStream;
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    // Without an audio session the audio plays all the same.
+    await this._audioSession.configure(audioSessionConfiguration).catch(() => undefined);
+    this._player.playbackEventStream.subscribe((event) => {
+      this._broadcastState(event);
+    });
+  }
+
+  /** Plays the item's downloaded file when it has one, else its URL; fails when it cannot load. */
+  async playMediaItem(item: MediaItem): Promise<void> {
+    const request = ++this._request;
+    const filePath = item.extras[audioFilepathExtra] ?? null;
+    const url = item.extras[audioUrlExtra] ?? null;
+    let duration: number | null;
+    if (filePath !== null) duration = await this._player.setFilePath(filePath);
+    else if (url !== null) duration = await this._player.setUrl(this._resolveMediaUrl(url));
+    else throw new Exception(`The media item ${item.id} has no source`);
+    if (request !== this._request) return;
+    this.mediaItem.next(item.copyWith({ duration }));
+    await this._player.play();
+  }
+
+  async play(): Promise<void> {
+    const item = this.mediaItem.value;
+    // The item is still shown after its replacement failed to load: playing it loads it again.
+    if (item !== null && this._player.currentIndex === null) {
+      await this.playMediaItem(item);
+      return;
+    }
+    await this._player.play();
+  }
+
+  pause(): Promise<void> {
+    return this._player.pause();
+  }
+
+  async stop(): Promise<void> {
+    this._request++;
+    this._endContinuousSeek();
+    await this._player.stop();
+    this.mediaItem.next(null);
+    this.playbackState.next(
+      this.playbackState.value.copyWith({ processingState: ProcessingState.idle }),
+    );
+  }
+
+  seek(position: number): Promise<void> {
+    return this._player.seek(position);
+  }
+
+  rewind(): Promise<void> {
+    return this._seekRelative(-audioServiceConfig.rewindInterval);
+  }
+
+  fastForward(): Promise<void> {
+    return this._seekRelative(audioServiceConfig.fastForwardInterval);
+  }
+
+  seekBackward(begin: boolean): Promise<void> {
+    this._seekContinuously(begin, -audioServiceConfig.rewindInterval);
+    return Promise.resolve();
+  }
+
+  seekForward(begin: boolean): Promise<void> {
+    this._seekContinuously(begin, audioServiceConfig.fastForwardInterval);
+    return Promise.resolve();
+  }
+
+  skipToNext(): Promise<void> {
+    return this._player.seekToNext();
+  }
+
+  skipToPrevious(): Promise<void> {
+    return this._player.seekToPrevious();
+  }
+
+  click(button: MediaButton): Promise<void> {
+    switch (button) {
+      case MediaButton.media:
+        return this.playbackState.value.playing ? this.pause() : this.play();
+      case MediaButton.next:
+        return this.skipToNext();
+      case MediaButton.previous:
+        return this.skipToPrevious();
+    }
+  }
+
+  onNotificationDeleted(): Promise<void> {
+    return this.stop();
+  }
+
+  /** "dispose" releases the player for good; no other action is known. */
+  async customAction(name: string): Promise<void> {
+    if (name !== 'dispose') return;
+    this._endContinuousSeek();
+    await this._player.dispose();
+    this.playbackState.next(
+      this.playbackState.value.copyWith({ processingState: ProcessingState.idle }),
+    );
+  }
+
+  private _broadcastState(event: PlaybackEvent): void {
+    const playing = this._player.playing;
+    this.playbackState.next(
+      this.playbackState.value.copyWith({
+        controls: [
+          rewindControl,
+          playing ? pauseControl : playControl,
+          stopControl,
+          fastForwardControl,
+        ],
+        systemActions: new Set([
+          MediaAction.seek,
+          MediaAction.seekForward,
+          MediaAction.seekBackward,
+        ]),
+        androidCompactActionIndices: compactActionIndices,
+        processingState: event.processingState,
+        playing,
+        updatePosition: this._player.position,
+        updateTime: now().getTime(),
+        bufferedPosition: this._player.bufferedPosition,
+        speed: this._player.speed,
+        queueIndex: event.currentIndex,
+      }),
+    );
+    if (event.processingState === ProcessingState.completed) void this.stop();
+  }
+
+  /** Seeks by `offset` from the published position, within the start and the item's duration. */
+  private _seekRelative(offset: number): Promise<void> {
+    const target = Math.max(0, this.playbackState.value.positionAt(now().getTime()) + offset);
+    // With no item or an unknown duration the limit is the start.
+    const limit = this.mediaItem.value?.duration ?? 0;
+    return this.seek(Math.min(limit, target));
+  }
+
+  private _seekContinuously(begin: boolean, step: number): void {
+    this._endContinuousSeek();
+    const duration = this.mediaItem.value?.duration ?? null;
+    if (!begin || duration === null) return;
+    const seek = { ended: false };
+    this._continuousSeek = seek;
+    void this._runContinuousSeek(seek, step, duration);
+  }
+
+  private async _runContinuousSeek(
+    seek: { ended: boolean },
+    step: number,
+    duration: number,
+  ): Promise<void> {
+    while (!seek.ended) {
+      const target = Math.min(duration, Math.max(0, this._player.position + step));
+      await this.seek(target).catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, CONTINUOUS_SEEK_STEP_MS));
+    }
+  }
+
+  private _endContinuousSeek(): void {
+    if (this._continuousSeek !== null) this._continuousSeek.ended = true;
+    this._continuousSeek = null;
+  }
+}
+
+export const myAudioHandlerToken = createToken<MyAudioHandler>('MyAudioHandler');

@@ -1,0 +1,188 @@
+// @vitest-environment jsdom
+import '../../test_support/localization_keys';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceLocator } from '../../../core/di/service_locator';
+import type { NavigationController } from '../../../core/domain/controller/navigation_controller';
+import { Audio } from '../../../core/domain/entity/audio';
+import { Author } from '../../../core/domain/entity/author';
+import { resolveMediaUrl } from '../../../core/utils/media_url';
+import { HtmlAudioPlayer } from '../../../platform/html_audio_player';
+import { NodeFileSystem } from '../../../platform/node_file_system';
+import type { PlayerBarState } from '../../controller/player_bar_state';
+import { FakeAudioElement } from '../../../platform/test_support/fake_audio_element';
+import { GlobalKey } from '../../utils/global_key';
+import { MyAudioHandler } from '../player/my_audio_handler';
+import { PlayerBar } from './player_bar';
+import { PlayerBarBloc, playerBarBlocToken } from './player_bar_bloc';
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function audioOf(id: string, title = `Audio ${id}`): Audio {
+  return new Audio({
+    id,
+    categories: [],
+    author: new Author({ id: '1', alias: 'Sister Grace', name: 'Grace Miller' }),
+    title,
+    bibleQuote: '',
+    bibleQuoteHtml: '',
+    publishAt: new Date(2024, 4, 10),
+    audioUrl: `/media/audio/${id}.mp3`,
+    imageUrl: '/media/images/audio-1.jpg',
+    medias: [],
+    books: [],
+  });
+}
+
+describe('PlayerBar', () => {
+  let element: FakeAudioElement;
+  let fileSystem: NodeFileSystem;
+  let handler: MyAudioHandler;
+  let playerBarKey: GlobalKey<PlayerBarState>;
+  const navigateToAudioDetail = vi.fn();
+
+  beforeEach(async () => {
+    element = new FakeAudioElement();
+    fileSystem = await NodeFileSystem.createTemporary();
+    handler = new MyAudioHandler(
+      new HtmlAudioPlayer(element.asMediaElement, fileSystem),
+      { configure: () => Promise.resolve() },
+      (url) => resolveMediaUrl(url, 'http://content.test/api/', 'http://app.test'),
+    );
+    const navigationController = { navigateToAudioDetail } as unknown as NavigationController;
+    serviceLocator.registerFactory(
+      playerBarBlocToken,
+      () => new PlayerBarBloc(navigationController, handler, fileSystem),
+    );
+    playerBarKey = new GlobalKey();
+    render(<PlayerBar playerBarKey={playerBarKey} />);
+    await settle();
+  });
+  afterEach(async () => {
+    cleanup();
+    serviceLocator.reset();
+    navigateToAudioDetail.mockReset();
+    await fileSystem.destroy();
+  });
+
+  /** Starts `audio` through the bar's key and lets its metadata arrive: `seconds` long. */
+  async function play(audio: Audio, seconds = 300): Promise<void> {
+    const started = playerBarKey.current?.playAudio(audio);
+    await loading(audio);
+    await act(() => {
+      element.loadMetadata(seconds);
+      return started;
+    });
+  }
+
+  /** Waits until the player has set `audio` as the element's source. */
+  async function loading(audio: Audio): Promise<void> {
+    await act(() =>
+      vi.waitFor(() => {
+        expect(element.src).toContain(`/${audio.id}.mp3`);
+      }),
+    );
+  }
+
+  const bar = () => screen.queryByRole('region', { name: 'tooltip.player' });
+
+  it('is hidden with no item, shows the audio once loaded, and hides again on stop', async () => {
+    expect(bar()).toBeNull();
+    await play(audioOf('1', 'Whom shall I fear?'));
+    expect(bar()?.textContent).toContain('Whom shall I fear?');
+    expect(screen.getByRole('button', { name: 'tooltip.pause' })).toBeDefined();
+    expect(screen.getByText('05:00')).toBeDefined();
+
+    fireEvent.click(screen.getByRole('button', { name: 'tooltip.stop' }));
+    await settle();
+    expect(bar()).toBeNull();
+    expect(element.src).toBe('');
+  });
+
+  it('shows the spinner while another audio loads, then that audio', async () => {
+    await play(audioOf('1', 'First'));
+    const second = audioOf('2', 'Second');
+    const started = playerBarKey.current?.playAudio(second);
+    await loading(second);
+    expect(bar()?.textContent).toContain('First');
+    expect(
+      screen.getByRole('button', { name: 'tooltip.play' }).querySelector('svg[role="progressbar"]'),
+    ).not.toBeNull();
+    await act(() => {
+      element.loadMetadata(120);
+      return started;
+    });
+    expect(bar()?.textContent).toContain('Second');
+    expect(screen.getByText('02:00')).toBeDefined();
+  });
+
+  it('resumes the loaded audio without loading it again', async () => {
+    const audio = audioOf('1');
+    await play(audio);
+    fireEvent.click(screen.getByRole('button', { name: 'tooltip.pause' }));
+    await settle();
+    element.currentTime = 42;
+    await act(() => playerBarKey.current?.playAudio(audio));
+    expect(element.paused).toBe(false);
+    expect(element.currentTime).toBe(42);
+    expect(screen.getByRole('button', { name: 'tooltip.pause' })).toBeDefined();
+  });
+
+  it('plays a downloaded audio from its file, any other from the server', async () => {
+    await fileSystem.writeBytes('support/audios/1.mp3', new Uint8Array([1]));
+    await play(audioOf('1'));
+    expect(handler.mediaItem.value?.extras.audio_filepath).toBe('support/audios/1.mp3');
+    expect(element.src).toMatch(/^file:.*\/support\/audios\/1\.mp3$/);
+
+    await play(audioOf('2'));
+    expect(handler.mediaItem.value?.extras).toEqual({
+      audio_id: '2',
+      audio_url: '/media/audio/2.mp3',
+      audio_filepath: null,
+    });
+    expect(handler.mediaItem.value?.artUri).toBe('/media/images/audio-1.jpg');
+    expect(element.src).toBe('http://content.test/media/audio/2.mp3');
+  });
+
+  it('follows the finger while dragging and seeks on release', async () => {
+    await play(audioOf('1'));
+    fireEvent.click(screen.getByRole('button', { name: 'tooltip.pause' }));
+    await settle();
+    const slider = screen.getByRole('slider', { name: 'tooltip.audio_position' });
+
+    fireEvent.change(slider, { target: { value: '150000' } });
+    expect(screen.getByText('02:30')).toBeDefined();
+    expect(element.currentTime).toBe(0);
+    fireEvent.pointerUp(slider);
+    await settle();
+    expect(element.currentTime).toBe(150);
+    expect((slider as HTMLInputElement).value).toBe('150000');
+  });
+
+  it('shows an empty total and no slider for an audio of unknown duration', async () => {
+    await play(audioOf('1'), Number.POSITIVE_INFINITY);
+    expect(screen.queryByRole('slider')).toBeNull();
+    expect(screen.getAllByText('00:00')).toHaveLength(1);
+  });
+
+  it('opens the audio detail on a tap on the bar, not on its buttons', async () => {
+    await play(audioOf('7', 'Seventh'));
+    fireEvent.click(screen.getByRole('button', { name: 'tooltip.rewind' }));
+    expect(navigateToAudioDetail).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Seventh' }));
+    expect(navigateToAudioDetail).toHaveBeenCalledWith({ audioId: '7' });
+  });
+
+  it('keeps nothing shown when the first audio cannot load, and plays the next', async () => {
+    const missing = audioOf('1');
+    const failing = playerBarKey.current?.playAudio(missing);
+    await loading(missing);
+    await act(() => {
+      element.fail('404');
+      return failing;
+    });
+    expect(bar()).toBeNull();
+    await play(audioOf('2', 'Second'));
+    expect(bar()?.textContent).toContain('Second');
+  });
+});

@@ -1,0 +1,161 @@
+import { useMemo, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { createToken } from '../../../core/di/service_locator';
+import type { Audio } from '../../../core/domain/entity/audio';
+import type { PlayerBarState } from '../../controller/player_bar_state';
+import { useBloc, useBlocState } from '../../utils/bloc_hooks';
+import { useGlobalKeyBinding, type GlobalKey } from '../../utils/global_key';
+import { AppIcon } from '../icons/app_icon';
+import type { IconAsset } from '../icons/icon_assets';
+import { audioIdExtra } from '../player/my_audio_handler';
+import { PlaybackStatus, playbackStatusOf } from '../player/playback_status';
+import { ProgressRing } from '../progress/progress_ring';
+import { AppText } from '../text/app_text';
+import {
+  ClickAudioEvent,
+  PlayPauseEvent,
+  playerBarBlocToken,
+  RewindEvent,
+  SeekEvent,
+  StopEvent,
+} from './player_bar_bloc';
+import { PositionIndicator } from './position_indicator';
+import { AppTheme } from '../../theme/app_theme';
+import styles from './player_bar.module.css';
+
+export interface PlayerBarProps {
+  /** The registry's player bar key, through which the navigation controller starts audios. */
+  playerBarKey?: GlobalKey<PlayerBarState>;
+}
+
+/**
+ * The app's playback controls below every page: the title, rewind, play/pause and stop, the time
+ * and the position slider. Hidden while nothing is loaded; a tap on it opens the audio's detail.
+ */
+export function PlayerBar({ playerBarKey }: PlayerBarProps) {
+  const { t } = useTranslation();
+  const bloc = useBloc(playerBarBlocToken);
+  const audioState = useBlocState(bloc.audioState);
+  const state = useMemo<PlayerBarState>(
+    () => ({
+      playAudio: (audio: Audio) => bloc.playAudio(audio),
+      pauseAudio: () => bloc.pauseAudio(),
+    }),
+    [bloc],
+  );
+  useGlobalKeyBinding(playerBarKey, state);
+
+  if (audioState === null) return null;
+  const { mediaItem, playbackState } = audioState;
+  const status = playbackStatusOf(playbackState);
+  const openDetail = () => {
+    const audioId = mediaItem.extras[audioIdExtra];
+    if (audioId != null) bloc.add(new ClickAudioEvent(audioId));
+  };
+
+  return (
+    <section className={styles.playerBar} aria-label={t('tooltip.player')} onClick={openDetail}>
+      <div className={styles.row}>
+        <button
+          type="button"
+          className={styles.title}
+          onClick={(event) => {
+            event.stopPropagation();
+            openDetail();
+          }}
+        >
+          <AppText.title
+            text={mediaItem.title}
+            fontFamily="Futura"
+            fontSize={16}
+            textColor={AppTheme.colors.white}
+            maxLines={2}
+            overflow="ellipsis"
+          />
+        </button>
+        <BarButton
+          label={t('tooltip.rewind')}
+          onPress={() => {
+            bloc.add(new RewindEvent());
+          }}
+        >
+          <AppIcon
+            asset="assets/images/ic_circle_rewind.svg"
+            size={36}
+            color={AppTheme.colors.white}
+          />
+        </BarButton>
+        <BarButton
+          label={t(playbackState.playing ? 'tooltip.pause' : 'tooltip.play')}
+          onPress={() => {
+            bloc.add(new PlayPauseEvent());
+          }}
+        >
+          <StatusIcon status={status} />
+        </BarButton>
+        <BarButton
+          label={t('tooltip.stop')}
+          onPress={() => {
+            bloc.add(new StopEvent());
+          }}
+        >
+          <AppIcon
+            asset="assets/images/ic_circle_stop.svg"
+            size={36}
+            color={AppTheme.colors.white}
+          />
+        </BarButton>
+      </div>
+      <PositionIndicator
+        mediaItem={mediaItem}
+        playbackState={playbackState}
+        onSeek={(position) => {
+          bloc.add(new SeekEvent(position));
+        }}
+      />
+    </section>
+  );
+}
+
+const statusIcons: Record<PlaybackStatus.playing | PlaybackStatus.paused, IconAsset> = {
+  [PlaybackStatus.playing]: 'assets/images/ic_circle_pause.svg',
+  [PlaybackStatus.paused]: 'assets/images/ic_circle_play.svg',
+};
+
+function StatusIcon({ status }: { status: PlaybackStatus }) {
+  if (status === PlaybackStatus.buffering) {
+    return (
+      <span className={styles.spinner}>
+        <ProgressRing size={28} />
+      </span>
+    );
+  }
+  return <AppIcon asset={statusIcons[status]} size={36} color={AppTheme.colors.white} />;
+}
+
+function BarButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      aria-label={label}
+      onClick={(event: MouseEvent) => {
+        event.stopPropagation();
+        onPress();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The one player bar of the process, placed by the main layout below the navigator. */
+export const playerBarToken = createToken<ReactElement>('PlayerBar');

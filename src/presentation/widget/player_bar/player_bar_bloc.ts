@@ -1,0 +1,180 @@
+import { BehaviorSubject, combineLatest, skip, type Observable, type Subscription } from 'rxjs';
+import { Bloc } from '../../../core/bloc/bloc';
+import type { PlaybackEvent } from '../../../core/client/audio/audio_player';
+import { MediaItem } from '../../../core/client/audio/media_item';
+import type { FileSystem } from '../../../core/client/file_system';
+import { createToken } from '../../../core/di/service_locator';
+import type { NavigationController } from '../../../core/domain/controller/navigation_controller';
+import type { Audio } from '../../../core/domain/entity/audio';
+import { getSystemFile, isDownloaded } from '../../../core/utils/audio_extension';
+import {
+  audioFilepathExtra,
+  audioIdExtra,
+  audioUrlExtra,
+  type MyAudioHandler,
+} from '../player/my_audio_handler';
+import { AudioState } from '../player/playback_status';
+
+export class ClickAudioEvent {
+  constructor(readonly audioId: string) {}
+}
+
+export class MediaItemChangedEvent {
+  constructor(readonly mediaItem: MediaItem | null) {}
+}
+
+export class PlayerStateChangedEvent {
+  constructor(readonly event: PlaybackEvent) {}
+}
+
+/** The bar's buttons and slider. */
+export class RewindEvent {}
+export class PlayPauseEvent {}
+export class StopEvent {}
+export class SeekEvent {
+  constructor(readonly position: number) {}
+}
+
+export type PlayerBarEvent =
+  | ClickAudioEvent
+  | MediaItemChangedEvent
+  | PlayerStateChangedEvent
+  | RewindEvent
+  | PlayPauseEvent
+  | StopEvent
+  | SeekEvent;
+
+export class InitialState {
+  readonly props = [];
+}
+
+export class MediaItemState {
+  constructor(readonly mediaItem: MediaItem | null) {}
+
+  get props(): readonly unknown[] {
+    return [this.mediaItem];
+  }
+}
+
+export class PlayerStateChangedState {
+  constructor(readonly event: PlaybackEvent) {}
+
+  get props(): readonly unknown[] {
+    return [this.event];
+  }
+}
+
+export type PlayerBarBlocState = InitialState | MediaItemState | PlayerStateChangedState;
+
+/** The latest media item with the latest playback state; null while nothing is loaded. */
+export interface AudioStateSource {
+  readonly state: AudioState | null;
+  readonly stream: Observable<AudioState | null>;
+}
+
+/**
+ * The player bar's state machine: it follows the handler's streams, turns the bar's buttons into
+ * handler commands and starts the audios the app asks for.
+ */
+export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
+  readonly audioState: AudioStateSource;
+  private readonly _audioState = new BehaviorSubject<AudioState | null>(null);
+  private readonly _subscriptions: Subscription[];
+  /** The audio being started, until its item is published or its load fails. */
+  private _starting: string | null = null;
+
+  constructor(
+    private readonly _navigationController: NavigationController,
+    private readonly _handler: MyAudioHandler,
+    private readonly _fileSystem: FileSystem,
+  ) {
+    super(new InitialState());
+    const audioState = this._audioState;
+    this.audioState = {
+      get state() {
+        return audioState.value;
+      },
+      stream: audioState.pipe(skip(1)),
+    };
+    this._subscriptions = [
+      _handler.playbackEventStream.subscribe((event) => {
+        this.add(new PlayerStateChangedEvent(event));
+      }),
+      _handler.mediaItem.subscribe((item) => {
+        this.add(new MediaItemChangedEvent(item));
+      }),
+      combineLatest([_handler.mediaItem, _handler.playbackState]).subscribe(([item, state]) => {
+        this._audioState.next(item === null ? null : new AudioState(item, state));
+      }),
+    ];
+  }
+
+  /** Resumes the audio when it is the loaded one, else loads and starts it; never fails. */
+  async playAudio(audio: Audio): Promise<void> {
+    if (this._handler.mediaItem.value?.id === audio.id && this._starting === null) {
+      await this._handler.play().catch(() => undefined);
+      return;
+    }
+    this._starting = audio.id;
+    try {
+      await this._handler.playMediaItem(await this._mediaItemOf(audio));
+    } catch {
+      // Nothing plays; the bar keeps what it showed before, and the next request starts afresh.
+    } finally {
+      if (this._starting === audio.id) this._starting = null;
+    }
+  }
+
+  async pauseAudio(): Promise<void> {
+    await this._handler.pause().catch(() => undefined);
+  }
+
+  override close(): void {
+    for (const subscription of this._subscriptions) subscription.unsubscribe();
+    this._audioState.complete();
+    super.close();
+  }
+
+  protected onEvent(event: PlayerBarEvent): void {
+    if (event instanceof ClickAudioEvent) {
+      void this._navigationController.navigateToAudioDetail({ audioId: event.audioId });
+    } else if (event instanceof MediaItemChangedEvent) {
+      this.emit(new MediaItemState(event.mediaItem));
+    } else if (event instanceof PlayerStateChangedEvent) {
+      this.emit(new PlayerStateChangedState(event.event));
+    } else if (event instanceof RewindEvent) {
+      this._command(this._handler.rewind());
+    } else if (event instanceof PlayPauseEvent) {
+      const playing = this._handler.playbackState.value.playing;
+      this._command(playing ? this._handler.pause() : this._handler.play());
+    } else if (event instanceof StopEvent) {
+      this._command(this._handler.stop());
+    } else {
+      this._command(this._handler.seek(event.position));
+    }
+  }
+
+  private _command(pending: Promise<void>): void {
+    // A command on a source that failed meanwhile changes nothing.
+    pending.catch(() => undefined);
+  }
+
+  private async _mediaItemOf(audio: Audio): Promise<MediaItem> {
+    const downloaded = await isDownloaded(audio, this._fileSystem);
+    return new MediaItem({
+      id: audio.id,
+      title: audio.title,
+      album: '',
+      artist: audio.author.alias,
+      artUri: audio.imageUrl,
+      playable: true,
+      extras: {
+        [audioIdExtra]: audio.id,
+        [audioUrlExtra]: audio.audioUrl,
+        [audioFilepathExtra]: downloaded ? await getSystemFile(audio, this._fileSystem) : null,
+      },
+    });
+  }
+}
+
+export const playerBarBlocToken = createToken<PlayerBarBloc>('PlayerBarBloc');
