@@ -30,6 +30,8 @@ export default defineConfig({
         lang: 'en',
         display: 'standalone',
         orientation: 'portrait',
+        // The start URL, which browsers took as the id before there was one: installed apps stay the same app.
+        id: '/home',
         start_url: '/home',
         scope: '/',
         theme_color: '#06424A',
@@ -42,6 +44,23 @@ export default defineConfig({
             sizes: '512x512',
             type: 'image/png',
             purpose: 'maskable',
+          },
+        ],
+        // The richer install dialog; made by scripts/app_screenshots.ts.
+        screenshots: [
+          {
+            src: '/assets/screenshots/home_narrow.jpg',
+            sizes: '780x1688',
+            type: 'image/jpeg',
+            form_factor: 'narrow',
+            label: 'The latest audios, newest first',
+          },
+          {
+            src: '/assets/screenshots/home_wide.jpg',
+            sizes: '1280x800',
+            type: 'image/jpeg',
+            form_factor: 'wide',
+            label: 'The latest audios in a desktop window',
           },
         ],
       },

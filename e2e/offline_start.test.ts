@@ -26,7 +26,7 @@ async function visitOnce(page: Page): Promise<void> {
     .toBe(true);
 }
 
-test('the service worker and the manifest are served fresh, and the manifest installs in portrait', async ({
+test('the service worker and the manifest are served fresh; the manifest installs in portrait, with its id and screenshots', async ({
   request,
 }) => {
   const worker = await request.get('/sw.js');
@@ -40,10 +40,20 @@ test('the service worker and the manifest are served fresh, and the manifest ins
     name: 'Quelmarin',
     display: 'standalone',
     orientation: 'portrait',
+    id: '/home',
     start_url: '/home',
     scope: '/',
     theme_color: '#06424A',
   });
+  // The install dialog's screenshots, one for phones and one for desktops.
+  const { screenshots } = (await manifest.json()) as {
+    screenshots: { src: string; form_factor: string }[];
+  };
+  expect(screenshots.map((shot) => shot.form_factor).sort()).toEqual(['narrow', 'wide']);
+  for (const shot of screenshots) {
+    const image = await request.get(shot.src);
+    expect(image.headers()['content-type'], shot.src).toBe('image/jpeg');
+  }
 });
 
 test('after one visit the app starts offline from the cached shell', async ({ context, page }) => {
