@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/precompress_plugin.ts';
+import { preloadChunk } from './scripts/preload_chunk_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -82,6 +83,8 @@ export default defineConfig({
         dontCacheBustURLsMatching: /^assets\/[^/]+$/,
       },
     }),
+    // The fallback translations load at every start, whatever the interface language.
+    preloadChunk('src/assets/i18n/en.json'),
     precompress(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_NAME__: JSON.stringify(appName) },

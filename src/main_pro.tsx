@@ -10,16 +10,13 @@ import { fileSystemToken } from './application/tokens/platform_tokens';
 import { setDateLocale } from './core/client/date_locale';
 import { serviceLocator } from './core/di/service_locator';
 import { setSpanishContactEmail } from './core/domain/entity/audio_language';
-import { preloadFonts } from './platform/font_preload';
 import { reloadPage } from './platform/page_reload';
-import { AppTheme } from './presentation/theme/app_theme';
 import { LoadErrorView } from './presentation/widget/error_boundary/load_error_view';
 import { ReloadContext } from './presentation/widget/error_boundary/reload_context';
 import { lockPortrait } from './platform/screen_orientation';
 import { ServiceWorkerAppUpdate } from './platform/service_worker_registration';
 
 async function main(): Promise<void> {
-  preloadFonts(AppTheme.homeFontFaces);
   setSpanishContactEmail(import.meta.env.VITE_CONTACT_EMAIL_ES);
   new FlavorConfig(new FlavorValues(import.meta.env.VITE_API_BASE_URL));
   const appUpdate = new ServiceWorkerAppUpdate();

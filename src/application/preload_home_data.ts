@@ -7,14 +7,17 @@ import type { PreloadHomeData } from './splash_init';
 
 /**
  * The latest audios and the featured messages into their providers, and the image of the latest
- * audio, which the list draws large on its first row, into the browser's cache.
+ * audio, which the list draws large on its first row, into the browser's cache; `preloadFonts`
+ * loads the faces of the home's first frame. Run once the splash's own files are on their way.
  */
 export function preloadHomeData(
   audioProvider: AudioProvider,
   featuredMessageProvider: FeaturedMessageProvider,
   imagePrefetcher: ImagePrefetcher,
+  preloadFonts: () => void,
 ): PreloadHomeData {
   return async () => {
+    preloadFonts();
     const audios = audioProvider.getAllAudios(false).then((loaded) => {
       if (loaded.status !== TransactionStatus.SUCCESS) return;
       const imageUrl = _latest(loaded.value)?.imageUrl;

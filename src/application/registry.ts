@@ -4,6 +4,8 @@ import { serviceLocator } from '../core/di/service_locator';
 import { audioLanguageSubjectToken } from '../core/di/tokens';
 import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store';
 import { BrowserImagePrefetcher } from '../platform/browser_image_prefetcher';
+import { preloadFonts } from '../platform/font_preload';
+import { AppTheme } from '../presentation/theme/app_theme';
 import { ServiceWorkerAppUpdate } from '../platform/service_worker_registration';
 import { SessionPreferencesStore } from '../platform/session_preferences_store';
 import { FlavorConfig } from './flavor_config';
@@ -66,6 +68,9 @@ export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()):
           sl.get(audioProviderToken),
           sl.get(featuredMessageProviderToken),
           new BrowserImagePrefetcher(),
+          () => {
+            preloadFonts(AppTheme.homeFontFaces);
+          },
         ),
       ),
   );

@@ -70,9 +70,12 @@ async function startUp(deviceLocale: string) {
     new GetAuthorsUseCase(stack.audioProvider),
     language,
     new GetBooksUseCase(stack.bookProvider),
-    preloadHomeData(stack.audioProvider, stack.featuredMessageProvider, {
-      prefetch: (url) => prefetchedImages.push(url),
-    }),
+    preloadHomeData(
+      stack.audioProvider,
+      stack.featuredMessageProvider,
+      { prefetch: (url) => prefetchedImages.push(url) },
+      () => undefined,
+    ),
     () => Promise.resolve(),
   );
   await splashInit.initialize();

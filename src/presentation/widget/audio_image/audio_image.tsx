@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { serviceLocator } from '../../../core/di/service_locator';
 import { audioLanguageSubjectToken } from '../../../core/di/tokens';
 import { assetUrl } from '../icons/asset_url';
@@ -35,6 +35,14 @@ export function AudioImage({ imageUrl, className, fetchPriority }: AudioImagePro
   const current = status.url === url ? status.value : 'loading';
   if (status.url !== url) setStatus({ url, value: 'loading' });
 
+  // An image already in the browser's cache (fetched behind the splash) shows in the first frame,
+  // not one frame later with its load event.
+  const imageRef = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const image = imageRef.current;
+    if (image?.complete === true && image.naturalWidth > 0) setStatus({ url, value: 'loaded' });
+  }, [url]);
+
   const box = className === undefined ? styles.box : `${styles.box} ${className}`;
   if (url === '' || current === 'failed') {
     return (
@@ -52,6 +60,7 @@ export function AudioImage({ imageUrl, className, fetchPriority }: AudioImagePro
   return (
     <div className={box}>
       <img
+        ref={imageRef}
         className={current === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
         src={url}
         alt=""
