@@ -6,6 +6,16 @@ import { expect, type Page } from '@playwright/test';
  * whatever dialog or panel is open over it. `where` names the place in the failure message.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // Colours are read once dialogs have faded in and panels slid in (spinners turn for ever).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();

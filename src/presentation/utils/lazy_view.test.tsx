@@ -23,18 +23,14 @@ it('draws a view that was not preloaded once its chunk has come', async () => {
   expect(await screen.findByText('hello Ben')).toBeDefined();
 });
 
-it('asks again for a chunk whose preload failed', async () => {
+it('asks for a chunk once more when it fails, preload and draw together, then shows the reload', async () => {
   let calls = 0;
   const View = lazyView(() => {
     calls++;
-    // The first preload fails twice (it retries once), the next load succeeds.
-    return calls <= 2
-      ? Promise.reject(new Error('offline'))
-      : Promise.resolve({ default: Greeting });
+    return Promise.reject(new Error('offline'));
   });
   await View.preload();
-  await View.preload();
   render(<View name="Cy" />);
-  expect(screen.getByText('hello Cy')).toBeDefined();
-  expect(calls).toBe(3);
+  expect(await screen.findByRole('alert')).toBeDefined();
+  expect(calls).toBe(2);
 });

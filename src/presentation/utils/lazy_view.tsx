@@ -29,17 +29,11 @@ export function lazyView<C extends ComponentType<any>>(
   let loaded: C | undefined;
   let loading: Promise<{ default: C }> | undefined;
   const start = (): Promise<{ default: C }> => {
-    loading ??= importWithRetry(load).then(
-      (module) => {
-        loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        // Asked for again by the next draw or preload.
-        loading = undefined;
-        throw error;
-      },
-    );
+    // A chunk that failed stays failed until the page reloads, as React keeps it for the draw.
+    loading ??= importWithRetry(load).then((module) => {
+      loaded = module.default;
+      return module;
+    });
     return loading;
   };
   const Lazy = lazy(start);

@@ -9,13 +9,19 @@ import { ReloadContext } from './reload_context';
 /** What stands where a part of the app could not be drawn: a short message and a reload. */
 export function LoadErrorView({ fullScreen = false }: { fullScreen?: boolean }) {
   const reload = useContext(ReloadContext);
-  return (
+  const content = (
     <div
       role="alert"
       className={fullScreen ? `${styles.error} ${styles.fullScreen}` : styles.error}
     >
-      <AppText.body as="p" className={styles.message} text={localize('load_error')} />
+      {/* In place of the whole app, the message is the page's heading. */}
+      <AppText.body
+        as={fullScreen ? 'h1' : 'p'}
+        className={styles.message}
+        text={localize('load_error')}
+      />
       <AppButton text={localize('reload')} onPressed={reload} color={AppTheme.colors.darkTeal} />
     </div>
   );
+  return fullScreen ? <main>{content}</main> : content;
 }
