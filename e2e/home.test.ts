@@ -196,8 +196,9 @@ test('the tabs follow taps and swipes, and the frame takes the tab title', async
   await drag(page, context, { x: 100, y: 500 }, { x: 360, y: 500 });
   await expect(selected).toHaveAccessibleName('Favorites');
   await expect(title).toHaveText('Favorites');
-  // Until their screens exist, the other tabs' pages are empty.
-  await expect(page.getByRole('tabpanel', { name: 'Favorites' })).toBeEmpty();
+  await expect(page.getByRole('tabpanel', { name: 'Favorites' })).toContainText(
+    'You have no favorites yet',
+  );
 });
 
 test('the keyboard moves along the tab strip and stays inside the search sheet', async ({
@@ -297,10 +298,23 @@ test('the filter panel composes every field; a search closes the sheet and clear
   await expect(sheet.getByRole('button', { name: /^End date: ./ })).toBeVisible();
   await expectAccessible(page, 'the search sheet with every filter');
 
-  // The search screen comes with its own issue; until then the search's route yields no page,
-  // so what shows is the sheet closing and the panel cleared for the next search.
+  // The search screen opens with every filter as a tag, in a fixed order; back home, the panel
+  // is cleared for the next search.
   await sheet.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/searchAudio$/);
+  const tags = page.getByRole('list').first().getByRole('button');
+  await expect(tags).toHaveCount(8);
+  const names = await tags.evaluateAll((buttons) =>
+    buttons.map((button) => button.getAttribute('aria-label') ?? ''),
+  );
+  const order = [/^Author: Sister Grace$/, /^Category: Faith$/, /^Category: Hope$/, /^From: /];
+  order.push(/^To: /, /Book: John/, /^Chapter: 3$/, /^Verse: 16 - 18$/);
+  names.forEach((name, index) => {
+    expect(name).toMatch(order[index] ?? /^$/);
+  });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('button', { name: 'Search audios' }).click();
   await expect(sheet.getByRole('textbox', { name: 'Title' })).toHaveValue('');
   await expect(sheet.getByRole('button', { name: 'Book', exact: true })).toBeVisible();

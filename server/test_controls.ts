@@ -1,9 +1,12 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-/** How a chosen endpoint misbehaves: 500, no answer at all, 200 without "data", or "data" of the wrong types. */
-export type Fault = 'error' | 'hang' | 'malformed' | 'wrong-types';
+/**
+ * How a chosen endpoint misbehaves: 500, no answer at all, 200 without "data", "data" of the wrong
+ * types, or (for an audio file) an answer that stops half-way, its connection closed.
+ */
+export type Fault = 'error' | 'hang' | 'malformed' | 'wrong-types' | 'cut';
 
-export const faults: readonly Fault[] = ['error', 'hang', 'malformed', 'wrong-types'];
+export const faults: readonly Fault[] = ['error', 'hang', 'malformed', 'wrong-types', 'cut'];
 
 export interface RecordedRequest {
   method: string;
@@ -16,7 +19,10 @@ export interface RecordedRequest {
 }
 
 export interface TestControls {
-  /** `path` is below "/api/" ("podcasts", "groups/3/podcasts", "page/0"), or "*" for every endpoint. */
+  /**
+   * `path` is below "/api/" ("podcasts", "groups/3/podcasts", "page/0"), or "*" for every endpoint;
+   * an audio file is named by its own path ("media/audio/1020807.mp3"), which "*" leaves alone.
+   */
   setFault(path: string, fault: Fault): void;
   clearFaults(): void;
   favoriteCounts(): Record<string, number>;
@@ -45,6 +51,11 @@ export class DemoState implements TestControls {
 
   faultFor(path: string): Fault | undefined {
     return this.faultsByPath.get(path) ?? this.faultsByPath.get('*');
+  }
+
+  /** The fault of one media file, set for its path alone. */
+  mediaFaultFor(path: string): Fault | undefined {
+    return this.faultsByPath.get(path);
   }
 
   favoriteCounts(): Record<string, number> {

@@ -16,17 +16,28 @@ import { ReloadContext } from './presentation/widget/error_boundary/reload_conte
 import { lockPortrait } from './platform/screen_orientation';
 import { ServiceWorkerAppUpdate } from './platform/service_worker_registration';
 
+/** The interface follows the device's language, also when it changes while the app runs. */
+async function followDeviceLanguage(): Promise<void> {
+  await initLocalization(navigator.language);
+  document.documentElement.lang = currentInterfaceLanguage();
+}
+
 async function main(): Promise<void> {
   setSpanishContactEmail(import.meta.env.VITE_CONTACT_EMAIL_ES);
   new FlavorConfig(new FlavorValues(import.meta.env.VITE_API_BASE_URL));
   const appUpdate = new ServiceWorkerAppUpdate();
   // The translations and the device storage load side by side: the splash waits for both.
-  const localization = initLocalization(navigator.language).then(async () => {
-    document.documentElement.lang = currentInterfaceLanguage();
+  const localization = followDeviceLanguage().then(async () => {
     // Dates keep the default locale if its chunk cannot be loaded.
     await loadDateLocale(currentInterfaceLanguage()).then(setDateLocale, () => undefined);
   });
   await Promise.all([localization, init(appUpdate)]);
+  window.addEventListener('languagechange', () => {
+    // Dates keep the locale they had if the new one's chunk cannot be loaded.
+    followDeviceLanguage()
+      .then(() => loadDateLocale(currentInterfaceLanguage()))
+      .then(setDateLocale, () => undefined);
+  });
 
   lockPortrait();
 

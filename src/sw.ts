@@ -86,7 +86,70 @@ function takeOverWhenAsked(): void {
   });
 }
 
+/** The message type that hands a push to a visible window (read by the page's push messaging). */
+const pushReceived = 'push-received';
+
+interface PushMessage {
+  notification?: { title?: string; body?: string };
+}
+
+/**
+ * A push message, as the messaging service would: shown as a notification while no window of the
+ * app is visible, handed to the visible windows otherwise (they show it as a local notification).
+ */
+function showPushNotifications(): void {
+  self.addEventListener('push', (event) => {
+    event.waitUntil(handlePush(readPushMessage(event.data)));
+  });
+}
+
+async function handlePush(message: PushMessage): Promise<void> {
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const visible = windows.filter((client) => client.visibilityState === 'visible');
+  if (visible.length > 0) {
+    for (const client of visible) client.postMessage({ type: pushReceived, message });
+    return;
+  }
+  const { title = '', body } = message.notification ?? {};
+  await self.registration.showNotification(title, { body, icon: '/assets/icons/icon-192.png' });
+}
+
+/** The payload's JSON; a payload that is not a JSON object counts as a message without notification. */
+function readPushMessage(data: PushMessageData | null): PushMessage {
+  try {
+    const json: unknown = data?.json();
+    if (typeof json !== 'object' || json === null || !('notification' in json)) return {};
+    const { notification } = json;
+    if (typeof notification !== 'object' || notification === null) return {};
+    const { title, body } = notification as { title?: unknown; body?: unknown };
+    return {
+      notification: {
+        title: typeof title === 'string' ? title : undefined,
+        body: typeof body === 'string' ? body : undefined,
+      },
+    };
+  } catch {
+    return {};
+  }
+}
+
+/** A tap on any notification brings the app forward, or opens it at its start page. */
+function openAppOnNotificationClick(): void {
+  self.addEventListener('notificationclick', (event) => {
+    event.notification.close();
+    event.waitUntil(focusOrOpenApp());
+  });
+}
+
+async function focusOrOpenApp(): Promise<void> {
+  const [open] = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  if (open !== undefined) await open.focus();
+  else await self.clients.openWindow(new URL('home', self.registration.scope).href);
+}
+
 serveAppShell();
 cacheOtherLanguageAssets();
 cacheContentImages();
 takeOverWhenAsked();
+showPushNotifications();
+openAppOnNotificationClick();

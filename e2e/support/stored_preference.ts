@@ -25,3 +25,31 @@ export function storedPreference(page: Page, key: string): Promise<string | null
     key,
   );
 }
+
+/**
+ * Writes `text` under `key` in the app's preferences store, as another version of the app would
+ * have left it; the app reads it at its next start (a reload).
+ */
+export function storePreference(page: Page, key: string, text: string): Promise<void> {
+  return page.evaluate(
+    ([entryKey, value]) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('app-preferences');
+        opening.onerror = () => {
+          reject(new Error('The preferences database cannot be opened'));
+        };
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction('entries', 'readwrite');
+          transaction.objectStore('entries').put(value, entryKey);
+          transaction.oncomplete = () => {
+            opening.result.close();
+            resolve();
+          };
+          transaction.onerror = () => {
+            reject(new Error('The preference cannot be written'));
+          };
+        };
+      }),
+    [key, text] as const,
+  );
+}

@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
@@ -17,15 +19,33 @@ const mediaMaxAge = '365d';
  */
 export async function mediaRoutes(
   app: FastifyInstance,
-  { catalogue, now }: ApiDependencies,
+  { catalogue, state, now }: ApiDependencies,
 ): Promise<void> {
   await app.register(fastifyStatic, { root: mediaRoot, prefix: '/media/', maxAge: mediaMaxAge });
 
-  app.get('/media/audio/:file', (request, reply) => {
-    const match = /^(\d+)\.mp3$/.exec((request.params as { file: string }).file);
+  app.get('/media/audio/:file', async (request, reply) => {
+    const file = (request.params as { file: string }).file;
+    const match = /^(\d+)\.mp3$/.exec(file);
     const known =
       match?.[1] === undefined ? undefined : catalogue.knownAudio(match[1], dayOf(now()));
     if (!known) throw notFound('Audio file');
-    return reply.sendFile(clipPath(known.language, known.day), mediaRoot, { maxAge: mediaMaxAge });
+    const clip = clipPath(known.language, known.day);
+    const fault = state.mediaFaultFor(`media/audio/${file}`);
+    if (fault === 'error') return reply.code(500).send({ message: 'Internal server error' });
+    if (fault === 'hang') {
+      reply.hijack();
+      return reply;
+    }
+    if (fault === 'cut') {
+      // The headers promise the whole file; half of it comes, then the connection drops.
+      const bytes = await readFile(join(mediaRoot, clip));
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': bytes.length });
+      reply.raw.write(bytes.subarray(0, bytes.length >> 1), () => {
+        reply.raw.destroy();
+      });
+      return reply;
+    }
+    return reply.sendFile(clip, mediaRoot, { maxAge: mediaMaxAge });
   });
 }

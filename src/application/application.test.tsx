@@ -8,6 +8,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Transaction } from '../core/client/transaction';
 import { AppConfig } from '../core/domain/entity/app_config';
 import { AudioLanguage } from '../core/domain/entity/audio_language';
+import { PushNotificationManager } from '../push_notifications/push_notification_manager';
 import { Application } from './application';
 import { FlavorConfig, FlavorValues } from './flavor_config';
 import { init } from './registry';
@@ -30,6 +31,7 @@ function loadsTaking(ms: number): SplashInit {
     { call: () => after(true) },
     { call: () => after([]) },
     { call: () => after([]) },
+    new PushNotificationManager({ show: () => Promise.resolve() }, null),
     new BehaviorSubject<AudioLanguage | undefined>(undefined),
     { call: () => after([]) },
     // The home's data follows the configuration; here it is there at once.
@@ -39,7 +41,7 @@ function loadsTaking(ms: number): SplashInit {
 
 const splashShown = (): boolean => document.querySelector('video') !== null;
 const homeFrameShown = (): boolean =>
-  screen.queryByRole('button', { name: 'tooltip.back' }) !== null;
+  screen.queryByRole('button', { name: 'tooltip.open_menu' }) !== null;
 
 async function advance(ms: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));

@@ -118,6 +118,7 @@ const keys = [
   'tooltip.last_audios',
   'tooltip.mark_favorite',
   'tooltip.notes',
+  'tooltip.main_menu',
   'tooltip.open_menu',
   'tooltip.pause',
   'tooltip.play',

@@ -7,9 +7,32 @@ import {
   homeControllerToken,
   navigationControllerToken,
 } from '../core/di/tokens';
+import { BackupBloc, backupBlocToken } from '../presentation/backup/backup_bloc';
+import {
+  CollectionsBloc,
+  collectionsBlocToken,
+} from '../presentation/collections/collections_bloc';
+import { DownloadsBloc, downloadsBlocToken } from '../presentation/downloads/downloads_bloc';
+import { FavoritesBloc, favoritesBlocToken } from '../presentation/favorites/favorites_bloc';
+import {
+  AddEditNoteBloc,
+  addEditNoteBlocToken,
+} from '../presentation/add_edit_note/add_edit_note_bloc';
+import {
+  AudioDetailBloc,
+  audioDetailBlocToken,
+} from '../presentation/audio_detail/audio_detail_bloc';
 import { HomeBloc, homeBlocToken } from '../presentation/home/home_bloc';
+import { MainMenuBloc, mainMenuBlocToken } from '../presentation/main_menu/main_menu_bloc';
+import { StaticPageBloc, staticPageBlocToken } from '../presentation/static_page/static_page_bloc';
 import { HomeFiltersBloc, homeFiltersBlocToken } from '../presentation/home/home_filters_bloc';
 import { LastAudiosBloc, lastAudiosBlocToken } from '../presentation/last_audios/last_audios_bloc';
+import { NotesBloc, notesBlocToken } from '../presentation/notes/notes_bloc';
+import {
+  SearchAudioBloc,
+  searchAudioBlocToken,
+} from '../presentation/search_audio/search_audio_bloc';
+import { NoteWidgetBloc, noteWidgetBlocToken } from '../presentation/widget/note/note_widget_bloc';
 import {
   AudioWidgetBloc,
   audioWidgetBlocToken,
@@ -36,6 +59,23 @@ export function registerBlocs(sl: ServiceLocator): void {
     () => new AppScaffoldBloc(sl.get(navigationControllerToken)),
   );
   sl.registerFactory(appTapBarBlocToken, () => new AppTapBarBloc());
+  sl.registerFactory(
+    mainMenuBlocToken,
+    () =>
+      new MainMenuBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.getRandomAudioUseCaseToken),
+        sl.get(useCase.getLastestAudioUseCaseToken),
+        sl.get(homeControllerToken),
+        sl.get(useCase.getAppConfigUseCaseToken),
+        sl.get(platform.packageInfoToken),
+        sl.get(platform.deviceLocaleToken),
+        {
+          defaultContactEmail: import.meta.env.VITE_CONTACT_EMAIL,
+          partnerSiteHost: import.meta.env.VITE_PARTNER_SITE_HOST,
+        },
+      ),
+  );
   sl.registerFactory(
     homeBlocToken,
     () =>
@@ -70,11 +110,90 @@ export function registerBlocs(sl: ServiceLocator): void {
       ),
   );
   sl.registerFactory(
+    favoritesBlocToken,
+    () =>
+      new FavoritesBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.getFavoriteAudiosUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
+    staticPageBlocToken,
+    () => new StaticPageBloc(sl.get(useCase.getStaticPageByCategoryUseCaseToken)),
+  );
+  sl.registerFactory(
+    notesBlocToken,
+    () => new NotesBloc(sl.get(navigationControllerToken), sl.get(useCase.getNotesUseCaseToken)),
+  );
+  sl.registerFactory(
+    audioDetailBlocToken,
+    () =>
+      new AudioDetailBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.toggleAudioFavoriteUseCaseToken),
+        sl.get(useCase.getAudioByIdUseCaseToken),
+        sl.get(useCase.isAudioFavoriteUseCaseToken),
+        sl.get(useCase.getAudioNotesUseCaseToken),
+        sl.get(useCase.shareAudioUseCaseToken),
+        sl.get(useCase.downloadAudioUseCaseToken),
+        sl.get(useCase.removeAudioFileUseCaseToken),
+        sl.get(useCase.incrementAudioViewsCounterUseCaseToken),
+        sl.get(useCase.isAudioDownloadedUseCaseToken),
+        sl.get(myAudioHandlerToken),
+      ),
+  );
+  sl.registerFactory(
+    addEditNoteBlocToken,
+    () =>
+      new AddEditNoteBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.saveNoteUseCaseToken),
+        sl.get(useCase.deleteNoteUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
+    noteWidgetBlocToken,
+    () =>
+      new NoteWidgetBloc(sl.get(navigationControllerToken), sl.get(useCase.deleteNoteUseCaseToken)),
+  );
+  sl.registerFactory(
+    searchAudioBlocToken,
+    () =>
+      new SearchAudioBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.searchAudiosUseCaseToken),
+        sl.get(useCase.getAuthorsUseCaseToken),
+        sl.get(useCase.getAudioCategoriesUseCaseToken),
+        sl.get(useCase.getBooksUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
     audioWidgetBlocToken,
     () =>
       new AudioWidgetBloc(
         sl.get(useCase.isAudioFavoriteUseCaseToken),
         sl.get(useCase.isAudioDownloadedUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
+    downloadsBlocToken,
+    () =>
+      new DownloadsBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.getAudioDownloadsUseCaseToken),
+        sl.get(useCase.removeAudioFileUseCaseToken),
+        sl.get(useCase.getInfoDownloadsUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
+    collectionsBlocToken,
+    () =>
+      new CollectionsBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.getCollectionsUseCaseToken),
+        sl.get(useCase.getAudiosByCollectionUseCaseToken),
+        sl.get(homeControllerToken),
+        sl.get(platform.connectivityToken),
       ),
   );
   sl.registerFactory(
@@ -84,6 +203,17 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(navigationControllerToken),
         sl.get(myAudioHandlerToken),
         sl.get(platform.fileSystemToken),
+      ),
+  );
+  sl.registerFactory(
+    backupBlocToken,
+    () =>
+      new BackupBloc(
+        sl.get(useCase.exportBackupFileUseCaseToken),
+        sl.get(useCase.importBackupFileUseCaseToken),
+        sl.get(useCase.getFavoriteAudiosUseCaseToken),
+        sl.get(useCase.getNotesUseCaseToken),
+        sl.get(navigationControllerToken),
       ),
   );
 }

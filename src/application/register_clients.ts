@@ -1,4 +1,5 @@
 import { ApiClientImpl } from '../client/api/api_client_impl';
+import { LazyBackupFileClient } from '../client/backup/lazy_backup_file_client';
 import { createHttpClient } from '../client/api/http_client';
 import { AppConfigDatabaseClient } from '../client/database/app_config_database_client';
 import { AudioDownloadsDatabaseClient } from '../client/database/audio_downloads_database_client';
@@ -21,6 +22,8 @@ export interface ClientSettings {
   readonly clientToken: string;
   /** The device locale, which picks the languages of a first launch. */
   readonly deviceLocale: string;
+  /** The key of the backup files: 32 printable ASCII characters, the same in every installation. */
+  readonly backupKey: string;
 }
 
 /** The API client with its request stages and the store clients over the preferences store. */
@@ -70,5 +73,14 @@ export function registerClients(sl: ServiceLocator, settings: ClientSettings): v
   sl.registerLazySingleton(
     client.transactionRequestToken,
     (): TransactionRequest => new TransactionRequestImpl(),
+  );
+  // The cipher code loads with the first export or import.
+  sl.registerLazySingleton(
+    client.backupFileClientToken,
+    () =>
+      new LazyBackupFileClient(async () => {
+        const { BackupFileClientImpl } = await import('../client/backup/backup_file_client_impl');
+        return new BackupFileClientImpl(sl.get(platform.fileSystemToken), settings.backupKey);
+      }),
   );
 }

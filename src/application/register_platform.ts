@@ -1,12 +1,16 @@
 import type { AppUpdate } from '../core/client/app_update';
 import type { Connectivity } from '../core/client/connectivity';
+import type { DeviceLocale } from '../core/client/device_locale';
 import type { PreferencesStore } from '../core/client/preferences_store';
+import type { StoragePersistence } from '../core/client/storage_persistence';
 import type { UrlLauncher } from '../core/client/url_launcher';
 import type { ServiceLocator } from '../core/di/service_locator';
 import { BrowserConnectivity } from '../platform/browser_connectivity';
+import { BrowserDeviceLocale } from '../platform/browser_device_locale';
 import { BrowserFilePicker } from '../platform/browser_file_picker';
 import { BrowserMediaInfoReader } from '../platform/browser_media_info_reader';
 import { BrowserShareSheet } from '../platform/browser_share_sheet';
+import { BrowserStoragePersistence } from '../platform/browser_storage_persistence';
 import { BrowserUrlLauncher } from '../platform/browser_url_launcher';
 import { OpfsFileSystem } from '../platform/opfs_file_system';
 import * as platform from './tokens/platform_tokens';
@@ -28,6 +32,15 @@ export function registerPlatform(
   sl.registerLazySingleton(
     platform.connectivityToken,
     (): Connectivity => new BrowserConnectivity(),
+  );
+  sl.registerLazySingleton(
+    platform.storagePersistenceToken,
+    (): StoragePersistence => new BrowserStoragePersistence(),
+  );
+  sl.registerLazySingleton(platform.packageInfoToken, () => ({ version: __APP_VERSION__ }));
+  sl.registerLazySingleton(
+    platform.deviceLocaleToken,
+    (): DeviceLocale => new BrowserDeviceLocale(),
   );
   sl.registerLazySingleton(platform.urlLauncherToken, (): UrlLauncher => new BrowserUrlLauncher());
   sl.registerLazySingleton(platform.filePickerToken, () => new BrowserFilePicker(fileSystem));

@@ -1,3 +1,5 @@
+import { ExportBackupFileUseCase } from '../core/domain/usecase/export_backup_file_use_case';
+import { ImportBackupFileUseCase } from '../core/domain/usecase/import_backup_file_use_case';
 import { navigationControllerToken } from '../core/di/tokens';
 import { DeleteNoteUseCase } from '../core/domain/usecase/delete_note_use_case';
 import { DownloadAudioUseCase } from '../core/domain/usecase/download_audio_use_case';
@@ -122,7 +124,11 @@ export function registerUseCases(sl: ServiceLocator): void {
   );
   sl.registerFactory(
     useCase.downloadAudioUseCaseToken,
-    () => new DownloadAudioUseCase(sl.get(provider.audioProviderToken)),
+    () =>
+      new DownloadAudioUseCase(
+        sl.get(provider.audioProviderToken),
+        sl.get(platform.storagePersistenceToken),
+      ),
   );
   sl.registerFactory(
     useCase.removeAudioFileUseCaseToken,
@@ -176,5 +182,26 @@ export function registerUseCases(sl: ServiceLocator): void {
   sl.registerFactory(
     useCase.setFeaturedMessagesShownUseCaseToken,
     () => new SetFeaturedMessagesShownUseCase(sl.get(provider.featuredMessageProviderToken)),
+  );
+  sl.registerFactory(
+    useCase.exportBackupFileUseCaseToken,
+    () =>
+      new ExportBackupFileUseCase(
+        sl.get(provider.audioProviderToken),
+        sl.get(provider.noteProviderToken),
+        sl.get(platform.fileSystemToken),
+        sl.get(client.backupFileClientToken),
+        sl.get(client.transactionRequestToken),
+      ),
+  );
+  sl.registerFactory(
+    useCase.importBackupFileUseCaseToken,
+    () =>
+      new ImportBackupFileUseCase(
+        sl.get(provider.audioProviderToken),
+        sl.get(provider.noteProviderToken),
+        sl.get(client.backupFileClientToken),
+        sl.get(client.transactionRequestToken),
+      ),
   );
 }

@@ -13,6 +13,7 @@ import { myAudioHandlerToken } from '../presentation/widget/player/my_audio_hand
 import { playerBarToken } from '../presentation/widget/player_bar/player_bar';
 import { playerBarBlocToken } from '../presentation/widget/player_bar/player_bar_bloc';
 import { appScaffoldBlocToken } from '../presentation/widget/scaffold/app_scaffold_bloc';
+import { pushNotificationManagerToken } from '../push_notifications/push_notification_manager';
 import { FlavorConfig, FlavorValues } from './flavor_config';
 import { init } from './registry';
 import { splashInitToken } from './splash_init';
@@ -42,6 +43,7 @@ describe('the registry', () => {
     { kind: 'a lazy singleton', token: routeObserverToken, same: true },
     { kind: 'a singleton', token: navigatorKeyToken, same: true },
     { kind: 'a singleton', token: appScaffoldKeyToken, same: true },
+    { kind: 'a singleton', token: pushNotificationManagerToken, same: true },
     { kind: 'a singleton', token: myAudioHandlerToken, same: true },
     { kind: 'a lazy singleton', token: playerBarToken, same: true },
     { kind: 'a factory', token: playerBarBlocToken, same: false },
@@ -60,6 +62,10 @@ describe('the registry', () => {
       platformTokens,
     ].flatMap(tokensOf);
     for (const token of tokens) expect(serviceLocator.get(token), token.name).toBeDefined();
+  });
+
+  it('keeps push off without a messaging project: its start-up completes at once', async () => {
+    await expect(serviceLocator.get(pushNotificationManagerToken).init()).resolves.toBeUndefined();
   });
 
   it('starts the content language without a value', () => {

@@ -6,6 +6,7 @@ import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_st
 import { BrowserImagePrefetcher } from '../platform/browser_image_prefetcher';
 import { preloadFonts } from '../platform/font_preload';
 import { AppTheme } from '../presentation/theme/app_theme';
+import { pushNotificationManagerToken } from '../push_notifications/push_notification_manager';
 import { ServiceWorkerAppUpdate } from '../platform/service_worker_registration';
 import { SessionPreferencesStore } from '../platform/session_preferences_store';
 import { FlavorConfig } from './flavor_config';
@@ -15,6 +16,7 @@ import { registerControllers } from './register_controllers';
 import { registerPlatform } from './register_platform';
 import { registerPlayback } from './register_playback';
 import { registerProviders } from './register_providers';
+import { registerPushNotifications } from './register_push_notifications';
 import { registerRepositories } from './register_repositories';
 import { registerUseCases } from './register_use_cases';
 import { preloadHomeData } from './preload_home_data';
@@ -40,6 +42,7 @@ export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()):
     appOrigin: window.location.origin,
     clientToken: import.meta.env.VITE_CLIENT_TOKEN,
     deviceLocale: navigator.language,
+    backupKey: import.meta.env.VITE_BACKUP_KEY,
   });
 
   // Waits: every entry of the store is loaded before anything can read it. Without a usable device
@@ -53,7 +56,7 @@ export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()):
     appOrigin: window.location.origin,
   });
 
-  // Push notifications join here.
+  registerPushNotifications(sl, import.meta.env);
   sl.registerFactory(
     splashInitToken,
     () =>
@@ -62,6 +65,7 @@ export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()):
         sl.get(useCase.updateAppConfigUseCaseToken),
         sl.get(useCase.getAudioCategoriesUseCaseToken),
         sl.get(useCase.getAuthorsUseCaseToken),
+        sl.get(pushNotificationManagerToken),
         sl.get(audioLanguageSubjectToken),
         sl.get(useCase.getBooksUseCaseToken),
         preloadHomeData(

@@ -2,7 +2,9 @@ import 'fake-indexeddb/auto';
 import { createStore, get, type UseStore } from 'idb-keyval';
 import { BehaviorSubject } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDataStack } from '../client/test_support/data_stack';
+import { createDataStack, type DataStack } from '../client/test_support/data_stack';
+import type { LocalNotification } from '../core/client/local_notifications';
+import type { PushMessage, PushPermission } from '../core/client/push_messaging';
 import type { PreferencesStore } from '../core/client/preferences_store';
 import type { AudioLanguage } from '../core/domain/entity/audio_language';
 import { GetAppConfigUseCase } from '../core/domain/usecase/get_app_config_use_case';
@@ -13,8 +15,9 @@ import { UpdateAppConfigUseCase } from '../core/domain/usecase/update_app_config
 import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store';
 import { NodeFileSystem } from '../platform/node_file_system';
 import { startDemoServer, type DemoServer } from '../../server/start';
+import { PushNotificationManager } from '../push_notifications/push_notification_manager';
 import { preloadHomeData } from './preload_home_data';
-import { SplashInit } from './splash_init';
+import { SplashInit, type Delay } from './splash_init';
 
 let server: DemoServer;
 let fileSystem: NodeFileSystem;
@@ -53,13 +56,17 @@ async function openStore(): Promise<{ store: PreferencesStore; written: string[]
   return { store, written };
 }
 
-/** One run of the app's start-up loads, on a device in `deviceLocale`, without the splash minimum. */
-async function startUp(deviceLocale: string) {
-  const { store, written } = await openStore();
-  const stack = createDataStack({ ...server, store, fileSystem, deviceLocale });
-  const language = new BehaviorSubject<AudioLanguage | undefined>(undefined);
-  const prefetchedImages: string[] = [];
-  const splashInit = new SplashInit(
+const pushOff = () => new PushNotificationManager({ show: () => Promise.resolve() }, null);
+
+/** The start-up loads on a device in `deviceLocale`, without the splash minimum unless one is given. */
+function startUpLoads(
+  stack: DataStack,
+  language: BehaviorSubject<AudioLanguage | undefined>,
+  manager = pushOff(),
+  delay: Delay = () => Promise.resolve(),
+  prefetchedImages: string[] = [],
+) {
+  return new SplashInit(
     new GetAppConfigUseCase(stack.appConfigProvider),
     new UpdateAppConfigUseCase(
       stack.appConfigProvider,
@@ -68,6 +75,7 @@ async function startUp(deviceLocale: string) {
     ),
     new GetAudioCategoriesUseCase(stack.audioProvider),
     new GetAuthorsUseCase(stack.audioProvider),
+    manager,
     language,
     new GetBooksUseCase(stack.bookProvider),
     preloadHomeData(
@@ -76,9 +84,17 @@ async function startUp(deviceLocale: string) {
       { prefetch: (url) => prefetchedImages.push(url) },
       () => undefined,
     ),
-    () => Promise.resolve(),
+    delay,
   );
-  await splashInit.initialize();
+}
+
+/** One run of the app's start-up loads, on a device in `deviceLocale`, without the splash minimum. */
+async function startUp(deviceLocale: string) {
+  const { store, written } = await openStore();
+  const stack = createDataStack({ ...server, store, fileSystem, deviceLocale });
+  const language = new BehaviorSubject<AudioLanguage | undefined>(undefined);
+  const prefetchedImages: string[] = [];
+  await startUpLoads(stack, language, pushOff(), undefined, prefetchedImages).initialize();
   return { language: language.value?.code, written, stack, prefetchedImages };
 }
 
@@ -134,5 +150,116 @@ describe('SplashInit.initialize', () => {
     server.controls.setFault('*', 'error');
     const { language } = await startUp('es-ES');
     expect(language).toBe('ES');
+  });
+});
+
+/** A promise and the function that settles it: the test decides when it completes. */
+function later<T>() {
+  let settle: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((resolve) => {
+    settle = resolve;
+  });
+  return { promise, settle };
+}
+
+describe('SplashInit.initialize with the push permission question', () => {
+  /** A messaging service that answers the question with `answer` and never hands out a token (offline). */
+  function pushDevice(answer: Promise<PushPermission>) {
+    const foreground: ((message: PushMessage) => void)[] = [];
+    const shown: LocalNotification[] = [];
+    const manager = new PushNotificationManager(
+      {
+        show: (notification) => {
+          shown.push(notification);
+          return Promise.resolve();
+        },
+      },
+      {
+        initialize: () => Promise.resolve(),
+        requestPermission: () => answer,
+        onForegroundMessage: (listener) => foreground.push(listener),
+        getToken: () => new Promise<string>(() => undefined),
+      },
+    );
+    const push = (message: PushMessage) => {
+      for (const listener of foreground) listener(message);
+    };
+    return { manager, shown, push };
+  }
+
+  /** Starts up with a splash minimum that ends when the test says; tells whether start-up is done. */
+  async function startWithSplash(manager: PushNotificationManager) {
+    const { store } = await openStore();
+    const stack = createDataStack({ ...server, store, fileSystem });
+    const minimum = later<undefined>();
+    let done = false;
+    void startUpLoads(
+      stack,
+      new BehaviorSubject<AudioLanguage | undefined>(undefined),
+      manager,
+      () => minimum.promise,
+    )
+      .initialize()
+      .finally(() => {
+        done = true;
+      });
+    return {
+      endSplashMinimum: () => {
+        minimum.settle(undefined);
+      },
+      done: () => done,
+    };
+  }
+
+  it('shows each foreground push as its own notification once notifying is allowed', async () => {
+    const device = pushDevice(Promise.resolve('granted'));
+    const start = await startWithSplash(device.manager);
+    start.endSplashMinimum();
+    await expect.poll(start.done).toBe(true);
+
+    device.push({ notification: { title: 'Today', body: 'A new audio' } });
+    device.push({});
+
+    await expect.poll(() => device.shown).toHaveLength(2);
+    const [first, second] = device.shown;
+    expect(first).toMatchObject({
+      title: 'Today',
+      body: 'A new audio',
+      vibrationPattern: [0, 100, 150, 100],
+    });
+    expect(second).toMatchObject({ title: undefined, body: undefined });
+    expect(first?.id).not.toBe(second?.id);
+    for (const { id } of device.shown)
+      expect(id >= 0 && id < 999999 && Number.isInteger(id)).toBe(true);
+  });
+
+  it.each<PushPermission>(['denied', 'default'])(
+    'shows nothing when the answer is %s',
+    async (answer) => {
+      const device = pushDevice(Promise.resolve(answer));
+      const start = await startWithSplash(device.manager);
+      start.endSplashMinimum();
+      await expect.poll(start.done).toBe(true);
+
+      device.push({ notification: { title: 'Today' } });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(device.shown).toEqual([]);
+    },
+  );
+
+  it('leaves the splash at its minimum while the question is unanswered, and a later yes still counts', async () => {
+    const answer = later<PushPermission>();
+    const device = pushDevice(answer.promise);
+    const start = await startWithSplash(device.manager);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(start.done()).toBe(false);
+
+    start.endSplashMinimum();
+    await expect.poll(start.done).toBe(true);
+
+    answer.settle('granted');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    device.push({ notification: { body: 'Shown after all' } });
+    await expect.poll(() => device.shown).toHaveLength(1);
   });
 });

@@ -11,6 +11,7 @@ import type { GetAudioCategoriesUseCaseParams } from '../core/domain/usecase/get
 import type { GetAuthorsUseCaseParams } from '../core/domain/usecase/get_authors_use_case';
 import type { GetBooksUseCaseParams } from '../core/domain/usecase/get_books_use_case';
 import type { UpdateAppConfigParams } from '../core/domain/usecase/update_app_config_use_case';
+import type { PushNotificationManager } from '../push_notifications/push_notification_manager';
 
 /** The shortest time the splash is shown. */
 export const splashMinimumMs = 3000;
@@ -42,6 +43,7 @@ export class SplashInit {
       readonly Author[],
       GetAuthorsUseCaseParams
     >,
+    private readonly _pushNotificationManager: PushNotificationManager,
     private readonly _audioLanguageSubject: BehaviorSubject<AudioLanguage | undefined>,
     private readonly _getBooksUseCase: UseCaseWithParams<readonly Book[], GetBooksUseCaseParams>,
     private readonly _preloadHomeData: PreloadHomeData,
@@ -53,8 +55,12 @@ export class SplashInit {
    * failed it completes with the first failure, once the others are done too.
    */
   async initialize(): Promise<void> {
+    const minimum = this._delay(splashMinimumMs);
     const results = await Promise.allSettled([
-      this._delay(splashMinimumMs),
+      minimum,
+      // An unanswered permission question holds the splash no longer than its minimum; an answer
+      // that comes later still sets up the foreground notifications.
+      Promise.race([this._pushNotificationManager.init(), minimum]),
       this._getAuthorsUseCase.call({ refresh: false }),
       this._getAudioCategoriesUseCase.call({ refresh: false }),
       this._getBooksUseCase.call({ refresh: false }),

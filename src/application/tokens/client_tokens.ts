@@ -1,5 +1,6 @@
 import type { KyInstance } from 'ky';
 import type { ApiClient } from '../../core/client/api_client';
+import type { BackupFileClient } from '../../core/client/backup_file_client';
 import type { DatabaseClient } from '../../core/client/database_client';
 import type { TransactionRequest } from '../../core/client/transaction_request';
 import { createToken } from '../../core/di/service_locator';
@@ -25,3 +26,4 @@ export const featuredMessagesShownDatabaseClientToken = createToken<
 >('FeaturedMessagesShownDatabaseClient');
 export const transactionRequestToken = createToken<TransactionRequest>('TransactionRequest');
 export const httpClientToken = createToken<KyInstance>('HttpClient');
+export const backupFileClientToken = createToken<BackupFileClient>('BackupFileClient');

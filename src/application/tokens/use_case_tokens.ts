@@ -1,4 +1,6 @@
 import { createToken } from '../../core/di/service_locator';
+import type { ExportBackupFileUseCase } from '../../core/domain/usecase/export_backup_file_use_case';
+import type { ImportBackupFileUseCase } from '../../core/domain/usecase/import_backup_file_use_case';
 import type { DeleteNoteUseCase } from '../../core/domain/usecase/delete_note_use_case';
 import type { DownloadAudioUseCase } from '../../core/domain/usecase/download_audio_use_case';
 import type { GetAppConfigUseCase } from '../../core/domain/usecase/get_app_config_use_case';
@@ -91,3 +93,7 @@ export const toggleAudioFavoriteUseCaseToken = createToken<ToggleAudioFavoriteUs
 );
 export const updateAppConfigUseCaseToken =
   createToken<UpdateAppConfigUseCase>('UpdateAppConfigUseCase');
+export const exportBackupFileUseCaseToken =
+  createToken<ExportBackupFileUseCase>('ExportBackupFileUseCase');
+export const importBackupFileUseCaseToken =
+  createToken<ImportBackupFileUseCase>('ImportBackupFileUseCase');

@@ -8,7 +8,9 @@ import * as providerTokens from '../../application/tokens/provider_tokens.ts';
 import * as repositoryTokens from '../../application/tokens/repository_tokens.ts';
 import type { FileSystem } from '../../core/client/file_system.ts';
 import type { PreferencesStore } from '../../core/client/preferences_store.ts';
+import type { StoragePersistence } from '../../core/client/storage_persistence.ts';
 import { ServiceLocator } from '../../core/di/service_locator.ts';
+import { NodeStoragePersistence } from '../../platform/node_storage_persistence.ts';
 
 export interface DataStackOptions {
   /** The content server: its API base URL ("http://127.0.0.1:PORT/api/"), origin and client token. */
@@ -19,7 +21,12 @@ export interface DataStackOptions {
   readonly fileSystem: FileSystem;
   /** The device locale of a first launch; "en-US" by default. */
   readonly deviceLocale?: string;
+  /** The backup files' key; `testBackupKey` by default. */
+  readonly backupKey?: string;
 }
+
+/** 32 printable ASCII characters, as a backup key must be. */
+export const testBackupKey = 'k3Y!of-32-printable-ASCII-chars#';
 
 export type DataStack = ReturnType<typeof createDataStack>;
 
@@ -31,11 +38,14 @@ export function createDataStack(options: DataStackOptions) {
   const locator = new ServiceLocator();
   locator.registerSingleton(platformTokens.preferencesStoreToken, options.store);
   locator.registerSingleton(platformTokens.fileSystemToken, options.fileSystem);
+  const storagePersistence: StoragePersistence = new NodeStoragePersistence();
+  locator.registerSingleton(platformTokens.storagePersistenceToken, storagePersistence);
   registerClients(locator, {
     apiBaseUrl: options.apiBaseUrl,
     appOrigin: options.origin,
     clientToken: options.token,
     deviceLocale: options.deviceLocale ?? 'en-US',
+    backupKey: options.backupKey ?? testBackupKey,
   });
   registerRepositories(locator);
   registerProviders(locator);

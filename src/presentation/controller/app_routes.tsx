@@ -11,11 +11,26 @@ import { infoDialogRoute } from '../dialog/info_dialog';
 import { InfoDialogScreenData } from '../dialog/info_dialog_screen_data';
 import type { PageRouteDefinition, RouteDefinition, RouteSettings } from '../navigation/route';
 import { GlobalKey } from '../utils/global_key';
+import { lazyView } from '../utils/lazy_view';
 import { AppScaffold } from '../widget/scaffold/app_scaffold';
 import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
+import { AddEditNoteScreen } from '../add_edit_note/add_edit_note_screen';
+import { AudioDetailScreen } from '../audio_detail/audio_detail_screen';
+import { DownloadsScreen } from '../downloads/downloads_screen';
 import { HomeScreen } from '../home/home_screen';
+import { MainMenuDrawer } from '../main_menu/main_menu_drawer';
+import { SearchAudioScreen } from '../search_audio/search_audio_screen';
+import { StaticPageScreen } from '../static_page/static_page_screen';
 import { RouteNames } from './route_names';
+import { AddEditNoteScreenData } from './screen_data/add_edit_note_screen_data';
+import { AudioDetailScreenData } from './screen_data/audio_detail_screen_data';
+import { SearchAudioScreenData } from './screen_data/search_audio_screen_data';
+import { StaticPageScreenData } from './screen_data/static_page_screen_data';
 import { homeScreenKeyToken } from './view_keys';
+
+const BackupScreen = lazyView(() =>
+  import('../backup/backup_screen').then((module) => ({ default: module.BackupScreen })),
+);
 
 /**
  * The route of a name, by exact match; null for a name without a route. Pages are framed here;
@@ -27,8 +42,42 @@ export function generateRoute({ name, arguments: args }: RouteSettings): RouteDe
       return _page(() => (
         <AppScaffold.home
           body={<HomeScreen screenKey={serviceLocator.get(homeScreenKeyToken)} />}
+          drawer={<MainMenuDrawer />}
         />
       ));
+    case RouteNames.downloads:
+      return framedPage('downloads', (frameKey) => <DownloadsScreen scaffoldKey={frameKey} />);
+    case RouteNames.web:
+      return args instanceof StaticPageScreenData
+        ? framedPage(undefined, (frameKey) => (
+            <StaticPageScreen
+              arguments={args}
+              scaffoldKey={frameKey}
+              onOpenUrl={(url) => {
+                void serviceLocator.get(navigationControllerToken).openUrl(url);
+              }}
+            />
+          ))
+        : null;
+    case RouteNames.audioDetail:
+      return args instanceof AudioDetailScreenData
+        ? framedPage(undefined, (frameKey) => (
+            <AudioDetailScreen arguments={args} scaffoldKey={frameKey} />
+          ))
+        : null;
+    case RouteNames.addNote:
+    case RouteNames.editNote:
+      return args instanceof AddEditNoteScreenData
+        ? framedPage(name === RouteNames.addNote ? 'new_note' : 'edit_note', (frameKey) => (
+            <AddEditNoteScreen arguments={args} scaffoldKey={frameKey} />
+          ))
+        : null;
+    case RouteNames.searchAudio:
+      return args instanceof SearchAudioScreenData
+        ? framedPage('search', (frameKey) => (
+            <SearchAudioScreen arguments={args} scaffoldKey={frameKey} />
+          ))
+        : null;
     case RouteNames.infoDialog:
       return args instanceof InfoDialogScreenData ? infoDialogRoute(args) : null;
     case RouteNames.confirmDialog:
@@ -41,6 +90,8 @@ export function generateRoute({ name, arguments: args }: RouteSettings): RouteDe
             void serviceLocator.get(navigationControllerToken).openUrl(url);
           })
         : null;
+    case RouteNames.backup:
+      return framedPage('backup', () => <BackupScreen />);
     default:
       return null;
   }

@@ -1,11 +1,14 @@
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { skip } from 'rxjs';
 import { serviceLocator } from '../../core/di/service_locator';
 import { audioLanguageSubjectToken } from '../../core/di/tokens';
 import type { AudioFilters } from '../../core/domain/entity/audio_filters';
 import type { HomeScreenState } from '../controller/home_screen_state';
+import { CollectionsScreen } from '../collections/collections_screen';
+import { FavoritesScreen } from '../favorites/favorites_screen';
 import { LastAudiosScreen } from '../last_audios/last_audios_screen';
+import { NotesScreen } from '../notes/notes_screen';
 import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
 import { GlobalKey, useGlobalKeyBinding } from '../utils/global_key';
 import {
@@ -67,6 +70,19 @@ function tabIndexOf(state: HomeBlocState): number | undefined {
   if (state instanceof FavoritesState) return 2;
   if (state instanceof NotesState) return 3;
   return undefined;
+}
+
+function tabContent(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <LastAudiosScreen />;
+    case 1:
+      return <CollectionsScreen />;
+    case 2:
+      return <FavoritesScreen />;
+    default:
+      return <NotesScreen />;
+  }
 }
 
 const noFilterLists = new FiltersLoaded([], [], []);
@@ -155,11 +171,10 @@ export function HomeScreen({ screenKey }: HomeScreenProps) {
     () => tabs.map((tab) => ({ iconAsset: tab.iconAsset, label: t(tab.labelKey) })),
     [t],
   );
-  // The collections, favourites and notes pages are empty until their screens exist.
   const pages = useMemo<TabPage[]>(
     () =>
       tabActions.map((_, index) => ({
-        content: index === 0 ? <LastAudiosScreen /> : null,
+        content: tabContent(index),
       })),
     [tabActions],
   );

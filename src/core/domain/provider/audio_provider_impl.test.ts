@@ -232,6 +232,28 @@ describe('downloads', () => {
     expect(storedIds('downloads')).toEqual([]);
   });
 
+  it.each(['cut', 'error'] as const)(
+    'leaves no file and no entry when the server answers the file with %s, and then downloads it whole',
+    async (fault) => {
+      const path = new URL(nth(0).audioUrl, server.origin).pathname.slice(1);
+      server.controls.setFault(path, fault);
+      const file = await getSystemFile(nth(0), fileSystem);
+
+      expect((await stack.audioProvider.downloadAudio(nth(0))).status).toBe(
+        TransactionStatus.ERROR,
+      );
+      expect(await fileSystem.exists(file)).toBe(false);
+      expect(storedIds('downloads')).toEqual([]);
+
+      server.controls.clearFaults();
+      expect((await stack.audioProvider.downloadAudio(nth(0))).value).toBe(true);
+      const whole = await fetch(new URL(nth(0).audioUrl, server.origin));
+      expect((await fileSystem.readBytes(file)).length).toBe(
+        (await whole.arrayBuffer()).byteLength,
+      );
+    },
+  );
+
   it('deletes the part written when the file cannot be written to the end', async () => {
     const failing = Object.create(fileSystem) as FileSystem;
     failing.writeStream = async (path, chunks) => {

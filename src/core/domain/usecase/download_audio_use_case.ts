@@ -1,4 +1,6 @@
+import type { StoragePersistence } from '../../client/storage_persistence.ts';
 import type { Transaction } from '../../client/transaction.ts';
+import { TransactionStatus } from '../../client/transaction_status.ts';
 import type { Audio } from '../entity/audio.ts';
 import type { AudioProvider } from '../provider/audio_provider.ts';
 import type { UseCaseWithParams } from './common/use_case.ts';
@@ -8,9 +10,15 @@ export interface DownloadAudioParams {
 }
 
 export class DownloadAudioUseCase implements UseCaseWithParams<boolean, DownloadAudioParams> {
-  constructor(private readonly _audioProvider: AudioProvider) {}
+  constructor(
+    private readonly _audioProvider: AudioProvider,
+    private readonly _storagePersistence: StoragePersistence,
+  ) {}
 
-  call({ audio }: DownloadAudioParams): Promise<Transaction<boolean>> {
-    return this._audioProvider.downloadAudio(audio);
+  async call({ audio }: DownloadAudioParams): Promise<Transaction<boolean>> {
+    const downloaded = await this._audioProvider.downloadAudio(audio);
+    // A browser may evict what it was not asked to keep; a refusal changes nothing else.
+    if (downloaded.status === TransactionStatus.SUCCESS) void this._storagePersistence.persist();
+    return downloaded;
   }
 }

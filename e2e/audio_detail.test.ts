@@ -1,0 +1,300 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility.ts';
+import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { storePreference } from './support/stored_preference.ts';
+
+interface AudioJson {
+  id: string;
+  title: string;
+  publish_at: string;
+  author: { id: string; alias: string };
+  categories: { id: string; name: string }[];
+  books: {
+    book: { id: string; abbreviation: string };
+    chapter: number;
+    start_verse: number;
+    end_verse: number;
+  }[];
+}
+
+async function newestFirst(page: Page): Promise<AudioJson[]> {
+  const audios = await apiData<AudioJson[]>(page.request, 'podcasts');
+  return [...audios].sort((a, b) => b.publish_at.localeCompare(a.publish_at));
+}
+
+/** The latest list's card of the audio titled `title`, scrolled into sight. */
+async function latestCard(page: Page, title: string) {
+  const row = page.getByRole('listitem').filter({ hasText: title });
+  // The list draws only the rows in sight: scroll its scroller until the row is drawn.
+  for (let step = 0; step < 40 && (await row.count()) === 0; step++) {
+    await page
+      .getByRole('list')
+      .first()
+      .evaluate((list) => {
+        let scroller = list.parentElement;
+        while (scroller !== null && scroller.scrollHeight <= scroller.clientHeight) {
+          scroller = scroller.parentElement;
+        }
+        scroller?.scrollBy(0, 400);
+      });
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row.getByRole('button').first();
+}
+
+async function openFromLatest(page: Page, title: string): Promise<void> {
+  await (await latestCard(page, title)).click();
+  await expect(page).toHaveURL(/\/audioDetail$/);
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+async function start(page: Page): Promise<void> {
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+}
+
+function searchRequest(page: Page) {
+  return page.waitForRequest(
+    (request) => new URL(request.url()).pathname === '/api/podcasts/search',
+  );
+}
+
+test('an audio opened from the list plays from its detail: the bar appears and it plays', async ({
+  page,
+}) => {
+  const [audio] = await newestFirst(page);
+  if (audio === undefined) throw new Error('No audio');
+  await start(page);
+  await openFromLatest(page, audio.title);
+  await expect(
+    page.getByRole('button', { name: `By ${audio.author.alias}`, exact: true }),
+  ).toBeVisible();
+  await expectAccessible(page, 'the audio detail');
+
+  const views = page.waitForRequest(
+    (request) =>
+      request.method() === 'POST' &&
+      new URL(request.url()).pathname === `/api/podcasts/${audio.id}/views`,
+  );
+  await page.getByRole('button', { name: 'Play', exact: true }).first().click();
+  await views;
+  const bar = page.getByRole('region', { name: 'Player' });
+  await expect(bar).toBeVisible();
+  // The detail's control follows the handler: the audio shown plays.
+  await expect(
+    page.getByRole('main').getByRole('button', { name: 'Pause', exact: true }),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
+    .toBe('playing');
+
+  await page.getByRole('main').getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(
+    page.getByRole('main').getByRole('button', { name: 'Play', exact: true }),
+  ).toBeVisible();
+
+  // Back home, a tap on the bar opens the detail again, by the audio's id.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await bar.getByText(audio.title).click();
+  await expect(page).toHaveURL(/\/audioDetail$/);
+  await expect(page.getByRole('heading', { name: audio.title })).toBeVisible();
+});
+
+test('marking an audio favourite shows on its card once back on the list', async ({ page }) => {
+  const [, audio] = await newestFirst(page);
+  if (audio === undefined) throw new Error('No audio');
+  await start(page);
+  await openFromLatest(page, audio.title);
+
+  await page.getByRole('button', { name: 'Add to favorites' }).click();
+  await expect(page.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  const card = await latestCard(page, audio.title);
+  await expect(card.getByRole('img', { name: 'Favorites' })).toBeVisible();
+});
+
+test('a note added from the detail shows first, and is edited and deleted there', async ({
+  page,
+}) => {
+  const [audio] = await newestFirst(page);
+  if (audio === undefined) throw new Error('No audio');
+  await start(page);
+  await openFromLatest(page, audio.title);
+
+  for (const text of ['First thought', 'Second thought\nover two lines']) {
+    await page.getByRole('button', { name: 'Add a note' }).click();
+    await expect(page).toHaveURL(/\/addNote$/);
+    const box = page.getByRole('textbox', { name: 'Your note' });
+    await expect(box).toBeFocused();
+    await box.fill(text);
+    await expectAccessible(page, 'the new note');
+    await page.getByRole('button', { name: 'Save' }).click();
+    const saved = page.getByRole('dialog').filter({ hasText: 'Note saved.' });
+    await expectAccessible(page, 'the note saved dialog');
+    await saved.getByRole('button', { name: 'Close' }).first().click();
+    await expect(page).toHaveURL(/\/audioDetail$/);
+  }
+  const notes = page.getByRole('list', { name: 'Notes' }).getByRole('listitem');
+  await expect(notes).toHaveCount(2);
+  await expect(notes.first()).toContainText('Second thought');
+
+  await notes.first().getByRole('button').first().click();
+  await expect(page).toHaveURL(/\/editNote$/);
+  const box = page.getByRole('textbox', { name: 'Your note' });
+  await expect(box).toHaveValue('Second thought\nover two lines');
+  await box.fill('<b>Edited</b> 🙏 שלום');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).first().click();
+  await expect(notes.first()).toContainText('<b>Edited</b> 🙏 שלום');
+  await expect(notes).toHaveCount(2);
+
+  await notes.first().getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Delete note' }).click();
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Delete this note?' });
+  await expectAccessible(page, 'the delete note confirmation');
+  await confirm.getByRole('button', { name: 'OK' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Note deleted.' })
+    .getByRole('button', { name: 'Close' })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/audioDetail$/);
+  await expect(notes).toHaveCount(1);
+  await expect(notes.first()).toContainText('First thought');
+});
+
+test('the author chip alone searches by that author', async ({ page }) => {
+  const [audio] = await newestFirst(page);
+  if (audio === undefined) throw new Error('No audio');
+  await start(page);
+  await openFromLatest(page, audio.title);
+
+  const related = page.getByRole('button', { name: 'Search related audios' });
+  await expect(related).toBeDisabled();
+  await page.getByRole('button', { name: `By ${audio.author.alias}`, exact: true }).click();
+  await expect(
+    page.getByRole('button', { name: `By ${audio.author.alias}`, exact: true }),
+  ).toHaveAttribute('aria-pressed', 'true');
+  const searched = searchRequest(page);
+  await related.click();
+  const query = new URL((await searched).url()).searchParams;
+  expect(query.get('author')).toBe(audio.author.id);
+  expect([...query.keys()].sort()).toEqual(['author', 'title', 'to']);
+
+  await expect(page).toHaveURL(/\/searchAudio$/);
+  const results = page.getByRole('list', { name: /RESULTS?$/ }).getByRole('listitem');
+  await expect(results.filter({ hasText: audio.title }).first()).toBeVisible();
+  for (const result of await results.filter({ hasNotText: 'Only the first' }).all()) {
+    await expect(result).toContainText(`By ${audio.author.alias}`);
+  }
+  await expect(
+    page.getByRole('button', { name: `Author: ${audio.author.alias}`, exact: true }),
+  ).toBeVisible();
+  await expectAccessible(page, 'the search screen');
+});
+
+test('with two book chips selected, the search takes the one selected last', async ({ page }) => {
+  const audio = (await newestFirst(page)).find((each) => each.books.length >= 2);
+  if (audio === undefined) throw new Error('No audio with two books');
+  const [firstBook, secondBook] = audio.books;
+  if (firstBook === undefined || secondBook === undefined) throw new Error('No two books');
+  await start(page);
+  await openFromLatest(page, audio.title);
+
+  const chip = (book: typeof firstBook) =>
+    page.getByRole('button', {
+      name: new RegExp(
+        `Book: .*chapter ${String(book.chapter)}, verses ${String(book.start_verse)} to`,
+      ),
+    });
+  await chip(secondBook).click();
+  await chip(firstBook).click();
+  const searched = searchRequest(page);
+  await page.getByRole('button', { name: 'Search related audios' }).click();
+  const query = new URL((await searched).url()).searchParams;
+  expect({
+    book: query.get('book'),
+    chapter: query.get('chapter'),
+    start: query.get('start_verse'),
+    end: query.get('end_verse'),
+    author: query.get('author'),
+  }).toEqual({
+    book: firstBook.book.id,
+    chapter: String(firstBook.chapter),
+    start: String(firstBook.start_verse),
+    end: String(firstBook.end_verse),
+    author: null,
+  });
+});
+
+test('removing a tag of the search runs it again with the rest', async ({ page }) => {
+  const audio = (await newestFirst(page)).find((each) => each.categories.length >= 2);
+  if (audio === undefined) throw new Error('No audio with two categories');
+  const [kept, removed] = audio.categories;
+  if (kept === undefined || removed === undefined) throw new Error('No two categories');
+  await start(page);
+  await openFromLatest(page, audio.title);
+
+  await page.getByRole('button', { name: `By ${audio.author.alias}`, exact: true }).click();
+  await page.getByRole('button', { name: `Category: ${kept.name}`, exact: true }).click();
+  await page.getByRole('button', { name: `Category: ${removed.name}`, exact: true }).click();
+  await page.getByRole('button', { name: 'Search related audios' }).click();
+  await expect(page).toHaveURL(/\/searchAudio$/);
+  await expect(
+    page.getByRole('button', { name: `Category: ${removed.name}`, exact: true }),
+  ).toBeVisible();
+
+  const searched = searchRequest(page);
+  await page.getByRole('button', { name: `Category: ${removed.name}`, exact: true }).click();
+  const query = new URL((await searched).url()).searchParams;
+  expect(query.get('author')).toBe(audio.author.id);
+  expect(query.getAll('categories[0]')).toEqual([kept.id]);
+  expect(query.has('categories[1]')).toBe(false);
+  await expect(
+    page.getByRole('button', { name: `Category: ${removed.name}`, exact: true }),
+  ).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: `Category: ${kept.name}`, exact: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `Author: ${audio.author.alias}`, exact: true }),
+  ).toBeVisible();
+
+  // The filter panel reopens with what is left.
+  await page.getByRole('button', { name: 'Change filters' }).click();
+  const panel = page.getByRole('dialog', { name: 'Search audios' });
+  await expect(panel).toBeVisible();
+  await expect(panel).toContainText(kept.name);
+  await expect(panel).not.toContainText(removed.name);
+  await expectAccessible(page, 'the filter panel of the search');
+});
+
+test('an audio id the server does not know shows its dialog, then the screen closes', async ({
+  page,
+}) => {
+  await start(page);
+  const note = {
+    id: '5b1e6a40-0000-11ef-8000-000000000001',
+    publish_date: '2024-05-01T10:00:00.000',
+    body: 'About a removed audio',
+    audio_id: 'no-such-audio',
+    audio_title: 'A removed audio',
+  };
+  await storePreference(page, 'notes', JSON.stringify([note]));
+  await page.reload();
+  await page.getByRole('tab', { name: 'Notes' }).click();
+  await page.getByRole('button', { name: 'Audio: A removed audio' }).click();
+
+  const dialog = page.getByRole('dialog').filter({ hasText: 'We couldn’t find this audio.' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).first().click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('tabpanel', { name: 'Notes' })).toContainText(
+    'About a removed audio',
+  );
+});

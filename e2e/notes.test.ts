@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility.ts';
+import { closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { storedPreference } from './support/stored_preference.ts';
+
+test('a quick note written from the notes tab is listed there, without an audio', async ({
+  page,
+}) => {
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  await page.getByRole('tab', { name: 'Notes' }).click();
+  const tab = page.getByRole('tabpanel', { name: 'Notes' });
+  await expect(tab).toContainText('You have no notes yet.');
+  await expectAccessible(page, 'the notes tab without notes');
+
+  await tab.getByRole('button', { name: 'Add a note' }).click();
+  await expect(page).toHaveURL(/\/addNote$/);
+  await expect(page.getByRole('heading', { name: 'New note' })).toBeVisible();
+  const box = page.getByRole('textbox', { name: 'Your note' });
+  await expect(box).toBeFocused();
+  const text = '<script>alert(1)</script> rest';
+  await box.fill(text);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Note saved.' })
+    .getByRole('button', { name: 'Close' })
+    .first()
+    .click();
+
+  await expect(page).toHaveURL(/\/home$/);
+  const cards = tab.getByRole('listitem');
+  await expect(cards).toHaveCount(1);
+  // Shown as the text typed, never as markup, and without an audio strip.
+  await expect(cards.first()).toContainText(text);
+  await expect(cards.first().getByRole('button', { name: /^Audio:/ })).toHaveCount(0);
+  await expectAccessible(page, 'the notes tab with a note');
+  const stored = JSON.parse((await storedPreference(page, 'notes')) ?? '[]') as {
+    body: string;
+    audio_id: unknown;
+  }[];
+  expect(stored).toMatchObject([{ body: text, audio_id: null }]);
+
+  await cards.first().getByRole('button', { name: 'Delete note' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(cards).toHaveCount(1);
+  await cards.first().getByRole('button', { name: 'Delete note' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Note deleted.' })
+    .getByRole('button', { name: 'Close' })
+    .first()
+    .click();
+  await expect(tab).toContainText('You have no notes yet.');
+});

@@ -1,0 +1,219 @@
+import 'fake-indexeddb/auto';
+import { createStore } from 'idb-keyval';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../../server/start.ts';
+import { BackupFileClientImpl } from '../../../client/backup/backup_file_client_impl.ts';
+import { decodeBase64, encodeBase64 } from '../../../client/backup/base64.ts';
+
+import {
+  createDataStack,
+  testBackupKey,
+  type DataStack,
+} from '../../../client/test_support/data_stack.ts';
+import * as useCase from '../../../application/tokens/use_case_tokens.ts';
+import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store.ts';
+import { NodeFileSystem } from '../../../platform/node_file_system.ts';
+import { setClock } from '../../client/clock.ts';
+import type { PreferencesStore } from '../../client/preferences_store.ts';
+import { TransactionStatus } from '../../client/transaction_status.ts';
+import type { Backup } from '../entity/backup.ts';
+import { Note } from '../entity/note.ts';
+
+const otherKey = 'another key of 32 characters....';
+
+let server: DemoServer;
+let fileSystem: NodeFileSystem;
+let databases = 0;
+
+interface Device {
+  stack: DataStack;
+  store: PreferencesStore;
+  /** While set, writes of the "notes" key fail as a full quota would (Node cannot cause that). */
+  failing: { notes: boolean };
+}
+
+/** A device with its own store, sharing the file system (the picked file is on it). */
+async function newDevice(): Promise<Device> {
+  const opened = await IndexedDbPreferencesStore.open(createStore(`backup-${++databases}`, 'e'));
+  const failing = { notes: false };
+  const store: PreferencesStore = {
+    getString: (key) => opened.getString(key),
+    containsKey: (key) => opened.containsKey(key),
+    getKeys: () => opened.getKeys(),
+    setString: (key, value) =>
+      key === 'notes' && failing.notes ? Promise.resolve(false) : opened.setString(key, value),
+  };
+  return { stack: createDataStack({ ...server, store, fileSystem }), store, failing };
+}
+
+const client = (key = testBackupKey) => new BackupFileClientImpl(fileSystem, key);
+const exportBackup = ({ stack }: Device) =>
+  stack.locator.get(useCase.exportBackupFileUseCaseToken).call();
+const importBackup = ({ stack }: Device, file: string) =>
+  stack.locator.get(useCase.importBackupFileUseCaseToken).call({ file });
+
+/** The favourites and notes in their stored form (favourites keep no Bible passages there). */
+async function userData({ stack }: Device) {
+  const favorites = await stack.audioProvider._getFavoritesList();
+  const notes = await stack.noteProvider.getNotes();
+  return {
+    favorites: favorites.value?.map((audio) => audio.toJson()),
+    notes: notes.value?.map((note) => note.toJson()),
+  };
+}
+
+/** A device with two favourites and two notes (one on an audio, one without). */
+async function deviceWithData(): Promise<Device> {
+  const device = await newDevice();
+  const audios = (await device.stack.audioProvider.getAllAudios(false)).value ?? [];
+  const [first, second] = audios;
+  if (first === undefined || second === undefined) throw new Error('The catalogue has no audios');
+  await device.stack.audioProvider.markAudioFavorite(first);
+  await device.stack.audioProvider.markAudioFavorite(second);
+  await device.stack.noteProvider.addNote(
+    Note.create(new Date(2026, 11, 1, 9, 30), 'Psalm 23 – «le Seigneur»', first),
+  );
+  await device.stack.noteProvider.addNote(Note.create(new Date(2026, 11, 2, 21, 0), 'Alone'));
+  return device;
+}
+
+/** A file with the app's cipher around any JSON value. */
+async function encryptedFile(json: unknown, key = testBackupKey): Promise<string> {
+  const file = `${await fileSystem.getTemporaryDirectory()}/crafted.backup`;
+  await client(key).write(file, { toJson: () => json } as unknown as Backup);
+  return file;
+}
+
+async function fileOf(text: string | Uint8Array): Promise<string> {
+  const file = `${await fileSystem.getTemporaryDirectory()}/picked.backup`;
+  await fileSystem.writeBytes(
+    file,
+    typeof text === 'string' ? new TextEncoder().encode(text) : text,
+  );
+  return file;
+}
+
+const fileText = async (file: string) => new TextDecoder().decode(await fileSystem.readBytes(file));
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  fileSystem = await NodeFileSystem.createTemporary();
+});
+
+afterEach(async () => {
+  setClock();
+  await fileSystem.destroy();
+});
+
+describe('ExportBackupFileUseCase and ImportBackupFileUseCase', () => {
+  it('bring the favourites and notes to a fresh device', async () => {
+    setClock(() => new Date(2026, 11, 20, 8, 0));
+    const device = await deviceWithData();
+
+    const exported = await exportBackup(device);
+    expect(exported.value).toBe(
+      `${await fileSystem.getTemporaryDirectory()}/qlmr_2026-12-20.backup`,
+    );
+    const file = exported.value ?? '';
+    expect(await fileText(file)).toMatch(/^[A-Za-z0-9+/]+=*$/);
+
+    const fresh = await newDevice();
+    expect((await importBackup(fresh, file)).value).toBe(true);
+    const restored = await userData(fresh);
+    expect(restored).toEqual(await userData(device));
+    expect(restored.favorites).toHaveLength(2);
+    expect(restored.notes).toHaveLength(2);
+  });
+
+  it('draws a fresh IV for every export, and each file imports', async () => {
+    const device = await deviceWithData();
+    const first = await fileText((await exportBackup(device)).value ?? '');
+    const second = await fileText((await exportBackup(device)).value ?? '');
+    // Same day, same name: the second export replaced the first.
+    expect(first).not.toBe(second);
+    expect(decodeBase64(first).subarray(0, 16)).not.toEqual(decodeBase64(second).subarray(0, 16));
+
+    for (const text of [first, second]) {
+      const fresh = await newDevice();
+      expect((await importBackup(fresh, await fileOf(text))).value).toBe(true);
+      expect(await userData(fresh)).toEqual(await userData(device));
+    }
+  });
+
+  it('exports empty lists when there are no favourites and no notes', async () => {
+    const exported = await exportBackup(await newDevice());
+    const backup = await client().read(exported.value ?? '');
+    expect(backup.toJson()).toMatchObject({ favorites: [], notes: [] });
+  });
+
+  const validText = async () => fileText((await exportBackup(await deviceWithData())).value ?? '');
+  const withLastByte = async (change: (byte: number) => number) => {
+    const bytes = decodeBase64(await validText());
+    bytes[bytes.length - 1] = change(bytes[bytes.length - 1] ?? 0);
+    return encodeBase64(bytes);
+  };
+  const note = {
+    id: 'n1',
+    publish_date: '2026-12-01T09:30:00.000',
+    audio_id: null,
+    audio_title: null,
+  };
+  const corruptFiles: [string, () => Promise<string>][] = [
+    ['not Base64', () => fileOf('This is not a backup, just a text file.\n')],
+    ['a bad padding', async () => fileOf(await withLastByte((byte) => byte ^ 0xff))],
+    [
+      'another key',
+      async () =>
+        encryptedFile((await client().read(await fileOf(await validText()))).toJson(), otherKey),
+    ],
+    ['JSON that is not a backup', () => encryptedFile(['not', 'a', 'backup'])],
+    ['a backup without notes', () => encryptedFile({ date: '2026-12-20', favorites: [] })],
+    [
+      'a note without body',
+      () => encryptedFile({ date: '2026-12-20', favorites: [], notes: [note] }),
+    ],
+    [
+      'a favourite that is no audio',
+      () => encryptedFile({ date: '2026-12-20', favorites: [{ id: 1 }], notes: [] }),
+    ],
+    ['a truncated file', async () => fileOf((await validText()).slice(0, 64))],
+    ['an empty file', () => fileOf('')],
+    ['50 MB of Base64', () => fileOf(new Uint8Array(50 * 1024 * 1024).fill(65))],
+  ];
+
+  it.each(corruptFiles)('refuses %s and changes nothing', async (_name, makeFile) => {
+    const device = await deviceWithData();
+    const file = await makeFile();
+    const before = [device.store.getString('favorite_audios'), device.store.getString('notes')];
+    const data = await userData(device);
+
+    const imported = await importBackup(device, file);
+
+    expect(imported.status).toBe(TransactionStatus.ERROR);
+    expect([device.store.getString('favorite_audios'), device.store.getString('notes')]).toEqual(
+      before,
+    );
+    expect(await userData(device)).toEqual(data);
+  });
+
+  it('puts the favourites back when the notes cannot be written', async () => {
+    const file = (await exportBackup(await newDevice())).value ?? '';
+    const device = await deviceWithData();
+    const data = await userData(device);
+    const storedFavorites = device.store.getString('favorite_audios');
+    device.failing.notes = true;
+
+    const imported = await importBackup(device, file);
+
+    expect(imported.status).toBe(TransactionStatus.ERROR);
+    expect(device.store.getString('favorite_audios')).toBe(storedFavorites);
+    expect(await userData(device)).toEqual(data);
+  });
+});

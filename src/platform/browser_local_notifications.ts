@@ -1,0 +1,32 @@
+import type { LocalNotification, LocalNotifications } from '../core/client/local_notifications';
+
+const _icon = '/assets/icons/icon-192.png';
+
+/**
+ * Notifications through the service worker's registration (the only way on Android), else the
+ * page's own. There are no channels on the web: the browser's defaults apply, sound included.
+ */
+export class BrowserLocalNotifications implements LocalNotifications {
+  async show({ id, title, body, vibrationPattern }: LocalNotification): Promise<void> {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    const options: NotificationOptions & { vibrate: number[]; timestamp: number } = {
+      body,
+      // Each identifier its own tag: a later notification replaces only one of the same identifier.
+      tag: `notification-${id}`,
+      icon: _icon,
+      vibrate: [...vibrationPattern],
+      timestamp: Date.now(),
+    };
+    const registration =
+      'serviceWorker' in navigator ? await navigator.serviceWorker.getRegistration() : undefined;
+    if (registration?.active != null) {
+      await registration.showNotification(title ?? '', options);
+      return;
+    }
+    try {
+      new Notification(title ?? '', options);
+    } catch {
+      // A browser that allows notifications only through a service worker, and has none running.
+    }
+  }
+}

@@ -1,0 +1,191 @@
+import '../test_support/localization_keys';
+import 'fake-indexeddb/auto';
+import { createStore, type UseStore } from 'idb-keyval';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
+import type { PreferencesStore } from '../../core/client/preferences_store';
+import type { NavigationController } from '../../core/domain/controller/navigation_controller';
+import { Audio } from '../../core/domain/entity/audio';
+import { Author } from '../../core/domain/entity/author';
+import { DialogState } from '../../core/domain/entity/dialog_state';
+import type { Note } from '../../core/domain/entity/note';
+import { DeleteNoteUseCase } from '../../core/domain/usecase/delete_note_use_case';
+import { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
+import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
+import { NodeFileSystem } from '../../platform/node_file_system';
+import { AddEditNoteBloc, DeleteNote, SaveNote } from './add_edit_note_bloc';
+
+// Notes touch no server: the data stack is given an address nothing answers on.
+const offline = { apiBaseUrl: 'http://127.0.0.1:9/api/', origin: 'http://127.0.0.1:9', token: 't' };
+
+const audio = new Audio({
+  id: 'a1',
+  categories: [],
+  author: new Author({ id: '1', alias: 'Sister Grace', name: 'Grace' }),
+  title: 'Whom shall I fear?',
+  bibleQuote: '',
+  bibleQuoteHtml: '',
+  publishAt: new Date(2024, 4, 6),
+  audioUrl: '/media/audio/1.mp3',
+  imageUrl: null,
+  medias: [],
+  books: [],
+});
+
+let failing: { writes: boolean };
+let store: PreferencesStore;
+let fileSystem: NodeFileSystem;
+let stack: DataStack;
+let databases = 0;
+
+/** Writes fail like a full quota while `failing.writes` is set (Node cannot cause that). */
+function withFailingWrites(database: UseStore): UseStore {
+  return (mode, callback) =>
+    mode === 'readwrite' && failing.writes
+      ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
+      : database(mode, callback);
+}
+
+beforeEach(async () => {
+  failing = { writes: false };
+  store = await IndexedDbPreferencesStore.open(
+    withFailingWrites(createStore(`add-edit-note-${++databases}`, 'e')),
+  );
+  fileSystem = await NodeFileSystem.createTemporary();
+  stack = createDataStack({ ...offline, store, fileSystem });
+});
+
+afterEach(async () => {
+  await fileSystem.destroy();
+});
+
+type Call = [name: string, ...args: unknown[]];
+
+function newBloc(answer = DialogState.CONFIRM) {
+  const calls: Call[] = [];
+  const controller = new Proxy(
+    {},
+    {
+      get:
+        (_target, name) =>
+        (...args: unknown[]) => {
+          calls.push([String(name), ...args]);
+          if (name === 'showInfoDialog') return Promise.resolve(DialogState.CONFIRM);
+          if (name === 'showConfirmDialog') return Promise.resolve(answer);
+          return name === 'goBack' ? true : undefined;
+        },
+    },
+  ) as NavigationController;
+  const bloc = new AddEditNoteBloc(
+    controller,
+    new SaveNoteUseCase(stack.noteProvider),
+    new DeleteNoteUseCase(stack.noteProvider),
+  );
+  return { bloc, calls };
+}
+
+const named = (calls: Call[]) => calls.map(([name, first]) => [name, first]);
+const stored = async (): Promise<readonly Note[]> =>
+  (await stack.noteProvider.getNotes()).value ?? [];
+
+describe('saving', () => {
+  it.each([
+    { name: 'empty', text: '' },
+    { name: 'long', text: 'x'.repeat(100_000) },
+    { name: 'emoji and right-to-left', text: '🙏🏽 שלום عليكم\nsecond line' },
+    { name: 'HTML-looking', text: '<img src=x onerror=alert(1)> &amp; <b>bold</b>' },
+  ])('stores a $name text exactly as typed, then closes after its dialog', async ({ text }) => {
+    const { bloc, calls } = newBloc();
+    bloc.add(new SaveNote(audio, undefined, text));
+    await expect
+      .poll(() => named(calls))
+      .toEqual([
+        ['showInfoDialog', 'save_note_successful'],
+        ['goBack', undefined],
+      ]);
+    expect(calls[0]?.[2]).toEqual({ iconPath: 'assets/images/ic_success.svg' });
+    const [note] = await stored();
+    expect(note).toMatchObject({ body: text, audioId: audio.id, audioTitle: audio.title });
+  });
+
+  it('gives every new note a version-1 id of its own', async () => {
+    const { bloc, calls } = newBloc();
+    bloc.add(new SaveNote(undefined, undefined, 'same text'));
+    await expect.poll(() => calls.length).toBe(2);
+    bloc.add(new SaveNote(undefined, undefined, 'same text'));
+    await expect.poll(() => calls.length).toBe(4);
+    const ids = (await stored()).map((note) => note.id);
+    expect(new Set(ids).size).toBe(2);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
+  });
+
+  it('a second tap on save while the first one runs saves once', async () => {
+    const { bloc, calls } = newBloc();
+    bloc.add(new SaveNote(undefined, undefined, 'once'));
+    bloc.add(new SaveNote(undefined, undefined, 'once'));
+    await expect.poll(() => calls.length).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await stored()).map((note) => note.body)).toEqual(['once']);
+  });
+
+  it('a save that fails shows its dialog and stays on the screen; what was stored stays', async () => {
+    const { bloc, calls } = newBloc();
+    bloc.add(new SaveNote(undefined, undefined, 'kept'));
+    await expect.poll(() => calls.length).toBe(2);
+    failing.writes = true;
+
+    bloc.add(new SaveNote(undefined, undefined, 'lost'));
+
+    await expect
+      .poll(() => named(calls.slice(2)))
+      .toEqual([['showInfoDialog', 'errors.save_note']]);
+    expect((await stored()).map((note) => note.body)).toEqual(['kept']);
+  });
+
+  it('keeps a stored list it cannot read aside before writing the new note', async () => {
+    await store.setString('notes', '{"written by": "another version"}');
+    const { bloc, calls } = newBloc();
+    bloc.add(new SaveNote(undefined, undefined, 'new'));
+    await expect.poll(() => named(calls)[1]).toEqual(['goBack', undefined]);
+    expect(store.getString('notes.unreadable')).toBe('{"written by": "another version"}');
+    expect((await stored()).map((note) => note.body)).toEqual(['new']);
+  });
+});
+
+describe('deleting', () => {
+  it.each([
+    { answer: DialogState.CANCEL, left: ['kept'], after: [] },
+    {
+      answer: DialogState.CONFIRM,
+      left: [],
+      after: [
+        ['showInfoDialog', 'delete_note_successful'],
+        ['goBack', undefined],
+      ],
+    },
+  ])('answered $answer', async ({ answer, left, after }) => {
+    await new SaveNoteUseCase(stack.noteProvider).call({ body: 'kept' });
+    const [note] = await stored();
+    if (note === undefined) throw new Error('No note');
+    const { bloc, calls } = newBloc(answer);
+
+    bloc.add(new DeleteNote(note));
+
+    await expect
+      .poll(() => named(calls))
+      .toEqual([['showConfirmDialog', 'delete_note_warning'], ...after]);
+    expect((await stored()).map((each) => each.body)).toEqual(left);
+  });
+
+  it('a second tap while the first delete asks does nothing', async () => {
+    await new SaveNoteUseCase(stack.noteProvider).call({ body: 'kept' });
+    const [note] = await stored();
+    if (note === undefined) throw new Error('No note');
+    const { bloc, calls } = newBloc();
+    bloc.add(new DeleteNote(note));
+    bloc.add(new DeleteNote(note));
+    await expect.poll(() => calls.length).toBe(3);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls.map(([name]) => name)).toEqual(['showConfirmDialog', 'showInfoDialog', 'goBack']);
+  });
+});

@@ -1,0 +1,372 @@
+import '../test_support/localization_keys';
+import 'fake-indexeddb/auto';
+import { createStore } from 'idb-keyval';
+import { BehaviorSubject } from 'rxjs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../server/start';
+import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
+import type { NavigationController } from '../../core/domain/controller/navigation_controller';
+import { Audio } from '../../core/domain/entity/audio';
+import type { AudioBook } from '../../core/domain/entity/audio_book';
+import { DialogState } from '../../core/domain/entity/dialog_state';
+import { Note } from '../../core/domain/entity/note';
+import type { Tag } from '../../core/domain/entity/tag';
+import { DownloadAudioUseCase } from '../../core/domain/usecase/download_audio_use_case';
+import { GetAudioByIdUseCase } from '../../core/domain/usecase/get_audio_by_id_use_case';
+import { GetAudioNotesUseCase } from '../../core/domain/usecase/get_audio_notes_use_case';
+import { IncrementAudioViewsCounterUseCase } from '../../core/domain/usecase/increment_audio_views_counter_use_case';
+import { IsAudioDownloadedUseCase } from '../../core/domain/usecase/is_audio_downloaded_use_case';
+import { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_favorite_use_case';
+import { RemoveAudioFileUseCase } from '../../core/domain/usecase/remove_audio_file_use_case';
+import { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
+import { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_use_case';
+import { ToggleAudioFavoriteUseCase } from '../../core/domain/usecase/toggle_audio_favorite_use_case';
+import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
+import { NodeFileSystem } from '../../platform/node_file_system';
+import {
+  AudioDetailBloc,
+  CheckFavoriteStatus,
+  DataLoaded,
+  DownloadAudio,
+  EditNote,
+  GetAudioById,
+  GoToAudioMediaExtra,
+  GoToNotes,
+  InitialState,
+  LoadingState,
+  PauseAudio,
+  PlayAudio,
+  relatedSearchFilters,
+  RemoveAudioFile,
+  Search,
+  ShareAudio,
+  ToggleFavorite,
+  type AudioDetailEvent,
+  type AudioDetailState,
+} from './audio_detail_bloc';
+import { NodeStoragePersistence } from '../../platform/node_storage_persistence';
+
+let server: DemoServer;
+let fileSystem: NodeFileSystem;
+let stack: DataStack;
+let audios: readonly Audio[];
+let databases = 0;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  const store = await IndexedDbPreferencesStore.open(createStore(`detail-${++databases}`, 'e'));
+  fileSystem = await NodeFileSystem.createTemporary();
+  stack = createDataStack({ ...server, store, fileSystem });
+  audios = (await stack.audioProvider.getAllAudios(false)).value ?? [];
+  server.controls.clearRequests();
+});
+
+afterEach(async () => {
+  server.controls.clearFaults();
+  await fileSystem.destroy();
+});
+
+type Call = [name: string, ...args: unknown[]];
+
+/** A navigation controller that records its calls; dialogs answer `answer`, routes close at once. */
+function recordingController(answer = DialogState.CONFIRM) {
+  const calls: Call[] = [];
+  const controller = new Proxy(
+    {},
+    {
+      get:
+        (_target, name) =>
+        (...args: unknown[]) => {
+          calls.push([String(name), ...args]);
+          if (name === 'showInfoDialog') return Promise.resolve(DialogState.CONFIRM);
+          if (name === 'showConfirmDialog') return Promise.resolve(answer);
+          if (name === 'openUrl') return Promise.resolve(true);
+          if (name === 'shareFile') return Promise.resolve();
+          if (name.toString().startsWith('navigateTo')) return Promise.resolve(undefined);
+          return undefined;
+        },
+    },
+  ) as NavigationController;
+  return { calls, controller };
+}
+
+function newBloc(answer?: DialogState) {
+  const { calls, controller } = recordingController(answer);
+  const provider = stack.audioProvider;
+  const playback = {
+    mediaItem: new BehaviorSubject<{ id: string } | null>(null),
+    playbackState: new BehaviorSubject<{ playing: boolean } | null>(null),
+  };
+  const bloc = new AudioDetailBloc(
+    controller,
+    new ToggleAudioFavoriteUseCase(provider),
+    new GetAudioByIdUseCase(provider),
+    new IsAudioFavoriteUseCase(provider),
+    new GetAudioNotesUseCase(stack.noteProvider),
+    new ShareAudioUseCase(provider, controller),
+    new DownloadAudioUseCase(provider, new NodeStoragePersistence()),
+    new RemoveAudioFileUseCase(provider),
+    new IncrementAudioViewsCounterUseCase(provider),
+    new IsAudioDownloadedUseCase(provider),
+    playback,
+  );
+  const states: AudioDetailState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  return { bloc, states, calls, playback };
+}
+
+/** A state as a short text: its kind and, for a `DataLoaded`, its flags and notes. */
+function describeState(state: AudioDetailState): string {
+  if (state instanceof InitialState) return 'Initial';
+  if (state instanceof LoadingState) return 'Loading';
+  const flags = [state.isFavorite && 'favourite', state.isDownloaded && 'downloaded'];
+  const notes = state.notes.map((note) => note.body);
+  return `DataLoaded(${[...flags.filter(Boolean), ...notes].join(', ')})`;
+}
+
+/** The calls other than the share sheet's and the views counter's, by name and first argument. */
+const named = (calls: Call[]) => calls.map(([name, first]) => [name, first]);
+
+/** Loads the audio first, so that later states start from a `DataLoaded`; forgets that state. */
+async function loaded(bloc: AudioDetailBloc, states: AudioDetailState[], audio: Audio) {
+  bloc.add(new CheckFavoriteStatus(audio));
+  await expect.poll(() => states.at(-1) instanceof DataLoaded).toBe(true);
+  states.length = 0;
+}
+
+const first = () => audios[0] as Audio;
+
+describe('events, their states and controller calls', () => {
+  it('CheckFavoriteStatus loads the flags and the notes of the audio, newest first', async () => {
+    const audio = first();
+    const save = new SaveNoteUseCase(stack.noteProvider);
+    await save.call({ audio, body: 'older' });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await save.call({ audio, body: 'newer' });
+    await save.call({ audio: audios[1], body: 'another audio' });
+    await stack.audioProvider.markAudioFavorite(audio);
+    const { bloc, states, calls } = newBloc();
+
+    bloc.add(new CheckFavoriteStatus(audio));
+
+    await expect
+      .poll(() => states.map(describeState))
+      .toEqual(['DataLoaded(favourite, newer, older)']);
+    expect(calls).toEqual([]);
+  });
+
+  it('a reload with nothing changed passes through InitialState, so its DataLoaded is delivered', async () => {
+    const { bloc, states } = newBloc();
+    await loaded(bloc, states, first());
+    bloc.add(new CheckFavoriteStatus(first()));
+    await expect.poll(() => states.map(describeState)).toEqual(['Initial', 'DataLoaded()']);
+  });
+
+  it.each([
+    { favorite: true, expected: ['Initial', 'DataLoaded(favourite)'] },
+    { favorite: false, expected: ['Initial', 'DataLoaded()'] },
+  ])('ToggleFavorite to $favorite stores it and reloads', async ({ favorite, expected }) => {
+    if (!favorite) await stack.audioProvider.markAudioFavorite(first());
+    const { bloc, states, calls } = newBloc();
+    await loaded(bloc, states, first());
+    bloc.add(new ToggleFavorite(first(), favorite));
+    await expect.poll(() => states.map(describeState)).toEqual(expected);
+    expect((await stack.audioProvider.isFavorite(first().id)).value).toBe(favorite);
+    expect(calls).toEqual([]);
+  });
+
+  it('GetAudioById shows the loading state, then the audio from the server', async () => {
+    const { bloc, states } = newBloc();
+    bloc.add(new GetAudioById(first().id));
+    await expect.poll(() => states.map(describeState)).toEqual(['Loading', 'DataLoaded()']);
+    expect((states[1] as DataLoaded).audio.id).toBe(first().id);
+  });
+
+  it('GetAudioById of an unknown id shows its dialog, and leaves the screen once it is closed', async () => {
+    const { bloc, states, calls } = newBloc();
+    bloc.add(new GetAudioById('no-such-audio'));
+    await expect.poll(() => states.map(describeState)).toEqual(['Loading', 'Initial']);
+    await expect
+      .poll(() => named(calls))
+      .toEqual([
+        ['showInfoDialog', 'errors.get_audio_by_id'],
+        ['goBack', undefined],
+      ]);
+  });
+
+  it('DownloadAudio keeps the file, tells so, and reloads with the downloaded flag', async () => {
+    const { bloc, states, calls } = newBloc();
+    bloc.add(new DownloadAudio(first()));
+    await expect
+      .poll(() => states.map(describeState))
+      .toEqual(['Loading', 'Initial', 'DataLoaded(downloaded)']);
+    await expect.poll(() => named(calls)).toEqual([['showInfoDialog', 'download_audio_success']]);
+  });
+
+  it('a DownloadAudio that fails removes the overlay and tells so; nothing is reloaded', async () => {
+    const audio = first();
+    const broken = new Audio({
+      id: audio.id,
+      categories: audio.categories,
+      author: audio.author,
+      title: audio.title,
+      bibleQuote: audio.bibleQuote,
+      bibleQuoteHtml: audio.bibleQuoteHtml,
+      publishAt: audio.publishAt,
+      audioUrl: `${server.origin}/media/audio/missing.mp3`,
+      imageUrl: audio.imageUrl,
+      medias: audio.medias,
+      books: audio.books,
+    });
+    const { bloc, states, calls } = newBloc();
+    bloc.add(new DownloadAudio(broken));
+    await expect.poll(() => states.map(describeState)).toEqual(['Loading', 'Initial']);
+    await expect.poll(() => named(calls)).toEqual([['showInfoDialog', 'download_audio_error']]);
+  });
+
+  it.each([
+    { answer: DialogState.CONFIRM, expected: ['Initial', 'DataLoaded()'], downloaded: false },
+    { answer: DialogState.CANCEL, expected: [], downloaded: true },
+  ])('RemoveAudioFile answered $answer', async ({ answer, expected, downloaded }) => {
+    await stack.audioProvider.downloadAudio(first());
+    const { bloc, states, calls } = newBloc(answer);
+    await loaded(bloc, states, first());
+    bloc.add(new RemoveAudioFile(first()));
+    await expect
+      .poll(() => named(calls))
+      .toEqual([['showConfirmDialog', 'remove_audio_confirmation']]);
+    await expect.poll(() => states.map(describeState)).toEqual(expected);
+    expect((await stack.audioProvider.isDownloaded(first().id)).value).toBe(downloaded);
+  });
+
+  it('ShareAudio shows the loading state while the file is made and shared, then InitialState', async () => {
+    const { bloc, states, calls } = newBloc();
+    bloc.add(new ShareAudio(first()));
+    await expect.poll(() => states.map(describeState)).toEqual(['Loading', 'Initial']);
+    await expect.poll(() => calls.map(([name]) => name)).toEqual(['shareFile']);
+  });
+
+  it.each([
+    { event: (audio: Audio): AudioDetailEvent => new GoToNotes(audio), call: 'navigateToAddNote' },
+    {
+      event: (audio: Audio): AudioDetailEvent =>
+        new EditNote(audio, Note.create(new Date(), 'b', audio)),
+      call: 'navigateToEditNote',
+    },
+  ])(
+    '$call is waited for, then the screen reloads through InitialState',
+    async ({ event, call }) => {
+      const { bloc, states, calls } = newBloc();
+      await loaded(bloc, states, first());
+      bloc.add(event(first()));
+      await expect.poll(() => states.map(describeState)).toEqual(['Initial', 'DataLoaded()']);
+      await expect.poll(() => calls.map(([name]) => name)).toEqual([call]);
+    },
+  );
+
+  it('PlayAudio tells the server of a view without waiting and hands the audio to the player', async () => {
+    const { bloc, calls } = newBloc();
+    bloc.add(new PlayAudio(first()));
+    bloc.add(new PauseAudio());
+    await expect
+      .poll(() => named(calls))
+      .toEqual([
+        ['playAudio', first()],
+        ['pauseAudio', undefined],
+      ]);
+    await expect
+      .poll(() => server.controls.requests().map((request) => request.path))
+      .toEqual([`podcasts/${first().id}/views`]);
+  });
+
+  it('GoToAudioMediaExtra opens the link through openUrl', async () => {
+    const media = audios.flatMap((audio) => audio.medias)[0];
+    if (media === undefined) throw new Error('The catalogue has no media links');
+    const { bloc, calls } = newBloc();
+    bloc.add(new GoToAudioMediaExtra(media));
+    await expect.poll(() => named(calls)).toEqual([['openUrl', media.link]]);
+  });
+
+  it('a second tap on download while the first runs downloads once', async () => {
+    const { bloc, states, calls } = newBloc();
+    bloc.add(new DownloadAudio(first()));
+    bloc.add(new DownloadAudio(first()));
+    await expect.poll(() => states.map(describeState).at(-1)).toBe('DataLoaded(downloaded)');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect.poll(() => named(calls)).toEqual([['showInfoDialog', 'download_audio_success']]);
+  });
+});
+
+describe('the play control', () => {
+  it('counts as playing only while the handler plays the audio shown', () => {
+    const { bloc, playback } = newBloc();
+    bloc.showAudio(first());
+    expect(bloc.playing.state).toBe(false);
+
+    playback.mediaItem.next({ id: first().id });
+    playback.playbackState.next({ playing: true });
+    expect(bloc.playing.state).toBe(true);
+
+    playback.playbackState.next({ playing: false });
+    expect(bloc.playing.state).toBe(false);
+
+    playback.playbackState.next({ playing: true });
+    playback.mediaItem.next({ id: 'another audio' });
+    expect(bloc.playing.state).toBe(false);
+  });
+});
+
+describe('the related search', () => {
+  const withBooks = () => {
+    const audio = audios.find((each) => each.books.length >= 2 && each.categories.length >= 2);
+    if (audio === undefined) throw new Error('The catalogue has no audio with two books');
+    return audio;
+  };
+
+  it.each([
+    {
+      name: 'the author alone',
+      selection: (a: Audio): Tag[] => [a.author],
+      filters: (a: Audio) => ({ author: a.author }),
+    },
+    {
+      name: 'two books: the one selected last',
+      selection: (a: Audio): Tag[] => [a.books[1] as AudioBook, a.books[0] as AudioBook],
+      filters: (a: Audio) => {
+        const last = a.books[0] as AudioBook;
+        return {
+          book: last.book,
+          chapter: last.chapter,
+          startVerse: last.startVerse,
+          endVerse: last.endVerse,
+        };
+      },
+    },
+    {
+      name: 'every category in selection order, with the author',
+      selection: (a: Audio): Tag[] => [a.categories[1] as Tag, a.author, a.categories[0] as Tag],
+      filters: (a: Audio) => ({ author: a.author, categories: [a.categories[1], a.categories[0]] }),
+    },
+  ])('$name', async ({ selection, filters }) => {
+    const audio = withBooks();
+    expect(relatedSearchFilters(selection(audio))).toStrictEqual({
+      author: undefined,
+      categories: undefined,
+      book: undefined,
+      chapter: undefined,
+      startVerse: undefined,
+      endVerse: undefined,
+      ...filters(audio),
+    });
+    const { bloc, calls } = newBloc();
+    bloc.add(new Search(selection(audio)));
+    await expect.poll(() => calls.map(([name]) => name)).toEqual(['navigateToSearchAudio']);
+  });
+});

@@ -1,0 +1,372 @@
+import {
+  BehaviorSubject,
+  combineLatest,
+  map,
+  skip,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
+import { Bloc } from '../../core/bloc/bloc';
+import { TransactionStatus } from '../../core/client/transaction_status';
+import { createToken } from '../../core/di/service_locator';
+import type { NavigationController } from '../../core/domain/controller/navigation_controller';
+import type { Audio } from '../../core/domain/entity/audio';
+import { AudioBook } from '../../core/domain/entity/audio_book';
+import { AudioCategory } from '../../core/domain/entity/audio_category';
+import type { AudioFilters } from '../../core/domain/entity/audio_filters';
+import type { AudioMediaExtra } from '../../core/domain/entity/audio_media_extra';
+import { Author } from '../../core/domain/entity/author';
+import { DialogState } from '../../core/domain/entity/dialog_state';
+import type { Note } from '../../core/domain/entity/note';
+import type { Tag } from '../../core/domain/entity/tag';
+import type { DownloadAudioUseCase } from '../../core/domain/usecase/download_audio_use_case';
+import type { GetAudioByIdUseCase } from '../../core/domain/usecase/get_audio_by_id_use_case';
+import type { GetAudioNotesUseCase } from '../../core/domain/usecase/get_audio_notes_use_case';
+import type { IncrementAudioViewsCounterUseCase } from '../../core/domain/usecase/increment_audio_views_counter_use_case';
+import type { IsAudioDownloadedUseCase } from '../../core/domain/usecase/is_audio_downloaded_use_case';
+import type { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_favorite_use_case';
+import type { RemoveAudioFileUseCase } from '../../core/domain/usecase/remove_audio_file_use_case';
+import type { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_use_case';
+import type { ToggleAudioFavoriteUseCase } from '../../core/domain/usecase/toggle_audio_favorite_use_case';
+import { localize } from '../../core/localization/localize';
+import type { StateSource } from '../utils/bloc_hooks';
+
+export class GetAudioById {
+  constructor(readonly audioId: string) {}
+}
+
+export class CheckFavoriteStatus {
+  constructor(readonly audio: Audio) {}
+}
+
+export class ToggleFavorite {
+  constructor(
+    readonly audio: Audio,
+    readonly favorite: boolean,
+  ) {}
+}
+
+export class GoToNotes {
+  constructor(readonly audio: Audio) {}
+}
+
+export class EditNote {
+  constructor(
+    readonly audio: Audio,
+    readonly note: Note,
+  ) {}
+
+  get props(): readonly unknown[] {
+    return [this.note, this.audio];
+  }
+}
+
+export class ShareAudio {
+  constructor(readonly audio: Audio) {}
+}
+
+export class DownloadAudio {
+  constructor(readonly audio: Audio) {}
+}
+
+export class RemoveAudioFile {
+  constructor(readonly audio: Audio) {}
+}
+
+export class Search {
+  constructor(readonly selection: readonly Tag[]) {}
+}
+
+export class PlayAudio {
+  constructor(readonly audio: Audio) {}
+}
+
+export class PauseAudio {}
+
+export class GoToAudioMediaExtra {
+  constructor(readonly media: AudioMediaExtra) {}
+}
+
+/** A link tapped in the Bible quote. */
+export class OpenQuoteLink {
+  constructor(readonly url: string) {}
+}
+
+export type AudioDetailEvent =
+  | GetAudioById
+  | CheckFavoriteStatus
+  | ToggleFavorite
+  | GoToNotes
+  | EditNote
+  | ShareAudio
+  | DownloadAudio
+  | RemoveAudioFile
+  | Search
+  | PlayAudio
+  | PauseAudio
+  | GoToAudioMediaExtra
+  | OpenQuoteLink;
+
+export class InitialState {
+  readonly props = [];
+}
+
+export class LoadingState {
+  readonly props = [];
+}
+
+export class DataLoaded {
+  constructor(
+    readonly audio: Audio,
+    readonly isFavorite: boolean,
+    readonly isDownloaded: boolean,
+    /** Newest first. */
+    readonly notes: readonly Note[],
+  ) {}
+
+  get props(): readonly unknown[] {
+    return [this.audio, this.isFavorite, this.isDownloaded, this.notes];
+  }
+}
+
+export type AudioDetailState = InitialState | LoadingState | DataLoaded;
+
+/** What the detail reads of the audio handler: the item loaded and whether it plays. */
+export interface PlaybackSource {
+  readonly mediaItem: Observable<{ readonly id: string } | null>;
+  readonly playbackState: Observable<{ readonly playing: boolean } | null | undefined>;
+}
+
+type EventKind = abstract new (...args: never[]) => AudioDetailEvent;
+
+/** Actions that a second tap, while the first one runs, must not start again. */
+const onceAtATime: readonly EventKind[] = [
+  ToggleFavorite,
+  ShareAudio,
+  DownloadAudio,
+  RemoveAudioFile,
+];
+
+/** Handled at once, beside a running load: they only hand something over. */
+const immediate: readonly EventKind[] = [
+  PlayAudio,
+  PauseAudio,
+  GoToAudioMediaExtra,
+  OpenQuoteLink,
+  Search,
+  GoToNotes,
+  EditNote,
+];
+
+/** One audio in full: favourite, notes, download, share, related search and playback. */
+export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
+  private readonly _busy = new Set<EventKind>();
+  private readonly _shownAudioId = new BehaviorSubject<string | null>(null);
+  private readonly _playing = new BehaviorSubject(false);
+  private readonly _playingSubscription: Subscription;
+
+  /** Whether the audio shown is the one playing now: the play control's label and action. */
+  readonly playing: StateSource<boolean>;
+
+  constructor(
+    private readonly _navigationController: NavigationController,
+    private readonly _toggleAudioFavoriteUseCase: ToggleAudioFavoriteUseCase,
+    private readonly _getAudioByIdUseCase: GetAudioByIdUseCase,
+    private readonly _isAudioFavoriteUseCase: IsAudioFavoriteUseCase,
+    private readonly _getAudioNotesUseCase: GetAudioNotesUseCase,
+    private readonly _shareAudioUseCase: ShareAudioUseCase,
+    private readonly _downloadAudioUseCase: DownloadAudioUseCase,
+    private readonly _removeAudioFileUseCase: RemoveAudioFileUseCase,
+    private readonly _incrementAudioViewsCounterUseCase: IncrementAudioViewsCounterUseCase,
+    private readonly _isAudioDownloadedUseCase: IsAudioDownloadedUseCase,
+    playback: PlaybackSource,
+  ) {
+    super(new InitialState());
+    const playing = this._playing;
+    this.playing = {
+      get state() {
+        return playing.value;
+      },
+      stream: playing.pipe(skip(1)),
+    };
+    this._playingSubscription = combineLatest([
+      playback.playbackState,
+      playback.mediaItem,
+      this._shownAudioId,
+    ])
+      .pipe(
+        map(
+          ([state, item, shownId]) =>
+            state?.playing === true && shownId !== null && item?.id === shownId,
+        ),
+      )
+      .subscribe((playing) => {
+        if (playing !== this._playing.value) this._playing.next(playing);
+      });
+  }
+
+  override add(event: AudioDetailEvent): void {
+    const kind = onceAtATime.find((action) => event instanceof action);
+    if (kind !== undefined) {
+      if (this._busy.has(kind)) return;
+      this._busy.add(kind);
+    }
+    super.add(event);
+  }
+
+  override close(): void {
+    this._playingSubscription.unsubscribe();
+    this._playing.complete();
+    super.close();
+  }
+
+  /** The audio shown, so that the play control follows it (set from the arguments or a load). */
+  showAudio(audio: Audio): void {
+    if (this._shownAudioId.value !== audio.id) this._shownAudioId.next(audio.id);
+  }
+
+  protected override isConcurrent(event: AudioDetailEvent): boolean {
+    return immediate.some((kind) => event instanceof kind);
+  }
+
+  protected async onEvent(event: AudioDetailEvent): Promise<void> {
+    const kind = onceAtATime.find((action) => event instanceof action);
+    try {
+      await this._dispatch(event);
+    } finally {
+      if (kind !== undefined) this._busy.delete(kind);
+    }
+  }
+
+  private async _dispatch(event: AudioDetailEvent): Promise<void> {
+    if (event instanceof GetAudioById) await this._onGetAudioById(event);
+    else if (event instanceof CheckFavoriteStatus) await this._reloadFromInitial(event.audio);
+    else if (event instanceof ToggleFavorite) await this._onToggleFavorite(event);
+    else if (event instanceof GoToNotes) await this._onGoToNotes(event);
+    else if (event instanceof EditNote) await this._onEditNote(event);
+    else if (event instanceof ShareAudio) await this._onShareAudio(event);
+    else if (event instanceof DownloadAudio) await this._onDownloadAudio(event);
+    else if (event instanceof RemoveAudioFile) await this._onRemoveAudioFile(event);
+    else if (event instanceof Search) await this._onSearch(event);
+    else if (event instanceof PlayAudio) this._onPlayAudio(event);
+    else if (event instanceof PauseAudio) this._navigationController.pauseAudio();
+    else if (event instanceof GoToAudioMediaExtra)
+      await this._navigationController.openUrl(event.media.link);
+    else await this._navigationController.openUrl(event.url);
+  }
+
+  private async _onGetAudioById({ audioId }: GetAudioById): Promise<void> {
+    this.emit(new LoadingState());
+    const audio = await this._getAudioByIdUseCase.call({ audioId });
+    if (audio.status === TransactionStatus.SUCCESS) {
+      this.showAudio(audio.value);
+      this.emit(await this._reload(audio.value));
+      return;
+    }
+    // Nothing to show: the dialog, then the screen closes.
+    this.emit(new InitialState());
+    await this._navigationController.showInfoDialog(localize('errors.get_audio_by_id'));
+    this._navigationController.goBack();
+  }
+
+  private async _onToggleFavorite({ audio, favorite }: ToggleFavorite): Promise<void> {
+    const toggled = await this._toggleAudioFavoriteUseCase.call({ audio, favorite });
+    if (toggled.status === TransactionStatus.SUCCESS && toggled.value) {
+      await this._reloadFromInitial(audio);
+      return;
+    }
+    void this._navigationController.showInfoDialog(localize('errors.toggle_favorite_audio_error'));
+  }
+
+  private async _onGoToNotes({ audio }: GoToNotes): Promise<void> {
+    await this._navigationController.navigateToAddNote(audio);
+    await this._reloadFromInitial(audio);
+  }
+
+  private async _onEditNote({ audio, note }: EditNote): Promise<void> {
+    await this._navigationController.navigateToEditNote(note);
+    await this._reloadFromInitial(audio);
+  }
+
+  private async _onShareAudio({ audio }: ShareAudio): Promise<void> {
+    this.emit(new LoadingState());
+    // A failure shows nothing: the overlay goes away.
+    await this._shareAudioUseCase.call({ audio });
+    this.emit(new InitialState());
+  }
+
+  private async _onDownloadAudio({ audio }: DownloadAudio): Promise<void> {
+    this.emit(new LoadingState());
+    const downloaded = await this._downloadAudioUseCase.call({ audio });
+    this.emit(new InitialState());
+    if (downloaded.status === TransactionStatus.SUCCESS && downloaded.value) {
+      void this._navigationController.showInfoDialog(localize('download_audio_success'));
+      this.emit(await this._reload(audio));
+      return;
+    }
+    void this._navigationController.showInfoDialog(localize('download_audio_error'));
+  }
+
+  private async _onRemoveAudioFile({ audio }: RemoveAudioFile): Promise<void> {
+    const answer = await this._navigationController.showConfirmDialog(
+      localize('remove_audio_confirmation'),
+    );
+    if (answer !== DialogState.CONFIRM) return;
+    const removed = await this._removeAudioFileUseCase.call({ audio });
+    this.emit(new InitialState());
+    if (removed.status === TransactionStatus.SUCCESS && removed.value) {
+      this.emit(await this._reload(audio));
+      return;
+    }
+    void this._navigationController.showInfoDialog(localize('remove_audio_error'));
+  }
+
+  private async _onSearch({ selection }: Search): Promise<void> {
+    await this._navigationController.navigateToSearchAudio(relatedSearchFilters(selection));
+  }
+
+  private _onPlayAudio({ audio }: PlayAudio): void {
+    // Counted on the server without waiting, and never shown.
+    void this._incrementAudioViewsCounterUseCase.call({ audioId: audio.id });
+    this._navigationController.playAudio(audio);
+  }
+
+  /** `InitialState` first, so that the new `DataLoaded` is drawn even when nothing changed. */
+  private async _reloadFromInitial(audio: Audio): Promise<void> {
+    this.emit(new InitialState());
+    this.emit(await this._reload(audio));
+  }
+
+  private async _reload(audio: Audio): Promise<DataLoaded> {
+    const notes = await this._getAudioNotesUseCase.call({ audio });
+    const favorite = await this._isAudioFavoriteUseCase.call({ audioId: audio.id });
+    const downloaded = await this._isAudioDownloadedUseCase.call({ audioId: audio.id });
+    const list = notes.status === TransactionStatus.SUCCESS ? [...notes.value] : [];
+    return new DataLoaded(
+      audio,
+      favorite.status === TransactionStatus.SUCCESS && favorite.value,
+      downloaded.status === TransactionStatus.SUCCESS && downloaded.value,
+      list.sort((a, b) => a.compareTo(b)),
+    );
+  }
+}
+
+/**
+ * The filters of a related search: the last author selected, every category in order, and the
+ * passage of the last book selected.
+ */
+export function relatedSearchFilters(selection: readonly Tag[]): AudioFilters {
+  const author = selection.filter((tag) => tag instanceof Author).at(-1);
+  const categories = selection.filter((tag) => tag instanceof AudioCategory);
+  const passage = selection.filter((tag) => tag instanceof AudioBook).at(-1);
+  return {
+    author,
+    categories: categories.length === 0 ? undefined : categories,
+    book: passage?.book,
+    chapter: passage?.chapter,
+    startVerse: passage?.startVerse,
+    endVerse: passage?.endVerse,
+  };
+}
+
+export const audioDetailBlocToken = createToken<AudioDetailBloc>('AudioDetailBloc');

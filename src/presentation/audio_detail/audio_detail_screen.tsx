@@ -1,0 +1,249 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Audio } from '../../core/domain/entity/audio';
+import type { Note } from '../../core/domain/entity/note';
+import type { Tag } from '../../core/domain/entity/tag';
+import type { AudioDetailScreenData } from '../controller/screen_data/audio_detail_screen_data';
+import { AppTheme } from '../theme/app_theme';
+import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
+import type { GlobalKey } from '../utils/global_key';
+import { AppIcon } from '../widget/icons/app_icon';
+import { NoteWidget } from '../widget/note/note_widget';
+import { ProgressRing } from '../widget/progress/progress_ring';
+import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
+import { TagListWidget } from '../widget/tag_list/tag_list_widget';
+import { AudioDetailActions } from './audio_detail_actions';
+import {
+  audioDetailBlocToken,
+  CheckFavoriteStatus,
+  DataLoaded,
+  DownloadAudio,
+  EditNote,
+  GetAudioById,
+  GoToAudioMediaExtra,
+  GoToNotes,
+  LoadingState,
+  OpenQuoteLink,
+  PauseAudio,
+  PlayAudio,
+  RemoveAudioFile,
+  Search,
+  ShareAudio,
+  ToggleFavorite,
+  type AudioDetailBloc,
+} from './audio_detail_bloc';
+import { AudioDetailHeader } from './audio_detail_header';
+import { AudioDetailHeading } from './audio_detail_heading';
+import { AudioDetailMediaLinks } from './audio_detail_media_links';
+import { AudioDetailQuote } from './audio_detail_quote';
+import styles from './audio_detail_screen.module.css';
+
+export interface AudioDetailScreenProps {
+  arguments: AudioDetailScreenData;
+  /** The frame of this route: the screen sets its toolbar. */
+  scaffoldKey: GlobalKey<AppScaffoldState>;
+}
+
+interface Shown {
+  readonly audio: Audio | undefined;
+  readonly isFavorite: boolean;
+  readonly isDownloaded: boolean;
+  readonly notes: readonly Note[];
+}
+
+/** One audio in full: play it, mark it, note it, keep it, share it, and search related audios. */
+export function AudioDetailScreen({ arguments: data, scaffoldKey }: AudioDetailScreenProps) {
+  const { t } = useTranslation();
+  const bloc = useBloc(audioDetailBlocToken);
+  const state = useBlocState(bloc);
+  const playing = useBlocState(bloc.playing);
+  // What was last loaded stays drawn while a reload or an action runs.
+  const [shown, setShown] = useState<Shown>({
+    audio: data.audio,
+    isFavorite: false,
+    isDownloaded: false,
+    notes: [],
+  });
+  const [selection, setSelection] = useState<readonly Tag[]>([]);
+
+  const setToolbar = (audio: Audio, isFavorite: boolean): void => {
+    scaffoldKey.current?.update({
+      menuActions: [
+        {
+          iconAsset: isFavorite
+            ? 'assets/images/ic_favorite_on.svg'
+            : 'assets/images/ic_favorite_off.svg',
+          tooltip: isFavorite ? t('tooltip.unmark_favorite') : t('tooltip.mark_favorite'),
+          onTap: () => {
+            bloc.add(new ToggleFavorite(audio, !isFavorite));
+          },
+        },
+        {
+          iconAsset: 'assets/images/ic_notes_filled.svg',
+          tooltip: t('tooltip.add_note'),
+          onTap: () => {
+            bloc.add(new GoToNotes(audio));
+          },
+        },
+        {
+          child: (
+            <AppIcon asset="assets/images/ic_share_square.svg" color={AppTheme.colors.white} />
+          ),
+          tooltip: t('tooltip.share_audio'),
+          onTap: () => {
+            bloc.add(new ShareAudio(audio));
+          },
+        },
+      ],
+    });
+  };
+
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof DataLoaded)) return;
+    setShown(next);
+    setToolbar(next.audio, next.isFavorite);
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per screen, also under StrictMode's replayed effects.
+    if (started.current) return;
+    started.current = true;
+    if (data.audio === undefined) {
+      if (data.audioId !== undefined) bloc.add(new GetAudioById(data.audioId));
+      return;
+    }
+    bloc.showAudio(data.audio);
+    bloc.add(new CheckFavoriteStatus(data.audio));
+    setToolbar(data.audio, false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the start runs once, with the route's arguments
+  }, [bloc]);
+
+  const audio = shown.audio;
+  return (
+    <div className={styles.screen}>
+      {audio !== undefined && (
+        <AudioDetailContent
+          bloc={bloc}
+          audio={audio}
+          shown={shown}
+          data={data}
+          playing={playing}
+          selection={selection}
+          onSelectionChange={setSelection}
+        />
+      )}
+      {state instanceof LoadingState && (
+        <div className={styles.loading} aria-busy>
+          <ProgressRing />
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface AudioDetailContentProps {
+  bloc: AudioDetailBloc;
+  audio: Audio;
+  shown: Shown;
+  data: AudioDetailScreenData;
+  playing: boolean;
+  selection: readonly Tag[];
+  onSelectionChange: (selection: readonly Tag[]) => void;
+}
+
+function AudioDetailContent({
+  bloc,
+  audio,
+  shown,
+  data,
+  playing,
+  selection,
+  onSelectionChange,
+}: AudioDetailContentProps) {
+  const { t } = useTranslation();
+  // The chips' own list: the books, then the categories.
+  const tags = useMemo<Tag[]>(() => [...audio.books, ...audio.categories], [audio]);
+  const isSelected = (tag: Tag): boolean => selection.includes(tag);
+  const toggle = (tag: Tag, selected: boolean): void => {
+    const rest = selection.filter((each) => each !== tag);
+    onSelectionChange(selected ? [...rest, tag] : rest);
+  };
+
+  return (
+    <div className={styles.content}>
+      <AudioDetailHeader audio={audio} collection={data.collection} />
+      <div className={styles.details}>
+        <AudioDetailHeading
+          audio={audio}
+          showDate={data.collection === undefined}
+          authorSelected={isSelected(audio.author)}
+          onAuthorPressed={() => {
+            toggle(audio.author, !isSelected(audio.author));
+          }}
+          playing={playing}
+          onPlayPressed={() => {
+            bloc.add(playing ? new PauseAudio() : new PlayAudio(audio));
+          }}
+        />
+        <hr className={styles.divider} />
+        {tags.length > 0 && (
+          <TagListWidget
+            key={audio.id}
+            tags={tags}
+            removable={false}
+            pressEnabled
+            onPressed={toggle}
+            semanticLabel={(tag) => tag.getSemanticLabel()}
+            semanticHint={() => t('tooltip.filter_hint')}
+            semanticToggled={isSelected}
+          />
+        )}
+        <AudioDetailActions
+          isDownloaded={shown.isDownloaded}
+          onDownloadPressed={() => {
+            bloc.add(shown.isDownloaded ? new RemoveAudioFile(audio) : new DownloadAudio(audio));
+          }}
+          canSearch={selection.length > 0}
+          onSearchPressed={() => {
+            bloc.add(new Search(selection));
+          }}
+        />
+        {audio.bibleQuoteHtml !== '' && (
+          <AudioDetailQuote
+            html={audio.bibleQuoteHtml}
+            onOpenUrl={(url) => {
+              bloc.add(new OpenQuoteLink(url));
+            }}
+          />
+        )}
+        {audio.medias.length > 0 && (
+          <AudioDetailMediaLinks
+            medias={audio.medias}
+            onPressed={(media) => {
+              bloc.add(new GoToAudioMediaExtra(media));
+            }}
+          />
+        )}
+        {shown.notes.length > 0 && (
+          <ul className={styles.notes} aria-label={t('notes')}>
+            {shown.notes.map((note) => (
+              <li key={note.id}>
+                <NoteWidget
+                  note={note}
+                  showBottom={false}
+                  onTopClick={(tapped) => {
+                    bloc.add(new EditNote(audio, tapped));
+                  }}
+                  onDeleted={() => {
+                    bloc.add(new CheckFavoriteStatus(audio));
+                  }}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}

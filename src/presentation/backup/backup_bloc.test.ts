@@ -1,0 +1,159 @@
+import '../test_support/localization_keys';
+import 'fake-indexeddb/auto';
+import { createStore } from 'idb-keyval';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../server/start';
+import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
+import * as useCase from '../../application/tokens/use_case_tokens';
+import type { PreferencesStore } from '../../core/client/preferences_store';
+import type { NavigationController } from '../../core/domain/controller/navigation_controller';
+import { DialogState } from '../../core/domain/entity/dialog_state';
+import { Note } from '../../core/domain/entity/note';
+import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
+import { NodeFileSystem } from '../../platform/node_file_system';
+import {
+  BackupBloc,
+  CountersLoaded,
+  ExportBackup,
+  IdleState,
+  ImportBackup,
+  LoadingState,
+  ViewDidLoad,
+  type BackupEvent,
+  type BackupState,
+} from './backup_bloc';
+
+let server: DemoServer;
+let fileSystem: NodeFileSystem;
+let stack: DataStack;
+let databases = 0;
+let store: PreferencesStore;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  store = await IndexedDbPreferencesStore.open(createStore(`backup-bloc-${++databases}`, 'e'));
+  fileSystem = await NodeFileSystem.createTemporary();
+  stack = createDataStack({ ...server, store, fileSystem });
+  const [audio] = (await stack.audioProvider.getAllAudios(false)).value ?? [];
+  if (audio !== undefined) await stack.audioProvider.markAudioFavorite(audio);
+  await stack.noteProvider.addNote(Note.create(new Date(2026, 11, 1), 'One', audio));
+  await stack.noteProvider.addNote(Note.create(new Date(2026, 11, 2), 'Two'));
+});
+
+afterEach(async () => {
+  await fileSystem.destroy();
+});
+
+type ControllerCall = [name: string, ...args: unknown[]];
+
+/** The navigation controller, recording its calls; the picker answers `picked`, dialogs close at once. */
+function recordingController(picked?: () => Promise<string>) {
+  const calls: ControllerCall[] = [];
+  const controller = new Proxy(
+    {},
+    {
+      get:
+        (_target, name) =>
+        (...args: unknown[]) => {
+          calls.push([String(name), ...args]);
+          if (name === 'showInfoDialog') return Promise.resolve(DialogState.CONFIRM);
+          if (name === 'pickBackupFile') return picked?.();
+          return Promise.resolve();
+        },
+    },
+  ) as NavigationController;
+  return { calls, controller };
+}
+
+function backupBloc(controller: NavigationController, { locator } = stack) {
+  return new BackupBloc(
+    locator.get(useCase.exportBackupFileUseCaseToken),
+    locator.get(useCase.importBackupFileUseCaseToken),
+    locator.get(useCase.getFavoriteAudiosUseCaseToken),
+    locator.get(useCase.getNotesUseCaseToken),
+    controller,
+  );
+}
+
+/** Sends the events and expects these states, and no others once they have come. */
+async function expectStates(bloc: BackupBloc, events: BackupEvent[], expected: BackupState[]) {
+  const states: BackupState[] = [];
+  const subscription = bloc.stream.subscribe((state) => states.push(state));
+  for (const event of events) bloc.add(event);
+  await expect.poll(() => states, { timeout: 5000 }).toEqual(expected);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  subscription.unsubscribe();
+  expect(states).toEqual(expected);
+}
+
+async function writtenFile(text: string): Promise<string> {
+  const file = `${await fileSystem.getTemporaryDirectory()}/picked.backup`;
+  await fileSystem.writeBytes(file, new TextEncoder().encode(text));
+  return file;
+}
+
+describe('BackupBloc', () => {
+  it('loads the counts, exports to the share sheet and imports the file back', async () => {
+    let exported = '';
+    const { calls, controller } = recordingController(() => Promise.resolve(exported));
+    const bloc = backupBloc(controller);
+
+    await expectStates(
+      bloc,
+      [new ViewDidLoad(), new ExportBackup()],
+      [new LoadingState(), new CountersLoaded(1, 2), new LoadingState(), new IdleState()],
+    );
+    const [share] = calls;
+    expect(share?.[0]).toBe('shareFile');
+    exported = String(share?.[1]);
+    expect(exported).toMatch(/\/qlmr_\d{4}-\d{2}-\d{2}\.backup$/);
+
+    await stack.noteProvider.saveNotes([]);
+    await stack.audioProvider.updateFavoriteAudios([]);
+    await expectStates(
+      bloc,
+      [new ImportBackup()],
+      [new LoadingState(), new IdleState(), new CountersLoaded(1, 2)],
+    );
+    expect(calls.slice(1)).toEqual([
+      ['pickBackupFile'],
+      ['showInfoDialog', 'backup_import_success'],
+    ]);
+  });
+
+  it.each([
+    { file: undefined, states: [], dialogs: [] },
+    {
+      file: 'not a backup',
+      states: [new LoadingState(), new IdleState(), new CountersLoaded(1, 2)],
+      dialogs: [['showInfoDialog', 'backup_import_error']],
+    },
+  ])('imports from $file: $dialogs', async ({ file, states, dialogs }) => {
+    const picked = file === undefined ? undefined : () => writtenFile(file);
+    const { calls, controller } = recordingController(picked);
+    const bloc = backupBloc(controller);
+    await expectStates(bloc, [new ViewDidLoad()], [new LoadingState(), new CountersLoaded(1, 2)]);
+
+    await expectStates(bloc, [new ImportBackup()], states);
+    expect(calls.slice(1)).toEqual(dialogs);
+  });
+
+  it('shows the export error and offers no file when the backup cannot be written', async () => {
+    const { calls, controller } = recordingController();
+    // A key of the wrong length cannot key AES-256.
+    const bloc = backupBloc(
+      controller,
+      createDataStack({ ...server, store, fileSystem, backupKey: 'short' }),
+    );
+
+    await expectStates(bloc, [new ExportBackup()], [new LoadingState(), new IdleState()]);
+    expect(calls).toEqual([['showInfoDialog', 'backup_export_error']]);
+  });
+});

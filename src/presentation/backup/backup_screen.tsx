@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { IconAsset } from '../widget/icons/icon_assets';
+import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
+import { AppButton } from '../widget/buttons/app_button';
+import { AppIcon } from '../widget/icons/app_icon';
+import { ProgressRing } from '../widget/progress/progress_ring';
+import { AppText } from '../widget/text/app_text';
+import {
+  backupBlocToken,
+  CountersLoaded,
+  ExportBackup,
+  ImportBackup,
+  LoadingState,
+  ViewDidLoad,
+} from './backup_bloc';
+import styles from './backup_screen.module.css';
+
+/** How many favourites and notes there are, and the export and import of the backup file. */
+export function BackupScreen() {
+  const { t } = useTranslation();
+  const bloc = useBloc(backupBlocToken);
+  const state = useBlocState(bloc);
+  // The counts of the last load stay on screen through the actions.
+  const [counters, setCounters] = useState(new CountersLoaded(0, 0));
+  useBlocListener(bloc, (next) => {
+    if (next instanceof CountersLoaded) setCounters(next);
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per screen, also under StrictMode's replayed effects.
+    if (!started.current) bloc.add(new ViewDidLoad());
+    started.current = true;
+  }, [bloc]);
+
+  const loading = state instanceof LoadingState;
+  return (
+    <div className={styles.screen} aria-busy={loading}>
+      <div className={styles.counters}>
+        <AppText.body as="p" text={t('currently_you_have')} />
+        <CounterRow
+          asset="assets/images/ic_notes.svg"
+          text={t('you_have_x_notes', { count: counters.notes })}
+        />
+        <CounterRow
+          asset="assets/images/ic_favorite_off.svg"
+          text={t('you_have_x_favorites', { count: counters.favorites })}
+        />
+      </div>
+      <AppText.body as="p" className={styles.message} text={t('backup_message')} />
+      <div className={styles.actions}>
+        <AppButton
+          text={t('export_file')}
+          onPressed={() => {
+            bloc.add(new ExportBackup());
+          }}
+        />
+        <AppButton
+          text={t('import_file')}
+          onPressed={() => {
+            bloc.add(new ImportBackup());
+          }}
+        />
+      </div>
+      {loading && (
+        <div className={styles.loading}>
+          <ProgressRing />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CounterRow({ asset, text }: { asset: IconAsset; text: string }) {
+  return (
+    <p className={styles.counter}>
+      <AppIcon asset={asset} />
+      <AppText.body text={text} />
+    </p>
+  );
+}

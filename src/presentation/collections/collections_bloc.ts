@@ -1,0 +1,139 @@
+import { Bloc } from '../../core/bloc/bloc';
+import type { Connectivity } from '../../core/client/connectivity';
+import { TransactionStatus } from '../../core/client/transaction_status';
+import { createToken } from '../../core/di/service_locator';
+import type { HomeController } from '../../core/domain/controller/home_controller';
+import type { NavigationController } from '../../core/domain/controller/navigation_controller';
+import type { Audio } from '../../core/domain/entity/audio';
+import type { Collection } from '../../core/domain/entity/collection';
+import type { GetAudiosByCollectionUseCase } from '../../core/domain/usecase/get_audios_by_collection_use_case';
+import type { GetCollectionsUseCase } from '../../core/domain/usecase/get_collections_use_case';
+import { localize } from '../../core/localization/localize';
+
+export class ViewDidLoad {}
+
+export class AudioLanguageChanged {}
+
+export class OpenCollection {
+  constructor(readonly collection: Collection) {}
+}
+
+export class CloseCollection {}
+
+export class GoToDetail {
+  constructor(
+    readonly audio: Audio,
+    readonly collection: Collection,
+  ) {}
+}
+
+export type CollectionsEvent =
+  ViewDidLoad | AudioLanguageChanged | OpenCollection | CloseCollection | GoToDetail;
+
+export class InitialState {
+  readonly props = [];
+}
+
+export class NoInternetState {
+  readonly props = [];
+}
+
+export class DataLoaded {
+  constructor(readonly collections: readonly Collection[]) {}
+
+  get props(): readonly unknown[] {
+    return [this.collections];
+  }
+}
+
+export class CollectionAudiosLoading {
+  constructor(readonly collection: Collection) {}
+
+  get props(): readonly unknown[] {
+    return [this.collection];
+  }
+}
+
+export class CollectionAudiosLoaded {
+  /** @param collection the opened collection; none when every collection is closed. */
+  constructor(
+    readonly collection: Collection | undefined,
+    readonly audios: readonly Audio[],
+  ) {}
+
+  get props(): readonly unknown[] {
+    return [this.collection, this.audios];
+  }
+}
+
+export type CollectionsState =
+  InitialState | NoInternetState | DataLoaded | CollectionAudiosLoading | CollectionAudiosLoaded;
+
+const _closed = new CollectionAudiosLoaded(undefined, []);
+
+/** The collections tab: an accordion of the server's collections, one open at a time. */
+export class CollectionsBloc extends Bloc<CollectionsEvent, CollectionsState> {
+  constructor(
+    private readonly _navigationController: NavigationController,
+    private readonly _getCollectionsUseCase: GetCollectionsUseCase,
+    private readonly _getAudiosByCollectionUseCase: GetAudiosByCollectionUseCase,
+    private readonly _homeController: HomeController,
+    private readonly _connectivity: Connectivity,
+  ) {
+    super(new InitialState());
+  }
+
+  protected override isConcurrent(event: CollectionsEvent): boolean {
+    return event instanceof GoToDetail;
+  }
+
+  protected async onEvent(event: CollectionsEvent): Promise<void> {
+    if (event instanceof ViewDidLoad) {
+      await this._loadCollections(false);
+    } else if (event instanceof AudioLanguageChanged) {
+      await this._loadCollections(true);
+    } else if (event instanceof OpenCollection) {
+      await this._openCollection(event.collection);
+    } else if (event instanceof CloseCollection) {
+      this.emit(_closed);
+    } else {
+      void this._navigationController.navigateToAudioDetail({
+        audio: event.audio,
+        collection: event.collection,
+      });
+    }
+  }
+
+  private async _loadCollections(refresh: boolean): Promise<void> {
+    this._homeController.showLoading();
+    const connections = await this._connectivity.checkConnectivity();
+    if (connections.includes('none')) {
+      this._homeController.hideLoading();
+      this.emit(new NoInternetState());
+      return;
+    }
+    const collections = await this._getCollectionsUseCase.call({ refresh });
+    this._homeController.hideLoading();
+    if (collections.status === TransactionStatus.SUCCESS) {
+      this.emit(new DataLoaded(collections.value));
+      return;
+    }
+    this.emit(new DataLoaded([]));
+    await this._navigationController.showInfoDialog(localize('errors.get_collections_error'));
+  }
+
+  private async _openCollection(collection: Collection): Promise<void> {
+    this.emit(new CollectionAudiosLoading(collection));
+    const audios = await this._getAudiosByCollectionUseCase.call({ collectionId: collection.id });
+    if (audios.status === TransactionStatus.ERROR) {
+      this.emit(_closed);
+      return;
+    }
+    const oldestFirst = [...audios.value].sort(
+      (a, b) => a.publishAt.getTime() - b.publishAt.getTime(),
+    );
+    this.emit(new CollectionAudiosLoaded(collection, oldestFirst));
+  }
+}
+
+export const collectionsBlocToken = createToken<CollectionsBloc>('CollectionsBloc');

@@ -1,0 +1,207 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { filter, skip } from 'rxjs';
+import { serviceLocator } from '../../core/di/service_locator';
+import { audioLanguageSubjectToken } from '../../core/di/tokens';
+import type { Audio } from '../../core/domain/entity/audio';
+import type { Collection } from '../../core/domain/entity/collection';
+import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
+import { AppIcon } from '../widget/icons/app_icon';
+import { VirtualList } from '../widget/list/virtual_list';
+import { ProgressRing } from '../widget/progress/progress_ring';
+import { AppText } from '../widget/text/app_text';
+import {
+  AudioLanguageChanged,
+  CloseCollection,
+  CollectionAudiosLoaded,
+  CollectionAudiosLoading,
+  collectionsBlocToken,
+  DataLoaded,
+  GoToDetail,
+  NoInternetState,
+  OpenCollection,
+  ViewDidLoad,
+  type CollectionsBloc,
+} from './collections_bloc';
+import styles from './collections_screen.module.css';
+
+interface OpenedCollection {
+  readonly collection: Collection | undefined;
+  readonly audios: readonly Audio[];
+  readonly loading: boolean;
+}
+
+const noneOpened: OpenedCollection = { collection: undefined, audios: [], loading: false };
+
+/** The collections tab: an accordion whose opened entry lists its audios, oldest first. */
+export function CollectionsScreen() {
+  const { t } = useTranslation();
+  const bloc = useBloc(collectionsBlocToken);
+  const state = useBlocState(bloc);
+  const [collections, setCollections] = useState<readonly Collection[]>([]);
+  const [opened, setOpened] = useState(noneOpened);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof DataLoaded) {
+      setCollections(next.collections);
+    } else if (next instanceof CollectionAudiosLoading) {
+      setOpened({ collection: next.collection, audios: [], loading: true });
+    } else if (next instanceof CollectionAudiosLoaded) {
+      setOpened({ collection: next.collection, audios: next.audios, loading: false });
+    }
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per screen, also under StrictMode's replayed effects.
+    if (!started.current) bloc.add(new ViewDidLoad());
+    started.current = true;
+    // The language current now is the one just loaded; every later one reloads.
+    const subscription = serviceLocator
+      .get(audioLanguageSubjectToken)
+      .pipe(
+        skip(1),
+        filter((language) => language !== undefined),
+      )
+      .subscribe(() => {
+        bloc.add(new AudioLanguageChanged());
+      });
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [bloc]);
+
+  let content;
+  if (state instanceof NoInternetState) {
+    content = <Centred text={t('errors.collections_connection_error')} />;
+  } else if (collections.length === 0) {
+    content = <Centred text={t('no_collections')} />;
+  } else {
+    content = (
+      <VirtualList
+        items={collections}
+        itemKey={(collection) => collection.id}
+        estimateSize={88}
+        label={t('collections')}
+        renderItem={(collection) => (
+          <CollectionEntry
+            bloc={bloc}
+            collection={collection}
+            // The very record held as opened: an equal one from a reload is a new list.
+            opened={opened.collection === collection ? opened : undefined}
+          />
+        )}
+      />
+    );
+  }
+  return <div className={styles.screen}>{content}</div>;
+}
+
+function Centred({ text }: { text: string }) {
+  return (
+    <div className={styles.centred}>
+      <AppText.body as="p" text={text} textAlign="center" />
+    </div>
+  );
+}
+
+interface CollectionEntryProps {
+  bloc: CollectionsBloc;
+  collection: Collection;
+  /** Set when this entry is the opened collection. */
+  opened: OpenedCollection | undefined;
+}
+
+function CollectionEntry({ bloc, collection, opened }: CollectionEntryProps) {
+  const { t } = useTranslation();
+  const isOpen = opened !== undefined;
+  const regionId = `collection-${collection.id}`;
+  return (
+    <div className={styles.entry}>
+      <button
+        type="button"
+        className={styles.header}
+        aria-expanded={isOpen}
+        aria-controls={isOpen ? regionId : undefined}
+        onClick={() => {
+          bloc.add(isOpen ? new CloseCollection() : new OpenCollection(collection));
+        }}
+      >
+        {collection.imageUrl !== null && collection.imageUrl !== '' && (
+          <img
+            className={styles.thumbnail}
+            src={collection.imageUrl}
+            alt=""
+            aria-hidden
+            loading="lazy"
+            decoding="async"
+          />
+        )}
+        <span className={styles.texts}>
+          <AppText.title text={collection.title} fontSize={16} height={1.3} />
+          <AppText.body text={t('x_audios', { count: collection.audiosCount })} fontSize={13} />
+        </span>
+        <AppIcon
+          className={isOpen ? `${styles.chevron} ${styles.up}` : styles.chevron}
+          asset="assets/images/ic_down.svg"
+          size={18}
+        />
+      </button>
+      {isOpen && (
+        <div id={regionId} className={styles.opened}>
+          {collection.description !== null && collection.description !== '' && (
+            <AppText.body as="p" text={collection.description} fontSize={13} />
+          )}
+          <CollectionAudios bloc={bloc} collection={collection} opened={opened} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CollectionAudios({
+  bloc,
+  collection,
+  opened,
+}: {
+  bloc: CollectionsBloc;
+  collection: Collection;
+  opened: OpenedCollection;
+}) {
+  const { t } = useTranslation();
+  if (opened.loading) {
+    return (
+      <div className={styles.loading}>
+        <ProgressRing size={24} />
+      </div>
+    );
+  }
+  if (opened.audios.length === 0) {
+    return <AppText.body as="p" text={t('collection_empty')} fontSize={13} />;
+  }
+  return (
+    <ul className={styles.audios} aria-label={collection.title}>
+      {opened.audios.map((audio) => (
+        <li key={audio.id}>
+          <button
+            type="button"
+            className={styles.audio}
+            onClick={() => {
+              bloc.add(new GoToDetail(audio, collection));
+            }}
+          >
+            <span className={styles.texts}>
+              <AppText.title text={audio.title} fontSize={15} height={1.3} />
+              <span
+                className={styles.author}
+                aria-label={t('tooltip.author_x', { 0: audio.author.alias })}
+              >
+                {t('publish_by_x', { 0: audio.author.alias })}
+              </span>
+            </span>
+            <AppIcon asset="assets/images/ic_next.svg" size={20} />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

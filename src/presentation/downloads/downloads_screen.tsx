@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Audio } from '../../core/domain/entity/audio';
+import type { InfoDownloads } from '../../core/domain/entity/info_downloads';
+import { useBloc, useBlocListener } from '../utils/bloc_hooks';
+import type { GlobalKey } from '../utils/global_key';
+import { AudioWidget } from '../widget/audio/audio_widget';
+import { VirtualList } from '../widget/list/virtual_list';
+import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
+import { AppText } from '../widget/text/app_text';
+import {
+  AudiosRemoved,
+  DataLoaded,
+  downloadsBlocToken,
+  GoToDetail,
+  RemoveAudios,
+  ViewDidLoad,
+} from './downloads_bloc';
+import {
+  isSelected,
+  rowTapAction,
+  toggleSelection,
+  type DownloadsSelection,
+} from './downloads_selection';
+import { InfoDownloadsWidget } from './info_downloads_widget';
+import styles from './downloads_screen.module.css';
+
+const cardHeight = 106;
+
+interface DownloadsScreenProps {
+  /** The frame of this route: its toolbar holds the removal action while audios are ticked. */
+  scaffoldKey: GlobalKey<AppScaffoldState>;
+}
+
+/** The downloaded audios with their summary; ticked ones are removed together from the toolbar. */
+export function DownloadsScreen({ scaffoldKey }: DownloadsScreenProps) {
+  const { t } = useTranslation();
+  const bloc = useBloc(downloadsBlocToken);
+  const [audios, setAudios] = useState<readonly Audio[]>([]);
+  const [info, setInfo] = useState<InfoDownloads | undefined>(undefined);
+  const [selection, setSelection] = useState<DownloadsSelection>([]);
+  useBlocListener(bloc, (state) => {
+    if (state instanceof DataLoaded) {
+      setAudios(state.audios);
+      setInfo(state.info);
+    } else if (state instanceof AudiosRemoved) {
+      setSelection([]);
+    }
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (!started.current) bloc.add(new ViewDidLoad());
+    started.current = true;
+  }, [bloc]);
+
+  // The toolbar's removal action exists only while something is ticked.
+  useEffect(() => {
+    scaffoldKey.current?.update({
+      menuActions:
+        selection.length === 0
+          ? []
+          : [
+              {
+                iconAsset: 'assets/images/ic_delete.svg',
+                tooltip: t('tooltip.remove_selected_audios'),
+                onTap: () => {
+                  bloc.add(new RemoveAudios(selection));
+                },
+              },
+            ],
+    });
+  }, [bloc, scaffoldKey, selection, t]);
+
+  const toggle = (audio: Audio): void => {
+    setSelection((current) => toggleSelection(current, audio));
+  };
+  const onRowTap = (audio: Audio): void => {
+    if (rowTapAction(selection) === 'toggle') toggle(audio);
+    else bloc.add(new GoToDetail(audio));
+  };
+
+  return (
+    <div className={styles.screen}>
+      <InfoDownloadsWidget info={info} />
+      {audios.length === 0 ? (
+        <div className={styles.empty}>
+          <AppText.body as="p" text={t('no_downloads')} textAlign="center" />
+        </div>
+      ) : (
+        <VirtualList
+          items={audios}
+          itemKey={(audio) => audio.id}
+          estimateSize={cardHeight}
+          label={t('downloads')}
+          renderItem={(audio) => (
+            <div className={styles.row}>
+              <input
+                type="checkbox"
+                className={styles.checkbox}
+                checked={isSelected(selection, audio)}
+                aria-label={audio.title}
+                onChange={() => {
+                  toggle(audio);
+                }}
+              />
+              <div className={styles.card}>
+                <AudioWidget
+                  audio={audio}
+                  highlighted={false}
+                  onTap={() => {
+                    onRowTap(audio);
+                  }}
+                />
+              </div>
+            </div>
+          )}
+        />
+      )}
+    </div>
+  );
+}

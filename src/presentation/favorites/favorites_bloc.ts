@@ -1,0 +1,65 @@
+import { Bloc } from '../../core/bloc/bloc';
+import { TransactionStatus } from '../../core/client/transaction_status';
+import { createToken } from '../../core/di/service_locator';
+import type { NavigationController } from '../../core/domain/controller/navigation_controller';
+import type { Audio } from '../../core/domain/entity/audio';
+import type { GetFavoriteAudiosUseCase } from '../../core/domain/usecase/get_favorite_audios_use_case';
+import { localize } from '../../core/localization/localize';
+
+export class GetData {}
+
+export class GoToDetail {
+  constructor(readonly audio: Audio) {}
+}
+
+export type FavoritesEvent = GetData | GoToDetail;
+
+export class InitialState {
+  readonly props = [];
+}
+
+export class LoadingState {
+  readonly props = [];
+}
+
+export class DataLoaded {
+  constructor(readonly audios: readonly Audio[]) {}
+
+  get props(): readonly unknown[] {
+    return [this.audios];
+  }
+}
+
+export type FavoritesState = InitialState | LoadingState | DataLoaded;
+
+/** The favourites tab: the marked audios in the order they were marked. */
+export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
+  constructor(
+    private readonly _navigationController: NavigationController,
+    private readonly _getFavoriteAudiosUseCase: GetFavoriteAudiosUseCase,
+  ) {
+    super(new InitialState());
+  }
+
+  // A tap opens the detail at once, even while a load (or its error dialog) is running.
+  protected override isConcurrent(event: FavoritesEvent): boolean {
+    return event instanceof GoToDetail;
+  }
+
+  protected async onEvent(event: FavoritesEvent): Promise<void> {
+    if (event instanceof GoToDetail) {
+      void this._navigationController.navigateToAudioDetail({ audio: event.audio });
+      return;
+    }
+    this.emit(new LoadingState());
+    const favorites = await this._getFavoriteAudiosUseCase.call();
+    if (favorites.status === TransactionStatus.SUCCESS) {
+      this.emit(new DataLoaded(favorites.value));
+      return;
+    }
+    this.emit(new DataLoaded([]));
+    await this._navigationController.showInfoDialog(localize('errors.get_favorite_audios_error'));
+  }
+}
+
+export const favoritesBlocToken = createToken<FavoritesBloc>('FavoritesBloc');

@@ -1,0 +1,62 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Audio } from '../../core/domain/entity/audio';
+import { useBloc, useBlocListener } from '../utils/bloc_hooks';
+import { useRouteAware } from '../utils/use_route_aware';
+import { AudioWidget } from '../widget/audio/audio_widget';
+import { VirtualList } from '../widget/list/virtual_list';
+import { AppText } from '../widget/text/app_text';
+import { DataLoaded, favoritesBlocToken, GetData, GoToDetail } from './favorites_bloc';
+import styles from './favorites_screen.module.css';
+
+const cardHeight = 106;
+
+/** The favourites tab: the marked audios, one card a row, fresh each time the tab is seen again. */
+export function FavoritesScreen() {
+  const { t } = useTranslation();
+  const bloc = useBloc(favoritesBlocToken);
+  // While a load runs the list shown stays; a new list replaces it.
+  const [audios, setAudios] = useState<readonly Audio[]>([]);
+  useBlocListener(bloc, (state) => {
+    if (state instanceof DataLoaded) setAudios(state.audios);
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per screen, also under StrictMode's replayed effects.
+    if (!started.current) bloc.add(new GetData());
+    started.current = true;
+  }, [bloc]);
+  // Back from a detail, where a mark may have changed.
+  useRouteAware({
+    onResume: () => {
+      bloc.add(new GetData());
+    },
+  });
+
+  return (
+    <div className={styles.screen}>
+      {audios.length === 0 ? (
+        <div className={styles.empty}>
+          <AppText.body as="p" text={t('no_favorites')} textAlign="center" />
+        </div>
+      ) : (
+        <VirtualList
+          items={audios}
+          itemKey={(audio) => audio.id}
+          estimateSize={cardHeight}
+          label={t('favorites')}
+          renderItem={(audio) => (
+            <AudioWidget
+              audio={audio}
+              highlighted={false}
+              onTap={() => {
+                bloc.add(new GoToDetail(audio));
+              }}
+            />
+          )}
+        />
+      )}
+    </div>
+  );
+}

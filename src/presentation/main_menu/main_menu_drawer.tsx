@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocListener } from '../utils/bloc_hooks';
+import { AppIcon } from '../widget/icons/app_icon';
+import type { IconAsset } from '../widget/icons/icon_assets';
+import { LogoApp } from '../widget/logo/logo_app';
+import { AppText } from '../widget/text/app_text';
+import {
+  GoToAllAudios,
+  GoToBackup,
+  GoToContact,
+  GoToDownloads,
+  GoToLGPD,
+  GoToNotes,
+  GoToSurprise,
+  GoToThanks,
+  GoToTodayAudio,
+  GoToUserManual,
+  GoToWebsite,
+  GoToWhoAreWe,
+  mainMenuBlocToken,
+  VersionLoadedState,
+  ViewDidLoad,
+  type MainMenuEvent,
+} from './main_menu_bloc';
+import styles from './main_menu_drawer.module.css';
+
+/** Grey dark enough to read on white. */
+const linkGrey = '#5F6368';
+
+/** The main menu in the home frame's drawer: the destinations, then the secondary links. */
+export function MainMenuDrawer() {
+  const { t } = useTranslation();
+  const bloc = useBloc(mainMenuBlocToken);
+  const [version, setVersion] = useState('');
+  useBlocListener(bloc, (state) => {
+    if (state instanceof VersionLoadedState) setVersion(state.version);
+  });
+  const started = useRef(false);
+  useEffect(() => {
+    if (!started.current) bloc.add(new ViewDidLoad());
+    started.current = true;
+  }, [bloc]);
+
+  const send = (event: MainMenuEvent) => () => {
+    bloc.add(event);
+  };
+  const website = t('website_url_menu');
+  return (
+    <div className={styles.drawer}>
+      <div className={styles.header}>
+        <LogoApp className={styles.logo} />
+        <AppText.menuSubtitle
+          className={styles.version}
+          text={version}
+          textSize={12}
+          textColor={linkGrey}
+          aria-hidden
+        />
+      </div>
+      <ul className={styles.entries}>
+        <MainEntry
+          icon="assets/images/ic_menu_surprise.svg"
+          title={t('surprise_me')}
+          onTap={send(new GoToSurprise())}
+        />
+        <MainEntry
+          icon="assets/images/ic_menu_today_audio.svg"
+          title={t('the_today_audio')}
+          onTap={send(new GoToTodayAudio())}
+        />
+        <MainEntry
+          icon="assets/images/ic_menu_all_audios.svg"
+          title={t('all')}
+          onTap={send(new GoToAllAudios())}
+        />
+        <MainEntry
+          icon="assets/images/ic_menu_notes.svg"
+          title={t('notes')}
+          onTap={send(new GoToNotes())}
+        />
+        {bloc.showsPartnerEntry && (
+          <MainEntry
+            icon="assets/images/ic_veldaro.svg"
+            title="Veldaro"
+            subtitle="De lo digital a lo presencial"
+            onTap={send(new GoToWebsite(bloc.partnerAddress))}
+          />
+        )}
+        <MainEntry
+          icon="assets/images/ic_menu_downloads.svg"
+          title={t('downloads')}
+          onTap={send(new GoToDownloads())}
+        />
+        <MainEntry
+          icon="assets/images/ic_menu_backup.svg"
+          title={t('backup')}
+          onTap={send(new GoToBackup())}
+        />
+      </ul>
+      <ul className={styles.links}>
+        <LinkEntry text={t('who_are_we')} onTap={send(new GoToWhoAreWe())} />
+        <LinkEntry text={t('contact')} onTap={send(new GoToContact())} />
+        <LinkEntry text={t('user_manual')} onTap={send(new GoToUserManual())} />
+        <LinkEntry text={t('thanks')} onTap={send(new GoToThanks())} />
+        <LinkEntry text={website} grey onTap={send(new GoToWebsite(website))} />
+        <LinkEntry text={t('use_conditions')} grey onTap={send(new GoToLGPD())} />
+      </ul>
+    </div>
+  );
+}
+
+interface MainEntryProps {
+  icon: IconAsset;
+  title: string;
+  subtitle?: string;
+  onTap: () => void;
+}
+
+function MainEntry({ icon, title, subtitle, onTap }: MainEntryProps) {
+  return (
+    <li>
+      <button type="button" className={styles.entry} onClick={onTap}>
+        <AppIcon className={styles.icon} asset={icon} />
+        <span className={styles.entryTexts}>
+          <AppText.menuTitle text={title} />
+          {subtitle !== undefined && <AppText.menuSubtitle text={subtitle} textSize={12} />}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function LinkEntry({
+  text,
+  grey = false,
+  onTap,
+}: {
+  text: string;
+  grey?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <li className={styles.linkItem}>
+      <button type="button" className={styles.link} onClick={onTap}>
+        <AppText.menuSubtitle
+          text={text}
+          textColor={grey ? linkGrey : undefined}
+          underline={grey}
+        />
+      </button>
+    </li>
+  );
+}

@@ -1,0 +1,96 @@
+import 'fake-indexeddb/auto';
+import { createStore } from 'idb-keyval';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
+import type { PreferencesStore } from '../../core/client/preferences_store';
+import type { NavigationController } from '../../core/domain/controller/navigation_controller';
+import { GetNotesUseCase } from '../../core/domain/usecase/get_notes_use_case';
+import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
+import { NodeFileSystem } from '../../platform/node_file_system';
+import { AddNote, DataLoaded, LoadData, NotesBloc, type NotesState } from './notes_bloc';
+
+// Notes touch no server: the data stack is given an address nothing answers on.
+const offline = { apiBaseUrl: 'http://127.0.0.1:9/api/', origin: 'http://127.0.0.1:9', token: 't' };
+
+let store: PreferencesStore;
+let fileSystem: NodeFileSystem;
+let stack: DataStack;
+let databases = 0;
+
+beforeEach(async () => {
+  store = await IndexedDbPreferencesStore.open(createStore(`notes-${++databases}`, 'e'));
+  fileSystem = await NodeFileSystem.createTemporary();
+  stack = createDataStack({ ...offline, store, fileSystem });
+});
+
+afterEach(async () => {
+  await fileSystem.destroy();
+});
+
+const note = (id: string, date: string, body: string) => ({
+  id,
+  publish_date: date,
+  body,
+  audio_id: null,
+  audio_title: null,
+});
+
+/** `navigateToAddNote` answers `closed`: a promise of the screen closing, or undefined when nothing was opened. */
+function newBloc(closed: Promise<unknown> | undefined) {
+  const calls: string[] = [];
+  const controller = {
+    navigateToAddNote: () => {
+      calls.push('navigateToAddNote');
+      return closed;
+    },
+  } as unknown as NavigationController;
+  const bloc = new NotesBloc(controller, new GetNotesUseCase(stack.noteProvider));
+  const states: NotesState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  return { bloc, states, calls };
+}
+
+const bodies = (state: NotesState | undefined) =>
+  state instanceof DataLoaded ? state.notes.map((each) => each.body) : null;
+
+it('LoadData lists the notes newest first, whatever their stored order', async () => {
+  await store.setString(
+    'notes',
+    JSON.stringify([
+      note('1', '2024-05-06T09:00:00.000', 'nine'),
+      note('2', '2024-05-06T10:00:00.000', 'ten'),
+      note('3', '2024-05-05T23:00:00.000', 'the day before'),
+    ]),
+  );
+  const { bloc, states } = newBloc(Promise.resolve());
+  bloc.add(new LoadData());
+  await expect.poll(() => bodies(states.at(-1))).toEqual(['ten', 'nine', 'the day before']);
+});
+
+it('LoadData of a stored list it cannot read shows none, and leaves the list as it is', async () => {
+  await store.setString('notes', 'not a list');
+  const { bloc, states } = newBloc(Promise.resolve());
+  bloc.add(new LoadData());
+  await expect.poll(() => bodies(states.at(-1))).toEqual([]);
+  expect(store.getString('notes')).toBe('not a list');
+});
+
+it('AddNote opens the add screen and loads the notes once it is closed', async () => {
+  let close = (): void => undefined;
+  const { bloc, states, calls } = newBloc(new Promise<void>((resolve) => (close = resolve)));
+  bloc.add(new AddNote());
+  await expect.poll(() => calls).toEqual(['navigateToAddNote']);
+  expect(states).toEqual([]);
+
+  await store.setString('notes', JSON.stringify([note('1', '2024-05-06T09:00:00.000', 'new')]));
+  close();
+  await expect.poll(() => bodies(states.at(-1))).toEqual(['new']);
+});
+
+it('AddNote does nothing more when the add screen was already open', async () => {
+  const { bloc, states, calls } = newBloc(undefined);
+  bloc.add(new AddNote());
+  await expect.poll(() => calls).toEqual(['navigateToAddNote']);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(states).toEqual([]);
+});

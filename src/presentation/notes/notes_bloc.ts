@@ -1,0 +1,63 @@
+import { Bloc } from '../../core/bloc/bloc';
+import { TransactionStatus } from '../../core/client/transaction_status';
+import { createToken } from '../../core/di/service_locator';
+import type { NavigationController } from '../../core/domain/controller/navigation_controller';
+import type { Note } from '../../core/domain/entity/note';
+import type { GetNotesUseCase } from '../../core/domain/usecase/get_notes_use_case';
+
+export class LoadData {}
+
+export class AddNote {}
+
+export type NotesEvent = LoadData | AddNote;
+
+export class InitialState {
+  readonly props = [];
+}
+
+export class DataLoaded {
+  /** Newest first. */
+  constructor(readonly notes: readonly Note[]) {}
+
+  get props(): readonly unknown[] {
+    return [this.notes];
+  }
+}
+
+export type NotesState = InitialState | DataLoaded;
+
+/** The notes tab: every note, newest first, and the quick note. */
+export class NotesBloc extends Bloc<NotesEvent, NotesState> {
+  constructor(
+    private readonly _navigationController: NavigationController,
+    private readonly _getNotesUseCase: GetNotesUseCase,
+  ) {
+    super(new InitialState());
+  }
+
+  // The add screen stays open as long as the user writes; loads go on meanwhile.
+  protected override isConcurrent(event: NotesEvent): boolean {
+    return event instanceof AddNote;
+  }
+
+  protected async onEvent(event: NotesEvent): Promise<void> {
+    if (event instanceof LoadData) {
+      await this._load();
+      return;
+    }
+    const closed = this._navigationController.navigateToAddNote();
+    // Already on the add screen: nothing was opened, nothing to wait for.
+    if (closed === undefined) return;
+    await closed;
+    await this._load();
+  }
+
+  private async _load(): Promise<void> {
+    const notes = await this._getNotesUseCase.call();
+    // A list that cannot be read shows as empty, without a message.
+    const list = notes.status === TransactionStatus.SUCCESS ? [...notes.value] : [];
+    this.emit(new DataLoaded(list.sort((a, b) => a.compareTo(b))));
+  }
+}
+
+export const notesBlocToken = createToken<NotesBloc>('NotesBloc');

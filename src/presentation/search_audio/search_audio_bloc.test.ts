@@ -1,0 +1,235 @@
+import '../test_support/localization_keys';
+import 'fake-indexeddb/auto';
+import { createStore } from 'idb-keyval';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../server/start';
+import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
+import type { NavigationController } from '../../core/domain/controller/navigation_controller';
+import type { Audio } from '../../core/domain/entity/audio';
+import { AudioCategory } from '../../core/domain/entity/audio_category';
+import type { AudioFilters } from '../../core/domain/entity/audio_filters';
+import { Author } from '../../core/domain/entity/author';
+import { Book } from '../../core/domain/entity/book';
+import { ChapterFilterTag } from '../../core/domain/entity/chapter_filter_tag';
+import { DialogState } from '../../core/domain/entity/dialog_state';
+import { FromFilterTag } from '../../core/domain/entity/from_filter_tag';
+import type { Tag } from '../../core/domain/entity/tag';
+import { ToFilterTag } from '../../core/domain/entity/to_filter_tag';
+import { VerseFilterTag } from '../../core/domain/entity/verse_filter_tag';
+import { GetAudioCategoriesUseCase } from '../../core/domain/usecase/get_audio_categories_use_case';
+import { GetAuthorsUseCase } from '../../core/domain/usecase/get_authors_use_case';
+import { GetBooksUseCase } from '../../core/domain/usecase/get_books_use_case';
+import { SearchAudiosUseCase } from '../../core/domain/usecase/search_audios_use_case';
+import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
+import { NodeFileSystem } from '../../platform/node_file_system';
+import {
+  DataLoaded,
+  FiltersLoaded,
+  GetFilters,
+  GoToDetail,
+  InitialState,
+  ReloadedState,
+  Search,
+  SearchAudioBloc,
+  type SearchAudioState,
+} from './search_audio_bloc';
+import { filtersWithoutTag, searchFilterTags } from './search_filter_tags';
+
+// Ids repeat across kinds on the wire: author "2", category "2" and book "2" all exist.
+const author = new Author({ id: '2', alias: 'Father Marc', name: 'Marc' });
+const faith = new AudioCategory({ id: '2', name: 'Faith' });
+const hope = new AudioCategory({ id: '3', name: 'Hope' });
+const exodus = new Book({ id: '2', title: 'Exodus', abbreviation: 'Ex', chapters: 40 });
+const from = new Date(2024, 0, 1);
+const to = new Date(2024, 5, 30);
+const everything: AudioFilters = {
+  query: 'light',
+  author,
+  categories: [faith, hope],
+  from,
+  to,
+  book: exodus,
+  chapter: 3,
+  startVerse: 4,
+  endVerse: 7,
+};
+
+const kind = (tag: Tag) => `${tag.constructor.name}:${tag.getId()}`;
+
+describe('the search tags', () => {
+  it('are listed author, categories, from, to, book, chapter, verse', () => {
+    expect(searchFilterTags(everything).map(kind)).toEqual([
+      'Author:2',
+      'AudioCategory:2',
+      'AudioCategory:3',
+      'FromFilterTag:from',
+      `ToFilterTag:${String(to.getTime())}`,
+      'Book:2',
+      'ChapterFilterTag:chapter_3',
+      'VerseFilterTag:verse_4-7',
+    ]);
+  });
+
+  it('leave out what the search has not', () => {
+    expect(searchFilterTags({ query: 'light', startVerse: 4 }).map(kind)).toEqual([
+      'VerseFilterTag:verse_4-null',
+    ]);
+  });
+
+  it.each([
+    { removed: author, rest: { author: undefined } },
+    { removed: faith, rest: { categories: [hope] } },
+    { removed: new FromFilterTag(from), rest: { from: undefined } },
+    { removed: new ToFilterTag(to), rest: { to: undefined } },
+    // The book goes; its chapter and verses stay.
+    { removed: exodus, rest: { book: undefined } },
+    { removed: new ChapterFilterTag(3), rest: { chapter: undefined } },
+    { removed: new VerseFilterTag(4, 7), rest: { startVerse: undefined, endVerse: undefined } },
+  ])('removing $removed.constructor.name keeps every other filter', ({ removed, rest }) => {
+    expect(filtersWithoutTag(everything, removed)).toStrictEqual({ ...everything, ...rest });
+  });
+
+  it('removing the last category leaves no categories', () => {
+    expect(filtersWithoutTag({ categories: [faith] }, faith)).toStrictEqual({
+      categories: undefined,
+    });
+  });
+});
+
+let server: DemoServer;
+let fileSystem: NodeFileSystem;
+let stack: DataStack;
+let databases = 0;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  const store = await IndexedDbPreferencesStore.open(createStore(`search-${++databases}`, 'e'));
+  fileSystem = await NodeFileSystem.createTemporary();
+  stack = createDataStack({ ...server, store, fileSystem });
+  server.controls.clearRequests();
+});
+
+afterEach(async () => {
+  server.controls.clearFaults();
+  await fileSystem.destroy();
+});
+
+type Call = [name: string, ...args: unknown[]];
+
+function newBloc(search?: Pick<SearchAudiosUseCase, 'call'>) {
+  const calls: Call[] = [];
+  const controller = new Proxy(
+    {},
+    {
+      get:
+        (_target, name) =>
+        (...args: unknown[]) => {
+          calls.push([String(name), ...args]);
+          return name === 'showInfoDialog'
+            ? Promise.resolve(DialogState.CONFIRM)
+            : Promise.resolve();
+        },
+    },
+  ) as NavigationController;
+  const provider = stack.audioProvider;
+  const bloc = new SearchAudioBloc(
+    controller,
+    search ?? new SearchAudiosUseCase(provider, stack.searchProvider),
+    new GetAuthorsUseCase(provider),
+    new GetAudioCategoriesUseCase(provider),
+    new GetBooksUseCase(stack.bookProvider),
+  );
+  const states: SearchAudioState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  return { bloc, states, calls };
+}
+
+const kinds = (states: SearchAudioState[]) => states.map((state) => state.constructor.name);
+const requested = (path: string) =>
+  server.controls.requests().filter((request) => request.path === path);
+
+it('GetFilters loads the three lists afresh', async () => {
+  await stack.audioProvider.getAuthors(false);
+  server.controls.clearRequests();
+  const { bloc, states } = newBloc();
+
+  bloc.add(new GetFilters());
+
+  await expect.poll(() => kinds(states)).toEqual(['LoadingState', 'FiltersLoaded']);
+  const loaded = states[1] as FiltersLoaded;
+  expect(loaded.authors.length).toBeGreaterThan(0);
+  expect(loaded.books).toHaveLength(66);
+  expect(requested('authors')).toHaveLength(1);
+});
+
+it('Search finds on the server, newest first, records the text and carries its filters', async () => {
+  const { bloc, states } = newBloc();
+  const filters: AudioFilters = { query: 'the' };
+
+  bloc.add(new Search(filters));
+
+  await expect.poll(() => kinds(states)).toEqual(['LoadingState', 'DataLoaded']);
+  const loaded = states[1] as DataLoaded;
+  expect(loaded.filters).toBe(filters);
+  expect(loaded.audios.length).toBeGreaterThan(1);
+  const days = loaded.audios.map((audio) => audio.publishAt.getTime());
+  expect(days).toEqual([...days].sort((a, b) => b - a));
+  expect(requested('podcasts/search')[0]?.query.title).toBe('the');
+  expect((await stack.repositories.searchesDatabase.load()).value).toEqual(['the']);
+});
+
+it('a search that fails shows its dialog and returns to InitialState', async () => {
+  server.controls.setFault('podcasts/search', 'error');
+  const { bloc, states, calls } = newBloc();
+
+  bloc.add(new Search({ query: 'light' }));
+
+  await expect.poll(() => kinds(states)).toEqual(['LoadingState', 'InitialState']);
+  await expect.poll(() => calls).toEqual([['showInfoDialog', 'errors.search_audio']]);
+});
+
+it('a later search replaces a slow one: the slow answer is never drawn', async () => {
+  const real = new SearchAudiosUseCase(stack.audioProvider, stack.searchProvider);
+  let releaseSlow = (): void => undefined;
+  const slowAnswered = new Promise<void>((resolve) => {
+    releaseSlow = resolve;
+  });
+  // The server answers at once; the first answer is held back to arrive after the second.
+  const search: Pick<SearchAudiosUseCase, 'call'> = {
+    call: async (params: Parameters<SearchAudiosUseCase['call']>[0]) => {
+      const answer = await real.call(params);
+      if (params.search.query === 'slow') await slowAnswered;
+      return answer;
+    },
+  };
+  const { bloc, states } = newBloc(search);
+
+  bloc.add(new Search({ query: 'slow' }));
+  bloc.add(new Search({ query: 'quick' }));
+  await expect.poll(() => kinds(states)).toEqual(['LoadingState', 'DataLoaded']);
+  releaseSlow();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+
+  expect(kinds(states)).toEqual(['LoadingState', 'DataLoaded']);
+  expect((states[1] as DataLoaded).filters.query).toBe('quick');
+});
+
+it('GoToDetail waits for the detail to close, then reports ReloadedState', async () => {
+  const audio = (await stack.audioProvider.getAllAudios(false)).value?.[0] as Audio;
+  const { bloc, states, calls } = newBloc();
+  bloc.add(new Search({ query: '' }));
+  await expect.poll(() => states.at(-1)).toBeInstanceOf(DataLoaded);
+
+  bloc.add(new GoToDetail(audio));
+
+  await expect.poll(() => states.slice(2)).toEqual([new InitialState(), new ReloadedState()]);
+  expect(states.slice(2).map((state) => state.constructor)).toEqual([InitialState, ReloadedState]);
+  expect(calls).toEqual([['navigateToAudioDetail', { audio }]]);
+});

@@ -1,0 +1,154 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { AudioCategory } from '../../core/domain/entity/audio_category';
+import type { AudioFilters } from '../../core/domain/entity/audio_filters';
+import type { Author } from '../../core/domain/entity/author';
+import type { Book } from '../../core/domain/entity/book';
+import type { Tag } from '../../core/domain/entity/tag';
+import type { SearchAudioScreenData } from '../controller/screen_data/search_audio_screen_data';
+import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
+import type { GlobalKey } from '../utils/global_key';
+import { AudioFiltersWidget } from '../widget/filters/audio_filters_widget';
+import { ModalPanel } from '../widget/modal_panel/modal_panel';
+import { ProgressRing } from '../widget/progress/progress_ring';
+import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
+import { TagListWidget } from '../widget/tag_list/tag_list_widget';
+import { AppText } from '../widget/text/app_text';
+import {
+  DataLoaded,
+  FiltersLoaded,
+  GetFilters,
+  LoadingState,
+  Search,
+  searchAudioBlocToken,
+} from './search_audio_bloc';
+import { SearchResultsList } from './search_results_list';
+import { filtersWithoutTag, searchFilterTags } from './search_filter_tags';
+import styles from './search_audio_screen.module.css';
+
+export interface SearchAudioScreenProps {
+  arguments: SearchAudioScreenData;
+  /** The frame of this route, for the filter action. */
+  scaffoldKey: GlobalKey<AppScaffoldState>;
+}
+
+interface Lists {
+  readonly authors: readonly Author[];
+  readonly categories: readonly AudioCategory[];
+  readonly books: readonly Book[];
+}
+
+const noLists: Lists = { authors: [], categories: [], books: [] };
+
+/** A catalogue search: its results newest first, its filters as removable tags, the filter panel. */
+export function SearchAudioScreen({ arguments: data, scaffoldKey }: SearchAudioScreenProps) {
+  const { t } = useTranslation();
+  const bloc = useBloc(searchAudioBlocToken);
+  const state = useBlocState(bloc);
+  const [results, setResults] = useState<DataLoaded | null>(null);
+  const [filters, setFilters] = useState<AudioFilters>(data.filters);
+  // The chip view takes removed chips out of this very list; a new search refills it.
+  const [tags, setTags] = useState<Tag[]>([]);
+  const [lists, setLists] = useState<Lists>(noLists);
+  // What the panel shows when it is opened next: the last search asked for.
+  const [panelValues, setPanelValues] = useState<AudioFilters>(data.filters);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const panelTitleId = useId();
+  const countId = useId();
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof FiltersLoaded) {
+      setLists(next);
+      bloc.add(new Search(data.filters));
+    } else if (next instanceof DataLoaded) {
+      setResults(next);
+      setFilters(next.filters);
+      setTags(searchFilterTags(next.filters));
+    }
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per screen, also under StrictMode's replayed effects.
+    if (started.current) return;
+    started.current = true;
+    scaffoldKey.current?.update({
+      menuActions: [
+        {
+          iconAsset: 'assets/images/ic_filter_off.svg',
+          tooltip: t('tooltip.change_filters'),
+          onTap: () => {
+            setPanelOpen(true);
+          },
+        },
+      ],
+    });
+    bloc.add(new GetFilters());
+  }, [bloc, scaffoldKey, t]);
+
+  const search = (next: AudioFilters): void => {
+    bloc.add(new Search(next));
+    setPanelValues(next);
+  };
+  const onRemove = (_id: string, tag: Tag): void => {
+    const rest = filtersWithoutTag(filters, tag);
+    setFilters(rest);
+    search(rest);
+  };
+
+  const audios = results?.audios ?? [];
+  return (
+    <div className={styles.screen}>
+      <div className={styles.top}>
+        <AppText.date
+          as="p"
+          id={countId}
+          role="status"
+          text={t('x_results', { count: audios.length }).toUpperCase()}
+        />
+        <TagListWidget
+          tags={tags}
+          removable
+          pressEnabled={false}
+          onRemove={onRemove}
+          semanticLabel={(tag) => tag.getSemanticLabel()}
+          semanticHint={() => t('tooltip.remove_tag_hint')}
+        />
+      </div>
+      <hr className={styles.divider} />
+      {audios.length === 0 ? (
+        <div className={styles.empty}>
+          <AppText.body as="p" text={t('no_results')} textAlign="center" />
+        </div>
+      ) : (
+        <SearchResultsList bloc={bloc} audios={audios} labelledBy={countId} />
+      )}
+      {state instanceof LoadingState && (
+        <div className={styles.loading} aria-busy>
+          <ProgressRing />
+        </div>
+      )}
+      <ModalPanel
+        open={panelOpen}
+        onClose={() => {
+          setPanelOpen(false);
+        }}
+        placement="bottom"
+        panelClassName={styles.panel}
+        titleId={panelTitleId}
+      >
+        <AudioFiltersWidget
+          titleId={panelTitleId}
+          initialValues={panelValues}
+          onSearch={(next) => {
+            setPanelOpen(false);
+            search(next);
+          }}
+          categories={lists.categories}
+          authors={lists.authors}
+          books={lists.books}
+        />
+      </ModalPanel>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import * as useCase from '../../application/tokens/use_case_tokens';
+import { StaticPageCategory } from '../../core/domain/entity/static_page_category';
+import { demoStackPerTest } from '../../client/test_support/demo_stack';
+import { LoadedState, LoadingState, LoadPageByCategory, StaticPageBloc } from './static_page_bloc';
+
+const demo = demoStackPerTest();
+
+const newBloc = () => new StaticPageBloc(demo.get(useCase.getStaticPageByCategoryUseCaseToken));
+
+async function load(bloc: StaticPageBloc, languageCode: string): Promise<LoadedState> {
+  const before = bloc.state;
+  bloc.add(new LoadPageByCategory(StaticPageCategory.thanks, languageCode));
+  await expect.poll(() => bloc.state !== before && bloc.state instanceof LoadedState).toBe(true);
+  return bloc.state as LoadedState;
+}
+
+describe('StaticPageBloc', () => {
+  it('loads the page in the language asked for, and again in another one', async () => {
+    const bloc = newBloc();
+    expect(bloc.state).toEqual(new LoadingState());
+
+    const english = await load(bloc, 'en');
+    expect(english.title).not.toBe('');
+    expect(english.body).toContain('<');
+
+    const spanish = await load(bloc, 'es');
+    expect(spanish.title).not.toBe(english.title);
+  });
+
+  it.each(['error', 'malformed'] as const)(
+    'ends the loading with an empty page when the server answers with %s',
+    async (fault) => {
+      demo.server.controls.setFault('page/2', fault);
+      expect(await load(newBloc(), 'en')).toEqual(new LoadedState('', ''));
+    },
+  );
+});

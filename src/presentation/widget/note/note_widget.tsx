@@ -1,0 +1,101 @@
+import type { KeyboardEvent, MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { formatAppDate } from '../../../core/client/date_functions';
+import type { Note } from '../../../core/domain/entity/note';
+import { AppTheme } from '../../theme/app_theme';
+import { useBloc } from '../../utils/bloc_hooks';
+import { AppIcon } from '../icons/app_icon';
+import { AppText } from '../text/app_text';
+import {
+  ClickAudioEvent,
+  ClickNoteEvent,
+  DeleteNoteEvent,
+  noteWidgetBlocToken,
+} from './note_widget_bloc';
+import styles from './note_widget.module.css';
+
+/** The card's hint is this literal text in every language. */
+const editHint = 'Pulsa para editar la nota';
+
+export interface NoteWidgetProps {
+  /** The record the owner's list holds: an edit shows on it. */
+  note: Note;
+  /** Called instead of opening the edit screen when the card is tapped. */
+  onTopClick?: (note: Note) => void;
+  /** Called once the note was deleted from this card. */
+  onDeleted?: () => void;
+  /** The strip of the note's audio at the bottom (for notes on an audio). */
+  showBottom: boolean;
+}
+
+/** One note: its date and delete button, its text, and the audio it is about. */
+export function NoteWidget({ note, onTopClick, onDeleted, showBottom }: NoteWidgetProps) {
+  const { t } = useTranslation();
+  const bloc = useBloc(noteWidgetBlocToken);
+  const open = (): void => {
+    if (onTopClick !== undefined) onTopClick(note);
+    else bloc.add(new ClickNoteEvent(note));
+  };
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    open();
+  };
+  // The buttons inside the card do their own work, not the card's.
+  const stop = (event: MouseEvent): void => {
+    event.stopPropagation();
+  };
+  const audioId = note.audioId;
+  const audioTitle = note.audioTitle ?? '';
+  return (
+    <article className={styles.card}>
+      <div
+        className={styles.top}
+        role="button"
+        tabIndex={0}
+        aria-description={editHint}
+        onClick={open}
+        onKeyDown={onKeyDown}
+      >
+        <div className={styles.header}>
+          <AppText.date text={formatAppDate(note.publishDate).toUpperCase()} />
+        </div>
+        <AppText.body as="p" className={styles.body} text={note.body} />
+      </div>
+      <button
+        type="button"
+        className={styles.delete}
+        aria-label={t('tooltip.delete_note')}
+        onClick={(event) => {
+          stop(event);
+          bloc.add(new DeleteNoteEvent(note, onDeleted));
+        }}
+      >
+        <AppIcon asset="assets/images/ic_delete.svg" size={20} />
+      </button>
+      {showBottom && audioId !== null && (
+        <button
+          type="button"
+          className={styles.audio}
+          aria-label={t('tooltip.audio_x', { 0: audioTitle })}
+          aria-description={t('tooltip.tap_to_open_audio')}
+          onClick={() => {
+            bloc.add(new ClickAudioEvent(audioId));
+          }}
+        >
+          <AppText.title
+            className={styles.audioTitle}
+            text={audioTitle}
+            fontSize={16}
+            maxLines={2}
+            aria-hidden
+          />
+          <span className={styles.play} aria-hidden>
+            <AppIcon asset="assets/images/ic_play.svg" size={14} color={AppTheme.colors.white} />
+          </span>
+        </button>
+      )}
+    </article>
+  );
+}

@@ -1,0 +1,87 @@
+import { Bloc } from '../../../core/bloc/bloc';
+import { TransactionStatus } from '../../../core/client/transaction_status';
+import { createToken } from '../../../core/di/service_locator';
+import type { NavigationController } from '../../../core/domain/controller/navigation_controller';
+import { DialogState } from '../../../core/domain/entity/dialog_state';
+import type { Note } from '../../../core/domain/entity/note';
+import type { DeleteNoteUseCase } from '../../../core/domain/usecase/delete_note_use_case';
+import { localize } from '../../../core/localization/localize';
+
+export class ClickAudioEvent {
+  constructor(readonly audioId: string) {}
+}
+
+export class ClickNoteEvent {
+  constructor(readonly note: Note) {}
+}
+
+export class DeleteNoteEvent {
+  constructor(
+    readonly note: Note,
+    readonly onDeleted?: () => void,
+  ) {}
+}
+
+export type NoteWidgetEvent = ClickAudioEvent | ClickNoteEvent | DeleteNoteEvent;
+
+export class InitialState {
+  readonly props = [];
+}
+
+/** The note card's work: opening the note or its audio, and deleting it after confirmation. */
+export class NoteWidgetBloc extends Bloc<NoteWidgetEvent, InitialState> {
+  private _deleting = false;
+
+  constructor(
+    private readonly _navigationController: NavigationController,
+    private readonly _deleteNoteUseCase: DeleteNoteUseCase,
+  ) {
+    super(new InitialState());
+  }
+
+  override add(event: NoteWidgetEvent): void {
+    // A second tap on delete while the first one asks or deletes does nothing.
+    if (event instanceof DeleteNoteEvent) {
+      if (this._deleting) return;
+      this._deleting = true;
+    }
+    super.add(event);
+  }
+
+  protected override isConcurrent(): boolean {
+    return true;
+  }
+
+  protected async onEvent(event: NoteWidgetEvent): Promise<void> {
+    if (event instanceof ClickAudioEvent) {
+      void this._navigationController.navigateToAudioDetail({ audioId: event.audioId });
+    } else if (event instanceof ClickNoteEvent) {
+      void this._navigationController.navigateToEditNote(event.note);
+    } else {
+      try {
+        await this._onDeleteNote(event);
+      } finally {
+        this._deleting = false;
+      }
+    }
+  }
+
+  private async _onDeleteNote({ note, onDeleted }: DeleteNoteEvent): Promise<void> {
+    const answer = await this._navigationController.showConfirmDialog(
+      localize('delete_note_warning'),
+    );
+    if (answer !== DialogState.CONFIRM) return;
+    const deleted = await this._deleteNoteUseCase.call({ note });
+    if (deleted.status === TransactionStatus.ERROR) {
+      await this._navigationController.showInfoDialog(localize('errors.delete_note'));
+      return;
+    }
+    // The list reloads while the dialog is still shown.
+    void this._navigationController.showInfoDialog(localize('delete_note_successful'), {
+      iconPath: 'assets/images/ic_delete.svg',
+    });
+    onDeleted?.();
+  }
+}
+
+export const noteWidgetBlocToken = createToken<NoteWidgetBloc>('NoteWidgetBloc');
