@@ -24,7 +24,11 @@ async function newestFirst(page: Page): Promise<AudioJson[]> {
 
 /** The latest list's card of the audio titled `title`, scrolled into sight. */
 async function latestCard(page: Page, title: string) {
-  const row = page.getByRole('listitem').filter({ hasText: title });
+  // The favourites tab lists its audios too.
+  const row = page
+    .getByRole('tabpanel', { name: 'Latest audios' })
+    .getByRole('listitem')
+    .filter({ hasText: title });
   // The list draws only the rows in sight: scroll its scroller until the row is drawn.
   for (let step = 0; step < 40 && (await row.count()) === 0; step++) {
     await page

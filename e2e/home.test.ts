@@ -147,8 +147,10 @@ test.describe('the latest audios tab', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByText('You’re offline. Connect to the internet')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Go to downloads' })).toBeVisible();
+    // The other tabs have offline messages of their own.
+    const latest = page.getByRole('tabpanel', { name: 'Latest audios' });
+    await expect(latest.getByText('You’re offline. Connect to the internet')).toBeVisible();
+    await expect(latest.getByRole('button', { name: 'Go to downloads' })).toBeVisible();
     await expectAccessible(page, 'the offline latest audios');
   });
 });
