@@ -87,7 +87,7 @@ function figuresOf(lhr: Result): Figures {
     lcp: numeric(lhr, 'largest-contentful-paint'),
     observedLcp,
     tbt: numeric(lhr, 'total-blocking-time'),
-    // Rounded as Lighthouse shows it: a text reflowing by a pixel is no shift anyone sees.
+    // To the three decimals Lighthouse reports it with.
     cls: Math.round(numeric(lhr, 'cumulative-layout-shift') * 1000) / 1000,
     bytesBeforeHome: bytes / 1024,
   };
