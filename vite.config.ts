@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+import { precompress } from './scripts/precompress_plugin.ts';
+import { preloadChunk } from './scripts/preload_chunk_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -64,6 +66,8 @@ export default defineConfig({
         lang: 'en',
         display: 'standalone',
         orientation: 'portrait',
+        // The start URL, which browsers took as the id before there was one: installed apps stay the same app.
+        id: '/home',
         start_url: '/home',
         scope: '/',
         theme_color: '#06424A',
@@ -78,17 +82,45 @@ export default defineConfig({
             purpose: 'maskable',
           },
         ],
+        // The richer install dialog; made by scripts/app_screenshots.ts.
+        screenshots: [
+          {
+            src: '/assets/screenshots/home_narrow.jpg',
+            sizes: '780x1688',
+            type: 'image/jpeg',
+            form_factor: 'narrow',
+            label: 'The latest audios, newest first',
+          },
+          {
+            src: '/assets/screenshots/home_wide.jpg',
+            sizes: '1280x800',
+            type: 'image/jpeg',
+            form_factor: 'wide',
+            label: 'The latest audios in a desktop window',
+          },
+        ],
       },
       injectManifest: {
-        // The app shell: code, styles, fonts, the public icons, flags, logos, placeholders and
-        // splash clips (about 230 kB together). Woff files are left out: every browser with
+        // The app shell: code, styles, fonts, flags, and every language's translations, logo,
+        // placeholder and splash clip, of which the service worker keeps only the device's
+        // language (src/sw_language_assets.ts). Woff files are left out: every browser with
         // service workers reads woff2.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpeg,mp4}'],
+        // The install icons and screenshots are for the browser's install dialog, not the app.
+        globIgnores: [
+          'assets/icons/icon-*.png',
+          'assets/icons/maskable-*.png',
+          'assets/icons/apple-touch-icon.png',
+          'assets/screenshots/**',
+        ],
         // Only Vite's own output (directly in assets/) carries a content hash in its name; the
         // public files in assets/ subfolders need a revision to be refreshed when they change.
         dontCacheBustURLsMatching: /^assets\/[^/]+$/,
       },
     }),
+    // The fallback translations load at every start, whatever the interface language.
+    preloadChunk('src/assets/i18n/en.json'),
+    precompress(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_NAME__: JSON.stringify(appName) },
   server: {

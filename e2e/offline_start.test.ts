@@ -26,7 +26,7 @@ async function visitOnce(page: Page): Promise<void> {
     .toBe(true);
 }
 
-test('the service worker and the manifest are served fresh, and the manifest installs in portrait', async ({
+test('the service worker and the manifest are served fresh; the manifest installs in portrait, with its id and screenshots', async ({
   request,
 }) => {
   const worker = await request.get('/sw.js');
@@ -40,10 +40,20 @@ test('the service worker and the manifest are served fresh, and the manifest ins
     name: 'Quelmarin',
     display: 'standalone',
     orientation: 'portrait',
+    id: '/home',
     start_url: '/home',
     scope: '/',
     theme_color: '#06424A',
   });
+  // The install dialog's screenshots, one for phones and one for desktops.
+  const { screenshots } = (await manifest.json()) as {
+    screenshots: { src: string; form_factor: string }[];
+  };
+  expect(screenshots.map((shot) => shot.form_factor).sort()).toEqual(['narrow', 'wide']);
+  for (const shot of screenshots) {
+    const image = await request.get(shot.src);
+    expect(image.headers()['content-type'], shot.src).toBe('image/jpeg');
+  }
 });
 
 test('after one visit the app starts offline from the cached shell', async ({ context, page }) => {
@@ -112,4 +122,47 @@ test('a content image seen online is kept for offline lists', async ({ page }) =
   await expect
     .poll(() => page.evaluate(async (src) => (await caches.match(src)) !== undefined, image))
     .toBe(true);
+});
+
+test('the device keeps its own language’s files at once, another language’s once used', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ locale: 'pt-BR' });
+  const page = await context.newPage();
+  await visitOnce(page);
+  // The precache keys public files with their revision in the query.
+  const kept = (path: string) =>
+    page.evaluate(
+      async (url) => (await caches.match(url, { ignoreSearch: true })) !== undefined,
+      path,
+    );
+  await expect.poll(() => kept('/assets/animations/splash_pt.mp4')).toBe(true);
+  expect(await kept('/assets/images/logo_pt.png')).toBe(true);
+  expect(await kept('/assets/animations/splash_de.mp4')).toBe(false);
+  expect(await kept('/assets/images/logo_de.png')).toBe(false);
+
+  // A video asks for a range; the whole clip is kept, and plays offline.
+  const clip = '/assets/animations/splash_de.mp4';
+  await page.evaluate(async (url) => {
+    await fetch(url, { headers: { range: 'bytes=0-' } });
+  }, clip);
+  await expect.poll(() => kept(clip)).toBe(true);
+  await context.setOffline(true);
+  const playable = await page.evaluate(
+    (url) =>
+      new Promise<boolean>((resolve) => {
+        const video = document.createElement('video');
+        video.muted = true;
+        video.addEventListener('canplay', () => {
+          resolve(true);
+        });
+        video.addEventListener('error', () => {
+          resolve(false);
+        });
+        video.src = url;
+      }),
+    clip,
+  );
+  expect(playable).toBe(true);
+  await context.close();
 });

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Catalogue } from './catalogue/catalogue.ts';
 import { mediaUrlWith } from './catalogue/media_url.ts';
@@ -55,6 +56,9 @@ export async function buildDemoApp(config: DemoConfig): Promise<DemoApp> {
     return reply.code(status).send({ message });
   });
   addSecurityHeaders(app);
+  // The API's JSON and any text file without a pre-compressed copy; media types are left alone.
+  // Even the smallest answers: the first visit sends no text as it is.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 0 });
   acceptJsonBodies(app);
   guardApi(app, state, config.token);
 

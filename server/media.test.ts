@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AudioJson } from './catalogue/wire.ts';
 import { startDemoServer, type DemoServer } from './start.ts';
@@ -15,6 +16,8 @@ beforeAll(async () => {
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(join(distDir, 'assets', 'main-1a2b.js'), 'console.log(1);');
+  // The build's brotli copy of a script.
+  writeFileSync(join(distDir, 'assets', 'main-1a2b.js.br'), brotliCompressSync('console.log(1);'));
   writeFileSync(join(distDir, 'assets', 'icons', 'favicon.svg'), '<svg/>');
   server = await startDemoServer({ now: fixedNow, distDir });
 });
@@ -66,6 +69,14 @@ describe('media', () => {
     }
   });
 
+  it('lets the media be cached for a long time', async () => {
+    const audio = await apiData<AudioJson>(server, 'podcasts/latest');
+    for (const url of [audio.audio, audio.image]) {
+      const response = await fetch(`${server.origin}${url ?? ''}`);
+      expect(response.headers.get('cache-control')).toBe('public, max-age=31536000');
+    }
+  });
+
   it('writes absolute media URLs under a configured base', async () => {
     const based = await startDemoServer({ now: fixedNow, mediaBase: 'https://cdn.example/' });
     try {
@@ -94,6 +105,23 @@ describe('the built app', () => {
     const worker = await fetch(`${server.origin}/sw.js`);
     expect(worker.status).toBe(200);
     expect(worker.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('sends the build’s compressed copy to a client that accepts it, the file itself otherwise', async () => {
+    const url = `${server.origin}/assets/main-1a2b.js`;
+    const compressed = await fetch(url, { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(compressed.headers.get('content-encoding')).toBe('br');
+    expect(await compressed.text()).toBe('console.log(1);');
+    const plain = await fetch(url, { headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(await plain.text()).toBe('console.log(1);');
+  });
+
+  it.each(['br', 'gzip'])('compresses the API’s answers with %s', async (encoding) => {
+    const answer = await callApi(server, 'podcasts', { headers: { 'accept-encoding': encoding } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-encoding')).toBe(encoding);
+    expect((answer.body as { data: unknown[] }).data.length).toBeGreaterThan(0);
   });
 
   it.each(['/assets/missing.js', '/favicon.ico'])(

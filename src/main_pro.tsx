@@ -25,30 +25,45 @@ async function followDeviceLanguage(): Promise<void> {
 
 async function main(): Promise<void> {
   setPageOrigin(window.location.origin);
-  await followDeviceLanguage();
+  setSpanishContactEmail(import.meta.env.VITE_CONTACT_EMAIL_ES);
+  new FlavorConfig(new FlavorValues(import.meta.env.VITE_API_BASE_URL));
+  const appUpdate = new ServiceWorkerAppUpdate();
+  // The translations and the device storage load side by side: the splash waits for both.
+  const localization = followDeviceLanguage().then(async () => {
+    // Dates keep the default locale if its chunk cannot be loaded.
+    await loadDateLocale(currentInterfaceLanguage()).then(setDateLocale, () => undefined);
+  });
+  await Promise.all([localization, init(appUpdate)]);
   window.addEventListener('languagechange', () => {
     // Dates keep the locale they had if the new one's chunk cannot be loaded.
     followDeviceLanguage()
       .then(() => loadDateLocale(currentInterfaceLanguage()))
       .then(setDateLocale, () => undefined);
   });
-  const dateLocale = loadDateLocale(currentInterfaceLanguage());
-  setSpanishContactEmail(import.meta.env.VITE_CONTACT_EMAIL_ES);
-  new FlavorConfig(new FlavorValues(import.meta.env.VITE_API_BASE_URL));
-  const appUpdate = new ServiceWorkerAppUpdate();
-  await init(appUpdate);
-  // Dates keep the default locale if its chunk cannot be loaded.
-  await dateLocale.then(setDateLocale, () => undefined);
 
   lockPortrait();
 
   const splashInit = serviceLocator.get(splashInitToken);
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
-  createRoot(root).render(<Application splashInit={splashInit} />);
-  void appUpdate.register();
+  // The service worker's precache would compete with the first visit's own requests and frames.
+  const afterStartUp = (): void => {
+    whenIdle(() => {
+      void appUpdate.register();
+      clearTemporaryFolder();
+    });
+  };
+  createRoot(root).render(<Application splashInit={splashInit} afterStartUp={afterStartUp} />);
+}
 
-  // Files left in the temporary folder by an earlier run (shared audios, backups) are not needed any more.
+/** Runs `task` once the page has nothing else to do, or after a while at the latest. */
+function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 1000);
+}
+
+/** Files left in the temporary folder by an earlier run (shared audios, backups) are not needed any more. */
+function clearTemporaryFolder(): void {
   const fileSystem = serviceLocator.get(fileSystemToken);
   fileSystem
     .getTemporaryDirectory()

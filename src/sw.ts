@@ -6,6 +6,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { StaleWhileRevalidate } from 'workbox-strategies';
+import { interfaceLanguageOf, isLanguageAsset, isNeededIn } from './sw_language_assets';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -15,12 +16,37 @@ declare const self: ServiceWorkerGlobalScope;
  */
 const notAppRoutes = [/^\/api\//, /^\/media\//, /^\/__test\//, /^[^?]*\.[^/?]*(?:\?|$)/];
 
-/** The built app (code, styles, fonts, images, splash clips) and every route answered by index.html. */
+/**
+ * The built app (code, styles, fonts, images) with this device's language files (translations,
+ * splash clip, logo, placeholder), and every route answered by index.html.
+ */
 function serveAppShell(): void {
-  precacheAndRoute(self.__WB_MANIFEST);
+  const language = interfaceLanguageOf(self.navigator.language);
+  precacheAndRoute(
+    self.__WB_MANIFEST.filter((entry) =>
+      isNeededIn(language, typeof entry === 'string' ? entry : entry.url),
+    ),
+  );
   cleanupOutdatedCaches();
   registerRoute(
     new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: notAppRoutes }),
+  );
+}
+
+/**
+ * The other languages' files, kept once used (the content or device language changed). A clip is
+ * fetched and kept whole, whatever range the video element asked for.
+ */
+function cacheOtherLanguageAssets(): void {
+  registerRoute(
+    ({ url }) => url.origin === self.location.origin && isLanguageAsset(url.pathname.slice(1)),
+    new StaleWhileRevalidate({
+      cacheName: 'language-assets',
+      plugins: [
+        { requestWillFetch: ({ request }) => Promise.resolve(new Request(request.url)) },
+        new ExpirationPlugin({ maxEntries: 40, purgeOnQuotaError: true }),
+      ],
+    }),
   );
 }
 
@@ -122,6 +148,7 @@ async function focusOrOpenApp(): Promise<void> {
 }
 
 serveAppShell();
+cacheOtherLanguageAssets();
 cacheContentImages();
 takeOverWhenAsked();
 showPushNotifications();

@@ -6,7 +6,7 @@ import { expect, type Page } from '@playwright/test';
  * whatever dialog or panel is open over it. `where` names the place in the failure message.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  // A page or dialog still fading in has its colours half drawn: its contrast is read once it is in.
+  // Colours are read once dialogs have faded in and panels slid in (spinners turn for ever).
   await page.waitForFunction(() =>
     document
       .getAnimations()

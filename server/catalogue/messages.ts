@@ -60,7 +60,7 @@ export function featuredMessages(
 ): FeaturedMessageJson[] {
   const prefix = languageNumber(language);
   return [
-    { id: `${prefix}01`, ...welcome[language], image: media('/media/images/message-1.png') },
+    { id: `${prefix}01`, ...welcome[language], image: media('/media/images/message-1.webp') },
     { id: `${prefix}02`, ...offline[language], image: null },
   ];
 }

@@ -24,13 +24,17 @@ export async function appShellRoutes(app: FastifyInstance, distDir: string): Pro
       prefix: '/',
       decorateReply: false,
       cacheControl: false,
+      // The build's ".br" and ".gz" copies, for a client that accepts them.
+      preCompressed: true,
       setHeaders: (response, path) => {
-        const name = path.split(/[\\/]/).at(-1) ?? '';
+        const name = (path.split(/[\\/]/).at(-1) ?? '').replace(/\.(?:br|gz)$/, '');
         if (noCache.has(name)) response.setHeader('cache-control', 'no-cache');
         // Only Vite's output, directly in assets/, is named by its hash; the public files in
-        // assets/ subfolders (icons, images, splash clips) keep their names across versions.
+        // assets/ subfolders (icons, images, splash clips) keep their names across versions, so
+        // they are checked again after a day.
         else if (/[\\/]assets[\\/][^\\/]+$/.test(path))
           response.setHeader('cache-control', 'public, max-age=31536000, immutable');
+        else response.setHeader('cache-control', 'public, max-age=86400');
       },
     });
   }

@@ -10,6 +10,9 @@ import type { ApiDependencies } from './api_route.ts';
 
 export const mediaRoot = fileURLToPath(new URL('../media/', import.meta.url));
 
+/** A media URL always names the same file: a returning visit takes it from the HTTP cache. */
+const mediaMaxAge = '365d';
+
 /**
  * "/media/…": the committed images and clips, with Range support. Each audio has a URL of its own
  * ("/media/audio/{id}.mp3", so that downloads named after it never collide) served from a shared clip.
@@ -18,7 +21,7 @@ export async function mediaRoutes(
   app: FastifyInstance,
   { catalogue, state, now }: ApiDependencies,
 ): Promise<void> {
-  await app.register(fastifyStatic, { root: mediaRoot, prefix: '/media/', maxAge: '1d' });
+  await app.register(fastifyStatic, { root: mediaRoot, prefix: '/media/', maxAge: mediaMaxAge });
 
   app.get('/media/audio/:file', async (request, reply) => {
     const file = (request.params as { file: string }).file;
@@ -43,6 +46,6 @@ export async function mediaRoutes(
       });
       return reply;
     }
-    return reply.sendFile(clip, mediaRoot, { maxAge: '1d' });
+    return reply.sendFile(clip, mediaRoot, { maxAge: mediaMaxAge });
   });
 }

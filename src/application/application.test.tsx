@@ -34,6 +34,8 @@ function loadsTaking(ms: number): SplashInit {
     new PushNotificationManager({ show: () => Promise.resolve() }, null),
     new BehaviorSubject<AudioLanguage | undefined>(undefined),
     { call: () => after([]) },
+    // The home's data follows the configuration; here it is there at once.
+    () => Promise.resolve(),
   );
 }
 
@@ -68,7 +70,8 @@ describe('Application', () => {
   ])(
     'shows the splash for $splash ms when the loads take $loads ms, then the home frame',
     async ({ loads, splash }) => {
-      render(<Application splashInit={loadsTaking(loads)} />);
+      const afterStartUp = vi.fn();
+      render(<Application splashInit={loadsTaking(loads)} afterStartUp={afterStartUp} />);
       await advance(splash - 1);
       expect(splashShown()).toBe(true);
       expect(homeFrameShown()).toBe(false);
@@ -76,6 +79,10 @@ describe('Application', () => {
       expect(splashShown()).toBe(false);
       expect(homeFrameShown()).toBe(true);
       expect(window.location.pathname).toBe('/home');
+      // The deferred work waits for the home, and runs once.
+      expect(afterStartUp).not.toHaveBeenCalled();
+      await advance(1);
+      expect(afterStartUp).toHaveBeenCalledOnce();
     },
   );
 });

@@ -15,17 +15,26 @@ type StartUp = { kind: 'loading' } | { kind: 'ready'; layout: ComponentType } | 
  * process. The main layout (the navigator, its screens and dialogs) is a chunk of its own, fetched
  * behind the splash, so that the first script holds only what the splash and the loads need.
  */
-export function Application({ splashInit }: { splashInit: SplashInit }) {
+interface ApplicationProps {
+  splashInit: SplashInit;
+  /**
+   * Work for later (the service worker, housekeeping), run once the home (or the failure view) has
+   * drawn its first frame.
+   */
+  afterStartUp?: () => void;
+}
+
+export function Application({ splashInit, afterStartUp }: ApplicationProps) {
   return (
     <ReloadContext value={reloadPage}>
       <ErrorBoundary fullScreen>
-        <StartUpView splashInit={splashInit} />
+        <StartUpView splashInit={splashInit} afterStartUp={afterStartUp} />
       </ErrorBoundary>
     </ReloadContext>
   );
 }
 
-function StartUpView({ splashInit }: { splashInit: SplashInit }) {
+function StartUpView({ splashInit, afterStartUp }: ApplicationProps) {
   // Started once with the root; how the loads ended does not matter, only that they have.
   const [startUp] = useState(() =>
     Promise.all([
@@ -50,6 +59,16 @@ function StartUpView({ splashInit }: { splashInit: SplashInit }) {
       mounted = false;
     };
   }, [startUp]);
+
+  const started = state.kind !== 'loading';
+  useEffect(() => {
+    if (!started || afterStartUp === undefined) return;
+    // Effects run once the frame is painted; the timer lets the browser finish drawing it first.
+    const timer = setTimeout(afterStartUp, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [started, afterStartUp]);
 
   switch (state.kind) {
     case 'loading':

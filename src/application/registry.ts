@@ -3,6 +3,9 @@ import type { PreferencesStore } from '../core/client/preferences_store';
 import { serviceLocator } from '../core/di/service_locator';
 import { audioLanguageSubjectToken } from '../core/di/tokens';
 import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store';
+import { BrowserImagePrefetcher } from '../platform/browser_image_prefetcher';
+import { preloadFonts } from '../platform/font_preload';
+import { AppTheme } from '../presentation/theme/app_theme';
 import { pageSettings } from '../platform/page_settings';
 import { pushNotificationManagerToken } from '../push_notifications/push_notification_manager';
 import { ServiceWorkerAppUpdate } from '../platform/service_worker_registration';
@@ -17,7 +20,9 @@ import { registerProviders } from './register_providers';
 import { registerPushNotifications } from './register_push_notifications';
 import { registerRepositories } from './register_repositories';
 import { registerUseCases } from './register_use_cases';
+import { preloadHomeData } from './preload_home_data';
 import { SplashInit, splashInitToken } from './splash_init';
+import { audioProviderToken, featuredMessageProviderToken } from './tokens/provider_tokens';
 import * as useCase from './tokens/use_case_tokens';
 
 /**
@@ -64,6 +69,14 @@ export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()):
         sl.get(pushNotificationManagerToken),
         sl.get(audioLanguageSubjectToken),
         sl.get(useCase.getBooksUseCaseToken),
+        preloadHomeData(
+          sl.get(audioProviderToken),
+          sl.get(featuredMessageProviderToken),
+          new BrowserImagePrefetcher(),
+          () => {
+            preloadFonts(AppTheme.homeFontFaces);
+          },
+        ),
       ),
   );
 }

@@ -16,6 +16,7 @@ import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_st
 import { NodeFileSystem } from '../platform/node_file_system';
 import { startDemoServer, type DemoServer } from '../../server/start';
 import { PushNotificationManager } from '../push_notifications/push_notification_manager';
+import { preloadHomeData } from './preload_home_data';
 import { SplashInit, type Delay } from './splash_init';
 
 let server: DemoServer;
@@ -68,6 +69,7 @@ function startUpLoads(
   language: BehaviorSubject<AudioLanguage | undefined>,
   manager = pushOff(),
   delay: Delay = () => Promise.resolve(),
+  prefetchedImages: string[] = [],
 ) {
   return new SplashInit(
     new GetAppConfigUseCase(stack.appConfigProvider),
@@ -81,6 +83,12 @@ function startUpLoads(
     manager,
     language,
     new GetBooksUseCase(stack.bookProvider),
+    preloadHomeData(
+      stack.audioProvider,
+      stack.featuredMessageProvider,
+      { prefetch: (url) => prefetchedImages.push(url) },
+      () => undefined,
+    ),
     delay,
   );
 }
@@ -90,8 +98,9 @@ async function startUp(deviceLocale: string) {
   const { store, written } = await openStore();
   const stack = createDataStack({ ...server, store, fileSystem, deviceLocale });
   const language = new BehaviorSubject<AudioLanguage | undefined>(undefined);
-  await startUpLoads(stack, language).initialize();
-  return { language: language.value?.code, written, stack };
+  const prefetchedImages: string[] = [];
+  await startUpLoads(stack, language, pushOff(), undefined, prefetchedImages).initialize();
+  return { language: language.value?.code, written, stack, prefetchedImages };
 }
 
 async function storedConfiguration(): Promise<unknown> {
@@ -113,19 +122,33 @@ describe('SplashInit.initialize', () => {
     expect(second.written).toEqual([]);
   });
 
-  it('fills the caches of authors, categories and books, in the stored language', async () => {
-    const { stack } = await startUp('fr-FR');
+  it('fills the caches of authors, categories and books and loads the home’s data, in the stored language', async () => {
+    const { stack, prefetchedImages } = await startUp('fr-FR');
     const requests = server.controls.requests();
     expect(requests.map((request) => request.path).sort()).toEqual([
       'authors',
       'books',
       'categories',
+      'messages',
+      'podcasts',
     ]);
-    expect(requests.map((request) => request.headers['x-locale'])).toEqual(['FR', 'FR', 'FR']);
+    expect(new Set(requests.map((request) => request.headers['x-locale']))).toEqual(
+      new Set(['FR']),
+    );
     server.controls.clearRequests();
     await stack.audioProvider.getAuthors(false);
     await stack.bookProvider.getBooks(false);
+    const audios = await stack.audioProvider.getAllAudios(false);
+    const messages = await stack.featuredMessageProvider.getFeaturedMessages();
     expect(server.controls.requests()).toEqual([]);
+    expect(audios.value?.length).toBeGreaterThan(0);
+    // The image of the latest audio, drawn on the list's first row.
+    const newest = [...(audios.value ?? [])].sort((a, b) => +b.publishAt - +a.publishAt)[0];
+    expect(prefetchedImages).toEqual([newest?.imageUrl]);
+    expect(messages.value?.length).toBeGreaterThan(0);
+    // The prefetched messages serve one request only; the next one asks the server again.
+    await stack.featuredMessageProvider.getFeaturedMessages();
+    expect(server.controls.requests().map((request) => request.path)).toEqual(['messages']);
   });
 
   it('completes when the server fails, still publishing the stored language', async () => {

@@ -24,6 +24,12 @@ const timerDelay: Delay = (ms) =>
     setTimeout(resolve, ms);
   });
 
+/**
+ * Loads what the home shows first (the latest audios, the featured messages) into their providers,
+ * in the content language the configuration holds.
+ */
+export type PreloadHomeData = () => Promise<void>;
+
 /** The start-up loads run behind the splash. */
 export class SplashInit {
   constructor(
@@ -40,6 +46,7 @@ export class SplashInit {
     private readonly _pushNotificationManager: PushNotificationManager,
     private readonly _audioLanguageSubject: BehaviorSubject<AudioLanguage | undefined>,
     private readonly _getBooksUseCase: UseCaseWithParams<readonly Book[], GetBooksUseCaseParams>,
+    private readonly _preloadHomeData: PreloadHomeData,
     private readonly _delay: Delay = timerDelay,
   ) {}
 
@@ -57,7 +64,8 @@ export class SplashInit {
       this._getAuthorsUseCase.call({ refresh: false }),
       this._getAudioCategoriesUseCase.call({ refresh: false }),
       this._getBooksUseCase.call({ refresh: false }),
-      this._loadConfiguration(),
+      // The home's data once the content language is known: its list then draws at the hand-over.
+      this._loadConfiguration().then(() => this._preloadHomeData()),
     ]);
     const failure = results.find((result) => result.status === 'rejected');
     if (failure !== undefined) throw failure.reason;

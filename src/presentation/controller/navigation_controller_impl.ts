@@ -20,6 +20,7 @@ import { FeaturedMessageDialogScreenData } from '../dialog/featured_message_dial
 import { InfoDialogScreenData } from '../dialog/info_dialog_screen_data';
 import type { Navigator } from '../navigation/navigator';
 import type { GlobalKey } from '../utils/global_key';
+import { preloadHtmlRenderer } from '../widget/html/html_content';
 import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
 import type { HomeScreenState } from './home_screen_state';
 import type { PlayerBarState } from './player_bar_state';
@@ -116,6 +117,8 @@ export class NavigationControllerImpl implements NavigationController {
 
   async showFeaturedMessageDialog(message: FeaturedMessage): Promise<DialogState> {
     const data = new FeaturedMessageDialogScreenData(message);
+    // The dialog sizes itself to its body: drawn whole at once, it never grows in sight.
+    await preloadHtmlRenderer();
     return _dialogState(await this._navigateTo(RouteNames.featuredMessageDialog, data));
   }
 

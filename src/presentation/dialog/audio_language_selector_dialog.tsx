@@ -39,6 +39,8 @@ export function AudioLanguageSelectorDialog({
               <img
                 className={styles.flag}
                 src={assetUrl(language.iconSvgPath)}
+                width={36}
+                height={24}
                 alt=""
                 aria-hidden
               />

@@ -12,16 +12,9 @@ import type { GetFeaturedMessagesUseCase } from '../../core/domain/usecase/get_f
 import type { SetFeaturedMessagesShownUseCase } from '../../core/domain/usecase/set_featured_messages_shown_use_case';
 import type { UpdateAppConfigUseCase } from '../../core/domain/usecase/update_app_config_use_case';
 import { localize } from '../../core/localization/localize';
-import { lazyView } from '../utils/lazy_view';
 import type { ToolbarAction } from '../widget/scaffold/toolbar_action';
-
-// The action's look is a view of its own, loaded with the home frame rather than at start-up.
-// Without its chunk the action still shows the language's code, and still opens the selector.
-const AudioLanguageAction = lazyView(
-  () =>
-    import('./audio_language_action').then((module) => ({ default: module.AudioLanguageAction })),
-  ({ code }) => code,
-);
+// In the home's own chunk: drawn later, the action would widen and push the title aside.
+import { AudioLanguageAction } from './audio_language_action';
 
 // Events.
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { tabId, tabPanelId } from '../widget/tab_bar/tab_ids';
 import { useTabIndex, type TabController } from '../widget/tab_bar/tab_controller';
 import styles from './home_tab_view.module.css';
@@ -21,12 +21,27 @@ interface HomeTabViewProps {
 export function HomeTabView({ controller, pages, idPrefix }: HomeTabViewProps) {
   const index = useTabIndex(controller);
   const scrollerRef = useRef<HTMLDivElement>(null);
+  // The pages out of sight come once the first frame is drawn: the hand-over from the splash then
+  // builds only the page in sight.
+  const [offscreenDrawn, setOffscreenDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setOffscreenDrawn(true);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
   // Where a scroll driven by the index is heading; null while the finger has the pages.
   const targetLeftRef = useRef<number | null>(null);
 
+  const mountedRef = useRef(false);
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
-    if (scroller === null) return;
+    // The pages start on the first: reading the layout now would force it in mid-render.
+    const starting = !mountedRef.current;
+    mountedRef.current = true;
+    if (scroller === null || (starting && index === 0)) return;
     const left = index * scroller.clientWidth;
     if (Math.abs(scroller.scrollLeft - left) < 1) return;
     targetLeftRef.current = left;
@@ -70,7 +85,7 @@ export function HomeTabView({ controller, pages, idPrefix }: HomeTabViewProps) {
           // Out of sight: kept alive, but out of reach of the keyboard and the screen reader.
           inert={position !== index}
         >
-          {page.content}
+          {position === index || offscreenDrawn ? page.content : null}
         </section>
       ))}
     </div>

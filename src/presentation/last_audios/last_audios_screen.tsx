@@ -1,4 +1,10 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  observeElementRect,
+  useVirtualizer,
+  type VirtualizerOptions,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
@@ -84,6 +90,53 @@ function EmptyView() {
   );
 }
 
+/** A phone's screen: the rows to draw first, until the list's own size is known. */
+const initialRect = { width: 390, height: 844 };
+
+/**
+ * The list's size as the resize observer reports it, after the browser's own layout: read at once,
+ * as the library does by default, it would force a layout in the middle of the first render.
+ */
+function observeListRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  onRect: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  const Observer = instance.targetWindow?.ResizeObserver;
+  if (element === null || Observer === undefined) return observeElementRect(instance, onRect);
+  const observer = new Observer(() => {
+    onRect({ width: element.clientWidth, height: element.clientHeight });
+  });
+  observer.observe(element);
+  return () => {
+    observer.disconnect();
+  };
+}
+
+type ListOptions = VirtualizerOptions<HTMLDivElement, Element>;
+
+const listsScrolled = new WeakSet<Virtualizer<HTMLDivElement, Element>>();
+
+/** The library's scrolling, but for its first call, to the top where the list already is. */
+const scrollList: ListOptions['scrollToFn'] = (offset, options, instance) => {
+  const first = !listsScrolled.has(instance);
+  listsScrolled.add(instance);
+  // Scrolling there anyway would force a layout in the middle of the first render.
+  if (first && offset + (options.adjustments ?? 0) === 0) return;
+  elementScroll(offset, options, instance);
+};
+
+/**
+ * A drawn row keeps its estimate until the resize observer reports its size, after the browser's
+ * own layout: measuring each row as it mounts would force a layout per row.
+ */
+const measureRow: ListOptions['measureElement'] = (element, entry, instance) => {
+  const size = entry?.borderBoxSize[0]?.blockSize;
+  return size === undefined
+    ? instance.options.estimateSize(instance.indexFromElement(element))
+    : Math.round(size);
+};
+
 // Rough row heights until each row is measured; close guesses keep the scroll bar steady.
 const cardHeight = 106;
 const highlightedHeight = 349;
@@ -121,7 +174,11 @@ function AudioList({ bloc, loaded, scrollRef }: AudioListProps) {
     getScrollElement: () => scrollRef.current,
     estimateSize,
     getItemKey,
-    overscan: 6,
+    measureElement: measureRow,
+    overscan: 3,
+    initialRect,
+    observeElementRect: observeListRect,
+    scrollToFn: scrollList,
   });
   return (
     <div className={styles.list} role="list" style={{ height: virtualizer.getTotalSize() }}>

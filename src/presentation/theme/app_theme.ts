@@ -54,7 +54,18 @@ const themeData: ThemeData = {
   progressIndicatorColor: colors.darkTeal,
 };
 
+/** The faces the home draws in its first frame: titles, dates, chips, a featured message's body. */
+const homeFontFaces = [
+  '400 1em Dodar',
+  '600 1em Dodar',
+  '700 1em Dodar',
+  '400 1em Montserrat',
+  '700 1em Montserrat',
+  '400 1em Roboto',
+] as const;
+
 export const AppTheme = {
+  homeFontFaces,
   colors,
   getThemeData: (): ThemeData => themeData,
 } as const;

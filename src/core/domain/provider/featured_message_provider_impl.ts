@@ -5,13 +5,24 @@ import type { FeaturedMessagesShownDatabaseRepository } from '../repository/feat
 import type { FeaturedMessageProvider } from './featured_message_provider.ts';
 
 export class FeaturedMessageProviderImpl implements FeaturedMessageProvider {
+  // Taken once: later calls ask again, as the messages may have changed or the language with them.
+  private _prefetched: Promise<Transaction<readonly FeaturedMessage[]>> | null = null;
+
   constructor(
     private readonly _featuredMessageApiRepository: FeaturedMessageApiRepository,
     private readonly _featuredMessagesShownDatabaseRepository: FeaturedMessagesShownDatabaseRepository,
   ) {}
 
   getFeaturedMessages(): Promise<Transaction<readonly FeaturedMessage[]>> {
-    return this._featuredMessageApiRepository.getFeaturedMessages();
+    const prefetched = this._prefetched;
+    this._prefetched = null;
+    return prefetched ?? this._featuredMessageApiRepository.getFeaturedMessages();
+  }
+
+  async prefetchFeaturedMessages(): Promise<void> {
+    const answer = this._featuredMessageApiRepository.getFeaturedMessages();
+    this._prefetched = answer;
+    await answer;
   }
 
   getFeaturedMessagesShownIds(): Promise<Transaction<readonly string[]>> {

@@ -58,7 +58,10 @@ export function AudioWidget({ audio, highlighted, onTap }: AudioWidgetProps) {
       onClick={onTap}
       onKeyDown={onKeyDown}
     >
-      {highlighted && <AudioImage className={styles.image} imageUrl={audio.imageUrl} />}
+      {highlighted && (
+        // The first row's image: the largest thing on the home's first frame.
+        <AudioImage className={styles.image} imageUrl={audio.imageUrl} fetchPriority="high" />
+      )}
       <div className={styles.row}>
         <div className={styles.texts}>
           <span className={styles.dateLine}>

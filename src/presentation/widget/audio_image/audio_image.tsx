@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { ContentLanguageContext } from './content_language_context';
 import { assetUrl } from '../icons/asset_url';
 import { ProgressRing } from '../progress/progress_ring';
@@ -19,10 +19,12 @@ export interface AudioImageProps {
   imageUrl?: string | null;
   /** Sizes the box; the image fills it. */
   className?: string;
+  /** "high" for the image that is the largest thing on screen when it shows. */
+  fetchPriority?: 'high' | 'auto';
 }
 
 /** An audio's image filling its box: a ring while it loads, the content language's placeholder when it has none or fails. */
-export function AudioImage({ imageUrl, className }: AudioImageProps) {
+export function AudioImage({ imageUrl, className, fetchPriority }: AudioImageProps) {
   const languageCode = useContext(ContentLanguageContext);
   const url = imageUrl ?? '';
   // The URL the status belongs to, so that a new URL starts loading again.
@@ -32,6 +34,14 @@ export function AudioImage({ imageUrl, className }: AudioImageProps) {
   });
   const current = status.url === url ? status.value : 'loading';
   if (status.url !== url) setStatus({ url, value: 'loading' });
+
+  // An image already in the browser's cache (fetched behind the splash) shows in the first frame,
+  // not one frame later with its load event.
+  const imageRef = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const image = imageRef.current;
+    if (image?.complete === true && image.naturalWidth > 0) setStatus({ url, value: 'loaded' });
+  }, [url]);
 
   const box = className === undefined ? styles.box : `${styles.box} ${className}`;
   if (url === '' || current === 'failed') {
@@ -50,10 +60,12 @@ export function AudioImage({ imageUrl, className }: AudioImageProps) {
   return (
     <div className={box}>
       <img
+        ref={imageRef}
         className={current === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
         src={url}
         alt=""
         aria-hidden
+        fetchPriority={fetchPriority}
         decoding="async"
         onLoad={() => {
           setStatus({ url, value: 'loaded' });

@@ -17,6 +17,7 @@ export function LoadErrorView({ fullScreen = false }: { fullScreen?: boolean }) 
       role="alert"
       className={fullScreen ? `${styles.error} ${styles.fullScreen}` : styles.error}
     >
+      {/* In place of the whole app, the message is the page's heading. */}
       <AppText.body
         as={fullScreen ? 'h1' : 'p'}
         className={styles.message}

@@ -8,11 +8,11 @@ import { LogoApp } from './logo_app';
 afterEach(cleanup);
 
 it.each([
-  ['es', '/assets/images/logo_es.png'],
-  ['it', '/assets/images/logo_en.png'],
+  ['es', '/assets/images/logo_es.png', '507'],
+  ['it', '/assets/images/logo_en.png', '438'],
 ])(
-  'LogoApp in the interface language %s shows %s, hidden from accessibility',
-  async (language, src) => {
+  'LogoApp in the interface language %s shows %s, hidden from accessibility, in a box of its proportions',
+  async (language, src, width) => {
     const i18n = createInstance();
     await i18n.use(initReactI18next).init({
       lng: language,
@@ -29,6 +29,7 @@ it.each([
     expect(logo?.getAttribute('src')).toBe(src);
     expect(logo?.getAttribute('alt')).toBe('');
     expect(logo?.getAttribute('aria-hidden')).toBe('true');
-    expect(logo?.getAttribute('height')).toBe('120');
+    // The file's own size, so that the box is kept before the file has come.
+    expect([logo?.getAttribute('width'), logo?.getAttribute('height')]).toEqual([width, '360']);
   },
 );

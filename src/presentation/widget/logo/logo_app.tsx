@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '../icons/asset_url';
-import { logoLanguageCode } from './logo_language';
+import { logoLanguageCode, logoSizes } from './logo_language';
 import styles from './logo_app.module.css';
 
 /** The app's logo in the interface language, 120 high, decorative. */
@@ -13,7 +13,9 @@ export function LogoApp({ className }: { className?: string }) {
       src={assetUrl(`assets/images/logo_${code}.png`)}
       alt=""
       aria-hidden
-      height={120}
+      // The file's size gives the box its proportions; the style draws it 120 high.
+      width={logoSizes[code]?.width}
+      height={logoSizes[code]?.height}
       decoding="async"
     />
   );

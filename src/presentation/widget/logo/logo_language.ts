@@ -17,3 +17,12 @@ export function logoLanguageCode(locale: string | undefined): string {
   const language = locale === undefined ? undefined : canonicalLanguage(locale);
   return logoLanguages.find((code) => code === language) ?? fallbackLanguage;
 }
+
+/** Each logo file's own size: the page keeps its box, 120 high, before the file has come. */
+export const logoSizes: Readonly<Record<string, { width: number; height: number }>> = {
+  en: { width: 438, height: 360 },
+  es: { width: 507, height: 360 },
+  fr: { width: 518, height: 360 },
+  de: { width: 421, height: 360 },
+  pt: { width: 489, height: 360 },
+};

@@ -1,0 +1,218 @@
+// A first visit as a phone sees it: Lighthouse (mobile, simulated throttling) on the built app
+// served by the demo server, waiting past the splash until the home shows its list. Each figure is
+// the median of a few runs, printed beside its goal and beside a bare page (one heading, served by
+// the same server) measured in the same runs, since the shared machine is noisy. Run after
+// `vite build` (`npm run bench` does).
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse, { type Result } from 'lighthouse';
+import { chromiumPath } from '../e2e/support/chromium_path.ts';
+import { projectRoot } from '../server/env_file.ts';
+import { startDemoServer, type DemoServer } from '../server/start.ts';
+
+const runs = 3;
+/** The splash lasts at least 3 s; the trace goes on until the home has drawn its list. */
+const pauseAfterLoadMs = 6000;
+
+interface Figures {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  seo: number;
+  /** Simulated, ms. */
+  lcp: number;
+  /** As the page really drew, without throttling, ms. */
+  observedLcp: number;
+  /** Simulated, ms. */
+  tbt: number;
+  cls: number;
+  /** Transferred before the home showed its list (the unthrottled LCP), kB. */
+  bytesBeforeHome: number;
+}
+
+type Figure = keyof Figures;
+
+const figures: readonly {
+  key: Figure;
+  name: string;
+  goal?: string;
+  met?: (v: number) => boolean;
+}[] = [
+  { key: 'performance', name: 'performance score', goal: '≥ 85', met: (v) => v >= 85 },
+  { key: 'accessibility', name: 'accessibility score', goal: '100', met: (v) => v >= 100 },
+  { key: 'bestPractices', name: 'best practices score', goal: '100', met: (v) => v >= 100 },
+  { key: 'seo', name: 'SEO score', goal: '100', met: (v) => v >= 100 },
+  // No goal of its own: the 3 s splash is its floor.
+  { key: 'lcp', name: 'LCP, simulated (ms)' },
+  { key: 'observedLcp', name: 'LCP, unthrottled (ms)', goal: '≤ 3200', met: (v) => v <= 3200 },
+  { key: 'tbt', name: 'total blocking time, simulated (ms)', goal: '≤ 150', met: (v) => v <= 150 },
+  { key: 'cls', name: 'cumulative layout shift', goal: '0', met: (v) => v === 0 },
+  { key: 'bytesBeforeHome', name: 'kB before the home shows', goal: '≤ 450', met: (v) => v <= 450 },
+];
+
+interface NetworkRequest {
+  url: string;
+  networkRequestTime?: number;
+  transferSize?: number;
+}
+
+interface DevtoolsEntry {
+  method: string;
+  params: Record<string, unknown>;
+}
+
+const score = (lhr: Result, category: string): number =>
+  Math.round((lhr.categories[category]?.score ?? 0) * 100);
+
+const numeric = (lhr: Result, audit: string): number => lhr.audits[audit]?.numericValue ?? NaN;
+
+function figuresOf(lhr: Result): Figures {
+  const metrics = (lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined)
+    ?.items?.[0];
+  const observedLcp = metrics?.observedLargestContentfulPaint ?? NaN;
+  const requests =
+    (lhr.audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined)?.items ??
+    [];
+  const bytes = requests
+    .filter((request) => (request.networkRequestTime ?? Infinity) <= observedLcp)
+    .reduce((total, request) => total + (request.transferSize ?? 0), 0);
+  return {
+    performance: score(lhr, 'performance'),
+    accessibility: score(lhr, 'accessibility'),
+    bestPractices: score(lhr, 'best-practices'),
+    seo: score(lhr, 'seo'),
+    lcp: numeric(lhr, 'largest-contentful-paint'),
+    observedLcp,
+    tbt: numeric(lhr, 'total-blocking-time'),
+    // To the three decimals Lighthouse reports it with.
+    cls: Math.round(numeric(lhr, 'cumulative-layout-shift') * 1000) / 1000,
+    bytesBeforeHome: bytes / 1024,
+  };
+}
+
+/** The text responses of the trace sent without compression (a 304 or a range carries no body). */
+function uncompressedOf(artifacts: unknown): string[] {
+  const log = (artifacts as { DevtoolsLog?: DevtoolsEntry[] }).DevtoolsLog ?? [];
+  const textual = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg)/;
+  const uncompressed: string[] = [];
+  for (const entry of log) {
+    if (entry.method !== 'Network.responseReceived') continue;
+    const response = entry.params.response as {
+      url: string;
+      mimeType: string;
+      status: number;
+      headers: Record<string, string>;
+    };
+    if (response.status !== 200 || !textual.test(response.mimeType)) continue;
+    const encoded = Object.keys(response.headers).some(
+      (name) => name.toLowerCase() === 'content-encoding',
+    );
+    if (!encoded) uncompressed.push(new URL(response.url).pathname);
+  }
+  return uncompressed;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => {
+        resolve(typeof address === 'object' && address !== null ? address.port : 0);
+      });
+    });
+  });
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+async function audit(port: number, server: DemoServer) {
+  const result = await lighthouse(
+    `${server.origin}/`,
+    { port, output: 'json', logLevel: 'error' },
+    {
+      extends: 'lighthouse:default',
+      settings: {
+        formFactor: 'mobile',
+        throttlingMethod: 'simulate',
+        onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
+        pauseAfterLoadMs,
+        networkQuietThresholdMs: 1000,
+        cpuQuietThresholdMs: 1000,
+      },
+    },
+  );
+  if (result === undefined) throw new Error('Lighthouse gave no result');
+  return { figures: figuresOf(result.lhr), uncompressed: uncompressedOf(result.artifacts) };
+}
+
+const bareDir = await mkdtemp(join(tmpdir(), 'first-visit-bare-'));
+await writeFile(
+  join(bareDir, 'index.html'),
+  '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<meta name="description" content="A bare page."><title>Bare page</title></head>' +
+    '<body><h1>A bare page</h1></body></html>',
+);
+const app = await startDemoServer({ testControls: false, distDir: join(projectRoot, 'dist') });
+const bare = await startDemoServer({ testControls: false, distDir: bareDir });
+const chrome = await chromeLauncher.launch({
+  chromePath: chromiumPath(),
+  port: await freePort(),
+  chromeFlags: [
+    '--headless=new',
+    // Playwright adds it by itself; chromium refuses to start as root without it.
+    '--no-sandbox',
+    '--no-first-run',
+    '--autoplay-policy=no-user-gesture-required',
+    '--component-updater=url-source=http://127.0.0.1:9/',
+    '--gaia-url=http://127.0.0.1:9/',
+    '--disable-background-networking',
+  ],
+});
+const appRuns: Figures[] = [];
+const bareRuns: Figures[] = [];
+const uncompressed = new Set<string>();
+try {
+  // Alternated, so that both see the same moments of the machine's load.
+  for (let run = 0; run < runs; run++) {
+    const measured = await audit(chrome.port, app);
+    appRuns.push(measured.figures);
+    for (const path of measured.uncompressed) uncompressed.add(path);
+    bareRuns.push((await audit(chrome.port, bare)).figures);
+  }
+} finally {
+  chrome.kill();
+  await Promise.all([app.close(), bare.close()]);
+  await rm(bareDir, { recursive: true, force: true });
+}
+
+console.log(`Lighthouse mobile, simulated throttling, median of ${String(runs)} first visits:`);
+for (const { key, name, goal, met } of figures) {
+  const values = appRuns.map((run) => run[key]);
+  const value = median(values);
+  const baseline = median(bareRuns.map((run) => run[key]));
+  const digits = key === 'cls' ? 3 : 0;
+  const ratio = baseline > 0 ? ` (${(value / baseline).toFixed(2)}×)` : '';
+  const verdict =
+    goal === undefined || met === undefined
+      ? 'no goal of its own: the splash is its floor'
+      : `goal ${goal}: ${met(value) ? 'met' : 'NOT MET'}`;
+  console.log(
+    `  ${name.padEnd(36)} ${value.toFixed(digits).padStart(6)}  ` +
+      `[${values.map((v) => v.toFixed(digits)).join(', ')}]  ` +
+      `bare page ${baseline.toFixed(digits)}${ratio}; ${verdict}`,
+  );
+}
+console.log(
+  uncompressed.size === 0
+    ? '  compression: every text asset and API answer compressed (goal met)'
+    : `  compression: NOT MET, sent as they are: ${[...uncompressed].join(', ')}`,
+);

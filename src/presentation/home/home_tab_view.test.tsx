@@ -1,0 +1,23 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { TabController } from '../widget/tab_bar/tab_controller';
+import { HomeTabView } from './home_tab_view';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+it('builds the page in sight first, and the pages out of sight once the first frame is drawn', () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const pages = ['latest', 'collections', 'notes'].map((name) => ({ content: <p>{name}</p> }));
+  render(<HomeTabView controller={new TabController(3)} pages={pages} idPrefix="home" />);
+  expect(screen.getByText('latest')).toBeDefined();
+  expect(screen.queryByText('collections')).toBeNull();
+  act(() => {
+    vi.runAllTimers();
+  });
+  expect(screen.getByText('collections')).toBeDefined();
+  expect(screen.getByText('notes')).toBeDefined();
+});
