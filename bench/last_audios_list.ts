@@ -2,32 +2,13 @@
 // scrolls, beside those of a baseline page holding the same rows. Run with
 // `node --import tsx bench/last_audios_list.ts`; SCREENSHOT=path also saves the list as a phone
 // shows it, PROFILE=path.cpuprofile the CPU profile of its first render.
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumPath } from '../e2e/support/chromium_path.ts';
-import { projectRoot } from '../server/env_file.ts';
-import { startDemoServer } from '../server/start.ts';
+import { writeFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
 import type { ListTimes } from './last_audios_harness/main.tsx';
+import { withHarness } from './support/harness.ts';
 import { printScroll } from './support/list_scroll.ts';
 
 const audios = 10_000;
-const harnessDir = join(projectRoot, 'bench/last_audios_harness');
-
-async function buildHarness(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: harnessDir,
-    envDir: projectRoot,
-    publicDir: join(projectRoot, 'public'),
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-}
 
 /** The CPU profile of the first render (from the list's arrival to its first painted rows). */
 async function recordFirstRenderProfile(page: Page): Promise<{ profile: Promise<unknown> }> {
@@ -45,31 +26,9 @@ async function recordFirstRenderProfile(page: Page): Promise<{ profile: Promise<
   return { profile };
 }
 
-const outDir = await mkdtemp(join(tmpdir(), 'last-audios-bench-'));
-await buildHarness(outDir);
-const server = await startDemoServer({ port: 0, audios, testControls: false, distDir: outDir });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--component-updater=url-source=http://127.0.0.1:9/',
-    '--gaia-url=http://127.0.0.1:9/',
-    '--disable-background-networking',
-    '--no-first-run',
-  ],
-});
-try {
-  const page = await browser.newPage({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  page.on('pageerror', (error) => {
-    console.error('page error:', error.message);
-  });
+await withHarness('last_audios_harness', audios, async (page, origin) => {
   const profiled = process.env.PROFILE ? await recordFirstRenderProfile(page) : undefined;
-  await page.goto(server.origin);
+  await page.goto(origin);
   await page.waitForFunction(
     () => (window.listTimes as ListTimes | undefined)?.renderedAt !== undefined,
     undefined,
@@ -90,8 +49,4 @@ try {
   console.log(`  loaded ${loaded.toFixed(0)} ms after the page started`);
   console.log(`  first render ${rendered.toFixed(1)} ms (budget 150 ms)`);
   await printScroll(page);
-} finally {
-  await browser.close();
-  await server.close();
-  await rm(outDir, { recursive: true, force: true });
-}
+});

@@ -1,4 +1,4 @@
-import { filter, skip, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { AudioLanguage } from '../../core/domain/entity/audio_language';
 import { Bloc } from '../../core/bloc/bloc';
 import type { Connectivity } from '../../core/client/connectivity';
@@ -11,6 +11,7 @@ import type { Collection } from '../../core/domain/entity/collection';
 import type { GetAudiosByCollectionUseCase } from '../../core/domain/usecase/get_audios_by_collection_use_case';
 import type { GetCollectionsUseCase } from '../../core/domain/usecase/get_collections_use_case';
 import { localize } from '../../core/localization/localize';
+import { laterLanguages } from '../utils/later_languages';
 
 export class ViewDidLoad {}
 
@@ -84,16 +85,9 @@ export class CollectionsBloc extends Bloc<CollectionsEvent, CollectionsState> {
     audioLanguageSubject: Observable<AudioLanguage | undefined>,
   ) {
     super(new InitialState());
-    // The language current now is the one loaded; every later one reloads.
-    this.listenTo(
-      audioLanguageSubject.pipe(
-        skip(1),
-        filter((language) => language !== undefined),
-      ),
-      () => {
-        this.add(new AudioLanguageChanged());
-      },
-    );
+    this.listenTo(laterLanguages(audioLanguageSubject), () => {
+      this.add(new AudioLanguageChanged());
+    });
   }
 
   protected override isConcurrent(event: CollectionsEvent): boolean {

@@ -1,4 +1,4 @@
-import { filter, skip, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { AudioLanguage } from '../../core/domain/entity/audio_language';
 import { Bloc } from '../../core/bloc/bloc';
 import { now } from '../../core/client/clock';
@@ -11,6 +11,7 @@ import type { Audio } from '../../core/domain/entity/audio';
 import type { GetAudiosUseCase } from '../../core/domain/usecase/get_audios_use_case';
 import type { GetTomorrowAudioUsecase } from '../../core/domain/usecase/get_tomorrow_audio_usecase';
 import { localize } from '../../core/localization/localize';
+import { laterLanguages } from '../utils/later_languages';
 
 export class ViewDidLoad {}
 
@@ -65,16 +66,9 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
     audioLanguageSubject: Observable<AudioLanguage | undefined>,
   ) {
     super(new InitialState());
-    // A new content language reloads the list in it.
-    this.listenTo(
-      audioLanguageSubject.pipe(
-        skip(1),
-        filter((language) => language !== undefined),
-      ),
-      () => {
-        this.add(new RefreshList());
-      },
-    );
+    this.listenTo(laterLanguages(audioLanguageSubject), () => {
+      this.add(new RefreshList());
+    });
     this.on(ViewDidLoad, () => this._load(false));
     this.on(RefreshList, () => this._load(true));
     this.on(GoToDetail, ({ audio }) => {

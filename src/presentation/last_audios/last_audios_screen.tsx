@@ -1,10 +1,3 @@
-import {
-  elementScroll,
-  observeElementRect,
-  useVirtualizer,
-  type VirtualizerOptions,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
@@ -12,6 +5,7 @@ import { AppTheme } from '../theme/app_theme';
 import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
 import { AudioWidget } from '../widget/audio/audio_widget';
 import { AppButton } from '../widget/buttons/app_button';
+import { VirtualList } from '../widget/list/virtual_list';
 import { PullToRefresh } from '../widget/refresh/pull_to_refresh';
 import { AppText } from '../widget/text/app_text';
 import {
@@ -90,53 +84,6 @@ function EmptyView() {
   );
 }
 
-/** A phone's screen: the rows to draw first, until the list's own size is known. */
-const initialRect = { width: 390, height: 844 };
-
-/**
- * The list's size as the resize observer reports it, after the browser's own layout: read at once,
- * as the library does by default, it would force a layout in the middle of the first render.
- */
-function observeListRect(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  onRect: (rect: { width: number; height: number }) => void,
-): (() => void) | undefined {
-  const element = instance.scrollElement;
-  const Observer = instance.targetWindow?.ResizeObserver;
-  if (element === null || Observer === undefined) return observeElementRect(instance, onRect);
-  const observer = new Observer(() => {
-    onRect({ width: element.clientWidth, height: element.clientHeight });
-  });
-  observer.observe(element);
-  return () => {
-    observer.disconnect();
-  };
-}
-
-type ListOptions = VirtualizerOptions<HTMLDivElement, Element>;
-
-const listsScrolled = new WeakSet<Virtualizer<HTMLDivElement, Element>>();
-
-/** The library's scrolling, but for its first call, to the top where the list already is. */
-const scrollList: ListOptions['scrollToFn'] = (offset, options, instance) => {
-  const first = !listsScrolled.has(instance);
-  listsScrolled.add(instance);
-  // Scrolling there anyway would force a layout in the middle of the first render.
-  if (first && offset + (options.adjustments ?? 0) === 0) return;
-  elementScroll(offset, options, instance);
-};
-
-/**
- * A drawn row keeps its estimate until the resize observer reports its size, after the browser's
- * own layout: measuring each row as it mounts would force a layout per row.
- */
-const measureRow: ListOptions['measureElement'] = (element, entry, instance) => {
-  const size = entry?.borderBoxSize[0]?.blockSize;
-  return size === undefined
-    ? instance.options.estimateSize(instance.indexFromElement(element))
-    : Math.round(size);
-};
-
 // Rough row heights until each row is measured; close guesses keep the scroll bar steady.
 const cardHeight = 106;
 const highlightedHeight = 349;
@@ -151,59 +98,23 @@ interface AudioListProps {
 /** The audios, one card a row, then the closing search section; only the rows in sight are drawn. */
 function AudioList({ bloc, loaded, scrollRef }: AudioListProps) {
   const { audios, todayIndex } = loaded;
-  // The same functions for the same list: a new key function makes the list measure every row again.
-  const getItemKey = useCallback(
-    (index: number) => {
-      const audio = audios[index];
-      return audio === undefined ? 'search-more' : `${String(index)}:${audio.id}`;
-    },
-    [audios],
-  );
+  // The same function for the same list: a new one makes the list guess every row again.
   const estimateSize = useCallback(
-    (index: number) =>
-      index === audios.length
-        ? closingHeight
-        : index === todayIndex
-          ? highlightedHeight
-          : cardHeight,
-    [audios, todayIndex],
+    (_audio: Audio, index: number) => (index === todayIndex ? highlightedHeight : cardHeight),
+    [todayIndex],
   );
-  // eslint-disable-next-line react-hooks/incompatible-library -- not memoised: it redraws this view itself
-  const virtualizer = useVirtualizer({
-    count: audios.length + 1,
-    getScrollElement: () => scrollRef.current,
-    estimateSize,
-    getItemKey,
-    measureElement: measureRow,
-    overscan: 3,
-    initialRect,
-    observeElementRect: observeListRect,
-    scrollToFn: scrollList,
-  });
   return (
-    <div className={styles.list} role="list" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => {
-        const audio = audios[row.index];
-        return (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className={audio === undefined ? styles.closingRow : styles.row}
-            role="listitem"
-            aria-posinset={row.index + 1}
-            aria-setsize={audios.length + 1}
-            style={{ transform: `translateY(${String(row.start)}px)` }}
-          >
-            {audio === undefined ? (
-              <SearchMore bloc={bloc} />
-            ) : (
-              <AudioRow audio={audio} highlighted={row.index === todayIndex} bloc={bloc} />
-            )}
-          </div>
-        );
-      })}
-    </div>
+    <VirtualList
+      items={audios}
+      itemKey={(audio, index) => `${String(index)}:${audio.id}`}
+      estimateSize={estimateSize}
+      renderItem={(audio, index) => (
+        <AudioRow audio={audio} highlighted={index === todayIndex} bloc={bloc} />
+      )}
+      end={{ content: <SearchMore bloc={bloc} />, estimateSize: closingHeight }}
+      overscan={3}
+      scrollRef={scrollRef}
+    />
   );
 }
 

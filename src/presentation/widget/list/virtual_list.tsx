@@ -1,16 +1,35 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { initialRect, measureRow, observeListRect, scrollList } from './first_render';
 import styles from './virtual_list.module.css';
+
+/** A last row after the items, drawn without the divider. */
+export interface ListEnd {
+  content: ReactNode;
+  /** A close guess of its height, until it is measured. */
+  estimateSize: number;
+}
 
 interface VirtualListProps<T> {
   items: readonly T[];
-  itemKey: (item: T) => string;
-  /** A close guess of a row's height; each drawn row is measured. */
-  estimateSize: number;
-  renderItem: (item: T) => ReactNode;
-  /** The list's accessible name. */
+  itemKey: (item: T, index: number) => string;
+  /**
+   * A close guess of a row's height, until the row is measured; close guesses keep the scroll bar
+   * steady. A function should stay the same between renders: a new one makes every guess again.
+   */
+  estimateSize: number | ((item: T, index: number) => number);
+  renderItem: (item: T, index: number) => ReactNode;
+  end?: ListEnd;
+  /** The list's accessible name, or the id of what names it. */
   label?: string;
+  labelledBy?: string;
+  /** How many rows beyond those in sight are drawn. */
+  overscan?: number;
+  /** A scroll container drawn by the caller; without it the list draws its own. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }
+
+const endKey = 'end';
 
 /**
  * A scrolling list, stopping at its ends, whose rows are separated by the thin divider. Only the
@@ -21,9 +40,14 @@ export function VirtualList<T>({
   itemKey,
   estimateSize,
   renderItem,
+  end,
   label,
+  labelledBy,
+  overscan = 6,
+  scrollRef,
 }: VirtualListProps<T>) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const ownScrollRef = useRef<HTMLDivElement>(null);
+  const scroller = scrollRef ?? ownScrollRef;
   // The same functions for the same items: a new key function makes the list measure every row again.
   const keyOf = useRef(itemKey);
   useLayoutEffect(() => {
@@ -32,46 +56,63 @@ export function VirtualList<T>({
   const getItemKey = useCallback(
     (index: number) => {
       const item = items[index];
-      return item === undefined ? index : keyOf.current(item);
+      return item === undefined ? endKey : keyOf.current(item, index);
     },
     [items],
   );
-  const sizeOf = useCallback(() => estimateSize, [estimateSize]);
+  const endSize = end?.estimateSize ?? 0;
+  const sizeOf = useCallback(
+    (index: number) => {
+      const item = items[index];
+      if (item === undefined) return endSize;
+      return typeof estimateSize === 'number' ? estimateSize : estimateSize(item, index);
+    },
+    [items, estimateSize, endSize],
+  );
+  const count = items.length + (end === undefined ? 0 : 1);
   // eslint-disable-next-line react-hooks/incompatible-library -- not memoised: it redraws this view itself
   const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
+    count,
+    getScrollElement: () => scroller.current,
     estimateSize: sizeOf,
     getItemKey,
-    overscan: 6,
+    measureElement: measureRow,
+    overscan,
+    initialRect,
+    observeElementRect: observeListRect,
+    scrollToFn: scrollList,
   });
+  const list = (
+    <div
+      className={styles.list}
+      role="list"
+      aria-label={label}
+      aria-labelledby={labelledBy}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        return (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className={item === undefined ? styles.endRow : styles.row}
+            role="listitem"
+            aria-posinset={row.index + 1}
+            aria-setsize={count}
+            style={{ transform: `translateY(${String(row.start)}px)` }}
+          >
+            {item === undefined ? end?.content : renderItem(item, row.index)}
+          </div>
+        );
+      })}
+    </div>
+  );
+  if (scrollRef !== undefined) return list;
   return (
-    <div ref={scrollRef} className={styles.scroller}>
-      <div
-        className={styles.list}
-        role="list"
-        aria-label={label}
-        style={{ height: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = items[row.index];
-          if (item === undefined) return null;
-          return (
-            <div
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              className={styles.row}
-              role="listitem"
-              aria-posinset={row.index + 1}
-              aria-setsize={items.length}
-              style={{ transform: `translateY(${String(row.start)}px)` }}
-            >
-              {renderItem(item)}
-            </div>
-          );
-        })}
-      </div>
+    <div ref={ownScrollRef} className={styles.scroller}>
+      {list}
     </div>
   );
 }
