@@ -1,4 +1,5 @@
 import './presentation/theme/app_theme.css';
+import './presentation/splash/splash_first_frame.css';
 import { createRoot } from 'react-dom/client';
 import { Application } from './application/application';
 import { loadDateLocale } from './application/date_locales';

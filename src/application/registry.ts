@@ -4,6 +4,7 @@ import { serviceLocator } from '../core/di/service_locator';
 import { audioLanguageSubjectToken } from '../core/di/tokens';
 import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store';
 import { BrowserImagePrefetcher } from '../platform/browser_image_prefetcher';
+import { msSinceFirstPaint } from '../platform/first_paint';
 import { preloadFonts } from '../platform/font_preload';
 import { AppTheme } from '../presentation/theme/app_theme';
 import { pageSettings } from '../platform/page_settings';
@@ -21,7 +22,7 @@ import { registerPushNotifications } from './register_push_notifications';
 import { registerRepositories } from './register_repositories';
 import { registerUseCases } from './register_use_cases';
 import { preloadHomeData } from './preload_home_data';
-import { SplashInit, splashInitToken } from './splash_init';
+import { SplashInit, splashInitToken, timerDelay } from './splash_init';
 import { audioProviderToken, featuredMessageProviderToken } from './tokens/provider_tokens';
 import * as useCase from './tokens/use_case_tokens';
 
@@ -77,6 +78,8 @@ export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()):
             preloadFonts(AppTheme.homeFontFaces);
           },
         ),
+        // The page draws the splash from its first paint, before any script: the minimum counts from there.
+        (ms) => timerDelay(ms - msSinceFirstPaint()),
       ),
   );
 }

@@ -19,7 +19,7 @@ export const splashMinimumMs = 3000;
 /** Completes after `ms` milliseconds. */
 export type Delay = (ms: number) => Promise<void>;
 
-const timerDelay: Delay = (ms) =>
+export const timerDelay: Delay = (ms) =>
   new Promise((resolve) => {
     setTimeout(resolve, ms);
   });
