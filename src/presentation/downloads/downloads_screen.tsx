@@ -7,7 +7,6 @@ import type { GlobalKey } from '../utils/global_key';
 import { AudioWidget } from '../widget/audio/audio_widget';
 import { VirtualList } from '../widget/list/virtual_list';
 import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
-import { AppText } from '../widget/text/app_text';
 import {
   AudiosRemoved,
   DataLoaded,
@@ -24,6 +23,7 @@ import {
 } from './downloads_selection';
 import { InfoDownloadsWidget } from './info_downloads_widget';
 import styles from './downloads_screen.module.css';
+import { EmptyMessage } from '../widget/empty_message/empty_message';
 
 const cardHeight = 106;
 
@@ -84,9 +84,7 @@ export function DownloadsScreen({ scaffoldKey }: DownloadsScreenProps) {
     <div className={styles.screen}>
       <InfoDownloadsWidget info={info} />
       {audios.length === 0 ? (
-        <div className={styles.empty}>
-          <AppText.body as="p" text={t('no_downloads')} textAlign="center" />
-        </div>
+        <EmptyMessage text={t('no_downloads')} />
       ) : (
         <VirtualList
           items={audios}

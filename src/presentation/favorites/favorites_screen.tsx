@@ -5,9 +5,9 @@ import { useBloc, useBlocListener } from '../utils/bloc_hooks';
 import { useRouteAware } from '../utils/use_route_aware';
 import { AudioWidget } from '../widget/audio/audio_widget';
 import { VirtualList } from '../widget/list/virtual_list';
-import { AppText } from '../widget/text/app_text';
 import { DataLoaded, favoritesBlocToken, GetData, GoToDetail } from './favorites_bloc';
 import styles from './favorites_screen.module.css';
+import { EmptyMessage } from '../widget/empty_message/empty_message';
 
 const cardHeight = 106;
 
@@ -37,9 +37,7 @@ export function FavoritesScreen() {
   return (
     <div className={styles.screen}>
       {audios.length === 0 ? (
-        <div className={styles.empty}>
-          <AppText.body as="p" text={t('no_favorites')} textAlign="center" />
-        </div>
+        <EmptyMessage text={t('no_favorites')} />
       ) : (
         <VirtualList
           items={audios}

@@ -5,9 +5,9 @@ import { useBloc, useBlocState } from '../utils/bloc_hooks';
 import { useRouteAware } from '../utils/use_route_aware';
 import { AppSymbol } from '../widget/icons/app_symbol';
 import { NoteWidget } from '../widget/note/note_widget';
-import { AppText } from '../widget/text/app_text';
 import { AddNote, DataLoaded, LoadData, notesBlocToken } from './notes_bloc';
 import styles from './notes_screen.module.css';
+import { EmptyMessage } from '../widget/empty_message/empty_message';
 
 /** The notes tab of the home screen: every note, newest first, and the button for a quick note. */
 export function NotesScreen() {
@@ -32,9 +32,7 @@ export function NotesScreen() {
   return (
     <div className={styles.screen}>
       {state instanceof DataLoaded && notes.length === 0 ? (
-        <div className={styles.empty}>
-          <AppText.body as="p" text={t('no_notes')} textAlign="center" />
-        </div>
+        <EmptyMessage text={t('no_notes')} />
       ) : (
         <ul className={styles.list}>
           {notes.map((note) => (

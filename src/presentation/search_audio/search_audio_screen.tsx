@@ -25,6 +25,7 @@ import {
 import { SearchResultsList } from './search_results_list';
 import { filtersWithoutTag, searchFilterTags } from './search_filter_tags';
 import styles from './search_audio_screen.module.css';
+import { EmptyMessage } from '../widget/empty_message/empty_message';
 
 export interface SearchAudioScreenProps {
   arguments: SearchAudioScreenData;
@@ -117,9 +118,7 @@ export function SearchAudioScreen({ arguments: data, scaffoldKey }: SearchAudioS
       </div>
       <hr className={styles.divider} />
       {audios.length === 0 ? (
-        <div className={styles.empty}>
-          <AppText.body as="p" text={t('no_results')} textAlign="center" />
-        </div>
+        <EmptyMessage text={t('no_results')} />
       ) : (
         <SearchResultsList bloc={bloc} audios={audios} labelledBy={countId} />
       )}
