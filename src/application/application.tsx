@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { firstContentfulPaint } from '../platform/first_paint';
 import { reloadPage } from '../platform/page_reload';
 import { SplashScreen } from '../presentation/splash/splash_screen';
 import { importWithRetry } from '../presentation/utils/lazy_view';
@@ -6,7 +7,7 @@ import { ErrorBoundary } from '../presentation/widget/error_boundary/error_bound
 import { LoadErrorView } from '../presentation/widget/error_boundary/load_error_view';
 import { ReloadContext } from '../presentation/widget/error_boundary/reload_context';
 import { currentInterfaceLanguage } from './localization';
-import type { SplashInit } from './splash_init';
+import { timerDelay, type SplashInit } from './splash_init';
 
 type StartUp = { kind: 'loading' } | { kind: 'ready'; layout: ComponentType } | { kind: 'failed' };
 
@@ -34,12 +35,19 @@ export function Application({ splashInit, afterStartUp }: ApplicationProps) {
   );
 }
 
+/** The splash draws its clip within this time, or the home's files are asked for without it. */
+const splashShowsWithinMs = 1000;
+
 function StartUpView({ splashInit, afterStartUp }: ApplicationProps) {
-  // Started once with the root; how the loads ended does not matter, only that they have.
+  const [splashShown] = useState(() =>
+    Promise.race([firstContentfulPaint(), timerDelay(splashShowsWithinMs)]),
+  );
+  // Started once with the root; how the loads ended does not matter, only that they have. The
+  // home's own files come after the clip's, which would otherwise wait behind them.
   const [startUp] = useState(() =>
     Promise.all([
-      splashInit.initialize().catch(() => undefined),
-      importWithRetry(() => import('./main_layout')),
+      splashInit.initialize(splashShown).catch(() => undefined),
+      splashShown.then(() => importWithRetry(() => import('./main_layout'))),
     ]).then(([, module]) => module.MainLayout),
   );
   const [state, setState] = useState<StartUp>({ kind: 'loading' });

@@ -26,9 +26,9 @@ export const timerDelay: Delay = (ms) =>
 
 /**
  * Loads what the home shows first (the latest audios, the featured messages) into their providers,
- * in the content language the configuration holds.
+ * in the content language the configuration holds; the home's files wait until `splashShown`.
  */
-export type PreloadHomeData = () => Promise<void>;
+export type PreloadHomeData = (splashShown: Promise<void>) => Promise<void>;
 
 /** The start-up loads run behind the splash. */
 export class SplashInit {
@@ -52,9 +52,10 @@ export class SplashInit {
 
   /**
    * Runs the loads side by side with the splash minimum and completes when all have; when one
-   * failed it completes with the first failure, once the others are done too.
+   * failed it completes with the first failure, once the others are done too. `splashShown`
+   * settles once the splash has drawn its clip (or will not).
    */
-  async initialize(): Promise<void> {
+  async initialize(splashShown: Promise<void> = Promise.resolve()): Promise<void> {
     const minimum = this._delay(splashMinimumMs);
     const results = await Promise.allSettled([
       minimum,
@@ -65,7 +66,7 @@ export class SplashInit {
       this._getAudioCategoriesUseCase.call({ refresh: false }),
       this._getBooksUseCase.call({ refresh: false }),
       // The home's data once the content language is known: its list then draws at the hand-over.
-      this._loadConfiguration().then(() => this._preloadHomeData()),
+      this._loadConfiguration().then(() => this._preloadHomeData(splashShown)),
     ]);
     const failure = results.find((result) => result.status === 'rejected');
     if (failure !== undefined) throw failure.reason;

@@ -227,7 +227,7 @@ describe('LastAudiosScreen', () => {
       { date: 'YESTERDAY', dark: false, highlighted: false },
       ...olderDates(3).map((date) => ({ date, dark: false, highlighted: false })),
     ]);
-    expect(screen.getByRole('heading', { name: 'want_to_search_more' })).toBeDefined();
+    expect(await screen.findByRole('heading', { name: 'want_to_search_more' })).toBeDefined();
   });
 
   it('until 20:00 starts with today highlighted and has no dark card', async () => {

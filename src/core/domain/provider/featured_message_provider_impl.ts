@@ -19,10 +19,10 @@ export class FeaturedMessageProviderImpl implements FeaturedMessageProvider {
     return prefetched ?? this._featuredMessageApiRepository.getFeaturedMessages();
   }
 
-  async prefetchFeaturedMessages(): Promise<void> {
+  prefetchFeaturedMessages(): Promise<Transaction<readonly FeaturedMessage[]>> {
     const answer = this._featuredMessageApiRepository.getFeaturedMessages();
     this._prefetched = answer;
-    await answer;
+    return answer;
   }
 
   getFeaturedMessagesShownIds(): Promise<Transaction<readonly string[]>> {

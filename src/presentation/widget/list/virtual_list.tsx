@@ -1,5 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { initialRect, measureRow, observeListRect, scrollList } from './first_render';
 import styles from './virtual_list.module.css';
 
@@ -70,14 +78,15 @@ export function VirtualList<T>({
     [items, estimateSize, endSize],
   );
   const count = items.length + (end === undefined ? 0 : 1);
+  const attached = useAttachedAfterFirstFrame();
   // eslint-disable-next-line react-hooks/incompatible-library -- not memoised: it redraws this view itself
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (attached ? scroller.current : null),
     estimateSize: sizeOf,
     getItemKey,
     measureElement: measureRow,
-    overscan,
+    overscan: attached ? overscan : 0,
     initialRect,
     observeElementRect: observeListRect,
     scrollToFn: scrollList,
@@ -115,4 +124,27 @@ export function VirtualList<T>({
       {list}
     </div>
   );
+}
+
+/**
+ * False until the list's first frame is drawn: the first render draws the rows in sight from the
+ * estimates alone, and the virtualiser reads the scroller's sizes only once the browser has laid
+ * it out (read at mount, they would force that layout in the middle of the first render).
+ */
+function useAttachedAfterFirstFrame(): boolean {
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before the frame is drawn; the timer after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        setAttached(true);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return attached;
 }
