@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../server/start';
 import { createDataStack } from '../client/test_support/data_stack';
 import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store';
@@ -21,11 +21,7 @@ afterAll(async () => {
   await fileSystem.destroy();
 });
 
-beforeEach(() => {
-  server.controls.clearFaults();
-});
-
-/** The preload over the demo server, recording what it asked for and when. */
+/** The preload over the demo server, recording what it asked for. */
 async function preload() {
   const store = await IndexedDbPreferencesStore.open(
     createStore(`preload-home-${String(++databases)}`, 'entries'),
@@ -36,41 +32,27 @@ async function preload() {
     stack.audioProvider,
     stack.featuredMessageProvider,
     { prefetch: (url) => asked.push(`image ${url}`) },
-    {
-      preloadFonts: () => asked.push('fonts'),
-      preloadMessageRenderer: () => {
-        asked.push('renderer');
-        return Promise.reject(new Error('chunk missing'));
-      },
-    },
+    () => asked.push('fonts'),
   );
-  return { run, asked };
+  return { run, asked, requests: () => server.controls.requests().map((request) => request.path) };
 }
 
 describe('preloadHomeData', () => {
-  it.each([
-    { messages: 'served', homeFiles: ['fonts', 'renderer'] },
-    { messages: 'failing', homeFiles: ['fonts'] },
-  ])(
-    'asks for the home’s files only once the splash has shown (messages $messages)',
-    async ({ messages, homeFiles }) => {
-      if (messages === 'failing') server.controls.setFault('messages', 'error');
-      const { run, asked } = await preload();
-      let splashShown = (): void => undefined;
-      const loading = run(
-        new Promise((resolve) => {
-          splashShown = resolve;
-        }),
-      );
-      // The data and the first image come at once; nothing of the home's own files yet.
-      await expect.poll(() => asked.some((entry) => entry.startsWith('image '))).toBe(true);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(asked.filter((entry) => !entry.startsWith('image '))).toEqual([]);
+  it('loads the home’s data and first image at once, and its fonts only once the splash has shown', async () => {
+    server.controls.clearRequests();
+    const { run, asked, requests } = await preload();
+    let splashShown = (): void => undefined;
+    const loading = run(
+      new Promise((resolve) => {
+        splashShown = resolve;
+      }),
+    );
+    await expect.poll(() => asked.some((entry) => entry.startsWith('image '))).toBe(true);
+    expect(requests().sort()).toEqual(['messages', 'podcasts']);
+    expect(asked).not.toContain('fonts');
 
-      splashShown();
-      // A renderer that cannot be loaded leaves the start-up to go on.
-      await expect(loading).resolves.toBeUndefined();
-      expect(asked.filter((entry) => !entry.startsWith('image '))).toEqual(homeFiles);
-    },
-  );
+    splashShown();
+    await loading;
+    expect(asked).toContain('fonts');
+  });
 });

@@ -1,3 +1,5 @@
+import { preloadFonts } from '../platform/font_preload';
+import { AppTheme } from '../presentation/theme/app_theme';
 import { BehaviorSubject } from 'rxjs';
 import {
   audioLanguageSubjectToken,
@@ -31,6 +33,7 @@ export function registerControllers(sl: ServiceLocator): void {
         sl.get(platform.urlLauncherToken),
         sl.get(platform.filePickerToken),
         sl.get(platform.shareSheetToken),
+        () => preloadFonts(AppTheme.htmlFontFaces),
       ),
   );
   sl.registerLazySingleton(

@@ -22,7 +22,6 @@ import { registerPushNotifications } from './register_push_notifications';
 import { registerRepositories } from './register_repositories';
 import { registerUseCases } from './register_use_cases';
 import { preloadHomeData } from './preload_home_data';
-import { preloadHtmlRenderer } from '../presentation/widget/html/html_content';
 import { SplashInit, splashInitToken, timerDelay } from './splash_init';
 import { audioProviderToken, featuredMessageProviderToken } from './tokens/provider_tokens';
 import * as useCase from './tokens/use_case_tokens';
@@ -75,11 +74,8 @@ export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()):
           sl.get(audioProviderToken),
           sl.get(featuredMessageProviderToken),
           new BrowserImagePrefetcher(),
-          {
-            preloadFonts: () => {
-              preloadFonts(AppTheme.homeFontFaces);
-            },
-            preloadMessageRenderer: preloadHtmlRenderer,
+          () => {
+            void preloadFonts(AppTheme.homeFontFaces);
           },
         ),
         // The page draws the splash from its first paint, before any script: the minimum counts from there.

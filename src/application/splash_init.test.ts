@@ -87,7 +87,7 @@ function startUpLoads(
       stack.audioProvider,
       stack.featuredMessageProvider,
       { prefetch: (url) => prefetchedImages.push(url) },
-      { preloadFonts: () => undefined, preloadMessageRenderer: () => Promise.resolve() },
+      () => undefined,
     ),
     delay,
   );

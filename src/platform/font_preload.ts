@@ -1,8 +1,8 @@
 /**
- * Starts loading the given font faces ("600 1em Dodar") now, behind the splash: fetched only when
- * text first uses them, they would swap in after the home's first frame and move its text.
+ * Loads the given font faces ("600 1em Dodar") now: fetched only when text first uses them, they
+ * would swap in after that text is drawn and move it. Settles once all have loaded or failed.
  */
-export function preloadFonts(faces: readonly string[]): void {
+export async function preloadFonts(faces: readonly string[]): Promise<void> {
   if (!('fonts' in document)) return;
-  for (const face of faces) document.fonts.load(face).catch(() => undefined);
+  await Promise.all(faces.map((face) => document.fonts.load(face).catch(() => undefined)));
 }

@@ -92,6 +92,7 @@ function setUpWith({
     launcher ?? urlLauncher,
     filePicker,
     { shareFile: () => Promise.resolve() },
+    () => Promise.resolve(),
   );
   return { controller, navigator, platform };
 }

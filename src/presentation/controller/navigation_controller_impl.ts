@@ -21,6 +21,7 @@ import { InfoDialogScreenData } from '../dialog/info_dialog_screen_data';
 import type { Navigator } from '../navigation/navigator';
 import type { GlobalKey } from '../utils/global_key';
 import { preloadHtmlRenderer } from '../widget/html/html_content';
+import { whenIdle } from '../utils/frames';
 import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
 import type { HomeScreenState } from './home_screen_state';
 import type { PlayerBarState } from './player_bar_state';
@@ -42,6 +43,8 @@ export class NavigationControllerImpl implements NavigationController {
     private readonly _urlLauncher: UrlLauncher,
     private readonly _filePicker: FilePicker,
     private readonly _shareSheet: ShareSheet,
+    /** Loads the faces server HTML is drawn in. */
+    private readonly _loadHtmlFonts: () => Promise<void>,
   ) {}
 
   goBack(): boolean {
@@ -117,8 +120,10 @@ export class NavigationControllerImpl implements NavigationController {
 
   async showFeaturedMessageDialog(message: FeaturedMessage): Promise<DialogState> {
     const data = new FeaturedMessageDialogScreenData(message);
-    // The dialog sizes itself to its body: drawn whole at once, it never grows in sight.
-    await preloadHtmlRenderer();
+    // Over the home once it is drawn: the home's first frame does not wait for the dialog's files.
+    await whenIdle();
+    // The dialog sizes itself to its body: drawn whole at once, in its faces, it never moves in sight.
+    await Promise.all([preloadHtmlRenderer(), this._loadHtmlFonts()]);
     return _dialogState(await this._navigateTo(RouteNames.featuredMessageDialog, data));
   }
 

@@ -9,15 +9,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-it('builds the page in sight first, and the pages out of sight once the first frame is drawn', () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+it('builds the page in sight first, and the pages out of sight once the browser is idle', async () => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'requestIdleCallback'],
+  });
   const pages = ['latest', 'collections', 'notes'].map((name) => ({ content: <p>{name}</p> }));
   render(<HomeTabView controller={new TabController(3)} pages={pages} idPrefix="home" />);
   expect(screen.getByText('latest')).toBeDefined();
   expect(screen.queryByText('collections')).toBeNull();
-  act(() => {
-    vi.runAllTimers();
-  });
+  await act(() => vi.runAllTimersAsync());
   expect(screen.getByText('collections')).toBeDefined();
   expect(screen.getByText('notes')).toBeDefined();
 });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { whenIdle } from '../utils/frames';
 import { tabId, tabPanelId } from '../widget/tab_bar/tab_ids';
 import { useTabIndex, type TabController } from '../widget/tab_bar/tab_controller';
 import styles from './home_tab_view.module.css';
@@ -21,15 +22,16 @@ interface HomeTabViewProps {
 export function HomeTabView({ controller, pages, idPrefix }: HomeTabViewProps) {
   const index = useTabIndex(controller);
   const scrollerRef = useRef<HTMLDivElement>(null);
-  // The pages out of sight come once the first frame is drawn: the hand-over from the splash then
-  // builds only the page in sight.
+  // The pages out of sight come once the page in sight is drawn and the browser is idle: the
+  // hand-over from the splash then builds only the page in sight. A page asked for sooner comes at once.
   const [offscreenDrawn, setOffscreenDrawn] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => {
-      setOffscreenDrawn(true);
-    }, 0);
+    let mounted = true;
+    void whenIdle().then(() => {
+      if (mounted) setOffscreenDrawn(true);
+    });
     return () => {
-      clearTimeout(timer);
+      mounted = false;
     };
   }, []);
   // Where a scroll driven by the index is heading; null while the finger has the pages.

@@ -21,14 +21,13 @@ import {
 } from './last_audios_bloc';
 import styles from './last_audios_screen.module.css';
 
-const noAudios = new DataLoaded([]);
-
 /** The first tab of the home screen: the latest audios, newest first. */
 export function LastAudiosScreen() {
   const bloc = useBloc(lastAudiosBlocToken);
   const state = useBlocState(bloc);
-  // The list last received stays on screen while a later load runs.
-  const [shown, setShown] = useState(noAudios);
+  // The list last received stays on screen while a later load runs; before the first, nothing
+  // (an empty list's message would flash by).
+  const [shown, setShown] = useState<DataLoaded | undefined>(undefined);
   useBlocListener(bloc, (next) => {
     if (next instanceof DataLoaded) setShown(next);
   });
@@ -50,7 +49,7 @@ export function LastAudiosScreen() {
           bloc.add(new RefreshList());
         }}
       >
-        {shown.audios.length === 0 ? (
+        {shown === undefined ? null : shown.audios.length === 0 ? (
           <EmptyView />
         ) : (
           <AudioList bloc={bloc} loaded={shown} scrollRef={scrollRef} />

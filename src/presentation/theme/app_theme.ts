@@ -54,18 +54,20 @@ const themeData: ThemeData = {
   progressIndicatorColor: colors.darkTeal,
 };
 
-/** The faces the home draws in its first frame: titles, dates, chips, a featured message's body. */
+/** The faces the home draws in its first frame: its title, the cards' titles and dates, the chips. */
 const homeFontFaces = [
-  '400 1em Dodar',
   '600 1em Dodar',
   '700 1em Dodar',
   '400 1em Montserrat',
   '700 1em Montserrat',
-  '400 1em Roboto',
 ] as const;
+
+/** The faces of server HTML (featured messages, static pages, Bible quotes). */
+const htmlFontFaces = ['400 1em Roboto', '700 1em Roboto'] as const;
 
 export const AppTheme = {
   homeFontFaces,
+  htmlFontFaces,
   colors,
   getThemeData: (): ThemeData => themeData,
 } as const;

@@ -19,10 +19,10 @@ export class FeaturedMessageProviderImpl implements FeaturedMessageProvider {
     return prefetched ?? this._featuredMessageApiRepository.getFeaturedMessages();
   }
 
-  prefetchFeaturedMessages(): Promise<Transaction<readonly FeaturedMessage[]>> {
+  async prefetchFeaturedMessages(): Promise<void> {
     const answer = this._featuredMessageApiRepository.getFeaturedMessages();
     this._prefetched = answer;
-    return answer;
+    await answer;
   }
 
   getFeaturedMessagesShownIds(): Promise<Transaction<readonly string[]>> {

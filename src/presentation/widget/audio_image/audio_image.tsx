@@ -66,7 +66,8 @@ export function AudioImage({ imageUrl, className, fetchPriority }: AudioImagePro
         alt=""
         aria-hidden
         fetchPriority={fetchPriority}
-        decoding="async"
+        // The largest image is drawn with its row, not a frame or two after it.
+        decoding={fetchPriority === 'high' ? 'sync' : 'async'}
         onLoad={() => {
           setStatus({ url, value: 'loaded' });
         }}

@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { afterNextFrame } from '../../utils/frames';
 import { initialRect, measureRow, observeListRect, scrollList } from './first_render';
 import styles from './virtual_list.module.css';
 
@@ -134,16 +135,12 @@ export function VirtualList<T>({
 function useAttachedAfterFirstFrame(): boolean {
   const [attached, setAttached] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before the frame is drawn; the timer after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        setAttached(true);
-      }, 0);
+    let mounted = true;
+    void afterNextFrame().then(() => {
+      if (mounted) setAttached(true);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      mounted = false;
     };
   }, []);
   return attached;
