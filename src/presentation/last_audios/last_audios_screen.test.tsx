@@ -310,6 +310,14 @@ describe('LastAudiosScreen', () => {
     await expect.poll(() => cards()).toHaveLength(5);
   });
 
+  it('while the first load runs shows neither the list nor no_results', async () => {
+    await setFault('podcasts', 'hang');
+    renderScreen();
+    await expect.poll(() => calls).toContainEqual(['showLoading']);
+    expect(screen.queryByText('no_results')).toBeNull();
+    expect(screen.queryByRole('list')).toBeNull();
+  });
+
   it('without a network offers the downloads and cannot be pulled', async () => {
     connections = ['none'];
     renderScreen();
