@@ -268,3 +268,35 @@ describe('SplashInit.initialize with the push permission question', () => {
     await expect.poll(() => device.shown).toHaveLength(1);
   });
 });
+
+describe('preloadHomeData', () => {
+  it('loads the home’s data and first image at once, and its fonts only once the splash has shown', async () => {
+    const { store } = await openStore();
+    const stack = createDataStack({ ...server, store, fileSystem, deviceLocale: 'en-US' });
+    const asked: string[] = [];
+    const preload = preloadHomeData(
+      stack.audioProvider,
+      stack.featuredMessageProvider,
+      { prefetch: (url) => asked.push(`image ${url}`) },
+      () => asked.push('fonts'),
+    );
+    let splashShown = (): void => undefined;
+    const loading = preload(
+      new Promise((resolve) => {
+        splashShown = resolve;
+      }),
+    );
+    await expect.poll(() => asked.some((entry) => entry.startsWith('image '))).toBe(true);
+    expect(
+      server.controls
+        .requests()
+        .map((request) => request.path)
+        .sort(),
+    ).toEqual(['messages', 'podcasts']);
+    expect(asked).not.toContain('fonts');
+
+    splashShown();
+    await loading;
+    expect(asked).toContain('fonts');
+  });
+});

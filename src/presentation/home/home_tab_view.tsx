@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { whenIdle } from '../utils/frames';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useSettled, whenIdle } from '../utils/frames';
 import { tabId, tabPanelId } from '../widget/tab_bar/tab_ids';
 import { useTabIndex, type TabController } from '../widget/tab_bar/tab_controller';
 import styles from './home_tab_view.module.css';
@@ -24,16 +24,7 @@ export function HomeTabView({ controller, pages, idPrefix }: HomeTabViewProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   // The pages out of sight come once the page in sight is drawn and the browser is idle: the
   // hand-over from the splash then builds only the page in sight. A page asked for sooner comes at once.
-  const [offscreenDrawn, setOffscreenDrawn] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void whenIdle().then(() => {
-      if (mounted) setOffscreenDrawn(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const offscreenDrawn = useSettled(whenIdle);
   // Where a scroll driven by the index is heading; null while the finger has the pages.
   const targetLeftRef = useRef<number | null>(null);
 

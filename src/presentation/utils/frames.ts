@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /**
  * Settles once the browser has drawn its next frame: the frame callback runs just before the frame
  * is drawn, the timer set there just after. Work waiting on it stays out of the task that changed
@@ -31,4 +33,19 @@ export function whenIdle(): Promise<void> {
       void afterNextFrame().then(resolve);
     }
   });
+}
+
+/** False until `wait`, called once at mount, has settled; true from then on. */
+export function useSettled(wait: () => Promise<void>): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void wait().then(() => {
+      if (mounted) setSettled(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [wait]);
+  return settled;
 }

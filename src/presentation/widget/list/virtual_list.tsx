@@ -1,14 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import { afterNextFrame } from '../../utils/frames';
+import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { afterNextFrame, useSettled } from '../../utils/frames';
 import { initialRect, measureRow, observeListRect, scrollList } from './first_render';
 import styles from './virtual_list.module.css';
 
@@ -79,7 +71,10 @@ export function VirtualList<T>({
     [items, estimateSize, endSize],
   );
   const count = items.length + (end === undefined ? 0 : 1);
-  const attached = useAttachedAfterFirstFrame();
+  // Until the first frame is drawn the rows in sight come from the estimates alone: the virtualiser
+  // reads the scroller's sizes once the browser has laid it out (read at mount, they would force
+  // that layout in the middle of the first render).
+  const attached = useSettled(afterNextFrame);
   // eslint-disable-next-line react-hooks/incompatible-library -- not memoised: it redraws this view itself
   const virtualizer = useVirtualizer({
     count,
@@ -125,23 +120,4 @@ export function VirtualList<T>({
       {list}
     </div>
   );
-}
-
-/**
- * False until the list's first frame is drawn: the first render draws the rows in sight from the
- * estimates alone, and the virtualiser reads the scroller's sizes only once the browser has laid
- * it out (read at mount, they would force that layout in the middle of the first render).
- */
-function useAttachedAfterFirstFrame(): boolean {
-  const [attached, setAttached] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void afterNextFrame().then(() => {
-      if (mounted) setAttached(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return attached;
 }
