@@ -338,7 +338,8 @@ test('a search that fails keeps its results and tags and says so', async ({ page
   await page.getByRole('button', { name: 'Search related audios' }).click();
   const results = page.getByRole('list', { name: /RESULTS?$/ }).getByRole('listitem');
   await expect(results.filter({ hasText: audio.title }).first()).toBeVisible();
-  const shown = await results.count();
+  // How many results the list holds, not how many rows it has drawn so far.
+  const shown = (await results.first().getAttribute('aria-setsize')) ?? '';
 
   // The connection drops: the next search cannot reach the server.
   await page.route('**/api/podcasts/search?**', (route) => route.abort('internetdisconnected'));
@@ -347,7 +348,7 @@ test('a search that fails keeps its results and tags and says so', async ({ page
   await expect(failed).toBeVisible();
   await expectAccessible(page, 'the failed search dialog');
   await failed.getByRole('button', { name: 'Close' }).first().click();
-  await expect(results).toHaveCount(shown);
+  await expect(results.first()).toHaveAttribute('aria-setsize', shown);
   await expect(results.filter({ hasText: audio.title }).first()).toBeVisible();
 });
 
