@@ -40,10 +40,15 @@ describe('MyAudioHandler over the audio player', () => {
     await fileSystem.destroy();
   });
 
-  /** Starts `item` and lets its metadata arrive: `seconds` long. */
+  /** Starts `item` and lets its metadata arrive once its source is set: `seconds` long. */
   async function play(item: MediaItem, seconds = 300): Promise<void> {
+    const before = element.src;
     const started = handler.playMediaItem(item);
-    await settle();
+    // A downloaded file goes through the real file system first: its source comes when it comes.
+    await vi.waitFor(() => {
+      expect(element.src).not.toBe(before);
+      expect(element.src).not.toBe('');
+    });
     element.loadMetadata(seconds);
     await started;
   }
