@@ -23,6 +23,10 @@ interface Figures {
   bestPractices: number;
   seo: number;
   /** Simulated, ms. */
+  fcp: number;
+  /** Simulated, ms. */
+  speedIndex: number;
+  /** Simulated, ms. */
   lcp: number;
   /** As the page really drew, without throttling, ms. */
   observedLcp: number;
@@ -45,6 +49,9 @@ const figures: readonly {
   { key: 'accessibility', name: 'accessibility score', goal: '100', met: (v) => v >= 100 },
   { key: 'bestPractices', name: 'best practices score', goal: '100', met: (v) => v >= 100 },
   { key: 'seo', name: 'SEO score', goal: '100', met: (v) => v >= 100 },
+  // No goals of their own: they show what holds the score back.
+  { key: 'fcp', name: 'FCP, simulated (ms)' },
+  { key: 'speedIndex', name: 'Speed Index, simulated (ms)' },
   // No goal of its own: the 3 s splash is its floor.
   { key: 'lcp', name: 'LCP, simulated (ms)' },
   { key: 'observedLcp', name: 'LCP, unthrottled (ms)', goal: '≤ 3200', met: (v) => v <= 3200 },
@@ -84,6 +91,8 @@ function figuresOf(lhr: Result): Figures {
     accessibility: score(lhr, 'accessibility'),
     bestPractices: score(lhr, 'best-practices'),
     seo: score(lhr, 'seo'),
+    fcp: numeric(lhr, 'first-contentful-paint'),
+    speedIndex: numeric(lhr, 'speed-index'),
     lcp: numeric(lhr, 'largest-contentful-paint'),
     observedLcp,
     tbt: numeric(lhr, 'total-blocking-time'),
@@ -203,7 +212,9 @@ for (const { key, name, goal, met } of figures) {
   const ratio = baseline > 0 ? ` (${(value / baseline).toFixed(2)}×)` : '';
   const verdict =
     goal === undefined || met === undefined
-      ? 'no goal of its own: the splash is its floor'
+      ? key === 'lcp'
+        ? 'no goal of its own: the splash is its floor'
+        : 'no goal of its own'
       : `goal ${goal}: ${met(value) ? 'met' : 'NOT MET'}`;
   console.log(
     `  ${name.padEnd(36)} ${value.toFixed(digits).padStart(6)}  ` +
