@@ -1,5 +1,3 @@
-import { preloadFonts } from '../platform/font_preload';
-import { AppTheme } from '../presentation/theme/app_theme';
 import { BehaviorSubject } from 'rxjs';
 import {
   audioLanguageSubjectToken,
@@ -7,6 +5,7 @@ import {
   navigationControllerToken,
 } from '../core/di/tokens';
 import type { AudioLanguage } from '../core/domain/entity/audio_language';
+import { preloadFonts } from '../platform/font_preload';
 import { HomeControllerImpl } from '../presentation/controller/home_controller_impl';
 import { NavigationControllerImpl } from '../presentation/controller/navigation_controller_impl';
 import {
@@ -16,6 +15,7 @@ import {
   playerBarKeyToken,
 } from '../presentation/controller/view_keys';
 import { RouteObserver, routeObserverToken } from '../presentation/navigation/route_observer';
+import { AppTheme } from '../presentation/theme/app_theme';
 import { GlobalKey } from '../presentation/utils/global_key';
 import * as platform from './tokens/platform_tokens';
 import type { ServiceLocator } from '../core/di/service_locator';
