@@ -45,13 +45,17 @@ describe('SettingsBloc', () => {
     await expect.poll(() => shownTheme(bloc)).toBe(ThemeSetting.system);
 
     bloc.add(new ChangeTheme(ThemeSetting.dark));
-    await expect.poll(() => shownTheme(bloc)).toBe(ThemeSetting.dark);
-    expect(JSON.parse(store.getString('settings') ?? 'null')).toEqual({ theme: 'dark' });
+    // Shown at once, before the write is done.
+    expect(shownTheme(bloc)).toBe(ThemeSetting.dark);
+    await expect.poll(() => store.getString('settings')).toBe('{"theme":"dark"}');
+    expect(shownTheme(bloc)).toBe(ThemeSetting.dark);
     expect(controllers.calls).toEqual([]);
   });
 
   it('says so when the change cannot be written, and shows what is stored', async () => {
     const { bloc, controllers } = await newBloc({ writable: false });
+    bloc.add(new ViewDidLoad());
+    await expect.poll(() => shownTheme(bloc)).toBe(ThemeSetting.system);
     bloc.add(new ChangeTheme(ThemeSetting.light));
     await expect.poll(() => controllers.names()).toEqual(['showInfoDialog']);
     expect(controllers.calls[0]?.[1]).toBe('errors.save_settings_error');

@@ -57,6 +57,10 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   }
 
   private async _onChangeTheme({ theme }: ChangeTheme): Promise<void> {
+    // Shown chosen at once; a write that fails puts the stored choice back below.
+    if (this.state instanceof DataLoaded) {
+      this.emit(new DataLoaded(this.state.settings.copyWith({ theme })));
+    }
     const changed = await this._changeSettingsUseCase.call({
       change: (settings) => settings.copyWith({ theme }),
     });
