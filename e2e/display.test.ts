@@ -137,7 +137,7 @@ function sidewaysOverflow(page: Page): Promise<string[]> {
       if (element.closest('[inert], [aria-hidden="true"]') !== null) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      const name = `${element.tagName.toLowerCase()} "${(element.textContent ?? '').slice(0, 30)}"`;
+      const name = `${element.tagName.toLowerCase()} "${element.textContent.slice(0, 30)}"`;
       if (box.left < -1 || box.right > window.innerWidth + 1)
         found.push(`${name} is past the edge`);
       const scrolls = ['auto', 'scroll'].includes(getComputedStyle(element).overflowX);
