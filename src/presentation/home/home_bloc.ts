@@ -85,7 +85,7 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
   private _showSearchForm: (() => void) | undefined;
   /** Passes run one after another, so a message is never shown twice at once. */
   private _featuredMessagePass: Promise<void> = Promise.resolve();
-  /** The number of the pass asked for last: only its messages are shown, as the language changes. */
+  /** The number of the pass asked for last: only its messages are shown. */
   private _latestFeaturedMessagePass = 0;
 
   constructor(
@@ -193,7 +193,7 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
   /**
    * Each unseen message, one dialog after the other, marked shown once its dialog is closed. A pass
    * that a later one has replaced (another language was chosen meanwhile) shows nothing more: its
-   * messages would be in a language no longer chosen, and marked seen for the one it was.
+   * messages are in a language no longer chosen, and once seen they would never show in it.
    */
   private async _showFeaturedMessages(pass: number): Promise<void> {
     const messages = await this._getFeaturedMessagesUseCase.call();
