@@ -246,12 +246,29 @@ describe('searchAudios', () => {
   const psalms = new Book({ id: '19', title: 'Psalms', abbreviation: 'Ps', chapters: 150 });
 
   it.each<[string, SearchAudio, [string, string][]]>([
+    // Up to today reaches tomorrow: the server's calendar may already be there.
     [
       'no filters',
       { query: '' },
       [
         ['title', ''],
-        ['to', '2024-05-10'],
+        ['to', '2024-05-11'],
+      ],
+    ],
+    [
+      'an end date of today',
+      { query: '', to: new Date(2024, 4, 10) },
+      [
+        ['title', ''],
+        ['to', '2024-05-11'],
+      ],
+    ],
+    [
+      'an end date of yesterday',
+      { query: '', to: new Date(2024, 4, 9) },
+      [
+        ['title', ''],
+        ['to', '2024-05-09'],
       ],
     ],
     [
@@ -259,7 +276,7 @@ describe('searchAudios', () => {
       { query: 'fear', categories: [courage, faith, hope] },
       [
         ['title', 'fear'],
-        ['to', '2024-05-10'],
+        ['to', '2024-05-11'],
         ['categories[0]', '10'],
         ['categories[1]', '1'],
         ['categories[2]', '2'],

@@ -11,6 +11,7 @@ import type { Audio } from '../../core/domain/entity/audio';
 import type { GetAudiosUseCase } from '../../core/domain/usecase/get_audios_use_case';
 import type { GetTomorrowAudioUsecase } from '../../core/domain/usecase/get_tomorrow_audio_usecase';
 import { localize } from '../../core/localization/localize';
+import { latestAudios } from '../../core/utils/latest_audios';
 import { laterLanguages } from '../utils/later_languages';
 
 export class ViewDidLoad {}
@@ -37,8 +38,8 @@ export class NoInternetState {
 
 export class DataLoaded {
   /**
-   * @param todayIndex the row of the latest published audio: 0, or 1 when tomorrow's audio is in
-   *   front; absent after a failed load.
+   * @param todayIndex the row of the newest audio not dated in the future (1 when tomorrow's audio
+   *   is in front, else 0); absent after a failed load or when there is no such audio.
    */
   constructor(
     readonly audios: readonly Audio[],
@@ -114,12 +115,12 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
       await this._navigationController.showInfoDialog(localize('errors.get_audios_error'));
       return;
     }
-    const sorted = [...audios.value].sort((a, b) => a.compareTo(b));
-    if (tomorrow?.status === TransactionStatus.SUCCESS) {
-      this.emit(new DataLoaded([tomorrow.value, ...sorted], 1));
-    } else {
-      this.emit(new DataLoaded(sorted, 0));
-    }
+    const latest = latestAudios(
+      audios.value,
+      tomorrow?.status === TransactionStatus.SUCCESS ? tomorrow.value : undefined,
+      current,
+    );
+    this.emit(new DataLoaded(latest.audios, latest.todayIndex));
   }
 }
 
