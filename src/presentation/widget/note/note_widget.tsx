@@ -18,7 +18,6 @@ import styles from './note_widget.module.css';
 const editHint = 'Pulsa para editar la nota';
 
 export interface NoteWidgetProps {
-  /** The record the owner's list holds: an edit shows on it. */
   note: Note;
   /** Called instead of opening the edit screen when the card is tapped. */
   onTopClick?: (note: Note) => void;
