@@ -22,7 +22,7 @@ test('a first search that fails says so, not “no results”, and searches agai
 
   await expect(page.getByText('The search couldn’t be completed, so there are no')).toBeVisible();
   await expect(page.getByText('No results.')).toHaveCount(0);
-  await expect(page.getByText(/^0 results$/i)).toHaveCount(0);
+  await expect(page.getByText('0 results')).toHaveCount(0);
   await expectAccessible(page, 'the failed search');
 
   // Back online, the same search runs again from the screen.
@@ -32,7 +32,7 @@ test('a first search that fails says so, not “no results”, and searches agai
   );
   await page.getByRole('button', { name: 'Search again' }).click();
   expect(new URL((await searched).url()).searchParams.get('title')).toBe('fear');
-  const results = page.getByRole('list', { name: /results?$/i }).getByRole('listitem');
+  const results = page.getByRole('list', { name: /results?$/ }).getByRole('listitem');
   await expect(results.first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Search again' })).toHaveCount(0);
   await expectAccessible(page, 'the search after it was run again');

@@ -115,7 +115,8 @@ export function SearchAudioScreen({ arguments: data, scaffoldKey }: SearchAudioS
           as="p"
           id={countId}
           role="status"
-          text={results === null ? '' : t('x_results', { count: audios.length }).toUpperCase()}
+          text={results === null ? '' : t('x_results', { count: audios.length })}
+          upperCase
         />
         <TagListWidget
           tags={tags}

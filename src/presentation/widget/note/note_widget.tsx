@@ -58,7 +58,7 @@ export function NoteWidget({ note, onTopClick, onDeleted, showBottom }: NoteWidg
         onKeyDown={onKeyDown}
       >
         <div className={styles.header}>
-          <AppText.date text={formatAppDate(note.publishDate).toUpperCase()} />
+          <AppText.date text={formatAppDate(note.publishDate)} upperCase />
         </div>
         <AppText.body as="p" className={styles.body} text={note.body} />
       </div>
