@@ -111,11 +111,11 @@ test.describe('the latest audios tab', () => {
       });
       // Today's audio is drawn large, with its image; every other audio is a plain light card.
       expect(await looks(todayRow)).toEqual({ background: lightCard, images: 1 });
-      await expect(card(page, todayRow)).toContainText('TODAY');
+      await expect(card(page, todayRow)).toContainText('Today');
       expect(await looks(todayRow + 1)).toEqual({ background: lightCard, images: 0 });
       if (tomorrowOnTop) {
         expect(await looks(0)).toEqual({ background: darkCard, images: 0 });
-        await expect(card(page, 0)).toContainText('TOMORROW');
+        await expect(card(page, 0)).toContainText('Tomorrow');
       }
       await expectAccessible(page, `the latest audios at ${String(hours)}:00`);
     });

@@ -156,7 +156,7 @@ test('the list leaves room for the bar: its last audio shows whole above it', as
     scroller?.scrollTo({ top: scroller.scrollHeight });
   });
   const bar = await playerBar(page).boundingBox();
-  const end = page.getByRole('button', { name: 'SEARCH', exact: true });
+  const end = page.getByRole('button', { name: 'Search', exact: true });
   await expect(end).toBeVisible();
   const last = await end.boundingBox();
   if (bar === null || last === null) throw new Error('The bar or the end of the list is not drawn');

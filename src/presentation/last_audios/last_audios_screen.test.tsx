@@ -212,7 +212,7 @@ const olderDates = (count: number) =>
   Array.from({ length: count }, (_, offset) =>
     formatAppDate(
       new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2 - offset),
-    ).toUpperCase(),
+    ),
   );
 
 describe('LastAudiosScreen', () => {
@@ -222,9 +222,9 @@ describe('LastAudiosScreen', () => {
 
     await expect.poll(() => cards()).toHaveLength(6);
     expect(looks()).toEqual([
-      { date: 'TOMORROW', dark: true, highlighted: false },
-      { date: 'TODAY', dark: false, highlighted: true },
-      { date: 'YESTERDAY', dark: false, highlighted: false },
+      { date: 'tomorrow', dark: true, highlighted: false },
+      { date: 'today', dark: false, highlighted: true },
+      { date: 'yesterday', dark: false, highlighted: false },
       ...olderDates(3).map((date) => ({ date, dark: false, highlighted: false })),
     ]);
     expect(await screen.findByRole('heading', { name: 'want_to_search_more' })).toBeDefined();
@@ -236,8 +236,8 @@ describe('LastAudiosScreen', () => {
 
     await expect.poll(() => cards()).toHaveLength(5);
     expect(looks()).toEqual([
-      { date: 'TODAY', dark: false, highlighted: true },
-      { date: 'YESTERDAY', dark: false, highlighted: false },
+      { date: 'today', dark: false, highlighted: true },
+      { date: 'yesterday', dark: false, highlighted: false },
       ...olderDates(3).map((date) => ({ date, dark: false, highlighted: false })),
     ]);
   });
@@ -248,7 +248,7 @@ describe('LastAudiosScreen', () => {
     await expect.poll(() => cards()).toHaveLength(5);
 
     fireEvent.click(cards()[1] ?? document.body);
-    fireEvent.click(screen.getByRole('button', { name: 'TO_SEARCH' }));
+    fireEvent.click(screen.getByRole('button', { name: 'to_search' }));
 
     const audios = await stack.audioProvider.getAllAudios(false);
     await expect
@@ -322,7 +322,7 @@ describe('LastAudiosScreen', () => {
     connections = ['none'];
     renderScreen();
 
-    const button = await screen.findByRole('button', { name: 'GO_TO_DOWNLOADS' });
+    const button = await screen.findByRole('button', { name: 'go_to_downloads' });
     expect(screen.getByText('errors.last_audios_connection_error')).toBeDefined();
     expect(document.querySelector('[role="progressbar"]')).toBeNull();
     fireEvent.click(button);
