@@ -138,7 +138,7 @@ describe('media', () => {
     }
   });
 
-  it('serves a whole MP3 clip for tomorrow’s audio too, without identification', async () => {
+  it('serves a whole MP3 for tomorrow’s audio too, without identification', async () => {
     const audio = await apiData<AudioJson>(server, 'podcasts/next-day');
     const response = await fetch(`${server.origin}${audio.audio}`);
     expect(response.status).toBe(200);
