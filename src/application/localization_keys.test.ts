@@ -98,6 +98,7 @@ const keys = [
   'errors.missing_app_to_open_link',
   'errors.save_note',
   'errors.search_audio',
+  'errors.storage_unavailable',
   'errors.toggle_favorite_audio_error',
   'tooltip.add_note',
   'tooltip.audio_x',
