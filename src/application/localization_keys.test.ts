@@ -96,6 +96,8 @@ const keys = [
   'errors.get_single_audio_error',
   'errors.last_audios_connection_error',
   'errors.missing_app_to_open_link',
+  'errors.play_audio_error',
+  'errors.play_audio_offline',
   'errors.save_note',
   'errors.search_audio',
   'errors.storage_unavailable',
