@@ -63,4 +63,14 @@ test('in a window that keeps no files an audio streams, and downloads and backup
   await chooseMenuEntry(page, 'Backup');
   await page.getByRole('button', { name: /^export backup$/i }).click();
   await closeDialog(page, refusal, 'the refused backup export');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^import backup$/i }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'qlmr_2026-12-01.backup',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('AAAA'),
+  });
+  await closeDialog(page, refusal, 'the refused backup import');
 });
