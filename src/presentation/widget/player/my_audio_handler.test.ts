@@ -3,6 +3,7 @@ import { MediaButton } from '../../../core/client/audio/audio_handler';
 import { ProcessingState } from '../../../core/client/audio/audio_player';
 import { MediaItem } from '../../../core/client/audio/media_item';
 import { MediaAction } from '../../../core/client/audio/playback_state';
+import { setClock } from '../../../core/client/clock';
 import { resolveMediaUrl } from '../../../core/utils/media_url';
 import { HtmlAudioPlayer } from '../../../platform/html_audio_player';
 import { NodeFileSystem } from '../../../platform/node_file_system';
@@ -206,6 +207,22 @@ describe('MyAudioHandler over the audio player', () => {
     expect(element.src).toBe('http://content.test/media/audio/1.mp3');
     expect(element.currentTime).toBe(42);
     expect(handler.playbackState.value.playing).toBe(true);
+  });
+
+  it('gives back a playing audio where it was at the tap, however long the failed load took', async () => {
+    let time = Date.UTC(2026, 0, 1);
+    setClock(() => new Date(time));
+    await play(itemOf('1'));
+    element.currentTime = 42;
+    element.fire('progress');
+    time += 3_000;
+    const failing = handler.playMediaItem(itemOf('2'));
+    await settle();
+    time += 20_000;
+    element.fail('timeout');
+    await expect(failing).rejects.toThrow();
+    expect(handler.playbackState.value).toMatchObject({ playing: false, updatePosition: 45_000 });
+    setClock();
   });
 
   it('fails on a downloaded file that is missing', async () => {

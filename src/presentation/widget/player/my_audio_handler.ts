@@ -35,6 +35,8 @@ const CONTINUOUS_SEEK_STEP_MS = 1000;
 interface ShownAudio {
   readonly item: MediaItem | null;
   readonly state: PlaybackState;
+  /** Where the item was when the load began (ms). */
+  readonly position: number;
 }
 
 /**
@@ -166,6 +168,7 @@ export class MyAudioHandler implements AudioHandler {
     const shownBefore = this._shownBeforeLoad ?? {
       item: this.mediaItem.value,
       state: this.playbackState.value,
+      position: this.playbackState.value.positionAt(now().getTime()),
     };
     this._shownBeforeLoad = shownBefore;
     const loading = this._load(item);
@@ -198,14 +201,14 @@ export class MyAudioHandler implements AudioHandler {
    * Shows again the item of before a failed load, paused where it was; its source is gone, so
    * `play` loads it again from there. With none, nothing is shown.
    */
-  private _showAgain({ item, state }: ShownAudio): void {
+  private _showAgain({ item, state, position }: ShownAudio): void {
     this.mediaItem.next(item);
     this.playbackState.next(
       state.copyWith({
         processingState: ProcessingState.idle,
         playing: false,
         controls: [rewindControl, playControl, stopControl, fastForwardControl],
-        updatePosition: item === null ? 0 : state.positionAt(now().getTime()),
+        updatePosition: item === null ? 0 : position,
         updateTime: now().getTime(),
         bufferedPosition: 0,
         queueIndex: null,
