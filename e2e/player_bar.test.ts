@@ -180,7 +180,7 @@ test('the list leaves room for the bar: its last audio shows whole above it', as
   expect(last.y + last.height).toBeLessThanOrEqual(bar.y);
 });
 
-test('a source that cannot load plays nothing and leaves the bar as it was', async ({
+test('a source that cannot load says so, and the bar shows again what it showed', async ({
   page,
   request,
 }) => {
@@ -189,15 +189,23 @@ test('a source that cannot load plays nothing and leaves the bar as it was', asy
   await closeFeaturedMessages(page, featuredTitles.EN);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const closeFailure = async () => {
+    const dialog = page.getByRole('dialog').filter({ hasText: 'This audio can’t be played' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).first().click();
+    await expect(dialog).toHaveCount(0);
+  };
 
   await playAudio(page, { ...first, id: 'missing', audio: '/media/audio/missing.mp3' });
-  await expect.poll(async () => (await audioElement(page)).src).toBe('');
+  await closeFailure();
+  expect((await audioElement(page)).src).toBe('');
   await expect(playerBar(page)).toHaveCount(0);
 
   await playAudio(page, first);
   await expectSoundPast(page, 0.2);
   await playAudio(page, { ...first, id: 'not-audio', audio: '/api/podcasts' });
-  await expect.poll(async () => (await audioElement(page)).src).toBe('');
+  await closeFailure();
+  expect((await audioElement(page)).src).toBe('');
   await expect(playerBar(page)).toContainText(first.title);
   await expect(barButton(page, 'Play')).toBeVisible();
   // Playing what the bar shows loads it again.
