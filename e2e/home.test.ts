@@ -203,6 +203,57 @@ test('the tabs follow taps and swipes, and the frame takes the tab title', async
   );
 });
 
+test('swipes move across every tab, lists with rows too, and never out of the app', async ({
+  page,
+  context,
+}) => {
+  await page.goto('about:blank');
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  // A favourite and a note, so that every tab holds a list of its own.
+  await card(page, 0).click();
+  await page.getByRole('button', { name: 'Add to favorites' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Notes' }).click();
+  await page
+    .getByRole('tabpanel', { name: 'Notes' })
+    .getByRole('button', { name: 'Add a note' })
+    .click();
+  await page.getByRole('textbox', { name: 'Your note' }).fill('A note to swipe over');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Note saved.' })
+    .getByRole('button', { name: 'Close' })
+    .first()
+    .click();
+  await expect(page.getByRole('tabpanel', { name: 'Notes' }).getByRole('listitem')).toHaveCount(1);
+  await page.getByRole('tab', { name: 'Latest audios' }).click();
+  const selected = page.getByRole('tab', { selected: true });
+  await expect(selected).toHaveAccessibleName('Latest audios');
+
+  const tabs = ['Latest audios', 'Collections', 'Favorites', 'Notes'];
+  for (const tab of tabs.slice(1)) {
+    await expect(
+      page.getByRole('tabpanel', { name: tab }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await drag(page, context, { x: 340, y: 500 }, { x: 60, y: 500 });
+    await expect(selected).toHaveAccessibleName(tab);
+  }
+  for (const tab of tabs.slice(0, -1).reverse()) {
+    await drag(page, context, { x: 60, y: 500 }, { x: 340, y: 500 });
+    await expect(selected).toHaveAccessibleName(tab);
+    await expect(page).toHaveURL(/\/home$/);
+  }
+  // Past the first tab there is nothing to swipe to: the app stays.
+  await drag(page, context, { x: 60, y: 500 }, { x: 340, y: 500 });
+  await drag(page, context, { x: 60, y: 120 }, { x: 340, y: 120 });
+  // The browser would have gone back by now.
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(selected).toHaveAccessibleName('Latest audios');
+});
+
 test('the keyboard moves along the tab strip and stays inside the search sheet', async ({
   page,
 }) => {
