@@ -1,16 +1,10 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import {
-  chromium,
-  expect,
-  test,
-  type BrowserContext,
-  type Page,
-  type Request,
-} from '@playwright/test';
+import { chromium, expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { chromiumPath } from './support/chromium_path.ts';
+import { drag } from './support/touch.ts';
 import {
   apiData,
   closeFeaturedMessages,
@@ -52,27 +46,6 @@ function isApiRequest(request: Request, apiPath: string, language: string): bool
     new URL(request.url()).pathname === `/api/${apiPath}` &&
     request.headers()['x-locale'] === language
   );
-}
-
-/** A finger drawn straight across the screen, as real touch events. */
-async function drag(
-  page: Page,
-  context: BrowserContext,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= steps; step++) {
-    const point = {
-      x: from.x + ((to.x - from.x) * step) / steps,
-      y: from.y + ((to.y - from.y) * step) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function chooseContentLanguage(page: Page, title: string): Promise<void> {
