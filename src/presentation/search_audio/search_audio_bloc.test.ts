@@ -205,9 +205,7 @@ it('a search that fails after one that answered shows its dialog and returns to 
 
   bloc.add(new Search({ query: 'light' }));
 
-  await expect
-    .poll(() => kinds(states).slice(2))
-    .toEqual(['LoadingState', 'InitialState']);
+  await expect.poll(() => kinds(states).slice(2)).toEqual(['LoadingState', 'InitialState']);
   await expect.poll(() => calls).toEqual([['showInfoDialog', 'errors.search_audio']]);
 });
 

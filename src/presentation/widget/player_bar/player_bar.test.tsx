@@ -2,6 +2,7 @@
 import '../../test_support/localization_keys';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NEVER } from 'rxjs';
 import type { ConnectivityResult } from '../../../core/client/connectivity';
 import { serviceLocator } from '../../../core/di/service_locator';
 import type { NavigationController } from '../../../core/domain/controller/navigation_controller';
@@ -62,6 +63,7 @@ describe('PlayerBar', () => {
       () =>
         new PlayerBarBloc(navigationController, handler, fileSystem, {
           checkConnectivity: () => Promise.resolve(connectivity),
+          onConnectivityChanged: NEVER,
         }),
     );
     playerBarKey = new GlobalKey();
