@@ -337,11 +337,19 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this._emitIfLoaded();
   }
 
+  /** Also fired when a play finds the data still lacking: the wait is watched anew. */
   private _onWaiting(): void {
-    if (this._processingState !== ProcessingState.ready) return;
-    this._processingState = ProcessingState.buffering;
-    if (this._playing) this._watchStall();
-    this._emit();
+    if (this._processingState === ProcessingState.ready) {
+      this._processingState = ProcessingState.buffering;
+      this._emit();
+    }
+    if (
+      this._processingState === ProcessingState.buffering &&
+      this._playing &&
+      this._stallTimer === null
+    ) {
+      this._watchStall();
+    }
   }
 
   private _watchStall(): void {

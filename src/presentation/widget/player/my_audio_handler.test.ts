@@ -244,6 +244,20 @@ describe('MyAudioHandler over the audio player', () => {
         await vi.advanceTimersByTimeAsync(1);
       },
     },
+    {
+      fault: 'a wait for data that outlasts a pause',
+      cause: async () => {
+        element.fire('waiting');
+        await handler.pause();
+        await vi.advanceTimersByTimeAsync(2 * LOAD_TIMEOUT_MS);
+        // Still without data, a real element answers the play with "waiting", never "playing"
+        // (which the fake fires only when it was paused).
+        element.paused = false;
+        await handler.play();
+        element.fire('waiting');
+        await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS);
+      },
+    },
   ])(
     'after $fault during playback, says so and keeps the audio paused where it was, to resume from there',
     async ({ cause }) => {
