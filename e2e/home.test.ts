@@ -201,6 +201,14 @@ test('the tabs follow taps and swipes, and the frame takes the tab title', async
   await expect(page.getByRole('tabpanel', { name: 'Favorites' })).toContainText(
     'You have no favorites yet',
   );
+
+  // The URL names the tab: a reload opens on it.
+  await expect(page).toHaveURL(/\/favorites$/);
+  await page.reload();
+  await expect(selected).toHaveAccessibleName('Favorites', { timeout: 15_000 });
+  await expect(title).toHaveText('Favorites');
+  await page.getByRole('tab', { name: 'Latest audios' }).click();
+  await expect(page).toHaveURL(/:\d+\/$/);
 });
 
 test('the keyboard moves along the tab strip and stays inside the search sheet', async ({
@@ -304,7 +312,7 @@ test('the filter panel composes every field; a search closes the sheet and clear
   // is cleared for the next search.
   await sheet.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(page).toHaveURL(/\/searchAudio$/);
+  await expect(page).toHaveURL(/\/search(\?.*)?$/);
   const tags = page.getByRole('list').first().getByRole('button');
   await expect(tags).toHaveCount(8);
   const names = await tags.evaluateAll((buttons) =>
@@ -315,8 +323,18 @@ test('the filter panel composes every field; a search closes the sheet and clear
   names.forEach((name, index) => {
     expect(name).toMatch(order[index] ?? /^$/);
   });
+  // The URL names the search: a reload shows the same tags and results.
+  const count = await page.getByRole('status').textContent();
+  await page.reload();
+  await expect(tags).toHaveCount(8, { timeout: 15_000 });
+  expect(
+    await tags.evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('aria-label') ?? ''),
+    ),
+  ).toEqual(names);
+  await expect(page.getByRole('status')).toHaveText(count ?? '');
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
   await page.getByRole('button', { name: 'Search audios' }).click();
   await expect(sheet.getByRole('textbox', { name: 'Title' })).toHaveValue('');
   await expect(sheet.getByRole('button', { name: 'Book', exact: true })).toBeVisible();

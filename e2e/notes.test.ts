@@ -14,7 +14,7 @@ test('a quick note written from the notes tab is listed there, without an audio'
   await expectAccessible(page, 'the notes tab without notes');
 
   await tab.getByRole('button', { name: 'Add a note' }).click();
-  await expect(page).toHaveURL(/\/addNote$/);
+  await expect(page).toHaveURL(/\/notes\/new(\?.*)?$/);
   await expect(page.getByRole('heading', { name: 'New note' })).toBeVisible();
   const box = page.getByRole('textbox', { name: 'Your note' });
   await expect(box).toBeFocused();
@@ -28,7 +28,7 @@ test('a quick note written from the notes tab is listed there, without an audio'
     .first()
     .click();
 
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/notes$/);
   const cards = tab.getByRole('listitem');
   await expect(cards).toHaveCount(1);
   // Shown as the text typed, never as markup, and without an audio strip.

@@ -159,6 +159,8 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(navigationControllerToken),
         sl.get(useCase.saveNoteUseCaseToken),
         sl.get(useCase.deleteNoteUseCaseToken),
+        sl.get(useCase.getNotesUseCaseToken),
+        sl.get(useCase.getAudioByIdUseCaseToken),
       ),
   );
   sl.registerFactory(
