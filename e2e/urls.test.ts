@@ -76,6 +76,50 @@ test('a shared link opened on a fresh device shows the audio after the splash, o
   await context.close();
 });
 
+test('sharing an audio offers its link where the sheet takes links, and the link opens it', async ({
+  browser,
+  page,
+}) => {
+  const audio = await newest(page);
+  // A share sheet that takes links but no files (this browser has none): what it is offered is kept.
+  await page.addInitScript(() => {
+    const offered: ShareData[] = [];
+    Object.assign(window, { offered });
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => data.files === undefined,
+      share: (data: ShareData) => {
+        offered.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  await page
+    .getByRole('tabpanel', { name: 'Latest audios' })
+    .getByRole('listitem')
+    .filter({ hasText: audio.title })
+    .getByRole('button')
+    .first()
+    .click();
+  await expectDetailOf(page, audio);
+  await page.getByRole('button', { name: 'Share audio' }).click();
+  const offered = () =>
+    page.evaluate(() => (window as unknown as { offered: ShareData[] }).offered);
+  await expect.poll(offered).toHaveLength(1);
+  const [shared] = await offered();
+  const origin = new URL(page.url()).origin;
+  expect(shared?.url).toBe(`${origin}/audio/${audio.id}`);
+  expect(shared?.title).toBe(audio.title);
+  expect(shared?.text).toContain(audio.title);
+
+  const context = await browser.newContext();
+  const fresh = await context.newPage();
+  await fresh.goto(shared?.url ?? '');
+  await expectDetailOf(fresh, audio);
+  await context.close();
+});
+
 test.describe('a URL that shows nothing the app can read', () => {
   for (const path of ['/audioDetail', '/web', '/searchAudio?x=1', '/no/such/screen/here']) {
     test(`${path} leads to the home`, async ({ page }) => {

@@ -1,6 +1,5 @@
 import { ExportBackupFileUseCase } from '../core/domain/usecase/export_backup_file_use_case';
 import { ImportBackupFileUseCase } from '../core/domain/usecase/import_backup_file_use_case';
-import { navigationControllerToken } from '../core/di/tokens';
 import { DeleteNoteUseCase } from '../core/domain/usecase/delete_note_use_case';
 import { DownloadAudioUseCase } from '../core/domain/usecase/download_audio_use_case';
 import { GetAppConfigUseCase } from '../core/domain/usecase/get_app_config_use_case';
@@ -32,6 +31,7 @@ import { SetFeaturedMessagesShownUseCase } from '../core/domain/usecase/set_feat
 import { ShareAudioUseCase } from '../core/domain/usecase/share_audio_use_case';
 import { ToggleAudioFavoriteUseCase } from '../core/domain/usecase/toggle_audio_favorite_use_case';
 import { UpdateAppConfigUseCase } from '../core/domain/usecase/update_app_config_use_case';
+import { audioPath } from './audio_path';
 import * as client from './tokens/client_tokens';
 import * as platform from './tokens/platform_tokens';
 import * as provider from './tokens/provider_tokens';
@@ -120,7 +120,11 @@ export function registerUseCases(sl: ServiceLocator): void {
   sl.registerFactory(
     useCase.shareAudioUseCaseToken,
     () =>
-      new ShareAudioUseCase(sl.get(provider.audioProviderToken), sl.get(navigationControllerToken)),
+      new ShareAudioUseCase(
+        sl.get(provider.audioProviderToken),
+        sl.get(platform.shareSheetToken),
+        audioPath,
+      ),
   );
   sl.registerFactory(
     useCase.downloadAudioUseCaseToken,

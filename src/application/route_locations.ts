@@ -12,6 +12,7 @@ import { StaticPageScreenData } from '../presentation/controller/screen_data/sta
 import { HomeScreenData, homeTabs, type HomeTab } from '../presentation/home/home_screen_data';
 import type { RouteLocations } from '../presentation/navigation/navigator';
 import type { RouteSettings } from '../presentation/navigation/route';
+import { audioPath } from './audio_path';
 
 /**
  * The URL of every page: the home with its tab ("/", "/collections"…), an audio by its id
@@ -43,7 +44,7 @@ export function pathOf({ name, arguments: args }: RouteSettings): string {
     return homePaths[args instanceof HomeScreenData ? args.tab : 'audios'];
   }
   if (args instanceof AudioDetailScreenData) {
-    return `/audio/${encodeURIComponent(args.audio?.id ?? args.audioId ?? '')}`;
+    return audioPath(args.audio?.id ?? args.audioId ?? '');
   }
   if (args instanceof AddEditNoteScreenData) {
     const noteId = args.note?.id ?? args.noteId;

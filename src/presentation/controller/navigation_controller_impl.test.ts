@@ -104,7 +104,7 @@ function setUpWith({
     new GlobalKey<PlayerBarState>(),
     launcher ?? urlLauncher,
     filePicker,
-    { shareFile: () => Promise.resolve() },
+    { shareFile: () => Promise.resolve(), shareLink: () => Promise.resolve(false) },
     () => Promise.resolve(),
   );
   return { controller, navigator, platform };
