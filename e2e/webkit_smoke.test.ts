@@ -2,15 +2,23 @@ import { expect, test } from '@playwright/test';
 import { By } from 'selenium-webdriver';
 import { apiData } from './support/home_page.ts';
 import { startErrorHookProxy } from './support/engines/inject_error_hook.ts';
-import { homeState, playAudio, type HomeState } from './support/engines/page_probes.ts';
+import {
+  detailShown,
+  homeState,
+  playAudio,
+  type HomeState,
+} from './support/engines/page_probes.ts';
 import { startWebKit } from './support/engines/webkit_session.ts';
 
-test('in WebKit with Safari’s features the home shows its list, a dialog closes and an audio plays', async ({
+test('in WebKit with Safari’s features the home shows its list, a dialog closes, an audio plays and a detail keeps its URL across a reload', async ({
   baseURL,
   request,
 }) => {
   test.setTimeout(120_000);
-  const [audio] = await apiData<{ audio: string }[]>(request, 'podcasts');
+  const [audio] = await apiData<{ id: string; title: string; audio: string }[]>(
+    request,
+    'podcasts',
+  );
   const proxy = await startErrorHookProxy(baseURL ?? '');
   const webkit = await startWebKit();
   try {
@@ -31,6 +39,17 @@ test('in WebKit with Safari’s features the home shows its list, a dialog close
       `const done = arguments[arguments.length - 1]; (async () => { ${playAudio(audio?.audio ?? '')} })().then(done, (error) => done(String(error)));`,
     );
     expect(played).toBeGreaterThan(0);
+    expect((await state()).errors).toEqual([]);
+
+    const detail = `/audio/${audio?.id ?? ''}`;
+    const shown = () =>
+      driver.executeAsyncScript<string>(
+        `const done = arguments[arguments.length - 1]; (async () => { ${detailShown(audio?.title ?? '')} })().then(done, (error) => done(String(error)));`,
+      );
+    await driver.get(`${proxy.origin}${detail}`);
+    await expect.poll(shown, { timeout: 30_000 }).toBe(detail);
+    await driver.navigate().refresh();
+    await expect.poll(shown, { timeout: 30_000 }).toBe(detail);
     expect((await state()).errors).toEqual([]);
   } finally {
     await webkit.close();

@@ -47,3 +47,11 @@ export function playAudio(url: string): string {
     }, (error) => resolve('play refused: ' + error));
   });`;
 }
+
+/** The page's path once a heading of the shown page reads `title`; empty before. */
+export function detailShown(title: string): string {
+  return `
+  const headings = [...document.querySelectorAll('main h1, main h2, main h3')];
+  const shown = headings.some((heading) => heading.textContent.trim() === ${JSON.stringify(title)} && heading.getClientRects().length > 0);
+  return shown ? location.pathname : '';`;
+}
