@@ -37,6 +37,17 @@ export class NoteWidgetBloc extends Bloc<NoteWidgetEvent, InitialState> {
     private readonly _deleteNoteUseCase: DeleteNoteUseCase,
   ) {
     super(new InitialState());
+    this.on(ClickAudioEvent, ({ audioId }) => {
+      void this._navigationController.navigateToAudioDetail({ audioId });
+    });
+    this.on(ClickNoteEvent, ({ note }) => {
+      void this._navigationController.navigateToEditNote(note);
+    });
+    this.on(DeleteNoteEvent, (event) => this._onDeleteNote(event));
+  }
+
+  protected onEvent(event: NoteWidgetEvent): void | Promise<void> {
+    return this.dispatch(event);
   }
 
   override add(event: NoteWidgetEvent): void {
@@ -52,21 +63,15 @@ export class NoteWidgetBloc extends Bloc<NoteWidgetEvent, InitialState> {
     return true;
   }
 
-  protected async onEvent(event: NoteWidgetEvent): Promise<void> {
-    if (event instanceof ClickAudioEvent) {
-      void this._navigationController.navigateToAudioDetail({ audioId: event.audioId });
-    } else if (event instanceof ClickNoteEvent) {
-      void this._navigationController.navigateToEditNote(event.note);
-    } else {
-      try {
-        await this._onDeleteNote(event);
-      } finally {
-        this._deleting = false;
-      }
+  private async _onDeleteNote(event: DeleteNoteEvent): Promise<void> {
+    try {
+      await this._deleteNote(event);
+    } finally {
+      this._deleting = false;
     }
   }
 
-  private async _onDeleteNote({ note, onDeleted }: DeleteNoteEvent): Promise<void> {
+  private async _deleteNote({ note, onDeleted }: DeleteNoteEvent): Promise<void> {
     const answer = await this._navigationController.showConfirmDialog(
       localize('delete_note_warning'),
     );
