@@ -16,10 +16,7 @@ export class ClickNoteEvent {
 }
 
 export class DeleteNoteEvent {
-  constructor(
-    readonly note: Note,
-    readonly onDeleted?: () => void,
-  ) {}
+  constructor(readonly note: Note) {}
 }
 
 export type NoteWidgetEvent = ClickAudioEvent | ClickNoteEvent | DeleteNoteEvent;
@@ -28,8 +25,15 @@ export class InitialState {
   readonly props = [];
 }
 
+/** The card's note was deleted: its owner's list takes it out. */
+export class NoteDeleted {
+  readonly props = [];
+}
+
+export type NoteWidgetState = InitialState | NoteDeleted;
+
 /** The note card's work: opening the note or its audio, and deleting it after confirmation. */
-export class NoteWidgetBloc extends Bloc<NoteWidgetEvent, InitialState> {
+export class NoteWidgetBloc extends Bloc<NoteWidgetEvent, NoteWidgetState> {
   private _deleting = false;
 
   constructor(
@@ -71,7 +75,7 @@ export class NoteWidgetBloc extends Bloc<NoteWidgetEvent, InitialState> {
     }
   }
 
-  private async _deleteNote({ note, onDeleted }: DeleteNoteEvent): Promise<void> {
+  private async _deleteNote({ note }: DeleteNoteEvent): Promise<void> {
     const answer = await this._navigationController.showConfirmDialog(
       localize('delete_note_warning'),
     );
@@ -85,7 +89,7 @@ export class NoteWidgetBloc extends Bloc<NoteWidgetEvent, InitialState> {
     void this._navigationController.showInfoDialog(localize('delete_note_successful'), {
       iconPath: 'assets/images/ic_delete.svg',
     });
-    onDeleted?.();
+    this.emit(new NoteDeleted());
   }
 }
 
