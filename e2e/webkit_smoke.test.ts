@@ -5,20 +5,23 @@ import { startErrorHookProxy } from './support/engines/inject_error_hook.ts';
 import {
   detailShown,
   homeState,
-  playAudio,
+  playerState,
   type HomeState,
+  type PlayerState,
 } from './support/engines/page_probes.ts';
 import { startWebKit } from './support/engines/webkit_session.ts';
 
-test('in WebKit with Safari’s features the home shows its list, a dialog closes, an audio plays and a detail keeps its URL across a reload', async ({
+test('in WebKit with Safari’s features the home shows its list, a dialog closes, the app’s Play plays and the detail keeps its URL across a reload', async ({
   baseURL,
   request,
 }) => {
   test.setTimeout(120_000);
-  const [audio] = await apiData<{ id: string; title: string; audio: string }[]>(
+  const audios = await apiData<{ id: string; title: string; audio: string; publish_at: string }[]>(
     request,
     'podcasts',
   );
+  const [audio] = [...audios].sort((a, b) => b.publish_at.localeCompare(a.publish_at));
+  if (audio === undefined) throw new Error('No audio');
   const proxy = await startErrorHookProxy(baseURL ?? '');
   const webkit = await startWebKit();
   try {
@@ -35,21 +38,39 @@ test('in WebKit with Safari’s features the home shows its list, a dialog close
     await driver.findElement(By.css('dialog[open] button[aria-label="Close"]')).click();
     await expect.poll(async () => (await state()).dialogTitles[0]).not.toBe(title);
 
-    const played = await driver.executeAsyncScript<number | string>(
-      `const done = arguments[arguments.length - 1]; (async () => { ${playAudio(audio?.audio ?? '')} })().then(done, (error) => done(String(error)));`,
-    );
-    expect(played).toBeGreaterThan(0);
+    // The session keeps no files (its storage is ephemeral): the detail's Play streams the audio.
+    // The second featured message, then the home alone.
+    await expect.poll(async () => (await state()).openDialogs, { timeout: 15_000 }).toBe(1);
+    await driver.findElement(By.css('dialog[open] button[aria-label="Close"]')).click();
+    await expect.poll(async () => (await state()).openDialogs).toBe(0);
+    const shown = async (css: string) => {
+      for (const element of await driver.findElements(By.css(css))) {
+        if (await element.isDisplayed()) return element;
+      }
+      return null;
+    };
+    const tap = async (css: string) => {
+      await expect.poll(async () => (await shown(css)) !== null, { timeout: 15_000 }).toBe(true);
+      await (await shown(css))?.click();
+    };
+    await tap('[role=listitem] [role=button]');
+    await expect
+      .poll(async () => (await (await shown('main h2'))?.getText()) ?? null, { timeout: 15_000 })
+      .toBe(audio.title);
+    await tap('main button[aria-label="Play"]');
+    const player = () => driver.executeScript<PlayerState>(playerState);
+    await expect.poll(async () => (await player()).bar, { timeout: 15_000 }).toContain(audio.title);
+    await expect
+      .poll(async () => (await player()).currentTime, { timeout: 15_000 })
+      .toBeGreaterThan(0.5);
+    expect((await player()).src).toContain(audio.audio);
     expect((await state()).errors).toEqual([]);
 
-    const detail = `/audio/${audio?.id ?? ''}`;
-    const shown = () =>
-      driver.executeAsyncScript<string>(
-        `const done = arguments[arguments.length - 1]; (async () => { ${detailShown(audio?.title ?? '')} })().then(done, (error) => done(String(error)));`,
-      );
-    await driver.get(`${proxy.origin}${detail}`);
-    await expect.poll(shown, { timeout: 30_000 }).toBe(detail);
+    // The detail has its own URL: a reload shows it again.
+    const detailPath = () => driver.executeScript<string>(detailShown(audio.title));
+    await expect.poll(detailPath).toBe(`/audio/${audio.id}`);
     await driver.navigate().refresh();
-    await expect.poll(shown, { timeout: 30_000 }).toBe(detail);
+    await expect.poll(detailPath, { timeout: 30_000 }).toBe(`/audio/${audio.id}`);
     expect((await state()).errors).toEqual([]);
   } finally {
     await webkit.close();

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from './start.ts';
+import { slowAnswerMs } from './test_controls.ts';
 import { callApi, fixedNow } from './test_client.ts';
 
 let server: DemoServer;
@@ -51,6 +52,21 @@ describe('faults', () => {
     expect(await request).toBe('cut off');
   });
 
+  it('"slow" answers right, late, and only in the language it is set for', async () => {
+    server.controls.setFault('messages', 'slow', 'ES');
+    const timed = async (locale: string) => {
+      const start = performance.now();
+      const answer = await callApi(server, 'messages', { locale });
+      return { status: answer.status, late: performance.now() - start >= slowAnswerMs };
+    };
+    const [spanish, english] = await Promise.all([timed('es'), timed('EN')]);
+    expect(spanish).toEqual({ status: 200, late: true });
+    expect(english).toEqual({ status: 200, late: false });
+
+    server.controls.clearFault('messages');
+    expect(await timed('ES')).toEqual({ status: 200, late: false });
+  });
+
   it('"*" reaches every endpoint until the faults are cleared', async () => {
     server.controls.setFault('*', 'error');
     expect((await callApi(server, 'books')).status).toBe(500);
@@ -96,8 +112,18 @@ describe('over HTTP', () => {
     expect(state.favorites['1019857']).toBe(1);
   });
 
-  it('refuses an unknown fault with 400', async () => {
-    expect((await control('POST', { path: 'messages', fault: 'slow' })).status).toBe(400);
+  it('sets a fault for one language', async () => {
+    const set = await control('POST', { path: 'messages', fault: 'error', language: 'ES' });
+    expect(set.status).toBe(200);
+    expect((await callApi(server, 'messages', { locale: 'ES' })).status).toBe(500);
+    expect((await callApi(server, 'messages', { locale: 'EN' })).status).toBe(200);
+  });
+
+  it.each([
+    { path: 'messages', fault: 'late' },
+    { path: 'messages', fault: 'error', language: 'IT' },
+  ])('refuses an unknown fault or language with 400: %j', async (body) => {
+    expect((await control('POST', body)).status).toBe(400);
   });
 
   it('does not exist without test controls', async () => {

@@ -111,6 +111,21 @@ describe('cache then server', () => {
     expect((await stack.audioProvider.getAudio(nth(1).id)).value?.id).toBe(nth(1).id);
     expect(requestsTo(`podcasts/${nth(1).id}`)).toBe(1);
   });
+
+  it("serves tomorrow's audio by id from its cache, and from the server once that has expired", async () => {
+    const start = Date.now();
+    setClock(() => new Date(start));
+    const tomorrow = await stack.audioProvider.getTomorrowAudio(false);
+    if (tomorrow.status === TransactionStatus.ERROR) throw tomorrow.error;
+    server.controls.clearRequests();
+
+    expect((await stack.audioProvider.getAudio(tomorrow.value.id)).value).toEqual(tomorrow.value);
+    expect(server.controls.requests()).toEqual([]);
+
+    setClock(() => new Date(start + 1_200_000));
+    expect((await stack.audioProvider.getAudio(tomorrow.value.id)).value).toEqual(tomorrow.value);
+    expect(requestsTo(`podcasts/${tomorrow.value.id}`)).toBe(1);
+  });
 });
 
 describe('favourites', () => {
