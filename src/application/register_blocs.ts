@@ -67,7 +67,7 @@ export function registerBlocs(sl: ServiceLocator): void {
       new MainMenuBloc(
         sl.get(navigationControllerToken),
         sl.get(useCase.getRandomAudioUseCaseToken),
-        sl.get(useCase.getLastestAudioUseCaseToken),
+        sl.get(useCase.getLatestAudioUseCaseToken),
         sl.get(homeControllerToken),
         sl.get(useCase.getAppConfigUseCaseToken),
         sl.get(platform.packageInfoToken),
@@ -109,7 +109,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.getAudiosUseCaseToken),
         sl.get(homeControllerToken),
         sl.get(platform.connectivityToken),
-        sl.get(useCase.getTomorrowAudioUsecaseToken),
+        sl.get(useCase.getTomorrowAudioUseCaseToken),
         sl.get(audioLanguageSubjectToken),
       ),
   );

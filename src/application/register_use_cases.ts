@@ -16,11 +16,11 @@ import { GetFavoriteAudiosUseCase } from '../core/domain/usecase/get_favorite_au
 import { GetFeaturedMessagesUseCase } from '../core/domain/usecase/get_featured_messages_use_case';
 import { GetInfoDownloadsUseCase } from '../core/domain/usecase/get_info_downloads_use_case';
 import { GetLastSearchesUseCase } from '../core/domain/usecase/get_last_searches_use_case';
-import { GetLastestAudioUseCase } from '../core/domain/usecase/get_lastest_audio_use_case';
+import { GetLatestAudioUseCase } from '../core/domain/usecase/get_latest_audio_use_case';
 import { GetNotesUseCase } from '../core/domain/usecase/get_notes_use_case';
 import { GetRandomAudioUseCase } from '../core/domain/usecase/get_random_audio_use_case';
 import { GetStaticPageByCategoryUseCase } from '../core/domain/usecase/get_static_page_by_category_use_case';
-import { GetTomorrowAudioUsecase } from '../core/domain/usecase/get_tomorrow_audio_usecase';
+import { GetTomorrowAudioUseCase } from '../core/domain/usecase/get_tomorrow_audio_use_case';
 import { IncrementAudioViewsCounterUseCase } from '../core/domain/usecase/increment_audio_views_counter_use_case';
 import { IsAudioDownloadedUseCase } from '../core/domain/usecase/is_audio_downloaded_use_case';
 import { IsAudioFavoriteUseCase } from '../core/domain/usecase/is_audio_favorite_use_case';
@@ -62,8 +62,8 @@ export function registerUseCases(sl: ServiceLocator): void {
     () => new GetRandomAudioUseCase(sl.get(provider.audioProviderToken)),
   );
   sl.registerFactory(
-    useCase.getLastestAudioUseCaseToken,
-    () => new GetLastestAudioUseCase(sl.get(provider.audioProviderToken)),
+    useCase.getLatestAudioUseCaseToken,
+    () => new GetLatestAudioUseCase(sl.get(provider.audioProviderToken)),
   );
   sl.registerFactory(
     useCase.toggleAudioFavoriteUseCaseToken,
@@ -168,8 +168,8 @@ export function registerUseCases(sl: ServiceLocator): void {
     () => new GetFeaturedMessagesUseCase(sl.get(provider.featuredMessageProviderToken)),
   );
   sl.registerFactory(
-    useCase.getTomorrowAudioUsecaseToken,
-    () => new GetTomorrowAudioUsecase(sl.get(provider.audioProviderToken)),
+    useCase.getTomorrowAudioUseCaseToken,
+    () => new GetTomorrowAudioUseCase(sl.get(provider.audioProviderToken)),
   );
   sl.registerFactory(
     useCase.getCollectionsUseCaseToken,

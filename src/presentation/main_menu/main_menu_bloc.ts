@@ -9,7 +9,7 @@ import type { NavigationController } from '../../core/domain/controller/navigati
 import type { Audio } from '../../core/domain/entity/audio';
 import { StaticPageCategory } from '../../core/domain/entity/static_page_category';
 import type { GetAppConfigUseCase } from '../../core/domain/usecase/get_app_config_use_case';
-import type { GetLastestAudioUseCase } from '../../core/domain/usecase/get_lastest_audio_use_case';
+import type { GetLatestAudioUseCase } from '../../core/domain/usecase/get_latest_audio_use_case';
 import type { GetRandomAudioUseCase } from '../../core/domain/usecase/get_random_audio_use_case';
 import { localize } from '../../core/localization/localize';
 
@@ -75,7 +75,7 @@ export class MainMenuBloc extends Bloc<MainMenuEvent, MainMenuState> {
   constructor(
     private readonly _navigationController: NavigationController,
     private readonly _getRandomAudioUseCase: GetRandomAudioUseCase,
-    private readonly _getLastestAudioUseCase: GetLastestAudioUseCase,
+    private readonly _getLatestAudioUseCase: GetLatestAudioUseCase,
     private readonly _homeController: HomeController,
     private readonly _getAppConfigUseCase: GetAppConfigUseCase,
     private readonly _packageInfo: PackageInfo,
@@ -87,7 +87,7 @@ export class MainMenuBloc extends Bloc<MainMenuEvent, MainMenuState> {
       this.emit(new VersionLoadedState(`V ${this._packageInfo.version}`));
     });
     this._onEntry(GoToSurprise, () => this._openAudio(() => this._getRandomAudioUseCase.call()));
-    this._onEntry(GoToTodayAudio, () => this._openAudio(() => this._getLastestAudioUseCase.call()));
+    this._onEntry(GoToTodayAudio, () => this._openAudio(() => this._getLatestAudioUseCase.call()));
     this._onEntry(GoToAllAudios, () => {
       this._navigationController.navigateToLastAudios();
     });

@@ -71,7 +71,7 @@ beforeEach(async () => {
   );
   fileSystem = await NodeFileSystem.createTemporary();
   stack = createDataStack({ ...server, store, fileSystem });
-  const latest = await stack.audioProvider.getLastestAudio();
+  const latest = await stack.audioProvider.getLatestAudio();
   if (latest.status === TransactionStatus.ERROR) throw latest.error;
   audio = latest.value;
   server.controls.clearRequests();
