@@ -112,6 +112,9 @@ export class SearchAudioBloc extends Bloc<SearchAudioEvent, SearchAudioState> {
     private readonly _getBooksUseCase: GetBooksUseCase,
   ) {
     super(new InitialState());
+    this.on(GetFilters, () => this._onGetFilters());
+    this.on(Search, (event) => this._onSearch(event));
+    this.on(GoToDetail, (event) => this._onGoToDetail(event));
   }
 
   // A new search does not wait behind a slow one: it replaces it.
@@ -119,10 +122,8 @@ export class SearchAudioBloc extends Bloc<SearchAudioEvent, SearchAudioState> {
     return !(event instanceof GetFilters);
   }
 
-  protected async onEvent(event: SearchAudioEvent): Promise<void> {
-    if (event instanceof GetFilters) await this._onGetFilters();
-    else if (event instanceof Search) await this._onSearch(event);
-    else await this._onGoToDetail(event);
+  protected onEvent(event: SearchAudioEvent): void | Promise<void> {
+    return this.dispatch(event);
   }
 
   private async _onGetFilters(): Promise<void> {
