@@ -46,7 +46,7 @@ async function latestCard(page: Page, title: string) {
 
 async function openFromLatest(page: Page, title: string): Promise<void> {
   await (await latestCard(page, title)).click();
-  await expect(page).toHaveURL(/\/audioDetail$/);
+  await expect(page).toHaveURL(/\/audio\/\d+$/);
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
@@ -99,9 +99,9 @@ test('an audio opened from the list plays from its detail: the bar appears and i
 
   // Back home, a tap on the bar opens the detail again, by the audio's id.
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
   await bar.getByText(audio.title).click();
-  await expect(page).toHaveURL(/\/audioDetail$/);
+  await expect(page).toHaveURL(/\/audio\/\d+$/);
   await expect(page.getByRole('heading', { name: audio.title })).toBeVisible();
 });
 
@@ -129,7 +129,7 @@ test('a note added from the detail shows first, and is edited and deleted there'
 
   for (const text of ['First thought', 'Second thought\nover two lines']) {
     await page.getByRole('button', { name: 'Add a note' }).click();
-    await expect(page).toHaveURL(/\/addNote$/);
+    await expect(page).toHaveURL(/\/notes\/new(\?.*)?$/);
     const box = page.getByRole('textbox', { name: 'Your note' });
     await expect(box).toBeFocused();
     await box.fill(text);
@@ -138,14 +138,14 @@ test('a note added from the detail shows first, and is edited and deleted there'
     const saved = page.getByRole('dialog').filter({ hasText: 'Note saved.' });
     await expectAccessible(page, 'the note saved dialog');
     await saved.getByRole('button', { name: 'Close' }).first().click();
-    await expect(page).toHaveURL(/\/audioDetail$/);
+    await expect(page).toHaveURL(/\/audio\/\d+$/);
   }
   const notes = page.getByRole('list', { name: 'Notes' }).getByRole('listitem');
   await expect(notes).toHaveCount(2);
   await expect(notes.first()).toContainText('Second thought');
 
   await notes.first().getByRole('button').first().click();
-  await expect(page).toHaveURL(/\/editNote$/);
+  await expect(page).toHaveURL(/\/notes\/(?!new)[^/?]+$/);
   const box = page.getByRole('textbox', { name: 'Your note' });
   await expect(box).toHaveValue('Second thought\nover two lines');
   await box.fill('<b>Edited</b> 🙏 שלום');
@@ -165,7 +165,7 @@ test('a note added from the detail shows first, and is edited and deleted there'
     .getByRole('button', { name: 'Close' })
     .first()
     .click();
-  await expect(page).toHaveURL(/\/audioDetail$/);
+  await expect(page).toHaveURL(/\/audio\/\d+$/);
   await expect(notes).toHaveCount(1);
   await expect(notes.first()).toContainText('First thought');
 });
@@ -188,7 +188,7 @@ test('the author chip alone searches by that author', async ({ page }) => {
   expect(query.get('author')).toBe(audio.author.id);
   expect([...query.keys()].sort()).toEqual(['author', 'title', 'to']);
 
-  await expect(page).toHaveURL(/\/searchAudio$/);
+  await expect(page).toHaveURL(/\/search(\?.*)?$/);
   const results = page.getByRole('list', { name: /results?$/ }).getByRole('listitem');
   await expect(results.filter({ hasText: audio.title }).first()).toBeVisible();
   for (const result of await results.filter({ hasNotText: 'Only the first' }).all()) {
@@ -246,7 +246,7 @@ test('removing a tag of the search runs it again with the rest', async ({ page }
   await page.getByRole('button', { name: `Category: ${kept.name}`, exact: true }).click();
   await page.getByRole('button', { name: `Category: ${removed.name}`, exact: true }).click();
   await page.getByRole('button', { name: 'Search related audios' }).click();
-  await expect(page).toHaveURL(/\/searchAudio$/);
+  await expect(page).toHaveURL(/\/search(\?.*)?$/);
   await expect(
     page.getByRole('button', { name: `Category: ${removed.name}`, exact: true }),
   ).toBeVisible();
@@ -295,7 +295,7 @@ test('an audio id the server does not know shows its dialog, then the screen clo
   const dialog = page.getByRole('dialog').filter({ hasText: 'We couldn’t find this audio.' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Close' }).first().click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/notes$/);
   await expect(page.getByRole('tabpanel', { name: 'Notes' })).toContainText(
     'About a removed audio',
   );

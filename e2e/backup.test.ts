@@ -118,8 +118,9 @@ test('exports the favourites and notes to a file and brings them back from it', 
 
   // The device loses its data.
   await storePreferences(page, { favorite_audios: '[]', notes: '[]' });
+  // The reload opens on the backup screen again, by its URL.
   await page.reload();
-  await openBackupScreen(page);
+  await expect(page.getByRole('heading', { name: 'Backup' })).toBeVisible({ timeout: 15_000 });
   await expectCounts(page, '0 notes', '0 favorites');
 
   await importFile(page, file);

@@ -76,7 +76,7 @@ test("west of the server, the evening list follows the device's calendar, and so
   await page.getByRole('button', { name: 'Search audios' }).click();
   const sheet = page.getByRole('dialog', { name: 'Search audios' });
   await sheet.getByRole('button', { name: 'Search', exact: true }).click();
-  await expect(page).toHaveURL(/\/searchAudio$/);
+  await expect(page).toHaveURL(/\/search(\?.*)?$/);
   const results = page.getByRole('list', { name: /results?$/i }).getByRole('listitem');
   await expect(results.first()).toContainText(serverToday.title);
   await expectAccessible(page, 'the search up to today');

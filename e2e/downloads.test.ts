@@ -45,7 +45,7 @@ async function downloadFromDetail(page: Page, audio: AudioJson): Promise<void> {
   await done.getByRole('button', { name: 'Close' }).first().click();
   await expect(page.getByRole('button', { name: /^downloaded$/i })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
 }
 
 /** The names of the files in the download folder. */

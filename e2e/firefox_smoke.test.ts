@@ -1,17 +1,26 @@
 import { expect, test } from '@playwright/test';
 import { apiData } from './support/home_page.ts';
 import { startFirefox } from './support/engines/firefox_session.ts';
-import { errorHook, homeState, playAudio, type HomeState } from './support/engines/page_probes.ts';
+import {
+  detailShown,
+  errorHook,
+  homeState,
+  playAudio,
+  type HomeState,
+} from './support/engines/page_probes.ts';
 
 /** A probe body, as the expression the page evaluates. */
 const inPage = (body: string) => `(async () => { ${body} })()`;
 
-test('in Firefox ESR the home shows its list, a dialog closes and an audio plays', async ({
+test('in Firefox ESR the home shows its list, a dialog closes, an audio plays and a detail keeps its URL across a reload', async ({
   baseURL,
   request,
 }) => {
   test.setTimeout(120_000);
-  const [audio] = await apiData<{ audio: string }[]>(request, 'podcasts');
+  const [audio] = await apiData<{ id: string; title: string; audio: string }[]>(
+    request,
+    'podcasts',
+  );
   const firefox = await startFirefox();
   try {
     const page = await firefox.browser.newPage();
@@ -32,6 +41,13 @@ test('in Firefox ESR the home shows its list, a dialog closes and an audio plays
     const played = (await page.evaluate(inPage(playAudio(audio?.audio ?? '')))) as number | string;
     expect(played).toBeGreaterThan(0);
     expect((await state()).errors).toEqual([]);
+
+    const detail = `/audio/${audio?.id ?? ''}`;
+    const shown = () => page.evaluate(inPage(detailShown(audio?.title ?? ''))) as Promise<string>;
+    await page.goto(`${baseURL ?? ''}${detail}`, { waitUntil: 'load' });
+    await expect.poll(shown, { timeout: 30_000 }).toBe(detail);
+    await page.reload({ waitUntil: 'load' });
+    await expect.poll(shown, { timeout: 30_000 }).toBe(detail);
     expect(pageErrors).toEqual([]);
   } finally {
     await firefox.close();

@@ -24,7 +24,7 @@ test('a first start shows the splash, then the home frame, with the configuratio
   // The top bar of the home frame replaces the splash once the start-up loads are done.
   await expect(homeFrame(page)).toBeVisible({ timeout: 15_000 });
   await expect(splash).toHaveCount(0);
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
   await closeFeaturedMessages(page, featuredTitles.EN);
   await expectAccessible(page, 'the home screen');
 

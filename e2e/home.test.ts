@@ -174,6 +174,14 @@ test('the tabs follow taps and swipes, and the frame takes the tab title', async
   await expect(page.getByRole('tabpanel', { name: 'Favorites' })).toContainText(
     'You have no favorites yet',
   );
+
+  // The URL names the tab: a reload opens on it.
+  await expect(page).toHaveURL(/\/favorites$/);
+  await page.reload();
+  await expect(selected).toHaveAccessibleName('Favorites', { timeout: 15_000 });
+  await expect(title).toHaveText('Favorites');
+  await page.getByRole('tab', { name: 'Latest audios' }).click();
+  await expect(page).toHaveURL(/:\d+\/$/);
 });
 
 test('swipes move across every tab, lists with rows too, and never out of the app', async ({
@@ -206,6 +214,8 @@ test('swipes move across every tab, lists with rows too, and never out of the ap
   await expect(selected).toHaveAccessibleName('Latest audios');
 
   const tabs = ['Latest audios', 'Collections', 'Favorites', 'Notes'];
+  // The URL names the tab: "/" for the latest audios.
+  const tabPaths = [/:\d+\/$/, /\/collections$/, /\/favorites$/, /\/notes$/];
   for (const tab of tabs.slice(1)) {
     await expect(
       page.getByRole('tabpanel', { name: tab }).getByRole('listitem').first(),
@@ -213,17 +223,17 @@ test('swipes move across every tab, lists with rows too, and never out of the ap
     await drag(page, context, { x: 340, y: 500 }, { x: 60, y: 500 });
     await expect(selected).toHaveAccessibleName(tab);
   }
-  for (const tab of tabs.slice(0, -1).reverse()) {
+  for (const [index, tab] of [...tabs.slice(0, -1).entries()].reverse()) {
     await drag(page, context, { x: 60, y: 500 }, { x: 340, y: 500 });
     await expect(selected).toHaveAccessibleName(tab);
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(tabPaths[index] ?? /^$/);
   }
   // Past the first tab there is nothing to swipe to: the app stays.
   await drag(page, context, { x: 60, y: 500 }, { x: 340, y: 500 });
   await drag(page, context, { x: 60, y: 120 }, { x: 340, y: 120 });
   // The browser would have gone back by now.
   await page.waitForTimeout(1000);
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
   await expect(selected).toHaveAccessibleName('Latest audios');
 });
 
@@ -328,7 +338,7 @@ test('the filter panel composes every field; a search closes the sheet and clear
   // is cleared for the next search.
   await sheet.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(page).toHaveURL(/\/searchAudio$/);
+  await expect(page).toHaveURL(/\/search(\?.*)?$/);
   const tags = page.getByRole('list').first().getByRole('button');
   await expect(tags).toHaveCount(8);
   const names = await tags.evaluateAll((buttons) =>
@@ -339,8 +349,18 @@ test('the filter panel composes every field; a search closes the sheet and clear
   names.forEach((name, index) => {
     expect(name).toMatch(order[index] ?? /^$/);
   });
+  // The URL names the search: a reload shows the same tags and results.
+  const count = await page.getByRole('status').textContent();
+  await page.reload();
+  await expect(tags).toHaveCount(8, { timeout: 15_000 });
+  expect(
+    await tags.evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('aria-label') ?? ''),
+    ),
+  ).toEqual(names);
+  await expect(page.getByRole('status')).toHaveText(count ?? '');
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
   await page.getByRole('button', { name: 'Search audios' }).click();
   await expect(sheet.getByRole('textbox', { name: 'Title' })).toHaveValue('');
   await expect(sheet.getByRole('button', { name: 'Book', exact: true })).toBeVisible();

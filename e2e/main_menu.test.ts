@@ -74,7 +74,7 @@ test('all audios and notes switch the home tab', async ({ page }) => {
 test('surprise and today’s audio open a detail under the home overlay', async ({ page }) => {
   const latest = await apiData<{ title: string }>(page.request, 'podcasts/latest');
   await chooseMenuEntry(page, 'Today’s audio');
-  await expect(page).toHaveURL(/\/audioDetail$/);
+  await expect(page).toHaveURL(/\/audio\/\d+$/);
   await expect(page.getByRole('heading', { name: latest.title })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
@@ -83,7 +83,7 @@ test('surprise and today’s audio open a detail under the home overlay', async 
   );
   await chooseMenuEntry(page, 'Surprise me');
   const surprise = ((await (await random).json()) as { data: { title: string } }).data;
-  await expect(page).toHaveURL(/\/audioDetail$/);
+  await expect(page).toHaveURL(/\/audio\/\d+$/);
   await expect(page.getByRole('heading', { name: surprise.title })).toBeVisible();
 });
 
@@ -94,7 +94,7 @@ test('with the server failing, the surprise says so and stays home', async ({ pa
   await expect(dialog).toBeVisible();
   await expectAccessible(page, 'the surprise error');
   await dialog.getByRole('button', { name: 'Close' }).first().click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
   await page.request.delete('/__test/faults?path=podcasts%2Frandom');
 });
 
@@ -113,7 +113,7 @@ test('downloads opens its screen, and back returns home', async ({ page }) => {
   await expectAccessible(page, 'the downloads screen');
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
 });
 
 for (const [entry, pageTitle] of [
@@ -124,7 +124,7 @@ for (const [entry, pageTitle] of [
 ] as const) {
   test(`"${entry}" opens its page from the server, titled in the frame`, async ({ page }) => {
     await chooseMenuEntry(page, entry);
-    await expect(page).toHaveURL(/\/web$/);
+    await expect(page).toHaveURL(/\/page\/\w+$/);
     await expect(title(page)).toHaveText(pageTitle);
     await expect(page.getByRole('main').getByRole('heading', { level: 2 }).first()).toBeVisible();
     await expectAccessible(page, `the static page "${entry}"`);
@@ -148,7 +148,7 @@ test('contact writes to the default address; the website opens in a new tab', as
   );
   await chooseMenuEntry(page, 'daily-audio.example');
   expect((await opened).url()).toBe('https://daily-audio.example/');
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
 });
 
 test('a device set to Spanish shows the partner between notes and downloads', async ({
@@ -179,7 +179,7 @@ test('a page the server cannot give shows an empty page, not the loading overlay
 }) => {
   await page.request.post('/__test/faults', { data: { path: 'page/3', fault: 'error' } });
   await chooseMenuEntry(page, 'User guide');
-  await expect(page).toHaveURL(/\/web$/);
+  await expect(page).toHaveURL(/\/page\/\w+$/);
   await expect(page.getByRole('main').locator('[aria-busy="false"]')).toBeAttached();
   await expect(title(page)).toHaveText('');
   await expect(page.getByRole('main')).toHaveText('');

@@ -14,7 +14,7 @@ test('a quick note written from the notes tab is listed there, without an audio'
   await expectAccessible(page, 'the notes tab without notes');
 
   await tab.getByRole('button', { name: 'Add a note' }).click();
-  await expect(page).toHaveURL(/\/addNote$/);
+  await expect(page).toHaveURL(/\/notes\/new(\?.*)?$/);
   await expect(page.getByRole('heading', { name: 'New note' })).toBeVisible();
   const box = page.getByRole('textbox', { name: 'Your note' });
   await expect(box).toBeFocused();
@@ -28,7 +28,7 @@ test('a quick note written from the notes tab is listed there, without an audio'
     .first()
     .click();
 
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/notes$/);
   const cards = tab.getByRole('listitem');
   await expect(cards).toHaveCount(1);
   // Shown as the text typed, never as markup, and without an audio strip.
@@ -98,7 +98,7 @@ test('a note edited from the notes tab shows its new text there', async ({ page 
   const card = page.getByRole('tabpanel', { name: 'Notes' }).getByRole('listitem');
   await card.getByText('The text before').click();
 
-  await expect(page).toHaveURL(/\/editNote$/);
+  await expect(page).toHaveURL(new RegExp(`/notes/${note.id}$`));
   await page.getByRole('textbox', { name: 'Your note' }).fill('The text after');
   await page.getByRole('button', { name: 'Save' }).click();
   await page
@@ -108,7 +108,7 @@ test('a note edited from the notes tab shows its new text there', async ({ page 
     .first()
     .click();
 
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/notes$/);
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('The text after');
   await expectAccessible(page, 'the notes tab after an edit');

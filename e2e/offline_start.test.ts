@@ -77,7 +77,7 @@ test('offline, every route of the app opens, and the splash clip plays from the 
   await visitOnce(page);
   await context.setOffline(true);
 
-  const response = await page.goto('/audioDetail');
+  const response = await page.goto('/audio/1020808');
   expect(response?.fromServiceWorker()).toBe(true);
   await expect(page.locator('#root > *').first()).toBeAttached();
 

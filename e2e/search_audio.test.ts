@@ -14,7 +14,7 @@ test('a first search that fails says so, not “no results”, and searches agai
   const sheet = page.getByRole('dialog', { name: 'Search audios' });
   await sheet.getByRole('textbox', { name: 'Title' }).fill('fear');
   await sheet.getByRole('button', { name: 'Search', exact: true }).click();
-  await expect(page).toHaveURL(/\/searchAudio$/);
+  await expect(page).toHaveURL(/\/search(\?.*)?$/);
   const dialog = page.getByRole('dialog').filter({ hasText: 'The search couldn’t be completed.' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Close' }).first().click();

@@ -16,7 +16,7 @@ test('the browser’s back closes the search sheet and stays in the app', async 
 
   await page.goBack();
   await expect(sheet).toHaveCount(0);
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
   await expect(homeTabs(page)).toBeVisible();
   await expectAccessible(page, 'the home screen after the sheet closed');
 
@@ -24,7 +24,7 @@ test('the browser’s back closes the search sheet and stays in the app', async 
   await page.getByRole('button', { name: 'Search audios' }).click();
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
 });
 
 test('the browser’s back with a selector open closes only the selector', async ({ page }) => {
@@ -53,6 +53,6 @@ test('the browser’s back with a selector open closes only the selector', async
   await expect(sheet).toBeVisible();
   await page.goBack();
   await expect(sheet).toHaveCount(0);
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
   await expect(homeTabs(page)).toBeVisible();
 });

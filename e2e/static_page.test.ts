@@ -18,7 +18,7 @@ async function closeMessages(page: Page, close: string): Promise<void> {
 async function openThanks(page: Page, menu: string, menuName: string, entry: string) {
   await page.getByRole('button', { name: menu }).click();
   await page.getByRole('dialog', { name: menuName }).getByRole('button', { name: entry }).click();
-  await expect(page).toHaveURL(/\/web$/);
+  await expect(page).toHaveURL(/\/page\/\w+$/);
 }
 
 test('a static page comes in the interface language, and follows a change of it', async ({

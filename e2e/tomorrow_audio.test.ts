@@ -14,7 +14,7 @@ function thisEvening(): Date {
 }
 
 async function expectDetailOf(page: Page, title: string): Promise<void> {
-  await expect(page).toHaveURL(/\/audioDetail$/);
+  await expect(page).toHaveURL(/\/audio\/\d+$/);
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await expect(page.getByRole('dialog').filter({ hasText: 'find this audio' })).toHaveCount(0);
 }
@@ -42,11 +42,11 @@ test("tomorrow's audio opens again by its id, from the player bar and from a not
   await page.getByRole('button', { name: 'Save' }).click();
   const saved = page.getByRole('dialog').filter({ hasText: 'Note saved.' });
   await saved.getByRole('button', { name: 'Close' }).first().click();
-  await expect(page).toHaveURL(/\/audioDetail$/);
+  await expect(page).toHaveURL(/\/audio\/\d+$/);
 
   // Back home, the bar opens the audio by its id.
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
   await bar.getByText(tomorrow.title).click();
   await expectDetailOf(page, tomorrow.title);
   await expectAccessible(page, "tomorrow's audio opened from the player bar");

@@ -3,6 +3,7 @@ import { By } from 'selenium-webdriver';
 import { apiData } from './support/home_page.ts';
 import { startErrorHookProxy } from './support/engines/inject_error_hook.ts';
 import {
+  detailShown,
   homeState,
   playerState,
   type HomeState,
@@ -10,12 +11,12 @@ import {
 } from './support/engines/page_probes.ts';
 import { startWebKit } from './support/engines/webkit_session.ts';
 
-test('in WebKit with Safari’s features the home shows its list, a dialog closes and the app’s Play plays', async ({
+test('in WebKit with Safari’s features the home shows its list, a dialog closes, the app’s Play plays and the detail keeps its URL across a reload', async ({
   baseURL,
   request,
 }) => {
   test.setTimeout(120_000);
-  const audios = await apiData<{ title: string; audio: string; publish_at: string }[]>(
+  const audios = await apiData<{ id: string; title: string; audio: string; publish_at: string }[]>(
     request,
     'podcasts',
   );
@@ -63,6 +64,13 @@ test('in WebKit with Safari’s features the home shows its list, a dialog close
       .poll(async () => (await player()).currentTime, { timeout: 15_000 })
       .toBeGreaterThan(0.5);
     expect((await player()).src).toContain(audio.audio);
+    expect((await state()).errors).toEqual([]);
+
+    // The detail has its own URL: a reload shows it again.
+    const detailPath = () => driver.executeScript<string>(detailShown(audio.title));
+    await expect.poll(detailPath).toBe(`/audio/${audio.id}`);
+    await driver.navigate().refresh();
+    await expect.poll(detailPath, { timeout: 30_000 }).toBe(`/audio/${audio.id}`);
     expect((await state()).errors).toEqual([]);
   } finally {
     await webkit.close();

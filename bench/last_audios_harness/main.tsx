@@ -11,7 +11,7 @@ import type { NavigationController } from '../../src/core/domain/controller/navi
 import { AudioLanguage } from '../../src/core/domain/entity/audio_language';
 import { DialogState } from '../../src/core/domain/entity/dialog_state';
 import { GetAudiosUseCase } from '../../src/core/domain/usecase/get_audios_use_case';
-import { GetTomorrowAudioUsecase } from '../../src/core/domain/usecase/get_tomorrow_audio_usecase';
+import { GetTomorrowAudioUseCase } from '../../src/core/domain/usecase/get_tomorrow_audio_use_case';
 import { IsAudioDownloadedUseCase } from '../../src/core/domain/usecase/is_audio_downloaded_use_case';
 import { IsAudioFavoriteUseCase } from '../../src/core/domain/usecase/is_audio_favorite_use_case';
 import { BrowserConnectivity } from '../../src/platform/browser_connectivity';
@@ -75,7 +75,7 @@ serviceLocator.registerFactory(lastAudiosBlocToken, () => {
     new GetAudiosUseCase(stack.audioProvider),
     controllers as HomeController,
     new BrowserConnectivity(),
-    new GetTomorrowAudioUsecase(stack.audioProvider),
+    new GetTomorrowAudioUseCase(stack.audioProvider),
     serviceLocator.get(audioLanguageSubjectToken),
   );
   bloc.stream.subscribe((state) => {

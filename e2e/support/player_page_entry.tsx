@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { BehaviorSubject } from 'rxjs';
 import { FlavorConfig, FlavorValues } from '../../src/application/flavor_config.ts';
 import { initLocalization } from '../../src/application/localization.ts';
-import { MainLayout } from '../../src/application/main_layout.tsx';
+import { MainLayout, registerViewBlocs } from '../../src/application/main_layout.tsx';
 import { init } from '../../src/application/registry.ts';
 import { splashInitToken } from '../../src/application/splash_init.ts';
 import { downloadAudioUseCaseToken } from '../../src/application/tokens/use_case_tokens.ts';
@@ -29,6 +29,7 @@ export async function start(): Promise<PlayerPage> {
   new FlavorConfig(new FlavorValues('/api/'));
   // No new version ever waits on this page.
   await init({ ready: new BehaviorSubject(false), apply: () => undefined });
+  registerViewBlocs(serviceLocator);
   // The start-up loads publish the content language the home screen waits for.
   void serviceLocator.get(splashInitToken).initialize();
   const root = document.getElementById('root');

@@ -78,7 +78,7 @@ describe('Application', () => {
       await advance(1);
       expect(splashShown()).toBe(false);
       expect(homeFrameShown()).toBe(true);
-      expect(window.location.pathname).toBe('/home');
+      expect(window.location.pathname).toBe('/');
       // The deferred work waits for the home, and runs once.
       expect(afterStartUp).not.toHaveBeenCalled();
       await advance(1);

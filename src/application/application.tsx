@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { serviceLocator } from '../core/di/service_locator';
 import { firstContentfulPaint } from '../platform/first_paint';
 import { reloadPage } from '../platform/page_reload';
 import { prefersReducedMotion } from '../platform/reduced_motion';
@@ -49,7 +50,10 @@ function StartUpView({ splashInit, afterStartUp }: ApplicationProps) {
     Promise.all([
       splashInit.initialize(splashShown).catch(() => undefined),
       splashShown.then(() => importWithRetry(() => import('./main_layout'))),
-    ]).then(([, module]) => module.MainLayout),
+    ]).then(([, module]) => {
+      module.registerViewBlocs(serviceLocator);
+      return module.MainLayout;
+    }),
   );
   const [state, setState] = useState<StartUp>({ kind: 'loading' });
   useEffect(() => {

@@ -68,7 +68,7 @@ export function registerBlocs(sl: ServiceLocator): void {
       new MainMenuBloc(
         sl.get(navigationControllerToken),
         sl.get(useCase.getRandomAudioUseCaseToken),
-        sl.get(useCase.getLastestAudioUseCaseToken),
+        sl.get(useCase.getLatestAudioUseCaseToken),
         sl.get(homeControllerToken),
         sl.get(useCase.getAppConfigUseCaseToken),
         sl.get(platform.packageInfoToken),
@@ -110,7 +110,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.getAudiosUseCaseToken),
         sl.get(homeControllerToken),
         sl.get(platform.connectivityToken),
-        sl.get(useCase.getTomorrowAudioUsecaseToken),
+        sl.get(useCase.getTomorrowAudioUseCaseToken),
         sl.get(audioLanguageSubjectToken),
       ),
   );
@@ -160,6 +160,8 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(navigationControllerToken),
         sl.get(useCase.saveNoteUseCaseToken),
         sl.get(useCase.deleteNoteUseCaseToken),
+        sl.get(useCase.getNotesUseCaseToken),
+        sl.get(useCase.getAudioByIdUseCaseToken),
       ),
   );
   sl.registerFactory(

@@ -1,6 +1,5 @@
 import { ExportBackupFileUseCase } from '../core/domain/usecase/export_backup_file_use_case';
 import { ImportBackupFileUseCase } from '../core/domain/usecase/import_backup_file_use_case';
-import { navigationControllerToken } from '../core/di/tokens';
 import { DeleteNoteUseCase } from '../core/domain/usecase/delete_note_use_case';
 import { DownloadAudioUseCase } from '../core/domain/usecase/download_audio_use_case';
 import { ChangeSettingsUseCase } from '../core/domain/usecase/change_settings_use_case';
@@ -19,11 +18,11 @@ import { GetFavoriteAudiosUseCase } from '../core/domain/usecase/get_favorite_au
 import { GetFeaturedMessagesUseCase } from '../core/domain/usecase/get_featured_messages_use_case';
 import { GetInfoDownloadsUseCase } from '../core/domain/usecase/get_info_downloads_use_case';
 import { GetLastSearchesUseCase } from '../core/domain/usecase/get_last_searches_use_case';
-import { GetLastestAudioUseCase } from '../core/domain/usecase/get_lastest_audio_use_case';
+import { GetLatestAudioUseCase } from '../core/domain/usecase/get_latest_audio_use_case';
 import { GetNotesUseCase } from '../core/domain/usecase/get_notes_use_case';
 import { GetRandomAudioUseCase } from '../core/domain/usecase/get_random_audio_use_case';
 import { GetStaticPageByCategoryUseCase } from '../core/domain/usecase/get_static_page_by_category_use_case';
-import { GetTomorrowAudioUsecase } from '../core/domain/usecase/get_tomorrow_audio_usecase';
+import { GetTomorrowAudioUseCase } from '../core/domain/usecase/get_tomorrow_audio_use_case';
 import { IncrementAudioViewsCounterUseCase } from '../core/domain/usecase/increment_audio_views_counter_use_case';
 import { IsAudioDownloadedUseCase } from '../core/domain/usecase/is_audio_downloaded_use_case';
 import { IsAudioFavoriteUseCase } from '../core/domain/usecase/is_audio_favorite_use_case';
@@ -34,6 +33,7 @@ import { SetFeaturedMessagesShownUseCase } from '../core/domain/usecase/set_feat
 import { ShareAudioUseCase } from '../core/domain/usecase/share_audio_use_case';
 import { ToggleAudioFavoriteUseCase } from '../core/domain/usecase/toggle_audio_favorite_use_case';
 import { UpdateAppConfigUseCase } from '../core/domain/usecase/update_app_config_use_case';
+import { audioPath } from './audio_path';
 import * as client from './tokens/client_tokens';
 import * as platform from './tokens/platform_tokens';
 import * as provider from './tokens/provider_tokens';
@@ -72,8 +72,8 @@ export function registerUseCases(sl: ServiceLocator): void {
     () => new GetRandomAudioUseCase(sl.get(provider.audioProviderToken)),
   );
   sl.registerFactory(
-    useCase.getLastestAudioUseCaseToken,
-    () => new GetLastestAudioUseCase(sl.get(provider.audioProviderToken)),
+    useCase.getLatestAudioUseCaseToken,
+    () => new GetLatestAudioUseCase(sl.get(provider.audioProviderToken)),
   );
   sl.registerFactory(
     useCase.toggleAudioFavoriteUseCaseToken,
@@ -130,7 +130,11 @@ export function registerUseCases(sl: ServiceLocator): void {
   sl.registerFactory(
     useCase.shareAudioUseCaseToken,
     () =>
-      new ShareAudioUseCase(sl.get(provider.audioProviderToken), sl.get(navigationControllerToken)),
+      new ShareAudioUseCase(
+        sl.get(provider.audioProviderToken),
+        sl.get(platform.shareSheetToken),
+        audioPath,
+      ),
   );
   sl.registerFactory(
     useCase.downloadAudioUseCaseToken,
@@ -174,8 +178,8 @@ export function registerUseCases(sl: ServiceLocator): void {
     () => new GetFeaturedMessagesUseCase(sl.get(provider.featuredMessageProviderToken)),
   );
   sl.registerFactory(
-    useCase.getTomorrowAudioUsecaseToken,
-    () => new GetTomorrowAudioUsecase(sl.get(provider.audioProviderToken)),
+    useCase.getTomorrowAudioUseCaseToken,
+    () => new GetTomorrowAudioUseCase(sl.get(provider.audioProviderToken)),
   );
   sl.registerFactory(
     useCase.getCollectionsUseCaseToken,

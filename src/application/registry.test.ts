@@ -17,6 +17,7 @@ import { pushNotificationManagerToken } from '../push_notifications/push_notific
 import { FlavorConfig, FlavorValues } from './flavor_config';
 import { init } from './registry';
 import { splashInitToken } from './splash_init';
+import { registerViewBlocs } from './main_layout';
 import * as clientTokens from './tokens/client_tokens';
 import * as platformTokens from './tokens/platform_tokens';
 import * as providerTokens from './tokens/provider_tokens';
@@ -30,6 +31,7 @@ describe('the registry', () => {
   beforeAll(async () => {
     new FlavorConfig(new FlavorValues('http://127.0.0.1:9/api/'));
     await init();
+    registerViewBlocs(serviceLocator);
   });
 
   it.each([

@@ -12,7 +12,6 @@ import { pushNotificationManagerToken } from '../push_notifications/push_notific
 import { ServiceWorkerAppUpdate } from '../platform/service_worker_registration';
 import { SessionPreferencesStore } from '../platform/session_preferences_store';
 import { FlavorConfig } from './flavor_config';
-import { registerBlocs } from './register_blocs';
 import { registerClients } from './register_clients';
 import { registerControllers } from './register_controllers';
 import { registerPlatform } from './register_platform';
@@ -27,7 +26,8 @@ import { audioProviderToken, featuredMessageProviderToken } from './tokens/provi
 import * as useCase from './tokens/use_case_tokens';
 
 /**
- * Registers everything shared and every factory. Builders request their collaborators when they
+ * Registers everything shared and every factory but the views' state machines, which come with
+ * the main layout's chunk (`registerBlocs`). Builders request their collaborators when they
  * run, so the order below only matters where the set-up waits (the preferences store being opened,
  * then the background media service).
  * The tests' data stack is built by the same layer functions.
@@ -36,7 +36,6 @@ export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()):
   const sl = serviceLocator;
   const page = pageSettings();
   registerControllers(sl);
-  registerBlocs(sl);
   registerUseCases(sl);
   registerProviders(sl);
   registerRepositories(sl);

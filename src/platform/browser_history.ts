@@ -1,12 +1,18 @@
 import type { NavigatorHistory } from '../core/client/navigator_history.ts';
 
-/** The browser's history, route names shown as paths under the app's base path. */
+/** The browser's history, pages' URLs under the app's base path. */
 export function browserHistory(): NavigatorHistory {
-  const url = (path: string): string => import.meta.env.BASE_URL + path.replace(/^\/+/, '');
+  const base = import.meta.env.BASE_URL;
+  const url = (path: string): string => base + path.replace(/^\/+/, '');
   return {
     get state(): unknown {
       const state: unknown = window.history.state;
       return state;
+    },
+    get path(): string {
+      const { pathname, search } = window.location;
+      const path = pathname.startsWith(base) ? pathname.slice(base.length) : pathname;
+      return `/${path.replace(/^\/+/, '')}${search}`;
     },
     pushState: (state, path) => {
       window.history.pushState(state, '', url(path));

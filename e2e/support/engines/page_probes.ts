@@ -48,6 +48,14 @@ export function playAudio(url: string): string {
   });`;
 }
 
+/** The page's path once a heading of the shown page reads `title`; empty before. */
+export function detailShown(title: string): string {
+  return `
+  const headings = [...document.querySelectorAll('main h1, main h2, main h3')];
+  const shown = headings.some((heading) => heading.textContent.trim() === ${JSON.stringify(title)} && heading.getClientRects().length > 0);
+  return shown ? location.pathname : '';`;
+}
+
 export interface PlayerState {
   /** The player bar's text, or null while it is hidden. */
   bar: string | null;

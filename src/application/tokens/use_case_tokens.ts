@@ -19,11 +19,11 @@ import type { GetFavoriteAudiosUseCase } from '../../core/domain/usecase/get_fav
 import type { GetFeaturedMessagesUseCase } from '../../core/domain/usecase/get_featured_messages_use_case';
 import type { GetInfoDownloadsUseCase } from '../../core/domain/usecase/get_info_downloads_use_case';
 import type { GetLastSearchesUseCase } from '../../core/domain/usecase/get_last_searches_use_case';
-import type { GetLastestAudioUseCase } from '../../core/domain/usecase/get_lastest_audio_use_case';
+import type { GetLatestAudioUseCase } from '../../core/domain/usecase/get_latest_audio_use_case';
 import type { GetNotesUseCase } from '../../core/domain/usecase/get_notes_use_case';
 import type { GetRandomAudioUseCase } from '../../core/domain/usecase/get_random_audio_use_case';
 import type { GetStaticPageByCategoryUseCase } from '../../core/domain/usecase/get_static_page_by_category_use_case';
-import type { GetTomorrowAudioUsecase } from '../../core/domain/usecase/get_tomorrow_audio_usecase';
+import type { GetTomorrowAudioUseCase } from '../../core/domain/usecase/get_tomorrow_audio_use_case';
 import type { IncrementAudioViewsCounterUseCase } from '../../core/domain/usecase/increment_audio_views_counter_use_case';
 import type { IsAudioDownloadedUseCase } from '../../core/domain/usecase/is_audio_downloaded_use_case';
 import type { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_favorite_use_case';
@@ -65,16 +65,16 @@ export const getInfoDownloadsUseCaseToken =
   createToken<GetInfoDownloadsUseCase>('GetInfoDownloadsUseCase');
 export const getLastSearchesUseCaseToken =
   createToken<GetLastSearchesUseCase>('GetLastSearchesUseCase');
-export const getLastestAudioUseCaseToken =
-  createToken<GetLastestAudioUseCase>('GetLastestAudioUseCase');
+export const getLatestAudioUseCaseToken =
+  createToken<GetLatestAudioUseCase>('GetLatestAudioUseCase');
 export const getNotesUseCaseToken = createToken<GetNotesUseCase>('GetNotesUseCase');
 export const getRandomAudioUseCaseToken =
   createToken<GetRandomAudioUseCase>('GetRandomAudioUseCase');
 export const getStaticPageByCategoryUseCaseToken = createToken<GetStaticPageByCategoryUseCase>(
   'GetStaticPageByCategoryUseCase',
 );
-export const getTomorrowAudioUsecaseToken =
-  createToken<GetTomorrowAudioUsecase>('GetTomorrowAudioUsecase');
+export const getTomorrowAudioUseCaseToken =
+  createToken<GetTomorrowAudioUseCase>('GetTomorrowAudioUseCase');
 export const incrementAudioViewsCounterUseCaseToken =
   createToken<IncrementAudioViewsCounterUseCase>('IncrementAudioViewsCounterUseCase');
 export const isAudioDownloadedUseCaseToken = createToken<IsAudioDownloadedUseCase>(

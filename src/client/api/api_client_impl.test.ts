@@ -132,7 +132,7 @@ describe('ApiClientImpl through the API repositories', () => {
   it.each<[string, string, string, () => Promise<Transaction<unknown>>]>([
     ['getAllAudios', 'GET', 'podcasts', () => repositories.audios.getAllAudios()],
     ['getAudio', 'GET', 'podcasts/1020807', () => repositories.audios.getAudio('1020807')],
-    ['getLastestAudio', 'GET', 'podcasts/latest', () => repositories.audios.getLastestAudio()],
+    ['getLatestAudio', 'GET', 'podcasts/latest', () => repositories.audios.getLatestAudio()],
     ['getRandomAudio', 'GET', 'podcasts/random', () => repositories.audios.getRandomAudio()],
     ['getTomorrowAudio', 'GET', 'podcasts/next-day', () => repositories.audios.getTomorrowAudio()],
     [
@@ -360,7 +360,7 @@ describe('failures', () => {
 
   it.each<[Fault, string, () => Promise<Transaction<unknown>>]>([
     ['malformed', 'podcasts', () => repositories.audios.getAllAudios()],
-    ['malformed', 'podcasts/latest', () => repositories.audios.getLastestAudio()],
+    ['malformed', 'podcasts/latest', () => repositories.audios.getLatestAudio()],
     [
       'malformed',
       'page/1',
@@ -392,7 +392,7 @@ describe('failures', () => {
       const localRepositories = repositoriesFor(`${local.origin}/api/`, server.token);
 
       const list = await localRepositories.books.getBooks();
-      const entity = await localRepositories.audios.getLastestAudio();
+      const entity = await localRepositories.audios.getLatestAudio();
 
       expect(list.error?.message).toContain('ValiError');
       expect(entity.error?.message).toContain('Expected "data" to be an object');

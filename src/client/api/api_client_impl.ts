@@ -78,7 +78,7 @@ export class ApiClientImpl implements ApiClient {
     return _readEntity(await this._get(`${this._audiosPath}/${_segment(id)}`), this._readAudio);
   }
 
-  async getLastestAudio(): Promise<Audio> {
+  async getLatestAudio(): Promise<Audio> {
     return _readEntity(await this._get(this._latestAudioPath), this._readAudio);
   }
 

@@ -15,7 +15,7 @@ import type { StaticPageCategory } from '../domain/entity/static_page_category.t
 export interface ApiClient {
   getAudios(): Promise<Audio[]>;
   getAudio(id: string): Promise<Audio>;
-  getLastestAudio(): Promise<Audio>;
+  getLatestAudio(): Promise<Audio>;
   getRandomAudio(): Promise<Audio>;
   getTomorrowAudio(): Promise<Audio>;
   searchAudios(search: SearchAudio): Promise<Audio[]>;

@@ -10,10 +10,12 @@ import { Author } from '../../core/domain/entity/author';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import type { Note } from '../../core/domain/entity/note';
 import { DeleteNoteUseCase } from '../../core/domain/usecase/delete_note_use_case';
+import { GetAudioByIdUseCase } from '../../core/domain/usecase/get_audio_by_id_use_case';
+import { GetNotesUseCase } from '../../core/domain/usecase/get_notes_use_case';
 import { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
 import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
 import { NodeFileSystem } from '../../platform/node_file_system';
-import { AddEditNoteBloc, DeleteNote, SaveNote } from './add_edit_note_bloc';
+import { AddEditNoteBloc, DeleteNote, LoadNote, NoteLoaded, SaveNote } from './add_edit_note_bloc';
 
 // Notes touch no server: the data stack is given an address nothing answers on.
 const offline = { apiBaseUrl: 'http://127.0.0.1:9/api/', origin: 'http://127.0.0.1:9', token: 't' };
@@ -80,6 +82,8 @@ function newBloc(answer = DialogState.CONFIRM) {
     controller,
     new SaveNoteUseCase(stack.noteProvider),
     new DeleteNoteUseCase(stack.noteProvider),
+    new GetNotesUseCase(stack.noteProvider),
+    new GetAudioByIdUseCase(stack.audioProvider),
   );
   return { bloc, calls };
 }
@@ -187,5 +191,37 @@ describe('deleting', () => {
     await expect.poll(() => calls.length).toBe(3);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(calls.map(([name]) => name)).toEqual(['showConfirmDialog', 'showInfoDialog', 'goBack']);
+  });
+});
+
+describe('opening by URL', () => {
+  it('loads the note to edit by its id', async () => {
+    await new SaveNoteUseCase(stack.noteProvider).call({ audio, body: 'kept' });
+    const [note] = await stored();
+    const { bloc } = newBloc();
+    bloc.add(new LoadNote(note?.id, undefined));
+    await expect.poll(() => bloc.state).toEqual(new NoteLoaded(undefined, note));
+  });
+
+  it.each([
+    {
+      what: 'a note id that is not stored',
+      event: new LoadNote('missing', undefined),
+      message: 'errors.get_note',
+    },
+    {
+      what: 'an audio that cannot be had',
+      event: new LoadNote(undefined, 'a1'),
+      message: 'errors.get_audio_by_id',
+    },
+  ])('shows its message for $what, then closes', async ({ event, message }) => {
+    const { bloc, calls } = newBloc();
+    bloc.add(event);
+    await expect
+      .poll(() => named(calls))
+      .toEqual([
+        ['showInfoDialog', message],
+        ['goBack', undefined],
+      ]);
   });
 });

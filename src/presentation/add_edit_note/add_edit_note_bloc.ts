@@ -6,8 +6,18 @@ import type { Audio } from '../../core/domain/entity/audio';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import type { Note } from '../../core/domain/entity/note';
 import type { DeleteNoteUseCase } from '../../core/domain/usecase/delete_note_use_case';
+import type { GetAudioByIdUseCase } from '../../core/domain/usecase/get_audio_by_id_use_case';
+import type { GetNotesUseCase } from '../../core/domain/usecase/get_notes_use_case';
 import type { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
 import { localize } from '../../core/localization/localize';
+
+/** A screen opened by URL: the note to edit, or the audio of a new note, by id. */
+export class LoadNote {
+  constructor(
+    readonly noteId: string | undefined,
+    readonly audioId: string | undefined,
+  ) {}
+}
 
 export class SaveNote {
   constructor(
@@ -21,25 +31,47 @@ export class DeleteNote {
   constructor(readonly note: Note) {}
 }
 
-export type AddEditNoteEvent = SaveNote | DeleteNote;
+export type AddEditNoteEvent = LoadNote | SaveNote | DeleteNote;
 
 export class InitialState {
   readonly props = [];
 }
 
+export class LoadingState {
+  readonly props = [];
+}
+
+export class NoteLoaded {
+  constructor(
+    readonly audio: Audio | undefined,
+    readonly note: Note | undefined,
+  ) {}
+
+  get props(): readonly unknown[] {
+    return [this.audio, this.note];
+  }
+}
+
+export type AddEditNoteState = InitialState | LoadingState | NoteLoaded;
+
 /**
  * Saves or deletes the note of the add/edit screen. After a success the screen closes once its
  * dialog is dismissed; after a failure it stays, with the text as typed.
  */
-export class AddEditNoteBloc extends Bloc<AddEditNoteEvent, InitialState> {
+export class AddEditNoteBloc extends Bloc<AddEditNoteEvent, AddEditNoteState> {
   private _working = false;
 
   constructor(
     private readonly _navigationController: NavigationController,
     private readonly _saveNoteUseCase: SaveNoteUseCase,
     private readonly _deleteNoteUseCase: DeleteNoteUseCase,
+    private readonly _getNotesUseCase: GetNotesUseCase,
+    private readonly _getAudioByIdUseCase: GetAudioByIdUseCase,
   ) {
     super(new InitialState());
+    this.on(LoadNote, (event) => this._onLoadNote(event));
+    this.on(SaveNote, (event) => this._onSaveNote(event));
+    this.on(DeleteNote, (event) => this._onDeleteNote(event));
   }
 
   // A second tap while a save or delete is still running (or its dialog is open) does nothing.
@@ -51,11 +83,38 @@ export class AddEditNoteBloc extends Bloc<AddEditNoteEvent, InitialState> {
 
   protected async onEvent(event: AddEditNoteEvent): Promise<void> {
     try {
-      if (event instanceof SaveNote) await this._onSaveNote(event);
-      else await this._onDeleteNote(event);
+      await this.dispatch(event);
     } finally {
       this._working = false;
     }
+  }
+
+  private async _onLoadNote({ noteId, audioId }: LoadNote): Promise<void> {
+    this.emit(new LoadingState());
+    if (noteId !== undefined) {
+      const notes = await this._getNotesUseCase.call();
+      const note =
+        notes.status === TransactionStatus.SUCCESS
+          ? notes.value.find((candidate) => candidate.id === noteId)
+          : undefined;
+      if (note !== undefined) this.emit(new NoteLoaded(undefined, note));
+      else await this._closeWith('errors.get_note');
+      return;
+    }
+    if (audioId === undefined) {
+      this.emit(new NoteLoaded(undefined, undefined));
+      return;
+    }
+    const audio = await this._getAudioByIdUseCase.call({ audioId });
+    if (audio.status === TransactionStatus.SUCCESS)
+      this.emit(new NoteLoaded(audio.value, undefined));
+    else await this._closeWith('errors.get_audio_by_id');
+  }
+
+  /** Nothing to write on: the message, then the screen closes. */
+  private async _closeWith(messageKey: string): Promise<void> {
+    await this._navigationController.showInfoDialog(localize(messageKey));
+    this._navigationController.goBack();
   }
 
   private async _onSaveNote({ audio, note, text }: SaveNote): Promise<void> {

@@ -19,6 +19,7 @@ import { IsAudioDownloadedUseCase } from '../../core/domain/usecase/is_audio_dow
 import { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_favorite_use_case';
 import { RemoveAudioFileUseCase } from '../../core/domain/usecase/remove_audio_file_use_case';
 import { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
+import type { ShareSheet } from '../../core/client/share_sheet';
 import { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_use_case';
 import { ToggleAudioFavoriteUseCase } from '../../core/domain/usecase/toggle_audio_favorite_use_case';
 import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
@@ -88,13 +89,23 @@ function recordingController(answer = DialogState.CONFIRM) {
           if (name === 'showInfoDialog') return Promise.resolve(DialogState.CONFIRM);
           if (name === 'showConfirmDialog') return Promise.resolve(answer);
           if (name === 'openUrl') return Promise.resolve(true);
-          if (name === 'shareFile') return Promise.resolve();
           if (name.toString().startsWith('navigateTo')) return Promise.resolve(undefined);
           return undefined;
         },
     },
   ) as NavigationController;
   return { calls, controller };
+}
+
+/** A share sheet that takes no links, as this browser's: the file is offered. */
+function fileSheet(calls: Call[]): ShareSheet {
+  return {
+    shareLink: () => Promise.resolve(false),
+    shareFile: (file) => {
+      calls.push(['shareFile', file]);
+      return Promise.resolve();
+    },
+  };
 }
 
 function newBloc(answer?: DialogState) {
@@ -110,7 +121,7 @@ function newBloc(answer?: DialogState) {
     new GetAudioByIdUseCase(provider),
     new IsAudioFavoriteUseCase(provider),
     new GetAudioNotesUseCase(stack.noteProvider),
-    new ShareAudioUseCase(provider, controller),
+    new ShareAudioUseCase(provider, fileSheet(calls), (id) => `/audio/${id}`),
     new DownloadAudioUseCase(provider, new NodeStoragePersistence()),
     new RemoveAudioFileUseCase(provider),
     new IncrementAudioViewsCounterUseCase(provider),

@@ -49,12 +49,13 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     private readonly _navigationController: NavigationController,
   ) {
     super(new IdleState());
+    this.on(ViewDidLoad, () => this._onViewDidLoad());
+    this.on(ExportBackup, () => this._onExportBackup());
+    this.on(ImportBackup, () => this._onImportBackup());
   }
 
-  protected async onEvent(event: BackupEvent): Promise<void> {
-    if (event instanceof ViewDidLoad) await this._onViewDidLoad();
-    else if (event instanceof ExportBackup) await this._onExportBackup();
-    else await this._onImportBackup();
+  protected onEvent(event: BackupEvent): void | Promise<void> {
+    return this.dispatch(event);
   }
 
   private async _onViewDidLoad(): Promise<void> {

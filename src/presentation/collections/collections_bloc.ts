@@ -98,6 +98,16 @@ export class CollectionsBloc extends Bloc<CollectionsEvent, CollectionsState> {
     audioLanguageSubject: Observable<AudioLanguage | undefined>,
   ) {
     super(new InitialState());
+    this.on(ViewDidLoad, () => this._loadCollections(false));
+    this.on(AudioLanguageChanged, () => this._loadCollections(true));
+    this.on(RefreshList, () => this._loadCollections(true));
+    this.on(OpenCollection, ({ collection }) => this._openCollection(collection));
+    this.on(CloseCollection, () => {
+      this.emit(_closed);
+    });
+    this.on(GoToDetail, ({ audio, collection }) => {
+      void this._navigationController.navigateToAudioDetail({ audio, collection });
+    });
     this.listenTo(laterLanguages(audioLanguageSubject), () => {
       this.add(new AudioLanguageChanged());
     });
@@ -112,21 +122,8 @@ export class CollectionsBloc extends Bloc<CollectionsEvent, CollectionsState> {
     return event instanceof GoToDetail;
   }
 
-  protected async onEvent(event: CollectionsEvent): Promise<void> {
-    if (event instanceof ViewDidLoad) {
-      await this._loadCollections(false);
-    } else if (event instanceof AudioLanguageChanged || event instanceof RefreshList) {
-      await this._loadCollections(true);
-    } else if (event instanceof OpenCollection) {
-      await this._openCollection(event.collection);
-    } else if (event instanceof CloseCollection) {
-      this.emit(_closed);
-    } else {
-      void this._navigationController.navigateToAudioDetail({
-        audio: event.audio,
-        collection: event.collection,
-      });
-    }
+  protected onEvent(event: CollectionsEvent): void | Promise<void> {
+    return this.dispatch(event);
   }
 
   private async _loadCollections(refresh: boolean): Promise<void> {

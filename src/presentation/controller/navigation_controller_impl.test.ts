@@ -5,13 +5,16 @@ import type { UrlLauncher } from '../../core/client/url_launcher';
 import { AudioLanguage } from '../../core/domain/entity/audio_language';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { StaticPageCategory } from '../../core/domain/entity/static_page_category';
+import { audioLanguageSelectorDialogRoute } from '../dialog/audio_language_selector_dialog';
+import { confirmDialogRoute } from '../dialog/confirm_dialog';
+import { ConfirmDialogScreenData } from '../dialog/confirm_dialog_screen_data';
+import { infoDialogRoute } from '../dialog/info_dialog';
 import { InfoDialogScreenData } from '../dialog/info_dialog_screen_data';
 import { Navigator } from '../navigation/navigator';
 import type { NavigatorHistory } from '../../core/client/navigator_history';
 import type { RouteDefinition, RouteSettings } from '../navigation/route';
 import { GlobalKey } from '../utils/global_key';
 import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
-import { generateRoute } from './app_routes';
 import type { HomeScreenState } from './home_screen_state';
 import { NavigationControllerImpl } from './navigation_controller_impl';
 import type { PlayerBarState } from './player_bar_state';
@@ -23,10 +26,16 @@ const pageNames: readonly string[] = Object.values(RouteNames).filter(
   (name) => !name.endsWith('Dialog'),
 );
 
-function routes(settings: RouteSettings): RouteDefinition | null {
-  return pageNames.includes(settings.name)
-    ? { kind: 'page', build: () => null }
-    : generateRoute(settings);
+function routes({ name, arguments: args }: RouteSettings): RouteDefinition | null {
+  if (pageNames.includes(name)) return { kind: 'page', build: () => null };
+  if (name === RouteNames.infoDialog && args instanceof InfoDialogScreenData) {
+    return infoDialogRoute(args);
+  }
+  if (name === RouteNames.confirmDialog && args instanceof ConfirmDialogScreenData) {
+    return confirmDialogRoute(args);
+  }
+  if (name === RouteNames.languageSelectorDialog) return audioLanguageSelectorDialogRoute();
+  return null;
 }
 
 interface Platform {
@@ -56,7 +65,10 @@ function setUpWith({
   launcher?: UrlLauncher;
 }) {
   const platform: Platform = { opened: [], launched: [], left: [], picked: null };
-  const navigator = new Navigator({ initialRoute: RouteNames.home, generateRoute: routes });
+  const navigator = new Navigator({
+    initialRoutes: [{ name: RouteNames.home }],
+    generateRoute: routes,
+  });
   for (const name of stack)
     void navigator.push(
       name,
@@ -64,6 +76,7 @@ function setUpWith({
     );
   const history: NavigatorHistory = {
     state: null,
+    path: '/',
     pushState: () => undefined,
     replaceState: () => undefined,
     go: (delta) => platform.left.push(delta),
@@ -91,7 +104,7 @@ function setUpWith({
     new GlobalKey<PlayerBarState>(),
     launcher ?? urlLauncher,
     filePicker,
-    { shareFile: () => Promise.resolve() },
+    { shareFile: () => Promise.resolve(), shareLink: () => Promise.resolve(false) },
     () => Promise.resolve(),
   );
   return { controller, navigator, platform };
@@ -313,18 +326,5 @@ describe('NavigationController.pickBackupFile', () => {
     };
     await expect(controller.pickBackupFile()).resolves.toBeUndefined();
     expect(stackOf(navigator)).toEqual(['/home', 'info: backup_import_error']);
-  });
-});
-
-describe('generateRoute', () => {
-  it.each([
-    { name: '/home', args: undefined, kind: 'page' },
-    { name: '/infoDialog', args: new InfoDialogScreenData('hi'), kind: 'dialog' },
-    { name: '/languageSelectorDialog', args: undefined, kind: 'dialog' },
-    { name: '/infoDialog', args: 'not its record', kind: null },
-    { name: '/nowhere', args: undefined, kind: null },
-    { name: '/HOME', args: undefined, kind: null },
-  ])('$name gives a $kind route', ({ name, args, kind }) => {
-    expect(generateRoute({ name, arguments: args })?.kind ?? null).toBe(kind);
   });
 });

@@ -88,7 +88,7 @@ describe('dialogs', () => {
       <NavigatorView
         history={browserHistory()}
         navigatorKey={navigatorKey}
-        initialRoute="/home"
+        initialRoutes={[{ name: '/home' }]}
         generateRoute={generateRoute}
         observers={[]}
         onBack={() => navigatorKey.current?.pop()}

@@ -52,6 +52,9 @@ export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
     private readonly _getInfoDownloadsUseCase: GetInfoDownloadsUseCase,
   ) {
     super(new InitialState());
+    this.on(ViewDidLoad, () => this._loadData());
+    this.on(GoToDetail, (event) => this._onGoToDetail(event));
+    this.on(RemoveAudios, ({ audios }) => this._removeAudios(audios));
   }
 
   // The detail stays open as long as the user likes: the screen goes on meanwhile.
@@ -59,18 +62,16 @@ export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
     return event instanceof GoToDetail;
   }
 
-  protected async onEvent(event: DownloadsEvent): Promise<void> {
-    if (event instanceof ViewDidLoad) {
-      await this._loadData();
-    } else if (event instanceof GoToDetail) {
-      const closed = this._navigationController.navigateToAudioDetail({ audio: event.audio });
-      if (closed === undefined) return;
-      await closed;
-      // The download may have been removed there.
-      this.add(new ViewDidLoad());
-    } else {
-      await this._removeAudios(event.audios);
-    }
+  protected onEvent(event: DownloadsEvent): void | Promise<void> {
+    return this.dispatch(event);
+  }
+
+  private async _onGoToDetail({ audio }: GoToDetail): Promise<void> {
+    const closed = this._navigationController.navigateToAudioDetail({ audio });
+    if (closed === undefined) return;
+    await closed;
+    // The download may have been removed there.
+    this.add(new ViewDidLoad());
   }
 
   private async _removeAudios(audios: readonly Audio[]): Promise<void> {

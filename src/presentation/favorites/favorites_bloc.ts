@@ -41,10 +41,18 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     favoritesChanges: Observable<void>,
   ) {
     super(new InitialState());
+    this.on(GetData, () => this._onGetData());
+    this.on(GoToDetail, ({ audio }) => {
+      void this._navigationController.navigateToAudioDetail({ audio });
+    });
     // Another tab changed the favourites: the list shows them as stored now.
     this.listenTo(favoritesChanges, () => {
       this.add(new GetData());
     });
+  }
+
+  protected onEvent(event: FavoritesEvent): void | Promise<void> {
+    return this.dispatch(event);
   }
 
   // A tap opens the detail at once, even while a load (or its error dialog) is running.
@@ -52,11 +60,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     return event instanceof GoToDetail;
   }
 
-  protected async onEvent(event: FavoritesEvent): Promise<void> {
-    if (event instanceof GoToDetail) {
-      void this._navigationController.navigateToAudioDetail({ audio: event.audio });
-      return;
-    }
+  private async _onGetData(): Promise<void> {
     this.emit(new LoadingState());
     const favorites = await this._getFavoriteAudiosUseCase.call();
     if (favorites.status === TransactionStatus.SUCCESS) {

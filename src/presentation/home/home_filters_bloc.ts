@@ -97,23 +97,23 @@ export class HomeFiltersBloc extends Bloc<HomeFiltersBlocEvent, HomeFiltersBlocS
     audioLanguageSubject: Observable<AudioLanguage | undefined>,
   ) {
     super(new InitialState());
+    this.on(LoadFilters, ({ refresh }) => this._loadFilters(refresh));
+    this.on(Search, (event) => {
+      this._search(event);
+    });
     // The lists current now were loaded at start-up; every later language reloads them.
     this.listenTo(audioLanguageSubject.pipe(skip(1)), () => {
       this.add(new LoadFilters(true));
     });
   }
 
+  protected onEvent(event: HomeFiltersBlocEvent): void | Promise<void> {
+    return this.dispatch(event);
+  }
+
   // A search does not wait behind a load of the lists, which may be slow or hang.
   protected override isConcurrent(event: HomeFiltersBlocEvent): boolean {
     return event instanceof Search;
-  }
-
-  protected async onEvent(event: HomeFiltersBlocEvent): Promise<void> {
-    if (event instanceof LoadFilters) {
-      await this._loadFilters(event.refresh);
-    } else {
-      this._search(event);
-    }
   }
 
   private async _loadFilters(refresh: boolean): Promise<void> {

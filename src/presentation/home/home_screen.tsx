@@ -6,6 +6,7 @@ import { CollectionsScreen } from '../collections/collections_screen';
 import { FavoritesScreen } from '../favorites/favorites_screen';
 import { LastAudiosScreen } from '../last_audios/last_audios_screen';
 import { NotesScreen } from '../notes/notes_screen';
+import { useUpdateRouteArguments } from '../navigation/route_context';
 import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
 import { GlobalKey, useGlobalKeyBinding } from '../utils/global_key';
 import {
@@ -34,6 +35,7 @@ import {
   type HomeBlocState,
 } from './home_bloc';
 import { FiltersLoaded, homeFiltersBlocToken, LoadFilters, Search } from './home_filters_bloc';
+import { HomeScreenData, homeTabs } from './home_screen_data';
 import { HomeTabView, type TabPage } from './home_tab_view';
 import { SearchSheet } from './search_sheet';
 import styles from './home_screen.module.css';
@@ -86,20 +88,24 @@ const noFilterLists = new FiltersLoaded([], [], []);
 export interface HomeScreenProps {
   /** The registry's home screen key, through which the controllers reach this screen. */
   screenKey?: GlobalKey<HomeScreenState>;
+  /** The tab to open on (the URL's). */
+  arguments?: HomeScreenData;
 }
 
 /**
  * The body of the home frame: the four tabs over their swipeable pages, the loading overlay other
  * screens drive, and the search form in a bottom sheet.
  */
-export function HomeScreen({ screenKey }: HomeScreenProps) {
+export function HomeScreen({ screenKey, arguments: data }: HomeScreenProps) {
   const { t } = useTranslation();
   const bloc = useBloc(homeBlocToken);
   const filtersBloc = useBloc(homeFiltersBlocToken);
   const state = useBlocState(bloc);
   const filtersState = useBlocState(filtersBloc);
   const lists = filtersState instanceof FiltersLoaded ? filtersState : noFilterLists;
-  const [tabController] = useState(() => new TabController(tabs.length));
+  const [initialTab] = useState(() => homeTabs.indexOf(data?.tab ?? 'audios'));
+  const [tabController] = useState(() => new TabController(tabs.length, initialTab));
+  const updateRouteArguments = useUpdateRouteArguments();
   const [filtersKey] = useState(() => new GlobalKey<AudioFiltersWidgetState>());
   const [searchFormShown, setSearchFormShown] = useState(false);
   const tabsId = useId();
@@ -137,6 +143,7 @@ export function HomeScreen({ screenKey }: HomeScreenProps) {
         }),
       );
       filtersBloc.add(new LoadFilters(false));
+      if (initialTab !== 0) bloc.add(tabEvent(initialTab));
     }
     started.current = true;
     // A tap or a swipe moved the tabs: the bloc sets the title and the tab state.
@@ -146,12 +153,15 @@ export function HomeScreen({ screenKey }: HomeScreenProps) {
     return () => {
       unsubscribeTabs();
     };
-  }, [bloc, filtersBloc, screenState, tabController]);
+  }, [bloc, filtersBloc, initialTab, screenState, tabController]);
 
-  // A tab asked for from elsewhere (the main menu) arrives as a tab state.
+  // A tab asked for from elsewhere (the main menu) arrives as a tab state; the URL names the tab.
   useBlocListener(bloc, (next) => {
     const index = tabIndexOf(next);
-    if (index !== undefined) tabController.animateTo(index);
+    if (index === undefined) return;
+    tabController.animateTo(index);
+    const tab = homeTabs[index];
+    if (tab !== undefined) updateRouteArguments(new HomeScreenData(tab));
   });
 
   const tabActions = useMemo<TabBarAction[]>(

@@ -10,7 +10,7 @@ import { setClock } from '../../core/client/clock';
 import type { ConnectivityResult } from '../../core/client/connectivity';
 import { formatApiDate } from '../../core/client/date_functions';
 import { GetAudiosUseCase } from '../../core/domain/usecase/get_audios_use_case';
-import { GetTomorrowAudioUsecase } from '../../core/domain/usecase/get_tomorrow_audio_usecase';
+import { GetTomorrowAudioUseCase } from '../../core/domain/usecase/get_tomorrow_audio_use_case';
 import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
 import { NodeFileSystem } from '../../platform/node_file_system';
 import type { HomeController } from '../../core/domain/controller/home_controller';
@@ -116,7 +116,7 @@ function newBloc(connections: ConnectivityResult[] = ['wifi']) {
     new GetAudiosUseCase(stack.audioProvider),
     homeController,
     connectivity,
-    new GetTomorrowAudioUsecase(stack.audioProvider),
+    new GetTomorrowAudioUseCase(stack.audioProvider),
     NEVER,
   );
   const states: LastAudiosState[] = [];

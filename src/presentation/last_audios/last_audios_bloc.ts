@@ -9,7 +9,7 @@ import type { HomeController } from '../../core/domain/controller/home_controlle
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { GetAudiosUseCase } from '../../core/domain/usecase/get_audios_use_case';
-import type { GetTomorrowAudioUsecase } from '../../core/domain/usecase/get_tomorrow_audio_usecase';
+import type { GetTomorrowAudioUseCase } from '../../core/domain/usecase/get_tomorrow_audio_use_case';
 import { latestAudios } from '../../core/utils/latest_audios';
 import { backOnline } from '../utils/back_online';
 import { laterLanguages } from '../utils/later_languages';
@@ -68,7 +68,7 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
     private readonly _getAudiosUseCase: GetAudiosUseCase,
     private readonly _homeController: HomeController,
     private readonly _connectivity: Connectivity,
-    private readonly _getTomorrowAudioUsecase: GetTomorrowAudioUsecase,
+    private readonly _getTomorrowAudioUseCase: GetTomorrowAudioUseCase,
     audioLanguageSubject: Observable<AudioLanguage | undefined>,
   ) {
     super(new InitialState());
@@ -115,7 +115,7 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
     evening.setHours(eveningHour, 0, 0, 0);
     const [audios, tomorrow] = await Promise.all([
       this._getAudiosUseCase.call({ refresh }),
-      current > evening ? this._getTomorrowAudioUsecase.call({ refresh }) : undefined,
+      current > evening ? this._getTomorrowAudioUseCase.call({ refresh }) : undefined,
     ]);
     this._homeController.hideLoading();
     if (audios.status === TransactionStatus.ERROR) {

@@ -21,7 +21,7 @@ import { AppConfig } from '../../core/domain/entity/app_config';
 import { AudioLanguage } from '../../core/domain/entity/audio_language';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { GetAudiosUseCase } from '../../core/domain/usecase/get_audios_use_case';
-import { GetTomorrowAudioUsecase } from '../../core/domain/usecase/get_tomorrow_audio_usecase';
+import { GetTomorrowAudioUseCase } from '../../core/domain/usecase/get_tomorrow_audio_use_case';
 import { IsAudioDownloadedUseCase } from '../../core/domain/usecase/is_audio_downloaded_use_case';
 import { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_favorite_use_case';
 import { UpdateAppConfigUseCase } from '../../core/domain/usecase/update_app_config_use_case';
@@ -150,7 +150,7 @@ beforeEach(async () => {
           checkConnectivity: () => Promise.resolve(connections),
           onConnectivityChanged: connectivityChanges,
         },
-        new GetTomorrowAudioUsecase(stack.audioProvider),
+        new GetTomorrowAudioUseCase(stack.audioProvider),
         language,
       ),
   );

@@ -38,7 +38,7 @@ function newBloc(deviceLanguage = 'en-US') {
   const bloc = new MainMenuBloc(
     controllers.navigationController,
     demo.get(useCase.getRandomAudioUseCaseToken),
-    demo.get(useCase.getLastestAudioUseCaseToken),
+    demo.get(useCase.getLatestAudioUseCaseToken),
     controllers.homeController,
     demo.get(useCase.getAppConfigUseCaseToken),
     { version: '2.3.4' },
@@ -94,7 +94,7 @@ describe('MainMenuBloc', () => {
   ])(
     '%s keeps the home overlay up until its audio has come, then opens it',
     async (_e, event, path) => {
-      const latest = await demo.get(useCase.getLastestAudioUseCaseToken).call();
+      const latest = await demo.get(useCase.getLatestAudioUseCaseToken).call();
       const { names, calls } = await run(event, 'navigateToAudioDetail');
       expect(names()).toEqual(['closeMenu', 'showLoading', 'hideLoading', 'navigateToAudioDetail']);
       expect(demo.requestsTo(path)).toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-import { Bloc } from '../../core/bloc/bloc';
+import { Bloc, type EventClass } from '../../core/bloc/bloc';
 import type { DeviceLocale } from '../../core/client/device_locale';
 import type { PackageInfo } from '../../core/client/package_info';
 import type { Transaction } from '../../core/client/transaction';
@@ -9,7 +9,7 @@ import type { NavigationController } from '../../core/domain/controller/navigati
 import type { Audio } from '../../core/domain/entity/audio';
 import { StaticPageCategory } from '../../core/domain/entity/static_page_category';
 import type { GetAppConfigUseCase } from '../../core/domain/usecase/get_app_config_use_case';
-import type { GetLastestAudioUseCase } from '../../core/domain/usecase/get_lastest_audio_use_case';
+import type { GetLatestAudioUseCase } from '../../core/domain/usecase/get_latest_audio_use_case';
 import type { GetRandomAudioUseCase } from '../../core/domain/usecase/get_random_audio_use_case';
 import { localize } from '../../core/localization/localize';
 
@@ -77,7 +77,7 @@ export class MainMenuBloc extends Bloc<MainMenuEvent, MainMenuState> {
   constructor(
     private readonly _navigationController: NavigationController,
     private readonly _getRandomAudioUseCase: GetRandomAudioUseCase,
-    private readonly _getLastestAudioUseCase: GetLastestAudioUseCase,
+    private readonly _getLatestAudioUseCase: GetLatestAudioUseCase,
     private readonly _homeController: HomeController,
     private readonly _getAppConfigUseCase: GetAppConfigUseCase,
     private readonly _packageInfo: PackageInfo,
@@ -85,6 +85,42 @@ export class MainMenuBloc extends Bloc<MainMenuEvent, MainMenuState> {
     private readonly _settings: MainMenuSettings,
   ) {
     super(new IdleState());
+    this.on(ViewDidLoad, () => {
+      this.emit(new VersionLoadedState(`V ${this._packageInfo.version}`));
+    });
+    this._onEntry(GoToSurprise, () => this._openAudio(() => this._getRandomAudioUseCase.call()));
+    this._onEntry(GoToTodayAudio, () => this._openAudio(() => this._getLatestAudioUseCase.call()));
+    this._onEntry(GoToAllAudios, () => {
+      this._navigationController.navigateToLastAudios();
+    });
+    this._onEntry(GoToNotes, () => {
+      this._navigationController.navigateToNotes();
+    });
+    this._onEntry(GoToDownloads, () => {
+      void this._navigationController.navigateToDownloads();
+    });
+    this._onEntry(GoToBackup, () => {
+      void this._navigationController.navigateToBackup();
+    });
+    this._onEntry(GoToSettings, () => {
+      void this._navigationController.navigateToSettings();
+    });
+    this._onEntry(GoToWhoAreWe, () => {
+      void this._navigationController.navigateToStaticPageScreen(StaticPageCategory.about_us);
+    });
+    this._onEntry(GoToUserManual, () => {
+      void this._navigationController.navigateToStaticPageScreen(StaticPageCategory.user_manual);
+    });
+    this._onEntry(GoToThanks, () => {
+      void this._navigationController.navigateToStaticPageScreen(StaticPageCategory.thanks);
+    });
+    this._onEntry(GoToLGPD, () => {
+      void this._navigationController.navigateToStaticPageScreen(StaticPageCategory.lgpd);
+    });
+    this._onEntry(GoToContact, () => this._contact());
+    this._onEntry(GoToWebsite, ({ address }) =>
+      this._navigationController.openUrl(`https://${address}`).then(() => undefined),
+    );
     this.showsPartnerEntry = _languageOf(deviceLocale.languageTag) === 'es';
   }
 
@@ -97,39 +133,19 @@ export class MainMenuBloc extends Bloc<MainMenuEvent, MainMenuState> {
     return true;
   }
 
-  protected async onEvent(event: MainMenuEvent): Promise<void> {
-    if (event instanceof ViewDidLoad) {
-      this.emit(new VersionLoadedState(`V ${this._packageInfo.version}`));
-      return;
-    }
-    this._navigationController.closeMenu();
-    if (event instanceof GoToSurprise) {
-      await this._openAudio(() => this._getRandomAudioUseCase.call());
-    } else if (event instanceof GoToTodayAudio) {
-      await this._openAudio(() => this._getLastestAudioUseCase.call());
-    } else if (event instanceof GoToAllAudios) {
-      this._navigationController.navigateToLastAudios();
-    } else if (event instanceof GoToNotes) {
-      this._navigationController.navigateToNotes();
-    } else if (event instanceof GoToDownloads) {
-      void this._navigationController.navigateToDownloads();
-    } else if (event instanceof GoToBackup) {
-      void this._navigationController.navigateToBackup();
-    } else if (event instanceof GoToSettings) {
-      void this._navigationController.navigateToSettings();
-    } else if (event instanceof GoToWhoAreWe) {
-      void this._navigationController.navigateToStaticPageScreen(StaticPageCategory.about_us);
-    } else if (event instanceof GoToUserManual) {
-      void this._navigationController.navigateToStaticPageScreen(StaticPageCategory.user_manual);
-    } else if (event instanceof GoToThanks) {
-      void this._navigationController.navigateToStaticPageScreen(StaticPageCategory.thanks);
-    } else if (event instanceof GoToLGPD) {
-      void this._navigationController.navigateToStaticPageScreen(StaticPageCategory.lgpd);
-    } else if (event instanceof GoToContact) {
-      await this._contact();
-    } else if (event instanceof GoToWebsite) {
-      await this._navigationController.openUrl(`https://${event.address}`);
-    }
+  protected onEvent(event: MainMenuEvent): void | Promise<void> {
+    return this.dispatch(event);
+  }
+
+  /** An entry of the menu: the menu closes, then the entry's action runs. */
+  private _onEntry<T extends MainMenuEvent>(
+    kind: EventClass<T>,
+    action: (event: T) => void | Promise<void>,
+  ): void {
+    this.on(kind, (event) => {
+      this._navigationController.closeMenu();
+      return action(event);
+    });
   }
 
   private async _openAudio(load: () => Promise<Transaction<Audio>>): Promise<void> {

@@ -20,7 +20,7 @@ function generateRoute({ name }: RouteSettings): RouteDefinition | null {
 }
 
 function navigatorAt(...names: string[]): Navigator {
-  const navigator = new Navigator({ initialRoute: '/home', generateRoute });
+  const navigator = new Navigator({ initialRoutes: [{ name: '/home' }], generateRoute });
   for (const name of names) void navigator.push(name);
   return navigator;
 }
@@ -123,7 +123,7 @@ describe('Navigator stack', () => {
   it('hands the back action on a page to its back handler', () => {
     const backs: string[] = [];
     const navigator = new Navigator({
-      initialRoute: '/home',
+      initialRoutes: [{ name: '/home' }],
       generateRoute,
       onBack: () => backs.push('goBack'),
     });
@@ -140,7 +140,7 @@ describe('RouteObserver', () => {
   it('tells a route it is covered, and resumed once the route above it closes', () => {
     const observer = new RouteObserver();
     const navigator = new Navigator({
-      initialRoute: '/home',
+      initialRoutes: [{ name: '/home' }],
       generateRoute,
       observers: [observer],
     });
@@ -159,7 +159,7 @@ describe('RouteObserver', () => {
   it('resumes only the route that becomes the top, once, after popUntil', () => {
     const observer = new RouteObserver();
     const navigator = new Navigator({
-      initialRoute: '/home',
+      initialRoutes: [{ name: '/home' }],
       generateRoute,
       observers: [observer],
     });
@@ -184,7 +184,7 @@ describe('Navigator with the browser history', () => {
 
   function attached(onBack?: () => void): Navigator {
     const navigator = new Navigator({
-      initialRoute: '/home',
+      initialRoutes: [{ name: '/home' }],
       generateRoute,
       ...(onBack ? { onBack } : {}),
     });
@@ -269,5 +269,60 @@ describe('Navigator with the browser history', () => {
     await settle();
     expect(names(navigator)).toEqual(['/home']);
     expect(window.location.pathname).toBe('/home');
+  });
+
+  it('opens on the page a URL named, with the first route below it and its own entry', async () => {
+    const navigator = new Navigator({
+      initialRoutes: [{ name: '/home' }, { name: '/a' }, { name: '/notBuiltYet' }],
+      generateRoute,
+    });
+    detach = navigator.attachHistory(browserHistory());
+    expect(names(navigator)).toEqual(['/home', '/a']);
+    expect(window.location.pathname).toBe('/a');
+    window.history.back();
+    await settle();
+    expect(names(navigator)).toEqual(['/home']);
+    expect(window.location.pathname).toBe('/home');
+  });
+
+  it('brings a page back on the browser forward, but not a closed dialog', async () => {
+    const navigator = attached(() => {
+      navigator.pop();
+    });
+    void navigator.push('/a');
+    window.history.back();
+    await settle();
+    window.history.forward();
+    await settle();
+    expect(names(navigator)).toEqual(['/home', '/a']);
+    expect(window.location.pathname).toBe('/a');
+
+    void navigator.push('/infoDialog');
+    window.history.back();
+    await settle();
+    window.history.forward();
+    await settle();
+    expect(names(navigator)).toEqual(['/home', '/a']);
+  });
+
+  it('shows new arguments of a page in its URL, also from under a panel', async () => {
+    const locations = {
+      pathOf: ({ name, arguments: args }: RouteSettings) =>
+        typeof args === 'string' ? `${name}/${args}` : name,
+      settingsOf: (path: string) => ({ name: path }),
+    };
+    const navigator = new Navigator({
+      initialRoutes: [{ name: '/home', arguments: 'audios' }],
+      generateRoute,
+      locations,
+    });
+    detach = navigator.attachHistory(browserHistory());
+    expect(window.location.pathname).toBe('/home/audios');
+    const close = navigator.openPanel(() => undefined);
+    navigator.updateArguments(navigator.routes[0] ?? navigator.currentRoute, 'notes');
+    expect(window.location.pathname).toBe('/home/notes');
+    close();
+    await settle();
+    expect(window.location.pathname).toBe('/home/notes');
   });
 });

@@ -1,10 +1,26 @@
 import type { NavigatorHistory } from '../../core/client/navigator_history';
 import type { NavigatorObserver } from './route_observer';
-import { Route, type RouteFactory } from './route';
+import { Route, type RouteFactory, type RouteSettings } from './route';
+
+/** Where pages are in the address bar: the app's route table. */
+export interface RouteLocations {
+  /** The URL of a page (path and query, under the app's base path). */
+  pathOf(settings: RouteSettings): string;
+  /** The page a URL shows; null for a URL that shows none. */
+  settingsOf(path: string): RouteSettings | null;
+}
+
+/** Without a route table a page's URL is its name. */
+const namesAsPaths: RouteLocations = {
+  pathOf: ({ name }) => name,
+  settingsOf: (path) => ({ name: path }),
+};
 
 export interface NavigatorOptions {
-  readonly initialRoute: string;
+  /** The stack to start with, bottom first: the first route, and any page a URL opened on it. */
+  readonly initialRoutes: readonly [RouteSettings, ...RouteSettings[]];
   readonly generateRoute: RouteFactory;
+  readonly locations?: RouteLocations;
   readonly observers?: readonly NavigatorObserver[];
   /**
    * The back action while a page is on top (browser back, Android's back gesture). By default it
@@ -17,6 +33,8 @@ export interface NavigatorOptions {
 interface EntryState {
   readonly session: string;
   readonly index: number;
+  /** Whether the entry is a page's own (not a dialog's or a panel's): forward may bring it back. */
+  readonly page: boolean;
 }
 
 const _entryKey = 'navigatorEntry';
@@ -25,7 +43,7 @@ const _entryKey = 'navigatorEntry';
  * A stack of page and dialog routes, each push completing with the value its route is popped with.
  *
  * Once a history is attached, history entry i stands for stack position i and the URL shows the
- * top page's name. Stack changes are replayed on the history one traversal at a time: while a
+ * top page with its arguments. Stack changes are replayed on the history one traversal at a time: while a
  * `go` is under way nothing else is written, and its arrival writes what is still missing.
  */
 export class Navigator {
@@ -38,9 +56,15 @@ export class Navigator {
   private _traversing = false;
 
   constructor(private readonly _options: NavigatorOptions) {
-    const initial = this._createRoute(_options.initialRoute, undefined);
-    if (initial === null) throw new Error(`No route is named ${_options.initialRoute}`);
-    this._routes = [initial.route];
+    const [first, ...opened] = _options.initialRoutes;
+    const initial = this._createRoute(first.name, first.arguments);
+    if (initial === null) throw new Error(`No route is named ${first.name}`);
+    // A page that cannot be built from what the URL gave is left out: its URL leads to the first.
+    const pages = opened.flatMap((settings) => {
+      const created = this._createRoute(settings.name, settings.arguments);
+      return created === null ? [] : [created.route];
+    });
+    this._routes = [initial.route, ...pages];
   }
 
   /** The stack, bottom first; a new array after every change. */
@@ -129,6 +153,16 @@ export class Navigator {
   }
 
   /**
+   * Gives a page new arguments without building it again (the home's tab), so that its URL shows
+   * what it shows now.
+   */
+  updateArguments(route: Route, args: unknown): void {
+    if (!route.isPage || !this._routes.includes(route)) return;
+    route.arguments = args;
+    this._syncHistory();
+  }
+
+  /**
    * Applies the back rule of `route` (the top one by default): a dialog closes with its back result
    * or stays; a page pops unless it is the first. Answers whether the route was popped.
    */
@@ -196,9 +230,21 @@ export class Navigator {
     this._traversing = false;
     this._historyIndex = index;
     if (!wasOurs && index < this._routes.length - 1) this.back();
+    else if (!wasOurs && index === this._routes.length && this._readPage(state)) this._forward();
     // After a refused back or a forward step, this puts the history back in step with the stack.
     this._syncHistory();
   };
+
+  /** Forward onto the entry of a page popped before: the page its URL names comes back. */
+  private _forward(): void {
+    const history = this._history;
+    const settings = history === null ? null : this._locations.settingsOf(history.path);
+    const created = settings === null ? null : this._createRoute(settings.name, settings.arguments);
+    if (created?.route.isPage !== true) return;
+    const previous = this._top;
+    this._setRoutes([...this._routes, created.route]);
+    for (const observer of this._observers) observer.didPush(created.route, previous);
+  }
 
   private _syncHistory(): void {
     const history = this._history;
@@ -217,7 +263,14 @@ export class Navigator {
   }
 
   private _entryState(index: number): Record<string, EntryState> {
-    return { [_entryKey]: { session: this._session, index } };
+    const page = this._routes[index]?.isPage ?? false;
+    return { [_entryKey]: { session: this._session, index, page } };
+  }
+
+  private _readPage(state: unknown): boolean {
+    if (typeof state !== 'object' || state === null || !(_entryKey in state)) return false;
+    const entry: unknown = state[_entryKey];
+    return typeof entry === 'object' && entry !== null && 'page' in entry && entry.page === true;
   }
 
   private _readIndex(state: unknown): number | null {
@@ -228,13 +281,19 @@ export class Navigator {
     return entry.session === this._session && typeof entry.index === 'number' ? entry.index : null;
   }
 
-  // The URL of an entry is the name of the nearest page at or below it.
+  // The URL of an entry is that of the nearest page at or below it.
   private _pathAt(index: number): string {
     for (let i = Math.min(index, this._routes.length - 1); i >= 0; i--) {
-      const name = this._routeAt(i).name;
-      if (name !== null) return name;
+      const route = this._routeAt(i);
+      if (route.name !== null) {
+        return this._locations.pathOf({ name: route.name, arguments: route.arguments });
+      }
     }
-    return this._options.initialRoute;
+    return this._locations.pathOf(this._options.initialRoutes[0]);
+  }
+
+  private get _locations(): RouteLocations {
+    return this._options.locations ?? namesAsPaths;
   }
 
   private _createRoute(

@@ -8,7 +8,7 @@ it('leaves the app by going back past its first history entry', async () => {
   window.history.replaceState(null, '', '/before-the-app');
   window.history.pushState(null, '', '/');
   const navigator = new Navigator({
-    initialRoute: '/home',
+    initialRoutes: [{ name: '/home' }],
     generateRoute: () => ({ kind: 'page', build: () => null }),
   });
   const detach = navigator.attachHistory(browserHistory());

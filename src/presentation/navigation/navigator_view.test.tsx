@@ -83,7 +83,7 @@ describe('NavigatorView', () => {
       <NavigatorView
         history={browserHistory()}
         navigatorKey={navigatorKey}
-        initialRoute="/home"
+        initialRoutes={[{ name: '/home' }]}
         generateRoute={generateRoute}
         observers={[observer]}
         onBack={() => navigatorKey.current?.pop()}
@@ -186,7 +186,7 @@ describe('NavigatorView under StrictMode', () => {
         <NavigatorView
           history={browserHistory()}
           navigatorKey={navigatorKey}
-          initialRoute="/home"
+          initialRoutes={[{ name: '/home' }]}
           generateRoute={generateRoute}
           observers={[]}
           onBack={() => navigatorKey.current?.pop()}

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useGlobalKeyBinding, type GlobalKey } from '../utils/global_key';
 import { DialogRouteView } from './dialog_route_view';
-import { Navigator } from './navigator';
+import { Navigator, type RouteLocations } from './navigator';
 import { NavigatorContext } from './navigator_context';
 import type { NavigatorHistory } from '../../core/client/navigator_history';
 import { PageRouteView } from './page_route_view';
-import type { Route, RouteFactory } from './route';
+import type { Route, RouteFactory, RouteSettings } from './route';
 import type { NavigatorObserver } from './route_observer';
 import styles from './navigator_view.module.css';
 
@@ -15,8 +15,10 @@ const dialogTransitionMs = 100;
 /** Read once, when the navigator is created. */
 export interface NavigatorViewProps {
   navigatorKey: GlobalKey<Navigator>;
-  initialRoute: string;
+  initialRoutes: readonly [RouteSettings, ...RouteSettings[]];
   generateRoute: RouteFactory;
+  /** The route table's URLs; without it a page's URL is its name. */
+  locations?: RouteLocations;
   observers: readonly NavigatorObserver[];
   /** The back action while a page is on top: the navigation controller's `goBack`. */
   onBack: () => void;
@@ -27,14 +29,15 @@ export interface NavigatorViewProps {
 /** Draws the navigator's stack, keeps it in step with the browser history and exposes it by key. */
 export function NavigatorView({
   navigatorKey,
-  initialRoute,
+  initialRoutes,
   generateRoute,
+  locations,
   observers,
   onBack,
   history,
 }: NavigatorViewProps) {
   const [navigator] = useState(
-    () => new Navigator({ initialRoute, generateRoute, observers, onBack }),
+    () => new Navigator({ initialRoutes, generateRoute, locations, observers, onBack }),
   );
   useGlobalKeyBinding(navigatorKey, navigator);
   useEffect(() => navigator.attachHistory(history), [navigator, history]);

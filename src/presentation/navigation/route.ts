@@ -47,7 +47,8 @@ let _nextRouteId = 0;
 export class Route {
   readonly id = ++_nextRouteId;
   readonly name: string | null;
-  readonly arguments: unknown;
+  /** Changed only by the navigator's `updateArguments`. */
+  arguments: unknown;
 
   constructor(
     readonly definition: RouteDefinition,

@@ -35,10 +35,16 @@ export class NotesBloc extends Bloc<NotesEvent, NotesState> {
     notesChanges: Observable<void>,
   ) {
     super(new InitialState());
+    this.on(LoadData, () => this._load());
+    this.on(AddNote, () => this._onAddNote());
     // Another tab changed the notes: the list shows them as stored now.
     this.listenTo(notesChanges, () => {
       this.add(new LoadData());
     });
+  }
+
+  protected onEvent(event: NotesEvent): void | Promise<void> {
+    return this.dispatch(event);
   }
 
   // The add screen stays open as long as the user writes; loads go on meanwhile.
@@ -46,11 +52,7 @@ export class NotesBloc extends Bloc<NotesEvent, NotesState> {
     return event instanceof AddNote;
   }
 
-  protected async onEvent(event: NotesEvent): Promise<void> {
-    if (event instanceof LoadData) {
-      await this._load();
-      return;
-    }
+  private async _onAddNote(): Promise<void> {
     const closed = this._navigationController.navigateToAddNote();
     // Already on the add screen: nothing was opened, nothing to wait for.
     if (closed === undefined) return;

@@ -178,12 +178,42 @@ it('Search finds on the server, newest first, records the text and carries its f
 
   await expect.poll(() => kinds(states)).toEqual(['LoadingState', 'DataLoaded']);
   const loaded = states[1] as DataLoaded;
-  expect(loaded.filters).toBe(filters);
+  expect(loaded.filters).toEqual(filters);
   expect(loaded.audios.length).toBeGreaterThan(1);
   const days = loaded.audios.map((audio) => audio.publishAt.getTime());
   expect(days).toEqual([...days].sort((a, b) => b - a));
   expect(requested('podcasts/search')[0]?.query.title).toBe('the');
   expect((await stack.repositories.searchesDatabase.load()).value).toEqual(['the']);
+});
+
+it('a search named by a URL finds its author, categories and book in the loaded lists', async () => {
+  const { bloc, states } = newBloc();
+  const byId = {
+    author: new Author({ id: '1', alias: '', name: '' }),
+    categories: [
+      new AudioCategory({ id: '3', name: '' }),
+      new AudioCategory({ id: '999', name: '' }),
+    ],
+    // Genesis has 50 chapters: the 51st is left out with its verses.
+    book: new Book({ id: '1', title: '', abbreviation: '', chapters: 0 }),
+    chapter: 51,
+    startVerse: 2,
+  };
+
+  // As the screen does: the search once the lists are loaded.
+  bloc.add(new GetFilters());
+  await expect.poll(() => kinds(states)).toContain('FiltersLoaded');
+  bloc.add(new Search(byId));
+
+  await expect.poll(() => kinds(states)).toContain('DataLoaded');
+  const lists = states.find((state) => state instanceof FiltersLoaded);
+  const { filters } = states.find((state) => state instanceof DataLoaded) as DataLoaded;
+  expect(filters).toEqual({
+    author: lists?.authors.find((author) => author.id === '1'),
+    categories: lists?.categories.filter((category) => category.id === '3'),
+    book: lists?.books.find((book) => book.id === '1'),
+  });
+  expect(filters.author?.alias).toBe('Pastor Daniel');
 });
 
 it('a first search that fails shows its dialog and says it failed, with its filters', async () => {

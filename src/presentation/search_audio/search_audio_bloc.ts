@@ -100,6 +100,7 @@ export type SearchAudioState =
 export class SearchAudioBloc extends Bloc<SearchAudioEvent, SearchAudioState> {
   /** The latest search started: an earlier one's late answer is dropped. */
   private _latestSearch = 0;
+  private _lists = new FiltersLoaded([], [], []);
   /** Whether a search has answered: a later failure then leaves its results shown. */
   private _answered = false;
 
@@ -111,6 +112,9 @@ export class SearchAudioBloc extends Bloc<SearchAudioEvent, SearchAudioState> {
     private readonly _getBooksUseCase: GetBooksUseCase,
   ) {
     super(new InitialState());
+    this.on(GetFilters, () => this._onGetFilters());
+    this.on(Search, (event) => this._onSearch(event));
+    this.on(GoToDetail, (event) => this._onGoToDetail(event));
   }
 
   // A new search does not wait behind a slow one: it replaces it.
@@ -118,10 +122,8 @@ export class SearchAudioBloc extends Bloc<SearchAudioEvent, SearchAudioState> {
     return !(event instanceof GetFilters);
   }
 
-  protected async onEvent(event: SearchAudioEvent): Promise<void> {
-    if (event instanceof GetFilters) await this._onGetFilters();
-    else if (event instanceof Search) await this._onSearch(event);
-    else await this._onGoToDetail(event);
+  protected onEvent(event: SearchAudioEvent): void | Promise<void> {
+    return this.dispatch(event);
   }
 
   private async _onGetFilters(): Promise<void> {
@@ -132,11 +134,13 @@ export class SearchAudioBloc extends Bloc<SearchAudioEvent, SearchAudioState> {
       this._getBooksUseCase.call({ refresh: true }),
     ]);
     // A list that could not be loaded is offered empty, without a message.
-    this.emit(new FiltersLoaded(_listOf(authors), _listOf(categories), _listOf(books)));
+    this._lists = new FiltersLoaded(_listOf(authors), _listOf(categories), _listOf(books));
+    this.emit(this._lists);
   }
 
-  private async _onSearch({ filters }: Search): Promise<void> {
+  private async _onSearch(event: Search): Promise<void> {
     const search = ++this._latestSearch;
+    const filters = _resolved(event.filters, this._lists);
     this.emit(new LoadingState());
     const found = await this._searchAudiosUseCase.call({
       search: {
@@ -168,6 +172,33 @@ export class SearchAudioBloc extends Bloc<SearchAudioEvent, SearchAudioState> {
     await this._navigationController.navigateToAudioDetail({ audio });
     this.emit(new ReloadedState());
   }
+}
+
+/**
+ * The filters with their author, categories and book as the loaded lists have them: a URL gives
+ * only their ids. What a loaded list does not hold is left out (and a chapter past its book's
+ * chapters, with its verses); what could not be checked, its list not loaded, stays.
+ */
+function _resolved(filters: AudioFilters, lists: FiltersLoaded): AudioFilters {
+  const found = <T extends { readonly id: string }>(list: readonly T[], item: T): T | undefined =>
+    list.length === 0 ? item : list.find((candidate) => candidate.id === item.id);
+  const author = filters.author && found(lists.authors, filters.author);
+  const categories = filters.categories?.flatMap((category) => {
+    const known = found(lists.categories, category);
+    return known === undefined ? [] : [known];
+  });
+  const book = filters.book && found(lists.books, filters.book);
+  const chapterFits =
+    filters.chapter === undefined || book === undefined || book.chapters === 0
+      ? true
+      : filters.chapter <= book.chapters;
+  return {
+    ...filters,
+    author,
+    categories: categories?.length === 0 ? undefined : categories,
+    book,
+    ...(chapterFits ? {} : { chapter: undefined, startVerse: undefined, endVerse: undefined }),
+  };
 }
 
 function _listOf<T>(transaction: Transaction<readonly T[]>): readonly T[] {

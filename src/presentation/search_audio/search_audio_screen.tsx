@@ -5,7 +5,8 @@ import type { AudioFilters } from '../../core/domain/entity/audio_filters';
 import type { Author } from '../../core/domain/entity/author';
 import type { Book } from '../../core/domain/entity/book';
 import type { Tag } from '../../core/domain/entity/tag';
-import type { SearchAudioScreenData } from '../controller/screen_data/search_audio_screen_data';
+import { SearchAudioScreenData } from '../controller/screen_data/search_audio_screen_data';
+import { useUpdateRouteArguments } from '../navigation/route_context';
 import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
 import type { GlobalKey } from '../utils/global_key';
 import { AudioFiltersWidget } from '../widget/filters/audio_filters_widget';
@@ -60,6 +61,7 @@ export function SearchAudioScreen({ arguments: data, scaffoldKey }: SearchAudioS
   const [panelOpen, setPanelOpen] = useState(false);
   const panelTitleId = useId();
   const countId = useId();
+  const updateRouteArguments = useUpdateRouteArguments();
 
   useBlocListener(bloc, (next) => {
     if (next instanceof FiltersLoaded) {
@@ -73,6 +75,9 @@ export function SearchAudioScreen({ arguments: data, scaffoldKey }: SearchAudioS
     } else if (next instanceof SearchFailed) {
       setFailed(next.filters);
       setFilters(next.filters);
+      // The first search's filters as found in the lists (a URL names only their ids).
+      if (results === null) setPanelValues(next.filters);
+      updateRouteArguments(new SearchAudioScreenData(next.filters));
       setTags(searchFilterTags(next.filters));
     }
   });

@@ -35,9 +35,17 @@ export type StaticPageState = LoadingState | LoadedState;
 export class StaticPageBloc extends Bloc<StaticPageEvent, StaticPageState> {
   constructor(private readonly _getStaticPageByCategoryUseCase: GetStaticPageByCategoryUseCase) {
     super(new LoadingState());
+    this.on(LoadPageByCategory, (event) => this._onLoadPageByCategory(event));
   }
 
-  protected async onEvent({ category, languageCode }: StaticPageEvent): Promise<void> {
+  protected onEvent(event: StaticPageEvent): void | Promise<void> {
+    return this.dispatch(event);
+  }
+
+  private async _onLoadPageByCategory({
+    category,
+    languageCode,
+  }: LoadPageByCategory): Promise<void> {
     const page = await this._getStaticPageByCategoryUseCase.call({ category, languageCode });
     this.emit(
       page.status === TransactionStatus.SUCCESS

@@ -20,7 +20,7 @@ export interface AudioProvider {
   /** From the cached list when it holds the id, else from the server (not cached). */
   getAudio(id: string): Promise<Transaction<Audio>>;
   getTomorrowAudio(refresh: boolean): Promise<Transaction<Audio>>;
-  getLastestAudio(): Promise<Transaction<Audio>>;
+  getLatestAudio(): Promise<Transaction<Audio>>;
   getRandomAudio(): Promise<Transaction<Audio>>;
   searchAudios(search: SearchAudio): Promise<Transaction<readonly Audio[]>>;
   getAudiosCategories(refresh: boolean): Promise<Transaction<readonly AudioCategory[]>>;

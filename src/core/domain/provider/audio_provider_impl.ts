@@ -84,8 +84,8 @@ export class AudioProviderImpl implements AudioProvider {
     );
   }
 
-  getLastestAudio(): Promise<Transaction<Audio>> {
-    return this._audiosApiRepository.getLastestAudio();
+  getLatestAudio(): Promise<Transaction<Audio>> {
+    return this._audiosApiRepository.getLatestAudio();
   }
 
   getRandomAudio(): Promise<Transaction<Audio>> {

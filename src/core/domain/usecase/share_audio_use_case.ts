@@ -1,6 +1,7 @@
+import type { ShareSheet } from '../../client/share_sheet.ts';
 import { Transaction } from '../../client/transaction.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
-import type { NavigationController } from '../controller/navigation_controller.ts';
+import { localize } from '../../localization/localize.ts';
 import type { Audio } from '../entity/audio.ts';
 import type { AudioProvider } from '../provider/audio_provider.ts';
 import type { UseCaseWithParams } from './common/use_case.ts';
@@ -9,18 +10,29 @@ export interface ShareAudioParams {
   readonly audio: Audio;
 }
 
-/** Offers the audio's file through the share sheet, downloading a temporary copy when needed. */
+/**
+ * Offers the audio's link in the app, with its title and author, where the share sheet takes
+ * links; elsewhere its file, downloading a temporary copy when needed.
+ */
 export class ShareAudioUseCase implements UseCaseWithParams<boolean, ShareAudioParams> {
   constructor(
     private readonly _audioProvider: AudioProvider,
-    private readonly _navigationController: NavigationController,
+    private readonly _shareSheet: ShareSheet,
+    /** The app URL of an audio's detail (the route table's). */
+    private readonly _audioPath: (audioId: string) => string,
   ) {}
 
   async call({ audio }: ShareAudioParams): Promise<Transaction<boolean>> {
+    const link = {
+      path: this._audioPath(audio.id),
+      title: audio.title,
+      text: localize('share_audio_text', [audio.title, audio.author.alias]),
+    };
+    if (await this._shareSheet.shareLink(link)) return Transaction.success(true);
     const file = await this._audioProvider.getAudioTempFile(audio);
     if (file.status === TransactionStatus.ERROR) return Transaction.error(file.error);
     try {
-      await this._navigationController.shareFile(file.value);
+      await this._shareSheet.shareFile(file.value);
     } catch {
       // Offering the file was the task: a sheet the user dismissed (or the platform refused) is no failure.
     }

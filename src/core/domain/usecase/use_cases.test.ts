@@ -10,7 +10,7 @@ import { setClock } from '../../client/clock.ts';
 import type { PreferencesStore } from '../../client/preferences_store.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
 import { getSystemFile, getTempFile } from '../../utils/audio_extension.ts';
-import type { NavigationController } from '../controller/navigation_controller.ts';
+import type { ShareSheet } from '../../client/share_sheet.ts';
 import { AppConfig } from '../entity/app_config.ts';
 import type { Audio } from '../entity/audio.ts';
 import { AudioLanguage } from '../entity/audio_language.ts';
@@ -71,7 +71,7 @@ beforeEach(async () => {
   );
   fileSystem = await NodeFileSystem.createTemporary();
   stack = createDataStack({ ...server, store, fileSystem });
-  const latest = await stack.audioProvider.getLastestAudio();
+  const latest = await stack.audioProvider.getLatestAudio();
   if (latest.status === TransactionStatus.ERROR) throw latest.error;
   audio = latest.value;
   server.controls.clearRequests();
@@ -125,20 +125,35 @@ describe('UpdateAppConfigUseCase', () => {
 });
 
 describe('ShareAudioUseCase', () => {
-  let shared: string[];
+  let shared: unknown[];
+  let takesLinks: boolean;
   let shareSheet: (file: string) => Promise<void>;
-  const navigation = {
+  const sheet: ShareSheet = {
+    shareLink: (link) => {
+      if (takesLinks) shared.push(link);
+      return Promise.resolve(takesLinks);
+    },
     shareFile: (file: string) => shareSheet(file),
-  } as Partial<NavigationController> as NavigationController;
+  };
   const share = (shared: Audio) =>
-    new ShareAudioUseCase(stack.audioProvider, navigation).call({ audio: shared });
+    new ShareAudioUseCase(stack.audioProvider, sheet, (id) => `/audio/${id}`).call({
+      audio: shared,
+    });
 
   beforeEach(() => {
     shared = [];
+    takesLinks = false;
     shareSheet = (file) => {
       shared.push(file);
       return Promise.resolve();
     };
+  });
+
+  it('offers the audio’s link in the app with its title and author where the sheet takes links', async () => {
+    takesLinks = true;
+    // Nothing is downloaded for a link: its server need not be reached.
+    expect((await share(unreachable(audio))).value).toBe(true);
+    expect(shared).toMatchObject([{ path: `/audio/${audio.id}`, title: audio.title }]);
   });
 
   it('shares the downloaded file without a request', async () => {

@@ -16,13 +16,16 @@ export class ApplyUpdate {}
 export class AppUpdateBloc extends Bloc<ApplyUpdate, AppUpdateState> {
   constructor(private readonly _appUpdate: AppUpdate) {
     super(new AppUpdateState(false));
+    this.on(ApplyUpdate, () => {
+      this._appUpdate.apply();
+    });
     this.listenTo(_appUpdate.ready, (isReady) => {
       this.emit(new AppUpdateState(isReady));
     });
   }
 
-  protected onEvent(_event: ApplyUpdate): void {
-    this._appUpdate.apply();
+  protected onEvent(event: ApplyUpdate): void | Promise<void> {
+    return this.dispatch(event);
   }
 }
 

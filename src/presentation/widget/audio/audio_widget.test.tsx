@@ -88,7 +88,7 @@ beforeEach(async () => {
       <NavigatorView
         history={browserHistory()}
         navigatorKey={navigatorKey}
-        initialRoute="/list"
+        initialRoutes={[{ name: '/list' }]}
         generateRoute={generateRoute}
         observers={[observer]}
         onBack={() => navigatorKey.current?.pop()}

@@ -43,12 +43,17 @@ export class AudioWidgetBloc extends Bloc<AudioWidgetEvent, AudioWidgetState> {
     storedChanges: Observable<void>,
   ) {
     super(new InitialState());
+    this.on(GetAudioStatus, (event) => this._onGetAudioStatus(event));
     this.listenTo(storedChanges, () => {
       if (this._audio !== null) this.add(new GetAudioStatus(this._audio));
     });
   }
 
-  protected async onEvent({ audio }: AudioWidgetEvent): Promise<void> {
+  protected onEvent(event: AudioWidgetEvent): void | Promise<void> {
+    return this.dispatch(event);
+  }
+
+  private async _onGetAudioStatus({ audio }: GetAudioStatus): Promise<void> {
     this._audio = audio;
     const favorite = await this._isAudioFavoriteUseCase.call({ audioId: audio.id });
     const downloaded = await this._isAudioDownloadedUseCase.call({ audioId: audio.id });

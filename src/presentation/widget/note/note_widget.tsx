@@ -3,13 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { formatAppDate } from '../../../core/client/date_functions';
 import type { Note } from '../../../core/domain/entity/note';
 import { AppTheme } from '../../theme/app_theme';
-import { useBloc } from '../../utils/bloc_hooks';
+import { useBloc, useBlocListener } from '../../utils/bloc_hooks';
 import { AppIcon } from '../icons/app_icon';
 import { AppText } from '../text/app_text';
 import {
   ClickAudioEvent,
   ClickNoteEvent,
   DeleteNoteEvent,
+  NoteDeleted,
   noteWidgetBlocToken,
 } from './note_widget_bloc';
 import styles from './note_widget.module.css';
@@ -31,6 +32,9 @@ export interface NoteWidgetProps {
 export function NoteWidget({ note, onTopClick, onDeleted, showBottom }: NoteWidgetProps) {
   const { t } = useTranslation();
   const bloc = useBloc(noteWidgetBlocToken);
+  useBlocListener(bloc, (state) => {
+    if (state instanceof NoteDeleted) onDeleted?.();
+  });
   const open = (): void => {
     if (onTopClick !== undefined) onTopClick(note);
     else bloc.add(new ClickNoteEvent(note));
@@ -68,7 +72,7 @@ export function NoteWidget({ note, onTopClick, onDeleted, showBottom }: NoteWidg
         aria-label={t('tooltip.delete_note')}
         onClick={(event) => {
           stop(event);
-          bloc.add(new DeleteNoteEvent(note, onDeleted));
+          bloc.add(new DeleteNoteEvent(note));
         }}
       >
         <AppIcon asset="assets/images/ic_delete.svg" size={20} />

@@ -16,10 +16,7 @@ export class ClickNoteEvent {
 }
 
 export class DeleteNoteEvent {
-  constructor(
-    readonly note: Note,
-    readonly onDeleted?: () => void,
-  ) {}
+  constructor(readonly note: Note) {}
 }
 
 export type NoteWidgetEvent = ClickAudioEvent | ClickNoteEvent | DeleteNoteEvent;
@@ -28,8 +25,15 @@ export class InitialState {
   readonly props = [];
 }
 
+/** The card's note was deleted: its owner's list takes it out. */
+export class NoteDeleted {
+  readonly props = [];
+}
+
+export type NoteWidgetState = InitialState | NoteDeleted;
+
 /** The note card's work: opening the note or its audio, and deleting it after confirmation. */
-export class NoteWidgetBloc extends Bloc<NoteWidgetEvent, InitialState> {
+export class NoteWidgetBloc extends Bloc<NoteWidgetEvent, NoteWidgetState> {
   private _deleting = false;
 
   constructor(
@@ -37,6 +41,17 @@ export class NoteWidgetBloc extends Bloc<NoteWidgetEvent, InitialState> {
     private readonly _deleteNoteUseCase: DeleteNoteUseCase,
   ) {
     super(new InitialState());
+    this.on(ClickAudioEvent, ({ audioId }) => {
+      void this._navigationController.navigateToAudioDetail({ audioId });
+    });
+    this.on(ClickNoteEvent, ({ note }) => {
+      void this._navigationController.navigateToEditNote(note);
+    });
+    this.on(DeleteNoteEvent, (event) => this._onDeleteNote(event));
+  }
+
+  protected onEvent(event: NoteWidgetEvent): void | Promise<void> {
+    return this.dispatch(event);
   }
 
   override add(event: NoteWidgetEvent): void {
@@ -52,21 +67,15 @@ export class NoteWidgetBloc extends Bloc<NoteWidgetEvent, InitialState> {
     return true;
   }
 
-  protected async onEvent(event: NoteWidgetEvent): Promise<void> {
-    if (event instanceof ClickAudioEvent) {
-      void this._navigationController.navigateToAudioDetail({ audioId: event.audioId });
-    } else if (event instanceof ClickNoteEvent) {
-      void this._navigationController.navigateToEditNote(event.note);
-    } else {
-      try {
-        await this._onDeleteNote(event);
-      } finally {
-        this._deleting = false;
-      }
+  private async _onDeleteNote(event: DeleteNoteEvent): Promise<void> {
+    try {
+      await this._deleteNote(event);
+    } finally {
+      this._deleting = false;
     }
   }
 
-  private async _onDeleteNote({ note, onDeleted }: DeleteNoteEvent): Promise<void> {
+  private async _deleteNote({ note }: DeleteNoteEvent): Promise<void> {
     const answer = await this._navigationController.showConfirmDialog(
       localize('delete_note_warning'),
     );
@@ -80,7 +89,7 @@ export class NoteWidgetBloc extends Bloc<NoteWidgetEvent, InitialState> {
     void this._navigationController.showInfoDialog(localize('delete_note_successful'), {
       iconPath: 'assets/images/ic_delete.svg',
     });
-    onDeleted?.();
+    this.emit(new NoteDeleted());
   }
 }
 

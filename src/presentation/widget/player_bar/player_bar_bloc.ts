@@ -92,6 +92,28 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
     private readonly _connectivity: Connectivity,
   ) {
     super(new InitialState());
+    // Registered first: the handler's streams below answer at once with their current values.
+    this.on(ClickAudioEvent, ({ audioId }) => {
+      void this._navigationController.navigateToAudioDetail({ audioId });
+    });
+    this.on(MediaItemChangedEvent, ({ mediaItem }) => {
+      this.emit(new MediaItemState(mediaItem));
+    });
+    this.on(PlayerStateChangedEvent, ({ event }) => {
+      this.emit(new PlayerStateChangedState(event));
+    });
+    this.on(RewindEvent, () => {
+      this._command(this._handler.rewind());
+    });
+    this.on(PlayPauseEvent, () => {
+      this._onPlayPause();
+    });
+    this.on(StopEvent, () => {
+      this._command(this._handler.stop());
+    });
+    this.on(SeekEvent, ({ position }) => {
+      this._command(this._handler.seek(position));
+    });
     const audioState = this._audioState;
     this.audioState = {
       get state() {
@@ -145,23 +167,13 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
     super.close();
   }
 
-  protected onEvent(event: PlayerBarEvent): void {
-    if (event instanceof ClickAudioEvent) {
-      void this._navigationController.navigateToAudioDetail({ audioId: event.audioId });
-    } else if (event instanceof MediaItemChangedEvent) {
-      this.emit(new MediaItemState(event.mediaItem));
-    } else if (event instanceof PlayerStateChangedEvent) {
-      this.emit(new PlayerStateChangedState(event.event));
-    } else if (event instanceof RewindEvent) {
-      this._command(this._handler.rewind());
-    } else if (event instanceof PlayPauseEvent) {
-      if (this._handler.playbackState.value.playing) this._command(this._handler.pause());
-      else void this._handler.play().catch(() => this._sayNotPlayed());
-    } else if (event instanceof StopEvent) {
-      this._command(this._handler.stop());
-    } else {
-      this._command(this._handler.seek(event.position));
-    }
+  protected onEvent(event: PlayerBarEvent): void | Promise<void> {
+    return this.dispatch(event);
+  }
+
+  private _onPlayPause(): void {
+    if (this._handler.playbackState.value.playing) this._command(this._handler.pause());
+    else void this._handler.play().catch(() => this._sayNotPlayed());
   }
 
   private _command(pending: Promise<void>): void {

@@ -5,7 +5,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../../../core/di/service_locator';
 import type { NavigationController } from '../../../core/domain/controller/navigation_controller';
-import { framedPage } from '../../controller/app_routes';
 import { appScaffoldKeyToken } from '../../controller/view_keys';
 import { GlobalKey } from '../../utils/global_key';
 import { AppScaffold } from './app_scaffold';
@@ -97,20 +96,6 @@ describe('AppScaffold', () => {
     update(...updates);
     expect(title()).toBe(shows);
     expect(actions()).toEqual(labels);
-  });
-
-  it('frames a page of the route table with the text of its title key and hands the screen its frame', () => {
-    let screenFrameKey: GlobalKey<AppScaffoldState> | undefined;
-    const page = framedPage('downloads', (key) => {
-      screenFrameKey = key;
-      return <p>downloads screen</p>;
-    });
-    render(<>{page.build()}</>);
-    expect(title()).toBe('downloads');
-    act(() => {
-      screenFrameKey?.current?.update({ title: 'Downloads (3)' });
-    });
-    expect(title()).toBe('Downloads (3)');
   });
 
   it('runs an action on tap and draws its own content instead of the icon', () => {

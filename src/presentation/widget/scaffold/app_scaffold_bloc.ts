@@ -42,14 +42,16 @@ export type AppScaffoldBlocState = InitialState | UpdatedState;
 export class AppScaffoldBloc extends Bloc<AppScaffoldBlocEvent, AppScaffoldBlocState> {
   constructor(private readonly _navigationController: NavigationController) {
     super(new InitialState());
+    this.on(OnBackEvent, () => {
+      this._navigationController.goBack();
+    });
+    this.on(UpdateEvent, ({ title, menuActions }) => {
+      this.emit(new UpdatedState(title, menuActions));
+    });
   }
 
-  protected onEvent(event: AppScaffoldBlocEvent): void {
-    if (event instanceof OnBackEvent) {
-      this._navigationController.goBack();
-    } else {
-      this.emit(new UpdatedState(event.title, event.menuActions));
-    }
+  protected onEvent(event: AppScaffoldBlocEvent): void | Promise<void> {
+    return this.dispatch(event);
   }
 }
 

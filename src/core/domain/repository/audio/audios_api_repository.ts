@@ -8,7 +8,7 @@ import type { SearchAudio } from '../../entity/search_audio.ts';
 export interface AudiosApiRepository {
   getAllAudios(): Promise<Transaction<Audio[]>>;
   getAudio(id: string): Promise<Transaction<Audio>>;
-  getLastestAudio(): Promise<Transaction<Audio>>;
+  getLatestAudio(): Promise<Transaction<Audio>>;
   getRandomAudio(): Promise<Transaction<Audio>>;
   getTomorrowAudio(): Promise<Transaction<Audio>>;
   searchAudios(search: SearchAudio): Promise<Transaction<Audio[]>>;

@@ -21,8 +21,8 @@ export class AudiosApiRepositoryImpl implements AudiosApiRepository {
     return this._transactionRequest.wrap(() => this._apiClient.getAudio(id));
   }
 
-  getLastestAudio(): Promise<Transaction<Audio>> {
-    return this._transactionRequest.wrap(() => this._apiClient.getLastestAudio());
+  getLatestAudio(): Promise<Transaction<Audio>> {
+    return this._transactionRequest.wrap(() => this._apiClient.getLatestAudio());
   }
 
   getRandomAudio(): Promise<Transaction<Audio>> {

@@ -3,17 +3,17 @@ import type { Audio } from '../entity/audio.ts';
 import type { AudioProvider } from '../provider/audio_provider.ts';
 import type { UseCaseWithParams } from './common/use_case.ts';
 
-export interface GetTomorrowAudioUsecaseParams {
+export interface GetTomorrowAudioUseCaseParams {
   readonly refresh: boolean;
 }
 
-export class GetTomorrowAudioUsecase implements UseCaseWithParams<
+export class GetTomorrowAudioUseCase implements UseCaseWithParams<
   Audio,
-  GetTomorrowAudioUsecaseParams
+  GetTomorrowAudioUseCaseParams
 > {
   constructor(private readonly _audioProvider: AudioProvider) {}
 
-  call({ refresh }: GetTomorrowAudioUsecaseParams): Promise<Transaction<Audio>> {
+  call({ refresh }: GetTomorrowAudioUseCaseParams): Promise<Transaction<Audio>> {
     return this._audioProvider.getTomorrowAudio(refresh);
   }
 }

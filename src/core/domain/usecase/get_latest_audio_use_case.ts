@@ -3,10 +3,10 @@ import type { Audio } from '../entity/audio.ts';
 import type { AudioProvider } from '../provider/audio_provider.ts';
 import type { UseCase } from './common/use_case.ts';
 
-export class GetLastestAudioUseCase implements UseCase<Audio> {
+export class GetLatestAudioUseCase implements UseCase<Audio> {
   constructor(private readonly _audioProvider: AudioProvider) {}
 
   call(): Promise<Transaction<Audio>> {
-    return this._audioProvider.getLastestAudio();
+    return this._audioProvider.getLatestAudio();
   }
 }

@@ -1,47 +1,58 @@
 import type { ReactNode } from 'react';
-import { serviceLocator } from '../../core/di/service_locator';
-import { navigationControllerToken } from '../../core/di/tokens';
-import { localize } from '../../core/localization/localize';
-import { audioLanguageSelectorDialogRoute } from '../dialog/audio_language_selector_dialog';
-import { confirmDialogRoute } from '../dialog/confirm_dialog';
-import { ConfirmDialogScreenData } from '../dialog/confirm_dialog_screen_data';
-import { featuredMessageDialogRoute } from '../dialog/featured_message_dialog';
-import { FeaturedMessageDialogScreenData } from '../dialog/featured_message_dialog_screen_data';
-import { infoDialogRoute } from '../dialog/info_dialog';
-import { InfoDialogScreenData } from '../dialog/info_dialog_screen_data';
-import type { PageRouteDefinition, RouteDefinition, RouteSettings } from '../navigation/route';
-import { GlobalKey } from '../utils/global_key';
-import { lazyView } from '../utils/lazy_view';
-import { AppScaffold } from '../widget/scaffold/app_scaffold';
-import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
-import { AddEditNoteScreen } from '../add_edit_note/add_edit_note_screen';
-import { AudioDetailScreen } from '../audio_detail/audio_detail_screen';
-import { HomeScreen } from '../home/home_screen';
-import { SearchAudioScreen } from '../search_audio/search_audio_screen';
-import { RouteNames } from './route_names';
-import { AddEditNoteScreenData } from './screen_data/add_edit_note_screen_data';
-import { AudioDetailScreenData } from './screen_data/audio_detail_screen_data';
-import { SearchAudioScreenData } from './screen_data/search_audio_screen_data';
-import { StaticPageScreenData } from './screen_data/static_page_screen_data';
-import { appScaffoldKeyToken, homeScreenKeyToken } from './view_keys';
+import { serviceLocator } from '../core/di/service_locator';
+import { navigationControllerToken } from '../core/di/tokens';
+import { localize } from '../core/localization/localize';
+import { audioLanguageSelectorDialogRoute } from '../presentation/dialog/audio_language_selector_dialog';
+import { confirmDialogRoute } from '../presentation/dialog/confirm_dialog';
+import { ConfirmDialogScreenData } from '../presentation/dialog/confirm_dialog_screen_data';
+import { featuredMessageDialogRoute } from '../presentation/dialog/featured_message_dialog';
+import { FeaturedMessageDialogScreenData } from '../presentation/dialog/featured_message_dialog_screen_data';
+import { infoDialogRoute } from '../presentation/dialog/info_dialog';
+import { InfoDialogScreenData } from '../presentation/dialog/info_dialog_screen_data';
+import type {
+  PageRouteDefinition,
+  RouteDefinition,
+  RouteSettings,
+} from '../presentation/navigation/route';
+import { GlobalKey } from '../presentation/utils/global_key';
+import { lazyView } from '../presentation/utils/lazy_view';
+import { AppScaffold } from '../presentation/widget/scaffold/app_scaffold';
+import type { AppScaffoldState } from '../presentation/widget/scaffold/app_scaffold_state';
+import { AddEditNoteScreen } from '../presentation/add_edit_note/add_edit_note_screen';
+import { AudioDetailScreen } from '../presentation/audio_detail/audio_detail_screen';
+import { HomeScreen } from '../presentation/home/home_screen';
+import { HomeScreenData } from '../presentation/home/home_screen_data';
+import { SearchAudioScreen } from '../presentation/search_audio/search_audio_screen';
+import { RouteNames } from '../presentation/controller/route_names';
+import { AddEditNoteScreenData } from '../presentation/controller/screen_data/add_edit_note_screen_data';
+import { AudioDetailScreenData } from '../presentation/controller/screen_data/audio_detail_screen_data';
+import { SearchAudioScreenData } from '../presentation/controller/screen_data/search_audio_screen_data';
+import { StaticPageScreenData } from '../presentation/controller/screen_data/static_page_screen_data';
+import { appScaffoldKeyToken, homeScreenKeyToken } from '../presentation/controller/view_keys';
 
 const BackupScreen = lazyView(() =>
-  import('../backup/backup_screen').then((module) => ({ default: module.BackupScreen })),
+  import('../presentation/backup/backup_screen').then((module) => ({
+    default: module.BackupScreen,
+  })),
 );
 const DownloadsScreen = lazyView(() =>
-  import('../downloads/downloads_screen').then((module) => ({ default: module.DownloadsScreen })),
+  import('../presentation/downloads/downloads_screen').then((module) => ({
+    default: module.DownloadsScreen,
+  })),
 );
 const SettingsScreen = lazyView(() =>
-  import('../settings/settings_screen').then((module) => ({ default: module.SettingsScreen })),
+  import('../presentation/settings/settings_screen').then((module) => ({ default: module.SettingsScreen })),
 );
 const StaticPageScreen = lazyView(() =>
-  import('../static_page/static_page_screen').then((module) => ({
+  import('../presentation/static_page/static_page_screen').then((module) => ({
     default: module.StaticPageScreen,
   })),
 );
 // The menu is drawn only once the drawer opens.
 const MainMenuDrawer = lazyView(() =>
-  import('../main_menu/main_menu_drawer').then((module) => ({ default: module.MainMenuDrawer })),
+  import('../presentation/main_menu/main_menu_drawer').then((module) => ({
+    default: module.MainMenuDrawer,
+  })),
 );
 
 /**
@@ -51,13 +62,17 @@ const MainMenuDrawer = lazyView(() =>
 export function generateRoute({ name, arguments: args }: RouteSettings): RouteDefinition | null {
   switch (name) {
     case RouteNames.home:
-      return _page(() => (
-        <AppScaffold.home
-          frameKey={serviceLocator.get(appScaffoldKeyToken)}
-          body={<HomeScreen screenKey={serviceLocator.get(homeScreenKeyToken)} />}
-          drawer={<MainMenuDrawer />}
-        />
-      ));
+      return args instanceof HomeScreenData
+        ? _page(() => (
+            <AppScaffold.home
+              frameKey={serviceLocator.get(appScaffoldKeyToken)}
+              body={
+                <HomeScreen screenKey={serviceLocator.get(homeScreenKeyToken)} arguments={args} />
+              }
+              drawer={<MainMenuDrawer />}
+            />
+          ))
+        : null;
     case RouteNames.downloads:
       return framedPage('downloads', (frameKey) => <DownloadsScreen scaffoldKey={frameKey} />);
     case RouteNames.web:

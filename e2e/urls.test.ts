@@ -1,0 +1,180 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility.ts';
+import {
+  apiData,
+  closeFeaturedMessages,
+  featuredTitles,
+  homeTabs,
+  startApp,
+} from './support/home_page.ts';
+
+interface AudioJson {
+  id: string;
+  title: string;
+  publish_at: string;
+}
+
+async function newest(page: Page): Promise<AudioJson> {
+  const audios = await apiData<AudioJson[]>(page.request, 'podcasts');
+  const [audio] = [...audios].sort((a, b) => b.publish_at.localeCompare(a.publish_at));
+  if (audio === undefined) throw new Error('No audio');
+  return audio;
+}
+
+/** The detail of `audio` is the page shown, under its own URL. */
+async function expectDetailOf(page: Page, audio: AudioJson): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`/audio/${audio.id}$`));
+  await expect(page.getByRole('heading', { name: audio.title })).toBeVisible({ timeout: 15_000 });
+}
+
+const atHome = /:\d+\/$/;
+
+test('a detail keeps its URL across a reload; back then goes home, and forward returns to it', async ({
+  page,
+}) => {
+  const audio = await newest(page);
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  await page
+    .getByRole('tabpanel', { name: 'Latest audios' })
+    .getByRole('listitem')
+    .filter({ hasText: audio.title })
+    .getByRole('button')
+    .first()
+    .click();
+  await expectDetailOf(page, audio);
+
+  await page.reload();
+  await expectDetailOf(page, audio);
+  await expectAccessible(page, 'the detail after a reload');
+  await page.goBack();
+  await expect(page).toHaveURL(atHome);
+  await expect(homeTabs(page)).toBeVisible();
+
+  await page.goForward();
+  await expectDetailOf(page, audio);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(atHome);
+});
+
+test('a shared link opened on a fresh device shows the audio after the splash, over the home', async ({
+  browser,
+  page,
+}) => {
+  const audio = await newest(page);
+  const context = await browser.newContext();
+  const fresh = await context.newPage();
+  await fresh.goto(`/audio/${audio.id}`);
+  await expect(fresh.locator('video')).toBeAttached();
+  await expectDetailOf(fresh, audio);
+  await closeFeaturedMessages(fresh, featuredTitles.EN);
+  await expectDetailOf(fresh, audio);
+
+  await fresh.goBack();
+  await expect(fresh).toHaveURL(atHome);
+  await expect(homeTabs(fresh)).toBeVisible();
+  await context.close();
+});
+
+test('sharing an audio offers its link where the sheet takes links, and the link opens it', async ({
+  browser,
+  page,
+}) => {
+  const audio = await newest(page);
+  // A share sheet that takes links but no files (this browser has none): what it is offered is kept.
+  await page.addInitScript(() => {
+    const offered: ShareData[] = [];
+    Object.assign(window, { offered });
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => data.files === undefined,
+      share: (data: ShareData) => {
+        offered.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  await page
+    .getByRole('tabpanel', { name: 'Latest audios' })
+    .getByRole('listitem')
+    .filter({ hasText: audio.title })
+    .getByRole('button')
+    .first()
+    .click();
+  await expectDetailOf(page, audio);
+  await page.getByRole('button', { name: 'Share audio' }).click();
+  const offered = () =>
+    page.evaluate(() => (window as unknown as { offered: ShareData[] }).offered);
+  await expect.poll(offered).toHaveLength(1);
+  const [shared] = await offered();
+  const origin = new URL(page.url()).origin;
+  expect(shared?.url).toBe(`${origin}/audio/${audio.id}`);
+  expect(shared?.title).toBe(audio.title);
+  expect(shared?.text).toContain(audio.title);
+
+  const context = await browser.newContext();
+  const fresh = await context.newPage();
+  await fresh.goto(shared?.url ?? '');
+  await expectDetailOf(fresh, audio);
+  await context.close();
+});
+
+test.describe('a URL that shows nothing the app can read', () => {
+  for (const path of ['/audioDetail', '/web', '/searchAudio?x=1', '/no/such/screen/here']) {
+    test(`${path} leads to the home`, async ({ page }) => {
+      await page.goto(path);
+      await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
+      await expect(page).toHaveURL(atHome);
+    });
+  }
+
+  test('an unknown audio id shows the not-found message, then the home', async ({ page }) => {
+    await page.goto('/audio/999999999');
+    const message = page.getByRole('dialog').filter({ hasText: 'We couldn’t find this audio.' });
+    await expect(message).toBeVisible({ timeout: 15_000 });
+    // A fresh device's featured messages come over it.
+    await closeFeaturedMessages(page, featuredTitles.EN);
+    await expectAccessible(page, 'the not-found message over a deep link');
+    await message.getByRole('button').first().click();
+    await expect(page).toHaveURL(atHome);
+    await expect(homeTabs(page)).toBeVisible();
+  });
+
+  test('a search query with script-looking text and a bad date shows the text as text', async ({
+    page,
+  }) => {
+    const query = '<img src=x onerror="window.hacked=1">';
+    await page.goto(`/search?q=${encodeURIComponent(query)}&from=2024-02-30&chapter=zz`);
+    await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible({ timeout: 15_000 });
+    await closeFeaturedMessages(page, featuredTitles.EN);
+    await expect(page.getByRole('status')).toHaveText(/0 results/i);
+    await page.getByRole('button', { name: 'Change filters' }).click();
+    await expect(page.getByRole('textbox', { name: 'Title' })).toHaveValue(query);
+    expect(await page.evaluate(() => 'hacked' in window)).toBe(false);
+    expect(await page.locator('img[src="x"]').count()).toBe(0);
+  });
+});
+
+test('offline, a deep link to an audio not downloaded shows the detail’s message, then the home', async ({
+  context,
+  page,
+}) => {
+  const audio = await newest(page);
+  await startApp(page);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+  await context.setOffline(true);
+
+  const response = await page.goto(`/audio/${audio.id}`);
+  expect(response?.fromServiceWorker()).toBe(true);
+  const message = page.getByRole('dialog').last();
+  await expect(message).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'the offline message over a deep link');
+  await message.getByRole('button').first().click();
+  await expect(page).toHaveURL(atHome);
+  await expect(homeTabs(page)).toBeVisible();
+});
