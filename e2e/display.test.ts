@@ -66,7 +66,7 @@ test.describe('on a device set to dark', () => {
     await page.keyboard.press('Escape');
 
     await page.getByRole('listitem').first().getByRole('button').first().click();
-    await expect(page).toHaveURL(/\/audioDetail$/);
+    await expect(page).toHaveURL(/\/audio\/[^/]+$/);
     await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
     await expectAccessible(page, 'the dark detail');
     await page.goBack();
@@ -127,11 +127,11 @@ test('the theme chosen in the settings is drawn at once, and from the first fram
   expect(await drawnTheme(page)).toBe('dark');
   expect(await backgroundOf(page, '.splash-first-frame')).toBe(darkBackground);
 
+  // The settings screen has its own URL: the reload opens it again.
   await page.unroute('**/assets/index-*.js');
   await page.reload();
-  await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
-  await chooseMenuEntry(page, 'Settings');
-  await expect(themeChoice(page, 'Dark')).toBeChecked();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(themeChoice(page, 'Dark')).toBeChecked({ timeout: 15_000 });
   await themeChoice(page, 'Same as the device').check();
   await expect.poll(() => drawnTheme(page)).toBe('light');
 });
