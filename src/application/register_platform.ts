@@ -1,3 +1,4 @@
+import type { AppLocks } from '../core/client/app_locks';
 import type { AppUpdate } from '../core/client/app_update';
 import type { Connectivity } from '../core/client/connectivity';
 import type { DeviceLocale } from '../core/client/device_locale';
@@ -13,6 +14,7 @@ import { BrowserShareSheet } from '../platform/browser_share_sheet';
 import { BrowserStoragePersistence } from '../platform/browser_storage_persistence';
 import { BrowserUrlLauncher } from '../platform/browser_url_launcher';
 import { OpfsFileSystem } from '../platform/opfs_file_system';
+import { WebLocks } from '../platform/web_locks';
 import * as platform from './tokens/platform_tokens';
 
 /** The browser's facilities; the preferences store comes opened (its entries loaded). */
@@ -37,6 +39,7 @@ export function registerPlatform(
     platform.storagePersistenceToken,
     (): StoragePersistence => new BrowserStoragePersistence(),
   );
+  sl.registerLazySingleton(platform.appLocksToken, (): AppLocks => new WebLocks());
   sl.registerLazySingleton(platform.packageInfoToken, () => ({ version: __APP_VERSION__ }));
   sl.registerLazySingleton(
     platform.deviceLocaleToken,

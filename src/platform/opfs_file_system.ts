@@ -37,14 +37,27 @@ export class OpfsFileSystem implements FileSystem {
     await this.writeStream(path, single(bytes));
   }
 
-  async writeStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+  writeStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    return this._write(path, chunks, false);
+  }
+
+  appendStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    return this._write(path, chunks, true);
+  }
+
+  private async _write(
+    path: string,
+    chunks: AsyncIterable<Uint8Array>,
+    append: boolean,
+  ): Promise<void> {
     const handle = await this._fileHandle(path, true);
     // Engines that write these files only from workers (older Safari) cannot keep downloads here.
     if (typeof handle.createWritable !== 'function') {
       throw new DOMException('This browser cannot write files here.', 'NotSupportedError');
     }
-    const writable = await handle.createWritable();
+    const writable = await handle.createWritable({ keepExistingData: append });
     try {
+      if (append) await writable.seek((await handle.getFile()).size);
       for await (const chunk of chunks) await writable.write(toArrayBufferView(chunk));
     } catch (error) {
       // Aborting discards the swap file, so the file keeps its former content.

@@ -1,3 +1,4 @@
+import type { AppLocks } from '../../core/client/app_locks';
 import type { AppUpdate } from '../../core/client/app_update';
 import type { Connectivity } from '../../core/client/connectivity';
 import type { DeviceLocale } from '../../core/client/device_locale';
@@ -21,4 +22,5 @@ export const shareSheetToken = createToken<ShareSheet>('ShareSheet');
 export const packageInfoToken = createToken<PackageInfo>('PackageInfo');
 export const deviceLocaleToken = createToken<DeviceLocale>('DeviceLocale');
 export const storagePersistenceToken = createToken<StoragePersistence>('StoragePersistence');
+export const appLocksToken = createToken<AppLocks>('AppLocks');
 export const appUpdateToken = createToken<AppUpdate>('AppUpdate');

@@ -81,7 +81,7 @@ export class CollectionsBloc extends Bloc<CollectionsEvent, CollectionsState> {
     private readonly _getCollectionsUseCase: GetCollectionsUseCase,
     private readonly _getAudiosByCollectionUseCase: GetAudiosByCollectionUseCase,
     private readonly _homeController: HomeController,
-    private readonly _connectivity: Connectivity,
+    private readonly _connectivity: Pick<Connectivity, 'checkConnectivity'>,
     audioLanguageSubject: Observable<AudioLanguage | undefined>,
   ) {
     super(new InitialState());

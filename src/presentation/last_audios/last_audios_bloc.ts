@@ -61,7 +61,7 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
     private readonly _navigationController: NavigationController,
     private readonly _getAudiosUseCase: GetAudiosUseCase,
     private readonly _homeController: HomeController,
-    private readonly _connectivity: Connectivity,
+    private readonly _connectivity: Pick<Connectivity, 'checkConnectivity'>,
     private readonly _getTomorrowAudioUsecase: GetTomorrowAudioUsecase,
     audioLanguageSubject: Observable<AudioLanguage | undefined>,
   ) {
