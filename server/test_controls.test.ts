@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from './start.ts';
-import { callApi, fixedNow } from './test_client.ts';
+import type { AudioJson } from './catalogue/wire.ts';
+import { apiData, callApi, fixedNow } from './test_client.ts';
 
 let server: DemoServer;
 
@@ -51,6 +52,27 @@ describe('faults', () => {
     expect(await request).toBe('cut off');
   });
 
+  it('"cut-once" cuts the next answer of an audio file only; "slow" sends the range asked for', async () => {
+    const audio = await apiData<AudioJson>(server, 'podcasts/latest');
+    const path = audio.audio.slice(1);
+    const whole = new Uint8Array(
+      await (await fetch(`${server.origin}${audio.audio}`)).arrayBuffer(),
+    );
+
+    server.controls.setFault(path, 'cut-once');
+    const cut = await fetch(`${server.origin}${audio.audio}`);
+    await expect(cut.arrayBuffer()).rejects.toThrow();
+    expect((await fetch(`${server.origin}${audio.audio}`)).status).toBe(200);
+
+    server.controls.setFault(path, 'slow');
+    const rest = await fetch(`${server.origin}${audio.audio}`, { headers: { range: 'bytes=10-' } });
+    expect(rest.status).toBe(206);
+    expect(rest.headers.get('content-range')).toBe(
+      `bytes 10-${String(whole.length - 1)}/${String(whole.length)}`,
+    );
+    expect(new Uint8Array(await rest.arrayBuffer())).toEqual(whole.subarray(10));
+  });
+
   it('"*" reaches every endpoint until the faults are cleared', async () => {
     server.controls.setFault('*', 'error');
     expect((await callApi(server, 'books')).status).toBe(500);
@@ -97,7 +119,7 @@ describe('over HTTP', () => {
   });
 
   it('refuses an unknown fault with 400', async () => {
-    expect((await control('POST', { path: 'messages', fault: 'slow' })).status).toBe(400);
+    expect((await control('POST', { path: 'messages', fault: 'flaky' })).status).toBe(400);
   });
 
   it('does not exist without test controls', async () => {

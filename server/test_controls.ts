@@ -2,11 +2,20 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 /**
  * How a chosen endpoint misbehaves: 500, no answer at all, 200 without "data", "data" of the wrong
- * types, or (for an audio file) an answer that stops half-way, its connection closed.
+ * types, or (for an audio file) an answer that stops half-way, its connection closed ("cut-once":
+ * the next answer only, later ones are whole), or one that takes a few seconds ("slow").
  */
-export type Fault = 'error' | 'hang' | 'malformed' | 'wrong-types' | 'cut';
+export type Fault = 'error' | 'hang' | 'malformed' | 'wrong-types' | 'cut' | 'cut-once' | 'slow';
 
-export const faults: readonly Fault[] = ['error', 'hang', 'malformed', 'wrong-types', 'cut'];
+export const faults: readonly Fault[] = [
+  'error',
+  'hang',
+  'malformed',
+  'wrong-types',
+  'cut',
+  'cut-once',
+  'slow',
+];
 
 export interface RecordedRequest {
   method: string;

@@ -7,6 +7,7 @@ import { clipPath } from '../catalogue/audios.ts';
 import { dayOf } from '../catalogue/days.ts';
 import { notFound } from '../http_error.ts';
 import type { ApiDependencies } from './api_route.ts';
+import { sendCut, sendSlowly } from './media_faults.ts';
 
 export const mediaRoot = fileURLToPath(new URL('../media/', import.meta.url));
 
@@ -36,16 +37,11 @@ export async function mediaRoutes(
       reply.hijack();
       return reply;
     }
-    if (fault === 'cut') {
-      // The headers promise the whole file; half of it comes, then the connection drops.
-      const bytes = await readFile(join(mediaRoot, clip));
-      reply.hijack();
-      reply.raw.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': bytes.length });
-      reply.raw.write(bytes.subarray(0, bytes.length >> 1), () => {
-        reply.raw.destroy();
-      });
-      return reply;
+    if (fault === 'cut' || fault === 'cut-once') {
+      if (fault === 'cut-once') state.clearFault(`media/audio/${file}`);
+      return sendCut(reply, await readFile(join(mediaRoot, clip)));
     }
+    if (fault === 'slow') return sendSlowly(request, reply, await readFile(join(mediaRoot, clip)));
     return reply.sendFile(clip, mediaRoot, { maxAge: mediaMaxAge });
   });
 }

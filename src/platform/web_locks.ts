@@ -18,13 +18,7 @@ export class WebLocks implements AppLocks {
   async runIfFree<T>(name: string, task: () => Promise<T>): Promise<T | null> {
     const locks = _locks();
     if (locks !== undefined) {
-      let ran = false;
-      const result = await locks.request(name, { ifAvailable: true }, (lock) => {
-        if (lock === null) return null;
-        ran = true;
-        return task();
-      });
-      return ran ? result : null;
+      return locks.request(name, { ifAvailable: true }, (lock) => (lock === null ? null : task()));
     }
     if (this._held.has(name)) return null;
     const result = task();

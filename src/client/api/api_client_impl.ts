@@ -202,32 +202,40 @@ export class ApiClientImpl implements ApiClient {
     transfer: DownloadTransfer = {},
   ): Promise<string> {
     const url = resolveMediaUrl(audio.audioUrl, this._apiBaseUrl, this._mediaOrigin);
-    const kept = (await this._fileSystem.exists(file)) ? await this._fileSystem.size(file) : 0;
-    let response = await this._getMedia(url, kept, transfer.signal);
-    let decision = resumeDecision(kept, _answerOf(response), transfer.totalBytes);
-    if (decision === 'restart') {
-      await response.body?.cancel();
-      response = await this._getMedia(url, 0, transfer.signal);
-      decision = resumeDecision(0, _answerOf(response), undefined);
+    const abort = new AbortController();
+    const cancelling = transfer.cancel?.subscribe(() => {
+      abort.abort();
+    });
+    try {
+      const kept = (await this._fileSystem.exists(file)) ? await this._fileSystem.size(file) : 0;
+      let response = await this._getMedia(url, kept, abort.signal);
+      let decision = resumeDecision(kept, _answerOf(response), transfer.totalBytes);
+      if (decision === 'restart') {
+        await response.body?.cancel();
+        response = await this._getMedia(url, 0, abort.signal);
+        decision = resumeDecision(0, _answerOf(response), undefined);
+      }
+      if (decision === 'fail' || decision === 'restart') {
+        await response.body?.cancel();
+        throw new Exception(`The audio file was answered with ${String(response.status)}`);
+      }
+      const append = decision === 'append';
+      const total = append
+        ? parseContentRange(response.headers.get('content-range'))?.total
+        : _bodyLength(response);
+      const body = new MediaBody(response.body, append ? kept : 0, total, abort.signal, transfer);
+      await (append
+        ? this._fileSystem.appendStream(file, body.chunks())
+        : this._fileSystem.writeStream(file, body.chunks()));
+      body.throwIfIncomplete();
+      return file;
+    } finally {
+      cancelling?.unsubscribe();
     }
-    if (decision === 'fail' || decision === 'restart') {
-      await response.body?.cancel();
-      throw new Exception(`The audio file was answered with ${String(response.status)}`);
-    }
-    const append = decision === 'append';
-    const total = append
-      ? parseContentRange(response.headers.get('content-range'))?.total
-      : _bodyLength(response);
-    const body = new MediaBody(response.body, append ? kept : 0, total, transfer);
-    await (append
-      ? this._fileSystem.appendStream(file, body.chunks())
-      : this._fileSystem.writeStream(file, body.chunks()));
-    body.throwIfIncomplete();
-    return file;
   }
 
   /** The file, or its bytes from `offset` on. */
-  private _getMedia(url: string, offset: number, signal?: AbortSignal): Promise<Response> {
+  private _getMedia(url: string, offset: number, signal: AbortSignal): Promise<Response> {
     return this._downloadClient.get(url, {
       signal,
       headers: offset > 0 ? { range: `bytes=${String(offset)}-` } : undefined,
@@ -338,6 +346,7 @@ class MediaBody {
     private readonly _body: ReadableStream<Uint8Array> | null,
     start: number,
     private readonly _total: number | undefined,
+    private readonly _signal: AbortSignal,
     private readonly _transfer: DownloadTransfer,
   ) {
     this._received = start;
@@ -352,7 +361,7 @@ class MediaBody {
         try {
           read = await reader.read();
         } catch (error) {
-          if (this._transfer.signal?.aborted === true) throw error;
+          if (this._signal.aborted) throw error;
           this._interruption = error;
           return;
         }

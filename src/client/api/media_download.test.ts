@@ -5,6 +5,7 @@ import { AudioImpl } from '../model/audio_impl.ts';
 import { Transaction } from '../../core/client/transaction.ts';
 import type { AppConfigProvider } from '../../core/domain/provider/app_config_provider.ts';
 import { AppConfig } from '../../core/domain/entity/app_config.ts';
+import { AudioLanguage } from '../../core/domain/entity/audio_language.ts';
 import { NodeFileSystem } from '../../platform/node_file_system.ts';
 import { ApiClientImpl } from './api_client_impl.ts';
 import { createHttpClient } from './http_client.ts';
@@ -36,7 +37,10 @@ const ignoresRanges: Answer = (_request, response) => {
 
 /** A range answer that starts at the beginning, whatever was asked. */
 const wrongRange: Answer = (request, response) => {
-  if (request.headers.range === undefined) return honest(request, response);
+  if (request.headers.range === undefined) {
+    honest(request, response);
+    return;
+  }
   response
     .writeHead(206, { 'content-length': file.length, 'content-range': 'bytes 0-999/1000' })
     .end(file);
@@ -63,7 +67,15 @@ let fileSystem: NodeFileSystem;
 let client: ApiClientImpl;
 
 const english: AppConfigProvider = {
-  getConfiguration: () => Promise.resolve(Transaction.success(new AppConfig())),
+  getConfiguration: () =>
+    Promise.resolve(
+      Transaction.success(
+        new AppConfig({
+          isFirstLaunch: false,
+          audioLanguage: AudioLanguage.fromLanguageCode('EN'),
+        }),
+      ),
+    ),
   saveConfiguration: () => Promise.resolve(Transaction.success(true)),
 };
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, firstValueFrom, type Observable } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, Subject, timer, type Observable } from 'rxjs';
 import type { AppLocks } from '../../client/app_locks.ts';
 import { now } from '../../client/clock.ts';
 import type { Connectivity } from '../../client/connectivity.ts';
@@ -6,7 +6,11 @@ import type { FileSystem } from '../../client/file_system.ts';
 import { Transaction } from '../../client/transaction.ts';
 import type { TransactionRequest } from '../../client/transaction_request.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
-import { audioFileName, getPartialFile, getPartialsDirectory } from '../../utils/audio_extension.ts';
+import {
+  audioFileName,
+  getPartialFile,
+  getPartialsDirectory,
+} from '../../utils/audio_extension.ts';
 import type { Audio } from '../entity/audio.ts';
 import type { AudiosApiRepository } from '../repository/audio/audios_api_repository.ts';
 import { DownloadCancelled, isDiskFull } from './download_errors.ts';
@@ -18,7 +22,7 @@ export const downloadTries = 3;
 const progressIntervalMs = 250;
 
 interface Running {
-  readonly controller: AbortController;
+  readonly cancellation: Cancellation;
   progress: DownloadProgress;
   publishedAt: number;
 }
@@ -51,9 +55,13 @@ export class AudioDownloader {
    * Downloads the audio into `file`. `automatic` tells how a published download came; a download
    * that is not published (`null`: a temporary copy) cannot be cancelled.
    */
-  async download(audio: Audio, file: string, automatic: boolean | null): Promise<Transaction<string>> {
-    const controller = new AbortController();
-    if (automatic !== null) this._start(audio, controller, automatic);
+  async download(
+    audio: Audio,
+    file: string,
+    automatic: boolean | null,
+  ): Promise<Transaction<string>> {
+    const cancellation = new Cancellation();
+    if (automatic !== null) this._start(audio, cancellation, automatic);
     try {
       // One tab writes a partial file at a time; a tab that waited finds the file in place.
       return await this._locks.run(partialLockName(audio), async () => {
@@ -61,7 +69,7 @@ export class AudioDownloader {
         if (inPlace.status === TransactionStatus.SUCCESS && inPlace.value) {
           return Transaction.success(file);
         }
-        return this._tryDownload(audio, file, controller.signal);
+        return this._tryDownload(audio, file, cancellation);
       });
     } finally {
       if (automatic !== null) this._finish(audio.id);
@@ -72,7 +80,7 @@ export class AudioDownloader {
   cancel(audioId: string): boolean {
     const running = this._running.get(audioId);
     if (running === undefined) return false;
-    running.controller.abort();
+    running.cancellation.cancel();
     return true;
   }
 
@@ -93,60 +101,51 @@ export class AudioDownloader {
   private async _tryDownload(
     audio: Audio,
     file: string,
-    signal: AbortSignal,
+    cancellation: Cancellation,
   ): Promise<Transaction<string>> {
     const partial = await this._files(() => getPartialFile(audio, this._fileSystem));
     if (partial.status === TransactionStatus.ERROR) return Transaction.error(partial.error);
     let totalBytes: number | undefined;
     for (let tried = 1; ; tried++) {
-      const downloaded = await this._audiosApiRepository.downloadAudioToFile(
-        audio,
-        partial.value,
-        {
-          signal,
-          totalBytes,
-          onProgress: (received, total) => {
-            totalBytes = total;
-            this._report(audio.id, received, total);
-          },
+      // Cancelled while waiting for another tab's download of the file.
+      if (cancellation.isCancelled()) return Transaction.error(new DownloadCancelled());
+      const downloaded = await this._audiosApiRepository.downloadAudioToFile(audio, partial.value, {
+        cancel: cancellation.requests,
+        totalBytes,
+        onProgress: (received, total) => {
+          totalBytes = total;
+          this._report(audio.id, received, total);
         },
-      );
+      });
       const outcome =
         downloaded.status === TransactionStatus.ERROR
           ? downloaded
           : await this._files(() => this._fileSystem.move(partial.value, file));
       if (outcome.status === TransactionStatus.SUCCESS) return Transaction.success(file);
-      const lastTry = signal.aborted || isDiskFull(outcome.error) || tried === downloadTries;
-      if (lastTry || !(await this._waitToRetry(tried, signal))) {
+      const lastTry =
+        cancellation.isCancelled() || isDiskFull(outcome.error) || tried === downloadTries;
+      if (lastTry || (await this._waitToRetry(tried, cancellation))) {
         await this._files(() => this._fileSystem.delete(partial.value));
-        return Transaction.error(signal.aborted ? new DownloadCancelled() : outcome.error);
+        return Transaction.error(
+          cancellation.isCancelled() ? new DownloadCancelled() : outcome.error,
+        );
       }
     }
   }
 
-  /** Waits for the network (when there is none) and a little more; false when cancelled meanwhile. */
-  private async _waitToRetry(tried: number, signal: AbortSignal): Promise<boolean> {
-    const cancelled = new Promise<void>((resolve) => {
-      signal.addEventListener(
-        'abort',
-        () => {
-          resolve();
-        },
-        { once: true },
-      );
-    });
+  /** Waits for the network (when there is none) and a little more; true when cancelled meanwhile. */
+  private async _waitToRetry(tried: number, cancellation: Cancellation): Promise<boolean> {
     const connections = await this._connectivity.checkConnectivity();
-    if (connections.includes('none')) {
-      await Promise.race([firstValueFrom(this._connectivity.connectionBack), cancelled]);
-    }
-    const delay = this._retryDelayMs * 2 ** (tried - 1);
-    await Promise.race([new Promise((resolve) => setTimeout(resolve, delay)), cancelled]);
-    return !signal.aborted;
+    const back = connections.includes('none')
+      ? firstValueFrom(this._connectivity.connectionBack)
+      : Promise.resolve();
+    const waited = back.then(() => firstValueFrom(timer(this._retryDelayMs * 2 ** (tried - 1))));
+    return Promise.race([waited.then(() => false), cancellation.whenCancelled]);
   }
 
-  private _start(audio: Audio, controller: AbortController, automatic: boolean): void {
+  private _start(audio: Audio, cancellation: Cancellation, automatic: boolean): void {
     this._running.set(audio.id, {
-      controller,
+      cancellation,
       progress: new DownloadProgress(audio, 0, undefined, automatic),
       publishedAt: 0,
     });
@@ -185,4 +184,24 @@ function partialLockName(audio: Audio): string {
 
 function lockName(partialFileName: string): string {
   return `download:${partialFileName}`;
+}
+
+/** One download's cancellation: a flag to check, a promise to wait on, a stream for the transfer. */
+class Cancellation {
+  readonly requests = new Subject<void>();
+  private _cancelled = false;
+  private _resolve: (cancelled: true) => void = () => undefined;
+  readonly whenCancelled = new Promise<true>((resolve) => {
+    this._resolve = resolve;
+  });
+
+  isCancelled(): boolean {
+    return this._cancelled;
+  }
+
+  cancel(): void {
+    this._cancelled = true;
+    this.requests.next();
+    this._resolve(true);
+  }
 }

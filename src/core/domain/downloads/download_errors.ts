@@ -10,5 +10,5 @@ export class DownloadCancelled extends Exception {
 
 /** Whether the device's storage (or the browser's share of it) is full. */
 export function isDiskFull(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'QuotaExceededError';
+  return error instanceof Error && error.name === 'QuotaExceededError';
 }

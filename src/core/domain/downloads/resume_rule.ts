@@ -44,7 +44,11 @@ interface ContentRange {
 export function parseContentRange(header: string | null): ContentRange | null {
   const match = /^bytes (\d+)-(\d+)\/(\d+)$/.exec(header?.trim() ?? '');
   if (match === null) return null;
-  const [start, end, total] = [match[1], match[2], match[3]].map(Number) as [number, number, number];
+  const [start, end, total] = [match[1], match[2], match[3]].map(Number) as [
+    number,
+    number,
+    number,
+  ];
   if (start > end || end >= total) return null;
   return { start, end, total };
 }

@@ -4,11 +4,7 @@ import { Transaction } from '../../client/transaction.ts';
 import type { TransactionRequest } from '../../client/transaction_request.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
 import { Exception } from '../../errors/exception.ts';
-import {
-  getSystemFile,
-  getTempFile,
-  isDownloaded,
-} from '../../utils/audio_extension.ts';
+import { getSystemFile, getTempFile, isDownloaded } from '../../utils/audio_extension.ts';
 import type { AudioDownloader } from '../downloads/audio_downloader.ts';
 import type { DownloadProgress } from '../downloads/download_progress.ts';
 import type { Audio } from '../entity/audio.ts';
