@@ -1,12 +1,14 @@
 import type { AppLocks } from '../core/client/app_locks';
 import type { AppUpdate } from '../core/client/app_update';
 import type { Connectivity } from '../core/client/connectivity';
+import type { DeviceStorage } from '../core/client/device_storage';
 import type { DeviceLocale } from '../core/client/device_locale';
 import type { PreferencesStore } from '../core/client/preferences_store';
 import type { StoragePersistence } from '../core/client/storage_persistence';
 import type { UrlLauncher } from '../core/client/url_launcher';
 import type { ServiceLocator } from '../core/di/service_locator';
 import { BrowserConnectivity } from '../platform/browser_connectivity';
+import { BrowserDeviceStorage } from '../platform/browser_device_storage';
 import { BrowserDeviceLocale } from '../platform/browser_device_locale';
 import { BrowserFilePicker } from '../platform/browser_file_picker';
 import { BrowserMediaInfoReader } from '../platform/browser_media_info_reader';
@@ -38,6 +40,10 @@ export function registerPlatform(
   sl.registerLazySingleton(
     platform.storagePersistenceToken,
     (): StoragePersistence => new BrowserStoragePersistence(),
+  );
+  sl.registerLazySingleton(
+    platform.deviceStorageToken,
+    (): DeviceStorage => new BrowserDeviceStorage(),
   );
   sl.registerLazySingleton(platform.appLocksToken, (): AppLocks => new WebLocks());
   sl.registerLazySingleton(platform.packageInfoToken, () => ({ version: __APP_VERSION__ }));

@@ -26,6 +26,9 @@ import { IncrementAudioViewsCounterUseCase } from '../core/domain/usecase/increm
 import { IsAudioDownloadedUseCase } from '../core/domain/usecase/is_audio_downloaded_use_case';
 import { IsAudioFavoriteUseCase } from '../core/domain/usecase/is_audio_favorite_use_case';
 import { RemoveAudioFileUseCase } from '../core/domain/usecase/remove_audio_file_use_case';
+import { GetDeviceStorageUseCase } from '../core/domain/usecase/get_device_storage_use_case';
+import { GetAutomaticDownloadsUseCase } from '../core/domain/usecase/get_automatic_downloads_use_case';
+import { CancelDownloadUseCase } from '../core/domain/usecase/cancel_download_use_case';
 import { SaveNoteUseCase } from '../core/domain/usecase/save_note_use_case';
 import { SearchAudiosUseCase } from '../core/domain/usecase/search_audios_use_case';
 import { SetFeaturedMessagesShownUseCase } from '../core/domain/usecase/set_featured_messages_shown_use_case';
@@ -129,6 +132,18 @@ export function registerUseCases(sl: ServiceLocator): void {
         sl.get(provider.audioProviderToken),
         sl.get(platform.storagePersistenceToken),
       ),
+  );
+  sl.registerFactory(
+    useCase.getDeviceStorageUseCaseToken,
+    () => new GetDeviceStorageUseCase(sl.get(platform.deviceStorageToken)),
+  );
+  sl.registerFactory(
+    useCase.getAutomaticDownloadsUseCaseToken,
+    () => new GetAutomaticDownloadsUseCase(sl.get(provider.audioProviderToken)),
+  );
+  sl.registerFactory(
+    useCase.cancelDownloadUseCaseToken,
+    () => new CancelDownloadUseCase(sl.get(provider.audioProviderToken)),
   );
   sl.registerFactory(
     useCase.removeAudioFileUseCaseToken,

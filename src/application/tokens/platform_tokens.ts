@@ -1,6 +1,7 @@
 import type { AppLocks } from '../../core/client/app_locks';
 import type { AppUpdate } from '../../core/client/app_update';
 import type { Connectivity } from '../../core/client/connectivity';
+import type { DeviceStorage } from '../../core/client/device_storage';
 import type { DeviceLocale } from '../../core/client/device_locale';
 import type { FilePicker } from '../../core/client/file_picker';
 import type { MediaInfoReader } from '../../core/client/media_info_reader';
@@ -22,5 +23,6 @@ export const shareSheetToken = createToken<ShareSheet>('ShareSheet');
 export const packageInfoToken = createToken<PackageInfo>('PackageInfo');
 export const deviceLocaleToken = createToken<DeviceLocale>('DeviceLocale');
 export const storagePersistenceToken = createToken<StoragePersistence>('StoragePersistence');
+export const deviceStorageToken = createToken<DeviceStorage>('DeviceStorage');
 export const appLocksToken = createToken<AppLocks>('AppLocks');
 export const appUpdateToken = createToken<AppUpdate>('AppUpdate');

@@ -7,6 +7,7 @@ import * as clientTokens from '../../application/tokens/client_tokens.ts';
 import * as platformTokens from '../../application/tokens/platform_tokens.ts';
 import * as providerTokens from '../../application/tokens/provider_tokens.ts';
 import * as repositoryTokens from '../../application/tokens/repository_tokens.ts';
+import type { DeviceStorage } from '../../core/client/device_storage.ts';
 import type { Connectivity } from '../../core/client/connectivity.ts';
 import type { FileSystem } from '../../core/client/file_system.ts';
 import type { PreferencesStore } from '../../core/client/preferences_store.ts';
@@ -53,6 +54,9 @@ export function createDataStack(options: DataStackOptions) {
   locator.registerSingleton(platformTokens.storagePersistenceToken, storagePersistence);
   locator.registerSingleton(platformTokens.connectivityToken, options.connectivity ?? alwaysOnline);
   locator.registerSingleton(platformTokens.appLocksToken, new WebLocks());
+  // Node tells nothing of a browser's quota.
+  const deviceStorage: DeviceStorage = { estimate: () => Promise.resolve(null) };
+  locator.registerSingleton(platformTokens.deviceStorageToken, deviceStorage);
   registerClients(locator, {
     apiBaseUrl: options.apiBaseUrl,
     appOrigin: options.origin,

@@ -35,9 +35,15 @@ function newBloc(confirmAnswer = DialogState.CONFIRM) {
   const controllers = recordingControllers({ confirmAnswer });
   const bloc = new DownloadsBloc(
     controllers.navigationController,
-    demo.get(useCase.getAudioDownloadsUseCaseToken),
-    demo.get(useCase.removeAudioFileUseCaseToken),
-    demo.get(useCase.getInfoDownloadsUseCaseToken),
+    {
+      getAudioDownloads: demo.get(useCase.getAudioDownloadsUseCaseToken),
+      removeAudioFile: demo.get(useCase.removeAudioFileUseCaseToken),
+      getInfoDownloads: demo.get(useCase.getInfoDownloadsUseCaseToken),
+      getAutomaticDownloads: demo.get(useCase.getAutomaticDownloadsUseCaseToken),
+      getDeviceStorage: demo.get(useCase.getDeviceStorageUseCaseToken),
+      cancelDownload: demo.get(useCase.cancelDownloadUseCaseToken),
+    },
+    demo.stack.audioProvider.downloadProgress,
   );
   const states: DownloadsState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -99,6 +105,28 @@ describe('DownloadsBloc', () => {
     const data = await nextData(bloc, states);
     expect(states.some((state) => state instanceof AudiosRemoved)).toBe(false);
     expect(ids(data.audios)).toEqual(ids(audios));
+  });
+
+  it('shows a download under way, then lists its audio marked as automatic', async () => {
+    const [manual] = await downloaded(1);
+    const audios = await demo.stack.audioProvider.getAllAudios(false);
+    const audio = audios.value?.[1];
+    if (manual === undefined || audio === undefined) throw new Error('Too few audios');
+    demo.server.controls.setFault(audio.audioUrl.slice(1), 'slow');
+    const { bloc, states } = newBloc();
+    bloc.add(new ViewDidLoad());
+    await nextData(bloc, states);
+
+    const done = demo.stack.audioProvider.downloadAudio(audio, true);
+    await expect
+      .poll(() => ids(bloc.transfers.state.map((progress) => progress.audio)))
+      .toEqual([audio.id]);
+    await done;
+
+    const data = await nextData(bloc, states);
+    expect(bloc.transfers.state).toEqual([]);
+    expect(ids(data.audios)).toEqual([manual.id, audio.id]);
+    expect(data.automaticIds).toEqual([audio.id]);
   });
 
   it('reloads once the detail opened from the list is closed', async () => {
