@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** The pieces a slow answer is sent in, and the pause between two. */
-const slowPieces = 20;
-const slowPauseMs = 200;
+const slowPieces = 30;
+const slowPauseMs = 250;
 
 /** Half the file under headers that promise it whole, then the connection drops. */
 export function sendCut(reply: FastifyReply, bytes: Buffer): FastifyReply {
@@ -16,7 +16,7 @@ export function sendCut(reply: FastifyReply, bytes: Buffer): FastifyReply {
 }
 
 /**
- * The file, or the range "bytes=N-" asked for (206), in twenty pieces a fifth of a second apart:
+ * The file, or the range "bytes=N-" asked for (206), in thirty pieces a quarter of a second apart:
  * a few seconds whatever its size. A client that goes away stops it.
  */
 export function sendSlowly(

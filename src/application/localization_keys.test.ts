@@ -22,6 +22,7 @@ const keys = [
   'backup_import_success',
   'backup_message',
   'book',
+  'cancel_download',
   'cancel_download_confirmation',
   'category',
   'chapter',

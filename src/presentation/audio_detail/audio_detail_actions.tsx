@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import type { DownloadProgress } from '../../core/domain/downloads/download_progress';
 import {
   DownloadAnnouncement,
-  DownloadProgressView,
+  DownloadFigures,
+  DownloadRing,
 } from '../widget/download_progress/download_progress_view';
 import { AppIcon } from '../widget/icons/app_icon';
 import styles from './audio_detail_screen.module.css';
@@ -47,14 +48,20 @@ export function AudioDetailActions({
           </span>
         </button>
       ) : (
-        <button
-          type="button"
-          className={`${styles.download} ${styles.downloading}`}
-          aria-label={t('tooltip.cancel_download')}
-          onClick={onCancelDownloadPressed}
-        >
-          <DownloadProgressView progress={download} size={20} withBytes />
-        </button>
+        <span className={styles.downloadProgress}>
+          <button
+            type="button"
+            className={`${styles.download} ${styles.downloading}`}
+            aria-label={t('tooltip.cancel_download')}
+            onClick={onCancelDownloadPressed}
+          >
+            <DownloadRing progress={download} size={20} />
+            <span className={styles.downloadText}>{t('cancel_download').toUpperCase()}</span>
+          </button>
+          <span className={styles.downloadFigures}>
+            <DownloadFigures progress={download} withBytes />
+          </span>
+        </span>
       )}
       <DownloadAnnouncement progress={download} />
       {canSearch ? (

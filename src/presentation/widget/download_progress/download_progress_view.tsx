@@ -14,14 +14,36 @@ interface DownloadProgressViewProps {
 
 /** A download under way: a ring with the percentage (spinning when the length is unknown). */
 export function DownloadProgressView({ progress, size, withBytes }: DownloadProgressViewProps) {
+  return (
+    <span className={styles.progress}>
+      <DownloadRing progress={progress} size={size} />
+      <DownloadFigures progress={progress} withBytes={withBytes} />
+    </span>
+  );
+}
+
+export function DownloadRing({ progress, size }: { progress: DownloadProgress; size: number }) {
+  const percent = progress.percent;
+  return <ProgressRing value={percent === null ? undefined : percent / 100} size={size} />;
+}
+
+/** "42%", and "3.2 of 8.5 MB" beside it when asked. */
+export function DownloadFigures({
+  progress,
+  withBytes,
+}: {
+  progress: DownloadProgress;
+  withBytes: boolean;
+}) {
   const { t } = useTranslation();
   const percent = progress.percent;
   return (
-    <span className={styles.progress}>
-      <ProgressRing value={percent === null ? undefined : percent / 100} size={size} />
-      {percent !== null && <span className={styles.percent}>{t('percent_x', { 0: percent })}</span>}
+    <>
+      {percent !== null && (
+        <span className={styles.percent}>{t('percent_x', { 0: String(percent) })}</span>
+      )}
       {withBytes && <span className={styles.bytes}>{downloadedBytesText(progress, t)}</span>}
-    </span>
+    </>
   );
 }
 
