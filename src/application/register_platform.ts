@@ -3,6 +3,7 @@ import type { AppUpdate } from '../core/client/app_update';
 import type { Connectivity } from '../core/client/connectivity';
 import type { DeviceStorage } from '../core/client/device_storage';
 import type { DeviceLocale } from '../core/client/device_locale';
+import type { DisplayTheme } from '../core/client/display_theme';
 import type { PreferencesStore } from '../core/client/preferences_store';
 import type { StoragePersistence } from '../core/client/storage_persistence';
 import type { UrlLauncher } from '../core/client/url_launcher';
@@ -10,6 +11,7 @@ import type { ServiceLocator } from '../core/di/service_locator';
 import { BrowserConnectivity } from '../platform/browser_connectivity';
 import { BrowserDeviceStorage } from '../platform/browser_device_storage';
 import { BrowserDeviceLocale } from '../platform/browser_device_locale';
+import { BrowserDisplayTheme } from '../platform/browser_display_theme';
 import { BrowserFilePicker } from '../platform/browser_file_picker';
 import { BrowserMediaInfoReader } from '../platform/browser_media_info_reader';
 import { BrowserShareSheet } from '../platform/browser_share_sheet';
@@ -50,6 +52,10 @@ export function registerPlatform(
   sl.registerLazySingleton(
     platform.deviceLocaleToken,
     (): DeviceLocale => new BrowserDeviceLocale(),
+  );
+  sl.registerLazySingleton(
+    platform.displayThemeToken,
+    (): DisplayTheme => new BrowserDisplayTheme(),
   );
   sl.registerLazySingleton(platform.urlLauncherToken, (): UrlLauncher => new BrowserUrlLauncher());
   sl.registerLazySingleton(platform.filePickerToken, () => new BrowserFilePicker(fileSystem));

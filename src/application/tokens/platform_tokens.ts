@@ -3,6 +3,7 @@ import type { AppUpdate } from '../../core/client/app_update';
 import type { Connectivity } from '../../core/client/connectivity';
 import type { DeviceStorage } from '../../core/client/device_storage';
 import type { DeviceLocale } from '../../core/client/device_locale';
+import type { DisplayTheme } from '../../core/client/display_theme';
 import type { FilePicker } from '../../core/client/file_picker';
 import type { MediaInfoReader } from '../../core/client/media_info_reader';
 import type { PackageInfo } from '../../core/client/package_info';
@@ -26,3 +27,4 @@ export const storagePersistenceToken = createToken<StoragePersistence>('StorageP
 export const deviceStorageToken = createToken<DeviceStorage>('DeviceStorage');
 export const appLocksToken = createToken<AppLocks>('AppLocks');
 export const appUpdateToken = createToken<AppUpdate>('AppUpdate');
+export const displayThemeToken = createToken<DisplayTheme>('DisplayTheme');

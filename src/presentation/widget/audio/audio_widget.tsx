@@ -89,7 +89,7 @@ export function AudioWidget({ audio, highlighted, onTap }: AudioWidgetProps) {
             fontSize={highlighted ? 22 : 16}
             fontWeight={700}
             height={1.3}
-            textColor={dark ? AppTheme.colors.white : AppTheme.colors.black}
+            textColor={dark ? AppTheme.colors.white : AppTheme.colors.text}
           />
           <span
             className={styles.author}

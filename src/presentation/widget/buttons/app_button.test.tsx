@@ -12,7 +12,7 @@ describe('AppButton', () => {
     render(<AppButton text="To accept" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'TO ACCEPT' });
     expect(button.getAttribute('type')).toBe('button');
-    expect(button.style.getPropertyValue('--button-color')).toBe('#296474');
+    expect(button.style.getPropertyValue('--button-color')).toBe('var(--color-accent)');
     await userEvent.click(button);
     expect(onPressed).toHaveBeenCalledOnce();
   });
