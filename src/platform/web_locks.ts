@@ -1,11 +1,14 @@
 import type { AppLocks } from '../core/client/app_locks.ts';
 
+/** Where Web Locks are missing: the locks held in this page (or Node process). */
+const heldHere = new Map<string, Promise<unknown>>();
+
 /**
  * The Web Locks API, shared by the tabs and the service worker. Where it is missing (old engines,
- * Node) the locks hold within this copy of the app only.
+ * Node) the locks hold within this page or process only.
  */
 export class WebLocks implements AppLocks {
-  private readonly _held = new Map<string, Promise<unknown>>();
+  private readonly _held = heldHere;
 
   run<T>(name: string, task: () => Promise<T>): Promise<T> {
     const locks = _locks();

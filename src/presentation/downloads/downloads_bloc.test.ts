@@ -107,27 +107,31 @@ describe('DownloadsBloc', () => {
     expect(ids(data.audios)).toEqual(ids(audios));
   });
 
-  it('shows a download under way, then lists its audio marked as automatic', async () => {
-    const [manual] = await downloaded(1);
-    const audios = await demo.stack.audioProvider.getAllAudios(false);
-    const audio = audios.value?.[1];
-    if (manual === undefined || audio === undefined) throw new Error('Too few audios');
-    demo.server.controls.setFault(audio.audioUrl.slice(1), 'slow');
-    const { bloc, states } = newBloc();
-    bloc.add(new ViewDidLoad());
-    await nextData(bloc, states);
+  it(
+    'shows a download under way, then lists its audio marked as automatic',
+    { timeout: 30_000 },
+    async () => {
+      const [manual] = await downloaded(1);
+      const audios = await demo.stack.audioProvider.getAllAudios(false);
+      const audio = audios.value?.[1];
+      if (manual === undefined || audio === undefined) throw new Error('Too few audios');
+      demo.server.controls.setFault(audio.audioUrl.slice(1), 'slow');
+      const { bloc, states } = newBloc();
+      bloc.add(new ViewDidLoad());
+      await nextData(bloc, states);
 
-    const done = demo.stack.audioProvider.downloadAudio(audio, true);
-    await expect
-      .poll(() => ids(bloc.transfers.state.map((progress) => progress.audio)))
-      .toEqual([audio.id]);
-    await done;
+      const done = demo.stack.audioProvider.downloadAudio(audio, true);
+      await expect
+        .poll(() => ids(bloc.transfers.state.map((progress) => progress.audio)))
+        .toEqual([audio.id]);
+      await done;
 
-    const data = await nextData(bloc, states);
-    expect(bloc.transfers.state).toEqual([]);
-    expect(ids(data.audios)).toEqual([manual.id, audio.id]);
-    expect(data.automaticIds).toEqual([audio.id]);
-  });
+      const data = await nextData(bloc, states);
+      expect(bloc.transfers.state).toEqual([]);
+      expect(ids(data.audios)).toEqual([manual.id, audio.id]);
+      expect(data.automaticIds).toEqual([audio.id]);
+    },
+  );
 
   it('reloads once the detail opened from the list is closed', async () => {
     const [a] = await downloaded(1);

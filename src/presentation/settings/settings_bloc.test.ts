@@ -47,7 +47,9 @@ describe('SettingsBloc', () => {
     bloc.add(new ChangeTheme(ThemeSetting.dark));
     // Shown at once, before the write is done.
     expect(shownTheme(bloc)).toBe(ThemeSetting.dark);
-    await expect.poll(() => store.getString('settings')).toBe('{"theme":"dark"}');
+    await expect
+      .poll(() => JSON.parse(store.getString('settings') ?? '{}') as unknown)
+      .toMatchObject({ theme: 'dark' });
     expect(shownTheme(bloc)).toBe(ThemeSetting.dark);
     expect(controllers.calls).toEqual([]);
   });

@@ -340,7 +340,8 @@ describe('downloads under way', () => {
     expect(await fileSystem.list('support/downloading')).toEqual([]);
   });
 
-  it('publishes the rising progress, then nothing', async () => {
+  // The slow file takes some seconds.
+  it('publishes the rising progress, then nothing', { timeout: 30_000 }, async () => {
     server.controls.setFault(mediaPath(nth(0)), 'slow');
     const seen: (readonly DownloadProgress[])[] = [];
     const following = stack.audioProvider.downloadProgress.subscribe((list) => seen.push(list));
