@@ -249,6 +249,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.changeSettingsUseCaseToken),
         sl.get(navigationControllerToken),
         sl.get(provider.settingsProviderToken).changes,
+        sl.get(useCase.removeAllDownloadsUseCaseToken),
       ),
   );
 }

@@ -30,6 +30,7 @@ import type { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_
 import type { RemoveAudioFileUseCase } from '../../core/domain/usecase/remove_audio_file_use_case';
 import type { GetDeviceStorageUseCase } from '../../core/domain/usecase/get_device_storage_use_case';
 import type { GetAutomaticDownloadsUseCase } from '../../core/domain/usecase/get_automatic_downloads_use_case';
+import type { RemoveAllDownloadsUseCase } from '../../core/domain/usecase/remove_all_downloads_use_case';
 import type { CancelDownloadUseCase } from '../../core/domain/usecase/cancel_download_use_case';
 import type { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
 import type { SearchAudiosUseCase } from '../../core/domain/usecase/search_audios_use_case';
@@ -89,6 +90,9 @@ export const getDeviceStorageUseCaseToken =
   createToken<GetDeviceStorageUseCase>('GetDeviceStorageUseCase');
 export const getAutomaticDownloadsUseCaseToken = createToken<GetAutomaticDownloadsUseCase>(
   'GetAutomaticDownloadsUseCase',
+);
+export const removeAllDownloadsUseCaseToken = createToken<RemoveAllDownloadsUseCase>(
+  'RemoveAllDownloadsUseCase',
 );
 export const cancelDownloadUseCaseToken =
   createToken<CancelDownloadUseCase>('CancelDownloadUseCase');
