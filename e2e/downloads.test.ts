@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
+import { isShort, lengthSeconds } from './support/demo_audios.ts';
 import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 
@@ -72,7 +73,7 @@ test('audios downloaded from their detail are marked, summed up, play offline, a
   page,
   context,
 }) => {
-  const [first, second] = await newestFirst(page);
+  const [first, second] = (await newestFirst(page)).filter((audio) => !isShort(audio));
   if (first === undefined || second === undefined) throw new Error('Too few audios');
 
   await downloadFromDetail(page, first);
@@ -83,7 +84,11 @@ test('audios downloaded from their detail are marked, summed up, play offline, a
 
   await chooseMenuEntry(page, 'Downloads');
   await expect(title(page)).toHaveText('Downloads');
-  await expect(summary(page)).toHaveText(/^Files: 2 · Minutes: 0 · Size: \d+(\.\d\d)? KB$/);
+  // Audios of a real length: minutes, and megabytes.
+  const minutes = Math.floor((lengthSeconds(first) + lengthSeconds(second)) / 60);
+  await expect(summary(page)).toHaveText(
+    new RegExp(`^Files: 2 · Minutes: ${String(minutes)} · Size: \\d+(\\.\\d\\d)? MB$`),
+  );
   const rows = page.getByRole('main').getByRole('listitem');
   await expect(rows).toHaveCount(2);
   await expectAccessible(page, 'the downloads screen with two audios');
@@ -194,11 +199,11 @@ test('a slow download shows its rising progress, and cancelling it leaves no fil
 }) => {
   const audio = (await newestFirst(page))[5];
   if (audio === undefined) throw new Error('Too few audios');
-  await setMediaFault(page, audio, 'slow');
+  await setMediaFault(page, audio, 'trickle');
   try {
     await (await latestCard(page, audio)).click();
     await page.getByRole('button', { name: /^download$/i }).click();
-    await expect(downloadProgress(page)).toContainText(/\d+%\s*[\d.]+ of [\d.]+ KB/);
+    await expect(downloadProgress(page)).toContainText(/\d+%\s*[\d.]+ of [\d.]+ [KM]B/);
     const first = await shownPercent(page);
     await expect.poll(() => shownPercent(page)).toBeGreaterThan(first ?? 0);
     await expectAccessible(page, 'the detail with a download under way');

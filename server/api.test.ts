@@ -18,6 +18,8 @@ describe('endpoints', () => {
   it.each([
     ['GET', 'podcasts', 200],
     ['GET', `podcasts/${today}`, 200],
+    ['GET', `podcasts/${tomorrow}`, 200],
+    ['GET', 'podcasts/1019860', 404],
     ['GET', 'podcasts/latest', 200],
     ['GET', 'podcasts/random', 200],
     ['GET', 'podcasts/next-day', 200],
@@ -34,7 +36,6 @@ describe('endpoints', () => {
     ['DELETE', `podcasts/${today}/favorites`, 200],
     ['POST', `podcasts/${today}/views`, 200],
     ['GET', 'podcasts/1000001', 404],
-    ['GET', `podcasts/${tomorrow}`, 404],
     ['GET', 'podcasts/abc', 404],
     ['GET', 'groups/99/podcasts', 404],
     ['GET', 'page/4', 404],
@@ -97,17 +98,16 @@ describe('endpoints', () => {
     expect(Object.keys(await apiData<object>(server, 'page/1'))).toEqual(['id', 'title', 'body']);
   });
 
-  it('dates the catalogue by the server day: today latest, tomorrow only as next-day', async () => {
+  it('dates the catalogue by the server day: today latest, tomorrow as next-day and by id only', async () => {
     const audios = await apiData<AudioJson[]>(server, 'podcasts');
     expect(audios).toHaveLength(60);
     expect(audios[0]?.publish_at).toBe('2024-05-15');
     expect(audios.at(-1)?.publish_at).toBe('2024-03-17');
     expect(audios.map((audio) => audio.id)).not.toContain(tomorrow);
     expect((await apiData<AudioJson>(server, 'podcasts/latest')).id).toBe(today);
-    expect(await apiData<AudioJson>(server, 'podcasts/next-day')).toMatchObject({
-      id: tomorrow,
-      publish_at: '2024-05-16',
-    });
+    const announced = await apiData<AudioJson>(server, 'podcasts/next-day');
+    expect(announced).toMatchObject({ id: tomorrow, publish_at: '2024-05-16' });
+    expect(await apiData<AudioJson>(server, `podcasts/${tomorrow}`)).toEqual(announced);
     const random = await apiData<AudioJson>(server, 'podcasts/random');
     expect(audios.map((audio) => audio.id)).toContain(random.id);
   });
@@ -216,9 +216,7 @@ describe('security headers', () => {
     async (path) => {
       const response = await fetch(`${server.origin}${path}`);
       expect(response.headers.get('content-security-policy')).toContain("default-src 'self'");
-      expect(response.headers.get('content-security-policy')).toContain(
-        'frame-src https://www.youtube-nocookie.com',
-      );
+      expect(response.headers.get('content-security-policy')).toContain('frame-src https:;');
       expect(response.headers.get('x-content-type-options')).toBe('nosniff');
       expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
     },

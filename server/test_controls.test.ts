@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from './start.ts';
+import { slowAnswerMs } from './test_controls.ts';
 import type { AudioJson } from './catalogue/wire.ts';
 import { apiData, callApi, fixedNow } from './test_client.ts';
 
@@ -52,7 +53,22 @@ describe('faults', () => {
     expect(await request).toBe('cut off');
   });
 
-  it('"cut-once" cuts the next answer of an audio file only; "slow" sends the range asked for', async () => {
+  it('"slow" answers right, late, and only in the language it is set for', async () => {
+    server.controls.setFault('messages', 'slow', 'ES');
+    const timed = async (locale: string) => {
+      const start = performance.now();
+      const answer = await callApi(server, 'messages', { locale });
+      return { status: answer.status, late: performance.now() - start >= slowAnswerMs };
+    };
+    const [spanish, english] = await Promise.all([timed('es'), timed('EN')]);
+    expect(spanish).toEqual({ status: 200, late: true });
+    expect(english).toEqual({ status: 200, late: false });
+
+    server.controls.clearFault('messages');
+    expect(await timed('ES')).toEqual({ status: 200, late: false });
+  });
+
+  it('"cut-once" cuts the next answer of an audio file only; "trickle" sends the range asked for', async () => {
     const audio = await apiData<AudioJson>(server, 'podcasts/latest');
     const path = audio.audio.slice(1);
     const whole = new Uint8Array(
@@ -64,7 +80,7 @@ describe('faults', () => {
     await expect(cut.arrayBuffer()).rejects.toThrow();
     expect((await fetch(`${server.origin}${audio.audio}`)).status).toBe(200);
 
-    server.controls.setFault(path, 'slow');
+    server.controls.setFault(path, 'trickle');
     const rest = await fetch(`${server.origin}${audio.audio}`, { headers: { range: 'bytes=10-' } });
     expect(rest.status).toBe(206);
     expect(rest.headers.get('content-range')).toBe(
@@ -118,8 +134,18 @@ describe('over HTTP', () => {
     expect(state.favorites['1019857']).toBe(1);
   });
 
-  it('refuses an unknown fault with 400', async () => {
-    expect((await control('POST', { path: 'messages', fault: 'flaky' })).status).toBe(400);
+  it('sets a fault for one language', async () => {
+    const set = await control('POST', { path: 'messages', fault: 'error', language: 'ES' });
+    expect(set.status).toBe(200);
+    expect((await callApi(server, 'messages', { locale: 'ES' })).status).toBe(500);
+    expect((await callApi(server, 'messages', { locale: 'EN' })).status).toBe(200);
+  });
+
+  it.each([
+    { path: 'messages', fault: 'late' },
+    { path: 'messages', fault: 'error', language: 'IT' },
+  ])('refuses an unknown fault or language with 400: %j', async (body) => {
+    expect((await control('POST', body)).status).toBe(400);
   });
 
   it('does not exist without test controls', async () => {

@@ -1,21 +1,32 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { contentLanguages, type ContentLanguage } from './catalogue/languages.ts';
 
 /**
- * How a chosen endpoint misbehaves: 500, no answer at all, 200 without "data", "data" of the wrong
- * types, or (for an audio file) an answer that stops half-way, its connection closed ("cut-once":
- * the next answer only, later ones are whole), or one that takes a few seconds ("slow").
+ * How a chosen endpoint misbehaves: 500, no answer at all, the right answer `slowAnswerMs` late,
+ * 200 without "data", "data" of the wrong types, or (for an audio file) an answer that stops
+ * half-way, its connection closed ("cut-once": the next answer only, later ones are whole), or one
+ * that comes in pieces over some seconds ("trickle").
  */
-export type Fault = 'error' | 'hang' | 'malformed' | 'wrong-types' | 'cut' | 'cut-once' | 'slow';
+export type Fault =
+  'error' | 'hang' | 'slow' | 'malformed' | 'wrong-types' | 'cut' | 'cut-once' | 'trickle';
 
 export const faults: readonly Fault[] = [
   'error',
   'hang',
+  'slow',
   'malformed',
   'wrong-types',
   'cut',
   'cut-once',
-  'slow',
+  'trickle',
 ];
+
+export const slowAnswerMs = 2000;
+
+/** A fault for one content language is kept beside the path's own. */
+function faultKey(path: string, language?: ContentLanguage): string {
+  return language === undefined ? path : `${path} ${language}`;
+}
 
 export interface RecordedRequest {
   method: string;
@@ -31,10 +42,11 @@ export interface TestControls {
   /**
    * `path` is below "/api/" ("podcasts", "groups/3/podcasts", "page/0"), or "*" for every endpoint;
    * an audio file is named by its own path ("media/audio/1020807.mp3"), which "*" leaves alone.
+   * With a `language`, only the requests in that content language ("X-LOCALE") meet the fault.
    */
-  setFault(path: string, fault: Fault): void;
+  setFault(path: string, fault: Fault, language?: ContentLanguage): void;
   clearFaults(): void;
-  /** Clears the fault of `path` alone. */
+  /** Clears the faults of `path` alone, in every language. */
   clearFault(path: string): void;
   favoriteCounts(): Record<string, number>;
   viewCounts(): Record<string, number>;
@@ -52,8 +64,8 @@ export class DemoState implements TestControls {
 
   constructor(private readonly recordRequests: boolean) {}
 
-  setFault(path: string, fault: Fault): void {
-    this.faultsByPath.set(path, fault);
+  setFault(path: string, fault: Fault, language?: ContentLanguage): void {
+    this.faultsByPath.set(faultKey(path, language), fault);
   }
 
   clearFaults(): void {
@@ -62,10 +74,15 @@ export class DemoState implements TestControls {
 
   clearFault(path: string): void {
     this.faultsByPath.delete(path);
+    for (const language of contentLanguages) this.faultsByPath.delete(faultKey(path, language));
   }
 
-  faultFor(path: string): Fault | undefined {
-    return this.faultsByPath.get(path) ?? this.faultsByPath.get('*');
+  faultFor(path: string, language: ContentLanguage): Fault | undefined {
+    return (
+      this.faultsByPath.get(faultKey(path, language)) ??
+      this.faultsByPath.get(path) ??
+      this.faultsByPath.get('*')
+    );
   }
 
   /** The fault of one media file, set for its path alone. */

@@ -48,10 +48,13 @@ export class Catalogue {
     return buildAudio(language, today + 1, this.media);
   }
 
-  publishedAudio(id: string, today: Day): AudioJson | undefined {
-    const parsed = parseAudioId(id);
-    if (!parsed) return undefined;
-    return this.publishedAudios(parsed.language, today)[today - parsed.day];
+  /** A published audio, or tomorrow's: once announced, the app may ask for it by id. */
+  audio(id: string, today: Day): AudioJson | undefined {
+    const known = this.knownAudio(id, today);
+    if (!known) return undefined;
+    return known.day > today
+      ? this.tomorrowsAudio(known.language, today)
+      : this.publishedAudios(known.language, today)[today - known.day];
   }
 
   /** The language and day of a published audio or of tomorrow's; undefined for any other id. */

@@ -1,8 +1,9 @@
+import { setTimeout } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Catalogue } from '../catalogue/catalogue.ts';
 import { dayOf, type Day } from '../catalogue/days.ts';
 import { contentLanguageOf, type ContentLanguage } from '../catalogue/languages.ts';
-import type { DemoState } from '../test_controls.ts';
+import { slowAnswerMs, type DemoState } from '../test_controls.ts';
 
 export interface ApiDependencies {
   catalogue: Catalogue;
@@ -52,20 +53,18 @@ export function apiRoutes(app: FastifyInstance, { state, now }: ApiDependencies)
     app.route({
       method,
       url: `/api/${path}`,
-      handler: (request: FastifyRequest, reply: FastifyReply) => {
-        const fault = state.faultFor(apiPath(request.url));
+      handler: async (request: FastifyRequest, reply: FastifyReply) => {
+        const language = contentLanguageOf(headerText(request, 'x-locale'));
+        const fault = state.faultFor(apiPath(request.url), language);
         if (fault === 'hang') {
           // Never answered; closing the server destroys the socket.
           reply.hijack();
-          return;
+          return reply;
         }
+        if (fault === 'slow') await setTimeout(slowAnswerMs);
         if (fault === 'error') return reply.code(500).send({ message: 'Internal server error' });
         if (fault === 'malformed') return reply.send({ items: [] });
-        const data = handler({
-          request,
-          language: contentLanguageOf(headerText(request, 'x-locale')),
-          today: dayOf(now()),
-        });
+        const data = handler({ request, language, today: dayOf(now()) });
         return reply.send({ data: fault === 'wrong-types' ? withWrongTypes(data) : data });
       },
     });

@@ -42,7 +42,7 @@ export function podcastRoutes(api: ApiRoutes, { catalogue, state }: ApiDependenc
   );
 
   api.get('podcasts/:id', (context) => {
-    const audio = catalogue.publishedAudio(idParam(context), context.today);
+    const audio = catalogue.audio(idParam(context), context.today);
     if (!audio) throw notFound('Audio');
     return audio;
   });

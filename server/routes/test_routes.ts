@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { contentLanguages, type ContentLanguage } from '../catalogue/languages.ts';
 import { badRequest } from '../http_error.ts';
 import { faults, type DemoState, type Fault } from '../test_controls.ts';
 
@@ -6,15 +7,30 @@ function isFault(value: unknown): value is Fault {
   return faults.some((fault) => fault === value);
 }
 
+function isContentLanguage(value: unknown): value is ContentLanguage {
+  return contentLanguages.some((language) => language === value);
+}
+
 /** The test controls over HTTP, for journeys that run the server in another process. */
 export function testRoutes(app: FastifyInstance, state: DemoState): void {
   app.post('/__test/faults', (request) => {
-    const { path, fault } = (request.body ?? {}) as { path?: unknown; fault?: unknown };
-    if (typeof path !== 'string' || path === '' || !isFault(fault)) {
-      throw badRequest(`Send {"path": "podcasts" or "*", "fault": one of ${faults.join(', ')}}`);
+    const { path, fault, language } = (request.body ?? {}) as {
+      path?: unknown;
+      fault?: unknown;
+      language?: unknown;
+    };
+    if (
+      typeof path !== 'string' ||
+      path === '' ||
+      !isFault(fault) ||
+      (language !== undefined && !isContentLanguage(language))
+    ) {
+      throw badRequest(
+        `Send {"path": "podcasts" or "*", "fault": one of ${faults.join(', ')}}, and "language": one of ${contentLanguages.join(', ')} to limit it to that language`,
+      );
     }
-    state.setFault(path, fault);
-    return { path, fault };
+    state.setFault(path, fault, language);
+    return { path, fault, language };
   });
 
   // "?path=…" clears that path's fault alone, so that journeys running side by side keep theirs.

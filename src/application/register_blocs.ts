@@ -228,6 +228,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(navigationControllerToken),
         sl.get(myAudioHandlerToken),
         sl.get(platform.fileSystemToken),
+        sl.get(platform.connectivityToken),
       ),
   );
   sl.registerFactory(

@@ -1,6 +1,7 @@
 import type { AppLocks } from '../core/client/app_locks';
 import type { AppUpdate } from '../core/client/app_update';
 import type { Connectivity } from '../core/client/connectivity';
+import type { DataSaver } from '../core/client/data_saver';
 import type { DeviceStorage } from '../core/client/device_storage';
 import type { DeviceLocale } from '../core/client/device_locale';
 import type { DisplayTheme } from '../core/client/display_theme';
@@ -9,6 +10,7 @@ import type { StoragePersistence } from '../core/client/storage_persistence';
 import type { UrlLauncher } from '../core/client/url_launcher';
 import type { ServiceLocator } from '../core/di/service_locator';
 import { BrowserConnectivity } from '../platform/browser_connectivity';
+import { BrowserDataSaver } from '../platform/browser_data_saver';
 import { BrowserDeviceStorage } from '../platform/browser_device_storage';
 import { BrowserDeviceLocale } from '../platform/browser_device_locale';
 import { BrowserDisplayTheme } from '../platform/browser_display_theme';
@@ -47,6 +49,7 @@ export function registerPlatform(
     platform.deviceStorageToken,
     (): DeviceStorage => new BrowserDeviceStorage(),
   );
+  sl.registerLazySingleton(platform.dataSaverToken, (): DataSaver => new BrowserDataSaver());
   sl.registerLazySingleton(platform.appLocksToken, (): AppLocks => new WebLocks());
   sl.registerLazySingleton(platform.packageInfoToken, () => ({ version: __APP_VERSION__ }));
   sl.registerLazySingleton(

@@ -1,4 +1,4 @@
-import { merge, timer } from 'rxjs';
+import { filter, merge, timer } from 'rxjs';
 import type { ServiceLocator } from '../core/di/service_locator';
 import { AutomaticDownloads } from '../core/domain/downloads/automatic_downloads';
 import { myAudioHandlerToken } from '../presentation/widget/player/my_audio_handler';
@@ -20,12 +20,19 @@ export function startDownloads(sl: ServiceLocator): void {
     audioProvider,
     settingsProvider,
     connectivity,
+    sl.get(platform.dataSaverToken),
     sl.get(platform.appLocksToken),
     () => sl.get(myAudioHandlerToken).mediaItem.value?.id ?? null,
   );
   void audioProvider.removeAbandonedDownloads().then(() => {
     automaticDownloads.follow(
-      merge(timer(lookEveryMs, lookEveryMs), connectivity.connectionBack, settingsProvider.changes),
+      merge(
+        timer(lookEveryMs, lookEveryMs),
+        connectivity.onConnectivityChanged.pipe(
+          filter((connections) => !connections.includes('none')),
+        ),
+        settingsProvider.changes,
+      ),
     );
   });
 }

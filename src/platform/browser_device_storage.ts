@@ -3,7 +3,8 @@ import type { DeviceStorage, StorageEstimate } from '../core/client/device_stora
 /** The Storage API's estimate and persistence flag. */
 export class BrowserDeviceStorage implements DeviceStorage {
   async estimate(): Promise<StorageEstimate | null> {
-    const storage = (navigator as Partial<Navigator>).storage as Partial<StorageManager> | undefined;
+    const storage = (navigator as Partial<Navigator>).storage as
+      Partial<StorageManager> | undefined;
     if (typeof storage?.estimate !== 'function') return null;
     try {
       const { usage, quota } = await storage.estimate();

@@ -47,3 +47,16 @@ export function playAudio(url: string): string {
     }, (error) => resolve('play refused: ' + error));
   });`;
 }
+
+export interface PlayerState {
+  /** The player bar's text, or null while it is hidden. */
+  bar: string | null;
+  currentTime: number;
+  src: string;
+}
+
+/** What the player bar shows and how far the page's audio element has played. */
+export const playerState = `
+  const bar = document.querySelector('section[aria-label="Player"]');
+  const audio = document.querySelector('audio');
+  return { bar: bar && bar.textContent, currentTime: audio ? audio.currentTime : 0, src: audio ? audio.src : '' };`;

@@ -246,12 +246,29 @@ describe('searchAudios', () => {
   const psalms = new Book({ id: '19', title: 'Psalms', abbreviation: 'Ps', chapters: 150 });
 
   it.each<[string, SearchAudio, [string, string][]]>([
+    // Up to today reaches tomorrow: the server's calendar may already be there.
     [
       'no filters',
       { query: '' },
       [
         ['title', ''],
-        ['to', '2024-05-10'],
+        ['to', '2024-05-11'],
+      ],
+    ],
+    [
+      'an end date of today',
+      { query: '', to: new Date(2024, 4, 10) },
+      [
+        ['title', ''],
+        ['to', '2024-05-11'],
+      ],
+    ],
+    [
+      'an end date of yesterday',
+      { query: '', to: new Date(2024, 4, 9) },
+      [
+        ['title', ''],
+        ['to', '2024-05-09'],
       ],
     ],
     [
@@ -259,7 +276,7 @@ describe('searchAudios', () => {
       { query: 'fear', categories: [courage, faith, hope] },
       [
         ['title', 'fear'],
-        ['to', '2024-05-10'],
+        ['to', '2024-05-11'],
         ['categories[0]', '10'],
         ['categories[1]', '1'],
         ['categories[2]', '2'],
@@ -453,7 +470,9 @@ describe('downloadAudioToFile', () => {
       await (await fetch(`${server.origin}${audio.audioUrl}`)).arrayBuffer(),
     );
     expect(expected.length).toBeGreaterThan(0);
-    expect(await fileSystem.readBytes('support/audios/a.mp3')).toEqual(expected);
+    // Compared as buffers: an element-wise comparison of a file minutes long takes seconds.
+    const written = await fileSystem.readBytes('support/audios/a.mp3');
+    expect(Buffer.from(written).equals(expected)).toBe(true);
   });
 
   it('sends neither the identification nor the language headers', async () => {

@@ -1,3 +1,4 @@
+import { addDays, isSameDay } from 'date-fns';
 import ky, { type KyInstance } from 'ky';
 import * as v from 'valibot';
 import type { ApiClient } from '../../core/client/api_client.ts';
@@ -263,7 +264,7 @@ export class ApiClientImpl implements ApiClient {
     const query: QueryParameters = { title: search.query };
     if (search.author !== undefined) query.author = search.author.id;
     if (search.from !== undefined) query.from = formatApiDate(search.from);
-    query.to = formatApiDate(search.to ?? now());
+    query.to = formatApiDate(_searchEndDate(search.to));
     (search.categories ?? []).forEach((category, i) => {
       query[`categories[${i}]`] = category.id;
     });
@@ -302,6 +303,16 @@ function _readList<T>(json: unknown, fromJson: (item: unknown) => T): T[] {
 /** The "data" object, read; any other shape throws. */
 function _readEntity<T>(json: unknown, fromJson: (item: unknown) => T): T {
   return fromJson(v.parse(entityEnvelope, json).data);
+}
+
+/**
+ * The last day of a search. The server dates its audios by its own calendar, which may already be
+ * on the device's tomorrow: a search up to today, the default, reaches tomorrow, so that it finds
+ * the newest audio published, as the latest list shows it.
+ */
+function _searchEndDate(to: Date | undefined): Date {
+  const today = now();
+  return to === undefined || isSameDay(to, today) ? addDays(today, 1) : to;
 }
 
 /**

@@ -33,8 +33,7 @@ export interface DataStackOptions {
 
 const alwaysOnline: Connectivity = {
   checkConnectivity: () => Promise.resolve(['other']),
-  connectionBack: NEVER,
-  savesData: () => false,
+  onConnectivityChanged: NEVER,
 };
 
 /** 32 printable ASCII characters, as a backup key must be. */

@@ -218,7 +218,7 @@ describe('events, their states and controller calls', () => {
   ])(
     'CancelDownload answered $answer during a download',
     async ({ answer, downloaded, dialogs }) => {
-      server.controls.setFault(first().audioUrl.slice(1), 'slow');
+      server.controls.setFault(first().audioUrl.slice(1), 'trickle');
       const { bloc, calls } = newBloc(answer);
       bloc.showAudio(first());
       const progress: (number | null)[] = [];

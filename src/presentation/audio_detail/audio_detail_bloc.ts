@@ -31,6 +31,7 @@ import type { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_
 import type { RemoveAudioFileUseCase } from '../../core/domain/usecase/remove_audio_file_use_case';
 import type { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_use_case';
 import type { ToggleAudioFavoriteUseCase } from '../../core/domain/usecase/toggle_audio_favorite_use_case';
+import { StorageUnavailableException } from '../../core/errors/storage_unavailable_exception';
 import { localize } from '../../core/localization/localize';
 import { equals } from '../../core/utils/equals';
 import type { StateSource } from '../utils/bloc_hooks';
@@ -338,9 +339,7 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
       return;
     }
     if (downloaded.error instanceof DownloadCancelled) return;
-    void this._navigationController.showInfoDialog(
-      localize(isDiskFull(downloaded.error) ? 'errors.download_disk_full' : 'download_audio_error'),
-    );
+    void this._navigationController.showInfoDialog(localize(downloadErrorKey(downloaded.error)));
   }
 
   private async _onCancelDownload({ audio }: CancelDownload): Promise<void> {
@@ -415,6 +414,12 @@ export function relatedSearchFilters(selection: readonly Tag[]): AudioFilters {
     startVerse: passage?.startVerse,
     endVerse: passage?.endVerse,
   };
+}
+
+/** The message of a failed download: storage the browser refuses, a full disk, or any other failure. */
+function downloadErrorKey(error: unknown): string {
+  if (error instanceof StorageUnavailableException) return 'errors.storage_unavailable';
+  return isDiskFull(error) ? 'errors.download_disk_full' : 'download_audio_error';
 }
 
 export const audioDetailBlocToken = createToken<AudioDetailBloc>('AudioDetailBloc');

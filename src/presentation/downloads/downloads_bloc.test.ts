@@ -115,7 +115,7 @@ describe('DownloadsBloc', () => {
       const audios = await demo.stack.audioProvider.getAllAudios(false);
       const audio = audios.value?.[1];
       if (manual === undefined || audio === undefined) throw new Error('Too few audios');
-      demo.server.controls.setFault(audio.audioUrl.slice(1), 'slow');
+      demo.server.controls.setFault(audio.audioUrl.slice(1), 'trickle');
       const { bloc, states } = newBloc();
       bloc.add(new ViewDidLoad());
       await nextData(bloc, states);

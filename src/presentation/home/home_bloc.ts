@@ -85,6 +85,8 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
   private _showSearchForm: (() => void) | undefined;
   /** Passes run one after another, so a message is never shown twice at once. */
   private _featuredMessagePass: Promise<void> = Promise.resolve();
+  /** The number of the pass asked for last: only its messages are shown. */
+  private _latestFeaturedMessagePass = 0;
 
   constructor(
     private readonly _homeController: HomeController,
@@ -182,15 +184,22 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
   }
 
   private _runFeaturedMessagePass(): void {
-    this._featuredMessagePass = this._featuredMessagePass.then(() => this._showFeaturedMessages());
+    const pass = ++this._latestFeaturedMessagePass;
+    this._featuredMessagePass = this._featuredMessagePass.then(() =>
+      this._showFeaturedMessages(pass),
+    );
   }
 
-  /** Each unseen message, one dialog after the other, marked shown once its dialog is closed. */
-  private async _showFeaturedMessages(): Promise<void> {
+  /**
+   * Each unseen message, one dialog after the other, marked shown once its dialog is closed. A pass
+   * that a later one has replaced (another language was chosen meanwhile) shows nothing more: its
+   * messages are in a language no longer chosen, and once seen they would never show in it.
+   */
+  private async _showFeaturedMessages(pass: number): Promise<void> {
     const messages = await this._getFeaturedMessagesUseCase.call();
     if (messages.status === TransactionStatus.ERROR) return;
     for (const message of messages.value) {
-      if (this.isClosed) return;
+      if (this.isClosed || pass !== this._latestFeaturedMessagePass) return;
       const closed = await this._navigationController.showFeaturedMessageDialog(message);
       // CANCEL means no dialog could be shown: the message stays unseen for a later pass.
       // Marked before the next message, so that a pass run right after this one skips it.

@@ -10,7 +10,8 @@ import type { NavigationController } from '../../core/domain/controller/navigati
 import type { Audio } from '../../core/domain/entity/audio';
 import type { GetAudiosUseCase } from '../../core/domain/usecase/get_audios_use_case';
 import type { GetTomorrowAudioUsecase } from '../../core/domain/usecase/get_tomorrow_audio_usecase';
-import { localize } from '../../core/localization/localize';
+import { latestAudios } from '../../core/utils/latest_audios';
+import { backOnline } from '../utils/back_online';
 import { laterLanguages } from '../utils/later_languages';
 
 export class ViewDidLoad {}
@@ -37,8 +38,8 @@ export class NoInternetState {
 
 export class DataLoaded {
   /**
-   * @param todayIndex the row of the latest published audio: 0, or 1 when tomorrow's audio is in
-   *   front; absent after a failed load.
+   * @param todayIndex the row of the newest audio not dated in the future (1 when tomorrow's audio
+   *   is in front, else 0); absent after a failed load or when there is no such audio.
    */
   constructor(
     readonly audios: readonly Audio[],
@@ -50,7 +51,12 @@ export class DataLoaded {
   }
 }
 
-export type LastAudiosState = InitialState | NoInternetState | DataLoaded;
+/** The list could not be loaded: the tab says so and offers to try again. */
+export class LoadFailed {
+  readonly props = [];
+}
+
+export type LastAudiosState = InitialState | NoInternetState | DataLoaded | LoadFailed;
 
 /** Tomorrow's audio is announced from this hour of the local evening on. */
 const eveningHour = 20;
@@ -61,13 +67,18 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
     private readonly _navigationController: NavigationController,
     private readonly _getAudiosUseCase: GetAudiosUseCase,
     private readonly _homeController: HomeController,
-    private readonly _connectivity: Pick<Connectivity, 'checkConnectivity'>,
+    private readonly _connectivity: Connectivity,
     private readonly _getTomorrowAudioUsecase: GetTomorrowAudioUsecase,
     audioLanguageSubject: Observable<AudioLanguage | undefined>,
   ) {
     super(new InitialState());
     this.listenTo(laterLanguages(audioLanguageSubject), () => {
       this.add(new RefreshList());
+    });
+    this.listenTo(backOnline(_connectivity), () => {
+      if (this.state instanceof NoInternetState || this.state instanceof LoadFailed) {
+        this.add(new RefreshList());
+      }
     });
     this.on(ViewDidLoad, () => this._load(false));
     this.on(RefreshList, () => this._load(true));
@@ -108,18 +119,15 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
     ]);
     this._homeController.hideLoading();
     if (audios.status === TransactionStatus.ERROR) {
-      this.emit(new DataLoaded([]));
-      // A screen closed while the load ran has no one left to tell.
-      if (this.isClosed) return;
-      await this._navigationController.showInfoDialog(localize('errors.get_audios_error'));
+      this.emit(new LoadFailed());
       return;
     }
-    const sorted = [...audios.value].sort((a, b) => a.compareTo(b));
-    if (tomorrow?.status === TransactionStatus.SUCCESS) {
-      this.emit(new DataLoaded([tomorrow.value, ...sorted], 1));
-    } else {
-      this.emit(new DataLoaded(sorted, 0));
-    }
+    const latest = latestAudios(
+      audios.value,
+      tomorrow?.status === TransactionStatus.SUCCESS ? tomorrow.value : undefined,
+      current,
+    );
+    this.emit(new DataLoaded(latest.audios, latest.todayIndex));
   }
 }
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, firstValueFrom, Subject, timer, type Observable } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, Subject, timer, type Observable } from 'rxjs';
 import type { AppLocks } from '../../client/app_locks.ts';
 import { now } from '../../client/clock.ts';
 import type { Connectivity } from '../../client/connectivity.ts';
@@ -137,7 +137,11 @@ export class AudioDownloader {
   private async _waitToRetry(tried: number, cancellation: Cancellation): Promise<boolean> {
     const connections = await this._connectivity.checkConnectivity();
     const back = connections.includes('none')
-      ? firstValueFrom(this._connectivity.connectionBack)
+      ? firstValueFrom(
+          this._connectivity.onConnectivityChanged.pipe(
+            filter((changed) => !changed.includes('none')),
+          ),
+        )
       : Promise.resolve();
     const waited = back.then(() => firstValueFrom(timer(this._retryDelayMs * 2 ** (tried - 1))));
     return Promise.race([waited.then(() => false), cancellation.whenCancelled]);

@@ -10,6 +10,7 @@ import { NodeFileSystem } from '../../../platform/node_file_system.ts';
 import { WebLocks } from '../../../platform/web_locks.ts';
 import { setClock } from '../../client/clock.ts';
 import type { Connectivity, ConnectivityResult } from '../../client/connectivity.ts';
+import type { DataSaver } from '../../client/data_saver.ts';
 import type { PreferencesStore } from '../../client/preferences_store.ts';
 import { AutomaticDownloads } from './automatic_downloads.ts';
 
@@ -21,9 +22,9 @@ let databases = 0;
 const network = { connections: ['wifi'] as ConnectivityResult[], savesData: false };
 const connectivity: Connectivity = {
   checkConnectivity: () => Promise.resolve(network.connections),
-  connectionBack: NEVER,
-  savesData: () => network.savesData,
+  onConnectivityChanged: NEVER,
 };
+const dataSaver: DataSaver = { isOn: () => network.savesData };
 
 /** One copy of the app (a tab) on the shared store and files, with its automatic downloads. */
 function tab(): { stack: DataStack; downloads: AutomaticDownloads } {
@@ -32,6 +33,7 @@ function tab(): { stack: DataStack; downloads: AutomaticDownloads } {
     stack.audioProvider,
     stack.locator.get(settingsProviderToken),
     connectivity,
+    dataSaver,
     new WebLocks(),
     () => null,
   );

@@ -2,6 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 import type { AppLocks } from '../../client/app_locks.ts';
 import { now } from '../../client/clock.ts';
 import type { Connectivity } from '../../client/connectivity.ts';
+import type { DataSaver } from '../../client/data_saver.ts';
 import { isToday } from '../../client/date_functions.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
 import { AppSettings } from '../entity/app_settings.ts';
@@ -32,6 +33,7 @@ export class AutomaticDownloads {
     private readonly _audioProvider: AudioProvider,
     private readonly _settingsProvider: SettingsProvider,
     private readonly _connectivity: Connectivity,
+    private readonly _dataSaver: DataSaver,
     private readonly _locks: AppLocks,
     /** The audio in the player, never removed. */
     private readonly _listeningAudioId: () => string | null,
@@ -56,7 +58,7 @@ export class AutomaticDownloads {
   private async _run(): Promise<void> {
     const settings = (await this._settingsProvider.getSettings()).value ?? AppSettings.initial;
     await this._removeExpired(settings.keepDays);
-    if (!settings.automaticDownloads || this._connectivity.savesData()) return;
+    if (!settings.automaticDownloads || this._dataSaver.isOn()) return;
     if ((await this._connectivity.checkConnectivity()).includes('none')) return;
     if (now().getTime() < this._nextTryAt) return;
     const done = await this._locks.runIfFree(lockName, () => this._downloadDue());

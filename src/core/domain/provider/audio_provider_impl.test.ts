@@ -114,6 +114,21 @@ describe('cache then server', () => {
     expect((await stack.audioProvider.getAudio(nth(1).id)).value?.id).toBe(nth(1).id);
     expect(requestsTo(`podcasts/${nth(1).id}`)).toBe(1);
   });
+
+  it("serves tomorrow's audio by id from its cache, and from the server once that has expired", async () => {
+    const start = Date.now();
+    setClock(() => new Date(start));
+    const tomorrow = await stack.audioProvider.getTomorrowAudio(false);
+    if (tomorrow.status === TransactionStatus.ERROR) throw tomorrow.error;
+    server.controls.clearRequests();
+
+    expect((await stack.audioProvider.getAudio(tomorrow.value.id)).value).toEqual(tomorrow.value);
+    expect(server.controls.requests()).toEqual([]);
+
+    setClock(() => new Date(start + 1_200_000));
+    expect((await stack.audioProvider.getAudio(tomorrow.value.id)).value).toEqual(tomorrow.value);
+    expect(requestsTo(`podcasts/${tomorrow.value.id}`)).toBe(1);
+  });
 });
 
 describe('favourites', () => {
@@ -342,7 +357,7 @@ describe('downloads under way', () => {
 
   // The slow file takes some seconds.
   it('publishes the rising progress, then nothing', { timeout: 30_000 }, async () => {
-    server.controls.setFault(mediaPath(nth(0)), 'slow');
+    server.controls.setFault(mediaPath(nth(0)), 'trickle');
     const seen: (readonly DownloadProgress[])[] = [];
     const following = stack.audioProvider.downloadProgress.subscribe((list) => seen.push(list));
 
@@ -359,7 +374,7 @@ describe('downloads under way', () => {
   });
 
   it('cancels a download, leaving no file, no partial file and no record', async () => {
-    server.controls.setFault(mediaPath(nth(0)), 'slow');
+    server.controls.setFault(mediaPath(nth(0)), 'trickle');
     const started = firstValueFrom(
       stack.audioProvider.downloadProgress.pipe(
         filter((list) => list.some((progress) => progress.receivedBytes > 0)),

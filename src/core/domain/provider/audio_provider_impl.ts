@@ -76,9 +76,12 @@ export class AudioProviderImpl implements AudioProvider {
     );
   }
 
+  /** Tomorrow's audio is known too: the list shows it in the evening, before it is published. */
   async getAudio(id: string): Promise<Transaction<Audio>> {
     const cached = await this._audioListCacheRepository.find(id);
     if (cached.status === TransactionStatus.SUCCESS) return cached;
+    const tomorrow = await this._tomorrowAudioCacheRepository.load();
+    if (tomorrow.status === TransactionStatus.SUCCESS && tomorrow.value.id === id) return tomorrow;
     return this._audiosApiRepository.getAudio(id);
   }
 

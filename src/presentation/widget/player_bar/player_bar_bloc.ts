@@ -2,10 +2,12 @@ import { BehaviorSubject, combineLatest, skip, type Observable, type Subscriptio
 import { Bloc } from '../../../core/bloc/bloc';
 import type { PlaybackEvent } from '../../../core/client/audio/audio_player';
 import { MediaItem } from '../../../core/client/audio/media_item';
+import type { Connectivity, ConnectivityResult } from '../../../core/client/connectivity';
 import type { FileSystem } from '../../../core/client/file_system';
 import { createToken } from '../../../core/di/service_locator';
 import type { NavigationController } from '../../../core/domain/controller/navigation_controller';
 import type { Audio } from '../../../core/domain/entity/audio';
+import { localize } from '../../../core/localization/localize';
 import { getSystemFile, isDownloaded } from '../../../core/utils/audio_extension';
 import {
   audioFilepathExtra,
@@ -87,6 +89,7 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
     private readonly _navigationController: NavigationController,
     private readonly _handler: MyAudioHandler,
     private readonly _fileSystem: FileSystem,
+    private readonly _connectivity: Connectivity,
   ) {
     super(new InitialState());
     const audioState = this._audioState;
@@ -109,17 +112,20 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
     ];
   }
 
-  /** Resumes the audio when it is the loaded one, else loads and starts it; never fails. */
+  /**
+   * Resumes the audio when it is the loaded one, else loads and starts it; never fails. An audio
+   * that cannot be played says so (offline or not), and the bar shows again what it showed.
+   */
   async playAudio(audio: Audio): Promise<void> {
     if (this._handler.mediaItem.value?.id === audio.id && this._starting === null) {
-      await this._handler.play().catch(() => undefined);
+      await this._handler.play().catch(() => this._sayNotPlayed());
       return;
     }
     this._starting = audio.id;
     try {
       await this._handler.playMediaItem(await this._mediaItemOf(audio));
     } catch {
-      // Nothing plays; the bar keeps what it showed before, and the next request starts afresh.
+      await this._sayNotPlayed();
     } finally {
       if (this._starting === audio.id) this._starting = null;
     }
@@ -145,8 +151,8 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
     } else if (event instanceof RewindEvent) {
       this._command(this._handler.rewind());
     } else if (event instanceof PlayPauseEvent) {
-      const playing = this._handler.playbackState.value.playing;
-      this._command(playing ? this._handler.pause() : this._handler.play());
+      if (this._handler.playbackState.value.playing) this._command(this._handler.pause());
+      else void this._handler.play().catch(() => this._sayNotPlayed());
     } else if (event instanceof StopEvent) {
       this._command(this._handler.stop());
     } else {
@@ -157,6 +163,16 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
   private _command(pending: Promise<void>): void {
     // A command on a source that failed meanwhile changes nothing.
     pending.catch(() => undefined);
+  }
+
+  private async _sayNotPlayed(): Promise<void> {
+    const connections = await this._connectivity
+      .checkConnectivity()
+      .catch((): ConnectivityResult[] => []);
+    const offline = connections.includes('none');
+    void this._navigationController.showInfoDialog(
+      localize(offline ? 'errors.play_audio_offline' : 'errors.play_audio_error'),
+    );
   }
 
   private async _mediaItemOf(audio: Audio): Promise<MediaItem> {

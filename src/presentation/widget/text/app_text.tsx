@@ -15,6 +15,8 @@ interface CommonProps extends Omit<HTMLAttributes<HTMLElement>, 'children' | 'co
   textAlign?: TextAlign;
   /** False keeps the text on one line. */
   softWrap?: boolean;
+  /** Drawn in capitals; the page keeps the words as written, for screen readers and copies. */
+  upperCase?: boolean;
 }
 
 interface TextStyle {
@@ -40,6 +42,7 @@ function AppTextView({
   maxLines,
   textAlign,
   softWrap = true,
+  upperCase = false,
   className,
   style,
   ...attributes
@@ -63,6 +66,7 @@ function AppTextView({
     color: textStyle.color,
     textAlign,
     textDecoration: textStyle.underline === true ? 'underline' : undefined,
+    textTransform: upperCase ? 'uppercase' : undefined,
     '--max-lines': oneLine ? undefined : maxLines,
     ...style,
   };
