@@ -50,6 +50,13 @@ test.describe('on a device set to dark', () => {
     await page.getByRole('button', { name: 'Search audios' }).click();
     await expect(page.getByRole('dialog', { name: 'Search audios' })).toBeVisible();
     await expectAccessible(page, 'the dark search panel');
+    const sheet = page.getByRole('dialog', { name: 'Search audios' });
+    await sheet.getByRole('button', { name: 'Category', exact: true }).click();
+    const categories = page.getByRole('dialog', { name: 'Category' });
+    await categories.getByRole('checkbox', { name: 'Faith' }).check();
+    await expectAccessible(page, 'the dark category dialog');
+    await categories.getByRole('button', { name: 'OK' }).click();
+    await expect(categories).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name: 'Search audios' })).toHaveCount(0);
 
