@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** The pieces a slow answer is sent in, and the pause between two. */
-const slowPieces = 30;
+const slowPieces = 120;
 const slowPauseMs = 250;
 
 /** Half the file under headers that promise it whole, then the connection drops. */
@@ -16,8 +16,8 @@ export function sendCut(reply: FastifyReply, bytes: Buffer): FastifyReply {
 }
 
 /**
- * The file, or the range "bytes=N-" asked for (206), in thirty pieces a quarter of a second apart:
- * a few seconds whatever its size. A client that goes away stops it.
+ * The file, or the range "bytes=N-" asked for (206), in 120 pieces a quarter of a second apart:
+ * half a minute whatever its size. A client that goes away stops it.
  */
 export function sendSlowly(
   request: FastifyRequest,

@@ -213,30 +213,33 @@ describe('events, their states and controller calls', () => {
   });
 
   it.each([
-    { answer: DialogState.CONFIRM, downloaded: false, dialogs: [] },
-    { answer: DialogState.CANCEL, downloaded: true, dialogs: ['download_audio_success'] },
-  ])(
-    'CancelDownload answered $answer during a download',
-    async ({ answer, downloaded, dialogs }) => {
-      server.controls.setFault(first().audioUrl.slice(1), 'trickle');
-      const { bloc, calls } = newBloc(answer);
-      bloc.showAudio(first());
-      const progress: (number | null)[] = [];
-      bloc.download.stream.subscribe((shown) => progress.push(shown?.receivedBytes ?? null));
-      bloc.add(new DownloadAudio(first()));
-      await expect.poll(() => progress.some((received) => (received ?? 0) > 0)).toBe(true);
+    { answer: DialogState.CONFIRM, goesOn: false },
+    { answer: DialogState.CANCEL, goesOn: true },
+  ])('CancelDownload answered $answer during a download', async ({ answer, goesOn }) => {
+    server.controls.setFault(first().audioUrl.slice(1), 'trickle');
+    const { bloc, calls } = newBloc(answer);
+    bloc.showAudio(first());
+    const progress: (number | null)[] = [];
+    bloc.download.stream.subscribe((shown) => progress.push(shown?.receivedBytes ?? null));
+    bloc.add(new DownloadAudio(first()));
+    await expect.poll(() => progress.some((received) => (received ?? 0) > 0)).toBe(true);
 
-      bloc.add(new CancelDownload(first()));
-      await expect.poll(() => progress.at(-1), { timeout: 10_000 }).toBe(null);
+    bloc.add(new CancelDownload(first()));
+    await expect
+      .poll(() => named(calls))
+      .toEqual([['showConfirmDialog', 'cancel_download_confirmation']]);
+    if (goesOn) {
       await expect
-        .poll(() => named(calls))
-        .toEqual([
-          ['showConfirmDialog', 'cancel_download_confirmation'],
-          ...dialogs.map((key) => ['showInfoDialog', key]),
-        ]);
-      expect((await stack.audioProvider.isDownloaded(first().id)).value).toBe(downloaded);
-    },
-  );
+        .poll(() => progress.filter((received) => received !== null).length)
+        .toBeGreaterThan(2);
+      expect(bloc.download.state).not.toBe(null);
+      await stack.audioProvider.cancelDownload(first().id);
+    }
+    await expect.poll(() => progress.at(-1), { timeout: 10_000 }).toBe(null);
+    // A cancelled download says nothing.
+    expect(named(calls)).toHaveLength(1);
+    expect((await stack.audioProvider.isDownloaded(first().id)).value).toBe(false);
+  });
 
   it('a DownloadAudio that fails tells so; nothing is reloaded', async () => {
     const audio = first();

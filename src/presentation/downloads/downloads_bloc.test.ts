@@ -107,31 +107,31 @@ describe('DownloadsBloc', () => {
     expect(ids(data.audios)).toEqual(ids(audios));
   });
 
-  it(
-    'shows a download under way, then lists its audio marked as automatic',
-    { timeout: 30_000 },
-    async () => {
-      const [manual] = await downloaded(1);
-      const audios = await demo.stack.audioProvider.getAllAudios(false);
-      const audio = audios.value?.[1];
-      if (manual === undefined || audio === undefined) throw new Error('Too few audios');
-      demo.server.controls.setFault(audio.audioUrl.slice(1), 'trickle');
-      const { bloc, states } = newBloc();
-      bloc.add(new ViewDidLoad());
-      await nextData(bloc, states);
+  it('shows a download under way, and reloads once it ends; automatic ones are marked', async () => {
+    const [manual] = await downloaded(1);
+    const audios = (await demo.stack.audioProvider.getAllAudios(false)).value ?? [];
+    const [slow, automatic] = [audios[1], audios[2]];
+    if (manual === undefined || slow === undefined || automatic === undefined) {
+      throw new Error('Too few audios');
+    }
+    demo.server.controls.setFault(slow.audioUrl.slice(1), 'trickle');
+    const { bloc, states } = newBloc();
+    bloc.add(new ViewDidLoad());
+    await nextData(bloc, states);
 
-      const done = demo.stack.audioProvider.downloadAudio(audio, true);
-      await expect
-        .poll(() => ids(bloc.transfers.state.map((progress) => progress.audio)))
-        .toEqual([audio.id]);
-      await done;
+    const cancelled = demo.stack.audioProvider.downloadAudio(slow, true);
+    await expect
+      .poll(() => ids(bloc.transfers.state.map((progress) => progress.audio)))
+      .toEqual([slow.id]);
+    await demo.stack.audioProvider.cancelDownload(slow.id);
+    await cancelled;
+    expect(bloc.transfers.state).toEqual([]);
 
-      const data = await nextData(bloc, states);
-      expect(bloc.transfers.state).toEqual([]);
-      expect(ids(data.audios)).toEqual([manual.id, audio.id]);
-      expect(data.automaticIds).toEqual([audio.id]);
-    },
-  );
+    await demo.stack.audioProvider.downloadAudio(automatic, true);
+    const data = await nextData(bloc, states);
+    expect(ids(data.audios)).toEqual([manual.id, automatic.id]);
+    expect(data.automaticIds).toEqual([automatic.id]);
+  });
 
   it('reloads once the detail opened from the list is closed', async () => {
     const [a] = await downloaded(1);

@@ -355,22 +355,24 @@ describe('downloads under way', () => {
     expect(await fileSystem.list('support/downloading')).toEqual([]);
   });
 
-  // The slow file takes some seconds.
-  it('publishes the rising progress, then nothing', { timeout: 30_000 }, async () => {
+  it('publishes the rising progress with the whole length, then nothing once it ends', async () => {
+    const length = await served(nth(0));
     server.controls.setFault(mediaPath(nth(0)), 'trickle');
     const seen: (readonly DownloadProgress[])[] = [];
     const following = stack.audioProvider.downloadProgress.subscribe((list) => seen.push(list));
+    const received = () => seen.flatMap((list) => list.map((progress) => progress.receivedBytes));
 
-    await stack.audioProvider.downloadAudio(nth(0), true);
+    const download = stack.audioProvider.downloadAudio(nth(0), true);
+    await expect.poll(() => new Set(received()).size, { timeout: 10_000 }).toBeGreaterThan(3);
+    await stack.audioProvider.cancelDownload(nth(0).id);
+    await download;
     following.unsubscribe();
 
-    const received = seen.flatMap((list) => list.map((progress) => progress.receivedBytes));
-    expect(received.length).toBeGreaterThan(3);
-    expect(received).toEqual([...received].sort((a, b) => a - b));
+    expect(received()).toEqual([...received()].sort((a, b) => a - b));
     expect(seen.at(-1)).toEqual([]);
     const last = seen.at(-2)?.[0];
     expect(last?.automatic).toBe(true);
-    expect(last?.totalBytes).toBe(await served(nth(0)));
+    expect(last?.totalBytes).toBe(length);
   });
 
   it('cancels a download, leaving no file, no partial file and no record', async () => {
