@@ -7,7 +7,11 @@ const slowPauseMs = 250;
 /** Half the file under headers that promise it whole, then the connection drops. */
 export function sendCut(reply: FastifyReply, bytes: Buffer): FastifyReply {
   reply.hijack();
-  reply.raw.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': bytes.length });
+  reply.raw.writeHead(200, {
+    'content-type': 'audio/mpeg',
+    'accept-ranges': 'bytes',
+    'content-length': bytes.length,
+  });
   reply.raw.write(bytes.subarray(0, bytes.length >> 1), () => {
     // A moment later, so that what was sent is read before the connection fails.
     setTimeout(() => reply.raw.destroy(), 300);

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import {
   MediaButton,
   type AudioHandler,
@@ -48,6 +48,8 @@ export class MyAudioHandler implements AudioHandler {
   readonly playbackState = new BehaviorSubject(new PlaybackState());
   /** The player's own events (processing state, buffered position, duration, index). */
   readonly playbackEventStream: Observable<PlaybackEvent>;
+  /** An audio that stopped during playback; it is shown again paused where it stopped. */
+  readonly playbackFailure = new Subject<Error>();
   private _continuousSeek: { ended: boolean } | null = null;
   /** Counts the plays and stops, so that only the latest request publishes its item. */
   private _request = 0;
@@ -70,6 +72,11 @@ export class MyAudioHandler implements AudioHandler {
     this._player.playbackEventStream.subscribe((event) => {
       this._broadcastState(event);
     });
+    this._player.playbackFailureStream.subscribe(({ position, error }) => {
+      this._endContinuousSeek();
+      this._showAgain({ item: this.mediaItem.value, state: this.playbackState.value, position });
+      this.playbackFailure.next(error);
+    });
   }
 
   /**
@@ -83,8 +90,8 @@ export class MyAudioHandler implements AudioHandler {
 
   async play(): Promise<void> {
     const item = this.mediaItem.value;
-    // The item is still shown after its source was dropped (a replacement that failed to load):
-    // playing it loads it again, from where it was.
+    // The item is still shown after its source was dropped (it stopped during playback, or a
+    // replacement failed to load): playing it loads it again, from where it was.
     if (item !== null && this._player.currentIndex === null) {
       await this._playMediaItem(item, this.playbackState.value.updatePosition);
       return;
@@ -198,7 +205,8 @@ export class MyAudioHandler implements AudioHandler {
   }
 
   /**
-   * Shows again the item of before a failed load, paused where it was; its source is gone, so
+   * Shows again the item of before a failed load (or the one that failed during playback), paused
+   * where it was; its source is gone, so
    * `play` loads it again from there. With none, nothing is shown.
    */
   private _showAgain({ item, state, position }: ShownAudio): void {
