@@ -119,7 +119,9 @@ test('the theme chosen in the settings is drawn at once, and from the first fram
   await themeChoice(page, 'Dark').check();
   await expect.poll(() => drawnTheme(page)).toBe('dark');
   await expect.poll(() => backgroundOf(page, 'body')).toBe(darkBackground);
-  await expect.poll(() => storedPreference(page, 'settings')).toBe('{"theme":"dark"}');
+  await expect
+    .poll(async () => JSON.parse((await storedPreference(page, 'settings')) ?? '{}') as unknown)
+    .toMatchObject({ theme: 'dark' });
 
   // Without the app's code, the page alone draws the splash's first frame.
   await page.route('**/assets/index-*.js', (route) => route.abort());

@@ -156,3 +156,119 @@ test('a download the server cuts short leaves nothing behind, and the next one s
     .click();
   expect(await downloadedFiles(page)).toEqual([`${audio.id}.mp3`]);
 });
+
+/** The file names in the folder of the downloads under way. */
+function partialFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    try {
+      const support = await root.getDirectoryHandle('support');
+      const folder = await support.getDirectoryHandle('downloading');
+      for await (const name of folder.keys()) names.push(name);
+    } catch {
+      // No folder yet: no file.
+    }
+    return names.sort();
+  });
+}
+
+/** The audio's file path on the demo server, as its faults name it. */
+const mediaPath = (audio: AudioJson) => new URL(audio.audio, 'http://app').pathname.slice(1);
+
+async function setMediaFault(page: Page, audio: AudioJson, fault: string): Promise<void> {
+  const set = await page.request.post('/__test/faults', {
+    data: { path: mediaPath(audio), fault },
+  });
+  expect(set.ok()).toBe(true);
+}
+
+/** The download control and the figures beside it. */
+const downloadProgress = (page: Page) =>
+  page.getByRole('button', { name: 'Cancel the download' }).locator('xpath=..');
+
+/** The percentage beside the download control, or null while it has none. */
+async function shownPercent(page: Page): Promise<number | null> {
+  const text = await downloadProgress(page).textContent();
+  const match = /(\d+)%/.exec(text ?? '');
+  return match?.[1] === undefined ? null : Number(match[1]);
+}
+
+test('a slow download shows its rising progress, and cancelling it leaves no file', async ({
+  page,
+}) => {
+  const audio = (await newestFirst(page))[5];
+  if (audio === undefined) throw new Error('Too few audios');
+  await setMediaFault(page, audio, 'trickle');
+  try {
+    await (await latestCard(page, audio)).click();
+    await page.getByRole('button', { name: /^download$/i }).click();
+    await expect(downloadProgress(page)).toContainText(/\d+%\s*[\d.]+ of [\d.]+ [KM]B/);
+    const first = await shownPercent(page);
+    await expect.poll(() => shownPercent(page)).toBeGreaterThan(first ?? 0);
+    await expectAccessible(page, 'the detail with a download under way');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(
+      (await latestCard(page, audio)).getByRole('img', { name: /^Downloading, \d+%$/ }),
+    ).toBeVisible();
+
+    await chooseMenuEntry(page, 'Downloads');
+    const transfers = page.getByRole('region', { name: 'Downloading now' });
+    await expect(transfers).toContainText(audio.title);
+    await expectAccessible(page, 'the downloads screen with a download under way');
+    await transfers.getByRole('button', { name: `Cancel the download of ${audio.title}` }).click();
+    const confirm = page.getByRole('dialog').filter({ hasText: 'Stop this download?' });
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    await expect(transfers).toHaveCount(0);
+    await expect(page.getByText('You haven’t downloaded any audios yet.')).toBeVisible();
+    await expect.poll(() => partialFiles(page)).toEqual([]);
+    expect(await downloadedFiles(page)).toEqual([]);
+  } finally {
+    await page.request.delete(`/__test/faults?path=${encodeURIComponent(mediaPath(audio))}`);
+  }
+});
+
+test('a download cut half-way goes on from where it stopped and ends with the whole file', async ({
+  page,
+}) => {
+  const audio = (await newestFirst(page))[6];
+  if (audio === undefined) throw new Error('Too few audios');
+  const served = (await (await page.request.get(audio.audio)).body()).length;
+  await setMediaFault(page, audio, 'cut-once');
+
+  await downloadFromDetail(page, audio);
+
+  expect(await downloadedFiles(page)).toEqual([`${audio.id}.mp3`]);
+  const size = await page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const support = await root.getDirectoryHandle('support');
+    const folder = await support.getDirectoryHandle('audios');
+    return (await (await folder.getFileHandle(name)).getFile()).size;
+  }, `${audio.id}.mp3`);
+  expect(size).toBe(served);
+});
+
+test('a full disk stops the download with its message and leaves no file', async ({ page }) => {
+  const audio = (await newestFirst(page))[7];
+  if (audio === undefined) throw new Error('Too few audios');
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  // Room for a few bytes more than the app holds now: the audio does not fit.
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 1000 });
+  try {
+    await (await latestCard(page, audio)).click();
+    await page.getByRole('button', { name: /^download$/i }).click();
+    const full = infoDialog(page, 'There isn’t enough space on this device');
+    await expect(full).toBeVisible({ timeout: 15_000 });
+    await expect(full).toContainText('Remove some downloads');
+    await expectAccessible(page, 'the full-disk message');
+    await full.getByRole('button', { name: 'Close' }).first().click();
+    await expect(page.getByRole('button', { name: /^download$/i })).toBeVisible();
+    expect(await downloadedFiles(page)).toEqual([]);
+    expect(await partialFiles(page)).toEqual([]);
+  } finally {
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  }
+});

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from './start.ts';
 import { slowAnswerMs } from './test_controls.ts';
-import { callApi, fixedNow } from './test_client.ts';
+import type { AudioJson } from './catalogue/wire.ts';
+import { apiData, callApi, fixedNow } from './test_client.ts';
 
 let server: DemoServer;
 
@@ -65,6 +66,31 @@ describe('faults', () => {
 
     server.controls.clearFault('messages');
     expect(await timed('ES')).toEqual({ status: 200, late: false });
+  });
+
+  it('"cut-once" cuts the next answer of an audio file only; "trickle" sends the range asked for', async () => {
+    const audio = await apiData<AudioJson>(server, 'podcasts/latest');
+    const path = audio.audio.slice(1);
+    const whole = new Uint8Array(
+      await (await fetch(`${server.origin}${audio.audio}`)).arrayBuffer(),
+    );
+
+    server.controls.setFault(path, 'cut-once');
+    const cut = await fetch(`${server.origin}${audio.audio}`);
+    await expect(cut.arrayBuffer()).rejects.toThrow();
+    expect((await fetch(`${server.origin}${audio.audio}`)).status).toBe(200);
+
+    server.controls.setFault(path, 'trickle');
+    const rest = await fetch(`${server.origin}${audio.audio}`, { headers: { range: 'bytes=10-' } });
+    expect(rest.status).toBe(206);
+    expect(rest.headers.get('content-range')).toBe(
+      `bytes 10-${String(whole.length - 1)}/${String(whole.length)}`,
+    );
+    // Its first piece, of the half minute it takes.
+    const reader = rest.body?.getReader();
+    const first = await reader?.read();
+    expect(first?.value).toEqual(whole.subarray(10, 10 + (first?.value?.length ?? 0)));
+    await reader?.cancel();
   });
 
   it('"*" reaches every endpoint until the faults are cleared', async () => {

@@ -4,9 +4,11 @@ import { contentLanguages, type ContentLanguage } from './catalogue/languages.ts
 /**
  * How a chosen endpoint misbehaves: 500, no answer at all, the right answer `slowAnswerMs` late,
  * 200 without "data", "data" of the wrong types, or (for an audio file) an answer that stops
- * half-way, its connection closed.
+ * half-way, its connection closed ("cut-once": the next answer only, later ones are whole), or one
+ * that comes in pieces over some seconds ("trickle").
  */
-export type Fault = 'error' | 'hang' | 'slow' | 'malformed' | 'wrong-types' | 'cut';
+export type Fault =
+  'error' | 'hang' | 'slow' | 'malformed' | 'wrong-types' | 'cut' | 'cut-once' | 'trickle';
 
 export const faults: readonly Fault[] = [
   'error',
@@ -15,6 +17,8 @@ export const faults: readonly Fault[] = [
   'malformed',
   'wrong-types',
   'cut',
+  'cut-once',
+  'trickle',
 ];
 
 export const slowAnswerMs = 2000;

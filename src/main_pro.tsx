@@ -7,6 +7,7 @@ import { FlavorConfig, FlavorValues } from './application/flavor_config';
 import { currentInterfaceLanguage, initLocalization } from './application/localization';
 import { init } from './application/registry';
 import { splashInitToken } from './application/splash_init';
+import { startDownloads } from './application/start_downloads';
 import { followThemeSetting } from './application/follow_theme_setting';
 import { displayThemeToken, fileSystemToken } from './application/tokens/platform_tokens';
 import { settingsProviderToken } from './application/tokens/provider_tokens';
@@ -59,6 +60,7 @@ async function main(): Promise<void> {
     whenIdle(() => {
       void appUpdate.register();
       clearTemporaryFolder();
+      startDownloads(serviceLocator);
     });
   };
   createRoot(root).render(<Application splashInit={splashInit} afterStartUp={afterStartUp} />);

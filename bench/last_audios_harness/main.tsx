@@ -96,6 +96,7 @@ serviceLocator.registerFactory(
       new IsAudioFavoriteUseCase(stack.audioProvider),
       new IsAudioDownloadedUseCase(stack.audioProvider),
       merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
+      stack.audioProvider.downloadProgress,
     ),
 );
 

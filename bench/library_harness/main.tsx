@@ -111,6 +111,7 @@ async function showFavorites(): Promise<void> {
         stack.locator.get(useCase.isAudioFavoriteUseCaseToken),
         stack.locator.get(useCase.isAudioDownloadedUseCaseToken),
         merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
+        stack.audioProvider.downloadProgress,
       ),
   );
   const root = document.getElementById('root');

@@ -8,6 +8,13 @@ import { chromiumPath } from '../../e2e/support/chromium_path.ts';
 import { projectRoot } from '../../server/env_file.ts';
 import { startDemoServer } from '../../server/start.ts';
 
+export interface HarnessOptions {
+  /** More flags for Chromium. */
+  readonly browserArgs?: readonly string[];
+  /** Adds files to the built harness before it is served. */
+  readonly prepare?: (outDir: string) => Promise<void>;
+}
+
 /**
  * Builds the harness in `bench/<folder>`, serves it from the demo server with a catalogue of
  * `audios`, and runs `measure` on a phone-sized page of a fresh Chromium; everything is closed after.
@@ -16,6 +23,7 @@ export async function withHarness(
   folder: string,
   audios: number,
   measure: (page: Page, origin: string) => Promise<void>,
+  { browserArgs = [], prepare }: HarnessOptions = {},
 ): Promise<void> {
   const outDir = await mkdtemp(join(tmpdir(), `${folder}-`));
   await build({
@@ -27,6 +35,7 @@ export async function withHarness(
     plugins: [react()],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
+  await prepare?.(outDir);
   const server = await startDemoServer({ port: 0, audios, testControls: false, distDir: outDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -36,6 +45,7 @@ export async function withHarness(
       '--gaia-url=http://127.0.0.1:9/',
       '--disable-background-networking',
       '--no-first-run',
+      ...browserArgs,
     ],
   });
   try {

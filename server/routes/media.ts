@@ -6,6 +6,7 @@ import { dayOf } from '../catalogue/days.ts';
 import { notFound } from '../http_error.ts';
 import type { ApiDependencies } from './api_route.ts';
 import { byteRange } from './byte_range.ts';
+import { sendCut, sendSlowly } from './media_faults.ts';
 
 export const mediaRoot = fileURLToPath(new URL('../media/', import.meta.url));
 
@@ -38,19 +39,11 @@ export async function mediaRoutes(
       return reply;
     }
     const bytes = audios.file(known.language, known.day);
-    if (fault === 'cut') {
-      // The headers promise the whole file; half of it comes, then the connection drops.
-      reply.hijack();
-      reply.raw.writeHead(200, {
-        'content-type': 'audio/mpeg',
-        'accept-ranges': 'bytes',
-        'content-length': bytes.length,
-      });
-      reply.raw.write(bytes.subarray(0, bytes.length >> 1), () => {
-        reply.raw.destroy();
-      });
-      return reply;
+    if (fault === 'cut' || fault === 'cut-once') {
+      if (fault === 'cut-once') state.clearFault(`media/audio/${file}`);
+      return sendCut(reply, bytes);
     }
+    if (fault === 'trickle') return sendSlowly(request, reply, bytes);
     reply.headers({
       'content-type': 'audio/mpeg',
       'accept-ranges': 'bytes',

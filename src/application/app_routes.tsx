@@ -41,7 +41,9 @@ const DownloadsScreen = lazyView(() =>
   })),
 );
 const SettingsScreen = lazyView(() =>
-  import('../presentation/settings/settings_screen').then((module) => ({ default: module.SettingsScreen })),
+  import('../presentation/settings/settings_screen').then((module) => ({
+    default: module.SettingsScreen,
+  })),
 );
 const StaticPageScreen = lazyView(() =>
   import('../presentation/static_page/static_page_screen').then((module) => ({

@@ -150,7 +150,9 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.removeAudioFileUseCaseToken),
         sl.get(useCase.incrementAudioViewsCounterUseCaseToken),
         sl.get(useCase.isAudioDownloadedUseCaseToken),
+        sl.get(useCase.cancelDownloadUseCaseToken),
         sl.get(myAudioHandlerToken),
+        sl.get(provider.audioProviderToken).downloadProgress,
       ),
   );
   sl.registerFactory(
@@ -190,6 +192,7 @@ export function registerBlocs(sl: ServiceLocator): void {
           sl.get(provider.audioProviderToken).favoritesChanges,
           sl.get(provider.audioProviderToken).downloadsChanges,
         ),
+        sl.get(provider.audioProviderToken).downloadProgress,
       ),
   );
   sl.registerFactory(
@@ -197,9 +200,15 @@ export function registerBlocs(sl: ServiceLocator): void {
     () =>
       new DownloadsBloc(
         sl.get(navigationControllerToken),
-        sl.get(useCase.getAudioDownloadsUseCaseToken),
-        sl.get(useCase.removeAudioFileUseCaseToken),
-        sl.get(useCase.getInfoDownloadsUseCaseToken),
+        {
+          getAudioDownloads: sl.get(useCase.getAudioDownloadsUseCaseToken),
+          removeAudioFile: sl.get(useCase.removeAudioFileUseCaseToken),
+          getInfoDownloads: sl.get(useCase.getInfoDownloadsUseCaseToken),
+          getAutomaticDownloads: sl.get(useCase.getAutomaticDownloadsUseCaseToken),
+          getDeviceStorage: sl.get(useCase.getDeviceStorageUseCaseToken),
+          cancelDownload: sl.get(useCase.cancelDownloadUseCaseToken),
+        },
+        sl.get(provider.audioProviderToken).downloadProgress,
       ),
   );
   sl.registerFactory(
@@ -243,6 +252,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.changeSettingsUseCaseToken),
         sl.get(navigationControllerToken),
         sl.get(provider.settingsProviderToken).changes,
+        sl.get(useCase.removeAllDownloadsUseCaseToken),
       ),
   );
 }

@@ -1,5 +1,8 @@
+import type { AppLocks } from '../core/client/app_locks';
 import type { AppUpdate } from '../core/client/app_update';
 import type { Connectivity } from '../core/client/connectivity';
+import type { DataSaver } from '../core/client/data_saver';
+import type { DeviceStorage } from '../core/client/device_storage';
 import type { DeviceLocale } from '../core/client/device_locale';
 import type { DisplayTheme } from '../core/client/display_theme';
 import type { PreferencesStore } from '../core/client/preferences_store';
@@ -7,6 +10,8 @@ import type { StoragePersistence } from '../core/client/storage_persistence';
 import type { UrlLauncher } from '../core/client/url_launcher';
 import type { ServiceLocator } from '../core/di/service_locator';
 import { BrowserConnectivity } from '../platform/browser_connectivity';
+import { BrowserDataSaver } from '../platform/browser_data_saver';
+import { BrowserDeviceStorage } from '../platform/browser_device_storage';
 import { BrowserDeviceLocale } from '../platform/browser_device_locale';
 import { BrowserDisplayTheme } from '../platform/browser_display_theme';
 import { BrowserFilePicker } from '../platform/browser_file_picker';
@@ -15,6 +20,7 @@ import { BrowserShareSheet } from '../platform/browser_share_sheet';
 import { BrowserStoragePersistence } from '../platform/browser_storage_persistence';
 import { BrowserUrlLauncher } from '../platform/browser_url_launcher';
 import { OpfsFileSystem } from '../platform/opfs_file_system';
+import { WebLocks } from '../platform/web_locks';
 import * as platform from './tokens/platform_tokens';
 
 /** The browser's facilities; the preferences store comes opened (its entries loaded). */
@@ -39,6 +45,12 @@ export function registerPlatform(
     platform.storagePersistenceToken,
     (): StoragePersistence => new BrowserStoragePersistence(),
   );
+  sl.registerLazySingleton(
+    platform.deviceStorageToken,
+    (): DeviceStorage => new BrowserDeviceStorage(),
+  );
+  sl.registerLazySingleton(platform.dataSaverToken, (): DataSaver => new BrowserDataSaver());
+  sl.registerLazySingleton(platform.appLocksToken, (): AppLocks => new WebLocks());
   sl.registerLazySingleton(platform.packageInfoToken, () => ({ version: __APP_VERSION__ }));
   sl.registerLazySingleton(
     platform.deviceLocaleToken,

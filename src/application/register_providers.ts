@@ -1,3 +1,4 @@
+import { AudioDownloader } from '../core/domain/downloads/audio_downloader';
 import { AppConfigProviderImpl } from '../core/domain/provider/app_config_provider_impl';
 import { AudioProviderImpl } from '../core/domain/provider/audio_provider_impl';
 import { BookProvider } from '../core/domain/provider/book_provider';
@@ -13,8 +14,11 @@ import * as provider from './tokens/provider_tokens';
 import * as repository from './tokens/repository_tokens';
 import type { ServiceLocator } from '../core/di/service_locator';
 
-/** The providers, shared by every use case. */
-export function registerProviders(sl: ServiceLocator): void {
+/**
+ * The providers, shared by every use case. `downloadRetryDelayMs`: the wait before a download's
+ * second try (tests shorten it).
+ */
+export function registerProviders(sl: ServiceLocator, downloadRetryDelayMs?: number): void {
   sl.registerLazySingleton(
     provider.appConfigProviderToken,
     () => new AppConfigProviderImpl(sl.get(repository.appConfigDatabaseRepositoryToken)),
@@ -35,8 +39,22 @@ export function registerProviders(sl: ServiceLocator): void {
         sl.get(repository.authorsCacheRepositoryToken),
         sl.get(repository.audioDownloadsDatabaseRepositoryToken),
         sl.get(repository.tomorrowAudioCacheRepositoryToken),
+        sl.get(repository.automaticDownloadsDatabaseRepositoryToken),
+        sl.get(provider.audioDownloaderToken),
         sl.get(platform.fileSystemToken),
         sl.get(client.transactionRequestToken),
+      ),
+  );
+  sl.registerLazySingleton(
+    provider.audioDownloaderToken,
+    () =>
+      new AudioDownloader(
+        sl.get(repository.audiosApiRepositoryToken),
+        sl.get(platform.fileSystemToken),
+        sl.get(platform.connectivityToken),
+        sl.get(platform.appLocksToken),
+        sl.get(client.transactionRequestToken),
+        downloadRetryDelayMs,
       ),
   );
   sl.registerLazySingleton(

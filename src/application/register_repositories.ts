@@ -1,5 +1,6 @@
 import { AppConfigDatabaseRepository } from '../core/domain/repository/app_config/app_config_database_repository';
 import { AudioCategoriesCacheRepository } from '../core/domain/repository/audio/audio_categories_cache_repository';
+import { AutomaticDownloadsDatabaseRepository } from '../core/domain/repository/audio/automatic_downloads_database_repository';
 import { AudioDownloadsDatabaseRepository } from '../core/domain/repository/audio/audio_downloads_database_repository';
 import { AudioFavoritesCacheRepository } from '../core/domain/repository/audio/audio_favorites_cache_repository';
 import { AudioFavoritesDatabaseRepository } from '../core/domain/repository/audio/audio_favorites_database_repository';
@@ -93,6 +94,14 @@ export function registerRepositories(sl: ServiceLocator): void {
     () =>
       new AudioDownloadsDatabaseRepository(
         sl.get(client.audioDownloadsDatabaseClientToken),
+        sl.get(client.transactionRequestToken),
+      ),
+  );
+  sl.registerLazySingleton(
+    repository.automaticDownloadsDatabaseRepositoryToken,
+    () =>
+      new AutomaticDownloadsDatabaseRepository(
+        sl.get(client.automaticDownloadsDatabaseClientToken),
         sl.get(client.transactionRequestToken),
       ),
   );

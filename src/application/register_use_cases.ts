@@ -27,6 +27,10 @@ import { IncrementAudioViewsCounterUseCase } from '../core/domain/usecase/increm
 import { IsAudioDownloadedUseCase } from '../core/domain/usecase/is_audio_downloaded_use_case';
 import { IsAudioFavoriteUseCase } from '../core/domain/usecase/is_audio_favorite_use_case';
 import { RemoveAudioFileUseCase } from '../core/domain/usecase/remove_audio_file_use_case';
+import { GetDeviceStorageUseCase } from '../core/domain/usecase/get_device_storage_use_case';
+import { GetAutomaticDownloadsUseCase } from '../core/domain/usecase/get_automatic_downloads_use_case';
+import { RemoveAllDownloadsUseCase } from '../core/domain/usecase/remove_all_downloads_use_case';
+import { CancelDownloadUseCase } from '../core/domain/usecase/cancel_download_use_case';
 import { SaveNoteUseCase } from '../core/domain/usecase/save_note_use_case';
 import { SearchAudiosUseCase } from '../core/domain/usecase/search_audios_use_case';
 import { SetFeaturedMessagesShownUseCase } from '../core/domain/usecase/set_featured_messages_shown_use_case';
@@ -143,6 +147,22 @@ export function registerUseCases(sl: ServiceLocator): void {
         sl.get(provider.audioProviderToken),
         sl.get(platform.storagePersistenceToken),
       ),
+  );
+  sl.registerFactory(
+    useCase.getDeviceStorageUseCaseToken,
+    () => new GetDeviceStorageUseCase(sl.get(platform.deviceStorageToken)),
+  );
+  sl.registerFactory(
+    useCase.getAutomaticDownloadsUseCaseToken,
+    () => new GetAutomaticDownloadsUseCase(sl.get(provider.audioProviderToken)),
+  );
+  sl.registerFactory(
+    useCase.removeAllDownloadsUseCaseToken,
+    () => new RemoveAllDownloadsUseCase(sl.get(provider.audioProviderToken)),
+  );
+  sl.registerFactory(
+    useCase.cancelDownloadUseCaseToken,
+    () => new CancelDownloadUseCase(sl.get(provider.audioProviderToken)),
   );
   sl.registerFactory(
     useCase.removeAudioFileUseCaseToken,

@@ -1,5 +1,15 @@
 import { createWriteStream } from 'node:fs';
-import { mkdir, mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import {
+  mkdir,
+  mkdtemp,
+  readdir,
+  readFile,
+  rename,
+  rm,
+  stat,
+  truncate,
+  writeFile,
+} from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -53,10 +63,30 @@ export class NodeFileSystem implements FileSystem {
     await writeFile(target, bytes);
   }
 
+  /** Written beside the file and moved over it once complete, as the browser's swap file is. */
   async writeStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
     const target = this.resolve(path);
+    const swap = `${target}.crswap`;
     await mkdir(dirname(target), { recursive: true });
-    await pipeline(Readable.from(chunks), createWriteStream(target));
+    try {
+      await pipeline(Readable.from(chunks), createWriteStream(swap));
+    } catch (error) {
+      await rm(swap, { force: true });
+      throw error;
+    }
+    await rename(swap, target);
+  }
+
+  async appendStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    const target = this.resolve(path);
+    await mkdir(dirname(target), { recursive: true });
+    const before = (await this.exists(path)) ? await this.size(path) : 0;
+    try {
+      await pipeline(Readable.from(chunks), createWriteStream(target, { flags: 'a' }));
+    } catch (error) {
+      await truncate(target, before);
+      throw error;
+    }
   }
 
   async move(from: string, to: string): Promise<void> {

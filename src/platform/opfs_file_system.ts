@@ -38,13 +38,34 @@ export class OpfsFileSystem implements FileSystem {
     await this.writeStream(path, single(bytes));
   }
 
-  async writeStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+  writeStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    return this._write(path, chunks, false);
+  }
+
+  appendStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    return this._write(path, chunks, true);
+  }
+
+  private async _write(
+    path: string,
+    chunks: AsyncIterable<Uint8Array>,
+    append: boolean,
+  ): Promise<void> {
     const handle = await this._fileHandle(path, true);
     // Engines that write these files only from workers (older Safari) cannot keep downloads here.
     if (typeof handle.createWritable !== 'function') throw new StorageUnavailableException();
-    const writable = await handle.createWritable();
+    const writable = await handle.createWritable({ keepExistingData: append });
     try {
-      for await (const chunk of chunks) await writable.write(toArrayBufferView(chunk));
+      if (append) await writable.seek((await handle.getFile()).size);
+      // The next block is read while the last one is written: one write in flight at most.
+      let writing: Promise<void> = Promise.resolve();
+      for await (const block of inBlocks(chunks)) {
+        await writing;
+        writing = writable.write(block);
+        // A failed write is seen at the next block, or below; never unhandled meanwhile.
+        writing.catch(() => undefined);
+      }
+      await writing;
     } catch (error) {
       // Aborting discards the swap file, so the file keeps its former content.
       await writable.abort().catch(() => undefined);
@@ -184,6 +205,37 @@ function isMissing(error: unknown): boolean {
 // eslint-disable-next-line @typescript-eslint/require-await
 async function* single(bytes: Uint8Array): AsyncIterable<Uint8Array> {
   yield bytes;
+}
+
+/** Each write is a round trip to the storage: a network's small chunks are written a megabyte at once. */
+const writeBlockBytes = 1 << 18;
+
+async function* inBlocks(
+  chunks: AsyncIterable<Uint8Array>,
+): AsyncIterable<Uint8Array<ArrayBuffer>> {
+  let pending: Uint8Array[] = [];
+  let size = 0;
+  for await (const chunk of chunks) {
+    pending.push(chunk);
+    size += chunk.byteLength;
+    if (size >= writeBlockBytes) {
+      yield joined(pending, size);
+      pending = [];
+      size = 0;
+    }
+  }
+  if (size > 0) yield joined(pending, size);
+}
+
+function joined(chunks: readonly Uint8Array[], size: number): Uint8Array<ArrayBuffer> {
+  if (chunks.length === 1 && chunks[0] !== undefined) return toArrayBufferView(chunks[0]);
+  const block = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    block.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return block;
 }
 
 /** `write` takes views over an `ArrayBuffer` only, not over a `SharedArrayBuffer`. */

@@ -22,6 +22,9 @@ export const searchesDatabaseClientToken =
 export const audioDownloadsDatabaseClientToken = createToken<DatabaseClient<readonly Audio[]>>(
   'AudioDownloadsDatabaseClient',
 );
+export const automaticDownloadsDatabaseClientToken = createToken<DatabaseClient<readonly string[]>>(
+  'AutomaticDownloadsDatabaseClient',
+);
 export const featuredMessagesShownDatabaseClientToken = createToken<
   DatabaseClient<readonly string[]>
 >('FeaturedMessagesShownDatabaseClient');

@@ -1,5 +1,8 @@
+import type { AppLocks } from '../../core/client/app_locks';
 import type { AppUpdate } from '../../core/client/app_update';
 import type { Connectivity } from '../../core/client/connectivity';
+import type { DataSaver } from '../../core/client/data_saver';
+import type { DeviceStorage } from '../../core/client/device_storage';
 import type { DeviceLocale } from '../../core/client/device_locale';
 import type { DisplayTheme } from '../../core/client/display_theme';
 import type { FilePicker } from '../../core/client/file_picker';
@@ -22,5 +25,8 @@ export const shareSheetToken = createToken<ShareSheet>('ShareSheet');
 export const packageInfoToken = createToken<PackageInfo>('PackageInfo');
 export const deviceLocaleToken = createToken<DeviceLocale>('DeviceLocale');
 export const storagePersistenceToken = createToken<StoragePersistence>('StoragePersistence');
+export const deviceStorageToken = createToken<DeviceStorage>('DeviceStorage');
+export const dataSaverToken = createToken<DataSaver>('DataSaver');
+export const appLocksToken = createToken<AppLocks>('AppLocks');
 export const appUpdateToken = createToken<AppUpdate>('AppUpdate');
 export const displayThemeToken = createToken<DisplayTheme>('DisplayTheme');

@@ -1,4 +1,5 @@
 import { createToken } from '../../core/di/service_locator';
+import type { AudioDownloader } from '../../core/domain/downloads/audio_downloader';
 import type { AppConfigProvider } from '../../core/domain/provider/app_config_provider';
 import type { SettingsProvider } from '../../core/domain/provider/settings_provider';
 import type { AudioProvider } from '../../core/domain/provider/audio_provider';
@@ -9,6 +10,7 @@ import type { NoteProvider } from '../../core/domain/provider/note_provider';
 import type { SearchProvider } from '../../core/domain/provider/search_provider';
 import type { StaticPageProvider } from '../../core/domain/provider/static_page_provider';
 
+export const audioDownloaderToken = createToken<AudioDownloader>('AudioDownloader');
 export const appConfigProviderToken = createToken<AppConfigProvider>('AppConfigProvider');
 export const audioProviderToken = createToken<AudioProvider>('AudioProvider');
 export const noteProviderToken = createToken<NoteProvider>('NoteProvider');

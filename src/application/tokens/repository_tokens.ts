@@ -2,6 +2,7 @@ import { createToken } from '../../core/di/service_locator';
 import type { AppConfigDatabaseRepository } from '../../core/domain/repository/app_config/app_config_database_repository';
 import type { SettingsDatabaseRepository } from '../../core/domain/repository/settings/settings_database_repository';
 import type { AudioCategoriesCacheRepository } from '../../core/domain/repository/audio/audio_categories_cache_repository';
+import type { AutomaticDownloadsDatabaseRepository } from '../../core/domain/repository/audio/automatic_downloads_database_repository';
 import type { AudioDownloadsDatabaseRepository } from '../../core/domain/repository/audio/audio_downloads_database_repository';
 import type { AudioFavoritesCacheRepository } from '../../core/domain/repository/audio/audio_favorites_cache_repository';
 import type { AudioFavoritesDatabaseRepository } from '../../core/domain/repository/audio/audio_favorites_database_repository';
@@ -46,6 +47,8 @@ export const audioCategoriesCacheRepositoryToken = createToken<AudioCategoriesCa
 export const audioDownloadsDatabaseRepositoryToken = createToken<AudioDownloadsDatabaseRepository>(
   'AudioDownloadsDatabaseRepository',
 );
+export const automaticDownloadsDatabaseRepositoryToken =
+  createToken<AutomaticDownloadsDatabaseRepository>('AutomaticDownloadsDatabaseRepository');
 export const staticPageApiRepositoryToken =
   createToken<StaticPageApiRepository>('StaticPageApiRepository');
 export const featuredMessageApiRepositoryToken = createToken<FeaturedMessageApiRepository>(

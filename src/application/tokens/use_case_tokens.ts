@@ -28,6 +28,10 @@ import type { IncrementAudioViewsCounterUseCase } from '../../core/domain/usecas
 import type { IsAudioDownloadedUseCase } from '../../core/domain/usecase/is_audio_downloaded_use_case';
 import type { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_favorite_use_case';
 import type { RemoveAudioFileUseCase } from '../../core/domain/usecase/remove_audio_file_use_case';
+import type { GetDeviceStorageUseCase } from '../../core/domain/usecase/get_device_storage_use_case';
+import type { GetAutomaticDownloadsUseCase } from '../../core/domain/usecase/get_automatic_downloads_use_case';
+import type { RemoveAllDownloadsUseCase } from '../../core/domain/usecase/remove_all_downloads_use_case';
+import type { CancelDownloadUseCase } from '../../core/domain/usecase/cancel_download_use_case';
 import type { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
 import type { SearchAudiosUseCase } from '../../core/domain/usecase/search_audios_use_case';
 import type { SetFeaturedMessagesShownUseCase } from '../../core/domain/usecase/set_featured_messages_shown_use_case';
@@ -82,6 +86,16 @@ export const isAudioDownloadedUseCaseToken = createToken<IsAudioDownloadedUseCas
 );
 export const isAudioFavoriteUseCaseToken =
   createToken<IsAudioFavoriteUseCase>('IsAudioFavoriteUseCase');
+export const getDeviceStorageUseCaseToken =
+  createToken<GetDeviceStorageUseCase>('GetDeviceStorageUseCase');
+export const getAutomaticDownloadsUseCaseToken = createToken<GetAutomaticDownloadsUseCase>(
+  'GetAutomaticDownloadsUseCase',
+);
+export const removeAllDownloadsUseCaseToken = createToken<RemoveAllDownloadsUseCase>(
+  'RemoveAllDownloadsUseCase',
+);
+export const cancelDownloadUseCaseToken =
+  createToken<CancelDownloadUseCase>('CancelDownloadUseCase');
 export const removeAudioFileUseCaseToken =
   createToken<RemoveAudioFileUseCase>('RemoveAudioFileUseCase');
 export const saveNoteUseCaseToken = createToken<SaveNoteUseCase>('SaveNoteUseCase');

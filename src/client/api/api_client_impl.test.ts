@@ -495,12 +495,12 @@ describe('downloadAudioToFile', () => {
     }
   });
 
-  it('gives an ERROR with the HTTP failure when the media is missing', async () => {
+  it('gives an ERROR with the status when the media is missing', async () => {
     const audio = withAudioUrl(await firstAudio(), '/media/missing.mp3');
 
     const result = await repositories.audios.downloadAudioToFile(audio, 'tmp/missing.mp3');
 
-    expect(result.error).toBeInstanceOf(HTTPError);
+    expect(result.error?.message).toMatch(/\b404\b/);
     expect(await fileSystem.exists('tmp/missing.mp3')).toBe(false);
   });
 });

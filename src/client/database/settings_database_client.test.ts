@@ -32,6 +32,22 @@ describe('SettingsDatabaseClient', () => {
     expect((await new SettingsDatabaseClient(store).get()).theme).toBe(theme);
   });
 
+  it.each([
+    ['the defaults', '{}', true, 7],
+    [
+      'automatic downloads off, two weeks kept',
+      '{"automaticDownloads":false,"keepDays":14}',
+      false,
+      14,
+    ],
+    ['values this version cannot read', '{"automaticDownloads":"no","keepDays":5}', true, 7],
+  ])('reads the download settings with %s', async (_case, stored, automatic, keepDays) => {
+    const store = await openStore();
+    await store.setString('settings', stored);
+    const settings = await new SettingsDatabaseClient(store).get();
+    expect([settings.automaticDownloads, settings.keepDays]).toEqual([automatic, keepDays]);
+  });
+
   it('fails to read a text that is not JSON, and keeps it aside when replaced', async () => {
     const store = await openStore();
     await store.setString('settings', '{"theme":');

@@ -1,3 +1,4 @@
+import type { DownloadTransfer } from './download_transfer.ts';
 import type { Audio } from '../domain/entity/audio.ts';
 import type { AudioCategory } from '../domain/entity/audio_category.ts';
 import type { Author } from '../domain/entity/author.ts';
@@ -34,8 +35,10 @@ export interface ApiClient {
   /** True only when the server answers 200. */
   incrementAudioViewsCounter(id: string): Promise<boolean>;
   /**
-   * Writes the audio's file to `file` (a `FileSystem` path) and completes with that path. A failed
-   * download may leave a partial file behind; deleting it is the caller's task.
+   * Writes the audio's file to `file` (a `FileSystem` path) and completes with that path. What
+   * `file` already holds is taken as the start of the audio and continued with a range request when
+   * the server allows it (else the file is written from the start). A failed download leaves in
+   * `file` a correct start of the audio, for the next try to continue; deleting it is the caller's task.
    */
-  downloadAudioToFile(audio: Audio, file: string): Promise<string>;
+  downloadAudioToFile(audio: Audio, file: string, transfer?: DownloadTransfer): Promise<string>;
 }

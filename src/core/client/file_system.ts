@@ -21,8 +21,14 @@ export interface FileSystem {
   /** Creates or replaces the file, creating missing folders on its path. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
 
-  /** Like `writeBytes`, taking the content chunk by chunk so that a large file never sits in memory. */
+  /**
+   * Like `writeBytes`, taking the content chunk by chunk so that a large file never sits in memory.
+   * When a chunk cannot be had or written, the file keeps what it held before.
+   */
   writeStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
+
+  /** Like `writeStream`, adding the content after what the file holds (an absent file is created). */
+  appendStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
 
   /**
    * Moves the file at `from` to `to`, replacing a file there and creating missing folders on its

@@ -31,9 +31,14 @@ export async function getTempFile(audio: AudioWithUrl, fileSystem: FileSystem): 
  */
 export async function getPartialFile(audio: AudioWithUrl, fileSystem: FileSystem): Promise<string> {
   const name = requireFileName(audio);
+  return `${await getPartialsDirectory(fileSystem)}${name}`;
+}
+
+/** The folder of the files being downloaded, created when missing. */
+export async function getPartialsDirectory(fileSystem: FileSystem): Promise<string> {
   const directory = `${await fileSystem.getApplicationSupportDirectory()}/downloading/`;
   await fileSystem.createDirectory(directory);
-  return `${directory}${name}`;
+  return directory;
 }
 
 /**

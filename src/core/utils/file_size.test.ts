@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatFileSize } from './file_size.ts';
+import { formatDownloadFigures, formatFileSize } from './file_size.ts';
 
 describe('formatFileSize', () => {
   it.each([
@@ -18,5 +18,16 @@ describe('formatFileSize', () => {
     [1024 ** 6, '1024 PB'],
   ])('writes %d bytes as %j', (bytes, text) => {
     expect(formatFileSize(bytes)).toBe(text);
+  });
+});
+
+describe('formatDownloadFigures', () => {
+  it.each([
+    [300, 800, ['300', '800 B']],
+    [0, 8.5 * 1024 ** 2, ['0.0', '8.5 MB']],
+    [3.2 * 1024 ** 2, 8.5 * 1024 ** 2, ['3.2', '8.5 MB']],
+    [512 * 1024, 1.2 * 1024 ** 3, ['0.0', '1.2 GB']],
+  ])('writes %d of %d bytes as %j', (received, total, figures) => {
+    expect(formatDownloadFigures(received, total)).toEqual(figures);
   });
 });

@@ -1,20 +1,34 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { DownloadProgress } from '../../core/domain/downloads/download_progress';
+import {
+  DownloadAnnouncement,
+  DownloadFigures,
+  DownloadRing,
+} from '../widget/download_progress/download_progress_view';
 import { AppIcon } from '../widget/icons/app_icon';
 import styles from './audio_detail_screen.module.css';
 
 interface AudioDetailActionsProps {
   isDownloaded: boolean;
+  /** The audio's download under way: the control shows it, and a tap asks to cancel it. */
+  download: DownloadProgress | null;
   onDownloadPressed: () => void;
+  onCancelDownloadPressed: () => void;
   /** Whether anything is selected for a related search. */
   canSearch: boolean;
   onSearchPressed: () => void;
 }
 
-/** The download control (red to download, grey to remove) and the related-search button. */
+/**
+ * The download control (red to download, its progress while it downloads, grey to remove) and the
+ * related-search button.
+ */
 export function AudioDetailActions({
   isDownloaded,
+  download,
   onDownloadPressed,
+  onCancelDownloadPressed,
   canSearch,
   onSearchPressed,
 }: AudioDetailActionsProps) {
@@ -22,16 +36,34 @@ export function AudioDetailActions({
   const hintId = useId();
   return (
     <div className={styles.actions}>
-      <button
-        type="button"
-        className={isDownloaded ? `${styles.download} ${styles.downloaded}` : styles.download}
-        onClick={onDownloadPressed}
-      >
-        <AppIcon asset="assets/images/ic_menu_downloads.svg" size={20} />
-        <span className={styles.downloadText}>
-          {isDownloaded ? t('audio_downloaded') : t('download_audio')}
+      {download === null ? (
+        <button
+          type="button"
+          className={isDownloaded ? `${styles.download} ${styles.downloaded}` : styles.download}
+          onClick={onDownloadPressed}
+        >
+          <AppIcon asset="assets/images/ic_menu_downloads.svg" size={20} />
+          <span className={styles.downloadText}>
+            {isDownloaded ? t('audio_downloaded') : t('download_audio')}
+          </span>
+        </button>
+      ) : (
+        <span className={styles.downloadProgress}>
+          <button
+            type="button"
+            className={`${styles.download} ${styles.downloading}`}
+            aria-label={t('tooltip.cancel_download')}
+            onClick={onCancelDownloadPressed}
+          >
+            <DownloadRing progress={download} size={20} />
+            <span className={styles.downloadText}>{t('cancel_download')}</span>
+          </button>
+          <span className={styles.downloadFigures}>
+            <DownloadFigures progress={download} withBytes />
+          </span>
         </span>
-      </button>
+      )}
+      <DownloadAnnouncement progress={download} />
       {canSearch ? (
         <button
           type="button"

@@ -11,6 +11,7 @@ import type { AudioBook } from '../../core/domain/entity/audio_book';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { Note } from '../../core/domain/entity/note';
 import type { Tag } from '../../core/domain/entity/tag';
+import { CancelDownloadUseCase } from '../../core/domain/usecase/cancel_download_use_case';
 import { DownloadAudioUseCase } from '../../core/domain/usecase/download_audio_use_case';
 import { GetAudioByIdUseCase } from '../../core/domain/usecase/get_audio_by_id_use_case';
 import { GetAudioNotesUseCase } from '../../core/domain/usecase/get_audio_notes_use_case';
@@ -28,6 +29,7 @@ import {
   AudioDetailBloc,
   CheckFavoriteStatus,
   DataLoaded,
+  CancelDownload,
   DownloadAudio,
   EditNote,
   GetAudioById,
@@ -126,7 +128,9 @@ function newBloc(answer?: DialogState) {
     new RemoveAudioFileUseCase(provider),
     new IncrementAudioViewsCounterUseCase(provider),
     new IsAudioDownloadedUseCase(provider),
+    new CancelDownloadUseCase(provider),
     playback,
+    provider.downloadProgress,
   );
   const states: AudioDetailState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -215,13 +219,40 @@ describe('events, their states and controller calls', () => {
   it('DownloadAudio keeps the file, tells so, and reloads with the downloaded flag', async () => {
     const { bloc, states, calls } = newBloc();
     bloc.add(new DownloadAudio(first()));
-    await expect
-      .poll(() => states.map(describeState))
-      .toEqual(['Loading', 'Initial', 'DataLoaded(downloaded)']);
+    await expect.poll(() => states.map(describeState)).toEqual(['DataLoaded(downloaded)']);
     await expect.poll(() => named(calls)).toEqual([['showInfoDialog', 'download_audio_success']]);
   });
 
-  it('a DownloadAudio that fails removes the overlay and tells so; nothing is reloaded', async () => {
+  it.each([
+    { answer: DialogState.CONFIRM, goesOn: false },
+    { answer: DialogState.CANCEL, goesOn: true },
+  ])('CancelDownload answered $answer during a download', async ({ answer, goesOn }) => {
+    server.controls.setFault(first().audioUrl.slice(1), 'trickle');
+    const { bloc, calls } = newBloc(answer);
+    bloc.showAudio(first());
+    const progress: (number | null)[] = [];
+    bloc.download.stream.subscribe((shown) => progress.push(shown?.receivedBytes ?? null));
+    bloc.add(new DownloadAudio(first()));
+    await expect.poll(() => progress.some((received) => (received ?? 0) > 0)).toBe(true);
+
+    bloc.add(new CancelDownload(first()));
+    await expect
+      .poll(() => named(calls))
+      .toEqual([['showConfirmDialog', 'cancel_download_confirmation']]);
+    if (goesOn) {
+      await expect
+        .poll(() => progress.filter((received) => received !== null).length)
+        .toBeGreaterThan(2);
+      expect(bloc.download.state).not.toBe(null);
+      await stack.audioProvider.cancelDownload(first().id);
+    }
+    await expect.poll(() => progress.at(-1), { timeout: 10_000 }).toBe(null);
+    // A cancelled download says nothing.
+    expect(named(calls)).toHaveLength(1);
+    expect((await stack.audioProvider.isDownloaded(first().id)).value).toBe(false);
+  });
+
+  it('a DownloadAudio that fails tells so; nothing is reloaded', async () => {
     const audio = first();
     const broken = new Audio({
       id: audio.id,
@@ -238,8 +269,8 @@ describe('events, their states and controller calls', () => {
     });
     const { bloc, states, calls } = newBloc();
     bloc.add(new DownloadAudio(broken));
-    await expect.poll(() => states.map(describeState)).toEqual(['Loading', 'Initial']);
     await expect.poll(() => named(calls)).toEqual([['showInfoDialog', 'download_audio_error']]);
+    expect(states).toEqual([]);
   });
 
   it.each([

@@ -19,6 +19,9 @@ import { Author } from '../../core/domain/entity/author';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import type { Note } from '../../core/domain/entity/note';
 import type { Tag } from '../../core/domain/entity/tag';
+import { DownloadCancelled, isDiskFull } from '../../core/domain/downloads/download_errors';
+import type { DownloadProgress } from '../../core/domain/downloads/download_progress';
+import type { CancelDownloadUseCase } from '../../core/domain/usecase/cancel_download_use_case';
 import type { DownloadAudioUseCase } from '../../core/domain/usecase/download_audio_use_case';
 import type { GetAudioByIdUseCase } from '../../core/domain/usecase/get_audio_by_id_use_case';
 import type { GetAudioNotesUseCase } from '../../core/domain/usecase/get_audio_notes_use_case';
@@ -30,6 +33,7 @@ import type { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_us
 import type { ToggleAudioFavoriteUseCase } from '../../core/domain/usecase/toggle_audio_favorite_use_case';
 import { StorageUnavailableException } from '../../core/errors/storage_unavailable_exception';
 import { localize } from '../../core/localization/localize';
+import { equals } from '../../core/utils/equals';
 import type { StateSource } from '../utils/bloc_hooks';
 
 export class GetAudioById {
@@ -74,6 +78,11 @@ export class RemoveAudioFile {
   constructor(readonly audio: Audio) {}
 }
 
+/** A tap on the download control while the audio downloads. */
+export class CancelDownload {
+  constructor(readonly audio: Audio) {}
+}
+
 export class Search {
   constructor(readonly selection: readonly Tag[]) {}
 }
@@ -102,6 +111,7 @@ export type AudioDetailEvent =
   | ShareAudio
   | DownloadAudio
   | RemoveAudioFile
+  | CancelDownload
   | Search
   | PlayAudio
   | PauseAudio
@@ -146,10 +156,16 @@ const onceAtATime: readonly EventKind[] = [
   ShareAudio,
   DownloadAudio,
   RemoveAudioFile,
+  CancelDownload,
 ];
 
-/** Handled at once, beside a running load: they only hand something over. */
+/**
+ * Handled at once, beside a running load: they only hand something over, or (a download) take
+ * long while the screen goes on.
+ */
 const immediate: readonly EventKind[] = [
+  DownloadAudio,
+  CancelDownload,
   PlayAudio,
   PauseAudio,
   GoToAudioMediaExtra,
@@ -168,6 +184,9 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
 
   /** Whether the audio shown is the one playing now: the play control's label and action. */
   readonly playing: StateSource<boolean>;
+  /** The shown audio's download under way, or null: the download control's progress. */
+  readonly download: StateSource<DownloadProgress | null>;
+  private readonly _download = new BehaviorSubject<DownloadProgress | null>(null);
 
   constructor(
     private readonly _navigationController: NavigationController,
@@ -180,7 +199,9 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     private readonly _removeAudioFileUseCase: RemoveAudioFileUseCase,
     private readonly _incrementAudioViewsCounterUseCase: IncrementAudioViewsCounterUseCase,
     private readonly _isAudioDownloadedUseCase: IsAudioDownloadedUseCase,
+    private readonly _cancelDownloadUseCase: CancelDownloadUseCase,
     playback: PlaybackSource,
+    downloads: Observable<readonly DownloadProgress[]>,
   ) {
     super(new InitialState());
     this.on(GetAudioById, (event) => this._onGetAudioById(event));
@@ -191,6 +212,7 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     this.on(ShareAudio, (event) => this._onShareAudio(event));
     this.on(DownloadAudio, (event) => this._onDownloadAudio(event));
     this.on(RemoveAudioFile, (event) => this._onRemoveAudioFile(event));
+    this.on(CancelDownload, (event) => this._onCancelDownload(event));
     this.on(Search, (event) => this._onSearch(event));
     this.on(PlayAudio, (event) => {
       this._onPlayAudio(event);
@@ -207,6 +229,17 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
       },
       stream: playing.pipe(skip(1)),
     };
+    const download = this._download;
+    this.download = {
+      get state() {
+        return download.value;
+      },
+      stream: download.pipe(skip(1)),
+    };
+    this.listenTo(combineLatest([downloads, this._shownAudioId]), ([list, shownId]) => {
+      const progress = list.find((candidate) => candidate.audio.id === shownId) ?? null;
+      if (!equals(progress, this._download.value)) this._download.next(progress);
+    });
     this._playingSubscription = combineLatest([
       playback.playbackState,
       playback.mediaItem,
@@ -235,6 +268,7 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
   override close(): void {
     this._playingSubscription.unsubscribe();
     this._playing.complete();
+    this._download.complete();
     super.close();
   }
 
@@ -296,21 +330,24 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     this.emit(new InitialState());
   }
 
+  /** The control shows the progress meanwhile (`download`); a cancelled download says nothing. */
   private async _onDownloadAudio({ audio }: DownloadAudio): Promise<void> {
-    this.emit(new LoadingState());
     const downloaded = await this._downloadAudioUseCase.call({ audio });
-    this.emit(new InitialState());
     if (downloaded.status === TransactionStatus.SUCCESS && downloaded.value) {
       void this._navigationController.showInfoDialog(localize('download_audio_success'));
-      this.emit(await this._reload(audio));
+      await this._reloadFromInitial(audio);
       return;
     }
-    const refused =
-      downloaded.status === TransactionStatus.ERROR &&
-      downloaded.error instanceof StorageUnavailableException;
-    void this._navigationController.showInfoDialog(
-      localize(refused ? 'errors.storage_unavailable' : 'download_audio_error'),
+    if (downloaded.error instanceof DownloadCancelled) return;
+    void this._navigationController.showInfoDialog(localize(downloadErrorKey(downloaded.error)));
+  }
+
+  private async _onCancelDownload({ audio }: CancelDownload): Promise<void> {
+    const answer = await this._navigationController.showConfirmDialog(
+      localize('cancel_download_confirmation'),
     );
+    if (answer === DialogState.CONFIRM)
+      await this._cancelDownloadUseCase.call({ audioId: audio.id });
   }
 
   private async _onRemoveAudioFile({ audio }: RemoveAudioFile): Promise<void> {
@@ -377,6 +414,12 @@ export function relatedSearchFilters(selection: readonly Tag[]): AudioFilters {
     startVerse: passage?.startVerse,
     endVerse: passage?.endVerse,
   };
+}
+
+/** The message of a failed download: storage the browser refuses, a full disk, or any other failure. */
+function downloadErrorKey(error: unknown): string {
+  if (error instanceof StorageUnavailableException) return 'errors.storage_unavailable';
+  return isDiskFull(error) ? 'errors.download_disk_full' : 'download_audio_error';
 }
 
 export const audioDetailBlocToken = createToken<AudioDetailBloc>('AudioDetailBloc');

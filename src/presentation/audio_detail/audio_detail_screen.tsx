@@ -15,6 +15,7 @@ import { TagListWidget } from '../widget/tag_list/tag_list_widget';
 import { AudioDetailActions } from './audio_detail_actions';
 import {
   audioDetailBlocToken,
+  CancelDownload,
   CheckFavoriteStatus,
   DataLoaded,
   DownloadAudio,
@@ -162,6 +163,7 @@ function AudioDetailContent({
   onSelectionChange,
 }: AudioDetailContentProps) {
   const { t } = useTranslation();
+  const download = useBlocState(bloc.download);
   // The chips' own list: the books, then the categories.
   const tags = useMemo<Tag[]>(() => [...audio.books, ...audio.categories], [audio]);
   const isSelected = (tag: Tag): boolean => selection.includes(tag);
@@ -201,8 +203,12 @@ function AudioDetailContent({
         )}
         <AudioDetailActions
           isDownloaded={shown.isDownloaded}
+          download={download}
           onDownloadPressed={() => {
             bloc.add(shown.isDownloaded ? new RemoveAudioFile(audio) : new DownloadAudio(audio));
+          }}
+          onCancelDownloadPressed={() => {
+            bloc.add(new CancelDownload(audio));
           }}
           canSearch={selection.length > 0}
           onSearchPressed={() => {

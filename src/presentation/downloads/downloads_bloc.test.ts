@@ -35,9 +35,15 @@ function newBloc(confirmAnswer = DialogState.CONFIRM) {
   const controllers = recordingControllers({ confirmAnswer });
   const bloc = new DownloadsBloc(
     controllers.navigationController,
-    demo.get(useCase.getAudioDownloadsUseCaseToken),
-    demo.get(useCase.removeAudioFileUseCaseToken),
-    demo.get(useCase.getInfoDownloadsUseCaseToken),
+    {
+      getAudioDownloads: demo.get(useCase.getAudioDownloadsUseCaseToken),
+      removeAudioFile: demo.get(useCase.removeAudioFileUseCaseToken),
+      getInfoDownloads: demo.get(useCase.getInfoDownloadsUseCaseToken),
+      getAutomaticDownloads: demo.get(useCase.getAutomaticDownloadsUseCaseToken),
+      getDeviceStorage: demo.get(useCase.getDeviceStorageUseCaseToken),
+      cancelDownload: demo.get(useCase.cancelDownloadUseCaseToken),
+    },
+    demo.stack.audioProvider.downloadProgress,
   );
   const states: DownloadsState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -99,6 +105,32 @@ describe('DownloadsBloc', () => {
     const data = await nextData(bloc, states);
     expect(states.some((state) => state instanceof AudiosRemoved)).toBe(false);
     expect(ids(data.audios)).toEqual(ids(audios));
+  });
+
+  it('shows a download under way, and reloads once it ends; automatic ones are marked', async () => {
+    const [manual] = await downloaded(1);
+    const audios = (await demo.stack.audioProvider.getAllAudios(false)).value ?? [];
+    const [slow, automatic] = [audios[1], audios[2]];
+    if (manual === undefined || slow === undefined || automatic === undefined) {
+      throw new Error('Too few audios');
+    }
+    demo.server.controls.setFault(slow.audioUrl.slice(1), 'trickle');
+    const { bloc, states } = newBloc();
+    bloc.add(new ViewDidLoad());
+    await nextData(bloc, states);
+
+    const cancelled = demo.stack.audioProvider.downloadAudio(slow, true);
+    await expect
+      .poll(() => ids(bloc.transfers.state.map((progress) => progress.audio)))
+      .toEqual([slow.id]);
+    await demo.stack.audioProvider.cancelDownload(slow.id);
+    await cancelled;
+    expect(bloc.transfers.state).toEqual([]);
+
+    await demo.stack.audioProvider.downloadAudio(automatic, true);
+    const data = await nextData(bloc, states);
+    expect(ids(data.audios)).toEqual([manual.id, automatic.id]);
+    expect(data.automaticIds).toEqual([automatic.id]);
   });
 
   it('reloads once the detail opened from the list is closed', async () => {

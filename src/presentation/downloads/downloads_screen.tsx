@@ -2,13 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { InfoDownloads } from '../../core/domain/entity/info_downloads';
-import { useBloc, useBlocListener } from '../utils/bloc_hooks';
+import type { StorageEstimate } from '../../core/client/device_storage';
+import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
 import type { GlobalKey } from '../utils/global_key';
 import { AudioWidget } from '../widget/audio/audio_widget';
 import { VirtualList } from '../widget/list/virtual_list';
 import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
 import {
   AudiosRemoved,
+  CancelDownload,
   DataLoaded,
   downloadsBlocToken,
   GoToDetail,
@@ -21,7 +23,9 @@ import {
   toggleSelection,
   type DownloadsSelection,
 } from './downloads_selection';
+import { DownloadTransfers } from './download_transfers';
 import { InfoDownloadsWidget } from './info_downloads_widget';
+import { StorageBar } from './storage_bar';
 import styles from './downloads_screen.module.css';
 import { EmptyMessage } from '../widget/empty_message/empty_message';
 
@@ -39,10 +43,15 @@ export function DownloadsScreen({ scaffoldKey }: DownloadsScreenProps) {
   const [audios, setAudios] = useState<readonly Audio[]>([]);
   const [info, setInfo] = useState<InfoDownloads | undefined>(undefined);
   const [selection, setSelection] = useState<DownloadsSelection>([]);
+  const [automaticIds, setAutomaticIds] = useState<readonly string[]>([]);
+  const [storage, setStorage] = useState<StorageEstimate | null>(null);
+  const transfers = useBlocState(bloc.transfers);
   useBlocListener(bloc, (state) => {
     if (state instanceof DataLoaded) {
       setAudios(state.audios);
       setInfo(state.info);
+      setAutomaticIds(state.automaticIds);
+      setStorage(state.storage);
     } else if (state instanceof AudiosRemoved) {
       setSelection([]);
     }
@@ -83,6 +92,13 @@ export function DownloadsScreen({ scaffoldKey }: DownloadsScreenProps) {
   return (
     <div className={styles.screen}>
       <InfoDownloadsWidget info={info} />
+      <StorageBar storage={storage} audiosBytes={info?.totalSize ?? 0} />
+      <DownloadTransfers
+        transfers={transfers}
+        onCancel={(audio) => {
+          bloc.add(new CancelDownload(audio));
+        }}
+      />
       {audios.length === 0 ? (
         <EmptyMessage text={t('no_downloads')} />
       ) : (
@@ -110,6 +126,9 @@ export function DownloadsScreen({ scaffoldKey }: DownloadsScreenProps) {
                     onRowTap(audio);
                   }}
                 />
+                {automaticIds.includes(audio.id) && (
+                  <span className={styles.automatic}>{t('downloaded_automatically')}</span>
+                )}
               </div>
             </div>
           )}

@@ -161,6 +161,7 @@ beforeEach(async () => {
         new IsAudioFavoriteUseCase(stack.audioProvider),
         new IsAudioDownloadedUseCase(stack.audioProvider),
         merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
+        stack.audioProvider.downloadProgress,
       ),
   );
 });

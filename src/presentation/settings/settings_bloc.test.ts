@@ -3,7 +3,10 @@ import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import * as useCase from '../../application/tokens/use_case_tokens';
 import { SettingsDatabaseClient } from '../../client/database/settings_database_client';
+import { demoStackPerTest } from '../../client/test_support/demo_stack';
+import { DialogState } from '../../core/domain/entity/dialog_state';
 import { TransactionRequestImpl } from '../../client/transaction_request_impl';
 import { ThemeSetting } from '../../core/domain/entity/theme_setting';
 import { SettingsProviderImpl } from '../../core/domain/provider/settings_provider_impl';
@@ -12,11 +15,20 @@ import { ChangeSettingsUseCase } from '../../core/domain/usecase/change_settings
 import { GetSettingsUseCase } from '../../core/domain/usecase/get_settings_use_case';
 import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
 import { recordingControllers } from '../test_support/recording_controllers';
-import { ChangeTheme, DataLoaded, SettingsBloc, ViewDidLoad } from './settings_bloc';
+import {
+  ChangeAutomaticDownloads,
+  ChangeKeepDays,
+  ChangeTheme,
+  DataLoaded,
+  RemoveAllDownloads,
+  SettingsBloc,
+  ViewDidLoad,
+} from './settings_bloc';
 
 let databases = 0;
+const demo = demoStackPerTest();
 
-async function newBloc({ writable = true } = {}) {
+async function newBloc({ writable = true, confirmAnswer = DialogState.CONFIRM } = {}) {
   const store = await IndexedDbPreferencesStore.open(
     createStore(`settings-bloc-${++databases}`, 'entries'),
   );
@@ -24,13 +36,14 @@ async function newBloc({ writable = true } = {}) {
   const provider = new SettingsProviderImpl(
     new SettingsDatabaseRepository(new SettingsDatabaseClient(store), new TransactionRequestImpl()),
   );
-  const controllers = recordingControllers();
+  const controllers = recordingControllers({ confirmAnswer });
   const otherTab = new Subject<void>();
   const bloc = new SettingsBloc(
     new GetSettingsUseCase(provider),
     new ChangeSettingsUseCase(provider),
     controllers.navigationController,
     otherTab,
+    demo.get(useCase.removeAllDownloadsUseCaseToken),
   );
   return { bloc, store, controllers, otherTab };
 }
@@ -47,7 +60,9 @@ describe('SettingsBloc', () => {
     bloc.add(new ChangeTheme(ThemeSetting.dark));
     // Shown at once, before the write is done.
     expect(shownTheme(bloc)).toBe(ThemeSetting.dark);
-    await expect.poll(() => store.getString('settings')).toBe('{"theme":"dark"}');
+    await expect
+      .poll(() => JSON.parse(store.getString('settings') ?? '{}') as unknown)
+      .toMatchObject({ theme: 'dark' });
     expect(shownTheme(bloc)).toBe(ThemeSetting.dark);
     expect(controllers.calls).toEqual([]);
   });
@@ -70,5 +85,35 @@ describe('SettingsBloc', () => {
     await store.setString('settings', '{"theme":"light"}');
     otherTab.next();
     await expect.poll(() => shownTheme(bloc)).toBe(ThemeSetting.light);
+  });
+
+  it('stores the automatic downloads switched off and two weeks kept, keeping the theme', async () => {
+    const { bloc, store } = await newBloc();
+    bloc.add(new ViewDidLoad());
+    await expect.poll(() => shownTheme(bloc)).toBe(ThemeSetting.system);
+
+    bloc.add(new ChangeTheme(ThemeSetting.dark));
+    bloc.add(new ChangeAutomaticDownloads(false));
+    bloc.add(new ChangeKeepDays(14));
+    await expect
+      .poll(() => JSON.parse(store.getString('settings') ?? '{}') as unknown)
+      .toEqual({ theme: 'dark', automaticDownloads: false, keepDays: 14 });
+  });
+
+  it.each([
+    { answer: DialogState.CONFIRM, left: 0 },
+    { answer: DialogState.CANCEL, left: 2 },
+  ])('removes every download once confirmed ($answer)', async ({ answer, left }) => {
+    const audios = (await demo.stack.audioProvider.getAllAudios(false)).value ?? [];
+    for (const audio of audios.slice(0, 2)) await demo.stack.audioProvider.downloadAudio(audio);
+    const { bloc, controllers } = await newBloc({ confirmAnswer: answer });
+
+    bloc.add(new RemoveAllDownloads());
+    await expect.poll(() => controllers.names()).toEqual(['showConfirmDialog']);
+    expect(controllers.calls[0]?.[1]).toBe('remove_all_downloads_confirmation');
+    await expect
+      .poll(async () => (await demo.stack.audioProvider.getDownloadedAudios()).value?.length)
+      .toBe(left);
+    expect(controllers.names()).toEqual(['showConfirmDialog']);
   });
 });

@@ -1,6 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../utils/bloc_hooks';
-import { ChangeTheme, DataLoaded, settingsBlocToken, ViewDidLoad } from './settings_bloc';
+import { AutomaticDownloadsSettingRow } from './automatic_downloads_setting_row';
+import { KeepDaysSettingRow } from './keep_days_setting_row';
+import { RemoveAllDownloadsRow } from './remove_all_downloads_row';
+import {
+  ChangeAutomaticDownloads,
+  ChangeKeepDays,
+  ChangeTheme,
+  DataLoaded,
+  RemoveAllDownloads,
+  settingsBlocToken,
+  ViewDidLoad,
+} from './settings_bloc';
 import styles from './settings_screen.module.css';
 import { ThemeSettingRow } from './theme_setting_row';
 
@@ -18,12 +29,31 @@ export function SettingsScreen() {
   return (
     <div className={styles.screen}>
       {state instanceof DataLoaded && (
-        <ThemeSettingRow
-          theme={state.settings.theme}
-          onChange={(theme) => {
-            bloc.add(new ChangeTheme(theme));
-          }}
-        />
+        <>
+          <ThemeSettingRow
+            theme={state.settings.theme}
+            onChange={(theme) => {
+              bloc.add(new ChangeTheme(theme));
+            }}
+          />
+          <AutomaticDownloadsSettingRow
+            on={state.settings.automaticDownloads}
+            onChange={(on) => {
+              bloc.add(new ChangeAutomaticDownloads(on));
+            }}
+          />
+          <KeepDaysSettingRow
+            keepDays={state.settings.keepDays}
+            onChange={(keepDays) => {
+              bloc.add(new ChangeKeepDays(keepDays));
+            }}
+          />
+          <RemoveAllDownloadsRow
+            onPressed={() => {
+              bloc.add(new RemoveAllDownloads());
+            }}
+          />
+        </>
       )}
     </div>
   );

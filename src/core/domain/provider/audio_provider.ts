@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { Transaction } from '../../client/transaction.ts';
+import type { DownloadProgress } from '../downloads/download_progress.ts';
 import type { Audio } from '../entity/audio.ts';
 import type { AudioCategory } from '../entity/audio_category.ts';
 import type { Author } from '../entity/author.ts';
@@ -12,8 +13,10 @@ import type { SearchAudio } from '../entity/search_audio.ts';
 export interface AudioProvider {
   /** Tells when another copy of the app (a second tab) has changed the favourites. */
   readonly favoritesChanges: Observable<void>;
-  /** Tells when another copy of the app has changed the recorded downloads. */
+  /** Tells when another copy of the app has changed the recorded downloads or their marks. */
   readonly downloadsChanges: Observable<void>;
+  /** The downloads under way in this copy of the app, with their progress. */
+  readonly downloadProgress: Observable<readonly DownloadProgress[]>;
 
   /** `refresh` empties the cache first, so the server is asked again. */
   getAllAudios(refresh: boolean): Promise<Transaction<readonly Audio[]>>;
@@ -43,9 +46,17 @@ export interface AudioProvider {
   isDownloaded(id: string): Promise<Transaction<boolean>>;
   /**
    * Downloads the audio's file and records it; a file already in place counts as done. A request
-   * made while the audio downloads joins that download.
+   * made while the audio downloads joins that download. `automatic`: started by the automatic
+   * downloads (and marked so), not by the user. A cancelled download fails with `DownloadCancelled`.
    */
-  downloadAudio(audio: Audio): Promise<Transaction<boolean>>;
+  downloadAudio(audio: Audio, automatic?: boolean): Promise<Transaction<boolean>>;
+  /** Stops the audio's download under way, leaving no file; false when none runs. */
+  cancelDownload(id: string): Promise<Transaction<boolean>>;
+  /** The ids of the downloaded audios that the automatic downloads fetched. Never ERROR. */
+  getAutomaticDownloadIds(): Promise<Transaction<readonly string[]>>;
+  /** Deletes the partial files of downloads that no copy of the app continues (a closed app's). */
+  removeAbandonedDownloads(): Promise<Transaction<boolean>>;
+  /** Deletes the file, its record and its automatic mark. */
   removeAudioFile(audio: Audio): Promise<Transaction<boolean>>;
   /** A file of the audio to share: the download file, else a temporary copy (downloaded if needed). */
   getAudioTempFile(audio: Audio): Promise<Transaction<string>>;

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
+import { filter, firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../../server/start.ts';
 import { AudioImpl } from '../../../client/model/audio_impl.ts';
@@ -11,6 +12,8 @@ import type { FileSystem } from '../../client/file_system.ts';
 import type { PreferencesStore } from '../../client/preferences_store.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
 import { getSystemFile, getTempFile } from '../../utils/audio_extension.ts';
+import { DownloadCancelled, isDiskFull } from '../downloads/download_errors.ts';
+import type { DownloadProgress } from '../downloads/download_progress.ts';
 import type { Audio } from '../entity/audio.ts';
 
 let server: DemoServer;
@@ -334,6 +337,100 @@ describe('downloads', () => {
 
     expect(results.map((result) => result.value)).toEqual([true, true]);
     expect(storedIds('downloads').sort()).toEqual([nth(0).id, nth(1).id].sort());
+  });
+});
+
+describe('downloads under way', () => {
+  const mediaPath = (audio: Audio) => new URL(audio.audioUrl, server.origin).pathname.slice(1);
+  const served = async (audio: Audio) =>
+    (await (await fetch(new URL(audio.audioUrl, server.origin))).arrayBuffer()).byteLength;
+
+  it('continues a download cut half-way and ends with the whole file', async () => {
+    server.controls.setFault(mediaPath(nth(0)), 'cut-once');
+
+    expect((await stack.audioProvider.downloadAudio(nth(0))).value).toBe(true);
+    expect(await fileSystem.size(await getSystemFile(nth(0), fileSystem))).toBe(
+      await served(nth(0)),
+    );
+    expect(await fileSystem.list('support/downloading')).toEqual([]);
+  });
+
+  it('publishes the rising progress with the whole length, then nothing once it ends', async () => {
+    const length = await served(nth(0));
+    server.controls.setFault(mediaPath(nth(0)), 'trickle');
+    const seen: (readonly DownloadProgress[])[] = [];
+    const following = stack.audioProvider.downloadProgress.subscribe((list) => seen.push(list));
+    const received = () => seen.flatMap((list) => list.map((progress) => progress.receivedBytes));
+
+    const download = stack.audioProvider.downloadAudio(nth(0), true);
+    await expect.poll(() => new Set(received()).size, { timeout: 10_000 }).toBeGreaterThan(3);
+    await stack.audioProvider.cancelDownload(nth(0).id);
+    await download;
+    following.unsubscribe();
+
+    expect(received()).toEqual([...received()].sort((a, b) => a - b));
+    expect(seen.at(-1)).toEqual([]);
+    const last = seen.at(-2)?.[0];
+    expect(last?.automatic).toBe(true);
+    expect(last?.totalBytes).toBe(length);
+  });
+
+  it('cancels a download, leaving no file, no partial file and no record', async () => {
+    server.controls.setFault(mediaPath(nth(0)), 'trickle');
+    const started = firstValueFrom(
+      stack.audioProvider.downloadProgress.pipe(
+        filter((list) => list.some((progress) => progress.receivedBytes > 0)),
+      ),
+    );
+    const download = stack.audioProvider.downloadAudio(nth(0));
+    await started;
+
+    expect((await stack.audioProvider.cancelDownload(nth(0).id)).value).toBe(true);
+    expect((await download).error).toBeInstanceOf(DownloadCancelled);
+    expect(await fileSystem.exists(await getSystemFile(nth(0), fileSystem))).toBe(false);
+    expect(await fileSystem.list('support/downloading')).toEqual([]);
+    expect(storedIds('downloads')).toEqual([]);
+    expect((await stack.audioProvider.cancelDownload(nth(0).id)).value).toBe(false);
+  });
+
+  it('stops at once on a full disk, leaving no partial file', async () => {
+    let writes = 0;
+    const full = Object.create(fileSystem) as FileSystem;
+    // The first chunk does not fit.
+    full.writeStream = async (_path, chunks) => {
+      writes++;
+      await chunks[Symbol.asyncIterator]().return?.();
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+
+    const downloaded = await newStack(full).audioProvider.downloadAudio(nth(0));
+
+    expect(isDiskFull(downloaded.error)).toBe(true);
+    expect(writes).toBe(1);
+    expect(await fileSystem.list('support/downloading')).toEqual([]);
+    expect(storedIds('downloads')).toEqual([]);
+  });
+
+  it('marks automatic downloads, and forgets the mark once the audio is downloaded by hand', async () => {
+    await stack.audioProvider.downloadAudio(nth(0), true);
+    await stack.audioProvider.downloadAudio(nth(1), true);
+    expect((await stack.audioProvider.getAutomaticDownloadIds()).value).toEqual([
+      nth(0).id,
+      nth(1).id,
+    ]);
+
+    await stack.audioProvider.downloadAudio(nth(0));
+    await stack.audioProvider.removeAudioFile(nth(1));
+    expect((await stack.audioProvider.getAutomaticDownloadIds()).value).toEqual([]);
+    expect(storedIds('downloads')).toEqual([nth(0).id]);
+  });
+
+  it('removes the partial files that no download writes', async () => {
+    await fileSystem.writeBytes('support/downloading/left.mp3', new Uint8Array([1, 2]));
+
+    await stack.audioProvider.removeAbandonedDownloads();
+
+    expect(await fileSystem.list('support/downloading')).toEqual([]);
   });
 });
 

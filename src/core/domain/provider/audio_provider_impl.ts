@@ -1,20 +1,18 @@
-import { map, share, type Observable } from 'rxjs';
+import { map, merge, share, type Observable } from 'rxjs';
 import type { FileSystem } from '../../client/file_system.ts';
 import { Transaction } from '../../client/transaction.ts';
 import type { TransactionRequest } from '../../client/transaction_request.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
 import { Exception } from '../../errors/exception.ts';
-import {
-  getPartialFile,
-  getSystemFile,
-  getTempFile,
-  isDownloaded,
-} from '../../utils/audio_extension.ts';
+import { getSystemFile, getTempFile, isDownloaded } from '../../utils/audio_extension.ts';
+import type { AudioDownloader } from '../downloads/audio_downloader.ts';
+import type { DownloadProgress } from '../downloads/download_progress.ts';
 import type { Audio } from '../entity/audio.ts';
 import type { AudioCategory } from '../entity/audio_category.ts';
 import type { Author } from '../entity/author.ts';
 import type { SearchAudio } from '../entity/search_audio.ts';
 import type { AudioCategoriesCacheRepository } from '../repository/audio/audio_categories_cache_repository.ts';
+import type { AutomaticDownloadsDatabaseRepository } from '../repository/audio/automatic_downloads_database_repository.ts';
 import type { AudioDownloadsDatabaseRepository } from '../repository/audio/audio_downloads_database_repository.ts';
 import type { AudioFavoritesCacheRepository } from '../repository/audio/audio_favorites_cache_repository.ts';
 import type { AudioFavoritesDatabaseRepository } from '../repository/audio/audio_favorites_database_repository.ts';
@@ -39,6 +37,9 @@ export class AudioProviderImpl implements AudioProvider {
   private readonly _downloads = new Map<string, Promise<Transaction<boolean>>>();
   readonly favoritesChanges: Observable<void>;
   readonly downloadsChanges: Observable<void>;
+  readonly downloadProgress: Observable<readonly DownloadProgress[]>;
+  /** Audios asked for by hand while their automatic download ran: they count as by hand. */
+  private readonly _wantedByHand = new Set<string>();
 
   constructor(
     private readonly _audiosApiRepository: AudiosApiRepository,
@@ -49,6 +50,8 @@ export class AudioProviderImpl implements AudioProvider {
     private readonly _authorsCacheRepository: AuthorsCacheRepository,
     private readonly _audioDownloadsDatabaseRepository: AudioDownloadsDatabaseRepository,
     private readonly _tomorrowAudioCacheRepository: TomorrowAudioCacheRepository,
+    private readonly _automaticDownloadsDatabaseRepository: AutomaticDownloadsDatabaseRepository,
+    private readonly _audioDownloader: AudioDownloader,
     private readonly _fileSystem: FileSystem,
     private readonly _transactionRequest: TransactionRequest,
   ) {
@@ -60,7 +63,11 @@ export class AudioProviderImpl implements AudioProvider {
       share(),
     );
     this.favoritesChanges.subscribe();
-    this.downloadsChanges = _audioDownloadsDatabaseRepository.changes;
+    this.downloadsChanges = merge(
+      _audioDownloadsDatabaseRepository.changes,
+      _automaticDownloadsDatabaseRepository.changes,
+    );
+    this.downloadProgress = _audioDownloader.progress;
   }
 
   getAllAudios(refresh: boolean): Promise<Transaction<readonly Audio[]>> {
@@ -176,12 +183,32 @@ export class AudioProviderImpl implements AudioProvider {
   }
 
   /** One download per audio at a time: a request made while one runs gets that one's outcome. */
-  downloadAudio(audio: Audio): Promise<Transaction<boolean>> {
+  downloadAudio(audio: Audio, automatic = false): Promise<Transaction<boolean>> {
     const running = this._downloads.get(audio.id);
-    if (running !== undefined) return running;
-    const download = this._download(audio).finally(() => this._downloads.delete(audio.id));
+    if (running !== undefined) {
+      if (!automatic) this._wantedByHand.add(audio.id);
+      return running;
+    }
+    const download = this._download(audio, automatic).finally(() => {
+      this._downloads.delete(audio.id);
+      this._wantedByHand.delete(audio.id);
+    });
     this._downloads.set(audio.id, download);
     return download;
+  }
+
+  cancelDownload(id: string): Promise<Transaction<boolean>> {
+    return Promise.resolve(Transaction.success(this._audioDownloader.cancel(id)));
+  }
+
+  async getAutomaticDownloadIds(): Promise<Transaction<readonly string[]>> {
+    const stored = await this._automaticDownloadsDatabaseRepository.load();
+    return Transaction.success(stored.status === TransactionStatus.SUCCESS ? stored.value : []);
+  }
+
+  async removeAbandonedDownloads(): Promise<Transaction<boolean>> {
+    await this._audioDownloader.removeAbandonedPartials();
+    return Transaction.success(true);
   }
 
   async removeAudioFile(audio: Audio): Promise<Transaction<boolean>> {
@@ -190,6 +217,7 @@ export class AudioProviderImpl implements AudioProvider {
     });
     // A file that could not be deleted stays recorded, so the record still tells the truth.
     if (deleted.status === TransactionStatus.ERROR) return Transaction.error(deleted.error);
+    await this._automaticDownloadsDatabaseRepository.remove(audio.id);
     return this._audioDownloadsDatabaseRepository.remove(audio);
   }
 
@@ -202,7 +230,7 @@ export class AudioProviderImpl implements AudioProvider {
     });
     if (located.status === TransactionStatus.ERROR) return Transaction.error(located.error);
     if (located.value.exists) return Transaction.success(located.value.file);
-    return this._downloadInto(audio, located.value.file);
+    return this._audioDownloader.download(audio, located.value.file, null);
   }
 
   /** The cached favourites, else the stored ones (then cached). Runs inside the favourites queue. */
@@ -230,37 +258,27 @@ export class AudioProviderImpl implements AudioProvider {
     });
   }
 
-  /** A file in place is complete (files are moved there whole), and only needs its record. */
-  private async _download(audio: Audio): Promise<Transaction<boolean>> {
+  /**
+   * A file in place is complete (files are moved there whole), and only needs its record. An audio
+   * downloaded by hand loses its automatic mark; one already kept is never marked automatic.
+   */
+  private async _download(audio: Audio, automatic: boolean): Promise<Transaction<boolean>> {
     const located = await this._files(async () => {
       const file = await getSystemFile(audio, this._fileSystem);
       return { file, exists: await this._fileSystem.exists(file) };
     });
     if (located.status === TransactionStatus.ERROR) return Transaction.error(located.error);
-    if (!located.value.exists) {
-      const downloaded = await this._downloadInto(audio, located.value.file);
-      if (downloaded.status === TransactionStatus.ERROR) return Transaction.error(downloaded.error);
+    const byHand = (): boolean => !automatic || this._wantedByHand.has(audio.id);
+    if (located.value.exists) {
+      if (byHand()) await this._automaticDownloadsDatabaseRepository.remove(audio.id);
+      return this._audioDownloadsDatabaseRepository.add(audio);
     }
+    const downloaded = await this._audioDownloader.download(audio, located.value.file, automatic);
+    if (downloaded.status === TransactionStatus.ERROR) return Transaction.error(downloaded.error);
+    await (byHand()
+      ? this._automaticDownloadsDatabaseRepository.remove(audio.id)
+      : this._automaticDownloadsDatabaseRepository.add(audio.id));
     return this._audioDownloadsDatabaseRepository.add(audio);
-  }
-
-  /**
-   * Downloads the audio under a temporary name and moves it to `file` once complete, so that
-   * `file` never holds part of an audio; a failed download leaves nothing behind.
-   */
-  private async _downloadInto(audio: Audio, file: string): Promise<Transaction<string>> {
-    const partial = await this._files(() => getPartialFile(audio, this._fileSystem));
-    if (partial.status === TransactionStatus.ERROR) return Transaction.error(partial.error);
-    const downloaded = await this._audiosApiRepository.downloadAudioToFile(audio, partial.value);
-    const moved =
-      downloaded.status === TransactionStatus.ERROR
-        ? downloaded
-        : await this._files(() => this._fileSystem.move(partial.value, file));
-    if (moved.status === TransactionStatus.ERROR) {
-      await this._files(() => this._fileSystem.delete(partial.value));
-      return Transaction.error(moved.error);
-    }
-    return Transaction.success(file);
   }
 
   private _files<T>(operation: () => Promise<T>): Promise<Transaction<T>> {

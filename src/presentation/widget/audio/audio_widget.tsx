@@ -6,6 +6,7 @@ import { AppTheme } from '../../theme/app_theme';
 import { useBloc, useBlocState } from '../../utils/bloc_hooks';
 import { useRouteAware } from '../../utils/use_route_aware';
 import { AudioImage } from '../audio_image/audio_image';
+import { DownloadProgressView } from '../download_progress/download_progress_view';
 import { AppIcon } from '../icons/app_icon';
 import { AppText } from '../text/app_text';
 import { AudioStatusState, audioWidgetBlocToken, GetAudioStatus } from './audio_widget_bloc';
@@ -28,6 +29,7 @@ export function AudioWidget({ audio, highlighted, onTap }: AudioWidgetProps) {
   const state = useBlocState(bloc);
   const isFavorite = state instanceof AudioStatusState && state.isFavorite;
   const isDownloaded = state instanceof AudioStatusState && state.isDownloaded;
+  const download = useBlocState(bloc.download);
 
   // Asked when the card appears and each time its screen is uncovered (back from the detail).
   useEffect(() => {
@@ -97,7 +99,20 @@ export function AudioWidget({ audio, highlighted, onTap }: AudioWidgetProps) {
             {t('publish_by_x', { 0: audio.author.alias })}
           </span>
         </div>
-        {isDownloaded && (
+        {download !== null && (
+          <span
+            className={styles.downloading}
+            role="img"
+            aria-label={
+              download.percent === null
+                ? t('downloading')
+                : t('downloading_percent', { 0: String(download.percent) })
+            }
+          >
+            <DownloadProgressView progress={download} size={18} withBytes={false} />
+          </span>
+        )}
+        {isDownloaded && download === null && (
           <AppIcon
             className={styles.downloaded}
             asset="assets/images/ic_menu_downloads.svg"

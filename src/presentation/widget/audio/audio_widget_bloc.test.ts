@@ -52,6 +52,7 @@ function newBloc() {
     new IsAudioFavoriteUseCase(stack.audioProvider),
     new IsAudioDownloadedUseCase(stack.audioProvider),
     merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
+    stack.audioProvider.downloadProgress,
   );
   const states: AudioWidgetState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -113,6 +114,7 @@ it('looks again when another tab marks the audio', async () => {
     new IsAudioFavoriteUseCase(thisTab.audioProvider),
     new IsAudioDownloadedUseCase(thisTab.audioProvider),
     merge(thisTab.audioProvider.favoritesChanges, thisTab.audioProvider.downloadsChanges),
+    thisTab.audioProvider.downloadProgress,
   );
   const states: AudioWidgetState[] = [];
   bloc.stream.subscribe((state) => states.push(state));

@@ -1,9 +1,12 @@
-import type { Observable } from 'rxjs';
+import { BehaviorSubject, skip, type Observable } from 'rxjs';
 import { Bloc } from '../../../core/bloc/bloc';
 import type { Transaction } from '../../../core/client/transaction';
 import { TransactionStatus } from '../../../core/client/transaction_status';
 import { createToken } from '../../../core/di/service_locator';
+import type { DownloadProgress } from '../../../core/domain/downloads/download_progress';
 import type { Audio } from '../../../core/domain/entity/audio';
+import { equals } from '../../../core/utils/equals';
+import type { StateSource } from '../../utils/bloc_hooks';
 import type { IsAudioDownloadedUseCase } from '../../../core/domain/usecase/is_audio_downloaded_use_case';
 import type { IsAudioFavoriteUseCase } from '../../../core/domain/usecase/is_audio_favorite_use_case';
 
@@ -31,22 +34,45 @@ export class AudioStatusState {
 export type AudioWidgetState = InitialState | AudioStatusState;
 
 /**
- * The favourite and download marks of one audio card; looked up again when another tab changes
- * the favourites or the downloads.
+ * The favourite and download marks of one audio card, and its download under way; looked up again
+ * when another tab changes the favourites or the downloads, and when its download ends.
  */
 export class AudioWidgetBloc extends Bloc<AudioWidgetEvent, AudioWidgetState> {
   private _audio: Audio | null = null;
+  private readonly _download = new BehaviorSubject<DownloadProgress | null>(null);
+  /** The card's audio's download under way, or null. */
+  readonly download: StateSource<DownloadProgress | null>;
 
   constructor(
     private readonly _isAudioFavoriteUseCase: IsAudioFavoriteUseCase,
     private readonly _isAudioDownloadedUseCase: IsAudioDownloadedUseCase,
     storedChanges: Observable<void>,
+    downloads: Observable<readonly DownloadProgress[]>,
   ) {
     super(new InitialState());
     this.on(GetAudioStatus, (event) => this._onGetAudioStatus(event));
+    const download = this._download;
+    this.download = {
+      get state() {
+        return download.value;
+      },
+      stream: download.pipe(skip(1)),
+    };
     this.listenTo(storedChanges, () => {
       if (this._audio !== null) this.add(new GetAudioStatus(this._audio));
     });
+    this.listenTo(downloads, (list) => {
+      const progress = list.find((candidate) => candidate.audio.id === this._audio?.id) ?? null;
+      if (equals(progress, this._download.value)) return;
+      const ended = progress === null && this._download.value !== null;
+      this._download.next(progress);
+      if (ended && this._audio !== null) this.add(new GetAudioStatus(this._audio));
+    });
+  }
+
+  override close(): void {
+    this._download.complete();
+    super.close();
   }
 
   protected onEvent(event: AudioWidgetEvent): void | Promise<void> {

@@ -52,7 +52,11 @@ export function MultiSelectDialog<T>({
       </ul>
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={cancel}>
-          <AppText.body text={t('to_cancel')} textColor={AppTheme.colors.accentText} fontWeight={600} />
+          <AppText.body
+            text={t('to_cancel')}
+            textColor={AppTheme.colors.accentText}
+            fontWeight={600}
+          />
         </button>
         <button
           type="button"
@@ -61,7 +65,11 @@ export function MultiSelectDialog<T>({
             onClose(checked);
           }}
         >
-          <AppText.body text={t('to_accept')} textColor={AppTheme.colors.accentText} fontWeight={600} />
+          <AppText.body
+            text={t('to_accept')}
+            textColor={AppTheme.colors.accentText}
+            fontWeight={600}
+          />
         </button>
       </div>
     </SelectDialogFrame>

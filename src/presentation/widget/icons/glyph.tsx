@@ -17,13 +17,7 @@ export interface GlyphProps extends Omit<LucideProps, 'ref' | 'size' | 'color'> 
 }
 
 /** Draws a glyph; decorative (hidden from accessibility) unless the caller overrides `aria-hidden`. */
-export function GlyphView({
-  glyph,
-  size,
-  color,
-  style,
-  ...rest
-}: GlyphProps & { glyph: Glyph }) {
+export function GlyphView({ glyph, size, color, style, ...rest }: GlyphProps & { glyph: Glyph }) {
   const { Icon, filled = false } = glyph;
   return (
     <Icon

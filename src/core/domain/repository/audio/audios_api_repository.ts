@@ -1,3 +1,4 @@
+import type { DownloadTransfer } from '../../../client/download_transfer.ts';
 import type { Transaction } from '../../../client/transaction.ts';
 import type { Audio } from '../../entity/audio.ts';
 import type { AudioCategory } from '../../entity/audio_category.ts';
@@ -18,5 +19,9 @@ export interface AudiosApiRepository {
   deleteAudioFavorite(id: string): Promise<Transaction<boolean>>;
   incrementAudioViewsCounter(id: string): Promise<Transaction<boolean>>;
   /** Completes with `file`, the `FileSystem` path now holding the audio. */
-  downloadAudioToFile(audio: Audio, file: string): Promise<Transaction<string>>;
+  downloadAudioToFile(
+    audio: Audio,
+    file: string,
+    transfer?: DownloadTransfer,
+  ): Promise<Transaction<string>>;
 }

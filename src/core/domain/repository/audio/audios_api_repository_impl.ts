@@ -1,3 +1,4 @@
+import type { DownloadTransfer } from '../../../client/download_transfer.ts';
 import type { ApiClient } from '../../../client/api_client.ts';
 import type { Transaction } from '../../../client/transaction.ts';
 import type { TransactionRequest } from '../../../client/transaction_request.ts';
@@ -57,7 +58,13 @@ export class AudiosApiRepositoryImpl implements AudiosApiRepository {
     return this._transactionRequest.wrap(() => this._apiClient.incrementAudioViewsCounter(id));
   }
 
-  downloadAudioToFile(audio: Audio, file: string): Promise<Transaction<string>> {
-    return this._transactionRequest.wrap(() => this._apiClient.downloadAudioToFile(audio, file));
+  downloadAudioToFile(
+    audio: Audio,
+    file: string,
+    transfer?: DownloadTransfer,
+  ): Promise<Transaction<string>> {
+    return this._transactionRequest.wrap(() =>
+      this._apiClient.downloadAudioToFile(audio, file, transfer),
+    );
   }
 }

@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility.ts';
+import {
+  apiData,
+  closeFeaturedMessages,
+  featuredTitles,
+  homeTabs,
+  startApp,
+} from './support/home_page.ts';
+import { chooseMenuEntry } from './support/main_menu.ts';
+
+interface AudioJson {
+  id: string;
+  title: string;
+}
+
+/** The names of the files in the download folder. */
+function downloadedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    try {
+      const support = await root.getDirectoryHandle('support');
+      const folder = await support.getDirectoryHandle('audios');
+      for await (const name of folder.keys()) names.push(name);
+    } catch {
+      // No folder yet: no file.
+    }
+    return names.sort();
+  });
+}
+
+/** Today at `hours`:`minutes`, on the page's clock (the server's day). */
+function todayAt(hours: number, minutes: number): Date {
+  const time = new Date();
+  time.setHours(hours, minutes, 0, 0);
+  return time;
+}
+
+/** Starts the app with its clock at `time`, past the featured messages. */
+async function startAt(page: Page, time: Date): Promise<void> {
+  await page.clock.install({ time });
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+}
+
+test('at 20:05 the app downloads today’s and tomorrow’s audio by itself, marked automatic', async ({
+  page,
+}) => {
+  await startAt(page, todayAt(20, 4));
+  const today = await apiData<AudioJson>(page.request, 'podcasts/latest');
+  const tomorrow = await apiData<AudioJson>(page.request, 'podcasts/next-day');
+
+  // The first look comes a minute after the start.
+  await page.clock.fastForward('01:30');
+  await expect
+    .poll(() => downloadedFiles(page), { timeout: 15_000 })
+    .toEqual([`${today.id}.mp3`, `${tomorrow.id}.mp3`].sort());
+
+  await chooseMenuEntry(page, 'Downloads');
+  const rows = page.getByRole('main').getByRole('listitem');
+  await expect(rows).toHaveCount(2);
+  for (const audio of [today, tomorrow]) {
+    await expect(rows.filter({ hasText: audio.title })).toContainText('Automatic');
+  }
+  await expectAccessible(page, 'the downloads screen with automatic downloads');
+});
+
+test('switched off in the settings, nothing is downloaded by itself at the next start', async ({
+  page,
+}) => {
+  await startAt(page, todayAt(20, 4));
+  await chooseMenuEntry(page, 'Settings');
+  const automatic = page.getByRole('switch', { name: 'Automatic downloads' });
+  await expect(automatic).toBeChecked();
+  await expect(page.getByRole('radio', { name: '7 days' })).toBeChecked();
+  await expectAccessible(page, 'the settings with the download rows');
+  await automatic.uncheck();
+  await page.getByRole('radio', { name: '3 days' }).check();
+
+  await page.reload();
+  await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
+  await page.clock.fastForward('03:00');
+  // Time for a download to start, had there been one.
+  await page.waitForTimeout(2000);
+  expect(await downloadedFiles(page)).toEqual([]);
+
+  await chooseMenuEntry(page, 'Settings');
+  await expect(page.getByRole('switch', { name: 'Automatic downloads' })).not.toBeChecked();
+  await expect(page.getByRole('radio', { name: '3 days' })).toBeChecked();
+});
+
+test('remove all downloads empties the download folder once confirmed', async ({ page }) => {
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  const [first] = await apiData<AudioJson[]>(page.request, 'podcasts');
+  if (first === undefined) throw new Error('No audio');
+  await page
+    .getByRole('tabpanel')
+    .first()
+    .getByRole('listitem')
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
+  await page.getByRole('button', { name: /^download$/i }).click();
+  const done = page.getByRole('dialog').filter({ hasText: 'Audio downloaded.' });
+  await done.getByRole('button', { name: 'Close' }).first().click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  expect(await downloadedFiles(page)).toHaveLength(1);
+
+  await chooseMenuEntry(page, 'Settings');
+  await page.getByRole('button', { name: 'Remove all downloads' }).click();
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Remove all downloaded audios' });
+  await expectAccessible(page, 'the confirmation of removing all downloads');
+  await confirm.getByRole('button', { name: 'OK' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect.poll(() => downloadedFiles(page)).toEqual([]);
+});

@@ -1,0 +1,38 @@
+import { filter, merge, timer } from 'rxjs';
+import type { ServiceLocator } from '../core/di/service_locator';
+import { AutomaticDownloads } from '../core/domain/downloads/automatic_downloads';
+import { myAudioHandlerToken } from '../presentation/widget/player/my_audio_handler';
+import * as platform from './tokens/platform_tokens';
+import * as provider from './tokens/provider_tokens';
+
+/** How often the automatic downloads look whether something is due (tomorrow's audio at 20:00). */
+const lookEveryMs = 60_000;
+
+/**
+ * Once the app runs: the partial files of a closed app go, and the automatic downloads look every
+ * minute, when the network comes back and when their settings change.
+ */
+export function startDownloads(sl: ServiceLocator): void {
+  const audioProvider = sl.get(provider.audioProviderToken);
+  const settingsProvider = sl.get(provider.settingsProviderToken);
+  const connectivity = sl.get(platform.connectivityToken);
+  const automaticDownloads = new AutomaticDownloads(
+    audioProvider,
+    settingsProvider,
+    connectivity,
+    sl.get(platform.dataSaverToken),
+    sl.get(platform.appLocksToken),
+    () => sl.get(myAudioHandlerToken).mediaItem.value?.id ?? null,
+  );
+  void audioProvider.removeAbandonedDownloads().then(() => {
+    automaticDownloads.follow(
+      merge(
+        timer(lookEveryMs, lookEveryMs),
+        connectivity.onConnectivityChanged.pipe(
+          filter((connections) => !connections.includes('none')),
+        ),
+        settingsProvider.changes,
+      ),
+    );
+  });
+}

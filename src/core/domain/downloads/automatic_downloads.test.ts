@@ -1,0 +1,194 @@
+import 'fake-indexeddb/auto';
+import { createStore } from 'idb-keyval';
+import { NEVER } from 'rxjs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../../server/start.ts';
+import { settingsProviderToken } from '../../../application/tokens/provider_tokens.ts';
+import { createDataStack, type DataStack } from '../../../client/test_support/data_stack.ts';
+import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store.ts';
+import { NodeFileSystem } from '../../../platform/node_file_system.ts';
+import { WebLocks } from '../../../platform/web_locks.ts';
+import { setClock } from '../../client/clock.ts';
+import type { Connectivity, ConnectivityResult } from '../../client/connectivity.ts';
+import type { DataSaver } from '../../client/data_saver.ts';
+import type { PreferencesStore } from '../../client/preferences_store.ts';
+import { AutomaticDownloads } from './automatic_downloads.ts';
+
+let server: DemoServer;
+let store: PreferencesStore;
+let fileSystem: NodeFileSystem;
+let databases = 0;
+
+const network = { connections: ['wifi'] as ConnectivityResult[], savesData: false };
+const connectivity: Connectivity = {
+  checkConnectivity: () => Promise.resolve(network.connections),
+  onConnectivityChanged: NEVER,
+};
+const dataSaver: DataSaver = { isOn: () => network.savesData };
+
+/** One copy of the app (a tab) on the shared store and files, with its automatic downloads. */
+function tab(): { stack: DataStack; downloads: AutomaticDownloads } {
+  const stack = createDataStack({ ...server, store, fileSystem, connectivity });
+  const downloads = new AutomaticDownloads(
+    stack.audioProvider,
+    stack.locator.get(settingsProviderToken),
+    connectivity,
+    dataSaver,
+    new WebLocks(),
+    () => null,
+  );
+  downloads.follow(NEVER);
+  return { stack, downloads };
+}
+
+/** The clock at `hour` today, moved on by `minutes`. */
+let clockAt = (_minutes: number): void => undefined;
+function setHour(hour: number): void {
+  const today = new Date();
+  today.setHours(hour, 0, 0, 0);
+  let shift = 0;
+  setClock(() => new Date(today.getTime() + shift));
+  clockAt = (minutes) => {
+    shift = minutes * 60_000;
+  };
+}
+
+const downloadedIds = () =>
+  (JSON.parse(store.getString('downloads') ?? '[]') as { id: string }[]).map((a) => a.id);
+const automaticIds = () => JSON.parse(store.getString('automatic_downloads') ?? '[]') as string[];
+const asked = (path: string) => server.controls.requests().filter((r) => r.path === path).length;
+
+async function apiAudio(path: string): Promise<{ id: string }> {
+  const { stack } = tab();
+  const audio =
+    path === 'podcasts/next-day'
+      ? await stack.audioProvider.getTomorrowAudio(true)
+      : await stack.audioProvider.getLatestAudio();
+  if (audio.value === undefined) throw new Error(`No ${path}`);
+  return audio.value;
+}
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  store = await IndexedDbPreferencesStore.open(createStore(`automatic-${++databases}`, 'e'));
+  fileSystem = await NodeFileSystem.createTemporary();
+  network.connections = ['wifi'];
+  network.savesData = false;
+  setHour(9);
+  server.controls.clearRequests();
+});
+
+afterEach(async () => {
+  setClock();
+  server.controls.clearFaults();
+  await fileSystem.destroy();
+});
+
+describe('AutomaticDownloads', () => {
+  it('downloads today’s audio a minute after the start, marked automatic', async () => {
+    const today = await apiAudio('podcasts/latest');
+    const { downloads } = tab();
+
+    await downloads.run();
+    expect(downloadedIds()).toEqual([]);
+
+    clockAt(1);
+    await downloads.run();
+    expect(downloadedIds()).toEqual([today.id]);
+    expect(automaticIds()).toEqual([today.id]);
+  });
+
+  it('downloads tomorrow’s audio too from 20:00', async () => {
+    setHour(20);
+    const [today, tomorrow] = [
+      await apiAudio('podcasts/latest'),
+      await apiAudio('podcasts/next-day'),
+    ];
+    const { downloads } = tab();
+
+    clockAt(5);
+    await downloads.run();
+    expect(downloadedIds().sort()).toEqual([today.id, tomorrow.id].sort());
+  });
+
+  it.each([
+    [
+      'the setting is off',
+      () =>
+        tab()
+          .stack.locator.get(settingsProviderToken)
+          .changeSettings((s) => s.copyWith({ automaticDownloads: false })),
+    ],
+    [
+      'the data saver is on',
+      () => {
+        network.savesData = true;
+      },
+    ],
+    [
+      'there is no network',
+      () => {
+        network.connections = ['none'];
+      },
+    ],
+  ])('downloads nothing when %s', async (_case, arrange: () => unknown) => {
+    await Promise.resolve(arrange());
+    const { downloads } = tab();
+
+    clockAt(1);
+    await downloads.run();
+    expect(downloadedIds()).toEqual([]);
+    expect(asked('podcasts')).toBe(0);
+  });
+
+  it('tries a failing server again a minute later at the earliest, then two', async () => {
+    server.controls.setFault('podcasts', 'error');
+    const { downloads } = tab();
+
+    for (const minute of [1, 1.5, 1.9]) {
+      clockAt(minute);
+      await downloads.run();
+    }
+    expect(asked('podcasts')).toBe(1);
+    clockAt(2);
+    await downloads.run();
+    clockAt(3.5);
+    await downloads.run();
+    expect(asked('podcasts')).toBe(2);
+
+    server.controls.clearFaults();
+    clockAt(4);
+    await downloads.run();
+    expect(downloadedIds()).toHaveLength(1);
+  });
+
+  it('downloads once when two tabs look at the same moment', async () => {
+    const [first, second] = [tab(), tab()];
+
+    clockAt(1);
+    await Promise.all([first.downloads.run(), second.downloads.run()]);
+    expect(asked('podcasts')).toBe(1);
+    expect(downloadedIds()).toHaveLength(1);
+  });
+
+  it('removes automatic downloads older than the days kept, never those downloaded by hand', async () => {
+    const { stack, downloads } = tab();
+    const all = (await stack.audioProvider.getAllAudios(false)).value ?? [];
+    const [old, byHand] = [all[8], all[9]];
+    if (old === undefined || byHand === undefined) throw new Error('Too few audios');
+    await stack.audioProvider.downloadAudio(old, true);
+    await stack.audioProvider.downloadAudio(byHand);
+    network.connections = ['none'];
+
+    await downloads.run();
+    expect(downloadedIds()).toEqual([byHand.id]);
+    expect(automaticIds()).toEqual([]);
+  });
+});
