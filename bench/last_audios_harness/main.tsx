@@ -16,6 +16,8 @@ import { IsAudioDownloadedUseCase } from '../../src/core/domain/usecase/is_audio
 import { IsAudioFavoriteUseCase } from '../../src/core/domain/usecase/is_audio_favorite_use_case';
 import { BrowserConnectivity } from '../../src/platform/browser_connectivity';
 import { IndexedDbPreferencesStore } from '../../src/platform/indexed_db_preferences_store';
+import { ListeningPositions } from '../../src/playback/listening_positions';
+import { ListeningPositionsDatabaseClient } from '../../src/playback/listening_positions_database_client';
 import { OpfsFileSystem } from '../../src/platform/opfs_file_system';
 import { LastAudiosScreen } from '../../src/presentation/last_audios/last_audios_screen';
 import {
@@ -48,11 +50,15 @@ declare global {
 window.listTimes = {};
 await initLocalization('en-US');
 const origin = window.location.origin;
+const preferencesStore = await IndexedDbPreferencesStore.open();
+const listeningPositions = new ListeningPositions(
+  new ListeningPositionsDatabaseClient(preferencesStore),
+);
 const stack = createDataStack({
   apiBaseUrl: `${origin}/api/`,
   origin,
   token: import.meta.env.VITE_CLIENT_TOKEN,
-  store: await IndexedDbPreferencesStore.open(),
+  store: preferencesStore,
   fileSystem: new OpfsFileSystem(),
 });
 
@@ -96,6 +102,8 @@ serviceLocator.registerFactory(
       new IsAudioFavoriteUseCase(stack.audioProvider),
       new IsAudioDownloadedUseCase(stack.audioProvider),
       merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
+      listeningPositions,
+      () => 1,
     ),
 );
 

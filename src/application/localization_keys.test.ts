@@ -41,6 +41,7 @@ const keys = [
   'favorites',
   'from',
   'go_to_downloads',
+  'heard',
   'import_file',
   'load_error',
   'new_note',
@@ -52,6 +53,8 @@ const keys = [
   'no_results',
   'notes',
   'only_show_100_results',
+  'play_from_start',
+  'playback_speed',
   'publish_by_x',
   'quick_note',
   'quotes',
@@ -64,6 +67,11 @@ const keys = [
   'search_audios_title',
   'search_related',
   'select_language',
+  'sleep_timer',
+  'sleep_timer_cancel',
+  'sleep_timer_end_of_audio',
+  'sleep_timer_extend',
+  'sleep_timer_minutes_x',
   'start_date',
   'surprise_me',
   'thanks',
@@ -122,6 +130,7 @@ const keys = [
   'tooltip.open_menu',
   'tooltip.pause',
   'tooltip.play',
+  'tooltip.playback_speed_x',
   'tooltip.player',
   'tooltip.remove_selected_audios',
   'tooltip.remove_tag_hint',
@@ -130,11 +139,19 @@ const keys = [
   'tooltip.search_related',
   'tooltip.search_related_hint',
   'tooltip.share_audio',
+  'tooltip.sleep_timer_end_of_audio',
+  'tooltip.sleep_timer_left_x',
   'tooltip.stop',
   'tooltip.tap_to_open_audio',
   'tooltip.unmark_favorite',
 ];
-const pluralKeys = ['x_audios', 'x_results', 'you_have_x_favorites', 'you_have_x_notes'];
+const pluralKeys = [
+  'x_audios',
+  'x_min_left',
+  'x_results',
+  'you_have_x_favorites',
+  'you_have_x_notes',
+];
 
 const pluralSuffix = /_(zero|one|two|few|many|other)$/;
 

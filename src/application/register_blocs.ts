@@ -49,6 +49,9 @@ import {
   PlayerBarBloc,
   playerBarBlocToken,
 } from '../presentation/widget/player_bar/player_bar_bloc';
+import { listeningPositionsToken } from '../playback/listening_positions';
+import { playbackSpeedToken } from '../playback/playback_speed';
+import { sleepTimerToken } from '../playback/sleep_timer';
 import * as platform from './tokens/platform_tokens';
 import * as useCase from './tokens/use_case_tokens';
 import type { ServiceLocator } from '../core/di/service_locator';
@@ -150,6 +153,8 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.incrementAudioViewsCounterUseCaseToken),
         sl.get(useCase.isAudioDownloadedUseCaseToken),
         sl.get(myAudioHandlerToken),
+        sl.get(listeningPositionsToken),
+        () => sl.get(playbackSpeedToken).value,
       ),
   );
   sl.registerFactory(
@@ -187,6 +192,8 @@ export function registerBlocs(sl: ServiceLocator): void {
           sl.get(provider.audioProviderToken).favoritesChanges,
           sl.get(provider.audioProviderToken).downloadsChanges,
         ),
+        sl.get(listeningPositionsToken),
+        () => sl.get(playbackSpeedToken).value,
       ),
   );
   sl.registerFactory(
@@ -218,6 +225,9 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(navigationControllerToken),
         sl.get(myAudioHandlerToken),
         sl.get(platform.fileSystemToken),
+        sl.get(listeningPositionsToken),
+        sl.get(playbackSpeedToken),
+        sl.get(sleepTimerToken),
       ),
   );
   sl.registerFactory(

@@ -14,6 +14,9 @@ export type MediaElement = Pick<
   | 'duration'
   | 'paused'
   | 'playbackRate'
+  | 'defaultPlaybackRate'
+  | 'preservesPitch'
+  | 'volume'
   | 'buffered'
   | 'error'
   | 'preload'
@@ -212,6 +215,19 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this._element.currentTime = Math.max(0, position) / 1000;
     this._emit();
     return Promise.resolve();
+  }
+
+  setSpeed(speed: number): void {
+    this._checkNotDisposed();
+    // The default rate is the one a new source starts with.
+    this._element.defaultPlaybackRate = speed;
+    this._element.playbackRate = speed;
+    this._element.preservesPitch = true;
+  }
+
+  setVolume(volume: number): void {
+    this._checkNotDisposed();
+    this._element.volume = Math.min(1, Math.max(0, volume));
   }
 
   // One source at a time: there is no other to move to.

@@ -52,6 +52,10 @@ export interface AudioPlayer {
   /** Drops the source and releases what it held; the player is then idle. */
   stop(): Promise<void>;
   seek(position: number): Promise<void>;
+  /** The playback rate for this and every later source, the pitch kept. */
+  setSpeed(speed: number): void;
+  /** 0 (silent) to 1 (full). */
+  setVolume(volume: number): void;
   /** Moves to the next or previous source of the sequence; with one source there is none. */
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;

@@ -81,6 +81,8 @@ export interface NavigationController {
   shareFile(file: string): Promise<void>;
 
   playAudio(audio: Audio): void;
+  /** Plays the audio from its start, wherever it was left. */
+  playAudioFromStart(audio: Audio): void;
 
   pauseAudio(): void;
 }

@@ -39,17 +39,24 @@ const CONTINUOUS_SEEK_STEP_MS = 1000;
 export class MyAudioHandler implements AudioHandler {
   readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
   readonly playbackState = new BehaviorSubject(new PlaybackState());
+  /** The item whose source is loaded and in place; null while nothing is, or a source loads. */
+  readonly loadedItem = new BehaviorSubject<MediaItem | null>(null);
   /** The player's own events (processing state, buffered position, duration, index). */
   readonly playbackEventStream: Observable<PlaybackEvent>;
   private _continuousSeek: { ended: boolean } | null = null;
   /** Counts the plays and stops, so that only the latest request publishes its item. */
   private _request = 0;
+  /** The request during which pause was last asked: a source paused while loading stays paused. */
+  private _pausedInRequest = 0;
 
   constructor(
     private readonly _player: AudioPlayer,
     private readonly _audioSession: AudioSession,
     /** Makes a root-relative media URL absolute (against the content server's origin). */
     private readonly _resolveMediaUrl: (url: string) => string,
+    /** Where playing an audio starts (ms), from where it was left. */
+    private readonly _startPositionOf: (audioId: string, duration: number | null) => number = () =>
+      0,
   ) {
     this.playbackEventStream = _player.playbackEventStream;
     void this.init();
@@ -66,6 +73,7 @@ export class MyAudioHandler implements AudioHandler {
   /** Plays the item's downloaded file when it has one, else its URL; fails when it cannot load. */
   async playMediaItem(item: MediaItem): Promise<void> {
     const request = ++this._request;
+    this.loadedItem.next(null);
     const filePath = item.extras[audioFilepathExtra] ?? null;
     const url = item.extras[audioUrlExtra] ?? null;
     let duration: number | null;
@@ -73,8 +81,35 @@ export class MyAudioHandler implements AudioHandler {
     else if (url !== null) duration = await this._player.setUrl(this._resolveMediaUrl(url));
     else throw new Exception(`The media item ${item.id} has no source`);
     if (request !== this._request) return;
-    this.mediaItem.next(item.copyWith({ duration }));
-    await this._player.play();
+    const loaded = item.copyWith({ duration });
+    this.mediaItem.next(loaded);
+    const start = this._startPositionOf(item.id, duration);
+    if (start > 0) await this._player.seek(start);
+    this.loadedItem.next(loaded);
+    if (this._pausedInRequest !== request) await this._player.play();
+  }
+
+  /** Shows `item` paused at `position` (ms) without loading it: play loads it then. */
+  restore(item: MediaItem, position: number): void {
+    if (this.mediaItem.value !== null) return;
+    this.mediaItem.next(item);
+    this.playbackState.next(
+      this.playbackState.value.copyWith({
+        controls: [rewindControl, playControl, stopControl, fastForwardControl],
+        processingState: ProcessingState.idle,
+        playing: false,
+        updatePosition: position,
+        updateTime: now().getTime(),
+      }),
+    );
+  }
+
+  setSpeed(speed: number): void {
+    this._player.setSpeed(speed);
+  }
+
+  setVolume(volume: number): void {
+    this._player.setVolume(volume);
   }
 
   async play(): Promise<void> {
@@ -88,6 +123,7 @@ export class MyAudioHandler implements AudioHandler {
   }
 
   pause(): Promise<void> {
+    this._pausedInRequest = this._request;
     return this._player.pause();
   }
 
@@ -95,6 +131,7 @@ export class MyAudioHandler implements AudioHandler {
     this._request++;
     this._endContinuousSeek();
     await this._player.stop();
+    this.loadedItem.next(null);
     this.mediaItem.next(null);
     this.playbackState.next(
       this.playbackState.value.copyWith({ processingState: ProcessingState.idle }),

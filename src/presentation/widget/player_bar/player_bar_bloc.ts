@@ -7,6 +7,10 @@ import { createToken } from '../../../core/di/service_locator';
 import type { NavigationController } from '../../../core/domain/controller/navigation_controller';
 import type { Audio } from '../../../core/domain/entity/audio';
 import { getSystemFile, isDownloaded } from '../../../core/utils/audio_extension';
+import type { ListeningPositions } from '../../../playback/listening_positions';
+import type { PlaybackSpeed } from '../../../playback/playback_speed';
+import type { SleepTimer, SleepTimerState } from '../../../playback/sleep_timer';
+import type { StateSource } from '../../utils/bloc_hooks';
 import {
   audioFilepathExtra,
   audioIdExtra,
@@ -34,6 +38,15 @@ export class StopEvent {}
 export class SeekEvent {
   constructor(readonly position: number) {}
 }
+export class SetSpeedEvent {
+  constructor(readonly speed: number) {}
+}
+/** Minutes, or null for the end of the audio. */
+export class StartSleepTimerEvent {
+  constructor(readonly minutes: number | null) {}
+}
+export class ExtendSleepTimerEvent {}
+export class CancelSleepTimerEvent {}
 
 export type PlayerBarEvent =
   | ClickAudioEvent
@@ -42,7 +55,11 @@ export type PlayerBarEvent =
   | RewindEvent
   | PlayPauseEvent
   | StopEvent
-  | SeekEvent;
+  | SeekEvent
+  | SetSpeedEvent
+  | StartSleepTimerEvent
+  | ExtendSleepTimerEvent
+  | CancelSleepTimerEvent;
 
 export class InitialState {
   readonly props = [];
@@ -78,6 +95,9 @@ export interface AudioStateSource {
  */
 export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
   readonly audioState: AudioStateSource;
+  /** The speed chosen for every audio. */
+  readonly speed: StateSource<number>;
+  readonly sleepTimer: StateSource<SleepTimerState>;
   private readonly _audioState = new BehaviorSubject<AudioState | null>(null);
   private readonly _subscriptions: Subscription[];
   /** The audio being started, until its item is published or its load fails. */
@@ -87,8 +107,23 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
     private readonly _navigationController: NavigationController,
     private readonly _handler: MyAudioHandler,
     private readonly _fileSystem: FileSystem,
+    private readonly _positions: ListeningPositions,
+    private readonly _playbackSpeed: PlaybackSpeed,
+    private readonly _sleepTimer: SleepTimer,
   ) {
     super(new InitialState());
+    this.speed = {
+      get state() {
+        return _playbackSpeed.value;
+      },
+      stream: _playbackSpeed.speed.pipe(skip(1)),
+    };
+    this.sleepTimer = {
+      get state() {
+        return _sleepTimer.value;
+      },
+      stream: _sleepTimer.state.pipe(skip(1)),
+    };
     const audioState = this._audioState;
     this.audioState = {
       get state() {
@@ -109,12 +144,17 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
     ];
   }
 
-  /** Resumes the audio when it is the loaded one, else loads and starts it; never fails. */
-  async playAudio(audio: Audio): Promise<void> {
+  /**
+   * Resumes the audio when it is the loaded one, else loads and starts it where it was left, or
+   * from the start when asked; never fails.
+   */
+  async playAudio(audio: Audio, fromStart = false): Promise<void> {
     if (this._handler.mediaItem.value?.id === audio.id && this._starting === null) {
+      if (fromStart) await this._handler.seek(0).catch(() => undefined);
       await this._handler.play().catch(() => undefined);
       return;
     }
+    if (fromStart) void this._positions.forget(audio.id);
     this._starting = audio.id;
     try {
       await this._handler.playMediaItem(await this._mediaItemOf(audio));
@@ -149,8 +189,16 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
       this._command(playing ? this._handler.pause() : this._handler.play());
     } else if (event instanceof StopEvent) {
       this._command(this._handler.stop());
-    } else {
+    } else if (event instanceof SeekEvent) {
       this._command(this._handler.seek(event.position));
+    } else if (event instanceof SetSpeedEvent) {
+      void this._playbackSpeed.set(event.speed);
+    } else if (event instanceof StartSleepTimerEvent) {
+      this._sleepTimer.start(event.minutes);
+    } else if (event instanceof ExtendSleepTimerEvent) {
+      this._sleepTimer.extend();
+    } else {
+      this._sleepTimer.cancel();
     }
   }
 
