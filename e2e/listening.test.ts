@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { apiData, closeFeaturedMessages, featuredTitles } from './support/home_page';
 import { audioElement, expectSoundPast, openPlayerPage, playAudio } from './support/player_page';
+import { storedPreference } from './support/stored_preference';
 
 interface AudioJson {
   id: string;
@@ -57,6 +58,7 @@ test('an audio left mid-way comes back after a reload, paused at its place, and 
 
   // Stop forgets it: the next start shows no bar.
   await barButton(page, 'Stop').click();
+  await expect.poll(() => storedPreference(page, 'player_audio')).toBe('null');
   await page.reload();
   await expect(page.getByRole('list').first()).toBeVisible();
   await expect(playerBar(page)).toHaveCount(0);
@@ -114,11 +116,13 @@ test('a 5-minute sleep timer fades the audio out and pauses it; play within 5 mi
   await closeFeaturedMessages(page, featuredTitles.EN);
   await playAudio(page, audio);
   await expectSoundPast(page, 0.2);
+  await seekTo(page, 60);
+  await expectSoundPast(page, 60.2);
 
   await barButton(page, 'Sleep timer').click();
   const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
   await expectAccessible(page, 'the sleep timer sheet');
-  await sheet.getByRole('button', { name: '5 minutes' }).click();
+  await sheet.getByRole('button', { name: '5 minutes', exact: true }).click();
   await expect(barButton(page, 'Sleep timer: 05:00 left')).toBeVisible();
 
   await page.clock.fastForward('04:55');
@@ -136,11 +140,9 @@ test('a 5-minute sleep timer fades the audio out and pauses it; play within 5 mi
   await page.clock.fastForward('02:00');
   await barButton(page, 'Play').click();
   await expect(barButton(page, /^Sleep timer: 0[45]:\d\d left$/)).toBeVisible();
-  await expect
-    .poll(async () => (await audioElement(page)).currentTime)
-    .toBeLessThan(paused.currentTime - 8);
+  await expectSoundPast(page, paused.currentTime - 10);
+  expect((await audioElement(page)).currentTime).toBeLessThan(paused.currentTime - 8);
   expect(await page.evaluate(() => document.querySelector('audio')?.volume)).toBe(1);
-  await expectSoundPast(page, paused.currentTime - 9);
 });
 
 test('an audio heard to its end shows its mark on the card', async ({ page, request }) => {
