@@ -47,3 +47,26 @@ export function playAudio(url: string): string {
     }, (error) => resolve('play refused: ' + error));
   });`;
 }
+
+/** The page's audio element: its time, whether it plays and its source; null without one. */
+export const audioState = `
+  const audio = document.querySelector('audio');
+  return audio === null ? null : { time: audio.currentTime, paused: audio.paused, src: audio.getAttribute('src') };`;
+
+export interface AudioState {
+  time: number;
+  paused: boolean;
+  src: string | null;
+}
+
+/** Moves the page's audio to `seconds`, as the lock screen's slider does. */
+export function seekAudio(seconds: number): string {
+  return `document.querySelector('audio').currentTime = ${String(seconds)}; return true;`;
+}
+
+/** The player bar's buttons, by their accessible names. */
+export const playerBarButton = (name: string) =>
+  `section[aria-label="Player"] button[aria-label="${name}"]`;
+
+/** The first card of the latest list. */
+export const firstCard = '[role=listitem] [role=button]';
