@@ -166,3 +166,26 @@ test('an audio heard to its end shows its mark on the card', async ({ page, requ
   await expect(card.getByRole('img', { name: 'Heard' })).toBeVisible();
   await expectAccessible(page, 'the latest list with a heard audio');
 });
+
+test('the detail of an audio in progress tells the time left and plays it from the start', async ({
+  page,
+  request,
+}) => {
+  const audio = await longAudio(request);
+  await openPlayerPage(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  await playAudio(page, audio);
+  await expectSoundPast(page, 0.2);
+  await seekTo(page, 60);
+  await expectSoundPast(page, 60.2);
+  await barButton(page, 'Pause').click();
+
+  await playerBar(page).getByRole('button', { name: audio.title }).click();
+  const detail = page.getByRole('main').last();
+  await expect(detail.getByRole('img', { name: /min left$/ })).toBeVisible();
+  await expectAccessible(page, 'the detail of an audio in progress');
+  await detail.getByRole('button', { name: 'Play from the start' }).click();
+  await expect(barButton(page, 'Pause')).toBeVisible();
+  const { currentTime } = await audioElement(page);
+  expect(currentTime).toBeLessThan(5);
+});
