@@ -64,3 +64,8 @@ export function listeningProgressOf(
   if (isHeardAt(position, duration)) return { heard: true };
   return { heard: false, fraction: position / duration, left: (duration - position) / speed };
 }
+
+/** The time left in whole minutes, as "12 min left" tells it; never less than 1. */
+export function minutesLeft(progress: { readonly left: number }): number {
+  return Math.max(1, Math.round(progress.left / 60_000));
+}

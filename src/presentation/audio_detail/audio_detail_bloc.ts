@@ -30,7 +30,11 @@ import type { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_us
 import type { ToggleAudioFavoriteUseCase } from '../../core/domain/usecase/toggle_audio_favorite_use_case';
 import { localize } from '../../core/localization/localize';
 import type { ListeningSource } from '../../playback/listening_positions';
-import { listeningProgressOf, type ListeningProgress } from '../../playback/resume_rule';
+import {
+  listeningProgressOf,
+  minutesLeft,
+  type ListeningProgress,
+} from '../../playback/resume_rule';
 import type { StateSource } from '../utils/bloc_hooks';
 
 export class GetAudioById {
@@ -396,7 +400,7 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
 function _sameProgress(a: ListeningProgress | null, b: ListeningProgress | null): boolean {
   if (a === null || b === null) return a === b;
   if (a.heard || b.heard) return a.heard === b.heard;
-  return a.fraction === b.fraction && Math.ceil(a.left / 60_000) === Math.ceil(b.left / 60_000);
+  return a.fraction === b.fraction && minutesLeft(a) === minutesLeft(b);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { ListeningLine } from '../../playback/listening_line';
-import type { ListeningProgress } from '../../playback/resume_rule';
+import { minutesLeft, type ListeningProgress } from '../../playback/resume_rule';
 import { AppSymbol } from '../widget/icons/app_symbol';
 import styles from './audio_detail_screen.module.css';
 
@@ -20,13 +20,12 @@ export function AudioDetailListening({ progress, onPlayFromStart }: AudioDetailL
       </p>
     );
   }
-  const minutes = Math.max(1, Math.ceil(progress.left / 60_000));
   return (
     <div className={styles.listening}>
       <span className={styles.listeningTrack}>
         <ListeningLine progress={progress} />
       </span>
-      <span aria-hidden>{t('x_min_left', { count: minutes })}</span>
+      <span aria-hidden>{t('x_min_left', { count: minutesLeft(progress) })}</span>
       <button type="button" className={styles.fromStart} onClick={onPlayFromStart}>
         {t('play_from_start')}
       </button>

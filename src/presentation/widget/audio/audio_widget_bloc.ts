@@ -7,7 +7,11 @@ import type { Audio } from '../../../core/domain/entity/audio';
 import type { IsAudioDownloadedUseCase } from '../../../core/domain/usecase/is_audio_downloaded_use_case';
 import type { IsAudioFavoriteUseCase } from '../../../core/domain/usecase/is_audio_favorite_use_case';
 import type { ListeningSource } from '../../../playback/listening_positions';
-import { listeningProgressOf, type ListeningProgress } from '../../../playback/resume_rule';
+import {
+  listeningProgressOf,
+  minutesLeft,
+  type ListeningProgress,
+} from '../../../playback/resume_rule';
 
 export class GetAudioStatus {
   constructor(readonly audio: Audio) {}
@@ -33,12 +37,10 @@ export class AudioStatusState {
       this.isDownloaded,
       this.listening?.heard,
       this.listening?.heard === false ? this.listening.fraction : null,
-      this.listening?.heard === false ? Math.ceil(this.listening.left / 60_000) : null,
+      this.listening?.heard === false ? minutesLeft(this.listening) : null,
     ];
   }
 }
-
-
 
 export type AudioWidgetState = InitialState | AudioStatusState;
 

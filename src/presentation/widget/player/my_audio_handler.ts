@@ -100,6 +100,7 @@ export class MyAudioHandler implements AudioHandler {
         playing: false,
         updatePosition: position,
         updateTime: now().getTime(),
+        speed: this._player.speed,
       }),
     );
   }
