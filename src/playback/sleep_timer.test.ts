@@ -1,7 +1,12 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProcessingState } from '../core/client/audio/audio_player';
+import { MediaItem } from '../core/client/audio/media_item';
 import { PlaybackState } from '../core/client/audio/playback_state';
+import { HtmlAudioPlayer } from '../platform/html_audio_player';
+import { NodeFileSystem } from '../platform/node_file_system';
+import { FakeAudioElement } from '../platform/test_support/fake_audio_element';
+import { MyAudioHandler } from '../presentation/widget/player/my_audio_handler';
 import { fadeVolume, SleepTimer, type SleepTimerPlayer } from './sleep_timer';
 
 const MIN = 60_000;
@@ -151,4 +156,48 @@ describe('the sleep timer', () => {
     player.end();
     expect(timer.value).toEqual({ kind: 'off' });
   });
+});
+
+describe('the sleep timer over the audio handler', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each(['loading', 'stopped'] as const)(
+    'firing while the audio is %s leaves nothing playing afterwards',
+    async (when) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+      const element = new FakeAudioElement();
+      const fileSystem = await NodeFileSystem.createTemporary();
+      const handler = new MyAudioHandler(
+        new HtmlAudioPlayer(element.asMediaElement, fileSystem),
+        { configure: () => Promise.resolve() },
+        (url) => url,
+      );
+      const timer = new SleepTimer(handler);
+      const item = new MediaItem({
+        id: '1',
+        title: 'Audio 1',
+        extras: { audio_id: '1', audio_url: 'http://content.test/1.mp3', audio_filepath: null },
+      });
+      const first = handler.playMediaItem(item);
+      await vi.waitFor(() => {
+        expect(element.src).not.toBe('');
+      });
+      element.loadMetadata(600);
+      await first;
+      timer.start(5);
+      if (when === 'stopped') await handler.stop();
+      const loading = when === 'loading' ? handler.playMediaItem(item) : Promise.resolve();
+      expect(() => vi.advanceTimersByTime(5 * MIN)).not.toThrow();
+      if (when === 'loading') {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        element.loadMetadata(600);
+        await loading;
+      }
+      expect(element.paused).toBe(true);
+      expect(timer.value).toMatchObject({ kind: when === 'loading' ? 'fired' : 'frozen' });
+      await fileSystem.destroy();
+    },
+  );
 });

@@ -111,6 +111,8 @@ export class SleepTimer {
       this._state.next({ kind: 'off' });
       return;
     }
+    // A source loading is no pause of the listener's: the countdown goes on.
+    if (playback.processingState === ProcessingState.loading) return;
     if (playback.playing === this._playing) return;
     this._playing = playback.playing;
     if (state.kind === 'running' && !playback.playing) {
