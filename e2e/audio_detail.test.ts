@@ -189,7 +189,7 @@ test('the author chip alone searches by that author', async ({ page }) => {
   expect([...query.keys()].sort()).toEqual(['author', 'title', 'to']);
 
   await expect(page).toHaveURL(/\/searchAudio$/);
-  const results = page.getByRole('list', { name: /RESULTS?$/ }).getByRole('listitem');
+  const results = page.getByRole('list', { name: /results?$/ }).getByRole('listitem');
   await expect(results.filter({ hasText: audio.title }).first()).toBeVisible();
   for (const result of await results.filter({ hasNotText: 'Only the first' }).all()) {
     await expect(result).toContainText(`By ${audio.author.alias}`);
@@ -309,11 +309,11 @@ test('the download control keeps the audio, then removes it after confirmation',
   await start(page);
   await openFromLatest(page, audio.title);
 
-  await page.getByRole('button', { name: 'DOWNLOAD', exact: true }).click();
+  await page.getByRole('button', { name: 'Download', exact: true }).click();
   const done = page.getByRole('dialog').filter({ hasText: 'Audio downloaded.' });
   await expect(done).toBeVisible({ timeout: 15_000 });
   await done.getByRole('button', { name: 'Close' }).first().click();
-  const downloaded = page.getByRole('button', { name: 'DOWNLOADED', exact: true });
+  const downloaded = page.getByRole('button', { name: 'Downloaded', exact: true });
   await expect(downloaded).toBeVisible();
 
   await downloaded.click();
@@ -326,7 +326,7 @@ test('the download control keeps the audio, then removes it after confirmation',
 
   await downloaded.click();
   await confirm.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('button', { name: 'DOWNLOAD', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Download', exact: true })).toBeVisible();
 });
 
 test('a search that fails keeps its results and tags and says so', async ({ page }) => {
@@ -336,7 +336,7 @@ test('a search that fails keeps its results and tags and says so', async ({ page
   await openFromLatest(page, audio.title);
   await page.getByRole('button', { name: `By ${audio.author.alias}`, exact: true }).click();
   await page.getByRole('button', { name: 'Search related audios' }).click();
-  const results = page.getByRole('list', { name: /RESULTS?$/ }).getByRole('listitem');
+  const results = page.getByRole('list', { name: /results?$/ }).getByRole('listitem');
   await expect(results.filter({ hasText: audio.title }).first()).toBeVisible();
   // How many results the list holds, not how many rows it has drawn so far.
   const shown = (await results.first().getAttribute('aria-setsize')) ?? '';
@@ -384,6 +384,6 @@ test('opened from a collection, the detail shows the collection over the image a
 
   await expect(page.getByRole('heading', { name: audio.title })).toBeVisible();
   await expect(page.getByRole('note', { name: `Collection: ${collection.name}` })).toBeVisible();
-  await expect(page.getByRole('main').getByText(/^(TODAY|YESTERDAY|\d)/)).toHaveCount(0);
+  await expect(page.getByRole('main').getByText(/^(Today|Yesterday|\d)/)).toHaveCount(0);
   await expectAccessible(page, 'the audio detail of a collection');
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
+import { isShort, lengthSeconds } from './support/demo_audios.ts';
 import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 
@@ -72,7 +73,7 @@ test('audios downloaded from their detail are marked, summed up, play offline, a
   page,
   context,
 }) => {
-  const [first, second] = await newestFirst(page);
+  const [first, second] = (await newestFirst(page)).filter((audio) => !isShort(audio));
   if (first === undefined || second === undefined) throw new Error('Too few audios');
 
   await downloadFromDetail(page, first);
@@ -83,7 +84,11 @@ test('audios downloaded from their detail are marked, summed up, play offline, a
 
   await chooseMenuEntry(page, 'Downloads');
   await expect(title(page)).toHaveText('Downloads');
-  await expect(summary(page)).toHaveText(/^Files: 2 · Minutes: 0 · Size: \d+(\.\d\d)? KB$/);
+  // Audios of a real length: minutes, and megabytes.
+  const minutes = Math.floor((lengthSeconds(first) + lengthSeconds(second)) / 60);
+  await expect(summary(page)).toHaveText(
+    new RegExp(`^Files: 2 · Minutes: ${String(minutes)} · Size: \\d+(\\.\\d\\d)? MB$`),
+  );
   const rows = page.getByRole('main').getByRole('listitem');
   await expect(rows).toHaveCount(2);
   await expectAccessible(page, 'the downloads screen with two audios');

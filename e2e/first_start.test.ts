@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 import { clientToken } from '../server/env_file.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { closeFeaturedMessages, featuredTitles } from './support/home_page.ts';
@@ -67,4 +67,37 @@ test('the back action on "/home" leaves the app', async ({ page }) => {
   await closeFeaturedMessages(page, featuredTitles.EN);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+});
+
+test('a list that has not come by the end of the splash comes on the home when it comes', async ({
+  page,
+}) => {
+  // Held in the browser: the same fault on the shared demo server would hold other journeys' lists.
+  const held: Route[] = [];
+  await page.route(
+    (url) => url.pathname === '/api/podcasts',
+    (route) => {
+      held.push(route);
+    },
+  );
+  let answered = false;
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname === '/api/podcasts') answered = true;
+  });
+  page.on('requestfailed', (request) => {
+    if (new URL(request.url()).pathname === '/api/podcasts') answered = true;
+  });
+
+  await page.goto('/');
+  await expect(homeFrame(page)).toBeVisible({ timeout: 15_000 });
+  expect(held.length).toBeGreaterThan(0);
+  expect(answered).toBe(false);
+  const latest = page.getByRole('tabpanel', { name: 'Latest audios' });
+  await expect(latest.getByRole('listitem')).toHaveCount(0);
+  await expectAccessible(page, 'the home while its list loads');
+
+  await page.unroute((url) => url.pathname === '/api/podcasts');
+  for (const route of held) await route.continue();
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  await expect(latest.getByRole('listitem').first()).toBeVisible();
 });

@@ -1,16 +1,10 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import {
-  chromium,
-  expect,
-  test,
-  type BrowserContext,
-  type Page,
-  type Request,
-} from '@playwright/test';
+import { chromium, expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { chromiumPath } from './support/chromium_path.ts';
+import { drag } from './support/touch.ts';
 import {
   apiData,
   closeFeaturedMessages,
@@ -54,27 +48,6 @@ function isApiRequest(request: Request, apiPath: string, language: string): bool
   );
 }
 
-/** A finger drawn straight across the screen, as real touch events. */
-async function drag(
-  page: Page,
-  context: BrowserContext,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= steps; step++) {
-    const point = {
-      x: from.x + ((to.x - from.x) * step) / steps,
-      y: from.y + ((to.y - from.y) * step) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 async function chooseContentLanguage(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Change the audio language' }).click();
   const dialog = page.getByRole('dialog', { name: 'Choose the audio language' });
@@ -111,11 +84,11 @@ test.describe('the latest audios tab', () => {
       });
       // Today's audio is drawn large, with its image; every other audio is a plain light card.
       expect(await looks(todayRow)).toEqual({ background: lightCard, images: 1 });
-      await expect(card(page, todayRow)).toContainText('TODAY');
+      await expect(card(page, todayRow)).toContainText('Today');
       expect(await looks(todayRow + 1)).toEqual({ background: lightCard, images: 0 });
       if (tomorrowOnTop) {
         expect(await looks(0)).toEqual({ background: darkCard, images: 0 });
-        await expect(card(page, 0)).toContainText('TOMORROW');
+        await expect(card(page, 0)).toContainText('Tomorrow');
       }
       await expectAccessible(page, `the latest audios at ${String(hours)}:00`);
     });
@@ -201,6 +174,57 @@ test('the tabs follow taps and swipes, and the frame takes the tab title', async
   await expect(page.getByRole('tabpanel', { name: 'Favorites' })).toContainText(
     'You have no favorites yet',
   );
+});
+
+test('swipes move across every tab, lists with rows too, and never out of the app', async ({
+  page,
+  context,
+}) => {
+  await page.goto('about:blank');
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  // A favourite and a note, so that every tab holds a list of its own.
+  await card(page, 0).click();
+  await page.getByRole('button', { name: 'Add to favorites' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Notes' }).click();
+  await page
+    .getByRole('tabpanel', { name: 'Notes' })
+    .getByRole('button', { name: 'Add a note' })
+    .click();
+  await page.getByRole('textbox', { name: 'Your note' }).fill('A note to swipe over');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Note saved.' })
+    .getByRole('button', { name: 'Close' })
+    .first()
+    .click();
+  await expect(page.getByRole('tabpanel', { name: 'Notes' }).getByRole('listitem')).toHaveCount(1);
+  await page.getByRole('tab', { name: 'Latest audios' }).click();
+  const selected = page.getByRole('tab', { selected: true });
+  await expect(selected).toHaveAccessibleName('Latest audios');
+
+  const tabs = ['Latest audios', 'Collections', 'Favorites', 'Notes'];
+  for (const tab of tabs.slice(1)) {
+    await expect(
+      page.getByRole('tabpanel', { name: tab }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await drag(page, context, { x: 340, y: 500 }, { x: 60, y: 500 });
+    await expect(selected).toHaveAccessibleName(tab);
+  }
+  for (const tab of tabs.slice(0, -1).reverse()) {
+    await drag(page, context, { x: 60, y: 500 }, { x: 340, y: 500 });
+    await expect(selected).toHaveAccessibleName(tab);
+    await expect(page).toHaveURL(/\/home$/);
+  }
+  // Past the first tab there is nothing to swipe to: the app stays.
+  await drag(page, context, { x: 60, y: 500 }, { x: 340, y: 500 });
+  await drag(page, context, { x: 60, y: 120 }, { x: 340, y: 120 });
+  // The browser would have gone back by now.
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(selected).toHaveAccessibleName('Latest audios');
 });
 
 test('the keyboard moves along the tab strip and stays inside the search sheet', async ({

@@ -81,3 +81,35 @@ test('notes stored in a form this version cannot read are kept aside when a note
   await expect(tab.getByRole('listitem')).toHaveCount(1);
   expect(await storedPreference(page, 'notes.unreadable')).toBe(unreadable);
 });
+
+test('a note edited from the notes tab shows its new text there', async ({ page }) => {
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  const note = {
+    id: '5b1e6a40-0000-11ef-8000-000000000002',
+    publish_date: '2024-05-01T10:00:00.000',
+    body: 'The text before',
+    audio_id: null,
+    audio_title: null,
+  };
+  await storePreference(page, 'notes', JSON.stringify([note]));
+  await page.reload();
+  await page.getByRole('tab', { name: 'Notes' }).click();
+  const card = page.getByRole('tabpanel', { name: 'Notes' }).getByRole('listitem');
+  await card.getByText('The text before').click();
+
+  await expect(page).toHaveURL(/\/editNote$/);
+  await page.getByRole('textbox', { name: 'Your note' }).fill('The text after');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Note saved.' })
+    .getByRole('button', { name: 'Close' })
+    .first()
+    .click();
+
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('The text after');
+  await expectAccessible(page, 'the notes tab after an edit');
+});

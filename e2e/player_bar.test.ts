@@ -2,6 +2,7 @@ import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { chromium, expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { chromiumPath } from './support/chromium_path';
+import { isShort, lengthSeconds } from './support/demo_audios';
 import { apiData, closeFeaturedMessages, featuredTitles } from './support/home_page';
 import {
   audioElement,
@@ -29,6 +30,15 @@ async function latestAudios(
   const [first, second] = await apiData<AudioJson[]>(request, 'podcasts');
   if (first === undefined || second === undefined) throw new Error('The catalogue is too small');
   return [first, second];
+}
+
+/** The newest audios of a real length and the newest short one (that plays to its end in seconds). */
+async function audiosByLength(request: Parameters<typeof apiData>[0]) {
+  const audios = await apiData<AudioJson[]>(request, 'podcasts');
+  const long = audios.find((audio) => !isShort(audio));
+  const short = audios.find(isShort);
+  if (long === undefined || short === undefined) throw new Error('The catalogue is too small');
+  return { long, short };
 }
 
 test('plays, pauses and resumes without reloading; another audio replaces the first', async ({
@@ -86,17 +96,19 @@ test('the slider seeks by pointer and by keyboard; rewind goes back to the start
   page,
   request,
 }) => {
-  const [first] = await latestAudios(request);
+  const { long } = await audiosByLength(request);
   await openPlayerPage(page);
   await closeFeaturedMessages(page, featuredTitles.EN);
-  await playAudio(page, first);
+  await playAudio(page, long);
   await expectSoundPast(page, 0.1);
   await barButton(page, 'Pause').click();
 
   const slider = playerBar(page).getByRole('slider', { name: 'Position' });
   const box = await slider.boundingBox();
   if (box === null) throw new Error('The slider is not drawn');
+  // The browser reads the file's whole length, minutes long, from its first bytes.
   const { duration } = await audioElement(page);
+  expect(duration).toBeCloseTo(lengthSeconds(long), 1);
   await page.mouse.move(box.x + 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
@@ -104,7 +116,12 @@ test('the slider seeks by pointer and by keyboard; rewind goes back to the start
   await expect
     .poll(async () => (await audioElement(page)).currentTime)
     .toBeGreaterThan(duration / 2 - 1.5);
-  expect((await audioElement(page)).currentTime).toBeLessThan(duration / 2 + 1.5);
+  const seeked = (await audioElement(page)).currentTime;
+  expect(seeked).toBeLessThan(duration / 2 + 1.5);
+  // It plays on from there, minutes into the file.
+  await barButton(page, 'Play').click();
+  await expectSoundPast(page, seeked + 0.3);
+  await barButton(page, 'Pause').click();
 
   await slider.focus();
   await page.keyboard.press('Home');
@@ -121,18 +138,18 @@ test('stop hides the bar, and so does the audio ending; the next audio shows it 
   page,
   request,
 }) => {
-  const [first, second] = await latestAudios(request);
+  const { long, short } = await audiosByLength(request);
   await openPlayerPage(page);
   await closeFeaturedMessages(page, featuredTitles.EN);
-  await playAudio(page, first);
+  await playAudio(page, long);
   await expectSoundPast(page, 0.1);
   await barButton(page, 'Stop').click();
   await expect(playerBar(page)).toHaveCount(0);
   expect((await audioElement(page)).paused).toBe(true);
 
-  await playAudio(page, second);
-  await expect(playerBar(page)).toContainText(second.title);
-  // The demo's clips last a few seconds: this one plays to its end.
+  await playAudio(page, short);
+  await expect(playerBar(page)).toContainText(short.title);
+  // A short audio of the demo lasts a few seconds: this one plays to its end.
   await expect(playerBar(page)).toHaveCount(0, { timeout: 30_000 });
 });
 
@@ -156,14 +173,14 @@ test('the list leaves room for the bar: its last audio shows whole above it', as
     scroller?.scrollTo({ top: scroller.scrollHeight });
   });
   const bar = await playerBar(page).boundingBox();
-  const end = page.getByRole('button', { name: 'SEARCH', exact: true });
+  const end = page.getByRole('button', { name: 'Search', exact: true });
   await expect(end).toBeVisible();
   const last = await end.boundingBox();
   if (bar === null || last === null) throw new Error('The bar or the end of the list is not drawn');
   expect(last.y + last.height).toBeLessThanOrEqual(bar.y);
 });
 
-test('a source that cannot load plays nothing and leaves the bar as it was', async ({
+test('a source that cannot load says so, and the bar shows again what it showed', async ({
   page,
   request,
 }) => {
@@ -172,15 +189,23 @@ test('a source that cannot load plays nothing and leaves the bar as it was', asy
   await closeFeaturedMessages(page, featuredTitles.EN);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const closeFailure = async () => {
+    const dialog = page.getByRole('dialog').filter({ hasText: 'This audio can’t be played' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).first().click();
+    await expect(dialog).toHaveCount(0);
+  };
 
   await playAudio(page, { ...first, id: 'missing', audio: '/media/audio/missing.mp3' });
-  await expect.poll(async () => (await audioElement(page)).src).toBe('');
+  await closeFailure();
+  expect((await audioElement(page)).src).toBe('');
   await expect(playerBar(page)).toHaveCount(0);
 
   await playAudio(page, first);
   await expectSoundPast(page, 0.2);
   await playAudio(page, { ...first, id: 'not-audio', audio: '/api/podcasts' });
-  await expect.poll(async () => (await audioElement(page)).src).toBe('');
+  await closeFailure();
+  expect((await audioElement(page)).src).toBe('');
   await expect(playerBar(page)).toContainText(first.title);
   await expect(barButton(page, 'Play')).toBeVisible();
   // Playing what the bar shows loads it again.

@@ -3,13 +3,13 @@ import { By } from 'selenium-webdriver';
 import { startErrorHookProxy } from './support/engines/inject_error_hook.ts';
 import { startFirefox } from './support/engines/firefox_session.ts';
 import {
-  audioState,
   errorHook,
   firstCard,
   homeState,
+  playerState,
   playerBarButton,
   seekAudio,
-  type AudioState,
+  type PlayerState,
   type HomeState,
 } from './support/engines/page_probes.ts';
 import { startWebKit } from './support/engines/webkit_session.ts';
@@ -27,7 +27,7 @@ interface EnginePage {
  */
 async function resumeAfterReload(page: EnginePage): Promise<void> {
   const home = () => page.run<HomeState>(homeState);
-  const audio = () => page.run<AudioState | null>(audioState);
+  const audio = () => page.run<PlayerState>(playerState);
   await expect.poll(async () => (await home()).listItems, { timeout: 30_000 }).toBeGreaterThan(0);
   // A first start shows the featured messages, one after another.
   await expect.poll(async () => (await home()).openDialogs, { timeout: 15_000 }).toBe(1);
@@ -39,14 +39,14 @@ async function resumeAfterReload(page: EnginePage): Promise<void> {
   await page.tap(firstCard);
   await page.tap('button[aria-label="Play"]');
   await expect
-    .poll(async () => (await audio())?.time ?? 0, { timeout: 15_000 })
+    .poll(async () => (await audio()).currentTime, { timeout: 15_000 })
     .toBeGreaterThan(0.2);
   await page.run(seekAudio(60));
   await expect
-    .poll(async () => (await audio())?.time ?? 0, { timeout: 15_000 })
+    .poll(async () => (await audio()).currentTime, { timeout: 15_000 })
     .toBeGreaterThan(60.2);
   await page.tap(playerBarButton('Pause'));
-  const left = (await audio())?.time ?? 0;
+  const left = (await audio()).currentTime;
   // Written at once on pause; a moment for the store to have it.
   await new Promise((resolve) => setTimeout(resolve, 500));
 
@@ -62,9 +62,9 @@ async function resumeAfterReload(page: EnginePage): Promise<void> {
     .toBe(true);
   await page.tap(playerBarButton('Play'));
   await expect
-    .poll(async () => (await audio())?.time ?? 0, { timeout: 15_000 })
+    .poll(async () => (await audio()).currentTime, { timeout: 15_000 })
     .toBeGreaterThan(left - 3);
-  const resumed = (await audio())?.time ?? 0;
+  const resumed = (await audio()).currentTime;
   expect(resumed).toBeLessThan(left - 3 + 1);
   expect((await home()).errors).toEqual([]);
 }

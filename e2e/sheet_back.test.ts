@@ -26,3 +26,33 @@ test('the browser’s back closes the search sheet and stays in the app', async 
   await expect(sheet).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('the browser’s back with a selector open closes only the selector', async ({ page }) => {
+  await page.goto('/');
+  await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
+  await closeFeaturedMessages(page, featuredTitles.EN);
+
+  await page.getByRole('button', { name: 'Search audios' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Search audios' });
+  await sheet.getByRole('textbox', { name: 'Title' }).fill('light');
+  await sheet.getByRole('button', { name: 'Author' }).click();
+  const selector = page.getByRole('dialog', { name: 'Author' });
+  await expect(selector).toBeVisible();
+  await expectAccessible(page, 'the author selector');
+
+  await page.goBack();
+  await expect(selector).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('textbox', { name: 'Title' })).toHaveValue('light');
+  await expectAccessible(page, 'the search sheet after its selector closed');
+
+  // Escape closes a selector alike; the next back then closes the sheet and stays in the app.
+  await sheet.getByRole('button', { name: 'Author' }).click();
+  await page.keyboard.press('Escape');
+  await expect(selector).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(homeTabs(page)).toBeVisible();
+});

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { startApp } from './support/home_page.ts';
+import { closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { chooseMenuEntry } from './support/main_menu.ts';
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
 
@@ -43,4 +44,42 @@ test('a static page comes in the interface language, and follows a change of it'
   await expect(title(page)).toHaveText('Thanks');
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await context.close();
+});
+
+test('a frame from another host draws its content, sandboxed, lazily and without a referrer', async ({
+  page,
+}) => {
+  // The map's host cannot be reached from here: the test stands in for it.
+  const referrers: (string | undefined)[] = [];
+  await page.route('https://www.openstreetmap.org/**', (route) => {
+    referrers.push(route.request().headers().referer);
+    return route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><html lang="en"><title>Map</title><p id="map">…</p><script>document.getElementById("map").textContent = "Map drawn";</script></html>',
+    });
+  });
+  const refusals: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) refusals.push(message.text());
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`Content Security Policy: ${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+
+  await chooseMenuEntry(page, 'About us');
+  const map = page.getByTitle('Map of our studio');
+  await map.scrollIntoViewIfNeeded();
+  await expect(map.contentFrame().getByText('Map drawn')).toBeVisible();
+  const sandbox = (await map.getAttribute('sandbox'))?.split(' ') ?? [];
+  expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-popups']));
+  expect(sandbox.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
+  await expect(map).toHaveAttribute('loading', 'lazy');
+  await expect(map).toHaveAttribute('referrerpolicy', 'no-referrer');
+  expect(referrers).toEqual([undefined]);
+  await expectAccessible(page, 'the about page with its map');
+  expect(refusals).toEqual([]);
 });

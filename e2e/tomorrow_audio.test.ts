@@ -29,7 +29,7 @@ test("tomorrow's audio opens again by its id, from the player bar and from a not
 
   const latest = page.getByRole('tabpanel', { name: 'Latest audios' });
   const tomorrowCard = latest.getByRole('listitem').first().getByRole('button').first();
-  await expect(tomorrowCard).toContainText('TOMORROW');
+  await expect(tomorrowCard).toContainText('Tomorrow');
   await expect(tomorrowCard).toContainText(tomorrow.title);
   await tomorrowCard.click();
   await expectDetailOf(page, tomorrow.title);

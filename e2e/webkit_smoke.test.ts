@@ -2,15 +2,25 @@ import { expect, test } from '@playwright/test';
 import { By } from 'selenium-webdriver';
 import { apiData } from './support/home_page.ts';
 import { startErrorHookProxy } from './support/engines/inject_error_hook.ts';
-import { homeState, playAudio, type HomeState } from './support/engines/page_probes.ts';
+import {
+  homeState,
+  playerState,
+  type HomeState,
+  type PlayerState,
+} from './support/engines/page_probes.ts';
 import { startWebKit } from './support/engines/webkit_session.ts';
 
-test('in WebKit with Safari’s features the home shows its list, a dialog closes and an audio plays', async ({
+test('in WebKit with Safari’s features the home shows its list, a dialog closes and the app’s Play plays', async ({
   baseURL,
   request,
 }) => {
   test.setTimeout(120_000);
-  const [audio] = await apiData<{ audio: string }[]>(request, 'podcasts');
+  const audios = await apiData<{ title: string; audio: string; publish_at: string }[]>(
+    request,
+    'podcasts',
+  );
+  const [audio] = [...audios].sort((a, b) => b.publish_at.localeCompare(a.publish_at));
+  if (audio === undefined) throw new Error('No audio');
   const proxy = await startErrorHookProxy(baseURL ?? '');
   const webkit = await startWebKit();
   try {
@@ -27,10 +37,32 @@ test('in WebKit with Safari’s features the home shows its list, a dialog close
     await driver.findElement(By.css('dialog[open] button[aria-label="Close"]')).click();
     await expect.poll(async () => (await state()).dialogTitles[0]).not.toBe(title);
 
-    const played = await driver.executeAsyncScript<number | string>(
-      `const done = arguments[arguments.length - 1]; (async () => { ${playAudio(audio?.audio ?? '')} })().then(done, (error) => done(String(error)));`,
-    );
-    expect(played).toBeGreaterThan(0);
+    // The session keeps no files (its storage is ephemeral): the detail's Play streams the audio.
+    // The second featured message, then the home alone.
+    await expect.poll(async () => (await state()).openDialogs, { timeout: 15_000 }).toBe(1);
+    await driver.findElement(By.css('dialog[open] button[aria-label="Close"]')).click();
+    await expect.poll(async () => (await state()).openDialogs).toBe(0);
+    const shown = async (css: string) => {
+      for (const element of await driver.findElements(By.css(css))) {
+        if (await element.isDisplayed()) return element;
+      }
+      return null;
+    };
+    const tap = async (css: string) => {
+      await expect.poll(async () => (await shown(css)) !== null, { timeout: 15_000 }).toBe(true);
+      await (await shown(css))?.click();
+    };
+    await tap('[role=listitem] [role=button]');
+    await expect
+      .poll(async () => (await (await shown('main h2'))?.getText()) ?? null, { timeout: 15_000 })
+      .toBe(audio.title);
+    await tap('main button[aria-label="Play"]');
+    const player = () => driver.executeScript<PlayerState>(playerState);
+    await expect.poll(async () => (await player()).bar, { timeout: 15_000 }).toContain(audio.title);
+    await expect
+      .poll(async () => (await player()).currentTime, { timeout: 15_000 })
+      .toBeGreaterThan(0.5);
+    expect((await player()).src).toContain(audio.audio);
     expect((await state()).errors).toEqual([]);
   } finally {
     await webkit.close();

@@ -1,8 +1,9 @@
 /**
  * The page's own Content-Security-Policy, carried in index.html so that it holds on any static
  * host. Scripts come only from the app's origin (no inline script); connections and media go to
- * the app and the content server; images may also come over https; the only frame is the
- * privacy-enhanced YouTube player. Script sinks take only Trusted Types from the app's policies.
+ * the app and the content server; images and frames may also come over https (the server's HTML
+ * embeds players, maps and forms, drawn sandboxed). Script sinks take only Trusted Types from the
+ * app's policies.
  */
 export function contentSecurityPolicy(apiBaseUrl: string, pushMessaging: boolean): string {
   const server = /^https?:\/\//i.test(apiBaseUrl) ? ` ${new URL(apiBaseUrl).origin}` : '';
@@ -20,7 +21,7 @@ export function contentSecurityPolicy(apiBaseUrl: string, pushMessaging: boolean
     "font-src 'self' data:",
     "worker-src 'self'",
     "manifest-src 'self'",
-    'frame-src https://www.youtube-nocookie.com',
+    'frame-src https:',
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",

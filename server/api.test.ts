@@ -216,9 +216,7 @@ describe('security headers', () => {
     async (path) => {
       const response = await fetch(`${server.origin}${path}`);
       expect(response.headers.get('content-security-policy')).toContain("default-src 'self'");
-      expect(response.headers.get('content-security-policy')).toContain(
-        'frame-src https://www.youtube-nocookie.com',
-      );
+      expect(response.headers.get('content-security-policy')).toContain('frame-src https:;');
       expect(response.headers.get('x-content-type-options')).toBe('nosniff');
       expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
     },

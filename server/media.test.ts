@@ -3,6 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { clipFrames, sampleRate, samplesPerFrame } from './audio/mp3_frames.ts';
+import { isShortAudio } from './catalogue/audio_lengths.ts';
+import { parseDay, type Day } from './catalogue/days.ts';
 import type { AudioJson } from './catalogue/wire.ts';
 import { startDemoServer, type DemoServer } from './start.ts';
 import { apiData, callApi, fixedNow } from './test_client.ts';
@@ -26,19 +29,116 @@ afterAll(async () => {
   rmSync(distDir, { recursive: true });
 });
 
+/** An audio's file, read frame by frame: its duration by its Info frame and its bit rate. */
+async function mp3(audio: AudioJson): Promise<{ seconds: number; bitRate: number }> {
+  const bytes = new Uint8Array(await (await fetch(`${server.origin}${audio.audio}`)).arrayBuffer());
+  const [info, ...frames] = clipFrames(bytes, audio.id);
+  if (info === undefined) throw new Error('An empty file');
+  const view = new DataView(info.buffer, info.byteOffset, info.length);
+  expect(new TextDecoder().decode(info.subarray(13, 17))).toBe('Info');
+  expect(view.getUint32(21)).toBe(frames.length);
+  expect(view.getUint32(25)).toBe(bytes.length);
+  const seconds = (frames.length * samplesPerFrame) / sampleRate;
+  return { seconds, bitRate: ((bytes.length - info.length) * 8) / seconds };
+}
+
+function dayOfWire(audio: AudioJson): Day {
+  const day = parseDay(audio.publish_at);
+  if (day === undefined) throw new Error(`A bad date ${audio.publish_at}`);
+  return day;
+}
+
 describe('media', () => {
-  it('answers a Range request on an audio with 206', async () => {
-    const audio = await apiData<AudioJson>(server, 'podcasts/latest');
+  // Each case names its Range header, and the bytes it should bring, from the file's size.
+  it.each<
+    [
+      string,
+      (size: number) => string | undefined,
+      number,
+      (size: number) => readonly [number, number] | undefined,
+    ]
+  >([
+    ['the whole file', () => undefined, 200, (size: number) => [0, size - 1]],
+    ['its first bytes', () => 'bytes=0-99', 206, () => [0, 99]],
+    ['a middle range', () => 'bytes=100000-199999', 206, () => [100_000, 199_999]],
+    [
+      'from a byte to the end',
+      (size: number) => `bytes=${String(size - 10)}-`,
+      206,
+      (size: number) => [size - 10, size - 1],
+    ],
+    ['its last bytes', () => 'bytes=-500', 206, (size: number) => [size - 500, size - 1]],
+    ['a range past its end', (size: number) => `bytes=${String(size)}-`, 416, () => undefined],
+    [
+      'several ranges, answered whole',
+      () => 'bytes=0-9,20-29',
+      200,
+      (size: number) => [0, size - 1],
+    ],
+  ])('answers a request for %s', async (_case, range, status, expected) => {
+    const audio = (await apiData<AudioJson[]>(server, 'podcasts')).find(
+      (candidate) => !isShortAudio(dayOfWire(candidate)),
+    );
+    if (audio === undefined) throw new Error('No audio of a real length');
+    const whole = new Uint8Array(
+      await (await fetch(`${server.origin}${audio.audio}`)).arrayBuffer(),
+    );
+    const size = whole.length;
+    const header = range(size);
     const response = await fetch(`${server.origin}${audio.audio}`, {
-      headers: { range: 'bytes=0-99' },
+      headers: header === undefined ? {} : { range: header },
     });
-    expect(response.status).toBe(206);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('accept-ranges')).toBe('bytes');
+    const body = new Uint8Array(await response.arrayBuffer());
+    const bytes = expected(size);
+    if (bytes === undefined) {
+      expect(response.headers.get('content-range')).toBe(`bytes */${String(size)}`);
+      expect(body.length).toBe(0);
+      return;
+    }
+    const [start, end] = bytes;
     expect(response.headers.get('content-type')).toBe('audio/mpeg');
-    expect(response.headers.get('content-range')).toMatch(/^bytes 0-99\/\d+$/);
-    expect((await response.arrayBuffer()).byteLength).toBe(100);
+    expect(response.headers.get('content-length')).toBe(String(end - start + 1));
+    expect(response.headers.get('content-range')).toBe(
+      status === 206 ? `bytes ${String(start)}-${String(end)}/${String(size)}` : null,
+    );
+    // Compared as buffers: an element-wise comparison of megabytes takes seconds.
+    expect(Buffer.from(body).equals(whole.subarray(start, end + 1))).toBe(true);
   });
 
-  it('serves a whole MP3 clip for tomorrow’s audio too, without identification', async () => {
+  it('makes each audio a constant bit rate MP3 of 3 to 12 minutes, its length told in its first frame', async () => {
+    const durations = new Set<number>();
+    for (const language of ['EN', 'DE']) {
+      const audios = await apiData<AudioJson[]>(server, 'podcasts', language);
+      for (const audio of audios
+        .filter((candidate) => !isShortAudio(dayOfWire(candidate)))
+        .slice(0, 3)) {
+        const file = await mp3(audio);
+        expect(file.seconds).toBeGreaterThanOrEqual(180);
+        expect(file.seconds).toBeLessThan(721);
+        expect(file.bitRate).toBeCloseTo(32_000, -1);
+        durations.add(file.seconds);
+      }
+    }
+    expect(durations.size).toBe(6);
+  });
+
+  it('keeps the audios of the 1st and the 15th of a month short: their spoken clip alone', async () => {
+    for (const language of ['EN', 'ES', 'PT', 'FR', 'DE']) {
+      const audios = await apiData<AudioJson[]>(server, 'podcasts', language);
+      const short = audios.filter((audio) => isShortAudio(dayOfWire(audio)));
+      expect(short.length).toBeGreaterThanOrEqual(3);
+      for (const audio of short.slice(0, 2)) {
+        expect(audio.publish_at).toMatch(/-(01|15)$/);
+        const file = await mp3(audio);
+        expect(file.seconds).toBeGreaterThan(4);
+        expect(file.seconds).toBeLessThan(10);
+      }
+    }
+  });
+
+  it('serves a whole MP3 for tomorrow’s audio too, without identification', async () => {
     const audio = await apiData<AudioJson>(server, 'podcasts/next-day');
     const response = await fetch(`${server.origin}${audio.audio}`);
     expect(response.status).toBe(200);

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 // Only what the app needs: its own origin, https images and media (a real content server's),
-// the YouTube embed frame, and https connections for the push messaging service.
+// https frames (the server HTML's embeds, drawn sandboxed), and https connections for the push
+// messaging service.
 const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self'",
@@ -12,7 +13,7 @@ const contentSecurityPolicy = [
   "connect-src 'self' https:",
   "worker-src 'self'",
   "manifest-src 'self'",
-  'frame-src https://www.youtube-nocookie.com https://www.youtube.com',
+  'frame-src https:',
   "frame-ancestors 'self'",
   "object-src 'none'",
   "base-uri 'self'",

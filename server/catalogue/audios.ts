@@ -36,7 +36,7 @@ function reference(language: ContentLanguage, devotion: Devotion): string {
   return `${bookOf(language, quoted.book).title} ${quoted.chapter}${chapterVerseSeparator[language]}${verses}`;
 }
 
-/** The clip an audio plays: a few spoken clips per language, shared by the days. */
+/** The spoken clip an audio's file is made from: a few clips per language, shared by the days. */
 export function clipPath(language: ContentLanguage, day: Day): string {
   return `clips/${language.toLowerCase()}-${(day % clipsPerLanguage) + 1}.mp3`;
 }

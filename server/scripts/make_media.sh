@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Regenerates the demo's committed media under server/media/: short spoken clips per content
 # language (espeak-ng → lame, 32 kb/s mono) and small cover images (ffmpeg gradients).
-# Run by hand when the clips or covers change; CI only serves the committed files.
+# Run by hand when the clips or covers change; CI only serves the committed files. The server makes
+# each audio's minutes-long file from these clips' MP3 frames, so they keep this one format.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 clips=media/clips

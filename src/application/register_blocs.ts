@@ -234,6 +234,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(navigationControllerToken),
         sl.get(myAudioHandlerToken),
         sl.get(platform.fileSystemToken),
+        sl.get(platform.connectivityToken),
         sl.get(listeningPositionsToken),
         sl.get(playbackSpeedToken),
         sl.get(sleepTimerToken),

@@ -70,7 +70,14 @@ function startUpLoads(
   manager = pushOff(),
   delay: Delay = () => Promise.resolve(),
   prefetchedImages: string[] = [],
+  onPreloaded: () => void = () => undefined,
 ) {
+  const preload = preloadHomeData(
+    stack.audioProvider,
+    stack.featuredMessageProvider,
+    { prefetch: (url) => prefetchedImages.push(url) },
+    () => undefined,
+  );
   return new SplashInit(
     new GetAppConfigUseCase(stack.appConfigProvider),
     new UpdateAppConfigUseCase(
@@ -83,23 +90,31 @@ function startUpLoads(
     manager,
     language,
     new GetBooksUseCase(stack.bookProvider),
-    preloadHomeData(
-      stack.audioProvider,
-      stack.featuredMessageProvider,
-      { prefetch: (url) => prefetchedImages.push(url) },
-      () => undefined,
-    ),
+    (splashShown) => preload(splashShown).finally(onPreloaded),
     delay,
   );
 }
 
-/** One run of the app's start-up loads, on a device in `deviceLocale`, without the splash minimum. */
+/**
+ * One run of the app's start-up loads, on a device in `deviceLocale`, with a splash minimum that
+ * lasts until the home's data is loaded.
+ */
 async function startUp(deviceLocale: string) {
   const { store, written } = await openStore();
   const stack = createDataStack({ ...server, store, fileSystem, deviceLocale });
   const language = new BehaviorSubject<AudioLanguage | undefined>(undefined);
   const prefetchedImages: string[] = [];
-  await startUpLoads(stack, language, pushOff(), undefined, prefetchedImages).initialize();
+  const preloaded = later<undefined>();
+  await startUpLoads(
+    stack,
+    language,
+    pushOff(),
+    () => preloaded.promise,
+    prefetchedImages,
+    () => {
+      preloaded.settle(undefined);
+    },
+  ).initialize();
   return { language: language.value?.code, written, stack, prefetchedImages };
 }
 
@@ -156,6 +171,25 @@ describe('SplashInit.initialize', () => {
     const { language } = await startUp('es-ES');
     expect(language).toBe('ES');
   });
+
+  it('ends at the splash minimum while the latest list has not come', async () => {
+    server.controls.setFault('podcasts', 'hang');
+    const { store } = await openStore();
+    const stack = createDataStack({ ...server, store, fileSystem });
+    const minimum = later<undefined>();
+    const loads = startUpLoads(
+      stack,
+      new BehaviorSubject<AudioLanguage | undefined>(undefined),
+      pushOff(),
+      () => minimum.promise,
+    ).initialize();
+    await expect
+      .poll(() => server.controls.requests().map((request) => request.path))
+      .toContain('podcasts');
+    minimum.settle(undefined);
+    await loads;
+    // Well before the list's request gives up (after 10 s): the splash did not wait for it.
+  }, 5000);
 });
 
 /** A promise and the function that settles it: the test decides when it completes. */

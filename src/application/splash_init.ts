@@ -66,7 +66,10 @@ export class SplashInit {
       this._getAudioCategoriesUseCase.call({ refresh: false }),
       this._getBooksUseCase.call({ refresh: false }),
       // The home's data once the content language is known: its list then draws at the hand-over.
-      this._loadConfiguration().then(() => this._preloadHomeData(splashShown)),
+      // A list still on its way when the minimum ends comes on the home, under its loading veil.
+      this._loadConfiguration().then(() =>
+        Promise.race([this._preloadHomeData(splashShown), minimum]),
+      ),
     ]);
     const failure = results.find((result) => result.status === 'rejected');
     if (failure !== undefined) throw failure.reason;

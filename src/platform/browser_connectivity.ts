@@ -1,8 +1,18 @@
+import { fromEvent, map, merge, type Observable } from 'rxjs';
 import type { Connectivity, ConnectivityResult } from '../core/client/connectivity.ts';
 
 /** The browser tells only whether it is offline; any connection counts as "other". */
 export class BrowserConnectivity implements Connectivity {
+  readonly onConnectivityChanged: Observable<ConnectivityResult[]> = merge(
+    fromEvent(window, 'online'),
+    fromEvent(window, 'offline'),
+  ).pipe(map(() => _current()));
+
   checkConnectivity(): Promise<ConnectivityResult[]> {
-    return Promise.resolve([navigator.onLine ? 'other' : 'none']);
+    return Promise.resolve(_current());
   }
+}
+
+function _current(): ConnectivityResult[] {
+  return [navigator.onLine ? 'other' : 'none'];
 }

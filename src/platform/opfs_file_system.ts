@@ -1,5 +1,6 @@
 import type { FileEntry, FileSystem } from '../core/client/file_system.ts';
 import { splitFilePath } from '../core/client/file_path.ts';
+import { StorageUnavailableException } from '../core/errors/storage_unavailable_exception.ts';
 
 /** The file system over the Origin Private File System, with the folders "support" and "tmp". */
 export class OpfsFileSystem implements FileSystem {
@@ -40,9 +41,7 @@ export class OpfsFileSystem implements FileSystem {
   async writeStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
     const handle = await this._fileHandle(path, true);
     // Engines that write these files only from workers (older Safari) cannot keep downloads here.
-    if (typeof handle.createWritable !== 'function') {
-      throw new DOMException('This browser cannot write files here.', 'NotSupportedError');
-    }
+    if (typeof handle.createWritable !== 'function') throw new StorageUnavailableException();
     const writable = await handle.createWritable();
     try {
       for await (const chunk of chunks) await writable.write(toArrayBufferView(chunk));
@@ -147,15 +146,15 @@ export class OpfsFileSystem implements FileSystem {
   }
 }
 
-/** The private root; a clear failure where the engine has none (or refuses it, as in private modes). */
-function openRoot(): Promise<FileSystemDirectoryHandle> {
+/** The private root; a storage refusal where the engine has none or refuses it (private windows). */
+async function openRoot(): Promise<FileSystemDirectoryHandle> {
   const storage = (navigator as Partial<Navigator>).storage as Partial<StorageManager> | undefined;
-  if (typeof storage?.getDirectory !== 'function') {
-    return Promise.reject(
-      new DOMException('This browser keeps no private files.', 'NotSupportedError'),
-    );
+  if (typeof storage?.getDirectory !== 'function') throw new StorageUnavailableException();
+  try {
+    return await navigator.storage.getDirectory();
+  } catch (error) {
+    throw new StorageUnavailableException({ cause: error });
   }
-  return navigator.storage.getDirectory();
 }
 
 async function* streamOf(file: File): AsyncIterable<Uint8Array> {

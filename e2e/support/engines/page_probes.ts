@@ -48,16 +48,18 @@ export function playAudio(url: string): string {
   });`;
 }
 
-/** The page's audio element: its time, whether it plays and its source; null without one. */
-export const audioState = `
-  const audio = document.querySelector('audio');
-  return audio === null ? null : { time: audio.currentTime, paused: audio.paused, src: audio.getAttribute('src') };`;
-
-export interface AudioState {
-  time: number;
-  paused: boolean;
-  src: string | null;
+export interface PlayerState {
+  /** The player bar's text, or null while it is hidden. */
+  bar: string | null;
+  currentTime: number;
+  src: string;
 }
+
+/** What the player bar shows and how far the page's audio element has played. */
+export const playerState = `
+  const bar = document.querySelector('section[aria-label="Player"]');
+  const audio = document.querySelector('audio');
+  return { bar: bar && bar.textContent, currentTime: audio ? audio.currentTime : 0, src: audio ? audio.src : '' };`;
 
 /** Moves the page's audio to `seconds`, as the lock screen's slider does. */
 export function seekAudio(seconds: number): string {

@@ -17,10 +17,16 @@ interface AboutUsText {
   valuesHeading: string;
   values: readonly string[];
   videoHeading: string;
+  mapHeading: string;
+  mapTitle: string;
   contactHeading: string;
   writeUs: string;
   visitUs: string;
 }
+
+// An embed from another host, as real pages carry (a map, a form, a player).
+const studioMap =
+  'https://www.openstreetmap.org/export/embed.html?bbox=-9.1500%2C38.7050%2C-9.1300%2C38.7150&amp;layer=mapnik';
 
 const texts: Localised<AboutUsText> = {
   EN: {
@@ -37,6 +43,8 @@ const texts: Localised<AboutUsText> = {
       'Free for everyone, with no advertising.',
     ],
     videoHeading: 'Our story in three minutes',
+    mapHeading: 'Where we record',
+    mapTitle: 'Map of our studio',
     contactHeading: 'Get in touch',
     writeUs: 'Write to us at',
     visitUs: 'or visit our website:',
@@ -55,6 +63,8 @@ const texts: Localised<AboutUsText> = {
       'Gratis para todos y sin publicidad.',
     ],
     videoHeading: 'Nuestra historia en tres minutos',
+    mapHeading: 'Dónde grabamos',
+    mapTitle: 'Mapa de nuestro estudio',
     contactHeading: 'Contacto',
     writeUs: 'Escríbenos a',
     visitUs: 'o visita nuestra web:',
@@ -73,6 +83,8 @@ const texts: Localised<AboutUsText> = {
       'Gratuito para todos, sem publicidade.',
     ],
     videoHeading: 'A nossa história em três minutos',
+    mapHeading: 'Onde gravamos',
+    mapTitle: 'Mapa do nosso estúdio',
     contactHeading: 'Contato',
     writeUs: 'Escreva para',
     visitUs: 'ou visite o nosso site:',
@@ -91,6 +103,8 @@ const texts: Localised<AboutUsText> = {
       'Gratuit pour tous, sans publicité.',
     ],
     videoHeading: 'Notre histoire en trois minutes',
+    mapHeading: 'Où nous enregistrons',
+    mapTitle: "Plan d'accès à notre studio",
     contactHeading: 'Nous contacter',
     writeUs: 'Écrivez-nous à',
     visitUs: 'ou visitez notre site :',
@@ -109,6 +123,8 @@ const texts: Localised<AboutUsText> = {
       'Kostenlos für alle und ohne Werbung.',
     ],
     videoHeading: 'Unsere Geschichte in drei Minuten',
+    mapHeading: 'Wo wir aufnehmen',
+    mapTitle: 'Karte unseres Studios',
     contactHeading: 'Kontakt',
     writeUs: 'Schreib uns an',
     visitUs: 'oder besuche unsere Website:',
@@ -127,6 +143,8 @@ export const aboutUsPage: StaticPageRenderer = (language, media) => {
       list('ul', t.values),
       `<h3>${t.videoHeading}</h3>`,
       youtube('Xq3Lm9PzT2k'),
+      `<h3>${t.mapHeading}</h3>`,
+      `<iframe src="${studioMap}" title="${t.mapTitle}" style="width: 100%; height: 320px"></iframe>`,
       `<h3>${t.contactHeading}</h3>`,
       `<p>${t.writeUs} ${mailto(contactEmail(language))} ${t.visitUs} <a href="${website}">daily-audio.example</a>.</p>`,
     ].join(''),

@@ -470,7 +470,9 @@ describe('downloadAudioToFile', () => {
       await (await fetch(`${server.origin}${audio.audioUrl}`)).arrayBuffer(),
     );
     expect(expected.length).toBeGreaterThan(0);
-    expect(await fileSystem.readBytes('support/audios/a.mp3')).toEqual(expected);
+    // Compared as buffers: an element-wise comparison of a file minutes long takes seconds.
+    const written = await fileSystem.readBytes('support/audios/a.mp3');
+    expect(Buffer.from(written).equals(expected)).toBe(true);
   });
 
   it('sends neither the identification nor the language headers', async () => {

@@ -158,9 +158,15 @@ describe('the stored lists', () => {
     const second = Note.create(new Date(2024, 0, 5, 10), 'Second');
     await notes.add(first);
     await notes.add(second);
-    first.body = 'First, edited';
-
-    await notes.update(first);
+    await notes.update(
+      new Note({
+        id: first.id,
+        publishDate: first.publishDate,
+        body: 'First, edited',
+        audioId: null,
+        audioTitle: null,
+      }),
+    );
     const stored = (await notes.load()).value;
     expect(ids(stored)).toEqual([second.id, first.id]);
     expect(stored?.[1]?.body).toBe('First, edited');

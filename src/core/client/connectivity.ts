@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+
 /** A kind of network connection; "none" means no network at all. */
 export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'other';
 
@@ -5,4 +7,6 @@ export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'other';
 export interface Connectivity {
   /** The kinds of the current connections; a list holding "none" when there is no network. */
   checkConnectivity(): Promise<ConnectivityResult[]>;
+  /** The kinds of connections each time they change. */
+  readonly onConnectivityChanged: Observable<ConnectivityResult[]>;
 }

@@ -1,6 +1,8 @@
 import { rm } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../../platform/node_file_system.ts';
+import type { FileSystem } from '../client/file_system.ts';
+import { StorageUnavailableException } from '../errors/storage_unavailable_exception.ts';
 import {
   audioFileName,
   getAudiosDownloadDirectory,
@@ -76,6 +78,21 @@ describe('audio file locations', () => {
     await fileSystem.delete('support/audios/day-12.mp3');
     expect(await isDownloaded(day12, fileSystem)).toBe(false);
     expect(await isDownloaded(audio(''), fileSystem)).toBe(false);
+  });
+
+  // The browser's refusal of its storage (a private window) cannot happen to a Node folder.
+  it.each([
+    [new StorageUnavailableException(), false],
+    [new Error('disk failure'), 'disk failure'],
+  ])('where every file operation fails with %o, answers %j', async (failure, answer) => {
+    const failing = {
+      getApplicationSupportDirectory: () => Promise.resolve('support'),
+      createDirectory: () => Promise.reject(failure),
+      exists: () => Promise.reject(failure),
+    } as unknown as FileSystem;
+    const downloaded = isDownloaded(audio('https://media.example/day-12.mp3'), failing);
+    if (answer === false) expect(await downloaded).toBe(false);
+    else await expect(downloaded).rejects.toThrow(answer);
   });
 
   it('refuses to locate the file of an audio without a file name', async () => {

@@ -1,6 +1,7 @@
 import type { FileSystem } from '../client/file_system.ts';
 import type { Audio } from '../domain/entity/audio.ts';
 import { Exception } from '../errors/exception.ts';
+import { StorageUnavailableException } from '../errors/storage_unavailable_exception.ts';
 
 /** The file operations only read the audio's URL. */
 type AudioWithUrl = Pick<Audio, 'audioUrl'>;
@@ -35,10 +36,18 @@ export async function getPartialFile(audio: AudioWithUrl, fileSystem: FileSystem
   return `${directory}${name}`;
 }
 
-/** Whether the audio's download file exists; never true for an audio without a file name. */
+/**
+ * Whether the audio's download file exists; never true for an audio without a file name, nor where
+ * the browser refuses the app's storage (nothing can have been kept there).
+ */
 export async function isDownloaded(audio: AudioWithUrl, fileSystem: FileSystem): Promise<boolean> {
   if (audioFileName(audio) === null) return false;
-  return fileSystem.exists(await getSystemFile(audio, fileSystem));
+  try {
+    return await fileSystem.exists(await getSystemFile(audio, fileSystem));
+  } catch (error) {
+    if (error instanceof StorageUnavailableException) return false;
+    throw error;
+  }
 }
 
 /**

@@ -29,7 +29,7 @@ export function AudioDetailActions({
       >
         <AppIcon asset="assets/images/ic_menu_downloads.svg" size={20} />
         <span className={styles.downloadText}>
-          {(isDownloaded ? t('audio_downloaded') : t('download_audio')).toUpperCase()}
+          {isDownloaded ? t('audio_downloaded') : t('download_audio')}
         </span>
       </button>
       {canSearch ? (
@@ -39,7 +39,7 @@ export function AudioDetailActions({
           aria-label={t('tooltip.search_related')}
           onClick={onSearchPressed}
         >
-          <span aria-hidden>{t('search_related').toUpperCase()}</span>
+          <span aria-hidden>{t('search_related')}</span>
           <AppIcon asset="assets/images/ic_search.svg" size={18} />
         </button>
       ) : (

@@ -28,6 +28,7 @@ import type { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_
 import type { RemoveAudioFileUseCase } from '../../core/domain/usecase/remove_audio_file_use_case';
 import type { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_use_case';
 import type { ToggleAudioFavoriteUseCase } from '../../core/domain/usecase/toggle_audio_favorite_use_case';
+import { StorageUnavailableException } from '../../core/errors/storage_unavailable_exception';
 import { localize } from '../../core/localization/localize';
 import type { ListeningSource } from '../../playback/listening_positions';
 import {
@@ -346,7 +347,12 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
       this.emit(await this._reload(audio));
       return;
     }
-    void this._navigationController.showInfoDialog(localize('download_audio_error'));
+    const refused =
+      downloaded.status === TransactionStatus.ERROR &&
+      downloaded.error instanceof StorageUnavailableException;
+    void this._navigationController.showInfoDialog(
+      localize(refused ? 'errors.storage_unavailable' : 'download_audio_error'),
+    );
   }
 
   private async _onRemoveAudioFile({ audio }: RemoveAudioFile): Promise<void> {

@@ -33,7 +33,7 @@ export function AudioDetailHeading({
   return (
     <div className={styles.heading}>
       {showDate && (
-        <AppText.date className={styles.date} text={formatAppDate(audio.publishAt).toUpperCase()} />
+        <AppText.date className={styles.date} text={formatAppDate(audio.publishAt)} upperCase />
       )}
       <AppText.title
         as="h2"

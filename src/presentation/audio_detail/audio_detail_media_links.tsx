@@ -15,7 +15,7 @@ export function AudioDetailMediaLinks({ medias, onPressed }: AudioDetailMediaLin
   const { t } = useTranslation();
   return (
     <section className={styles.section} aria-label={t('to_deepen')}>
-      <h3 className={styles.sectionTitle}>{t('to_deepen').toUpperCase()}</h3>
+      <h3 className={styles.sectionTitle}>{t('to_deepen')}</h3>
       <ul className={styles.medias}>
         {medias.map((media) => (
           <li key={media.id}>

@@ -12,7 +12,7 @@ export function AudioDetailQuote({ html, onOpenUrl }: AudioDetailQuoteProps) {
   const { t, i18n } = useTranslation();
   return (
     <section className={styles.section} aria-label={t('quotes')}>
-      <h3 className={styles.sectionTitle}>{t('quotes').toUpperCase()}</h3>
+      <h3 className={styles.sectionTitle}>{t('quotes')}</h3>
       <HtmlContent
         className={styles.quote}
         html={html}

@@ -7,6 +7,7 @@ import type { ExportBackupFileUseCase } from '../../core/domain/usecase/export_b
 import type { GetFavoriteAudiosUseCase } from '../../core/domain/usecase/get_favorite_audios_use_case';
 import type { GetNotesUseCase } from '../../core/domain/usecase/get_notes_use_case';
 import type { ImportBackupFileUseCase } from '../../core/domain/usecase/import_backup_file_use_case';
+import { StorageUnavailableException } from '../../core/errors/storage_unavailable_exception';
 import { localize } from '../../core/localization/localize';
 
 export class ViewDidLoad {}
@@ -69,7 +70,10 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
       // The share sheet (or the download) runs on its own; nothing here waits for the user.
       this._navigationController.shareFile(file.value).catch(() => undefined);
     } else {
-      void this._navigationController.showInfoDialog(localize('backup_export_error'));
+      const refused = file.error instanceof StorageUnavailableException;
+      void this._navigationController.showInfoDialog(
+        localize(refused ? 'errors.storage_unavailable' : 'backup_export_error'),
+      );
     }
   }
 

@@ -1,4 +1,4 @@
-import { NEVER } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import '../test_support/localization_keys';
 import { describe, expect, it } from 'vitest';
 import * as useCase from '../../application/tokens/use_case_tokens';
@@ -14,8 +14,10 @@ import {
   CollectionsBloc,
   DataLoaded,
   GoToDetail,
+  LoadFailed,
   NoInternetState,
   OpenCollection,
+  RefreshList,
   ViewDidLoad,
   type CollectionsState,
 } from './collections_bloc';
@@ -24,17 +26,23 @@ const demo = demoStackPerTest();
 
 function newBloc(connections: ConnectivityResult[] = ['wifi']) {
   const controllers = recordingControllers();
+  let current = connections;
+  const changes = new Subject<ConnectivityResult[]>();
   const bloc = new CollectionsBloc(
     controllers.navigationController,
     demo.get(useCase.getCollectionsUseCaseToken),
     demo.get(useCase.getAudiosByCollectionUseCaseToken),
     controllers.homeController,
-    { checkConnectivity: () => Promise.resolve(connections) },
+    { checkConnectivity: () => Promise.resolve(current), onConnectivityChanged: changes },
     NEVER,
   );
   const states: CollectionsState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
-  return { bloc, states, ...controllers };
+  const changeConnectivity = (next: ConnectivityResult[]) => {
+    current = next;
+    changes.next(next);
+  };
+  return { bloc, states, changeConnectivity, ...controllers };
 }
 
 async function loaded(bloc: CollectionsBloc): Promise<readonly Collection[]> {
@@ -102,13 +110,34 @@ describe('CollectionsBloc', () => {
     expect(demo.requestsTo('groups')).toBe(0);
   });
 
-  it('shows an empty list and the error dialog when the list fails', async () => {
+  it('says the list failed, without a dialog, and a pull loads it again', async () => {
     demo.server.controls.setFault('groups', 'malformed');
-    const { bloc, calls } = newBloc();
-    expect(await loaded(bloc)).toEqual([]);
+    const { bloc, names } = newBloc();
+    bloc.add(new ViewDidLoad());
+    await expect.poll(() => bloc.state).toBeInstanceOf(LoadFailed);
+    expect(names()).toEqual(['showLoading', 'hideLoading']);
+
+    demo.server.controls.clearFaults();
+    bloc.add(new RefreshList());
+    await expect.poll(() => bloc.state instanceof DataLoaded).toBe(true);
+    expect((bloc.state as DataLoaded).collections.length).toBeGreaterThan(0);
+  });
+
+  it.each<{ name: string; connections: ConnectivityResult[]; fault: boolean }>([
+    { name: 'offline', connections: ['none'], fault: false },
+    { name: 'failed', connections: ['wifi'], fault: true },
+  ])('$name, loads again once the device is back online', async ({ connections, fault }) => {
+    if (fault) demo.server.controls.setFault('groups', 'error');
+    const { bloc, changeConnectivity } = newBloc(connections);
+    bloc.add(new ViewDidLoad());
     await expect
-      .poll(() => calls)
-      .toContainEqual(['showInfoDialog', 'errors.get_collections_error']);
+      .poll(() => bloc.state instanceof NoInternetState || bloc.state instanceof LoadFailed)
+      .toBe(true);
+    demo.server.controls.clearFaults();
+
+    changeConnectivity(['wifi']);
+    await expect.poll(() => bloc.state instanceof DataLoaded).toBe(true);
+    expect((bloc.state as DataLoaded).collections.length).toBeGreaterThan(0);
   });
 
   it('asks the server again on a new content language, bypassing the cache', async () => {

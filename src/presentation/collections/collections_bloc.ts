@@ -10,12 +10,15 @@ import type { Audio } from '../../core/domain/entity/audio';
 import type { Collection } from '../../core/domain/entity/collection';
 import type { GetAudiosByCollectionUseCase } from '../../core/domain/usecase/get_audios_by_collection_use_case';
 import type { GetCollectionsUseCase } from '../../core/domain/usecase/get_collections_use_case';
-import { localize } from '../../core/localization/localize';
+import { backOnline } from '../utils/back_online';
 import { laterLanguages } from '../utils/later_languages';
 
 export class ViewDidLoad {}
 
 export class AudioLanguageChanged {}
+
+/** A pull or a retry: the list again from the server. */
+export class RefreshList {}
 
 export class OpenCollection {
   constructor(readonly collection: Collection) {}
@@ -31,7 +34,7 @@ export class GoToDetail {
 }
 
 export type CollectionsEvent =
-  ViewDidLoad | AudioLanguageChanged | OpenCollection | CloseCollection | GoToDetail;
+  ViewDidLoad | AudioLanguageChanged | RefreshList | OpenCollection | CloseCollection | GoToDetail;
 
 export class InitialState {
   readonly props = [];
@@ -47,6 +50,11 @@ export class DataLoaded {
   get props(): readonly unknown[] {
     return [this.collections];
   }
+}
+
+/** The list could not be loaded: the tab says so and offers to try again. */
+export class LoadFailed {
+  readonly props = [];
 }
 
 export class CollectionAudiosLoading {
@@ -70,7 +78,12 @@ export class CollectionAudiosLoaded {
 }
 
 export type CollectionsState =
-  InitialState | NoInternetState | DataLoaded | CollectionAudiosLoading | CollectionAudiosLoaded;
+  | InitialState
+  | NoInternetState
+  | DataLoaded
+  | LoadFailed
+  | CollectionAudiosLoading
+  | CollectionAudiosLoaded;
 
 const _closed = new CollectionAudiosLoaded(undefined, []);
 
@@ -88,6 +101,11 @@ export class CollectionsBloc extends Bloc<CollectionsEvent, CollectionsState> {
     this.listenTo(laterLanguages(audioLanguageSubject), () => {
       this.add(new AudioLanguageChanged());
     });
+    this.listenTo(backOnline(_connectivity), () => {
+      if (this.state instanceof NoInternetState || this.state instanceof LoadFailed) {
+        this.add(new RefreshList());
+      }
+    });
   }
 
   protected override isConcurrent(event: CollectionsEvent): boolean {
@@ -97,7 +115,7 @@ export class CollectionsBloc extends Bloc<CollectionsEvent, CollectionsState> {
   protected async onEvent(event: CollectionsEvent): Promise<void> {
     if (event instanceof ViewDidLoad) {
       await this._loadCollections(false);
-    } else if (event instanceof AudioLanguageChanged) {
+    } else if (event instanceof AudioLanguageChanged || event instanceof RefreshList) {
       await this._loadCollections(true);
     } else if (event instanceof OpenCollection) {
       await this._openCollection(event.collection);
@@ -125,8 +143,7 @@ export class CollectionsBloc extends Bloc<CollectionsEvent, CollectionsState> {
       this.emit(new DataLoaded(collections.value));
       return;
     }
-    this.emit(new DataLoaded([]));
-    await this._navigationController.showInfoDialog(localize('errors.get_collections_error'));
+    this.emit(new LoadFailed());
   }
 
   private async _openCollection(collection: Collection): Promise<void> {

@@ -3,9 +3,11 @@ import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { Collection } from '../../core/domain/entity/collection';
 import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
+import { EmptyMessage } from '../widget/empty_message/empty_message';
 import { AppIcon } from '../widget/icons/app_icon';
 import { VirtualList } from '../widget/list/virtual_list';
 import { ProgressRing } from '../widget/progress/progress_ring';
+import { PullToRefresh } from '../widget/refresh/pull_to_refresh';
 import { AppText } from '../widget/text/app_text';
 import {
   CloseCollection,
@@ -14,8 +16,10 @@ import {
   collectionsBlocToken,
   DataLoaded,
   GoToDetail,
+  LoadFailed,
   NoInternetState,
   OpenCollection,
+  RefreshList,
   ViewDidLoad,
   type CollectionsBloc,
 } from './collections_bloc';
@@ -53,11 +57,17 @@ export function CollectionsScreen() {
     started.current = true;
   }, [bloc]);
 
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const refresh = () => {
+    bloc.add(new RefreshList());
+  };
   let content;
   if (state instanceof NoInternetState) {
-    content = <Centred text={t('errors.collections_connection_error')} />;
+    content = <Pullable text={t('errors.collections_connection_error')} />;
+  } else if (state instanceof LoadFailed) {
+    content = <Pullable text={t('errors.get_collections_error')} onRetry={refresh} />;
   } else if (collections.length === 0) {
-    content = <Centred text={t('no_collections')} />;
+    content = <Pullable text={t('no_collections')} />;
   } else {
     content = (
       <VirtualList
@@ -73,16 +83,24 @@ export function CollectionsScreen() {
             opened={opened.collection === collection ? opened : undefined}
           />
         )}
+        scrollRef={scrollRef}
       />
     );
   }
-  return <div className={styles.screen}>{content}</div>;
+  return (
+    <div className={styles.screen}>
+      <PullToRefresh scrollRef={scrollRef} onRefresh={refresh}>
+        {content}
+      </PullToRefresh>
+    </div>
+  );
 }
 
-function Centred({ text }: { text: string }) {
+/** A message in the list's place, taller than its scroller by a hair so that it can be pulled. */
+function Pullable(props: { text: string; onRetry?: () => void }) {
   return (
-    <div className={styles.centred}>
-      <AppText.body as="p" text={text} textAlign="center" />
+    <div className={styles.pullable}>
+      <EmptyMessage {...props} />
     </div>
   );
 }

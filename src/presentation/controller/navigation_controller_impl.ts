@@ -14,6 +14,7 @@ import { DialogState } from '../../core/domain/entity/dialog_state';
 import type { FeaturedMessage } from '../../core/domain/entity/featured_message';
 import type { Note } from '../../core/domain/entity/note';
 import type { StaticPageCategory } from '../../core/domain/entity/static_page_category';
+import { StorageUnavailableException } from '../../core/errors/storage_unavailable_exception';
 import { localize } from '../../core/localization/localize';
 import { ConfirmDialogScreenData } from '../dialog/confirm_dialog_screen_data';
 import { FeaturedMessageDialogScreenData } from '../dialog/featured_message_dialog_screen_data';
@@ -157,9 +158,13 @@ export class NavigationControllerImpl implements NavigationController {
     }
     try {
       return await picked.copyToTemporaryFolder();
-    } catch {
-      // The file could not be read or copied (removed meanwhile, storage full): it cannot be imported.
-      void this.showInfoDialog(localize('backup_import_error'));
+    } catch (error) {
+      // The file could not be read or copied (removed meanwhile, storage full, a window that keeps
+      // no files): it cannot be imported.
+      const refused = error instanceof StorageUnavailableException;
+      void this.showInfoDialog(
+        localize(refused ? 'errors.storage_unavailable' : 'backup_import_error'),
+      );
       return undefined;
     }
   }

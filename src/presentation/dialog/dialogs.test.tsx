@@ -157,7 +157,7 @@ describe('dialogs', () => {
       { button: 'to_cancel', result: DialogState.CANCEL },
     ])('answers $result to $button', async ({ button, result }) => {
       const shown = show('/confirmDialog', new ConfirmDialogScreenData('Delete this note?'));
-      fireEvent.click(within(topDialog()).getByText(button.toUpperCase()));
+      fireEvent.click(within(topDialog()).getByText(button));
       await expect(shown).resolves.toBe(result);
     });
 

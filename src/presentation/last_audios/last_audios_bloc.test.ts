@@ -1,4 +1,4 @@
-import { NEVER } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import '../test_support/localization_keys';
 import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
@@ -22,6 +22,7 @@ import {
   GoToDownloads,
   GoToSearch,
   LastAudiosBloc,
+  LoadFailed,
   NoInternetState,
   RefreshList,
   ViewDidLoad,
@@ -91,19 +92,36 @@ function recordingControllers() {
 const requestsTo = (path: string) =>
   server.controls.requests().filter((request) => request.path === path).length;
 
+/** A device whose connections are `connections` until `change` says otherwise. */
+function device(connections: ConnectivityResult[]) {
+  let current = connections;
+  const changes = new Subject<ConnectivityResult[]>();
+  return {
+    connectivity: {
+      checkConnectivity: () => Promise.resolve(current),
+      onConnectivityChanged: changes,
+    },
+    change: (next: ConnectivityResult[]) => {
+      current = next;
+      changes.next(next);
+    },
+  };
+}
+
 function newBloc(connections: ConnectivityResult[] = ['wifi']) {
   const { navigationController, homeController, calls } = recordingControllers();
+  const { connectivity, change } = device(connections);
   const bloc = new LastAudiosBloc(
     navigationController,
     new GetAudiosUseCase(stack.audioProvider),
     homeController,
-    { checkConnectivity: () => Promise.resolve(connections) },
+    connectivity,
     new GetTomorrowAudioUsecase(stack.audioProvider),
     NEVER,
   );
   const states: LastAudiosState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
-  return { bloc, states, calls };
+  return { bloc, states, calls, change };
 }
 
 /** Sends the events one after the other, each after the previous one was handled. */
@@ -149,24 +167,21 @@ describe('LastAudiosBloc load', () => {
     },
   );
 
-  it.each<{ path: string; fault: Fault; dialog: boolean }>([
-    { path: 'podcasts', fault: 'error', dialog: true },
-    { path: 'podcasts', fault: 'malformed', dialog: true },
-    { path: 'podcasts', fault: 'wrong-types', dialog: true },
-    { path: 'podcasts/next-day', fault: 'error', dialog: false },
-  ])('a $fault answer of "$path" after 20:00', async ({ path, fault, dialog }) => {
+  it.each<{ path: string; fault: Fault; failed: boolean }>([
+    { path: 'podcasts', fault: 'error', failed: true },
+    { path: 'podcasts', fault: 'malformed', failed: true },
+    { path: 'podcasts', fault: 'wrong-types', failed: true },
+    { path: 'podcasts/next-day', fault: 'error', failed: false },
+  ])('a $fault answer of "$path" after 20:00', async ({ path, fault, failed }) => {
     setClock(() => day(21, 0));
     server.controls.setFault(path, fault);
     const { bloc, states, calls } = newBloc();
     await run(bloc, calls, [new ViewDidLoad()]);
 
-    if (dialog) {
-      expect(states).toEqual([new DataLoaded([])]);
-      expect(calls).toEqual([
-        ['showLoading'],
-        ['hideLoading'],
-        ['showInfoDialog', 'errors.get_audios_error'],
-      ]);
+    if (failed) {
+      // The tab says so itself, with a retry: no dialog over whatever tab is in sight.
+      expect(states).toEqual([new LoadFailed()]);
+      expect(calls).toEqual([['showLoading'], ['hideLoading']]);
     } else {
       expect(dates(states[0])[0]).toBe('2024-05-10');
       expect(states[0] instanceof DataLoaded && states[0].todayIndex).toBe(0);
@@ -199,26 +214,35 @@ describe('LastAudiosBloc load', () => {
     },
   );
 
-  it('closed while a failing load runs, opens no dialog', async () => {
-    server.controls.setFault('podcasts', 'error');
-    const { bloc, calls } = newBloc();
-    bloc.add(new ViewDidLoad());
-    bloc.close();
-    await expect.poll(() => calls.some(([name]) => name === 'hideLoading')).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-
-    expect(calls).toEqual([['showLoading'], ['hideLoading']]);
-  });
-
-  it('a later load that fails replaces the list with an empty one', async () => {
+  it('a later load that fails replaces the list with the failure', async () => {
     setClock(() => day(12, 0));
     const { bloc, states, calls } = newBloc();
     await run(bloc, calls, [new ViewDidLoad()]);
     server.controls.setFault('podcasts', 'error');
     await run(bloc, calls, [new RefreshList()]);
 
-    expect(states.map((state) => dates(state).length)).toEqual([60, 0]);
-    expect(calls.at(-1)).toEqual(['showInfoDialog', 'errors.get_audios_error']);
+    expect(states.map((state) => state.constructor)).toEqual([DataLoaded, LoadFailed]);
+  });
+
+  it.each<{ name: string; connections: ConnectivityResult[]; fault?: Fault }>([
+    { name: 'offline', connections: ['none'] },
+    { name: 'failed', connections: ['wifi'], fault: 'error' },
+  ])('$name, loads again once the device is back online', async ({ connections, fault }) => {
+    setClock(() => day(12, 0));
+    if (fault !== undefined) server.controls.setFault('podcasts', fault);
+    const { bloc, states, calls, change } = newBloc(connections);
+    await run(bloc, calls, [new ViewDidLoad()]);
+    server.controls.clearFaults();
+
+    change(['wifi']);
+    await expect.poll(() => states.at(-1)).toBeInstanceOf(DataLoaded);
+    expect(dates(states.at(-1))).toHaveLength(60);
+    // Once loaded, the list stays as it is when the connection comes and goes.
+    const loads = requestsTo('podcasts');
+    change(['none']);
+    change(['wifi']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requestsTo('podcasts')).toBe(loads);
   });
 });
 

@@ -10,8 +10,8 @@ import type { NavigationController } from '../../core/domain/controller/navigati
 import type { Audio } from '../../core/domain/entity/audio';
 import type { GetAudiosUseCase } from '../../core/domain/usecase/get_audios_use_case';
 import type { GetTomorrowAudioUsecase } from '../../core/domain/usecase/get_tomorrow_audio_usecase';
-import { localize } from '../../core/localization/localize';
 import { latestAudios } from '../../core/utils/latest_audios';
+import { backOnline } from '../utils/back_online';
 import { laterLanguages } from '../utils/later_languages';
 
 export class ViewDidLoad {}
@@ -51,7 +51,12 @@ export class DataLoaded {
   }
 }
 
-export type LastAudiosState = InitialState | NoInternetState | DataLoaded;
+/** The list could not be loaded: the tab says so and offers to try again. */
+export class LoadFailed {
+  readonly props = [];
+}
+
+export type LastAudiosState = InitialState | NoInternetState | DataLoaded | LoadFailed;
 
 /** Tomorrow's audio is announced from this hour of the local evening on. */
 const eveningHour = 20;
@@ -69,6 +74,11 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
     super(new InitialState());
     this.listenTo(laterLanguages(audioLanguageSubject), () => {
       this.add(new RefreshList());
+    });
+    this.listenTo(backOnline(_connectivity), () => {
+      if (this.state instanceof NoInternetState || this.state instanceof LoadFailed) {
+        this.add(new RefreshList());
+      }
     });
     this.on(ViewDidLoad, () => this._load(false));
     this.on(RefreshList, () => this._load(true));
@@ -109,10 +119,7 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
     ]);
     this._homeController.hideLoading();
     if (audios.status === TransactionStatus.ERROR) {
-      this.emit(new DataLoaded([]));
-      // A screen closed while the load ran has no one left to tell.
-      if (this.isClosed) return;
-      await this._navigationController.showInfoDialog(localize('errors.get_audios_error'));
+      this.emit(new LoadFailed());
       return;
     }
     const latest = latestAudios(

@@ -5,7 +5,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import i18next from 'i18next';
 import { createStore } from 'idb-keyval';
 import { I18nextProvider } from 'react-i18next';
-import { BehaviorSubject, merge } from 'rxjs';
+import { BehaviorSubject, merge, Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -53,6 +53,7 @@ let fileSystem: NodeFileSystem;
 let stack: DataStack;
 let language: BehaviorSubject<AudioLanguage | undefined>;
 let connections: ConnectivityResult[];
+let connectivityChanges: Subject<ConnectivityResult[]>;
 let calls: [name: string, ...args: unknown[]][];
 let databases = 0;
 
@@ -126,6 +127,7 @@ beforeEach(async () => {
   stack = createDataStack({ apiBaseUrl: apiBaseUrl(), origin, token, store, fileSystem });
   language = new BehaviorSubject<AudioLanguage | undefined>(AudioLanguage.fromLanguageCode('EN'));
   connections = ['wifi'];
+  connectivityChanges = new Subject();
   calls = [];
   // Both controllers record into `calls`; every dialog is closed at once.
   const recorder = new Proxy(
@@ -147,7 +149,10 @@ beforeEach(async () => {
         recorder as NavigationController,
         new GetAudiosUseCase(stack.audioProvider),
         recorder as HomeController,
-        { checkConnectivity: () => Promise.resolve(connections) },
+        {
+          checkConnectivity: () => Promise.resolve(connections),
+          onConnectivityChanged: connectivityChanges,
+        },
         new GetTomorrowAudioUsecase(stack.audioProvider),
         language,
       ),
@@ -215,9 +220,7 @@ const looks = () =>
 /** The older days as the list writes them, newest first. */
 const olderDates = (count: number) =>
   Array.from({ length: count }, (_, offset) =>
-    formatAppDate(
-      new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2 - offset),
-    ).toUpperCase(),
+    formatAppDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2 - offset)),
   );
 
 describe('LastAudiosScreen', () => {
@@ -227,9 +230,9 @@ describe('LastAudiosScreen', () => {
 
     await expect.poll(() => cards()).toHaveLength(6);
     expect(looks()).toEqual([
-      { date: 'TOMORROW', dark: true, highlighted: false },
-      { date: 'TODAY', dark: false, highlighted: true },
-      { date: 'YESTERDAY', dark: false, highlighted: false },
+      { date: 'tomorrow', dark: true, highlighted: false },
+      { date: 'today', dark: false, highlighted: true },
+      { date: 'yesterday', dark: false, highlighted: false },
       ...olderDates(3).map((date) => ({ date, dark: false, highlighted: false })),
     ]);
     expect(await screen.findByRole('heading', { name: 'want_to_search_more' })).toBeDefined();
@@ -241,8 +244,8 @@ describe('LastAudiosScreen', () => {
 
     await expect.poll(() => cards()).toHaveLength(5);
     expect(looks()).toEqual([
-      { date: 'TODAY', dark: false, highlighted: true },
-      { date: 'YESTERDAY', dark: false, highlighted: false },
+      { date: 'today', dark: false, highlighted: true },
+      { date: 'yesterday', dark: false, highlighted: false },
       ...olderDates(3).map((date) => ({ date, dark: false, highlighted: false })),
     ]);
   });
@@ -253,7 +256,7 @@ describe('LastAudiosScreen', () => {
     await expect.poll(() => cards()).toHaveLength(5);
 
     fireEvent.click(cards()[1] ?? document.body);
-    fireEvent.click(screen.getByRole('button', { name: 'TO_SEARCH' }));
+    fireEvent.click(screen.getByRole('button', { name: 'to_search' }));
 
     const audios = await stack.audioProvider.getAllAudios(false);
     await expect
@@ -298,20 +301,28 @@ describe('LastAudiosScreen', () => {
     await setFault('podcasts', 'error');
     refresh(scroller());
 
-    await expect.poll(() => calls).toContainEqual(['showInfoDialog', 'errors.get_audios_error']);
-    expect(screen.getByText('no_results')).toBeDefined();
+    await screen.findByText('errors.get_audios_error');
   });
 
-  it('after a failed load shows no_results, the error dialog, and can be pulled again', async () => {
+  it('after a failed load says so, with a retry, and can be pulled again', async () => {
     await setFault('podcasts', 'error');
     renderScreen();
-    await expect.poll(() => calls).toContainEqual(['showInfoDialog', 'errors.get_audios_error']);
-    expect(screen.getByText('no_results')).toBeDefined();
+    await screen.findByText('errors.get_audios_error');
+    expect(screen.queryByText('no_results')).toBeNull();
     expect(screen.queryByRole('list')).toBeNull();
+    expect(calls.map(([name]) => name)).not.toContain('showInfoDialog');
 
     await setFault();
     pullDown(scroller());
+    await expect.poll(() => cards()).toHaveLength(5);
+  });
 
+  it('after a failed load tries again from its button', async () => {
+    await setFault('podcasts', 'error');
+    renderScreen();
+    const retry = await screen.findByRole('button', { name: /try_again/i });
+    await setFault();
+    fireEvent.click(retry);
     await expect.poll(() => cards()).toHaveLength(5);
   });
 
@@ -323,14 +334,17 @@ describe('LastAudiosScreen', () => {
     expect(screen.queryByRole('list')).toBeNull();
   });
 
-  it('without a network offers the downloads and cannot be pulled', async () => {
+  it('without a network offers the downloads, and loads once the network is back', async () => {
     connections = ['none'];
     renderScreen();
 
-    const button = await screen.findByRole('button', { name: 'GO_TO_DOWNLOADS' });
+    const button = await screen.findByRole('button', { name: 'go_to_downloads' });
     expect(screen.getByText('errors.last_audios_connection_error')).toBeDefined();
-    expect(document.querySelector('[role="progressbar"]')).toBeNull();
     fireEvent.click(button);
     await expect.poll(() => calls.at(-1)).toEqual(['navigateToDownloads']);
+
+    connections = ['wifi'];
+    connectivityChanges.next(connections);
+    await expect.poll(() => cards()).toHaveLength(5);
   });
 });

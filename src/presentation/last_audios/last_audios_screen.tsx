@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
 import { AppTheme } from '../theme/app_theme';
 import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
 import { AudioWidget } from '../widget/audio/audio_widget';
 import { AppButton } from '../widget/buttons/app_button';
+import { EmptyMessage } from '../widget/empty_message/empty_message';
 import { VirtualList } from '../widget/list/virtual_list';
 import { PullToRefresh } from '../widget/refresh/pull_to_refresh';
 import { AppText } from '../widget/text/app_text';
@@ -14,6 +15,7 @@ import {
   GoToDownloads,
   GoToSearch,
   lastAudiosBlocToken,
+  LoadFailed,
   NoInternetState,
   RefreshList,
   ViewDidLoad,
@@ -23,6 +25,7 @@ import styles from './last_audios_screen.module.css';
 
 /** The first tab of the home screen: the latest audios, newest first. */
 export function LastAudiosScreen() {
+  const { t } = useTranslation();
   const bloc = useBloc(lastAudiosBlocToken);
   const state = useBlocState(bloc);
   // The list last received stays on screen while a later load runs; before the first, nothing
@@ -40,20 +43,33 @@ export function LastAudiosScreen() {
   }, [bloc]);
 
   const scrollRef = useRef<HTMLDivElement>(null);
-  if (state instanceof NoInternetState) return <NoInternetView bloc={bloc} />;
+  const refresh = () => {
+    bloc.add(new RefreshList());
+  };
+  let content;
+  if (state instanceof NoInternetState) {
+    content = <NoInternetView bloc={bloc} />;
+  } else if (state instanceof LoadFailed) {
+    content = (
+      <Pullable>
+        <EmptyMessage text={t('errors.get_audios_error')} onRetry={refresh} />
+      </Pullable>
+    );
+  } else if (shown === undefined) {
+    content = null;
+  } else if (shown.audios.length === 0) {
+    content = (
+      <Pullable>
+        <EmptyMessage text={t('no_results')} />
+      </Pullable>
+    );
+  } else {
+    content = <AudioList bloc={bloc} loaded={shown} scrollRef={scrollRef} />;
+  }
   return (
     <div className={styles.screen}>
-      <PullToRefresh
-        scrollRef={scrollRef}
-        onRefresh={() => {
-          bloc.add(new RefreshList());
-        }}
-      >
-        {shown === undefined ? null : shown.audios.length === 0 ? (
-          <EmptyView />
-        ) : (
-          <AudioList bloc={bloc} loaded={shown} scrollRef={scrollRef} />
-        )}
+      <PullToRefresh scrollRef={scrollRef} onRefresh={refresh}>
+        {content}
       </PullToRefresh>
     </div>
   );
@@ -62,25 +78,23 @@ export function LastAudiosScreen() {
 function NoInternetView({ bloc }: { bloc: LastAudiosBloc }) {
   const { t } = useTranslation();
   return (
-    <div className={`${styles.screen} ${styles.noInternet}`}>
-      <AppText.body as="p" text={t('errors.last_audios_connection_error')} textAlign="center" />
-      <AppButton
-        text={t('go_to_downloads')}
-        onPressed={() => {
-          bloc.add(new GoToDownloads());
-        }}
-      />
-    </div>
+    <Pullable>
+      <div className={styles.noInternet}>
+        <AppText.body as="p" text={t('errors.last_audios_connection_error')} textAlign="center" />
+        <AppButton
+          text={t('go_to_downloads')}
+          onPressed={() => {
+            bloc.add(new GoToDownloads());
+          }}
+        />
+      </div>
+    </Pullable>
   );
 }
 
-function EmptyView() {
-  const { t } = useTranslation();
-  return (
-    <div className={styles.empty}>
-      <AppText.body as="p" text={t('no_results')} textAlign="center" />
-    </div>
-  );
+/** A message in the list's place, taller than its scroller by a hair so that it can be pulled. */
+function Pullable({ children }: { children: ReactNode }) {
+  return <div className={styles.pullable}>{children}</div>;
 }
 
 // Rough row heights until each row is measured; close guesses keep the scroll bar steady.

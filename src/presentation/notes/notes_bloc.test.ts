@@ -6,6 +6,7 @@ import { createDataStack, type DataStack } from '../../client/test_support/data_
 import type { PreferencesStore } from '../../core/client/preferences_store';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import { GetNotesUseCase } from '../../core/domain/usecase/get_notes_use_case';
+import { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
 import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
 import { NodeFileSystem } from '../../platform/node_file_system';
 import { AddNote, DataLoaded, LoadData, NotesBloc, type NotesState } from './notes_bloc';
@@ -74,6 +75,19 @@ it('LoadData of a stored list it cannot read shows none, and leaves the list as 
   bloc.add(new LoadData());
   await expect.poll(() => bodies(states.at(-1))).toEqual([]);
   expect(store.getString('notes')).toBe('not a list');
+});
+
+it('LoadData after an edit of a listed note shows the new text; the list shown before stays', async () => {
+  await store.setString('notes', JSON.stringify([note('1', '2024-05-06T09:00:00.000', 'old')]));
+  const { bloc, states } = newBloc(Promise.resolve());
+  bloc.add(new LoadData());
+  await expect.poll(() => states.length).toBe(1);
+  const [shown] = (states[0] as DataLoaded).notes;
+
+  await new SaveNoteUseCase(stack.noteProvider).call({ note: shown, body: 'edited' });
+  bloc.add(new LoadData());
+
+  await expect.poll(() => states.map(bodies)).toEqual([['old'], ['edited']]);
 });
 
 it('AddNote opens the add screen and loads the notes once it is closed', async () => {

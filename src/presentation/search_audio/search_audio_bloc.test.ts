@@ -31,6 +31,7 @@ import {
   ReloadedState,
   Search,
   SearchAudioBloc,
+  SearchFailed,
   type SearchAudioState,
 } from './search_audio_bloc';
 import { filtersWithoutTag, searchFilterTags } from './search_filter_tags';
@@ -185,13 +186,26 @@ it('Search finds on the server, newest first, records the text and carries its f
   expect((await stack.repositories.searchesDatabase.load()).value).toEqual(['the']);
 });
 
-it('a search that fails shows its dialog and returns to InitialState', async () => {
+it('a first search that fails shows its dialog and says it failed, with its filters', async () => {
   server.controls.setFault('podcasts/search', 'error');
   const { bloc, states, calls } = newBloc();
 
+  bloc.add(new Search({ query: 'light', author }));
+
+  await expect.poll(() => kinds(states)).toEqual(['LoadingState', 'SearchFailed']);
+  expect(states[1]).toEqual(new SearchFailed({ query: 'light', author }));
+  await expect.poll(() => calls).toEqual([['showInfoDialog', 'errors.search_audio']]);
+});
+
+it('a search that fails after one that answered shows its dialog and returns to InitialState', async () => {
+  const { bloc, states, calls } = newBloc();
+  bloc.add(new Search({ query: 'the' }));
+  await expect.poll(() => kinds(states)).toEqual(['LoadingState', 'DataLoaded']);
+  server.controls.setFault('podcasts/search', 'error');
+
   bloc.add(new Search({ query: 'light' }));
 
-  await expect.poll(() => kinds(states)).toEqual(['LoadingState', 'InitialState']);
+  await expect.poll(() => kinds(states).slice(2)).toEqual(['LoadingState', 'InitialState']);
   await expect.poll(() => calls).toEqual([['showInfoDialog', 'errors.search_audio']]);
 });
 

@@ -78,18 +78,30 @@ export class DataLoaded {
   }
 }
 
+/** A search failed before any search answered: there is no result to show, only the failure. */
+export class SearchFailed {
+  /** The filters of the failed search, to search again with. */
+  constructor(readonly filters: AudioFilters) {}
+
+  get props(): readonly unknown[] {
+    return filterProps(this.filters);
+  }
+}
+
 /** The detail opened from a result was closed. */
 export class ReloadedState {
   readonly props = [];
 }
 
 export type SearchAudioState =
-  InitialState | LoadingState | FiltersLoaded | DataLoaded | ReloadedState;
+  InitialState | LoadingState | FiltersLoaded | DataLoaded | SearchFailed | ReloadedState;
 
 /** Runs catalogue searches on the server and opens their results. */
 export class SearchAudioBloc extends Bloc<SearchAudioEvent, SearchAudioState> {
   /** The latest search started: an earlier one's late answer is dropped. */
   private _latestSearch = 0;
+  /** Whether a search has answered: a later failure then leaves its results shown. */
+  private _answered = false;
 
   constructor(
     private readonly _navigationController: NavigationController,
@@ -141,12 +153,13 @@ export class SearchAudioBloc extends Bloc<SearchAudioEvent, SearchAudioState> {
     });
     if (search !== this._latestSearch) return;
     if (found.status === TransactionStatus.ERROR) {
-      // The results and tags shown stay.
-      this.emit(new InitialState());
+      // The results and tags of an earlier search stay; without them, the screen says it failed.
+      this.emit(this._answered ? new InitialState() : new SearchFailed(filters));
       await this._navigationController.showInfoDialog(localize('errors.search_audio'));
       return;
     }
     const audios = [...found.value].sort((a, b) => a.compareTo(b));
+    this._answered = true;
     this.emit(new DataLoaded(audios, filters));
   }
 

@@ -20,8 +20,10 @@ import {
   GetFilters,
   LoadingState,
   Search,
+  SearchFailed,
   searchAudioBlocToken,
 } from './search_audio_bloc';
+import { SearchFailedMessage } from './search_failed_message';
 import { SearchResultsList } from './search_results_list';
 import { filtersWithoutTag, searchFilterTags } from './search_filter_tags';
 import styles from './search_audio_screen.module.css';
@@ -47,6 +49,8 @@ export function SearchAudioScreen({ arguments: data, scaffoldKey }: SearchAudioS
   const bloc = useBloc(searchAudioBlocToken);
   const state = useBlocState(bloc);
   const [results, setResults] = useState<DataLoaded | null>(null);
+  // The filters of a search that failed before any answered: the screen offers to search again.
+  const [failed, setFailed] = useState<AudioFilters | null>(null);
   const [filters, setFilters] = useState<AudioFilters>(data.filters);
   // The chip view takes removed chips out of this very list; a new search refills it.
   const [tags, setTags] = useState<Tag[]>([]);
@@ -63,6 +67,11 @@ export function SearchAudioScreen({ arguments: data, scaffoldKey }: SearchAudioS
       bloc.add(new Search(data.filters));
     } else if (next instanceof DataLoaded) {
       setResults(next);
+      setFailed(null);
+      setFilters(next.filters);
+      setTags(searchFilterTags(next.filters));
+    } else if (next instanceof SearchFailed) {
+      setFailed(next.filters);
       setFilters(next.filters);
       setTags(searchFilterTags(next.filters));
     }
@@ -101,11 +110,13 @@ export function SearchAudioScreen({ arguments: data, scaffoldKey }: SearchAudioS
   return (
     <div className={styles.screen}>
       <div className={styles.top}>
+        {/* No count before a search has answered: a failed one found nothing, not zero audios. */}
         <AppText.date
           as="p"
           id={countId}
           role="status"
-          text={t('x_results', { count: audios.length }).toUpperCase()}
+          text={results === null ? '' : t('x_results', { count: audios.length })}
+          upperCase
         />
         <TagListWidget
           tags={tags}
@@ -117,7 +128,15 @@ export function SearchAudioScreen({ arguments: data, scaffoldKey }: SearchAudioS
         />
       </div>
       <hr className={styles.divider} />
-      {audios.length === 0 ? (
+      {results === null ? (
+        failed !== null && (
+          <SearchFailedMessage
+            onSearchAgain={() => {
+              search(failed);
+            }}
+          />
+        )
+      ) : audios.length === 0 ? (
         <EmptyMessage text={t('no_results')} />
       ) : (
         <SearchResultsList bloc={bloc} audios={audios} labelledBy={countId} />

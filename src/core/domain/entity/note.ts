@@ -12,8 +12,7 @@ export class Note extends Entity {
   /** A version-1 UUID text. */
   readonly id: string;
   readonly publishDate: Date;
-  /** The only field that changes: an edit replaces it on the shared record, so every list shows it. */
-  body: string;
+  readonly body: string;
   readonly audioId: string | null;
   /** The audio's title when the note was created. */
   readonly audioTitle: string | null;

@@ -1,6 +1,5 @@
 import { now } from '../../client/clock.ts';
 import type { Transaction } from '../../client/transaction.ts';
-import { TransactionStatus } from '../../client/transaction_status.ts';
 import type { Audio } from '../entity/audio.ts';
 import { Note } from '../entity/note.ts';
 import type { NoteProvider } from '../provider/note_provider.ts';
@@ -14,22 +13,20 @@ export interface SaveNoteParams {
   readonly body: string;
 }
 
-/** Creates a note, or replaces the body of the edited one (its id, date and audio stay). */
+/** Creates a note, or stores the edited one as a new record with the new body (id, date and audio stay). */
 export class SaveNoteUseCase implements UseCaseWithParams<boolean, SaveNoteParams> {
   constructor(private readonly _noteProvider: NoteProvider) {}
 
-  async call({ audio, note, body }: SaveNoteParams): Promise<Transaction<boolean>> {
+  call({ audio, note, body }: SaveNoteParams): Promise<Transaction<boolean>> {
     if (note === undefined) return this._noteProvider.addNote(Note.create(now(), body, audio));
-    const edited = new Note({
-      id: note.id,
-      publishDate: note.publishDate,
-      body,
-      audioId: note.audioId,
-      audioTitle: note.audioTitle,
-    });
-    const saved = await this._noteProvider.updateNote(edited);
-    // The screens share the edited record; it shows the new body only once that is stored.
-    if (saved.status === TransactionStatus.SUCCESS) note.body = body;
-    return saved;
+    return this._noteProvider.updateNote(
+      new Note({
+        id: note.id,
+        publishDate: note.publishDate,
+        body,
+        audioId: note.audioId,
+        audioTitle: note.audioTitle,
+      }),
+    );
   }
 }

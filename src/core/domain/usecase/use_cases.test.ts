@@ -234,7 +234,8 @@ describe('SaveNoteUseCase', () => {
       audioId: audio.id,
       audioTitle: audio.title,
     });
-    expect(edited.body).toBe('First, edited');
+    // A note is a value: the one the screens hold stays as they were given it.
+    expect(edited.body).toBe('First');
   });
 
   it('keeps the edited record as it was when the edit cannot be stored', async () => {

@@ -33,9 +33,9 @@ describe('AppUpdateBanner', () => {
     ready.next(true);
     expect(await screen.findByRole('status')).toHaveProperty(
       'textContent',
-      'new_version_readyRELOAD',
+      'new_version_readyreload',
     );
-    await userEvent.click(screen.getByRole('button', { name: 'RELOAD' }));
+    await userEvent.click(screen.getByRole('button', { name: 'reload' }));
     expect(applied).toBe(1);
   });
 });

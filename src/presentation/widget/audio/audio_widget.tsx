@@ -81,7 +81,8 @@ export function AudioWidget({ audio, highlighted, onTap }: AudioWidgetProps) {
               role={isFavorite ? 'img' : undefined}
             />
             <AppText.date
-              text={formatAppDate(audio.publishAt).toUpperCase()}
+              text={formatAppDate(audio.publishAt)}
+              upperCase
               textColor={dark ? fadedWhite : AppTheme.colors.dateGrey}
             />
             {listening?.heard === true && (

@@ -7,10 +7,11 @@ import { AppButton } from './app_button';
 afterEach(cleanup);
 
 describe('AppButton', () => {
-  it('shows its text in upper case and runs onPressed when pressed', async () => {
+  it('keeps its text as written, drawn in capitals, and runs onPressed when pressed', async () => {
     const onPressed = vi.fn();
     render(<AppButton text="To accept" onPressed={onPressed} />);
-    const button = screen.getByRole('button', { name: 'TO ACCEPT' });
+    const button = screen.getByRole('button', { name: 'To accept' });
+    expect(getComputedStyle(screen.getByText('To accept')).textTransform).toBe('uppercase');
     expect(button.getAttribute('type')).toBe('button');
     expect(button.style.getPropertyValue('--button-color')).toBe('#296474');
     await userEvent.click(button);
@@ -20,7 +21,7 @@ describe('AppButton', () => {
   it('takes the colour given', () => {
     render(<AppButton text="cancel" color="#E2001A" onPressed={() => undefined} />);
     expect(
-      screen.getByRole('button', { name: 'CANCEL' }).style.getPropertyValue('--button-color'),
+      screen.getByRole('button', { name: 'cancel' }).style.getPropertyValue('--button-color'),
     ).toBe('#E2001A');
   });
 });

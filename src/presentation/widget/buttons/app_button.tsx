@@ -13,7 +13,7 @@ export interface AppButtonProps extends Omit<
   color?: string;
 }
 
-/** A flat filled button with its text in upper case on one line. */
+/** A flat filled button with its text drawn in capitals on one line. */
 export function AppButton({
   text,
   onPressed,
@@ -37,7 +37,8 @@ export function AppButton({
     >
       <AppText.title
         className={styles.label}
-        text={text.toUpperCase()}
+        text={text}
+        upperCase
         fontSize={14}
         fontWeight={600}
         textColor={AppTheme.colors.white}

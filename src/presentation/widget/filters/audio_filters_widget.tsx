@@ -217,7 +217,8 @@ export function AudioFiltersWidget({
         <button type="submit" className={styles.search} aria-label={t('to_search')}>
           <AppIcon asset="assets/images/ic_search.svg" size={20} className={styles.searchIcon} />
           <AppText.title
-            text={t('to_search').toUpperCase()}
+            text={t('to_search')}
+            upperCase
             fontSize={14}
             fontWeight={600}
             textColor={white}

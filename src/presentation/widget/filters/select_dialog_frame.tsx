@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { usePanelEntry } from '../../navigation/use_panel_entry';
 import { keepFocusInside } from '../../utils/keep_focus_inside';
 import styles from './select_dialogs.module.css';
 
@@ -19,6 +20,8 @@ export function SelectDialogFrame({ label, onDismiss, children }: SelectDialogFr
   const { t } = useTranslation();
   const dialogRef = useRef<HTMLDialogElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
+  // Above the sheet's own entry: the back closes this dialog and leaves the sheet as it is.
+  usePanelEntry(true, onDismiss);
 
   useLayoutEffect(() => {
     const dialog = dialogRef.current;

@@ -89,15 +89,18 @@ describe('sanitizeHtml', () => {
     ]);
     const frame = container.querySelector('iframe');
     expect(frame?.getAttribute('sandbox')).toBe(
-      'allow-scripts allow-presentation allow-same-origin',
+      'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation allow-same-origin',
     );
     expect(frame?.getAttribute('loading')).toBe('lazy');
+    expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer');
   });
 
   it("does not give a frame of the app's own origin its origin back", () => {
     const frame = sanitized('<iframe src="https://app.example/x"></iframe>').querySelector(
       'iframe',
     );
-    expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-presentation');
+    expect(frame?.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation',
+    );
   });
 });

@@ -26,7 +26,10 @@ const _config: Config = {
   SANITIZE_NAMED_PROPS: true,
 };
 
-const _frameSandbox = 'allow-scripts allow-presentation';
+// Embeds (players, maps, forms) run their scripts, submit their forms and open their links in a new
+// tab that works as a normal page; they never navigate the app itself.
+const _frameSandbox =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation';
 
 // Inline styles may format text and size media, nothing that could place or cover anything.
 const _allowedStyles =
@@ -61,14 +64,15 @@ _purify.addHook('afterSanitizeAttributes', (node) => {
         node.remove();
         break;
       }
-      // A frame of the app's own origin must not get its origin back: it could reach the app.
+      // Another host's frame keeps its own origin, which its cookies and storage need; a frame of
+      // the app's own origin must not get its origin back: it could reach the app.
       const sameOrigin = src.origin === pageOrigin();
       node.setAttribute(
         'sandbox',
         sameOrigin ? _frameSandbox : `${_frameSandbox} allow-same-origin`,
       );
       node.setAttribute('loading', 'lazy');
-      node.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+      node.setAttribute('referrerpolicy', 'no-referrer');
       break;
     }
   }

@@ -1,5 +1,4 @@
 import {
-  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -8,7 +7,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NavigatorContext } from '../../navigation/navigator_context';
+import { usePanelEntry } from '../../navigation/use_panel_entry';
 import { keepFocusInside } from '../../utils/keep_focus_inside';
 import styles from './modal_panel.module.css';
 
@@ -58,18 +57,7 @@ export function ModalPanel({
     }
   }, [open, drawn]);
 
-  // While open, the panel has a history entry: the browser's back closes it like a dialog.
-  const navigator = useContext(NavigatorContext);
-  const onCloseRef = useRef(onClose);
-  useLayoutEffect(() => {
-    onCloseRef.current = onClose;
-  });
-  useEffect(() => {
-    if (!open || navigator === null) return;
-    return navigator.openPanel(() => {
-      onCloseRef.current();
-    });
-  }, [open, navigator]);
+  usePanelEntry(open, onClose);
 
   useEffect(() => {
     if (open || !drawn) return;

@@ -18,7 +18,6 @@ import styles from './note_widget.module.css';
 const editHint = 'Pulsa para editar la nota';
 
 export interface NoteWidgetProps {
-  /** The record the owner's list holds: an edit shows on it. */
   note: Note;
   /** Called instead of opening the edit screen when the card is tapped. */
   onTopClick?: (note: Note) => void;
@@ -59,7 +58,7 @@ export function NoteWidget({ note, onTopClick, onDeleted, showBottom }: NoteWidg
         onKeyDown={onKeyDown}
       >
         <div className={styles.header}>
-          <AppText.date text={formatAppDate(note.publishDate).toUpperCase()} />
+          <AppText.date text={formatAppDate(note.publishDate)} upperCase />
         </div>
         <AppText.body as="p" className={styles.body} text={note.body} />
       </div>

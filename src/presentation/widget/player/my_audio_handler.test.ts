@@ -3,6 +3,7 @@ import { MediaButton } from '../../../core/client/audio/audio_handler';
 import { ProcessingState } from '../../../core/client/audio/audio_player';
 import { MediaItem } from '../../../core/client/audio/media_item';
 import { MediaAction } from '../../../core/client/audio/playback_state';
+import { setClock } from '../../../core/client/clock';
 import { resolveMediaUrl } from '../../../core/utils/media_url';
 import { HtmlAudioPlayer } from '../../../platform/html_audio_player';
 import { NodeFileSystem } from '../../../platform/node_file_system';
@@ -92,7 +93,8 @@ describe('MyAudioHandler over the audio player', () => {
     const started = handler.playMediaItem(itemOf('1'));
     await settle();
     expect(processingState()).toBe(ProcessingState.loading);
-    expect(handler.mediaItem.value).toBeNull();
+    // Shown while it loads, its duration still unknown.
+    expect(handler.mediaItem.value).toMatchObject({ id: '1', duration: null });
     element.loadMetadata(300);
     await started;
     expect(processingState()).toBe(ProcessingState.ready);
@@ -164,33 +166,63 @@ describe('MyAudioHandler over the audio player', () => {
   });
 
   it('lets the last of two quick requests win', async () => {
-    const first = handler.playMediaItem(itemOf('1')).catch((error: unknown) => error);
+    const first = handler.playMediaItem(itemOf('1'));
     await settle();
     const second = handler.playMediaItem(itemOf('2'));
     await settle();
     element.loadMetadata(300);
     await second;
-    expect(String(await first)).toMatch(/interrupted/);
+    // The first gives way quietly: nothing failed that the listener should hear of.
+    await expect(first).resolves.toBeUndefined();
     expect(handler.mediaItem.value?.id).toBe('2');
     expect(element.src).toBe('http://content.test/media/audio/2.mp3');
   });
 
-  it('fails on a source that cannot load, keeping the item shown, and plays it again on play', async () => {
+  it('shows an item while it loads; when it fails, the one before comes back and plays on from where it was', async () => {
     await play(itemOf('1'));
+    element.currentTime = 42;
+    await handler.pause();
     const failing = handler.playMediaItem(itemOf('2'));
     await settle();
+    expect(handler.mediaItem.value?.id).toBe('2');
+    expect(processingState()).toBe(ProcessingState.loading);
+    // A third request, replaced in turn, does not become what is shown again.
+    const third = handler.playMediaItem(itemOf('3'));
+    await settle();
     element.fail('404');
-    await expect(failing).rejects.toThrow(/404/);
-    expect(handler.mediaItem.value?.id).toBe('1');
-    expect(processingState()).toBe(ProcessingState.idle);
-    expect(handler.playbackState.value.playing).toBe(false);
+    await expect(third).rejects.toThrow(/404/);
+    await failing;
+    expect(handler.mediaItem.value).toMatchObject({ id: '1', duration: 300_000 });
+    expect(handler.playbackState.value).toMatchObject({
+      processingState: ProcessingState.idle,
+      playing: false,
+      updatePosition: 42_000,
+    });
+    expect(labels()).toEqual(['Rewind', 'Play', 'Stop', 'Fast Forward']);
 
     const resumed = handler.play();
     await settle();
     element.loadMetadata(300);
     await resumed;
     expect(element.src).toBe('http://content.test/media/audio/1.mp3');
+    expect(element.currentTime).toBe(42);
     expect(handler.playbackState.value.playing).toBe(true);
+  });
+
+  it('gives back a playing audio where it was at the tap, however long the failed load took', async () => {
+    let time = Date.UTC(2026, 0, 1);
+    setClock(() => new Date(time));
+    await play(itemOf('1'));
+    element.currentTime = 42;
+    element.fire('progress');
+    time += 3_000;
+    const failing = handler.playMediaItem(itemOf('2'));
+    await settle();
+    time += 20_000;
+    element.fail('timeout');
+    await expect(failing).rejects.toThrow();
+    expect(handler.playbackState.value).toMatchObject({ playing: false, updatePosition: 45_000 });
+    setClock();
   });
 
   it('fails on a downloaded file that is missing', async () => {

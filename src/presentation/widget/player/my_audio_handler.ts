@@ -32,6 +32,13 @@ export const audioFilepathExtra = 'audio_filepath';
 
 const CONTINUOUS_SEEK_STEP_MS = 1000;
 
+interface ShownAudio {
+  readonly item: MediaItem | null;
+  readonly state: PlaybackState;
+  /** Where the item was when the load began (ms). */
+  readonly position: number;
+}
+
 /**
  * The bridge between the background media service and the audio player: it drives the player on
  * the service's commands and publishes the current media item and the playback state.
@@ -48,6 +55,10 @@ export class MyAudioHandler implements AudioHandler {
   private _request = 0;
   /** The request during which pause was last asked: a source paused while loading stays paused. */
   private _pausedInRequest = 0;
+  /** What was shown when the loads under way began, shown again if the last of them fails. */
+  private _shownBeforeLoad: ShownAudio | null = null;
+  /** The item shown is one brought back after a reload: play starts it where it was left. */
+  private _restored = false;
 
   constructor(
     private readonly _player: AudioPlayer,
@@ -70,28 +81,20 @@ export class MyAudioHandler implements AudioHandler {
     });
   }
 
-  /** Plays the item's downloaded file when it has one, else its URL; fails when it cannot load. */
-  async playMediaItem(item: MediaItem): Promise<void> {
-    const request = ++this._request;
-    this.loadedItem.next(null);
-    const filePath = item.extras[audioFilepathExtra] ?? null;
-    const url = item.extras[audioUrlExtra] ?? null;
-    let duration: number | null;
-    if (filePath !== null) duration = await this._player.setFilePath(filePath);
-    else if (url !== null) duration = await this._player.setUrl(this._resolveMediaUrl(url));
-    else throw new Exception(`The media item ${item.id} has no source`);
-    if (request !== this._request) return;
-    const loaded = item.copyWith({ duration });
-    this.mediaItem.next(loaded);
-    const start = this._startPositionOf(item.id, duration);
-    if (start > 0) await this._player.seek(start);
-    this.loadedItem.next(loaded);
-    if (this._pausedInRequest !== request) await this._player.play();
+  /**
+   * Plays the item's downloaded file when it has one, else its URL, from where it was left. The
+   * item is shown, loading, at once; when its source cannot be loaded, what was shown before comes
+   * back and the call fails. A load cut short by a later play or a stop completes quietly: that
+   * request decides.
+   */
+  playMediaItem(item: MediaItem): Promise<void> {
+    return this._playMediaItem(item, null);
   }
 
   /** Shows `item` paused at `position` (ms) without loading it: play loads it then. */
   restore(item: MediaItem, position: number): void {
     if (this.mediaItem.value !== null) return;
+    this._restored = true;
     this.mediaItem.next(item);
     this.playbackState.next(
       this.playbackState.value.copyWith({
@@ -115,9 +118,12 @@ export class MyAudioHandler implements AudioHandler {
 
   async play(): Promise<void> {
     const item = this.mediaItem.value;
-    // The item is still shown after its replacement failed to load: playing it loads it again.
+    // The item is still shown after its source was dropped (a replacement that failed to load):
+    // playing it loads it again, from where it was. One brought back after a reload starts where
+    // it was left, as any audio played again does.
     if (item !== null && this._player.currentIndex === null) {
-      await this.playMediaItem(item);
+      const startAt = this._restored ? null : this.playbackState.value.updatePosition;
+      await this._playMediaItem(item, startAt);
       return;
     }
     await this._player.play();
@@ -130,6 +136,8 @@ export class MyAudioHandler implements AudioHandler {
 
   async stop(): Promise<void> {
     this._request++;
+    this._restored = false;
+    this._shownBeforeLoad = null;
     this._endContinuousSeek();
     await this._player.stop();
     this.loadedItem.next(null);
@@ -191,6 +199,66 @@ export class MyAudioHandler implements AudioHandler {
     await this._player.dispose();
     this.playbackState.next(
       this.playbackState.value.copyWith({ processingState: ProcessingState.idle }),
+    );
+  }
+
+  /** `startAt` null: where the audio was left. */
+  private async _playMediaItem(item: MediaItem, startAt: number | null): Promise<void> {
+    const request = ++this._request;
+    this._restored = false;
+    this.loadedItem.next(null);
+    // While loads replace one another, the one that fails goes back to what was shown before all.
+    const shownBefore = this._shownBeforeLoad ?? {
+      item: this.mediaItem.value,
+      state: this.playbackState.value,
+      position: this.playbackState.value.positionAt(now().getTime()),
+    };
+    this._shownBeforeLoad = shownBefore;
+    const loading = this._load(item);
+    this.mediaItem.next(item);
+    let duration: number | null;
+    try {
+      duration = await loading;
+    } catch (error) {
+      if (request !== this._request) return;
+      this._shownBeforeLoad = null;
+      this._showAgain(shownBefore);
+      throw error;
+    }
+    if (request !== this._request) return;
+    this._shownBeforeLoad = null;
+    const loaded = item.copyWith({ duration });
+    this.mediaItem.next(loaded);
+    const start = startAt ?? this._startPositionOf(item.id, duration);
+    if (start > 0) await this._player.seek(start);
+    this.loadedItem.next(loaded);
+    if (this._pausedInRequest !== request) await this._player.play();
+  }
+
+  private _load(item: MediaItem): Promise<number | null> {
+    const filePath = item.extras[audioFilepathExtra] ?? null;
+    const url = item.extras[audioUrlExtra] ?? null;
+    if (filePath !== null) return this._player.setFilePath(filePath);
+    if (url !== null) return this._player.setUrl(this._resolveMediaUrl(url));
+    return Promise.reject(new Exception(`The media item ${item.id} has no source`));
+  }
+
+  /**
+   * Shows again the item of before a failed load, paused where it was; its source is gone, so
+   * `play` loads it again from there. With none, nothing is shown.
+   */
+  private _showAgain({ item, state, position }: ShownAudio): void {
+    this.mediaItem.next(item);
+    this.playbackState.next(
+      state.copyWith({
+        processingState: ProcessingState.idle,
+        playing: false,
+        controls: [rewindControl, playControl, stopControl, fastForwardControl],
+        updatePosition: item === null ? 0 : position,
+        updateTime: now().getTime(),
+        bufferedPosition: 0,
+        queueIndex: null,
+      }),
     );
   }
 

@@ -2,6 +2,8 @@
 import '../../test_support/localization_keys';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NEVER } from 'rxjs';
+import type { ConnectivityResult } from '../../../core/client/connectivity';
 import { serviceLocator } from '../../../core/di/service_locator';
 import type { NavigationController } from '../../../core/domain/controller/navigation_controller';
 import { Audio } from '../../../core/domain/entity/audio';
@@ -45,6 +47,8 @@ describe('PlayerBar', () => {
   let handler: MyAudioHandler;
   let playerBarKey: GlobalKey<PlayerBarState>;
   const navigateToAudioDetail = vi.fn();
+  const showInfoDialog = vi.fn();
+  let connectivity: ConnectivityResult[];
 
   beforeEach(async () => {
     element = new FakeAudioElement();
@@ -54,13 +58,21 @@ describe('PlayerBar', () => {
       { configure: () => Promise.resolve() },
       (url) => resolveMediaUrl(url, 'http://content.test/api/', 'http://app.test'),
     );
-    const navigationController = { navigateToAudioDetail } as unknown as NavigationController;
+    connectivity = ['wifi'];
+    const navigationController = {
+      navigateToAudioDetail,
+      showInfoDialog,
+    } as unknown as NavigationController;
     serviceLocator.registerFactory(playerBarBlocToken, () => {
       const store = new SessionPreferencesStore();
       return new PlayerBarBloc(
         navigationController,
         handler,
         fileSystem,
+        {
+          checkConnectivity: () => Promise.resolve(connectivity),
+          onConnectivityChanged: NEVER,
+        },
         new ListeningPositions(new ListeningPositionsDatabaseClient(store)),
         new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), handler),
         new SleepTimer(handler),
@@ -74,6 +86,7 @@ describe('PlayerBar', () => {
     cleanup();
     serviceLocator.reset();
     navigateToAudioDetail.mockReset();
+    showInfoDialog.mockReset();
     await fileSystem.destroy();
   });
 
@@ -117,7 +130,7 @@ describe('PlayerBar', () => {
     const second = audioOf('2', 'Second');
     const started = playerBarKey.current?.playAudio(second);
     await loading(second);
-    expect(bar()?.textContent).toContain('First');
+    expect(bar()?.textContent).toContain('Second');
     expect(
       screen.getByRole('button', { name: 'tooltip.play' }).querySelector('svg[role="progressbar"]'),
     ).not.toBeNull();
@@ -186,7 +199,7 @@ describe('PlayerBar', () => {
     expect(navigateToAudioDetail).toHaveBeenCalledWith({ audioId: '7' });
   });
 
-  it('keeps nothing shown when the first audio cannot load, and plays the next', async () => {
+  it('says so and shows nothing when the first audio cannot load, and plays the next', async () => {
     const missing = audioOf('1');
     const failing = playerBarKey.current?.playAudio(missing);
     await loading(missing);
@@ -195,7 +208,19 @@ describe('PlayerBar', () => {
       return failing;
     });
     expect(bar()).toBeNull();
+    expect(showInfoDialog).toHaveBeenCalledWith('errors.play_audio_error');
     await play(audioOf('2', 'Second'));
     expect(bar()?.textContent).toContain('Second');
+  });
+
+  it('says that an audio cannot be played offline', async () => {
+    connectivity = ['none'];
+    const failing = playerBarKey.current?.playAudio(audioOf('1'));
+    await loading(audioOf('1'));
+    await act(() => {
+      element.fail('network');
+      return failing;
+    });
+    expect(showInfoDialog).toHaveBeenCalledWith('errors.play_audio_offline');
   });
 });

@@ -2,10 +2,12 @@ import { BehaviorSubject, combineLatest, skip, type Observable, type Subscriptio
 import { Bloc } from '../../../core/bloc/bloc';
 import type { PlaybackEvent } from '../../../core/client/audio/audio_player';
 import { MediaItem } from '../../../core/client/audio/media_item';
+import type { Connectivity, ConnectivityResult } from '../../../core/client/connectivity';
 import type { FileSystem } from '../../../core/client/file_system';
 import { createToken } from '../../../core/di/service_locator';
 import type { NavigationController } from '../../../core/domain/controller/navigation_controller';
 import type { Audio } from '../../../core/domain/entity/audio';
+import { localize } from '../../../core/localization/localize';
 import { getSystemFile, isDownloaded } from '../../../core/utils/audio_extension';
 import type { ListeningPositions } from '../../../playback/listening_positions';
 import type { PlaybackSpeed } from '../../../playback/playback_speed';
@@ -107,6 +109,7 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
     private readonly _navigationController: NavigationController,
     private readonly _handler: MyAudioHandler,
     private readonly _fileSystem: FileSystem,
+    private readonly _connectivity: Connectivity,
     private readonly _positions: ListeningPositions,
     private readonly _playbackSpeed: PlaybackSpeed,
     private readonly _sleepTimer: SleepTimer,
@@ -146,12 +149,13 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
 
   /**
    * Resumes the audio when it is the loaded one, else loads and starts it where it was left, or
-   * from the start when asked; never fails.
+   * from the start when asked; never fails. An audio that cannot be played says so (offline or
+   * not), and the bar shows again what it showed.
    */
   async playAudio(audio: Audio, fromStart = false): Promise<void> {
     if (this._handler.mediaItem.value?.id === audio.id && this._starting === null) {
       if (fromStart) await this._handler.seek(0).catch(() => undefined);
-      await this._handler.play().catch(() => undefined);
+      await this._handler.play().catch(() => this._sayNotPlayed());
       return;
     }
     if (fromStart) void this._positions.forget(audio.id);
@@ -159,7 +163,7 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
     try {
       await this._handler.playMediaItem(await this._mediaItemOf(audio));
     } catch {
-      // Nothing plays; the bar keeps what it showed before, and the next request starts afresh.
+      await this._sayNotPlayed();
     } finally {
       if (this._starting === audio.id) this._starting = null;
     }
@@ -185,8 +189,8 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
     } else if (event instanceof RewindEvent) {
       this._command(this._handler.rewind());
     } else if (event instanceof PlayPauseEvent) {
-      const playing = this._handler.playbackState.value.playing;
-      this._command(playing ? this._handler.pause() : this._handler.play());
+      if (this._handler.playbackState.value.playing) this._command(this._handler.pause());
+      else void this._handler.play().catch(() => this._sayNotPlayed());
     } else if (event instanceof StopEvent) {
       this._command(this._handler.stop());
     } else if (event instanceof SeekEvent) {
@@ -205,6 +209,16 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
   private _command(pending: Promise<void>): void {
     // A command on a source that failed meanwhile changes nothing.
     pending.catch(() => undefined);
+  }
+
+  private async _sayNotPlayed(): Promise<void> {
+    const connections = await this._connectivity
+      .checkConnectivity()
+      .catch((): ConnectivityResult[] => []);
+    const offline = connections.includes('none');
+    void this._navigationController.showInfoDialog(
+      localize(offline ? 'errors.play_audio_offline' : 'errors.play_audio_error'),
+    );
   }
 
   private async _mediaItemOf(audio: Audio): Promise<MediaItem> {

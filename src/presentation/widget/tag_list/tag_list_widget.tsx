@@ -62,7 +62,7 @@ export function TagListWidget({
             {semanticHint(tag)}
           </span>
         );
-        const title = tag.getTitle().toUpperCase();
+        const title = tag.getTitle();
         const name = accessibleName(title, semanticLabel(tag));
         return (
           <li key={index} className={styles.item}>
@@ -111,7 +111,7 @@ export function TagListWidget({
 
 /**
  * The chip's label, beginning with what the chip shows when the label does not already hold it
- * ("MATT 6, 31-34" beside "Book: Matthew, chapter 6…"), so that speech input finds it by its text.
+ * ("Matt 6, 31-34" beside "Book: Matthew, chapter 6…"), so that speech input finds it by its text.
  */
 function accessibleName(shown: string, label: string): string {
   return label.toLowerCase().includes(shown.toLowerCase()) ? label : `${shown}, ${label}`;

@@ -15,6 +15,8 @@ interface CommonProps extends Omit<HTMLAttributes<HTMLElement>, 'children' | 'co
   textAlign?: TextAlign;
   /** False keeps the text on one line. */
   softWrap?: boolean;
+  /** Drawn in capitals; the page keeps the words as written, for screen readers and copies. */
+  upperCase?: boolean;
 }
 
 interface TextStyle {
@@ -39,6 +41,7 @@ function AppTextView({
   maxLines,
   textAlign,
   softWrap = true,
+  upperCase = false,
   className,
   style,
   ...attributes
@@ -62,6 +65,7 @@ function AppTextView({
     color: textStyle.color,
     textAlign,
     textDecoration: textStyle.underline === true ? 'underline' : undefined,
+    textTransform: upperCase ? 'uppercase' : undefined,
     '--max-lines': oneLine ? undefined : maxLines,
     ...style,
   };

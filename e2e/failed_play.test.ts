@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility.ts';
+import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { audioElement, expectSoundPast } from './support/player_page.ts';
+
+interface AudioJson {
+  title: string;
+  audio: string;
+  publish_at: string;
+}
+
+async function newestFirst(page: Page): Promise<[AudioJson, AudioJson]> {
+  const audios = await apiData<AudioJson[]>(page.request, 'podcasts');
+  const [first, second] = [...audios].sort((a, b) => b.publish_at.localeCompare(a.publish_at));
+  if (first === undefined || second === undefined) throw new Error('Too few audios');
+  return [first, second];
+}
+
+const playerBar = (page: Page) => page.getByRole('region', { name: 'Player' });
+const barButton = (page: Page, name: string) =>
+  playerBar(page).getByRole('button', { name, exact: true });
+/** The spinner the bar's play button shows while an audio loads. */
+const barSpinner = (page: Page) => barButton(page, 'Play').locator('svg[role="progressbar"]');
+
+async function openDetail(page: Page, audio: AudioJson): Promise<void> {
+  await page
+    .getByRole('tabpanel', { name: 'Latest audios' })
+    .getByRole('listitem')
+    .filter({ hasText: audio.title })
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: audio.title })).toBeVisible();
+}
+
+async function tapPlay(page: Page): Promise<void> {
+  await page.getByRole('main').getByRole('button', { name: 'Play', exact: true }).first().click();
+}
+
+async function closeDialog(page: Page, text: string, name: string): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: text });
+  await expect(dialog).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(page, name);
+  await dialog.getByRole('button', { name: 'Close' }).first().click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+});
+
+test('offline, an audio that is not downloaded says it cannot be played, and no bar stays', async ({
+  page,
+  context,
+}) => {
+  const [audio] = await newestFirst(page);
+  await openDetail(page, audio);
+  await context.setOffline(true);
+  await tapPlay(page);
+  await closeDialog(page, 'You’re offline, so this audio can’t be played.', 'the offline play');
+  await expect(playerBar(page)).toHaveCount(0);
+  await context.setOffline(false);
+
+  await tapPlay(page);
+  await expect(playerBar(page)).toContainText(audio.title);
+  await expectSoundPast(page, 0.2);
+});
+
+test('a file that never answers spins in the bar from the tap, then says so and gives the bar back', async ({
+  page,
+}) => {
+  const [paused, hanging] = await newestFirst(page);
+  const file = new URL(hanging.audio, page.url()).pathname.slice(1);
+  await openDetail(page, paused);
+  await tapPlay(page);
+  await expectSoundPast(page, 0.5);
+  await barButton(page, 'Pause').click();
+  await expect(barButton(page, 'Play')).toBeVisible();
+  const slider = playerBar(page).getByRole('slider', { name: 'Position' });
+  const position = await slider.getAttribute('aria-valuetext');
+  const { currentTime } = await audioElement(page);
+
+  expect(
+    (await page.request.post('/__test/faults', { data: { path: file, fault: 'hang' } })).ok(),
+  ).toBe(true);
+  try {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openDetail(page, hanging);
+    await tapPlay(page);
+    await expect(playerBar(page)).toContainText(hanging.title, { timeout: 1_000 });
+    await expect(barSpinner(page)).toBeVisible();
+    await expectAccessible(page, 'the bar while an audio loads');
+
+    await closeDialog(page, 'This audio can’t be played right now.', 'the failed play');
+  } finally {
+    await page.request.delete(`/__test/faults?path=${encodeURIComponent(file)}`);
+  }
+  await expect(playerBar(page)).toContainText(paused.title);
+  await expect(barSpinner(page)).toHaveCount(0);
+  await expect(slider).toHaveAttribute('aria-valuetext', position ?? '');
+
+  // Playing what the bar shows goes on from where it was.
+  await barButton(page, 'Play').click();
+  await expectSoundPast(page, currentTime + 0.2);
+  expect((await audioElement(page)).src).toContain(paused.audio);
+});
