@@ -173,12 +173,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return this._hasSource ? 0 : null;
   }
 
-  setUrl(url: string): Promise<number | null> {
-    return this._load(() => Promise.resolve(url), false);
+  setUrl(url: string, initialPosition = 0): Promise<number | null> {
+    return this._load(() => Promise.resolve(url), false, initialPosition);
   }
 
-  setFilePath(path: string): Promise<number | null> {
-    return this._load(() => this._fileSystem.getPlayableUrl(path), true);
+  setFilePath(path: string, initialPosition = 0): Promise<number | null> {
+    return this._load(() => this._fileSystem.getPlayableUrl(path), true, initialPosition);
   }
 
   async play(): Promise<void> {
@@ -250,7 +250,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this._events.complete();
   }
 
-  private async _load(source: () => Promise<string>, isFile: boolean): Promise<number | null> {
+  private async _load(
+    source: () => Promise<string>,
+    isFile: boolean,
+    initialPosition: number,
+  ): Promise<number | null> {
     this._checkNotDisposed();
     const request = ++this._request;
     this._unload();
@@ -283,7 +287,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
           reject(error);
         },
       };
-      this._element.src = src;
+      // A media fragment makes the browser fetch from the start position at once, rather than
+      // from the file's start and then again from the seek.
+      this._element.src =
+        initialPosition > 0 ? `${src}#t=${(initialPosition / 1000).toFixed(3)}` : src;
     });
   }
 

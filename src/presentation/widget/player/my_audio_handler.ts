@@ -31,6 +31,8 @@ export const audioUrlExtra = 'audio_url';
 export const audioFilepathExtra = 'audio_filepath';
 
 const CONTINUOUS_SEEK_STEP_MS = 1000;
+/** A source that starts this close to where it should is not moved again. */
+const START_TOLERANCE_MS = 250;
 
 interface ShownAudio {
   readonly item: MediaItem | null;
@@ -214,7 +216,8 @@ export class MyAudioHandler implements AudioHandler {
       position: this.playbackState.value.positionAt(now().getTime()),
     };
     this._shownBeforeLoad = shownBefore;
-    const loading = this._load(item);
+    const planned = startAt ?? this._startPositionOf(item.id, item.duration);
+    const loading = this._load(item, planned);
     this.mediaItem.next(item);
     let duration: number | null;
     try {
@@ -229,17 +232,19 @@ export class MyAudioHandler implements AudioHandler {
     this._shownBeforeLoad = null;
     const loaded = item.copyWith({ duration });
     this.mediaItem.next(loaded);
+    // The place planned from the stored duration is checked against the loaded one.
     const start = startAt ?? this._startPositionOf(item.id, duration);
-    if (start > 0) await this._player.seek(start);
+    if (Math.abs(this._player.position - start) > START_TOLERANCE_MS)
+      await this._player.seek(start);
     this.loadedItem.next(loaded);
     if (this._pausedInRequest !== request) await this._player.play();
   }
 
-  private _load(item: MediaItem): Promise<number | null> {
+  private _load(item: MediaItem, startAt: number): Promise<number | null> {
     const filePath = item.extras[audioFilepathExtra] ?? null;
     const url = item.extras[audioUrlExtra] ?? null;
-    if (filePath !== null) return this._player.setFilePath(filePath);
-    if (url !== null) return this._player.setUrl(this._resolveMediaUrl(url));
+    if (filePath !== null) return this._player.setFilePath(filePath, startAt);
+    if (url !== null) return this._player.setUrl(this._resolveMediaUrl(url), startAt);
     return Promise.reject(new Exception(`The media item ${item.id} has no source`));
   }
 
