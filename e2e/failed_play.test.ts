@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { isShort } from './support/demo_audios.ts';
 import { audioElement, expectSoundPast } from './support/player_page.ts';
 
 interface AudioJson {
+  id: string;
   title: string;
   audio: string;
   publish_at: string;
@@ -21,6 +23,15 @@ const barButton = (page: Page, name: string) =>
   playerBar(page).getByRole('button', { name, exact: true });
 /** The spinner the bar's play button shows while an audio loads. */
 const barSpinner = (page: Page) => barButton(page, 'Play').locator('svg[role="progressbar"]');
+
+/** The seconds of the bar's position ("01:30" is 90). */
+async function barSeconds(page: Page): Promise<number> {
+  const text = await playerBar(page)
+    .getByRole('slider', { name: 'Position' })
+    .getAttribute('aria-valuetext');
+  const [minutes = NaN, seconds = NaN] = (text ?? '').split(':').map(Number);
+  return minutes * 60 + seconds;
+}
 
 async function openDetail(page: Page, audio: AudioJson): Promise<void> {
   await page
@@ -105,3 +116,59 @@ test('a file that never answers spins in the bar from the tap, then says so and 
   await expectSoundPast(page, currentTime + 0.2);
   expect((await audioElement(page)).src).toContain(paused.audio);
 });
+
+for (const { network, message } of [
+  { network: 'online', message: 'This audio can’t be played right now.' },
+  { network: 'offline', message: 'You’re offline, so this audio can’t be played.' },
+]) {
+  test(`an audio whose file stops coming mid-way (${network}) says so, stays paused where it stopped, and plays on from there`, async ({
+    page,
+    context,
+  }) => {
+    // The browser waits for the rest of the file a while before the player gives up on it.
+    test.setTimeout(120_000);
+    const audios = await apiData<AudioJson[]>(page.request, 'podcasts');
+    const audio = audios.find((candidate) => !isShort(candidate));
+    if (audio === undefined) throw new Error('No audio of a real length');
+    const file = new URL(audio.audio, page.url()).pathname.slice(1);
+    // Half the file comes, then its connection drops; so does every later request for the rest.
+    expect(
+      (await page.request.post('/__test/faults', { data: { path: file, fault: 'cut' } })).ok(),
+    ).toBe(true);
+    let stoppedAt: number;
+    try {
+      await openDetail(page, audio);
+      await tapPlay(page);
+      await expectSoundPast(page, 0.2);
+      // Listened on to a few seconds before the half that came.
+      const half = (await audioElement(page)).duration / 2;
+      await page.evaluate((seconds) => {
+        const element = document.querySelector('audio');
+        if (element !== null) element.currentTime = seconds;
+      }, half - 6);
+      if (network === 'offline') await context.setOffline(true);
+      await expectSoundPast(page, half - 5);
+      stoppedAt = half - 5;
+
+      // Waiting for the rest is no failure at first.
+      await expect(barButton(page, 'Pause')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await closeDialog(page, message, `the audio stopped ${network}`);
+    } finally {
+      await page.request.delete(`/__test/faults?path=${encodeURIComponent(file)}`);
+    }
+    await expect(playerBar(page)).toContainText(audio.title);
+    await expect(barButton(page, 'Play')).toBeVisible();
+    await expect(barSpinner(page)).toHaveCount(0);
+    const position = await barSeconds(page);
+    expect(position).toBeGreaterThanOrEqual(Math.floor(stoppedAt));
+    expect(position).toBeLessThan(stoppedAt + 6);
+
+    await context.setOffline(false);
+    await barButton(page, 'Play').click();
+    await expectSoundPast(page, position + 0.5);
+    expect((await audioElement(page)).src).toContain(audio.audio);
+    expect(await barSeconds(page)).toBeGreaterThanOrEqual(position);
+  });
+}

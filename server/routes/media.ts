@@ -41,7 +41,11 @@ export async function mediaRoutes(
     if (fault === 'cut') {
       // The headers promise the whole file; half of it comes, then the connection drops.
       reply.hijack();
-      reply.raw.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': bytes.length });
+      reply.raw.writeHead(200, {
+        'content-type': 'audio/mpeg',
+        'accept-ranges': 'bytes',
+        'content-length': bytes.length,
+      });
       reply.raw.write(bytes.subarray(0, bytes.length >> 1), () => {
         reply.raw.destroy();
       });

@@ -4,6 +4,7 @@ import {
   ProcessingState,
   type AudioPlayer,
   type PlaybackEvent,
+  type PlaybackFailure,
 } from '../core/client/audio/audio_player.ts';
 
 /** What the player uses of the page's audio element (a fake one in tests). */
@@ -28,7 +29,11 @@ export type MediaElement = Pick<
   | 'removeEventListener'
 >;
 
-/** A source that neither loads nor fails within this time (a dead connection) counts as failed. */
+/**
+ * A source that neither loads nor fails within this time (a dead connection) counts as failed, and
+ * so does playback that waits this long for data without any arriving: the browser itself only
+ * retries, silently, for ever.
+ */
 export const LOAD_TIMEOUT_MS = 20_000;
 
 export class LoadInterruptedException extends Error {
@@ -50,12 +55,16 @@ interface PendingLoad {
 export class HtmlAudioPlayer implements AudioPlayer {
   private readonly _events = new Subject<PlaybackEvent>();
   readonly playbackEventStream = this._events.asObservable();
+  private readonly _failures = new Subject<PlaybackFailure>();
+  readonly playbackFailureStream = this._failures.asObservable();
   private _processingState = ProcessingState.idle;
   private _playing = false;
   private _hasSource = false;
   /** The URL of the file being played, released when the source is replaced or stopped. */
   private _fileUrl: string | null = null;
   private _pendingLoad: PendingLoad | null = null;
+  /** Runs while playback waits for data; restarted by each piece of data that arrives. */
+  private _stallTimer: ReturnType<typeof setTimeout> | null = null;
   /** Counts the loads and stops, so that a file opened for an outdated request is dropped. */
   private _request = 0;
   private _disposed = false;
@@ -123,6 +132,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     [
       'progress',
       () => {
+        if (this._stallTimer !== null) this._watchStall();
         this._emitIfLoaded();
       },
     ],
@@ -248,6 +258,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
       this._element.removeEventListener(type, listener);
     this._disposed = true;
     this._events.complete();
+    this._failures.complete();
   }
 
   private async _load(
@@ -299,6 +310,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const pending = this._pendingLoad;
     this._pendingLoad = null;
     pending?.reject(new LoadInterruptedException());
+    this._endStallWatch();
     this._hasSource = false;
     this._playing = false;
     this._element.pause();
@@ -330,7 +342,15 @@ export class HtmlAudioPlayer implements AudioPlayer {
     pending.resolve(this._duration());
   }
 
+  /** The source fails where it was, once playing: the listener can resume it from there. */
+  private _failPlayback(error: Error): void {
+    const position = this.position;
+    this._fail();
+    this._failures.next({ position, error });
+  }
+
   private _onReady(): void {
+    this._endStallWatch();
     if (
       this._processingState === ProcessingState.buffering ||
       (this._processingState === ProcessingState.loading && this._pendingLoad === null)
@@ -340,10 +360,32 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this._emitIfLoaded();
   }
 
+  /** Also fired when a play finds the data still lacking: the wait is watched anew. */
   private _onWaiting(): void {
-    if (this._processingState !== ProcessingState.ready) return;
-    this._processingState = ProcessingState.buffering;
-    this._emit();
+    if (this._processingState === ProcessingState.ready) {
+      this._processingState = ProcessingState.buffering;
+      this._emit();
+    }
+    if (
+      this._processingState === ProcessingState.buffering &&
+      this._playing &&
+      this._stallTimer === null
+    ) {
+      this._watchStall();
+    }
+  }
+
+  private _watchStall(): void {
+    this._endStallWatch();
+    this._stallTimer = setTimeout(() => {
+      this._stallTimer = null;
+      this._failPlayback(new Error('The audio stopped receiving data'));
+    }, LOAD_TIMEOUT_MS);
+  }
+
+  private _endStallWatch(): void {
+    if (this._stallTimer !== null) clearTimeout(this._stallTimer);
+    this._stallTimer = null;
   }
 
   private _onEnded(): void {
@@ -357,7 +399,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
     // Emptying the element on stop is no failure.
     if (!this._hasSource) return;
     const message = this._element.error?.message ?? '';
-    this._failLoad(new Error(`The audio cannot be played${message === '' ? '' : `: ${message}`}`));
+    const error = new Error(`The audio cannot be played${message === '' ? '' : `: ${message}`}`);
+    if (this._pendingLoad === null && this._processingState !== ProcessingState.loading) {
+      this._failPlayback(error);
+    } else {
+      this._failLoad(error);
+    }
   }
 
   /** Playback paused or resumed from outside (the browser's own controls, a headset unplugged). */
@@ -367,6 +414,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   private _setPlaying(playing: boolean): void {
+    // Paused, it waits for nothing.
+    if (!playing) this._endStallWatch();
     if (this._playing === playing) return;
     this._playing = playing;
     this._emit();

@@ -24,6 +24,13 @@ export interface PlaybackEvent {
   readonly currentIndex: number | null;
 }
 
+/** A loaded source that failed during playback: the player then is idle, without source. */
+export interface PlaybackFailure {
+  /** Where the source had played to (ms). */
+  readonly position: number;
+  readonly error: Error;
+}
+
 /**
  * The audio player: one source at a time, decoded by the platform.
  *
@@ -32,6 +39,8 @@ export interface PlaybackEvent {
  */
 export interface AudioPlayer {
   readonly playbackEventStream: Observable<PlaybackEvent>;
+  /** A media error, or a wait for data that gets none, after the source loaded. */
+  readonly playbackFailureStream: Observable<PlaybackFailure>;
   /** Whether playback runs or is asked to run (true while it waits for data). */
   readonly playing: boolean;
   readonly processingState: ProcessingState;

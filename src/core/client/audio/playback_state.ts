@@ -63,9 +63,12 @@ export class PlaybackState {
     this.queueIndex = fields.queueIndex ?? null;
   }
 
-  /** The position (ms) at `at`: the update position advanced at the state's speed while playing. */
+  /**
+   * The position (ms) at `at`: the update position advanced at the state's speed while playing
+   * and ready (waiting for data, the sound stands still).
+   */
   positionAt(at: number): number {
-    if (!this.playing) return this.updatePosition;
+    if (!this.playing || this.processingState !== ProcessingState.ready) return this.updatePosition;
     return this.updatePosition + Math.max(0, at - this.updateTime) * this.speed;
   }
 

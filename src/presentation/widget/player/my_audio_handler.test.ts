@@ -5,7 +5,7 @@ import { MediaItem } from '../../../core/client/audio/media_item';
 import { MediaAction } from '../../../core/client/audio/playback_state';
 import { setClock } from '../../../core/client/clock';
 import { resolveMediaUrl } from '../../../core/utils/media_url';
-import { HtmlAudioPlayer } from '../../../platform/html_audio_player';
+import { HtmlAudioPlayer, LOAD_TIMEOUT_MS } from '../../../platform/html_audio_player';
 import { NodeFileSystem } from '../../../platform/node_file_system';
 import { FakeAudioElement } from '../../../platform/test_support/fake_audio_element';
 import { MyAudioHandler } from './my_audio_handler';
@@ -224,6 +224,86 @@ describe('MyAudioHandler over the audio player', () => {
     await expect(failing).rejects.toThrow();
     expect(handler.playbackState.value).toMatchObject({ playing: false, updatePosition: 45_000 });
     setClock();
+  });
+
+  it.each([
+    {
+      fault: 'a media error',
+      cause: () => {
+        element.fail('network');
+        return Promise.resolve();
+      },
+    },
+    {
+      fault: 'a wait for data that gets none',
+      cause: async () => {
+        element.fire('waiting');
+        await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS / 2);
+        element.fire('progress');
+        await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS - 1);
+        expect(handler.playbackState.value.playing).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+      },
+    },
+    {
+      fault: 'a wait for data that outlasts a pause',
+      cause: async () => {
+        element.fire('waiting');
+        await handler.pause();
+        await vi.advanceTimersByTimeAsync(2 * LOAD_TIMEOUT_MS);
+        // Still without data, a real element answers the play with "waiting", never "playing"
+        // (which the fake fires only when it was paused).
+        element.paused = false;
+        await handler.play();
+        element.fire('waiting');
+        await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS);
+      },
+    },
+  ])(
+    'after $fault during playback, says so and keeps the audio paused where it was, to resume from there',
+    async ({ cause }) => {
+      await play(itemOf('1'));
+      const failures: Error[] = [];
+      handler.playbackFailure.subscribe((error) => failures.push(error));
+      element.currentTime = 95;
+      element.fire('progress');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await cause();
+      vi.useRealTimers();
+      expect(failures).toHaveLength(1);
+      expect(element.src).toBe('');
+      expect(handler.mediaItem.value).toMatchObject({ id: '1', duration: 300_000 });
+      expect(handler.playbackState.value).toMatchObject({
+        processingState: ProcessingState.idle,
+        playing: false,
+        updatePosition: 95_000,
+      });
+      expect(labels()).toEqual(['Rewind', 'Play', 'Stop', 'Fast Forward']);
+
+      const resumed = handler.play();
+      await settle();
+      element.loadMetadata(300);
+      await resumed;
+      // Loaded to start where it stopped.
+      expect(element.src).toBe('http://content.test/media/audio/1.mp3#t=95.000');
+      expect(element.currentTime).toBe(95);
+      expect(handler.playbackState.value.playing).toBe(true);
+    },
+  );
+
+  it.each([
+    { end: 'data that comes back', events: ['waiting', 'playing'], paused: false },
+    { end: 'a pause', events: ['waiting'], paused: true },
+  ])('a wait for data ended by $end is no failure', async ({ events, paused }) => {
+    await play(itemOf('1'));
+    const failures: Error[] = [];
+    handler.playbackFailure.subscribe((error) => failures.push(error));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (const event of events) element.fire(event);
+    if (paused) await handler.pause();
+    await vi.advanceTimersByTimeAsync(2 * LOAD_TIMEOUT_MS);
+    expect(failures).toEqual([]);
+    expect(element.src).toBe('http://content.test/media/audio/1.mp3');
   });
 
   it('fails on a downloaded file that is missing', async () => {

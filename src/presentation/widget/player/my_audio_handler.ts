@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import {
   MediaButton,
   type AudioHandler,
@@ -52,6 +52,8 @@ export class MyAudioHandler implements AudioHandler {
   readonly loadedItem = new BehaviorSubject<MediaItem | null>(null);
   /** The player's own events (processing state, buffered position, duration, index). */
   readonly playbackEventStream: Observable<PlaybackEvent>;
+  /** An audio that stopped during playback; it is shown again paused where it stopped. */
+  readonly playbackFailure = new Subject<Error>();
   private _continuousSeek: { ended: boolean } | null = null;
   /** Counts the plays and stops, so that only the latest request publishes its item. */
   private _request = 0;
@@ -80,6 +82,12 @@ export class MyAudioHandler implements AudioHandler {
     await this._audioSession.configure(audioSessionConfiguration).catch(() => undefined);
     this._player.playbackEventStream.subscribe((event) => {
       this._broadcastState(event);
+    });
+    this._player.playbackFailureStream.subscribe(({ position, error }) => {
+      this._endContinuousSeek();
+      this.loadedItem.next(null);
+      this._showAgain({ item: this.mediaItem.value, state: this.playbackState.value, position });
+      this.playbackFailure.next(error);
     });
   }
 
@@ -120,9 +128,9 @@ export class MyAudioHandler implements AudioHandler {
 
   async play(): Promise<void> {
     const item = this.mediaItem.value;
-    // The item is still shown after its source was dropped (a replacement that failed to load):
-    // playing it loads it again, from where it was. One brought back after a reload starts where
-    // it was left, as any audio played again does.
+    // The item is still shown after its source was dropped (it stopped during playback, or a
+    // replacement failed to load): playing it loads it again, from where it was. One brought back
+    // after a reload starts where it was left, as any audio played again does.
     if (item !== null && this._player.currentIndex === null) {
       const startAt = this._restored ? null : this.playbackState.value.updatePosition;
       await this._playMediaItem(item, startAt);
@@ -249,7 +257,8 @@ export class MyAudioHandler implements AudioHandler {
   }
 
   /**
-   * Shows again the item of before a failed load, paused where it was; its source is gone, so
+   * Shows again the item of before a failed load (or the one that failed during playback), paused
+   * where it was; its source is gone, so
    * `play` loads it again from there. With none, nothing is shown.
    */
   private _showAgain({ item, state, position }: ShownAudio): void {

@@ -141,6 +141,10 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
       _handler.mediaItem.subscribe((item) => {
         this.add(new MediaItemChangedEvent(item));
       }),
+      // An audio that stops during playback says so as one that cannot start.
+      _handler.playbackFailure.subscribe(() => {
+        void this._sayNotPlayed();
+      }),
       combineLatest([_handler.mediaItem, _handler.playbackState]).subscribe(([item, state]) => {
         this._audioState.next(item === null ? null : new AudioState(item, state));
       }),
