@@ -75,13 +75,13 @@ test('at 2× the audio runs twice as fast as the clock, for this and the next au
   await playAudio(page, first);
   await expectSoundPast(page, 0.2);
 
-  await barButton(page, 'Playback speed: 1×').click();
+  await barButton(page, 'Speed: 1×').click();
   const sheet = page.getByRole('dialog', { name: 'Playback speed' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button', { name: '1×' })).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(page, 'the playback speed sheet');
   await sheet.getByRole('button', { name: '2×' }).click();
-  await expect(barButton(page, 'Playback speed: 2×')).toBeVisible();
+  await expect(barButton(page, 'Speed: 2×')).toBeVisible();
 
   const rate = async () => {
     const start = await page.evaluate(() => ({
