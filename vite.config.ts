@@ -70,8 +70,15 @@ export default defineConfig({
         id: '/home',
         start_url: '/home',
         scope: '/',
+        // The top bar's colour, dark teal in both themes; the launch screen is the splash's colour.
         theme_color: '#06424A',
         background_color: '#FDFDFD',
+        // The dark theme's launch screen, for browsers that read the colours of a device set to dark.
+        ...({
+          user_preferences: {
+            color_scheme: { dark: { theme_color: '#06424A', background_color: '#0F1B1D' } },
+          },
+        } as object),
         icons: [
           { src: '/assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: '/assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },

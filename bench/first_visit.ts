@@ -1,8 +1,8 @@
 // A first visit as a phone sees it: Lighthouse (mobile, simulated throttling) on the built app
 // served by the demo server, waiting past the splash until the home shows its list. Each figure is
-// the median of a few runs, printed beside its goal and beside a bare page (one heading, served by
-// the same server) measured in the same runs, since the shared machine is noisy. Run after
-// `vite build` (`npm run bench` does).
+// the median of a few runs, printed beside its goal, beside the same visit on a device set to dark,
+// and beside a bare page (one heading, served by the same server) measured in the same runs, since
+// the shared machine is noisy. Run after `vite build` (`npm run bench` does).
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -172,33 +172,41 @@ await writeFile(
 );
 const app = await startDemoServer({ testControls: false, distDir: join(projectRoot, 'dist') });
 const bare = await startDemoServer({ testControls: false, distDir: bareDir });
-const chrome = await chromeLauncher.launch({
-  chromePath: chromiumPath(),
-  port: await freePort(),
-  chromeFlags: [
-    '--headless=new',
-    // Playwright adds it by itself; chromium refuses to start as root without it.
-    '--no-sandbox',
-    '--no-first-run',
-    '--autoplay-policy=no-user-gesture-required',
-    '--component-updater=url-source=http://127.0.0.1:9/',
-    '--gaia-url=http://127.0.0.1:9/',
-    '--disable-background-networking',
-  ],
-});
+const launchChrome = async (extraFlags: readonly string[]) =>
+  chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    port: await freePort(),
+    chromeFlags: [
+      '--headless=new',
+      // Playwright adds it by itself; chromium refuses to start as root without it.
+      '--no-sandbox',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+      '--component-updater=url-source=http://127.0.0.1:9/',
+      '--gaia-url=http://127.0.0.1:9/',
+      '--disable-background-networking',
+      ...extraFlags,
+    ],
+  });
+const chrome = await launchChrome([]);
+// The device's setting as pages see it (prefers-color-scheme): 0 is dark.
+const darkChrome = await launchChrome(['--blink-settings=preferredColorScheme=0']);
 const appRuns: Figures[] = [];
+const darkRuns: Figures[] = [];
 const bareRuns: Figures[] = [];
 const uncompressed = new Set<string>();
 try {
-  // Alternated, so that both see the same moments of the machine's load.
+  // Alternated, so that all three see the same moments of the machine's load.
   for (let run = 0; run < runs; run++) {
     const measured = await audit(chrome.port, app);
     appRuns.push(measured.figures);
     for (const path of measured.uncompressed) uncompressed.add(path);
+    darkRuns.push((await audit(darkChrome.port, app)).figures);
     bareRuns.push((await audit(chrome.port, bare)).figures);
   }
 } finally {
   chrome.kill();
+  darkChrome.kill();
   await Promise.all([app.close(), bare.close()]);
   await rm(bareDir, { recursive: true, force: true });
 }
@@ -207,6 +215,7 @@ console.log(`Lighthouse mobile, simulated throttling, median of ${String(runs)} 
 for (const { key, name, goal, met } of figures) {
   const values = appRuns.map((run) => run[key]);
   const value = median(values);
+  const dark = median(darkRuns.map((run) => run[key]));
   const baseline = median(bareRuns.map((run) => run[key]));
   const digits = key === 'cls' ? 3 : 0;
   const ratio = baseline > 0 ? ` (${(value / baseline).toFixed(2)}×)` : '';
@@ -219,11 +228,21 @@ for (const { key, name, goal, met } of figures) {
   console.log(
     `  ${name.padEnd(36)} ${value.toFixed(digits).padStart(6)}  ` +
       `[${values.map((v) => v.toFixed(digits)).join(', ')}]  ` +
-      `bare page ${baseline.toFixed(digits)}${ratio}; ${verdict}`,
+      `dark ${dark.toFixed(digits)}  bare page ${baseline.toFixed(digits)}${ratio}; ${verdict}`,
   );
 }
 console.log(
   uncompressed.size === 0
     ? '  compression: every text asset and API answer compressed (goal met)'
     : `  compression: NOT MET, sent as they are: ${[...uncompressed].join(', ')}`,
+);
+const lightPerformance = median(appRuns.map((run) => run.performance));
+const darkPerformance = median(darkRuns.map((run) => run.performance));
+const shifts = [...appRuns, ...darkRuns].map((run) => run.cls);
+console.log(
+  `  dark beside light: performance ${String(darkPerformance)} beside ${String(lightPerformance)}` +
+    ` (goal: not lower by more than 2), layout shift ${String(Math.max(...shifts))} at most (goal 0): ` +
+    (lightPerformance - darkPerformance <= 2 && shifts.every((cls) => cls === 0)
+      ? 'met'
+      : 'NOT MET'),
 );

@@ -41,6 +41,7 @@ test('the drawer shows the logo, the version and every entry; Escape and the bar
     'Notes',
     'Downloads',
     'Backup',
+    'Settings',
     'About us',
     'Contact us',
     'User guide',

@@ -7,7 +7,9 @@ import { FlavorConfig, FlavorValues } from './application/flavor_config';
 import { currentInterfaceLanguage, initLocalization } from './application/localization';
 import { init } from './application/registry';
 import { splashInitToken } from './application/splash_init';
-import { fileSystemToken } from './application/tokens/platform_tokens';
+import { followThemeSetting } from './application/follow_theme_setting';
+import { displayThemeToken, fileSystemToken } from './application/tokens/platform_tokens';
+import { settingsProviderToken } from './application/tokens/provider_tokens';
 import { setDateLocale } from './core/client/date_locale';
 import { setPageOrigin } from './core/client/page_origin';
 import { serviceLocator } from './core/di/service_locator';
@@ -43,6 +45,11 @@ async function main(): Promise<void> {
   });
 
   lockPortrait();
+  // index.html drew the first frame from its copy of the setting; the stored one decides from now on.
+  followThemeSetting(
+    serviceLocator.get(settingsProviderToken),
+    serviceLocator.get(displayThemeToken),
+  );
 
   const splashInit = serviceLocator.get(splashInitToken);
   const root = document.getElementById('root');

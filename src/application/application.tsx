@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { firstContentfulPaint } from '../platform/first_paint';
 import { reloadPage } from '../platform/page_reload';
+import { prefersReducedMotion } from '../platform/reduced_motion';
 import { SplashScreen } from '../presentation/splash/splash_screen';
 import { importWithRetry } from '../presentation/utils/lazy_view';
 import { ErrorBoundary } from '../presentation/widget/error_boundary/error_boundary';
@@ -80,7 +81,7 @@ function StartUpView({ splashInit, afterStartUp }: ApplicationProps) {
 
   switch (state.kind) {
     case 'loading':
-      return <SplashScreen language={currentInterfaceLanguage()} />;
+      return <SplashScreen language={currentInterfaceLanguage()} still={prefersReducedMotion()} />;
     case 'failed':
       return <LoadErrorView fullScreen />;
     case 'ready':

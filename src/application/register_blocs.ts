@@ -26,6 +26,7 @@ import {
 } from '../presentation/audio_detail/audio_detail_bloc';
 import { HomeBloc, homeBlocToken } from '../presentation/home/home_bloc';
 import { MainMenuBloc, mainMenuBlocToken } from '../presentation/main_menu/main_menu_bloc';
+import { SettingsBloc, settingsBlocToken } from '../presentation/settings/settings_bloc';
 import { StaticPageBloc, staticPageBlocToken } from '../presentation/static_page/static_page_bloc';
 import { HomeFiltersBloc, homeFiltersBlocToken } from '../presentation/home/home_filters_bloc';
 import { LastAudiosBloc, lastAudiosBlocToken } from '../presentation/last_audios/last_audios_bloc';
@@ -249,6 +250,16 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.getFavoriteAudiosUseCaseToken),
         sl.get(useCase.getNotesUseCaseToken),
         sl.get(navigationControllerToken),
+      ),
+  );
+  sl.registerFactory(
+    settingsBlocToken,
+    () =>
+      new SettingsBloc(
+        sl.get(useCase.getSettingsUseCaseToken),
+        sl.get(useCase.changeSettingsUseCaseToken),
+        sl.get(navigationControllerToken),
+        sl.get(provider.settingsProviderToken).changes,
       ),
   );
 }

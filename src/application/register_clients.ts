@@ -2,6 +2,7 @@ import { ApiClientImpl } from '../client/api/api_client_impl';
 import { LazyBackupFileClient } from '../client/backup/lazy_backup_file_client';
 import { createHttpClient } from '../client/api/http_client';
 import { AppConfigDatabaseClient } from '../client/database/app_config_database_client';
+import { SettingsDatabaseClient } from '../client/database/settings_database_client';
 import { AudioDownloadsDatabaseClient } from '../client/database/audio_downloads_database_client';
 import { AudioFavoritesDatabaseClient } from '../client/database/audio_favorites_database_client';
 import { FeaturedMessagesShownDatabaseClient } from '../client/database/featured_messages_shown_database_client';
@@ -49,6 +50,10 @@ export function registerClients(sl: ServiceLocator, settings: ClientSettings): v
     client.appConfigDatabaseClientToken,
     () =>
       new AppConfigDatabaseClient(sl.get(platform.preferencesStoreToken), settings.deviceLocale),
+  );
+  sl.registerLazySingleton(
+    client.settingsDatabaseClientToken,
+    () => new SettingsDatabaseClient(sl.get(platform.preferencesStoreToken)),
   );
   sl.registerLazySingleton(
     client.audioFavoritesDatabaseClientToken,

@@ -1,12 +1,14 @@
 import type { AppUpdate } from '../core/client/app_update';
 import type { Connectivity } from '../core/client/connectivity';
 import type { DeviceLocale } from '../core/client/device_locale';
+import type { DisplayTheme } from '../core/client/display_theme';
 import type { PreferencesStore } from '../core/client/preferences_store';
 import type { StoragePersistence } from '../core/client/storage_persistence';
 import type { UrlLauncher } from '../core/client/url_launcher';
 import type { ServiceLocator } from '../core/di/service_locator';
 import { BrowserConnectivity } from '../platform/browser_connectivity';
 import { BrowserDeviceLocale } from '../platform/browser_device_locale';
+import { BrowserDisplayTheme } from '../platform/browser_display_theme';
 import { BrowserFilePicker } from '../platform/browser_file_picker';
 import { BrowserMediaInfoReader } from '../platform/browser_media_info_reader';
 import { BrowserShareSheet } from '../platform/browser_share_sheet';
@@ -41,6 +43,10 @@ export function registerPlatform(
   sl.registerLazySingleton(
     platform.deviceLocaleToken,
     (): DeviceLocale => new BrowserDeviceLocale(),
+  );
+  sl.registerLazySingleton(
+    platform.displayThemeToken,
+    (): DisplayTheme => new BrowserDisplayTheme(),
   );
   sl.registerLazySingleton(platform.urlLauncherToken, (): UrlLauncher => new BrowserUrlLauncher());
   sl.registerLazySingleton(platform.filePickerToken, () => new BrowserFilePicker(fileSystem));

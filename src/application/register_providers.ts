@@ -4,6 +4,7 @@ import { BookProvider } from '../core/domain/provider/book_provider';
 import { CollectionProviderImpl } from '../core/domain/provider/collection_provider_impl';
 import { FeaturedMessageProviderImpl } from '../core/domain/provider/featured_message_provider_impl';
 import { NoteProviderImpl } from '../core/domain/provider/note_provider_impl';
+import { SettingsProviderImpl } from '../core/domain/provider/settings_provider_impl';
 import { SearchProviderImpl } from '../core/domain/provider/search_provider_impl';
 import { StaticPageProviderImpl } from '../core/domain/provider/static_page_provider_impl';
 import * as client from './tokens/client_tokens';
@@ -17,6 +18,10 @@ export function registerProviders(sl: ServiceLocator): void {
   sl.registerLazySingleton(
     provider.appConfigProviderToken,
     () => new AppConfigProviderImpl(sl.get(repository.appConfigDatabaseRepositoryToken)),
+  );
+  sl.registerLazySingleton(
+    provider.settingsProviderToken,
+    () => new SettingsProviderImpl(sl.get(repository.settingsDatabaseRepositoryToken)),
   );
   sl.registerLazySingleton(
     provider.audioProviderToken,

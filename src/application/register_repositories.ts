@@ -16,6 +16,7 @@ import { FeaturedMessageApiRepositoryImpl } from '../core/domain/repository/feat
 import { FeaturedMessagesShownDatabaseRepository } from '../core/domain/repository/featured_message/featured_messages_shown_database_repository';
 import { NotesDatabaseRepository } from '../core/domain/repository/notes/notes_database_repository';
 import { SearchesDatabaseRepository } from '../core/domain/repository/searches/searches_database_repository';
+import { SettingsDatabaseRepository } from '../core/domain/repository/settings/settings_database_repository';
 import { StaticPageApiRepositoryImpl } from '../core/domain/repository/static_page/static_page_api_repository_impl';
 import * as client from './tokens/client_tokens';
 import * as repository from './tokens/repository_tokens';
@@ -28,6 +29,14 @@ export function registerRepositories(sl: ServiceLocator): void {
     () =>
       new AppConfigDatabaseRepository(
         sl.get(client.appConfigDatabaseClientToken),
+        sl.get(client.transactionRequestToken),
+      ),
+  );
+  sl.registerLazySingleton(
+    repository.settingsDatabaseRepositoryToken,
+    () =>
+      new SettingsDatabaseRepository(
+        sl.get(client.settingsDatabaseClientToken),
         sl.get(client.transactionRequestToken),
       ),
   );

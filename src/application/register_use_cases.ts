@@ -3,7 +3,9 @@ import { ImportBackupFileUseCase } from '../core/domain/usecase/import_backup_fi
 import { navigationControllerToken } from '../core/di/tokens';
 import { DeleteNoteUseCase } from '../core/domain/usecase/delete_note_use_case';
 import { DownloadAudioUseCase } from '../core/domain/usecase/download_audio_use_case';
+import { ChangeSettingsUseCase } from '../core/domain/usecase/change_settings_use_case';
 import { GetAppConfigUseCase } from '../core/domain/usecase/get_app_config_use_case';
+import { GetSettingsUseCase } from '../core/domain/usecase/get_settings_use_case';
 import { GetAudioByIdUseCase } from '../core/domain/usecase/get_audio_by_id_use_case';
 import { GetAudioCategoriesUseCase } from '../core/domain/usecase/get_audio_categories_use_case';
 import { GetAudioDownloadsUseCase } from '../core/domain/usecase/get_audio_downloads_use_case';
@@ -52,6 +54,14 @@ export function registerUseCases(sl: ServiceLocator): void {
         sl.get(provider.audioProviderToken),
         sl.get(provider.collectionProviderToken),
       ),
+  );
+  sl.registerFactory(
+    useCase.getSettingsUseCaseToken,
+    () => new GetSettingsUseCase(sl.get(provider.settingsProviderToken)),
+  );
+  sl.registerFactory(
+    useCase.changeSettingsUseCaseToken,
+    () => new ChangeSettingsUseCase(sl.get(provider.settingsProviderToken)),
   );
   sl.registerFactory(
     useCase.getAudiosUseCaseToken,

@@ -82,7 +82,8 @@ export const thanksPage: StaticPageRenderer = (language) => {
       `<h2>${t.title}</h2>`,
       `<p>${t.intro}</p>`,
       list('ul', t.people),
-      `<p>${t.partner} <a href="${partnerSite}">${t.partnerLink}</a></p>`,
+      // Pasted from a word processor with the colours it had there, as editors' texts often are.
+      `<p><span style="color: #000000; background-color: #ffffff">${t.partner}</span> <a href="${partnerSite}">${t.partnerLink}</a></p>`,
       `<p>${t.share} ${mailto(contactEmail(language))}</p>`,
     ].join(''),
   };

@@ -5,6 +5,7 @@ import type { DatabaseClient } from '../../core/client/database_client';
 import type { TransactionRequest } from '../../core/client/transaction_request';
 import { createToken } from '../../core/di/service_locator';
 import type { AppConfig } from '../../core/domain/entity/app_config';
+import type { AppSettings } from '../../core/domain/entity/app_settings';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { Note } from '../../core/domain/entity/note';
 
@@ -24,6 +25,8 @@ export const audioDownloadsDatabaseClientToken = createToken<DatabaseClient<read
 export const featuredMessagesShownDatabaseClientToken = createToken<
   DatabaseClient<readonly string[]>
 >('FeaturedMessagesShownDatabaseClient');
+export const settingsDatabaseClientToken =
+  createToken<DatabaseClient<AppSettings>>('SettingsDatabaseClient');
 export const transactionRequestToken = createToken<TransactionRequest>('TransactionRequest');
 export const httpClientToken = createToken<KyInstance>('HttpClient');
 export const backupFileClientToken = createToken<BackupFileClient>('BackupFileClient');

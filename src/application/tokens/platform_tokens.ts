@@ -1,6 +1,7 @@
 import type { AppUpdate } from '../../core/client/app_update';
 import type { Connectivity } from '../../core/client/connectivity';
 import type { DeviceLocale } from '../../core/client/device_locale';
+import type { DisplayTheme } from '../../core/client/display_theme';
 import type { FilePicker } from '../../core/client/file_picker';
 import type { MediaInfoReader } from '../../core/client/media_info_reader';
 import type { PackageInfo } from '../../core/client/package_info';
@@ -22,3 +23,4 @@ export const packageInfoToken = createToken<PackageInfo>('PackageInfo');
 export const deviceLocaleToken = createToken<DeviceLocale>('DeviceLocale');
 export const storagePersistenceToken = createToken<StoragePersistence>('StoragePersistence');
 export const appUpdateToken = createToken<AppUpdate>('AppUpdate');
+export const displayThemeToken = createToken<DisplayTheme>('DisplayTheme');

@@ -1,5 +1,6 @@
 import { createToken } from '../../core/di/service_locator';
 import type { AppConfigProvider } from '../../core/domain/provider/app_config_provider';
+import type { SettingsProvider } from '../../core/domain/provider/settings_provider';
 import type { AudioProvider } from '../../core/domain/provider/audio_provider';
 import type { BookProvider } from '../../core/domain/provider/book_provider';
 import type { CollectionProvider } from '../../core/domain/provider/collection_provider';
@@ -17,3 +18,4 @@ export const featuredMessageProviderToken =
   createToken<FeaturedMessageProvider>('FeaturedMessageProvider');
 export const collectionProviderToken = createToken<CollectionProvider>('CollectionProvider');
 export const bookProviderToken = createToken<BookProvider>('BookProvider');
+export const settingsProviderToken = createToken<SettingsProvider>('SettingsProvider');

@@ -1,5 +1,6 @@
 import { createToken } from '../../core/di/service_locator';
 import type { AppConfigDatabaseRepository } from '../../core/domain/repository/app_config/app_config_database_repository';
+import type { SettingsDatabaseRepository } from '../../core/domain/repository/settings/settings_database_repository';
 import type { AudioCategoriesCacheRepository } from '../../core/domain/repository/audio/audio_categories_cache_repository';
 import type { AudioDownloadsDatabaseRepository } from '../../core/domain/repository/audio/audio_downloads_database_repository';
 import type { AudioFavoritesCacheRepository } from '../../core/domain/repository/audio/audio_favorites_cache_repository';
@@ -65,3 +66,6 @@ export const bookApiRepositoryToken = createToken<BookApiRepository>('BookApiRep
 export const booksCacheRepositoryToken = createToken<BooksCacheRepository>('BooksCacheRepository');
 export const featuredMessagesShownDatabaseRepositoryToken =
   createToken<FeaturedMessagesShownDatabaseRepository>('FeaturedMessagesShownDatabaseRepository');
+export const settingsDatabaseRepositoryToken = createToken<SettingsDatabaseRepository>(
+  'SettingsDatabaseRepository',
+);

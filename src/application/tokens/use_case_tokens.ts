@@ -3,7 +3,9 @@ import type { ExportBackupFileUseCase } from '../../core/domain/usecase/export_b
 import type { ImportBackupFileUseCase } from '../../core/domain/usecase/import_backup_file_use_case';
 import type { DeleteNoteUseCase } from '../../core/domain/usecase/delete_note_use_case';
 import type { DownloadAudioUseCase } from '../../core/domain/usecase/download_audio_use_case';
+import type { ChangeSettingsUseCase } from '../../core/domain/usecase/change_settings_use_case';
 import type { GetAppConfigUseCase } from '../../core/domain/usecase/get_app_config_use_case';
+import type { GetSettingsUseCase } from '../../core/domain/usecase/get_settings_use_case';
 import type { GetAudioByIdUseCase } from '../../core/domain/usecase/get_audio_by_id_use_case';
 import type { GetAudioCategoriesUseCase } from '../../core/domain/usecase/get_audio_categories_use_case';
 import type { GetAudioDownloadsUseCase } from '../../core/domain/usecase/get_audio_downloads_use_case';
@@ -97,3 +99,6 @@ export const exportBackupFileUseCaseToken =
   createToken<ExportBackupFileUseCase>('ExportBackupFileUseCase');
 export const importBackupFileUseCaseToken =
   createToken<ImportBackupFileUseCase>('ImportBackupFileUseCase');
+export const getSettingsUseCaseToken = createToken<GetSettingsUseCase>('GetSettingsUseCase');
+export const changeSettingsUseCaseToken =
+  createToken<ChangeSettingsUseCase>('ChangeSettingsUseCase');

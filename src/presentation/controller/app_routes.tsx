@@ -31,6 +31,9 @@ const BackupScreen = lazyView(() =>
 const DownloadsScreen = lazyView(() =>
   import('../downloads/downloads_screen').then((module) => ({ default: module.DownloadsScreen })),
 );
+const SettingsScreen = lazyView(() =>
+  import('../settings/settings_screen').then((module) => ({ default: module.SettingsScreen })),
+);
 const StaticPageScreen = lazyView(() =>
   import('../static_page/static_page_screen').then((module) => ({
     default: module.StaticPageScreen,
@@ -102,6 +105,8 @@ export function generateRoute({ name, arguments: args }: RouteSettings): RouteDe
         : null;
     case RouteNames.backup:
       return framedPage('backup', () => <BackupScreen />);
+    case RouteNames.settings:
+      return framedPage('settings', () => <SettingsScreen />);
     default:
       return null;
   }

@@ -91,6 +91,10 @@ export class NavigationControllerImpl implements NavigationController {
     return this._navigateTo(RouteNames.backup);
   }
 
+  navigateToSettings(): RouteCompletion {
+    return this._navigateTo(RouteNames.settings);
+  }
+
   navigateToStaticPageScreen(category: StaticPageCategory): RouteCompletion {
     return this._navigateTo(RouteNames.web, new StaticPageScreenData(category));
   }

@@ -8,6 +8,7 @@ export const RouteNames = {
   web: '/web',
   backup: '/backup',
   downloads: '/downloads',
+  settings: '/settings',
   infoDialog: '/infoDialog',
   confirmDialog: '/confirmDialog',
   languageSelectorDialog: '/languageSelectorDialog',

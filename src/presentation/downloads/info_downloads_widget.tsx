@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { InfoDownloads } from '../../core/domain/entity/info_downloads';
 import { formatFileSize } from '../../core/utils/file_size';
+import { AppTheme } from '../theme/app_theme';
 import { AppText } from '../widget/text/app_text';
 import styles from './info_downloads_widget.module.css';
 
@@ -15,7 +16,7 @@ export function InfoDownloadsWidget({ info }: { info?: InfoDownloads }) {
   });
   return (
     <div className={styles.strip} role="status">
-      <AppText.title text={text} fontSize={13} height={1.4} textColor="#FFFFFF" />
+      <AppText.title text={text} fontSize={13} height={1.4} textColor={AppTheme.colors.white} />
     </div>
   );
 }

@@ -8,7 +8,13 @@ export function AudioLanguageAction({ code }: { code: string }) {
   return (
     <span className={styles.action}>
       <AppIcon asset="assets/images/ic_world.svg" />
-      <AppText.title text={code} textColor={AppTheme.colors.white} maxLines={1} />
+      <AppText.title
+        text={code}
+        textColor={AppTheme.colors.white}
+        maxLines={1}
+        // Grows with the text size as the bar's title does, a quarter larger at most.
+        style={{ fontSize: 'min(1.25rem, 25px)' }}
+      />
       <AppIcon asset="assets/images/ic_change_lang.svg" size={20} />
     </span>
   );

@@ -38,7 +38,8 @@ export function HomeTabView({ controller, pages, idPrefix }: HomeTabViewProps) {
     const left = index * scroller.clientWidth;
     if (Math.abs(scroller.scrollLeft - left) < 1) return;
     targetLeftRef.current = left;
-    scroller.scrollTo({ left, behavior: 'smooth' });
+    // Smooth unless the device asks for less motion: the style sheet's scroll-behavior decides.
+    scroller.scrollTo({ left });
   }, [index]);
 
   // Only where a swipe ends: a scroll driven by the index passes over the pages in between, and

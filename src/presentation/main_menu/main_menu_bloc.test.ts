@@ -10,6 +10,7 @@ import { recordingControllers } from '../test_support/recording_controllers';
 import {
   GoToAllAudios,
   GoToBackup,
+  GoToSettings,
   GoToContact,
   GoToDownloads,
   GoToLGPD,
@@ -71,6 +72,7 @@ describe('MainMenuBloc', () => {
     ['notes', new GoToNotes(), ['navigateToNotes']],
     ['downloads', new GoToDownloads(), ['navigateToDownloads']],
     ['backup', new GoToBackup(), ['navigateToBackup']],
+    ['settings', new GoToSettings(), ['navigateToSettings']],
     ['who we are', new GoToWhoAreWe(), ['navigateToStaticPageScreen', StaticPageCategory.about_us]],
     [
       'user manual',

@@ -20,6 +20,7 @@ export class GoToAllAudios {}
 export class GoToNotes {}
 export class GoToDownloads {}
 export class GoToBackup {}
+export class GoToSettings {}
 export class GoToWhoAreWe {}
 export class GoToContact {}
 export class GoToUserManual {}
@@ -39,6 +40,7 @@ export type MainMenuEvent =
   | GoToNotes
   | GoToDownloads
   | GoToBackup
+  | GoToSettings
   | GoToWhoAreWe
   | GoToContact
   | GoToUserManual
@@ -113,6 +115,8 @@ export class MainMenuBloc extends Bloc<MainMenuEvent, MainMenuState> {
       void this._navigationController.navigateToDownloads();
     } else if (event instanceof GoToBackup) {
       void this._navigationController.navigateToBackup();
+    } else if (event instanceof GoToSettings) {
+      void this._navigationController.navigateToSettings();
     } else if (event instanceof GoToWhoAreWe) {
       void this._navigationController.navigateToStaticPageScreen(StaticPageCategory.about_us);
     } else if (event instanceof GoToUserManual) {

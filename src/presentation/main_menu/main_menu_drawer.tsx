@@ -4,6 +4,7 @@ import { useBloc, useBlocListener } from '../utils/bloc_hooks';
 import { AppIcon } from '../widget/icons/app_icon';
 import type { IconAsset } from '../widget/icons/icon_assets';
 import { LogoApp } from '../widget/logo/logo_app';
+import { AppTheme } from '../theme/app_theme';
 import { AppText } from '../widget/text/app_text';
 import {
   GoToAllAudios,
@@ -12,6 +13,7 @@ import {
   GoToDownloads,
   GoToLGPD,
   GoToNotes,
+  GoToSettings,
   GoToSurprise,
   GoToThanks,
   GoToTodayAudio,
@@ -25,8 +27,7 @@ import {
 } from './main_menu_bloc';
 import styles from './main_menu_drawer.module.css';
 
-/** Grey dark enough to read on white. */
-const linkGrey = '#5F6368';
+const linkGrey = AppTheme.colors.labelGrey;
 
 /** The main menu in the home frame's drawer: the destinations, then the secondary links. */
 export function MainMenuDrawer() {
@@ -96,6 +97,11 @@ export function MainMenuDrawer() {
           icon="assets/images/ic_menu_backup.svg"
           title={t('backup')}
           onTap={send(new GoToBackup())}
+        />
+        <MainEntry
+          icon="assets/images/ic_menu_settings.svg"
+          title={t('settings')}
+          onTap={send(new GoToSettings())}
         />
       </ul>
       <ul className={styles.links}>

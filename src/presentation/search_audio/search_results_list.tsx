@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
 import { AudioWidget } from '../widget/audio/audio_widget';
 import { VirtualList } from '../widget/list/virtual_list';
+import { AppTheme } from '../theme/app_theme';
 import { AppText } from '../widget/text/app_text';
 import { GoToDetail, type SearchAudioBloc } from './search_audio_bloc';
 import styles from './search_audio_screen.module.css';
@@ -43,7 +44,7 @@ export function SearchResultsList({ bloc, audios, labelledBy }: SearchResultsLis
             className={styles.footer}
             text={t('only_show_100_results')}
             textAlign="center"
-            textColor="#666666"
+            textColor={AppTheme.colors.labelGrey}
           />
         ),
       }}

@@ -5,34 +5,38 @@ import styles from './splash_screen.module.css';
 interface SplashScreenProps {
   /** The interface language's code ("en", "pt"…); each has its own clip. */
   language: string;
+  /** Less motion: the still first frame (the empty page) for the whole splash, without the clip. */
+  still?: boolean;
 }
 
 /** The clip of the interface language, faded in once it can play; played once, never waited for. */
-export function SplashScreen({ language }: SplashScreenProps) {
+export function SplashScreen({ language, still = false }: SplashScreenProps) {
   const [playing, setPlaying] = useState(false);
   return (
     <main className={styles.splash} aria-busy="true">
       {/* The clip is the app's name drawn; a screen reader hears it as the page's heading. */}
       <h1 className={styles.name}>{__APP_NAME__}</h1>
-      <video
-        className={playing ? `${styles.video} ${styles.shown}` : styles.video}
-        src={assetUrl(`assets/animations/splash_${language}.mp4`)}
-        muted
-        playsInline
-        preload="auto"
-        aria-hidden
-        disablePictureInPicture
-        onCanPlay={(event) => {
-          const video = event.currentTarget;
-          // A refused autoplay leaves the page blank, which is the splash's first frame anyway.
-          video.play().then(
-            () => {
-              setPlaying(true);
-            },
-            () => undefined,
-          );
-        }}
-      />
+      {!still && (
+        <video
+          className={playing ? `${styles.video} ${styles.shown}` : styles.video}
+          src={assetUrl(`assets/animations/splash_${language}.mp4`)}
+          muted
+          playsInline
+          preload="auto"
+          aria-hidden
+          disablePictureInPicture
+          onCanPlay={(event) => {
+            const video = event.currentTarget;
+            // A refused autoplay leaves the page blank, which is the splash's first frame anyway.
+            video.play().then(
+              () => {
+                setPlaying(true);
+              },
+              () => undefined,
+            );
+          }}
+        />
+      )}
     </main>
   );
 }

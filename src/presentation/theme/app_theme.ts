@@ -1,29 +1,24 @@
-/** The app's colours, for code that draws outside CSS (canvas, theme-color, media artwork). */
+/**
+ * The palette's roles, for views that colour themselves in their props (text, icons, button
+ * fills). Each is a reference to its custom property in app_theme.css, which holds both themes'
+ * values, so a theme switch redraws them without a render.
+ */
 const colors = {
-  black: '#000000',
-  white: '#FFFFFF',
-  /** Top bar, selected states, player bar, progress rings. */
-  darkTeal: '#06424A',
-  /** Default buttons, unselected toggles. The hue of #4DA8C0, darkened so that white labels on it and
-   * it as text on the dialog colour reach 4.5:1. */
-  accent: '#296474',
-  /** Dialogs, the selected tab. */
-  light: '#C5E2DD',
-  /** Tomorrow's card, unselected tabs. */
-  tealGrey: '#356668',
-  /** Chips, headings of the detail screen. The hue of #83B3AB, darkened for white chip labels (4.5:1). */
-  lightGreen: '#4E7F77',
-  /** Download action, cancel button, add-note button. */
-  red: '#E2001A',
-  /** The hue of #7F848D, darkened to 4.5:1 on the cards and the dialog colour. */
-  dateGrey: '#5D6168',
-  /** The hue of #979C9F, darkened to 4.5:1 on white and on the cards. */
-  downloadedGrey: '#696E71',
-  splashBackground: '#FDFDFD',
-  /** Outside a dialog: black at 45 %. */
-  barrier: 'rgba(0, 0, 0, 0.45)',
-  /** The dimmed layer of a loading state: black at 54 %. */
-  loadingLayer: 'rgba(0, 0, 0, 0.54)',
+  white: 'var(--color-white)',
+  text: 'var(--color-text)',
+  /** Top bar, selected states, player bar. */
+  darkTeal: 'var(--color-dark-teal)',
+  /** Dark teal as text and icons on the background, the cards and the dialogs. */
+  tealText: 'var(--color-teal-text)',
+  /** Default buttons, unselected toggles. */
+  accent: 'var(--color-accent)',
+  accentText: 'var(--color-accent-text)',
+  /** Tomorrow's card, unselected tabs, the search button under the list. */
+  tealGrey: 'var(--color-teal-grey)',
+  /** The cancel button, the add-note button. */
+  red: 'var(--color-red)',
+  dateGrey: 'var(--color-date-grey)',
+  labelGrey: 'var(--color-label-grey)',
 } as const;
 
 export interface ThemeData {
@@ -46,12 +41,12 @@ export interface ThemeData {
 
 const themeData: ThemeData = {
   fontFamily: 'Dodar',
-  primaryColor: colors.black,
+  primaryColor: colors.text,
   appBar: { background: colors.darkTeal, elevation: 0, statusBar: 'light' },
   secondaryColor: colors.accent,
   unselectedToggleColor: colors.accent,
-  dialog: { background: colors.light, borderRadius: 16, clip: true },
-  progressIndicatorColor: colors.darkTeal,
+  dialog: { background: 'var(--color-dialog)', borderRadius: 16, clip: true },
+  progressIndicatorColor: colors.tealText,
 };
 
 /** The faces the home draws in its first frame: its title, the cards' titles and dates, the chips. */

@@ -46,6 +46,8 @@ export interface NavigationController {
 
   navigateToBackup(): RouteCompletion;
 
+  navigateToSettings(): RouteCompletion;
+
   navigateToStaticPageScreen(category: StaticPageCategory): RouteCompletion;
 
   /** Switches the home screen to the notes tab. */

@@ -101,7 +101,7 @@ export function AudioWidget({ audio, highlighted, onTap }: AudioWidgetProps) {
             fontSize={highlighted ? 22 : 16}
             fontWeight={700}
             height={1.3}
-            textColor={dark ? AppTheme.colors.white : AppTheme.colors.black}
+            textColor={dark ? AppTheme.colors.white : AppTheme.colors.text}
           />
           <span
             className={styles.author}
@@ -122,7 +122,9 @@ export function AudioWidget({ audio, highlighted, onTap }: AudioWidgetProps) {
         )}
         <AppIcon className={styles.next} asset="assets/images/ic_next.svg" size={24} />
       </div>
-      {listening?.heard === false && <ListeningLine progress={listening} />}
+      {listening?.heard === false && (
+        <ListeningLine className={styles.listening} progress={listening} />
+      )}
     </div>
   );
 }

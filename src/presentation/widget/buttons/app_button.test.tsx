@@ -13,7 +13,7 @@ describe('AppButton', () => {
     const button = screen.getByRole('button', { name: 'To accept' });
     expect(getComputedStyle(screen.getByText('To accept')).textTransform).toBe('uppercase');
     expect(button.getAttribute('type')).toBe('button');
-    expect(button.style.getPropertyValue('--button-color')).toBe('#296474');
+    expect(button.style.getPropertyValue('--button-color')).toBe('var(--color-accent)');
     await userEvent.click(button);
     expect(onPressed).toHaveBeenCalledOnce();
   });

@@ -52,7 +52,7 @@ export function MultiSelectDialog<T>({
       </ul>
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={cancel}>
-          <AppText.body text={t('to_cancel')} textColor={AppTheme.colors.accent} fontWeight={600} />
+          <AppText.body text={t('to_cancel')} textColor={AppTheme.colors.accentText} fontWeight={600} />
         </button>
         <button
           type="button"
@@ -61,7 +61,7 @@ export function MultiSelectDialog<T>({
             onClose(checked);
           }}
         >
-          <AppText.body text={t('to_accept')} textColor={AppTheme.colors.accent} fontWeight={600} />
+          <AppText.body text={t('to_accept')} textColor={AppTheme.colors.accentText} fontWeight={600} />
         </button>
       </div>
     </SelectDialogFrame>

@@ -20,7 +20,7 @@ describe('AppIcon', () => {
     expect(icon?.getAttribute('stroke')).toBe('currentColor');
   });
 
-  it('fills the favourite mark that is on and leaves the one that is off hollow', () => {
+  it('fills the favourite mark that is on in its colour, drawn as currentColor, and leaves the one that is off hollow', () => {
     const { container } = render(
       <>
         <AppIcon asset="assets/images/ic_favorite_on.svg" color="#E2001A" size={16} />
@@ -28,7 +28,8 @@ describe('AppIcon', () => {
       </>,
     );
     const [on, off] = container.querySelectorAll('svg');
-    expect(on?.getAttribute('fill')).toBe('#E2001A');
+    expect(on?.getAttribute('fill')).toBe('currentColor');
+    expect(on?.style.color).toBe('rgb(226, 0, 26)');
     expect(on?.getAttribute('width')).toBe('16');
     expect(off?.getAttribute('fill')).toBe('none');
   });

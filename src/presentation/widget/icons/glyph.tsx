@@ -9,7 +9,10 @@ export interface Glyph {
 export interface GlyphProps extends Omit<LucideProps, 'ref' | 'size' | 'color'> {
   /** Width and height in CSS pixels. */
   size?: number;
-  /** Any CSS colour; by default the icon takes the text colour around it. */
+  /**
+   * Any CSS colour (a palette reference included); by default the icon takes the text colour
+   * around it. The drawing itself is always in `currentColor`, so forced colours recolour it.
+   */
   color?: string;
 }
 
@@ -17,15 +20,17 @@ export interface GlyphProps extends Omit<LucideProps, 'ref' | 'size' | 'color'> 
 export function GlyphView({
   glyph,
   size,
-  color = 'currentColor',
+  color,
+  style,
   ...rest
 }: GlyphProps & { glyph: Glyph }) {
   const { Icon, filled = false } = glyph;
   return (
     <Icon
       size={size}
-      color={color}
-      fill={filled ? color : 'none'}
+      color="currentColor"
+      fill={filled ? 'currentColor' : 'none'}
+      style={color === undefined ? style : { color, ...style }}
       aria-hidden
       focusable="false"
       {...rest}

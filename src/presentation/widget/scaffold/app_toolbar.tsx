@@ -41,7 +41,14 @@ export function AppToolbar({ leading, title, actions }: AppToolbarProps) {
             <AppIcon asset="assets/images/ic_menu.svg" />
           </button>
         )}
-        <AppText.toolbarTitle as="h1" className={styles.title} text={title ?? ''} maxLines={1} />
+        <AppText.toolbarTitle
+          as="h1"
+          className={styles.title}
+          text={title ?? ''}
+          maxLines={2}
+          // At most a quarter larger: the bar keeps room for its buttons on a narrow phone.
+          style={{ fontSize: 'min(1.25rem, 25px)' }}
+        />
         <div className={styles.actions}>
           {actions.map((action, index) => (
             <button

@@ -16,8 +16,9 @@ interface Expected {
   decoration?: string;
 }
 
-const black = 'rgb(0, 0, 0)';
-const white = 'rgb(255, 255, 255)';
+// Sizes are in rem (16 px each at the default text size); colours name the palette's roles.
+const black = 'var(--color-text)';
+const white = 'var(--color-white)';
 
 describe('AppText', () => {
   it.each<[string, ReactElement, Expected]>([
@@ -26,7 +27,7 @@ describe('AppText', () => {
       <AppText.title text="t" />,
       {
         family: 'Dodar',
-        size: '20px',
+        size: '1.25rem',
         weight: '600',
         lineHeight: '1.5',
         letterSpacing: '',
@@ -38,7 +39,7 @@ describe('AppText', () => {
       <AppText.body text="t" />,
       {
         family: 'Dodar',
-        size: '16px',
+        size: '1rem',
         weight: '400',
         lineHeight: '1.5',
         letterSpacing: '0.6px',
@@ -50,11 +51,11 @@ describe('AppText', () => {
       <AppText.date text="t" />,
       {
         family: 'Montserrat',
-        size: '12px',
+        size: '0.75rem',
         weight: '700',
         lineHeight: 'normal',
         letterSpacing: '0.05px',
-        color: 'rgb(93, 97, 104)',
+        color: 'var(--color-date-grey)',
       },
     ],
     [
@@ -62,7 +63,7 @@ describe('AppText', () => {
       <AppText.toolbarTitle text="t" />,
       {
         family: 'Dodar',
-        size: '20px',
+        size: '1.25rem',
         weight: '600',
         lineHeight: 'normal',
         letterSpacing: '',
@@ -74,7 +75,7 @@ describe('AppText', () => {
       <AppText.menuTitle text="t" />,
       {
         family: 'Dodar',
-        size: '16px',
+        size: '1rem',
         weight: '600',
         lineHeight: 'normal',
         letterSpacing: '',
@@ -86,7 +87,7 @@ describe('AppText', () => {
       <AppText.menuSubtitle text="t" />,
       {
         family: 'Dodar',
-        size: '14px',
+        size: '0.875rem',
         weight: '400',
         lineHeight: 'normal',
         letterSpacing: '1.1px',
@@ -99,7 +100,7 @@ describe('AppText', () => {
       <AppText.menuSubtitle text="t" underline textSize={12} />,
       {
         family: 'Dodar',
-        size: '12px',
+        size: '0.75rem',
         weight: '400',
         lineHeight: 'normal',
         letterSpacing: '1.1px',
@@ -120,7 +121,7 @@ describe('AppText', () => {
       />,
       {
         family: 'Futura',
-        size: '16px',
+        size: '1rem',
         weight: '700',
         lineHeight: '1.2',
         letterSpacing: '0.4px',
@@ -132,11 +133,11 @@ describe('AppText', () => {
       <AppText.date text="t" textColor="#FFFFFF" />,
       {
         family: 'Montserrat',
-        size: '12px',
+        size: '0.75rem',
         weight: '700',
         lineHeight: 'normal',
         letterSpacing: '0.05px',
-        color: white,
+        color: 'rgb(255, 255, 255)',
       },
     ],
   ])('%s draws its style', (_name, element, expected) => {

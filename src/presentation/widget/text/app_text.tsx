@@ -21,6 +21,7 @@ interface CommonProps extends Omit<HTMLAttributes<HTMLElement>, 'children' | 'co
 
 interface TextStyle {
   fontFamily: string;
+  /** In CSS pixels at the browser's default text size; drawn in rem, so it follows the reader's setting. */
   fontSize: number;
   fontWeight: number;
   /** Line height as a multiple of the font size; the font's own when absent. */
@@ -57,7 +58,7 @@ function AppTextView({
   ];
   const cssStyle: MaxLinesStyle = {
     fontFamily: `"${textStyle.fontFamily}", system-ui, sans-serif`,
-    fontSize: textStyle.fontSize,
+    fontSize: `${String(textStyle.fontSize / 16)}rem`,
     fontWeight: textStyle.fontWeight,
     lineHeight: textStyle.height ?? 'normal',
     letterSpacing:
@@ -76,7 +77,7 @@ function AppTextView({
   );
 }
 
-const { black, white, dateGrey } = AppTheme.colors;
+const { text: textColour, white, dateGrey } = AppTheme.colors;
 const defaultFamily = 'Dodar';
 
 export interface AppTextTitleProps extends CommonProps {
@@ -96,7 +97,7 @@ function title({
   height = 1.5,
   letterSpacing,
   overflow,
-  textColor = black,
+  textColor = textColour,
   ...common
 }: AppTextTitleProps) {
   return (
@@ -128,7 +129,7 @@ function body({
   fontSize = 16,
   fontWeight = 400,
   letterSpacing = 0.6,
-  textColor = black,
+  textColor = textColour,
   ...common
 }: AppTextBodyProps) {
   return (
@@ -170,7 +171,7 @@ function toolbarTitle(common: CommonProps) {
 function menuTitle(common: CommonProps) {
   return (
     <AppTextView
-      textStyle={{ fontFamily: defaultFamily, fontSize: 16, fontWeight: 600, color: black }}
+      textStyle={{ fontFamily: defaultFamily, fontSize: 16, fontWeight: 600, color: textColour }}
       {...common}
     />
   );
@@ -185,7 +186,7 @@ export interface AppTextMenuSubtitleProps extends CommonProps {
 
 function menuSubtitle({
   letterSpacing = 1.1,
-  textColor = black,
+  textColor = textColour,
   textSize = 14,
   underline = false,
   ...common

@@ -1,0 +1,214 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility.ts';
+import {
+  closeFeaturedMessages,
+  featuredMessage,
+  featuredTitles,
+  homeTabs,
+  startApp,
+} from './support/home_page.ts';
+import { chooseMenuEntry } from './support/main_menu.ts';
+import { storedPreference, storePreference } from './support/stored_preference.ts';
+
+// The service worker would answer the reloads below from its cache, past the page's routes.
+test.use({ serviceWorkers: 'block' });
+
+/** The page's background and text colours of the dark palette. */
+const darkBackground = 'rgb(15, 27, 29)';
+const darkText = 'rgb(227, 235, 233)';
+
+const drawnTheme = (page: Page) =>
+  page.evaluate(() => document.documentElement.dataset.theme ?? null);
+
+const backgroundOf = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+
+async function startPastMessages(page: Page): Promise<void> {
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+}
+
+const themeChoice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+
+test.describe('on a device set to dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('every screen, panel and dialog is drawn dark and passes the accessibility checks', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await expect(featuredMessage(page, featuredTitles.EN[0])).toBeVisible({ timeout: 15_000 });
+    expect(await drawnTheme(page)).toBe('dark');
+    await expectAccessible(page, 'a featured message in dark');
+    await closeFeaturedMessages(page, featuredTitles.EN);
+    expect(await backgroundOf(page, 'body')).toBe(darkBackground);
+    await expectAccessible(page, 'the dark home');
+
+    await page.getByRole('button', { name: 'Search audios' }).click();
+    await expect(page.getByRole('dialog', { name: 'Search audios' })).toBeVisible();
+    await expectAccessible(page, 'the dark search panel');
+    const sheet = page.getByRole('dialog', { name: 'Search audios' });
+    await sheet.getByRole('button', { name: 'Category', exact: true }).click();
+    const categories = page.getByRole('dialog', { name: 'Category' });
+    await categories.getByRole('checkbox', { name: 'Faith' }).check();
+    await expectAccessible(page, 'the dark category dialog');
+    await categories.getByRole('button', { name: 'OK' }).click();
+    await expect(categories).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Search audios' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Change the audio language' }).click();
+    await expect(page.getByRole('dialog', { name: 'Choose the audio language' })).toBeVisible();
+    await expectAccessible(page, 'the dark language dialog');
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('listitem').first().getByRole('button').first().click();
+    await expect(page).toHaveURL(/\/audioDetail$/);
+    await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+    await expectAccessible(page, 'the dark detail');
+    await page.goBack();
+
+    await chooseMenuEntry(page, 'Acknowledgements');
+    // The page's HTML gives this text black on white of its own: the renderer's colours win.
+    const pasted = page.getByText('We also thank our partner organisation', { exact: false });
+    await expect(pasted).toBeVisible();
+    expect(
+      await pasted.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.color, style.backgroundColor];
+      }),
+    ).toEqual([darkText, 'rgba(0, 0, 0, 0)']);
+    await expectAccessible(page, 'a dark static page');
+    await page.goBack();
+
+    await chooseMenuEntry(page, 'Settings');
+    await expect(themeChoice(page, 'Same as the device')).toBeChecked();
+    await expectAccessible(page, 'the dark settings');
+  });
+
+  test('a stored theme that is none of the three follows the device, and the setting shows it', async ({
+    page,
+  }) => {
+    await startPastMessages(page);
+    await storePreference(page, 'settings', '{"theme":"sepia"}');
+    await page.evaluate(() => {
+      localStorage.setItem('theme', 'sepia');
+    });
+    await page.reload();
+    await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
+    expect(await drawnTheme(page)).toBe('dark');
+
+    await chooseMenuEntry(page, 'Settings');
+    await expect(themeChoice(page, 'Same as the device')).toBeChecked();
+  });
+});
+
+test('the theme chosen in the settings is drawn at once, and from the first frame of the next start', async ({
+  page,
+}) => {
+  await startPastMessages(page);
+  expect(await drawnTheme(page)).toBe('light');
+  await chooseMenuEntry(page, 'Settings');
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(themeChoice(page, 'Same as the device')).toBeChecked();
+  await expectAccessible(page, 'the settings');
+
+  await themeChoice(page, 'Dark').check();
+  await expect.poll(() => drawnTheme(page)).toBe('dark');
+  await expect.poll(() => backgroundOf(page, 'body')).toBe(darkBackground);
+  await expect.poll(() => storedPreference(page, 'settings')).toBe('{"theme":"dark"}');
+
+  // Without the app's code, the page alone draws the splash's first frame.
+  await page.route('**/assets/index-*.js', (route) => route.abort());
+  await page.reload();
+  expect(await drawnTheme(page)).toBe('dark');
+  expect(await backgroundOf(page, '.splash-first-frame')).toBe(darkBackground);
+
+  await page.unroute('**/assets/index-*.js');
+  await page.reload();
+  await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
+  await chooseMenuEntry(page, 'Settings');
+  await expect(themeChoice(page, 'Dark')).toBeChecked();
+  await themeChoice(page, 'Same as the device').check();
+  await expect.poll(() => drawnTheme(page)).toBe('light');
+});
+
+/** What sticks out sideways: elements past the window's edges, and boxes that scroll sideways. */
+function sidewaysOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      if (element.closest('[inert], [aria-hidden="true"]') !== null) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const name = `${element.tagName.toLowerCase()} "${element.textContent.slice(0, 30)}"`;
+      if (box.left < -1 || box.right > window.innerWidth + 1)
+        found.push(`${name} is past the edge`);
+      const scrolls = ['auto', 'scroll'].includes(getComputedStyle(element).overflowX);
+      // The tab pages sit side by side on purpose: one of them is in sight at a time.
+      const pager = element.querySelector(':scope > [role="tabpanel"]') !== null;
+      if (scrolls && !pager && element.scrollWidth > element.clientWidth + 1) {
+        found.push(`${name} scrolls sideways`);
+      }
+    }
+    if (document.documentElement.scrollWidth > window.innerWidth)
+      found.push('the page scrolls sideways');
+    return found;
+  });
+}
+
+test.describe('at 200 % text on a 320 px wide screen', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  test('the home, the detail and the search panel fit the width', async ({ page, context }) => {
+    // The browser's own text size setting, twice the default.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await startPastMessages(page);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+      '32px',
+    );
+    expect(await sidewaysOverflow(page), 'the home').toEqual([]);
+
+    await page.getByRole('button', { name: 'Search audios' }).click();
+    await expect(page.getByRole('dialog', { name: 'Search audios' })).toBeVisible();
+    expect(await sidewaysOverflow(page), 'the search panel').toEqual([]);
+    await expectAccessible(page, 'the search panel at 200 % text');
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('listitem').first().getByRole('button').first().click();
+    await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+    expect(await sidewaysOverflow(page), 'the detail').toEqual([]);
+    await expectAccessible(page, 'the detail at 200 % text');
+  });
+});
+
+test.describe('with less motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the splash shows its still first frame, without the clip, and the tabs change at once', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('main')).toHaveAttribute('aria-busy', 'true');
+    // Time enough for the clip to have loaded and started, were it there.
+    await page.waitForTimeout(1500);
+    await expect(page.locator('video')).toHaveCount(0);
+    await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
+    await closeFeaturedMessages(page, featuredTitles.EN);
+
+    await page.getByRole('tab').nth(1).click();
+    const pages = page.locator('[role="tabpanel"]').first().locator('..');
+    expect(
+      await pages.evaluate((element) => Math.abs(element.scrollLeft - element.clientWidth)),
+    ).toBeLessThan(1);
+  });
+});
+
+test('without less motion the splash plays its clip', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('video')).toHaveCount(1);
+});

@@ -1,0 +1,14 @@
+import * as v from 'valibot';
+import { AppSettings } from '../../core/domain/entity/app_settings.ts';
+import { themeSettingOf } from '../../core/domain/entity/theme_setting.ts';
+
+// Each setting is read on its own: one that this version cannot read takes its default, the others stay.
+const appSettingsSchema = v.looseObject({ theme: v.optional(v.unknown()) });
+
+export class AppSettingsImpl extends AppSettings {
+  /** Fails when `json` is not an object. */
+  static fromJson(json: unknown): AppSettingsImpl {
+    const fields = v.parse(appSettingsSchema, json);
+    return new AppSettingsImpl({ theme: themeSettingOf(fields.theme) });
+  }
+}
