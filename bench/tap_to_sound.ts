@@ -1,6 +1,7 @@
 // Tap to sound: from the play call to the audio element's time advancing, for an audio from the
 // demo server and for a downloaded file, each beside a bare audio element playing the same source
-// in the same run (the floor). Run with `node --import tsx bench/tap_to_sound.ts`.
+// in the same run (the floor); and for an audio resumed at a saved position, beside the same audio
+// played from its start. Run with `node --import tsx bench/tap_to_sound.ts`.
 import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromium_path.ts';
 import { playerPageHtml, playerPagePath } from '../e2e/support/player_page_bundle.ts';
@@ -8,7 +9,9 @@ import { clientToken } from '../server/env_file.ts';
 import { startDemoServer } from '../server/start.ts';
 
 const runs = 7;
-const budgets = { serverMs: 150, fileMs: 50 };
+const budgets = { serverMs: 150, fileMs: 50, resumeRatio: 1.2 };
+/** Where the resumed audio was left; it starts 3 s before. */
+const savedPositionMs = 60_000;
 
 interface AudioJson {
   id: string;
@@ -20,31 +23,44 @@ interface PlayerWindow {
     playAudio(json: unknown): void;
     stop(): Promise<void>;
     downloadAudio(json: unknown): Promise<boolean>;
+    savePosition(audioId: string, position: number): Promise<boolean>;
   };
 }
 
-/** Resolves once the element's time has advanced: the audio is heard. */
-const soundScript = `(element) => new Promise((resolve) => {
-  const check = () => (element.currentTime > 0 && !element.paused ? resolve() : setTimeout(check, 0));
+/**
+ * Resolves once the element's time has advanced past `from` seconds: the audio is heard. Fails
+ * when the audio is too short to have been left there.
+ */
+const soundScript = `(element, from = 0) => new Promise((resolve, reject) => {
+  const check = () => {
+    if (element.duration <= from) reject(new Error('The audio is shorter than its saved place'));
+    else if (element.currentTime > from && !element.paused) resolve();
+    else setTimeout(check, 0);
+  };
   check();
 })`;
 
-/** The app: `NavigationController.playAudio`, then the bar's stop. */
-async function appTapToSound(page: Page, audio: AudioJson): Promise<number> {
+/**
+ * The app: `NavigationController.playAudio` of an audio left at `savedMs` (0: never played), then
+ * the bar's stop.
+ */
+async function appTapToSound(page: Page, audio: AudioJson, savedMs = 0): Promise<number> {
   return page.evaluate(
-    async ({ json, sound }) => {
-      const untilSound = eval(sound) as (element: HTMLMediaElement) => Promise<void>;
+    async ({ json, sound, savedMs }) => {
+      const untilSound = eval(sound) as (element: HTMLMediaElement, from?: number) => Promise<void>;
       const element = document.querySelector('audio');
       if (element === null) throw new Error('The page has no audio element');
       const { player } = window as unknown as PlayerWindow;
+      await player.savePosition(json.id, savedMs);
+      const from = savedMs === 0 ? 0 : (savedMs - 3000) / 1000;
       const start = performance.now();
       player.playAudio(json);
-      await untilSound(element);
+      await untilSound(element, from);
       const ms = performance.now() - start;
       await player.stop();
       return ms;
     },
-    { json: audio, sound: soundScript },
+    { json: audio, sound: soundScript, savedMs },
   );
 }
 
@@ -137,6 +153,7 @@ try {
 
   const fromServer = { app: [] as number[], bare: [] as number[] };
   const fromFile = { app: [] as number[], bare: [] as number[] };
+  const resumed = { app: [] as number[], fromStart: [] as number[] };
   for (let run = 0; run < runs; run++) {
     const online = audios[run];
     const kept = audios[runs + run];
@@ -158,14 +175,32 @@ try {
         [() => appTapToSound(page, kept), fromFile.app],
         [() => bareTapToSound(page, { fileName }), fromFile.bare],
       ],
+      [
+        [() => appTapToSound(page, online, savedPositionMs), resumed.app],
+        [() => appTapToSound(page, online), resumed.fromStart],
+      ],
     ];
     for (const pair of pairs) {
       const ordered = run % 2 === 0 ? pair : [...pair].reverse();
-      for (const [measure, into] of ordered) into.push(await measure());
+      for (const [measure, into] of ordered) {
+        // The demo's short audios (a few a month) cannot be resumed a minute in: left out.
+        const ms = await measure().catch((error: unknown) => {
+          if (String(error).includes('shorter than its saved place')) return null;
+          throw error;
+        });
+        if (ms !== null) into.push(ms);
+      }
     }
   }
   report('from the demo server', fromServer.app, fromServer.bare, budgets.serverMs);
   report('from a downloaded file', fromFile.app, fromFile.bare, budgets.fileMs);
+  const ratio = median(resumed.app) / median(resumed.fromStart);
+  console.log(
+    `tap to sound, resuming at a saved position: ${median(resumed.app).toFixed(0)} ms median of ` +
+      `${resumed.app.length} (from the start ${median(resumed.fromStart).toFixed(0)} ms; ratio ` +
+      `${ratio.toFixed(2)}; budget ratio ${budgets.resumeRatio}: ` +
+      `${ratio <= budgets.resumeRatio ? 'within budget' : 'OVER BUDGET'})`,
+  );
 } finally {
   await browser.close();
   await server.close();

@@ -16,6 +16,9 @@ import { IsAudioDownloadedUseCase } from '../../src/core/domain/usecase/is_audio
 import { IsAudioFavoriteUseCase } from '../../src/core/domain/usecase/is_audio_favorite_use_case';
 import { BrowserConnectivity } from '../../src/platform/browser_connectivity';
 import { IndexedDbPreferencesStore } from '../../src/platform/indexed_db_preferences_store';
+import { ListeningPosition } from '../../src/playback/listening_position';
+import { ListeningPositions } from '../../src/playback/listening_positions';
+import { ListeningPositionsDatabaseClient } from '../../src/playback/listening_positions_database_client';
 import { OpfsFileSystem } from '../../src/platform/opfs_file_system';
 import { LastAudiosScreen } from '../../src/presentation/last_audios/last_audios_screen';
 import {
@@ -48,11 +51,36 @@ declare global {
 window.listTimes = {};
 await initLocalization('en-US');
 const origin = window.location.origin;
+const preferencesStore = await IndexedDbPreferencesStore.open();
+await savePositions(Number(new URLSearchParams(window.location.search).get('positions') ?? 0));
+const listeningPositions = new ListeningPositions(
+  new ListeningPositionsDatabaseClient(preferencesStore),
+);
+await listeningPositions.load();
+
+/** "?positions=N": the newest N audios were left mid-way, as a device that has listened for years. */
+async function savePositions(count: number): Promise<void> {
+  const response = await fetch(`${origin}/api/podcasts`, {
+    headers: {
+      'X-AUTH-CLIENT': 'android',
+      'X-AUTH-TOKEN': import.meta.env.VITE_CLIENT_TOKEN,
+      'X-LOCALE': 'EN',
+    },
+  });
+  const { data } = (await response.json()) as { data: { id: string }[] };
+  const positions = data
+    .slice(0, count)
+    .map((audio, i) => new ListeningPosition(audio.id, 60_000 + i, 600_000, false, Date.now() - i));
+  await preferencesStore.setString(
+    'listening_positions',
+    JSON.stringify(positions.map((entry) => entry.toJson())),
+  );
+}
 const stack = createDataStack({
   apiBaseUrl: `${origin}/api/`,
   origin,
   token: import.meta.env.VITE_CLIENT_TOKEN,
-  store: await IndexedDbPreferencesStore.open(),
+  store: preferencesStore,
   fileSystem: new OpfsFileSystem(),
 });
 
@@ -97,6 +125,8 @@ serviceLocator.registerFactory(
       new IsAudioDownloadedUseCase(stack.audioProvider),
       merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
       stack.audioProvider.downloadProgress,
+      listeningPositions,
+      () => 1,
     ),
 );
 

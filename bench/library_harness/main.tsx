@@ -18,6 +18,8 @@ import { DialogState } from '../../src/core/domain/entity/dialog_state';
 import { getAudiosDownloadDirectory } from '../../src/core/utils/audio_extension';
 import { BrowserMediaInfoReader } from '../../src/platform/browser_media_info_reader';
 import { IndexedDbPreferencesStore } from '../../src/platform/indexed_db_preferences_store';
+import { ListeningPositions } from '../../src/playback/listening_positions';
+import { ListeningPositionsDatabaseClient } from '../../src/playback/listening_positions_database_client';
 import { OpfsFileSystem } from '../../src/platform/opfs_file_system';
 import {
   DataLoaded,
@@ -58,11 +60,15 @@ const count = Number(query.get('count') ?? '0');
 await initLocalization('en-US');
 const origin = window.location.origin;
 const fileSystem = new OpfsFileSystem();
+const preferencesStore = await IndexedDbPreferencesStore.open();
+const listeningPositions = new ListeningPositions(
+  new ListeningPositionsDatabaseClient(preferencesStore),
+);
 const stack = createDataStack({
   apiBaseUrl: `${origin}/api/`,
   origin,
   token: import.meta.env.VITE_CLIENT_TOKEN,
-  store: await IndexedDbPreferencesStore.open(),
+  store: preferencesStore,
   fileSystem,
 });
 stack.locator.registerSingleton(mediaInfoReaderToken, new BrowserMediaInfoReader(fileSystem));
@@ -112,6 +118,8 @@ async function showFavorites(): Promise<void> {
         stack.locator.get(useCase.isAudioDownloadedUseCaseToken),
         merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
         stack.audioProvider.downloadProgress,
+        listeningPositions,
+        () => 1,
       ),
   );
   const root = document.getElementById('root');

@@ -12,6 +12,8 @@ import { downloadAudioUseCaseToken } from '../../src/application/tokens/use_case
 import { AudioImpl } from '../../src/client/model/audio_impl.ts';
 import { serviceLocator } from '../../src/core/di/service_locator.ts';
 import { navigationControllerToken } from '../../src/core/di/tokens.ts';
+import { ListeningPosition } from '../../src/playback/listening_position.ts';
+import { listeningPositionsToken } from '../../src/playback/listening_positions.ts';
 import { myAudioHandlerToken } from '../../src/presentation/widget/player/my_audio_handler.ts';
 
 export interface PlayerPage {
@@ -22,6 +24,8 @@ export interface PlayerPage {
   stop(): Promise<void>;
   /** `DownloadAudioUseCase` with an audio of the server's JSON; true when the file was kept. */
   downloadAudio(json: unknown): Promise<boolean>;
+  /** Stores that the audio was left at `position` (ms); 0: it plays from the start. */
+  savePosition(audioId: string, position: number): Promise<boolean>;
 }
 
 export async function start(): Promise<PlayerPage> {
@@ -44,6 +48,10 @@ export async function start(): Promise<PlayerPage> {
       controller.pauseAudio();
     },
     stop: () => serviceLocator.get(myAudioHandlerToken).stop(),
+    savePosition: (audioId, position) =>
+      serviceLocator
+        .get(listeningPositionsToken)
+        .record(new ListeningPosition(audioId, position, null, false, Date.now())),
     downloadAudio: async (json) => {
       const useCase = serviceLocator.get(downloadAudioUseCaseToken);
       const result = await useCase.call({ audio: AudioImpl.fromJson(json) });

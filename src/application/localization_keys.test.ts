@@ -48,6 +48,7 @@ const keys = [
   'favorites',
   'from',
   'go_to_downloads',
+  'heard',
   'import_file',
   'load_error',
   'new_note',
@@ -60,6 +61,8 @@ const keys = [
   'notes',
   'only_show_100_results',
   'percent_x',
+  'play_from_start',
+  'playback_speed',
   'publish_by_x',
   'quick_note',
   'quotes',
@@ -73,6 +76,11 @@ const keys = [
   'search_related',
   'select_language',
   'settings',
+  'sleep_timer',
+  'sleep_timer_cancel',
+  'sleep_timer_end_of_audio',
+  'sleep_timer_extend',
+  'sleep_timer_minutes_x',
   'start_date',
   'storage_figures',
   'storage_not_persistent',
@@ -145,6 +153,7 @@ const keys = [
   'tooltip.open_menu',
   'tooltip.pause',
   'tooltip.play',
+  'tooltip.playback_speed_x',
   'tooltip.player',
   'tooltip.remove_selected_audios',
   'tooltip.remove_tag_hint',
@@ -153,11 +162,19 @@ const keys = [
   'tooltip.search_related',
   'tooltip.search_related_hint',
   'tooltip.share_audio',
+  'tooltip.sleep_timer_end_of_audio',
+  'tooltip.sleep_timer_left_x',
   'tooltip.stop',
   'tooltip.tap_to_open_audio',
   'tooltip.unmark_favorite',
 ];
-const pluralKeys = ['x_audios', 'x_results', 'you_have_x_favorites', 'you_have_x_notes'];
+const pluralKeys = [
+  'x_audios',
+  'x_min_left',
+  'x_results',
+  'you_have_x_favorites',
+  'you_have_x_notes',
+];
 
 const pluralSuffix = /_(zero|one|two|few|many|other)$/;
 

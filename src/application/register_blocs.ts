@@ -1,4 +1,4 @@
-import { merge } from 'rxjs';
+import { map, merge } from 'rxjs';
 import * as provider from './tokens/provider_tokens';
 import {
   AppUpdateBloc,
@@ -50,9 +50,21 @@ import {
   PlayerBarBloc,
   playerBarBlocToken,
 } from '../presentation/widget/player_bar/player_bar_bloc';
+import { listeningPositionsToken, type ListeningSource } from '../playback/listening_positions';
+import { playbackSpeedToken } from '../playback/playback_speed';
+import { sleepTimerToken } from '../playback/sleep_timer';
 import * as platform from './tokens/platform_tokens';
 import * as useCase from './tokens/use_case_tokens';
 import type { ServiceLocator } from '../core/di/service_locator';
+
+/** The positions as the cards and the detail read them: told again when the speed changes. */
+function listeningOf(sl: ServiceLocator): ListeningSource {
+  const positions = sl.get(listeningPositionsToken);
+  return {
+    positionOf: (audioId) => positions.positionOf(audioId),
+    changes: merge(positions.changes, sl.get(playbackSpeedToken).speed.pipe(map(() => undefined))),
+  };
+}
 
 /** The state machines: each view gets its own. */
 export function registerBlocs(sl: ServiceLocator): void {
@@ -153,6 +165,8 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.cancelDownloadUseCaseToken),
         sl.get(myAudioHandlerToken),
         sl.get(provider.audioProviderToken).downloadProgress,
+        listeningOf(sl),
+        () => sl.get(playbackSpeedToken).value,
       ),
   );
   sl.registerFactory(
@@ -193,6 +207,8 @@ export function registerBlocs(sl: ServiceLocator): void {
           sl.get(provider.audioProviderToken).downloadsChanges,
         ),
         sl.get(provider.audioProviderToken).downloadProgress,
+        listeningOf(sl),
+        () => sl.get(playbackSpeedToken).value,
       ),
   );
   sl.registerFactory(
@@ -231,6 +247,9 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(myAudioHandlerToken),
         sl.get(platform.fileSystemToken),
         sl.get(platform.connectivityToken),
+        sl.get(listeningPositionsToken),
+        sl.get(playbackSpeedToken),
+        sl.get(sleepTimerToken),
       ),
   );
   sl.registerFactory(

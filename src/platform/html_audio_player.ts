@@ -15,6 +15,9 @@ export type MediaElement = Pick<
   | 'duration'
   | 'paused'
   | 'playbackRate'
+  | 'defaultPlaybackRate'
+  | 'preservesPitch'
+  | 'volume'
   | 'buffered'
   | 'error'
   | 'preload'
@@ -180,12 +183,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return this._hasSource ? 0 : null;
   }
 
-  setUrl(url: string): Promise<number | null> {
-    return this._load(() => Promise.resolve(url), false);
+  setUrl(url: string, initialPosition = 0): Promise<number | null> {
+    return this._load(() => Promise.resolve(url), false, initialPosition);
   }
 
-  setFilePath(path: string): Promise<number | null> {
-    return this._load(() => this._fileSystem.getPlayableUrl(path), true);
+  setFilePath(path: string, initialPosition = 0): Promise<number | null> {
+    return this._load(() => this._fileSystem.getPlayableUrl(path), true, initialPosition);
   }
 
   async play(): Promise<void> {
@@ -224,6 +227,19 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return Promise.resolve();
   }
 
+  setSpeed(speed: number): void {
+    this._checkNotDisposed();
+    // The default rate is the one a new source starts with.
+    this._element.defaultPlaybackRate = speed;
+    this._element.playbackRate = speed;
+    this._element.preservesPitch = true;
+  }
+
+  setVolume(volume: number): void {
+    this._checkNotDisposed();
+    this._element.volume = Math.min(1, Math.max(0, volume));
+  }
+
   // One source at a time: there is no other to move to.
   seekToNext(): Promise<void> {
     this._checkNotDisposed();
@@ -245,7 +261,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this._failures.complete();
   }
 
-  private async _load(source: () => Promise<string>, isFile: boolean): Promise<number | null> {
+  private async _load(
+    source: () => Promise<string>,
+    isFile: boolean,
+    initialPosition: number,
+  ): Promise<number | null> {
     this._checkNotDisposed();
     const request = ++this._request;
     this._unload();
@@ -278,7 +298,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
           reject(error);
         },
       };
-      this._element.src = src;
+      // A media fragment makes the browser fetch from the start position at once, rather than
+      // from the file's start and then again from the seek.
+      this._element.src =
+        initialPosition > 0 ? `${src}#t=${(initialPosition / 1000).toFixed(3)}` : src;
     });
   }
 

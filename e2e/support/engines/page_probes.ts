@@ -68,3 +68,15 @@ export const playerState = `
   const bar = document.querySelector('section[aria-label="Player"]');
   const audio = document.querySelector('audio');
   return { bar: bar && bar.textContent, currentTime: audio ? audio.currentTime : 0, src: audio ? audio.src : '' };`;
+
+/** Moves the page's audio to `seconds`, as the lock screen's slider does. */
+export function seekAudio(seconds: number): string {
+  return `document.querySelector('audio').currentTime = ${String(seconds)}; return true;`;
+}
+
+/** The player bar's buttons, by their accessible names. */
+export const playerBarButton = (name: string) =>
+  `section[aria-label="Player"] button[aria-label="${name}"]`;
+
+/** The first card of the latest list. */
+export const firstCard = '[role=listitem] [role=button]';

@@ -10,6 +10,9 @@ export class FakeAudioElement extends EventTarget {
   duration = Number.NaN;
   paused = true;
   playbackRate = 1;
+  defaultPlaybackRate = 1;
+  preservesPitch = true;
+  volume = 1;
   preload = '';
   error: { message: string } | null = null;
   readonly buffered = { length: 0, start: () => 0, end: () => 0 };
@@ -35,6 +38,7 @@ export class FakeAudioElement extends EventTarget {
   }
 
   load(): void {
+    this.playbackRate = this.defaultPlaybackRate;
     this.currentTime = 0;
     this.duration = Number.NaN;
     this.error = null;

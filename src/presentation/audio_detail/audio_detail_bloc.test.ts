@@ -23,7 +23,11 @@ import { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
 import type { ShareSheet } from '../../core/client/share_sheet';
 import { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_use_case';
 import { ToggleAudioFavoriteUseCase } from '../../core/domain/usecase/toggle_audio_favorite_use_case';
+import type { PreferencesStore } from '../../core/client/preferences_store';
 import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
+import { ListeningPosition } from '../../playback/listening_position';
+import { ListeningPositions } from '../../playback/listening_positions';
+import { ListeningPositionsDatabaseClient } from '../../playback/listening_positions_database_client';
 import { NodeFileSystem } from '../../platform/node_file_system';
 import {
   AudioDetailBloc,
@@ -38,6 +42,7 @@ import {
   InitialState,
   LoadingState,
   PauseAudio,
+  PlayAudioFromStart,
   PlayAudio,
   relatedSearchFilters,
   RemoveAudioFile,
@@ -64,7 +69,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  const store = await IndexedDbPreferencesStore.open(createStore(`detail-${++databases}`, 'e'));
+  store = await IndexedDbPreferencesStore.open(createStore(`detail-${++databases}`, 'e'));
   fileSystem = await NodeFileSystem.createTemporary();
   stack = createDataStack({ ...server, store, fileSystem });
   audios = (await stack.audioProvider.getAllAudios(false)).value ?? [];
@@ -75,6 +80,8 @@ afterEach(async () => {
   server.controls.clearFaults();
   await fileSystem.destroy();
 });
+
+let store: PreferencesStore;
 
 type Call = [name: string, ...args: unknown[]];
 
@@ -110,7 +117,10 @@ function fileSheet(calls: Call[]): ShareSheet {
   };
 }
 
-function newBloc(answer?: DialogState) {
+function newBloc(
+  answer?: DialogState,
+  positions = new ListeningPositions(new ListeningPositionsDatabaseClient(store)),
+) {
   const { calls, controller } = recordingController(answer);
   const provider = stack.audioProvider;
   const playback = {
@@ -131,6 +141,8 @@ function newBloc(answer?: DialogState) {
     new CancelDownloadUseCase(provider),
     playback,
     provider.downloadProgress,
+    positions,
+    () => 2,
   );
   const states: AudioDetailState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -326,6 +338,19 @@ describe('events, their states and controller calls', () => {
     await expect
       .poll(() => server.controls.requests().map((request) => request.path))
       .toEqual([`podcasts/${first().id}/views`]);
+  });
+
+  it('shows how far the audio shown was heard, at the chosen speed, and plays it from the start', async () => {
+    const positions = new ListeningPositions(new ListeningPositionsDatabaseClient(store));
+    const { bloc, calls } = newBloc(undefined, positions);
+    bloc.showAudio(first());
+    expect(bloc.listening.state).toBeNull();
+    await positions.record(new ListeningPosition(first().id, 120_000, 600_000, false, Date.now()));
+    // 8 minutes left, told at twice the speed.
+    expect(bloc.listening.state).toEqual({ heard: false, fraction: 0.2, left: 240_000 });
+
+    bloc.add(new PlayAudioFromStart(first()));
+    await expect.poll(() => named(calls)).toEqual([['playAudioFromStart', first()]]);
   });
 
   it('GoToAudioMediaExtra opens the link through openUrl', async () => {

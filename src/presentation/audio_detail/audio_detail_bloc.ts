@@ -34,6 +34,12 @@ import type { ToggleAudioFavoriteUseCase } from '../../core/domain/usecase/toggl
 import { StorageUnavailableException } from '../../core/errors/storage_unavailable_exception';
 import { localize } from '../../core/localization/localize';
 import { equals } from '../../core/utils/equals';
+import type { ListeningSource } from '../../playback/listening_positions';
+import {
+  listeningProgressOf,
+  minutesLeft,
+  type ListeningProgress,
+} from '../../playback/resume_rule';
 import type { StateSource } from '../utils/bloc_hooks';
 
 export class GetAudioById {
@@ -93,6 +99,11 @@ export class PlayAudio {
 
 export class PauseAudio {}
 
+/** Plays the audio from its start, wherever it was left. */
+export class PlayAudioFromStart {
+  constructor(readonly audio: Audio) {}
+}
+
 export class GoToAudioMediaExtra {
   constructor(readonly media: AudioMediaExtra) {}
 }
@@ -115,6 +126,7 @@ export type AudioDetailEvent =
   | Search
   | PlayAudio
   | PauseAudio
+  | PlayAudioFromStart
   | GoToAudioMediaExtra
   | OpenQuoteLink;
 
@@ -168,6 +180,7 @@ const immediate: readonly EventKind[] = [
   CancelDownload,
   PlayAudio,
   PauseAudio,
+  PlayAudioFromStart,
   GoToAudioMediaExtra,
   OpenQuoteLink,
   Search,
@@ -181,12 +194,15 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
   private readonly _shownAudioId = new BehaviorSubject<string | null>(null);
   private readonly _playing = new BehaviorSubject(false);
   private readonly _playingSubscription: Subscription;
+  private readonly _listening = new BehaviorSubject<ListeningProgress | null>(null);
 
   /** Whether the audio shown is the one playing now: the play control's label and action. */
   readonly playing: StateSource<boolean>;
   /** The shown audio's download under way, or null: the download control's progress. */
   readonly download: StateSource<DownloadProgress | null>;
   private readonly _download = new BehaviorSubject<DownloadProgress | null>(null);
+  /** How far the audio shown was heard; null when never listened to or of unknown length. */
+  readonly listening: StateSource<ListeningProgress | null>;
 
   constructor(
     private readonly _navigationController: NavigationController,
@@ -202,6 +218,9 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     private readonly _cancelDownloadUseCase: CancelDownloadUseCase,
     playback: PlaybackSource,
     downloads: Observable<readonly DownloadProgress[]>,
+    private readonly _positions: ListeningSource,
+    /** The chosen speed, at which the time left is told. */
+    private readonly _speed: () => number,
   ) {
     super(new InitialState());
     this.on(GetAudioById, (event) => this._onGetAudioById(event));
@@ -220,8 +239,22 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     this.on(PauseAudio, () => {
       this._navigationController.pauseAudio();
     });
+    this.on(PlayAudioFromStart, ({ audio }) => {
+      void this._incrementAudioViewsCounterUseCase.call({ audioId: audio.id });
+      this._navigationController.playAudioFromStart(audio);
+    });
     this.on(GoToAudioMediaExtra, (event) => this._openUrl(event.media.link));
     this.on(OpenQuoteLink, (event) => this._openUrl(event.url));
+    const listening = this._listening;
+    this.listening = {
+      get state() {
+        return listening.value;
+      },
+      stream: listening.pipe(skip(1)),
+    };
+    this.listenTo(_positions.changes, () => {
+      this._showListening();
+    });
     const playing = this._playing;
     this.playing = {
       get state() {
@@ -269,12 +302,21 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     this._playingSubscription.unsubscribe();
     this._playing.complete();
     this._download.complete();
+    this._listening.complete();
     super.close();
   }
 
   /** The audio shown, so that the play control follows it (set from the arguments or a load). */
   showAudio(audio: Audio): void {
     if (this._shownAudioId.value !== audio.id) this._shownAudioId.next(audio.id);
+    this._showListening();
+  }
+
+  private _showListening(): void {
+    const id = this._shownAudioId.value;
+    const progress =
+      id === null ? null : listeningProgressOf(this._positions.positionOf(id), this._speed());
+    if (!_sameProgress(progress, this._listening.value)) this._listening.next(progress);
   }
 
   protected override isConcurrent(event: AudioDetailEvent): boolean {
@@ -396,6 +438,12 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
       list.sort((a, b) => a.compareTo(b)),
     );
   }
+}
+
+function _sameProgress(a: ListeningProgress | null, b: ListeningProgress | null): boolean {
+  if (a === null || b === null) return a === b;
+  if (a.heard || b.heard) return a.heard === b.heard;
+  return a.fraction === b.fraction && minutesLeft(a) === minutesLeft(b);
 }
 
 /**

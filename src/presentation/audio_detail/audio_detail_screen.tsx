@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { Note } from '../../core/domain/entity/note';
 import type { Tag } from '../../core/domain/entity/tag';
+import type { ListeningProgress } from '../../playback/resume_rule';
 import type { AudioDetailScreenData } from '../controller/screen_data/audio_detail_screen_data';
 import { AppTheme } from '../theme/app_theme';
 import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
@@ -27,6 +28,7 @@ import {
   OpenQuoteLink,
   PauseAudio,
   PlayAudio,
+  PlayAudioFromStart,
   RemoveAudioFile,
   Search,
   ShareAudio,
@@ -35,6 +37,7 @@ import {
 } from './audio_detail_bloc';
 import { AudioDetailHeader } from './audio_detail_header';
 import { AudioDetailHeading } from './audio_detail_heading';
+import { AudioDetailListening } from './audio_detail_listening';
 import { AudioDetailMediaLinks } from './audio_detail_media_links';
 import { AudioDetailQuote } from './audio_detail_quote';
 import styles from './audio_detail_screen.module.css';
@@ -58,6 +61,7 @@ export function AudioDetailScreen({ arguments: data, scaffoldKey }: AudioDetailS
   const bloc = useBloc(audioDetailBlocToken);
   const state = useBlocState(bloc);
   const playing = useBlocState(bloc.playing);
+  const listening = useBlocState(bloc.listening);
   // What was last loaded stays drawn while a reload or an action runs.
   const [shown, setShown] = useState<Shown>({
     audio: data.audio,
@@ -130,6 +134,7 @@ export function AudioDetailScreen({ arguments: data, scaffoldKey }: AudioDetailS
           shown={shown}
           data={data}
           playing={playing}
+          listening={listening}
           selection={selection}
           onSelectionChange={setSelection}
         />
@@ -149,6 +154,7 @@ interface AudioDetailContentProps {
   shown: Shown;
   data: AudioDetailScreenData;
   playing: boolean;
+  listening: ListeningProgress | null;
   selection: readonly Tag[];
   onSelectionChange: (selection: readonly Tag[]) => void;
 }
@@ -159,6 +165,7 @@ function AudioDetailContent({
   shown,
   data,
   playing,
+  listening,
   selection,
   onSelectionChange,
 }: AudioDetailContentProps) {
@@ -188,6 +195,14 @@ function AudioDetailContent({
             bloc.add(playing ? new PauseAudio() : new PlayAudio(audio));
           }}
         />
+        {listening !== null && (
+          <AudioDetailListening
+            progress={listening}
+            onPlayFromStart={() => {
+              bloc.add(new PlayAudioFromStart(audio));
+            }}
+          />
+        )}
         <hr className={styles.divider} />
         {tags.length > 0 && (
           <TagListWidget

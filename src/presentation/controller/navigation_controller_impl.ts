@@ -181,6 +181,10 @@ export class NavigationControllerImpl implements NavigationController {
     void this._playerBarKey.current?.playAudio(audio);
   }
 
+  playAudioFromStart(audio: Audio): void {
+    void this._playerBarKey.current?.playAudio(audio, true);
+  }
+
   pauseAudio(): void {
     void this._playerBarKey.current?.pauseAudio();
   }

@@ -26,6 +26,8 @@ import { IsAudioDownloadedUseCase } from '../../core/domain/usecase/is_audio_dow
 import { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_favorite_use_case';
 import { UpdateAppConfigUseCase } from '../../core/domain/usecase/update_app_config_use_case';
 import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
+import { ListeningPositions } from '../../playback/listening_positions';
+import { ListeningPositionsDatabaseClient } from '../../playback/listening_positions_database_client';
 import { NodeFileSystem } from '../../platform/node_file_system';
 import { AudioWidgetBloc, audioWidgetBlocToken } from '../widget/audio/audio_widget_bloc';
 import cardStyles from '../widget/audio/audio_widget.module.css';
@@ -121,6 +123,7 @@ beforeEach(async () => {
     createStore(`last-screen-${++databases}`, 'e'),
   );
   fileSystem = await NodeFileSystem.createTemporary();
+  const listeningPositions = new ListeningPositions(new ListeningPositionsDatabaseClient(store));
   stack = createDataStack({ apiBaseUrl: apiBaseUrl(), origin, token, store, fileSystem });
   language = new BehaviorSubject<AudioLanguage | undefined>(AudioLanguage.fromLanguageCode('EN'));
   connections = ['wifi'];
@@ -162,6 +165,8 @@ beforeEach(async () => {
         new IsAudioDownloadedUseCase(stack.audioProvider),
         merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
         stack.audioProvider.downloadProgress,
+        listeningPositions,
+        () => 1,
       ),
   );
 });

@@ -51,16 +51,23 @@ export interface AudioPlayer {
   /** The index of the source in the player's sequence; 0 with a source, null without. */
   readonly currentIndex: number | null;
 
-  /** Loads an http(s) URL; completes with its duration (ms, null when unknown) or fails. */
-  setUrl(url: string): Promise<number | null>;
-  /** Loads a file of the app's storage (a `FileSystem` path); completes like `setUrl`. */
-  setFilePath(path: string): Promise<number | null>;
+  /**
+   * Loads an http(s) URL, to start at `initialPosition` (ms); completes with its duration (ms,
+   * null when unknown) or fails.
+   */
+  setUrl(url: string, initialPosition?: number): Promise<number | null>;
+  /** Loads a file of the app's storage (a `FileSystem` path); as `setUrl`. */
+  setFilePath(path: string, initialPosition?: number): Promise<number | null>;
   /** Starts or resumes; completes when the platform has accepted (or refused) it. */
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Drops the source and releases what it held; the player is then idle. */
   stop(): Promise<void>;
   seek(position: number): Promise<void>;
+  /** The playback rate for this and every later source, the pitch kept. */
+  setSpeed(speed: number): void;
+  /** 0 (silent) to 1 (full). */
+  setVolume(volume: number): void;
   /** Moves to the next or previous source of the sequence; with one source there is none. */
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;

@@ -83,6 +83,8 @@ export interface NavigationController {
   shareFile(file: string): Promise<void>;
 
   playAudio(audio: Audio): void;
+  /** Plays the audio from its start, wherever it was left. */
+  playAudioFromStart(audio: Audio): void;
 
   pauseAudio(): void;
 }

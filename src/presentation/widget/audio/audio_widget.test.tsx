@@ -16,6 +16,8 @@ import { Author } from '../../../core/domain/entity/author';
 import { IsAudioDownloadedUseCase } from '../../../core/domain/usecase/is_audio_downloaded_use_case';
 import { IsAudioFavoriteUseCase } from '../../../core/domain/usecase/is_audio_favorite_use_case';
 import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store';
+import { ListeningPositions } from '../../../playback/listening_positions';
+import { ListeningPositionsDatabaseClient } from '../../../playback/listening_positions_database_client';
 import { NodeFileSystem } from '../../../platform/node_file_system';
 import type { Navigator } from '../../navigation/navigator';
 import { browserHistory } from '../../../platform/browser_history';
@@ -60,6 +62,7 @@ beforeEach(async () => {
     createStore(`audio-widget-view-${String(++databases)}`, 'e'),
   );
   fileSystem = await NodeFileSystem.createTemporary();
+  const listeningPositions = new ListeningPositions(new ListeningPositionsDatabaseClient(store));
   stack = createDataStack({
     apiBaseUrl: `${nowhere}/api/`,
     origin: nowhere,
@@ -81,6 +84,8 @@ beforeEach(async () => {
         new IsAudioDownloadedUseCase(stack.audioProvider),
         merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
         stack.audioProvider.downloadProgress,
+        listeningPositions,
+        () => 1,
       ),
   );
   navigatorKey = new GlobalKey();

@@ -8,6 +8,8 @@ import { useRouteAware } from '../../utils/use_route_aware';
 import { AudioImage } from '../audio_image/audio_image';
 import { DownloadProgressView } from '../download_progress/download_progress_view';
 import { AppIcon } from '../icons/app_icon';
+import { AppSymbol } from '../icons/app_symbol';
+import { ListeningLine } from '../../../playback/listening_line';
 import { AppText } from '../text/app_text';
 import { AudioStatusState, audioWidgetBlocToken, GetAudioStatus } from './audio_widget_bloc';
 import styles from './audio_widget.module.css';
@@ -30,6 +32,7 @@ export function AudioWidget({ audio, highlighted, onTap }: AudioWidgetProps) {
   const isFavorite = state instanceof AudioStatusState && state.isFavorite;
   const isDownloaded = state instanceof AudioStatusState && state.isDownloaded;
   const download = useBlocState(bloc.download);
+  const listening = state instanceof AudioStatusState ? state.listening : null;
 
   // Asked when the card appears and each time its screen is uncovered (back from the detail).
   useEffect(() => {
@@ -84,6 +87,16 @@ export function AudioWidget({ audio, highlighted, onTap }: AudioWidgetProps) {
               upperCase
               textColor={dark ? fadedWhite : AppTheme.colors.dateGrey}
             />
+            {listening?.heard === true && (
+              <AppSymbol
+                className={styles.heard}
+                name="heard"
+                size={14}
+                role="img"
+                aria-hidden={false}
+                aria-label={t('heard')}
+              />
+            )}
           </span>
           <AppText.title
             text={audio.title}
@@ -124,6 +137,9 @@ export function AudioWidget({ audio, highlighted, onTap }: AudioWidgetProps) {
         )}
         <AppIcon className={styles.next} asset="assets/images/ic_next.svg" size={24} />
       </div>
+      {listening?.heard === false && (
+        <ListeningLine className={styles.listening} progress={listening} />
+      )}
     </div>
   );
 }

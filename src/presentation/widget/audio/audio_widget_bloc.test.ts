@@ -9,6 +9,9 @@ import type { Audio } from '../../../core/domain/entity/audio';
 import { IsAudioDownloadedUseCase } from '../../../core/domain/usecase/is_audio_downloaded_use_case';
 import { IsAudioFavoriteUseCase } from '../../../core/domain/usecase/is_audio_favorite_use_case';
 import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store';
+import { ListeningPosition } from '../../../playback/listening_position';
+import { ListeningPositions } from '../../../playback/listening_positions';
+import { ListeningPositionsDatabaseClient } from '../../../playback/listening_positions_database_client';
 import { NodeFileSystem } from '../../../platform/node_file_system';
 import {
   AudioStatusState,
@@ -47,17 +50,36 @@ afterEach(async () => {
   await fileSystem.destroy();
 });
 
-function newBloc() {
+function newBloc(
+  listeningPositions = new ListeningPositions(new ListeningPositionsDatabaseClient(store)),
+) {
   const bloc = new AudioWidgetBloc(
     new IsAudioFavoriteUseCase(stack.audioProvider),
     new IsAudioDownloadedUseCase(stack.audioProvider),
     merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
     stack.audioProvider.downloadProgress,
+    listeningPositions,
+    () => 1,
   );
   const states: AudioWidgetState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   return { bloc, states };
 }
+
+it('shows how far the audio was heard, and follows each new position', async () => {
+  const positions = new ListeningPositions(new ListeningPositionsDatabaseClient(store));
+  await positions.record(new ListeningPosition(audio.id, 60_000, 600_000, false, Date.now()));
+  const { bloc, states } = newBloc(positions);
+  bloc.add(new GetAudioStatus(audio));
+  await expect
+    .poll(() => states.at(-1))
+    .toEqual(new AudioStatusState(false, false, { heard: false, fraction: 0.1, left: 540_000 }));
+
+  await positions.record(new ListeningPosition(audio.id, 590_000, 600_000, false, Date.now()));
+  await expect
+    .poll(() => states.at(-1))
+    .toEqual(new AudioStatusState(false, false, { heard: true }));
+});
 
 it.each([
   { favorite: false, downloaded: false },
@@ -115,6 +137,8 @@ it('looks again when another tab marks the audio', async () => {
     new IsAudioDownloadedUseCase(thisTab.audioProvider),
     merge(thisTab.audioProvider.favoritesChanges, thisTab.audioProvider.downloadsChanges),
     thisTab.audioProvider.downloadProgress,
+    new ListeningPositions(new ListeningPositionsDatabaseClient(store)),
+    () => 1,
   );
   const states: AudioWidgetState[] = [];
   bloc.stream.subscribe((state) => states.push(state));

@@ -9,6 +9,12 @@ import { equals } from '../../../core/utils/equals';
 import type { StateSource } from '../../utils/bloc_hooks';
 import type { IsAudioDownloadedUseCase } from '../../../core/domain/usecase/is_audio_downloaded_use_case';
 import type { IsAudioFavoriteUseCase } from '../../../core/domain/usecase/is_audio_favorite_use_case';
+import type { ListeningSource } from '../../../playback/listening_positions';
+import {
+  listeningProgressOf,
+  minutesLeft,
+  type ListeningProgress,
+} from '../../../playback/resume_rule';
 
 export class GetAudioStatus {
   constructor(readonly audio: Audio) {}
@@ -24,18 +30,27 @@ export class AudioStatusState {
   constructor(
     readonly isFavorite: boolean,
     readonly isDownloaded: boolean,
+    /** Heard, or how far it was heard; null when never listened to or of unknown length. */
+    readonly listening: ListeningProgress | null = null,
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.isFavorite, this.isDownloaded];
+    return [
+      this.isFavorite,
+      this.isDownloaded,
+      this.listening?.heard,
+      this.listening?.heard === false ? this.listening.fraction : null,
+      this.listening?.heard === false ? minutesLeft(this.listening) : null,
+    ];
   }
 }
 
 export type AudioWidgetState = InitialState | AudioStatusState;
 
 /**
- * The favourite and download marks of one audio card, and its download under way; looked up again
- * when another tab changes the favourites or the downloads, and when its download ends.
+ * The favourite, download and listening marks of one audio card, and its download under way;
+ * looked up again when another tab changes the favourites or the downloads, when its download
+ * ends, and when a position is written.
  */
 export class AudioWidgetBloc extends Bloc<AudioWidgetEvent, AudioWidgetState> {
   private _audio: Audio | null = null;
@@ -48,6 +63,9 @@ export class AudioWidgetBloc extends Bloc<AudioWidgetEvent, AudioWidgetState> {
     private readonly _isAudioDownloadedUseCase: IsAudioDownloadedUseCase,
     storedChanges: Observable<void>,
     downloads: Observable<readonly DownloadProgress[]>,
+    private readonly _listening: ListeningSource,
+    /** The chosen speed, at which the time left is told. */
+    private readonly _speed: () => number,
   ) {
     super(new InitialState());
     this.on(GetAudioStatus, (event) => this._onGetAudioStatus(event));
@@ -68,6 +86,13 @@ export class AudioWidgetBloc extends Bloc<AudioWidgetEvent, AudioWidgetState> {
       this._download.next(progress);
       if (ended && this._audio !== null) this.add(new GetAudioStatus(this._audio));
     });
+    this.listenTo(_listening.changes, () => {
+      const state = this.state;
+      if (this._audio === null || !(state instanceof AudioStatusState)) return;
+      this.emit(
+        new AudioStatusState(state.isFavorite, state.isDownloaded, this._progressOf(this._audio)),
+      );
+    });
   }
 
   override close(): void {
@@ -83,7 +108,13 @@ export class AudioWidgetBloc extends Bloc<AudioWidgetEvent, AudioWidgetState> {
     this._audio = audio;
     const favorite = await this._isAudioFavoriteUseCase.call({ audioId: audio.id });
     const downloaded = await this._isAudioDownloadedUseCase.call({ audioId: audio.id });
-    this.emit(new AudioStatusState(_isTrue(favorite), _isTrue(downloaded)));
+    this.emit(
+      new AudioStatusState(_isTrue(favorite), _isTrue(downloaded), this._progressOf(audio)),
+    );
+  }
+
+  private _progressOf(audio: Audio): ListeningProgress | null {
+    return listeningProgressOf(this._listening.positionOf(audio.id), this._speed());
   }
 }
 

@@ -2,8 +2,10 @@ import {
   ArrowDownToLine,
   BookOpen,
   Calendar,
+  CircleCheck,
   ExternalLink,
   Film,
+  Moon,
   Pencil,
   Plus,
   Tag,
@@ -24,6 +26,10 @@ export const symbolIcons = {
   tag: { Icon: Tag },
   calendar: { Icon: Calendar },
   add: { Icon: Plus },
+  // The player bar's sleep timer.
+  sleep: { Icon: Moon },
+  // An audio heard to its end, on its card.
+  heard: { Icon: CircleCheck },
 } as const satisfies Record<string, Glyph>;
 
 export type SymbolName = keyof typeof symbolIcons;

@@ -204,7 +204,8 @@ describe('MyAudioHandler over the audio player', () => {
     await settle();
     element.loadMetadata(300);
     await resumed;
-    expect(element.src).toBe('http://content.test/media/audio/1.mp3');
+    // Loaded to start where it was.
+    expect(element.src).toBe('http://content.test/media/audio/1.mp3#t=42.000');
     expect(element.currentTime).toBe(42);
     expect(handler.playbackState.value.playing).toBe(true);
   });
@@ -283,7 +284,8 @@ describe('MyAudioHandler over the audio player', () => {
       await settle();
       element.loadMetadata(300);
       await resumed;
-      expect(element.src).toBe('http://content.test/media/audio/1.mp3');
+      // Loaded to start where it stopped.
+      expect(element.src).toBe('http://content.test/media/audio/1.mp3#t=95.000');
       expect(element.currentTime).toBe(95);
       expect(handler.playbackState.value.playing).toBe(true);
     },

@@ -31,6 +31,8 @@ export const audioUrlExtra = 'audio_url';
 export const audioFilepathExtra = 'audio_filepath';
 
 const CONTINUOUS_SEEK_STEP_MS = 1000;
+/** A source that starts this close to where it should is not moved again. */
+const START_TOLERANCE_MS = 250;
 
 interface ShownAudio {
   readonly item: MediaItem | null;
@@ -46,6 +48,8 @@ interface ShownAudio {
 export class MyAudioHandler implements AudioHandler {
   readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
   readonly playbackState = new BehaviorSubject(new PlaybackState());
+  /** The item whose source is loaded and in place; null while nothing is, or a source loads. */
+  readonly loadedItem = new BehaviorSubject<MediaItem | null>(null);
   /** The player's own events (processing state, buffered position, duration, index). */
   readonly playbackEventStream: Observable<PlaybackEvent>;
   /** An audio that stopped during playback; it is shown again paused where it stopped. */
@@ -53,14 +57,21 @@ export class MyAudioHandler implements AudioHandler {
   private _continuousSeek: { ended: boolean } | null = null;
   /** Counts the plays and stops, so that only the latest request publishes its item. */
   private _request = 0;
+  /** The request during which pause was last asked: a source paused while loading stays paused. */
+  private _pausedInRequest = 0;
   /** What was shown when the loads under way began, shown again if the last of them fails. */
   private _shownBeforeLoad: ShownAudio | null = null;
+  /** The item shown is one brought back after a reload: play starts it where it was left. */
+  private _restored = false;
 
   constructor(
     private readonly _player: AudioPlayer,
     private readonly _audioSession: AudioSession,
     /** Makes a root-relative media URL absolute (against the content server's origin). */
     private readonly _resolveMediaUrl: (url: string) => string,
+    /** Where playing an audio starts (ms), from where it was left. */
+    private readonly _startPositionOf: (audioId: string, duration: number | null) => number = () =>
+      0,
   ) {
     this.playbackEventStream = _player.playbackEventStream;
     void this.init();
@@ -74,40 +85,72 @@ export class MyAudioHandler implements AudioHandler {
     });
     this._player.playbackFailureStream.subscribe(({ position, error }) => {
       this._endContinuousSeek();
+      this.loadedItem.next(null);
       this._showAgain({ item: this.mediaItem.value, state: this.playbackState.value, position });
       this.playbackFailure.next(error);
     });
   }
 
   /**
-   * Plays the item's downloaded file when it has one, else its URL. The item is shown, loading, at
-   * once; when its source cannot be loaded, what was shown before comes back and the call fails.
-   * A load cut short by a later play or a stop completes quietly: that request decides.
+   * Plays the item's downloaded file when it has one, else its URL, from where it was left. The
+   * item is shown, loading, at once; when its source cannot be loaded, what was shown before comes
+   * back and the call fails. A load cut short by a later play or a stop completes quietly: that
+   * request decides.
    */
   playMediaItem(item: MediaItem): Promise<void> {
-    return this._playMediaItem(item, 0);
+    return this._playMediaItem(item, null);
+  }
+
+  /** Shows `item` paused at `position` (ms) without loading it: play loads it then. */
+  restore(item: MediaItem, position: number): void {
+    if (this.mediaItem.value !== null) return;
+    this._restored = true;
+    this.mediaItem.next(item);
+    this.playbackState.next(
+      this.playbackState.value.copyWith({
+        controls: [rewindControl, playControl, stopControl, fastForwardControl],
+        processingState: ProcessingState.idle,
+        playing: false,
+        updatePosition: position,
+        updateTime: now().getTime(),
+        speed: this._player.speed,
+      }),
+    );
+  }
+
+  setSpeed(speed: number): void {
+    this._player.setSpeed(speed);
+  }
+
+  setVolume(volume: number): void {
+    this._player.setVolume(volume);
   }
 
   async play(): Promise<void> {
     const item = this.mediaItem.value;
     // The item is still shown after its source was dropped (it stopped during playback, or a
-    // replacement failed to load): playing it loads it again, from where it was.
+    // replacement failed to load): playing it loads it again, from where it was. One brought back
+    // after a reload starts where it was left, as any audio played again does.
     if (item !== null && this._player.currentIndex === null) {
-      await this._playMediaItem(item, this.playbackState.value.updatePosition);
+      const startAt = this._restored ? null : this.playbackState.value.updatePosition;
+      await this._playMediaItem(item, startAt);
       return;
     }
     await this._player.play();
   }
 
   pause(): Promise<void> {
+    this._pausedInRequest = this._request;
     return this._player.pause();
   }
 
   async stop(): Promise<void> {
     this._request++;
+    this._restored = false;
     this._shownBeforeLoad = null;
     this._endContinuousSeek();
     await this._player.stop();
+    this.loadedItem.next(null);
     this.mediaItem.next(null);
     this.playbackState.next(
       this.playbackState.value.copyWith({ processingState: ProcessingState.idle }),
@@ -169,8 +212,11 @@ export class MyAudioHandler implements AudioHandler {
     );
   }
 
-  private async _playMediaItem(item: MediaItem, startAt: number): Promise<void> {
+  /** `startAt` null: where the audio was left. */
+  private async _playMediaItem(item: MediaItem, startAt: number | null): Promise<void> {
     const request = ++this._request;
+    this._restored = false;
+    this.loadedItem.next(null);
     // While loads replace one another, the one that fails goes back to what was shown before all.
     const shownBefore = this._shownBeforeLoad ?? {
       item: this.mediaItem.value,
@@ -178,7 +224,8 @@ export class MyAudioHandler implements AudioHandler {
       position: this.playbackState.value.positionAt(now().getTime()),
     };
     this._shownBeforeLoad = shownBefore;
-    const loading = this._load(item);
+    const planned = startAt ?? this._startPositionOf(item.id, item.duration);
+    const loading = this._load(item, planned);
     this.mediaItem.next(item);
     let duration: number | null;
     try {
@@ -191,16 +238,21 @@ export class MyAudioHandler implements AudioHandler {
     }
     if (request !== this._request) return;
     this._shownBeforeLoad = null;
-    this.mediaItem.next(item.copyWith({ duration }));
-    if (startAt > 0) await this._player.seek(startAt);
-    await this._player.play();
+    const loaded = item.copyWith({ duration });
+    this.mediaItem.next(loaded);
+    // The place planned from the stored duration is checked against the loaded one.
+    const start = startAt ?? this._startPositionOf(item.id, duration);
+    if (Math.abs(this._player.position - start) > START_TOLERANCE_MS)
+      await this._player.seek(start);
+    this.loadedItem.next(loaded);
+    if (this._pausedInRequest !== request) await this._player.play();
   }
 
-  private _load(item: MediaItem): Promise<number | null> {
+  private _load(item: MediaItem, startAt: number): Promise<number | null> {
     const filePath = item.extras[audioFilepathExtra] ?? null;
     const url = item.extras[audioUrlExtra] ?? null;
-    if (filePath !== null) return this._player.setFilePath(filePath);
-    if (url !== null) return this._player.setUrl(this._resolveMediaUrl(url));
+    if (filePath !== null) return this._player.setFilePath(filePath, startAt);
+    if (url !== null) return this._player.setUrl(this._resolveMediaUrl(url), startAt);
     return Promise.reject(new Exception(`The media item ${item.id} has no source`));
   }
 

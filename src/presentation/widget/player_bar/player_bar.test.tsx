@@ -15,6 +15,11 @@ import type { PlayerBarState } from '../../controller/player_bar_state';
 import { FakeAudioElement } from '../../../platform/test_support/fake_audio_element';
 import { GlobalKey } from '../../utils/global_key';
 import { MyAudioHandler } from '../player/my_audio_handler';
+import { ListeningPositions } from '../../../playback/listening_positions';
+import { ListeningPositionsDatabaseClient } from '../../../playback/listening_positions_database_client';
+import { PlaybackSpeed, PlaybackSpeedDatabaseClient } from '../../../playback/playback_speed';
+import { SleepTimer } from '../../../playback/sleep_timer';
+import { SessionPreferencesStore } from '../../../platform/session_preferences_store';
 import { PlayerBar } from './player_bar';
 import { PlayerBarBloc, playerBarBlocToken } from './player_bar_bloc';
 
@@ -58,14 +63,21 @@ describe('PlayerBar', () => {
       navigateToAudioDetail,
       showInfoDialog,
     } as unknown as NavigationController;
-    serviceLocator.registerFactory(
-      playerBarBlocToken,
-      () =>
-        new PlayerBarBloc(navigationController, handler, fileSystem, {
+    serviceLocator.registerFactory(playerBarBlocToken, () => {
+      const store = new SessionPreferencesStore();
+      return new PlayerBarBloc(
+        navigationController,
+        handler,
+        fileSystem,
+        {
           checkConnectivity: () => Promise.resolve(connectivity),
           onConnectivityChanged: NEVER,
-        }),
-    );
+        },
+        new ListeningPositions(new ListeningPositionsDatabaseClient(store)),
+        new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), handler),
+        new SleepTimer(handler),
+      );
+    });
     playerBarKey = new GlobalKey();
     render(<PlayerBar playerBarKey={playerBarKey} />);
     await settle();
@@ -104,7 +116,8 @@ describe('PlayerBar', () => {
     await play(audioOf('1', 'Whom shall I fear?'));
     expect(bar()?.textContent).toContain('Whom shall I fear?');
     expect(screen.getByRole('button', { name: 'tooltip.pause' })).toBeDefined();
-    expect(screen.getByText('05:00')).toBeDefined();
+    // The time left, at the start of a 5-minute audio.
+    expect(screen.getByText(/^−0(5:00|4:59)$/)).toBeDefined();
 
     fireEvent.click(screen.getByRole('button', { name: 'tooltip.stop' }));
     await settle();
@@ -126,7 +139,7 @@ describe('PlayerBar', () => {
       return started;
     });
     expect(bar()?.textContent).toContain('Second');
-    expect(screen.getByText('02:00')).toBeDefined();
+    expect(screen.getByText(/^−0(2:00|1:59)$/)).toBeDefined();
   });
 
   it('resumes the loaded audio without loading it again', async () => {

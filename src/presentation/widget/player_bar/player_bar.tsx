@@ -16,10 +16,16 @@ import {
   PlayPauseEvent,
   playerBarBlocToken,
   RewindEvent,
+  CancelSleepTimerEvent,
+  ExtendSleepTimerEvent,
   SeekEvent,
+  SetSpeedEvent,
+  StartSleepTimerEvent,
   StopEvent,
 } from './player_bar_bloc';
 import { PositionIndicator } from './position_indicator';
+import { SleepTimerControl } from '../../../playback/sleep_timer_control';
+import { SpeedControl } from '../../../playback/speed_control';
 import { AppTheme } from '../../theme/app_theme';
 import styles from './player_bar.module.css';
 
@@ -36,9 +42,11 @@ export function PlayerBar({ playerBarKey }: PlayerBarProps) {
   const { t } = useTranslation();
   const bloc = useBloc(playerBarBlocToken);
   const audioState = useBlocState(bloc.audioState);
+  const speed = useBlocState(bloc.speed);
+  const sleepTimer = useBlocState(bloc.sleepTimer);
   const state = useMemo<PlayerBarState>(
     () => ({
-      playAudio: (audio: Audio) => bloc.playAudio(audio),
+      playAudio: (audio: Audio, fromStart?: boolean) => bloc.playAudio(audio, fromStart),
       pauseAudio: () => bloc.pauseAudio(),
     }),
     [bloc],
@@ -112,7 +120,34 @@ export function PlayerBar({ playerBarKey }: PlayerBarProps) {
         onSeek={(position) => {
           bloc.add(new SeekEvent(position));
         }}
-      />
+      >
+        {/* The sheets these open are no taps on the bar. */}
+        <div
+          className={styles.options}
+          onClick={(event) => {
+            event.stopPropagation();
+          }}
+        >
+          <SpeedControl
+            speed={speed}
+            onSpeedChosen={(chosen) => {
+              bloc.add(new SetSpeedEvent(chosen));
+            }}
+          />
+          <SleepTimerControl
+            state={sleepTimer}
+            onStart={(minutes) => {
+              bloc.add(new StartSleepTimerEvent(minutes));
+            }}
+            onExtend={() => {
+              bloc.add(new ExtendSleepTimerEvent());
+            }}
+            onCancel={() => {
+              bloc.add(new CancelSleepTimerEvent());
+            }}
+          />
+        </div>
+      </PositionIndicator>
     </section>
   );
 }

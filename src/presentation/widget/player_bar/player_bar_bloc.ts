@@ -9,6 +9,10 @@ import type { NavigationController } from '../../../core/domain/controller/navig
 import type { Audio } from '../../../core/domain/entity/audio';
 import { localize } from '../../../core/localization/localize';
 import { getSystemFile, isDownloaded } from '../../../core/utils/audio_extension';
+import type { ListeningPositions } from '../../../playback/listening_positions';
+import type { PlaybackSpeed } from '../../../playback/playback_speed';
+import type { SleepTimer, SleepTimerState } from '../../../playback/sleep_timer';
+import type { StateSource } from '../../utils/bloc_hooks';
 import {
   audioFilepathExtra,
   audioIdExtra,
@@ -36,6 +40,15 @@ export class StopEvent {}
 export class SeekEvent {
   constructor(readonly position: number) {}
 }
+export class SetSpeedEvent {
+  constructor(readonly speed: number) {}
+}
+/** Minutes, or null for the end of the audio. */
+export class StartSleepTimerEvent {
+  constructor(readonly minutes: number | null) {}
+}
+export class ExtendSleepTimerEvent {}
+export class CancelSleepTimerEvent {}
 
 export type PlayerBarEvent =
   | ClickAudioEvent
@@ -44,7 +57,11 @@ export type PlayerBarEvent =
   | RewindEvent
   | PlayPauseEvent
   | StopEvent
-  | SeekEvent;
+  | SeekEvent
+  | SetSpeedEvent
+  | StartSleepTimerEvent
+  | ExtendSleepTimerEvent
+  | CancelSleepTimerEvent;
 
 export class InitialState {
   readonly props = [];
@@ -80,6 +97,9 @@ export interface AudioStateSource {
  */
 export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
   readonly audioState: AudioStateSource;
+  /** The speed chosen for every audio. */
+  readonly speed: StateSource<number>;
+  readonly sleepTimer: StateSource<SleepTimerState>;
   private readonly _audioState = new BehaviorSubject<AudioState | null>(null);
   private readonly _subscriptions: Subscription[];
   /** The audio being started, until its item is published or its load fails. */
@@ -90,6 +110,9 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
     private readonly _handler: MyAudioHandler,
     private readonly _fileSystem: FileSystem,
     private readonly _connectivity: Connectivity,
+    private readonly _positions: ListeningPositions,
+    private readonly _playbackSpeed: PlaybackSpeed,
+    private readonly _sleepTimer: SleepTimer,
   ) {
     super(new InitialState());
     // Registered first: the handler's streams below answer at once with their current values.
@@ -114,6 +137,30 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
     this.on(SeekEvent, ({ position }) => {
       this._command(this._handler.seek(position));
     });
+    this.on(SetSpeedEvent, ({ speed }) => {
+      void this._playbackSpeed.set(speed);
+    });
+    this.on(StartSleepTimerEvent, ({ minutes }) => {
+      this._sleepTimer.start(minutes);
+    });
+    this.on(ExtendSleepTimerEvent, () => {
+      this._sleepTimer.extend();
+    });
+    this.on(CancelSleepTimerEvent, () => {
+      this._sleepTimer.cancel();
+    });
+    this.speed = {
+      get state() {
+        return _playbackSpeed.value;
+      },
+      stream: _playbackSpeed.speed.pipe(skip(1)),
+    };
+    this.sleepTimer = {
+      get state() {
+        return _sleepTimer.value;
+      },
+      stream: _sleepTimer.state.pipe(skip(1)),
+    };
     const audioState = this._audioState;
     this.audioState = {
       get state() {
@@ -139,14 +186,17 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, PlayerBarBlocState> {
   }
 
   /**
-   * Resumes the audio when it is the loaded one, else loads and starts it; never fails. An audio
-   * that cannot be played says so (offline or not), and the bar shows again what it showed.
+   * Resumes the audio when it is the loaded one, else loads and starts it where it was left, or
+   * from the start when asked; never fails. An audio that cannot be played says so (offline or
+   * not), and the bar shows again what it showed.
    */
-  async playAudio(audio: Audio): Promise<void> {
+  async playAudio(audio: Audio, fromStart = false): Promise<void> {
     if (this._handler.mediaItem.value?.id === audio.id && this._starting === null) {
+      if (fromStart) await this._handler.seek(0).catch(() => undefined);
       await this._handler.play().catch(() => this._sayNotPlayed());
       return;
     }
+    if (fromStart) void this._positions.forget(audio.id);
     this._starting = audio.id;
     try {
       await this._handler.playMediaItem(await this._mediaItemOf(audio));

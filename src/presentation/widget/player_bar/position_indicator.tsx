@@ -3,6 +3,7 @@ import {
   useState,
   type CSSProperties,
   type KeyboardEvent,
+  type ReactNode,
   type SyntheticEvent,
 } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -22,10 +23,17 @@ export interface PositionIndicatorProps {
   mediaItem: MediaItem;
   playbackState: PlaybackState;
   onSeek: (position: number) => void;
+  /** Drawn between the two times: the speed and the sleep timer. */
+  children?: ReactNode;
 }
 
 /** The elapsed and total time, and a slider without thumb over the whole width. */
-export function PositionIndicator({ mediaItem, playbackState, onSeek }: PositionIndicatorProps) {
+export function PositionIndicator({
+  mediaItem,
+  playbackState,
+  onSeek,
+  children,
+}: PositionIndicatorProps) {
   const { t } = useTranslation();
   const [, setTick] = useState(0);
   useEffect(() => {
@@ -68,19 +76,24 @@ export function PositionIndicator({ mediaItem, playbackState, onSeek }: Position
 
   return (
     <div className={styles.position}>
-      <div className={styles.times} aria-hidden>
-        <AppText.body
-          text={_format(position)}
-          fontFamily="Roboto"
-          fontSize={12}
-          textColor={AppTheme.colors.white}
-        />
-        <AppText.body
-          text={_format(duration)}
-          fontFamily="Roboto"
-          fontSize={12}
-          textColor={AppTheme.colors.white}
-        />
+      <div className={styles.times}>
+        <span aria-hidden>
+          <AppText.body
+            text={_format(position)}
+            fontFamily="Roboto"
+            fontSize={12}
+            textColor={AppTheme.colors.white}
+          />
+        </span>
+        {children}
+        <span aria-hidden>
+          <AppText.body
+            text={_formatLeft(position, duration, playbackState.speed)}
+            fontFamily="Roboto"
+            fontSize={12}
+            textColor={AppTheme.colors.white}
+          />
+        </span>
       </div>
       {duration !== null && (
         <input
@@ -106,4 +119,10 @@ export function PositionIndicator({ mediaItem, playbackState, onSeek }: Position
       )}
     </div>
   );
+}
+
+/** The time left at the playback's speed, as "−mm:ss"; empty while the duration is unknown. */
+function _formatLeft(position: number, duration: number | null, speed: number): string {
+  if (duration === null) return '';
+  return `−${_format(Math.max(0, duration - position) / speed)}`;
 }

@@ -1,0 +1,113 @@
+import { expect, test } from '@playwright/test';
+import { By } from 'selenium-webdriver';
+import { startErrorHookProxy } from './support/engines/inject_error_hook.ts';
+import { startFirefox } from './support/engines/firefox_session.ts';
+import {
+  errorHook,
+  firstCard,
+  homeState,
+  playerState,
+  playerBarButton,
+  seekAudio,
+  type PlayerState,
+  type HomeState,
+} from './support/engines/page_probes.ts';
+import { startWebKit } from './support/engines/webkit_session.ts';
+
+/** What a journey does in a page of any engine: run a probe, tap an element, reload. */
+interface EnginePage {
+  run<T>(body: string): Promise<T>;
+  tap(css: string): Promise<void>;
+  reload(): Promise<void>;
+}
+
+/**
+ * Plays the first audio from its detail, leaves it a minute in, reloads, and plays it from the
+ * bar that came back: it starts 3 s before where it was left.
+ */
+async function resumeAfterReload(page: EnginePage): Promise<void> {
+  const home = () => page.run<HomeState>(homeState);
+  const audio = () => page.run<PlayerState>(playerState);
+  await expect.poll(async () => (await home()).listItems, { timeout: 30_000 }).toBeGreaterThan(0);
+  // A first start shows the featured messages, one after another.
+  await expect.poll(async () => (await home()).openDialogs, { timeout: 15_000 }).toBe(1);
+  for (let shown = 0; shown < 5 && (await home()).openDialogs > 0; shown++) {
+    await page.tap('dialog[open] button[aria-label="Close"]');
+    await new Promise((resolve) => setTimeout(resolve, 700));
+  }
+  expect((await home()).openDialogs).toBe(0);
+  await page.tap(firstCard);
+  await page.tap('button[aria-label="Play"]');
+  await expect
+    .poll(async () => (await audio()).currentTime, { timeout: 15_000 })
+    .toBeGreaterThan(0.2);
+  await page.run(seekAudio(60));
+  await expect
+    .poll(async () => (await audio()).currentTime, { timeout: 15_000 })
+    .toBeGreaterThan(60.2);
+  await page.tap(playerBarButton('Pause'));
+  const left = (await audio()).currentTime;
+  // Written at once on pause; a moment for the store to have it.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+
+  await page.reload();
+  await expect
+    .poll(
+      () =>
+        page.run<boolean>(`return document.querySelector('${playerBarButton('Play')}') !== null;`),
+      {
+        timeout: 30_000,
+      },
+    )
+    .toBe(true);
+  await page.tap(playerBarButton('Play'));
+  await expect
+    .poll(async () => (await audio()).currentTime, { timeout: 15_000 })
+    .toBeGreaterThan(left - 3);
+  const resumed = (await audio()).currentTime;
+  expect(resumed).toBeLessThan(left - 3 + 1);
+  expect((await home()).errors).toEqual([]);
+}
+
+test('in Firefox ESR an audio left mid-way comes back after a reload and resumes', async ({
+  baseURL,
+}) => {
+  test.setTimeout(150_000);
+  const firefox = await startFirefox();
+  try {
+    const page = await firefox.browser.newPage();
+    await page.evaluateOnNewDocument(errorHook);
+    await page.goto(baseURL ?? '', { waitUntil: 'load' });
+    await resumeAfterReload({
+      run: async <T>(body: string) => (await page.evaluate(`(async () => { ${body} })()`)) as T,
+      tap: (css) => page.locator(css).click(),
+      reload: async () => {
+        await page.reload({ waitUntil: 'load' });
+      },
+    });
+  } finally {
+    await firefox.close();
+  }
+});
+
+test('in WebKit an audio left mid-way comes back after a reload and resumes', async ({
+  baseURL,
+}) => {
+  test.setTimeout(150_000);
+  const proxy = await startErrorHookProxy(baseURL ?? '');
+  const webkit = await startWebKit();
+  try {
+    const { driver } = webkit;
+    await driver.get(`${proxy.origin}/`);
+    await resumeAfterReload({
+      run: <T>(body: string) => driver.executeScript<T>(body),
+      tap: async (css) => {
+        await driver.findElement(By.css(css)).click();
+      },
+      reload: () => driver.navigate().refresh(),
+    });
+  } finally {
+    await webkit.close();
+    proxy.close();
+  }
+});

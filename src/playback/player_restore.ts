@@ -1,0 +1,80 @@
+import type { BehaviorSubject } from 'rxjs';
+import { MediaItem } from '../core/client/audio/media_item.ts';
+import type { DatabaseClient } from '../core/client/database_client.ts';
+import type { FileSystem } from '../core/client/file_system.ts';
+import { getSystemFile, isDownloaded } from '../core/utils/audio_extension.ts';
+import {
+  audioFilepathExtra,
+  audioIdExtra,
+  audioUrlExtra,
+} from '../presentation/widget/player/my_audio_handler.ts';
+import type { ListeningPositions } from './listening_positions.ts';
+import type { PlayerAudio } from './player_audio.ts';
+
+/** What the restore uses of the audio handler. */
+export interface RestorablePlayer {
+  readonly mediaItem: BehaviorSubject<MediaItem | null>;
+  readonly loadedItem: BehaviorSubject<MediaItem | null>;
+  restore(item: MediaItem, position: number): void;
+}
+
+/**
+ * Keeps the audio in the player on the device, and after a reload or the next start shows it in
+ * the bar again, paused where it was left. Stop, or the audio's end, forgets it.
+ */
+export class PlayerRestore {
+  constructor(
+    private readonly _player: RestorablePlayer,
+    private readonly _client: DatabaseClient<PlayerAudio | null>,
+    private readonly _positions: ListeningPositions,
+    private readonly _fileSystem: FileSystem,
+  ) {}
+
+  /** Shows the audio that was in progress, then follows the player. */
+  async restore(): Promise<void> {
+    const stored = await this._client.get().catch(() => null);
+    if (stored !== null && this._positions.isInProgress(stored.id)) {
+      const entry = this._positions.positionOf(stored.id);
+      const item = await this._mediaItemOf(stored, entry?.duration ?? null).catch(() => null);
+      if (item !== null && entry !== null) this._player.restore(item, entry.position);
+    }
+    this._follow();
+  }
+
+  private _follow(): void {
+    this._player.loadedItem.subscribe((item) => {
+      if (item !== null) void this._client.set(_playerAudioOf(item));
+    });
+    this._player.mediaItem.subscribe((item) => {
+      if (item === null) void this._client.set(null);
+    });
+  }
+
+  private async _mediaItemOf(audio: PlayerAudio, duration: number | null): Promise<MediaItem> {
+    const downloaded = await isDownloaded(audio, this._fileSystem);
+    return new MediaItem({
+      id: audio.id,
+      title: audio.title,
+      album: '',
+      artist: audio.artist,
+      artUri: audio.artUri,
+      playable: true,
+      duration,
+      extras: {
+        [audioIdExtra]: audio.id,
+        [audioUrlExtra]: audio.audioUrl,
+        [audioFilepathExtra]: downloaded ? await getSystemFile(audio, this._fileSystem) : null,
+      },
+    });
+  }
+}
+
+function _playerAudioOf(item: MediaItem): PlayerAudio {
+  return {
+    id: item.id,
+    title: item.title,
+    artist: item.artist,
+    artUri: item.artUri,
+    audioUrl: item.extras[audioUrlExtra] ?? '',
+  };
+}

@@ -1,0 +1,122 @@
+import { combineLatest, type Observable, type Subscription } from 'rxjs';
+import { ProcessingState } from '../core/client/audio/audio_player.ts';
+import type { MediaItem } from '../core/client/audio/media_item.ts';
+import type { PlaybackState } from '../core/client/audio/playback_state.ts';
+import { now } from '../core/client/clock.ts';
+import { ListeningPosition } from './listening_position.ts';
+import type { ListeningPositions } from './listening_positions.ts';
+import { isHeardAt } from './resume_rule.ts';
+
+/** While playing, the position is written at most this often. */
+export const WRITE_INTERVAL_MS = 5_000;
+/** A position further than this from where playing would have led is a seek. */
+const SEEK_JUMP_MS = 1_500;
+
+interface Seen {
+  readonly item: MediaItem;
+  readonly playing: boolean;
+  readonly position: number;
+  readonly speed: number;
+  readonly at: number;
+}
+
+/**
+ * Writes where the audio in the player is: every 5 s while it plays, and at once on pause, seek,
+ * stop, end, a change of audio and when the page is hidden. It follows the loaded item (null while
+ * a source loads), so a position that is not yet the audio's own never overwrites its place.
+ */
+export class PositionRecorder {
+  private _seen: Seen | null = null;
+  private _writtenAt = 0;
+  /** Writes every 5 s while the audio plays: the player tells nothing while all goes well. */
+  private _ticker: ReturnType<typeof setInterval> | null = null;
+  private readonly _subscriptions: Subscription[];
+
+  constructor(
+    player: {
+      readonly loadedItem: Observable<MediaItem | null>;
+      readonly playbackState: Observable<PlaybackState>;
+    },
+    private readonly _positions: ListeningPositions,
+    pageHidden: Observable<void>,
+  ) {
+    this._subscriptions = [
+      combineLatest([player.loadedItem, player.playbackState]).subscribe(([item, state]) => {
+        this._onPlayback(item, state);
+      }),
+      pageHidden.subscribe(() => {
+        this._writeSeen();
+      }),
+    ];
+  }
+
+  close(): void {
+    for (const subscription of this._subscriptions) subscription.unsubscribe();
+    this._tick(false);
+  }
+
+  private _tick(playing: boolean): void {
+    if (playing) {
+      this._ticker ??= setInterval(() => {
+        this._writeSeen();
+      }, WRITE_INTERVAL_MS);
+    } else if (this._ticker !== null) {
+      clearInterval(this._ticker);
+      this._ticker = null;
+    }
+  }
+
+  private _onPlayback(item: MediaItem | null, state: PlaybackState): void {
+    const seen = this._seen;
+    if (item === null || (seen !== null && seen.item.id !== item.id)) {
+      this._writeSeen();
+      this._seen = null;
+    }
+    this._tick(item !== null && state.playing);
+    if (item === null) return;
+    const at = now().getTime();
+    if (state.processingState === ProcessingState.completed) {
+      this._seen = null;
+      this._write(item, item.duration ?? state.updatePosition, true, at);
+      return;
+    }
+    const loaded =
+      state.processingState === ProcessingState.ready ||
+      state.processingState === ProcessingState.buffering;
+    if (!loaded) return;
+    const position = state.positionAt(at);
+    const next: Seen = { item, playing: state.playing, position, speed: state.speed, at };
+    this._seen = next;
+    const previous = seen?.item.id === item.id ? seen : null;
+    const expected =
+      previous === null
+        ? position
+        : previous.position + (previous.playing ? (at - previous.at) * previous.speed : 0);
+    const atOnce =
+      previous === null ||
+      previous.playing !== state.playing ||
+      Math.abs(position - expected) > SEEK_JUMP_MS;
+    if (atOnce || (state.playing && at - this._writtenAt >= WRITE_INTERVAL_MS)) {
+      this._writeSeen();
+    }
+  }
+
+  private _writeSeen(): void {
+    const seen = this._seen;
+    if (seen === null) return;
+    const at = now().getTime();
+    // Where it is now: it went on playing since it was seen.
+    const position = seen.playing ? seen.position + (at - seen.at) * seen.speed : seen.position;
+    this._write(seen.item, position, false, at);
+  }
+
+  private _write(item: MediaItem, position: number, ended: boolean, at: number): void {
+    this._writtenAt = at;
+    const duration = item.duration;
+    const clamped = duration === null ? position : Math.min(position, duration);
+    const heard = ended || isHeardAt(clamped, duration);
+    void this._positions.record(
+      new ListeningPosition(item.id, Math.round(clamped), duration, heard, at),
+    );
+  }
+}

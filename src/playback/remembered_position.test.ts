@@ -1,0 +1,175 @@
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MediaItem } from '../core/client/audio/media_item';
+import { resolveMediaUrl } from '../core/utils/media_url';
+import { HtmlAudioPlayer } from '../platform/html_audio_player';
+import { NodeFileSystem } from '../platform/node_file_system';
+import { SessionPreferencesStore } from '../platform/session_preferences_store';
+import { FakeAudioElement } from '../platform/test_support/fake_audio_element';
+import { MyAudioHandler } from '../presentation/widget/player/my_audio_handler';
+import { ListeningPositions } from './listening_positions';
+import { ListeningPositionsDatabaseClient } from './listening_positions_database_client';
+import { PlaybackSpeed, PlaybackSpeedDatabaseClient } from './playback_speed';
+import { PlayerAudioDatabaseClient } from './player_audio';
+import { PlayerRestore } from './player_restore';
+import { PositionRecorder } from './position_recorder';
+import { startPositionOf } from './resume_rule';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function itemOf(id: string): MediaItem {
+  return new MediaItem({
+    id,
+    title: `Audio ${id}`,
+    artist: 'Sister Grace',
+    extras: { audio_id: id, audio_url: `/media/audio/${id}.mp3`, audio_filepath: null },
+  });
+}
+
+/** One start of the app on a device whose store is `store`: the handler with what remembers. */
+async function start(store: SessionPreferencesStore, fileSystem: NodeFileSystem) {
+  const element = new FakeAudioElement();
+  const positions = new ListeningPositions(new ListeningPositionsDatabaseClient(store));
+  await positions.load();
+  const handler = new MyAudioHandler(
+    new HtmlAudioPlayer(element.asMediaElement, fileSystem),
+    { configure: () => Promise.resolve() },
+    (url) => resolveMediaUrl(url, 'http://content.test/api/', 'http://app.test'),
+    (audioId, duration) => startPositionOf(positions.positionOf(audioId), duration),
+  );
+  await settle();
+  const hidden = new Subject<void>();
+  const recorder = new PositionRecorder(handler, positions, hidden);
+  const speed = new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), handler);
+  await speed.load();
+  await new PlayerRestore(
+    handler,
+    new PlayerAudioDatabaseClient(store),
+    positions,
+    fileSystem,
+  ).restore();
+  /** Plays `item` and lets its metadata arrive: `seconds` long. */
+  const play = async (item: MediaItem, seconds = 600) => {
+    const started = handler.playMediaItem(item);
+    await vi.waitFor(() => {
+      expect(element.src).toContain(`/${item.id}.mp3`);
+    });
+    element.loadMetadata(seconds);
+    await started;
+  };
+  return { element, positions, handler, hidden, recorder, speed, play };
+}
+
+describe('the remembered position', () => {
+  let store: SessionPreferencesStore;
+  let fileSystem: NodeFileSystem;
+
+  beforeEach(async () => {
+    store = new SessionPreferencesStore();
+    fileSystem = await NodeFileSystem.createTemporary();
+  });
+
+  afterEach(async () => {
+    vi.useRealTimers();
+    await fileSystem.destroy();
+  });
+
+  it('is written on pause and seek, and playing the audio again starts 3 s before it', async () => {
+    const app = await start(store, fileSystem);
+    await app.play(itemOf('1'));
+    await app.handler.seek(100_000);
+    expect(app.positions.positionOf('1')?.position).toBe(100_000);
+    app.element.currentTime = 130;
+    await app.handler.pause();
+    expect(app.positions.positionOf('1')).toMatchObject({ position: 130_000, duration: 600_000 });
+
+    await app.play(itemOf('2'));
+    await app.play(itemOf('1'));
+    expect(app.element.currentTime).toBe(127);
+    expect(app.element.paused).toBe(false);
+  });
+
+  it('is written every 5 s while playing and when the page is hidden', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const app = await start(store, fileSystem);
+    await app.play(itemOf('1'));
+    await app.handler.seek(60_000);
+    // The audio plays on, telling nothing: the position goes on with the time.
+    vi.advanceTimersByTime(4000);
+    expect(app.positions.positionOf('1')?.position).toBe(60_000);
+    vi.advanceTimersByTime(1000);
+    expect(app.positions.positionOf('1')?.position).toBe(65_000);
+    vi.advanceTimersByTime(2000);
+    app.hidden.next();
+    expect(app.positions.positionOf('1')?.position).toBe(67_000);
+  });
+
+  it('marks an audio heard at its end, which then plays from the start', async () => {
+    const app = await start(store, fileSystem);
+    await app.play(itemOf('1'));
+    app.element.end();
+    await settle();
+    expect(app.positions.positionOf('1')).toMatchObject({ heard: true, position: 600_000 });
+    await app.play(itemOf('1'));
+    expect(app.element.currentTime).toBe(0);
+  });
+
+  it('brings the audio back after a reload, paused at its place; play resumes it', async () => {
+    const before = await start(store, fileSystem);
+    await before.play(itemOf('1'));
+    before.element.currentTime = 200;
+    await before.handler.pause();
+    before.recorder.close();
+
+    const after = await start(store, fileSystem);
+    expect(after.handler.mediaItem.value).toMatchObject({ id: '1', duration: 600_000 });
+    expect(after.handler.playbackState.value).toMatchObject({
+      playing: false,
+      updatePosition: 200_000,
+    });
+    expect(after.element.src).toBe('');
+    const resumed = after.handler.play();
+    await vi.waitFor(() => {
+      expect(after.element.src).toContain('/1.mp3');
+    });
+    after.element.loadMetadata(600);
+    await resumed;
+    expect(after.element.currentTime).toBe(197);
+    expect(after.element.paused).toBe(false);
+  });
+
+  it('after stop, nothing comes back', async () => {
+    const before = await start(store, fileSystem);
+    await before.play(itemOf('1'));
+    await before.handler.seek(200_000);
+    await before.handler.stop();
+    expect(before.positions.positionOf('1')?.position).toBeGreaterThanOrEqual(200_000);
+    expect(before.positions.positionOf('1')?.position).toBeLessThan(201_000);
+    const after = await start(store, fileSystem);
+    expect(after.handler.mediaItem.value).toBeNull();
+  });
+
+  it('keeps the speed for every audio and the next start, the pitch kept', async () => {
+    const before = await start(store, fileSystem);
+    await before.play(itemOf('1'));
+    await before.speed.set(1.5);
+    await before.play(itemOf('2'));
+    expect(before.element).toMatchObject({ playbackRate: 1.5, preservesPitch: true });
+    expect(before.handler.playbackState.value.speed).toBe(1.5);
+    const after = await start(store, fileSystem);
+    expect(after.speed.value).toBe(1.5);
+    await after.play(itemOf('1'));
+    expect(after.element.playbackRate).toBe(1.5);
+  });
+
+  it('a pause while the audio loads keeps it from starting', async () => {
+    const app = await start(store, fileSystem);
+    const started = app.handler.playMediaItem(itemOf('1'));
+    await settle();
+    await app.handler.pause();
+    app.element.loadMetadata(600);
+    await started;
+    expect(app.element.paused).toBe(true);
+    expect(app.handler.mediaItem.value?.id).toBe('1');
+  });
+});
