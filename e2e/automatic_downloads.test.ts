@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import {
-  apiData,
-  closeFeaturedMessages,
-  featuredTitles,
-  homeTabs,
-  startApp,
-} from './support/home_page.ts';
+import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 
 interface AudioJson {
@@ -78,16 +72,14 @@ test('switched off in the settings, nothing is downloaded by itself at the next 
   await automatic.uncheck();
   await page.getByRole('radio', { name: '3 days' }).check();
 
+  // The settings screen has its own URL: the next start opens it again, over the home.
   await page.reload();
-  await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
+  await expect(automatic).not.toBeChecked({ timeout: 15_000 });
+  await expect(page.getByRole('radio', { name: '3 days' })).toBeChecked();
   await page.clock.fastForward('03:00');
   // Time for a download to start, had there been one.
   await page.waitForTimeout(2000);
   expect(await downloadedFiles(page)).toEqual([]);
-
-  await chooseMenuEntry(page, 'Settings');
-  await expect(page.getByRole('switch', { name: 'Automatic downloads' })).not.toBeChecked();
-  await expect(page.getByRole('radio', { name: '3 days' })).toBeChecked();
 });
 
 test('remove all downloads empties the download folder once confirmed', async ({ page }) => {
