@@ -216,14 +216,19 @@ test('swipes move across every tab, lists with rows too, and never out of the ap
   const tabs = ['Latest audios', 'Collections', 'Favorites', 'Notes'];
   // The URL names the tab: "/" for the latest audios.
   const tabPaths = [/:\d+\/$/, /\/collections$/, /\/favorites$/, /\/notes$/];
-  for (const tab of tabs.slice(1)) {
+  // A swipe begins once the pages are at rest, as a finger would after the last slide.
+  const atRest = (tab: string) =>
+    expect(page.getByRole('tabpanel', { name: tab })).toBeInViewport({ ratio: 1 });
+  for (const [index, tab] of [...tabs.entries()].slice(1)) {
     await expect(
       page.getByRole('tabpanel', { name: tab }).getByRole('listitem').first(),
     ).toBeVisible();
+    await atRest(tabs[index - 1] ?? '');
     await drag(page, context, { x: 340, y: 500 }, { x: 60, y: 500 });
     await expect(selected).toHaveAccessibleName(tab);
   }
   for (const [index, tab] of [...tabs.slice(0, -1).entries()].reverse()) {
+    await atRest(tabs[index + 1] ?? '');
     await drag(page, context, { x: 60, y: 500 }, { x: 340, y: 500 });
     await expect(selected).toHaveAccessibleName(tab);
     await expect(page).toHaveURL(tabPaths[index] ?? /^$/);
