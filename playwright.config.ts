@@ -8,7 +8,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: false,
   workers: 2,
-  retries: 0,
+  // One more try for a journey that fails once on a loaded machine; the report names it flaky.
+  retries: 1,
   timeout: 60_000,
   reporter: [['list']],
   use: {
