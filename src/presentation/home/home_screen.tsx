@@ -15,11 +15,7 @@ import { LastAudiosScreen } from '../last_audios/last_audios_screen';
 import { NotesScreen } from '../notes/notes_screen';
 import { useUpdateRouteArguments } from '../navigation/route_context';
 import { useBloc, useBlocListener, useBlocState, useProvidedBloc } from '../utils/bloc_hooks';
-import { GlobalKey } from '../utils/global_key';
-import {
-  AudioFiltersWidget,
-  type AudioFiltersWidgetState,
-} from '../widget/filters/audio_filters_widget';
+import { AudioFiltersWidget } from '../widget/filters/audio_filters_widget';
 import { ProgressRing } from '../widget/progress/progress_ring';
 import { AppScaffold } from '../widget/scaffold/app_scaffold';
 import type { ToolbarAction } from '../widget/scaffold/toolbar_action';
@@ -90,7 +86,8 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
   );
   const tabShown = useRef(initialTab);
   const updateRouteArguments = useUpdateRouteArguments();
-  const [filtersKey] = useState(() => new GlobalKey<AudioFiltersWidgetState>());
+  // Each search clears the form: a new count mounts a new one.
+  const [searchesSent, setSearchesSent] = useState(0);
   const tabsId = useId();
   const searchTitleId = useId();
 
@@ -138,7 +135,7 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
   const onSearch = (filters: AudioFilters): void => {
     bloc.add(new HideSearchForm());
     filtersBloc.add(new Search(filters));
-    filtersKey.current?.resetFilters();
+    setSearchesSent(searchesSent + 1);
   };
 
   const code = state.languageCode;
@@ -179,7 +176,7 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
         }}
       >
         <AudioFiltersWidget
-          filtersKey={filtersKey}
+          key={searchesSent}
           titleId={searchTitleId}
           onSearch={onSearch}
           categories={lists.categories}
