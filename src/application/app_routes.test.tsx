@@ -1,19 +1,16 @@
 // @vitest-environment jsdom
 import '../presentation/test_support/jsdom_dialog';
 import '../presentation/test_support/localization_keys';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../core/di/service_locator';
 import type { NavigationController } from '../core/domain/controller/navigation_controller';
-import { appScaffoldKeyToken } from '../presentation/controller/view_keys';
 import { InfoDialogScreenData } from '../presentation/dialog/info_dialog_screen_data';
 import { HomeScreenData } from '../presentation/home/home_screen_data';
-import { GlobalKey } from '../presentation/utils/global_key';
 import {
   AppScaffoldBloc,
   appScaffoldBlocToken,
 } from '../presentation/widget/scaffold/app_scaffold_bloc';
-import type { AppScaffoldState } from '../presentation/widget/scaffold/app_scaffold_state';
 import { framedPage, generateRoute } from './app_routes';
 
 describe('generateRoute', () => {
@@ -37,7 +34,6 @@ describe('framedPage', () => {
       appScaffoldBlocToken,
       () => new AppScaffoldBloc(navigationController),
     );
-    serviceLocator.registerSingleton(appScaffoldKeyToken, new GlobalKey());
   });
 
   afterEach(() => {
@@ -45,18 +41,10 @@ describe('framedPage', () => {
     serviceLocator.reset();
   });
 
-  it('frames a page with the text of its title key and hands the screen its frame', () => {
-    let screenFrameKey: GlobalKey<AppScaffoldState> | undefined;
-    const page = framedPage('downloads', (key) => {
-      screenFrameKey = key;
-      return <p>downloads screen</p>;
-    });
+  it('frames a page with the text of its title key', () => {
+    const page = framedPage('backup', () => <p>backup screen</p>);
     render(<>{page.build()}</>);
-    const title = (): string => screen.getByRole('heading').textContent;
-    expect(title()).toBe('downloads');
-    act(() => {
-      screenFrameKey?.current?.update({ title: 'Downloads (3)' });
-    });
-    expect(title()).toBe('Downloads (3)');
+    expect(screen.getByRole('heading').textContent).toBe('backup');
+    expect(screen.getByText('backup screen')).toBeDefined();
   });
 });

@@ -14,12 +14,12 @@ import type {
   RouteDefinition,
   RouteSettings,
 } from '../presentation/navigation/route';
-import { GlobalKey } from '../presentation/utils/global_key';
+import { BlocProvider } from '../presentation/utils/bloc_hooks';
 import { lazyView } from '../presentation/utils/lazy_view';
 import { AppScaffold } from '../presentation/widget/scaffold/app_scaffold';
-import type { AppScaffoldState } from '../presentation/widget/scaffold/app_scaffold_state';
 import { AddEditNoteScreen } from '../presentation/add_edit_note/add_edit_note_screen';
 import { AudioDetailScreen } from '../presentation/audio_detail/audio_detail_screen';
+import { homeBlocToken } from '../presentation/home/home_bloc';
 import { HomeScreen } from '../presentation/home/home_screen';
 import { HomeScreenData } from '../presentation/home/home_screen_data';
 import { SearchAudioScreen } from '../presentation/search_audio/search_audio_screen';
@@ -28,7 +28,6 @@ import { AddEditNoteScreenData } from '../presentation/controller/screen_data/ad
 import { AudioDetailScreenData } from '../presentation/controller/screen_data/audio_detail_screen_data';
 import { SearchAudioScreenData } from '../presentation/controller/screen_data/search_audio_screen_data';
 import { StaticPageScreenData } from '../presentation/controller/screen_data/static_page_screen_data';
-import { appScaffoldKeyToken, homeScreenKeyToken } from '../presentation/controller/view_keys';
 
 const BackupScreen = lazyView(() =>
   import('../presentation/backup/backup_screen').then((module) => ({
@@ -58,31 +57,29 @@ const MainMenuDrawer = lazyView(() =>
 );
 
 /**
- * The route of a name, by exact match; null for a name without a route. Pages are framed here;
- * dialogs are routes of their own, and their argument must be their record.
+ * The route of a name, by exact match; null for a name without a route. Dialogs are routes of
+ * their own, and their argument must be their record.
  */
 export function generateRoute({ name, arguments: args }: RouteSettings): RouteDefinition | null {
   switch (name) {
     case RouteNames.home:
       return args instanceof HomeScreenData
         ? _page(() => (
-            <AppScaffold.home
-              frameKey={serviceLocator.get(appScaffoldKeyToken)}
-              body={
-                <HomeScreen screenKey={serviceLocator.get(homeScreenKeyToken)} arguments={args} />
-              }
-              drawer={<MainMenuDrawer />}
-            />
+            <BlocProvider token={homeBlocToken} bloc={serviceLocator.get(homeBlocToken)}>
+              <HomeScreen
+                arguments={args}
+                drawer={(closeMenu) => <MainMenuDrawer onClose={closeMenu} />}
+              />
+            </BlocProvider>
           ))
         : null;
     case RouteNames.downloads:
-      return framedPage('downloads', (frameKey) => <DownloadsScreen scaffoldKey={frameKey} />);
+      return _page(() => <DownloadsScreen />);
     case RouteNames.web:
       return args instanceof StaticPageScreenData
-        ? framedPage(undefined, (frameKey) => (
+        ? _page(() => (
             <StaticPageScreen
               arguments={args}
-              scaffoldKey={frameKey}
               onOpenUrl={(url) => {
                 void serviceLocator.get(navigationControllerToken).openUrl(url);
               }}
@@ -91,22 +88,16 @@ export function generateRoute({ name, arguments: args }: RouteSettings): RouteDe
         : null;
     case RouteNames.audioDetail:
       return args instanceof AudioDetailScreenData
-        ? framedPage(undefined, (frameKey) => (
-            <AudioDetailScreen arguments={args} scaffoldKey={frameKey} />
-          ))
+        ? _page(() => <AudioDetailScreen arguments={args} />)
         : null;
     case RouteNames.addNote:
     case RouteNames.editNote:
       return args instanceof AddEditNoteScreenData
-        ? framedPage(name === RouteNames.addNote ? 'new_note' : 'edit_note', (frameKey) => (
-            <AddEditNoteScreen arguments={args} scaffoldKey={frameKey} />
-          ))
+        ? _page(() => <AddEditNoteScreen arguments={args} />)
         : null;
     case RouteNames.searchAudio:
       return args instanceof SearchAudioScreenData
-        ? framedPage('search', (frameKey) => (
-            <SearchAudioScreen arguments={args} scaffoldKey={frameKey} />
-          ))
+        ? _page(() => <SearchAudioScreen arguments={args} />)
         : null;
     case RouteNames.infoDialog:
       return args instanceof InfoDialogScreenData ? infoDialogRoute(args) : null;
@@ -134,21 +125,9 @@ function _page(build: () => ReactNode): PageRouteDefinition {
 }
 
 /**
- * A page in a frame of its own, titled with the text of `titleKey` (looked up when the page is
- * built). The frame's new key is handed to the screen too, so that it can update its frame.
+ * A page in a frame that never changes, titled with the text of `titleKey` (looked up when the page
+ * is built); a screen whose toolbar changes draws its frame itself.
  */
-export function framedPage(
-  titleKey: string | undefined,
-  body: (frameKey: GlobalKey<AppScaffoldState>) => ReactNode,
-): PageRouteDefinition {
-  return _page(() => {
-    const frameKey = new GlobalKey<AppScaffoldState>();
-    return (
-      <AppScaffold
-        frameKey={frameKey}
-        title={titleKey === undefined ? undefined : localize(titleKey)}
-        body={body(frameKey)}
-      />
-    );
-  });
+export function framedPage(titleKey: string, body: () => ReactNode): PageRouteDefinition {
+  return _page(() => <AppScaffold title={localize(titleKey)} body={body()} />);
 }

@@ -6,6 +6,7 @@ import {
 } from '../presentation/widget/app_update/app_update_bloc';
 import {
   audioLanguageSubjectToken,
+  backupFilePickerToken,
   homeControllerToken,
   navigationControllerToken,
 } from '../core/di/tokens';
@@ -66,7 +67,7 @@ function listeningOf(sl: ServiceLocator): ListeningSource {
   };
 }
 
-/** The state machines: each view gets its own. */
+/** The state machines: each view gets its own, but the home's. */
 export function registerBlocs(sl: ServiceLocator): void {
   sl.registerFactory(appUpdateBlocToken, () => new AppUpdateBloc(sl.get(platform.appUpdateToken)));
   sl.registerFactory(
@@ -91,11 +92,11 @@ export function registerBlocs(sl: ServiceLocator): void {
         },
       ),
   );
-  sl.registerFactory(
+  // One for the app, as there is one home: the other state machines ask it for the tab and overlay.
+  sl.registerLazySingleton(
     homeBlocToken,
     () =>
       new HomeBloc(
-        sl.get(homeControllerToken),
         sl.get(navigationControllerToken),
         sl.get(useCase.updateAppConfigUseCaseToken),
         sl.get(audioLanguageSubjectToken),
@@ -103,6 +104,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.setFeaturedMessagesShownUseCaseToken),
       ),
   );
+  sl.registerLazySingleton(homeControllerToken, () => sl.get(homeBlocToken));
   sl.registerFactory(
     homeFiltersBlocToken,
     () =>
@@ -261,6 +263,8 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.getFavoriteAudiosUseCaseToken),
         sl.get(useCase.getNotesUseCaseToken),
         sl.get(navigationControllerToken),
+        sl.get(backupFilePickerToken),
+        sl.get(platform.shareSheetToken),
       ),
   );
   sl.registerFactory(

@@ -4,10 +4,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { serviceLocator, type Token } from '../core/di/service_locator';
 import {
   audioLanguageSubjectToken,
+  backupFilePickerToken,
   homeControllerToken,
   navigationControllerToken,
 } from '../core/di/tokens';
-import { appScaffoldKeyToken, navigatorKeyToken } from '../presentation/controller/view_keys';
+import { homeBlocToken } from '../presentation/home/home_bloc';
+import { playerBarKeyToken } from '../presentation/controller/view_keys';
+import { navigatorToken } from '../presentation/navigation/navigator';
 import { routeObserverToken } from '../presentation/navigation/route_observer';
 import { myAudioHandlerToken } from '../presentation/widget/player/my_audio_handler';
 import { playerBarToken } from '../presentation/widget/player_bar/player_bar';
@@ -40,11 +43,12 @@ describe('the registry', () => {
     { kind: 'a factory', token: useCaseTokens.getAudiosUseCaseToken, same: false },
     { kind: 'a lazy singleton', token: navigationControllerToken, same: true },
     { kind: 'a lazy singleton', token: homeControllerToken, same: true },
+    { kind: 'a lazy singleton', token: backupFilePickerToken, same: true },
+    { kind: 'a lazy singleton', token: navigatorToken, same: true },
     { kind: 'a lazy singleton', token: audioLanguageSubjectToken, same: true },
     { kind: 'a lazy singleton', token: providerTokens.audioProviderToken, same: true },
     { kind: 'a lazy singleton', token: routeObserverToken, same: true },
-    { kind: 'a singleton', token: navigatorKeyToken, same: true },
-    { kind: 'a singleton', token: appScaffoldKeyToken, same: true },
+    { kind: 'a singleton', token: playerBarKeyToken, same: true },
     { kind: 'a singleton', token: pushNotificationManagerToken, same: true },
     { kind: 'a singleton', token: myAudioHandlerToken, same: true },
     { kind: 'a lazy singleton', token: playerBarToken, same: true },
@@ -53,6 +57,10 @@ describe('the registry', () => {
     const entry = token as Token<unknown>;
     const first = serviceLocator.get(entry);
     expect(serviceLocator.get(entry) === first).toBe(same);
+  });
+
+  it('answers for the home controller with the one home bloc', () => {
+    expect(serviceLocator.get(homeControllerToken)).toBe(serviceLocator.get(homeBlocToken));
   });
 
   it('builds every use case, provider, repository, client and platform facility', () => {

@@ -1,13 +1,13 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { Note } from '../../core/domain/entity/note';
 import type { AddEditNoteScreenData } from '../controller/screen_data/add_edit_note_screen_data';
 import { useBloc, useBlocState } from '../utils/bloc_hooks';
-import type { GlobalKey } from '../utils/global_key';
 import { AppButton } from '../widget/buttons/app_button';
-import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
 import { ProgressRing } from '../widget/progress/progress_ring';
+import { AppScaffold } from '../widget/scaffold/app_scaffold';
+import type { ToolbarAction } from '../widget/scaffold/toolbar_action';
 import {
   addEditNoteBlocToken,
   DeleteNote,
@@ -20,14 +20,14 @@ import styles from './add_edit_note_screen.module.css';
 
 export interface AddEditNoteScreenProps {
   arguments: AddEditNoteScreenData;
-  /** The frame of this route, for the delete action while editing. */
-  scaffoldKey: GlobalKey<AppScaffoldState>;
 }
 
 /** Writes a new note (on an audio or on its own) or edits one. */
-export function AddEditNoteScreen({ arguments: data, scaffoldKey }: AddEditNoteScreenProps) {
+export function AddEditNoteScreen({ arguments: data }: AddEditNoteScreenProps) {
+  const { t } = useTranslation();
   const bloc = useBloc(addEditNoteBlocToken);
   const state = useBlocState(bloc);
+  const boxRef = useRef<HTMLTextAreaElement>(null);
   // Opened by URL, the screen has only ids: what they name is loaded first.
   const byIds = data.note === undefined && (data.noteId ?? data.audioId) !== undefined;
   const started = useRef(false);
@@ -37,16 +37,38 @@ export function AddEditNoteScreen({ arguments: data, scaffoldKey }: AddEditNoteS
     bloc.add(new LoadNote(data.noteId, data.audioId));
   }, [bloc, byIds, data]);
 
-  if (!byIds) {
-    return <NoteForm bloc={bloc} audio={data.audio} note={data.note} scaffoldKey={scaffoldKey} />;
-  }
-  if (state instanceof NoteLoaded) {
-    return <NoteForm bloc={bloc} audio={state.audio} note={state.note} scaffoldKey={scaffoldKey} />;
-  }
+  const loaded = state instanceof NoteLoaded ? state : null;
+  const shown = byIds ? loaded : { audio: data.audio, note: data.note };
+  const note = shown?.note;
+  // The delete action exists only while editing.
+  const actions: ToolbarAction[] =
+    note === undefined
+      ? []
+      : [
+          {
+            iconAsset: 'assets/images/ic_delete.svg',
+            tooltip: t('tooltip.delete_note'),
+            onTap: () => {
+              boxRef.current?.blur();
+              bloc.add(new DeleteNote(note));
+            },
+          },
+        ];
+  const editing = data.note !== undefined || data.noteId !== undefined;
   return (
-    <div className={styles.screen} aria-busy>
-      <ProgressRing />
-    </div>
+    <AppScaffold
+      title={t(editing ? 'edit_note' : 'new_note')}
+      appBarActions={actions}
+      body={
+        shown === null ? (
+          <div className={styles.screen} aria-busy>
+            <ProgressRing />
+          </div>
+        ) : (
+          <NoteForm bloc={bloc} audio={shown.audio} note={note} boxRef={boxRef} />
+        )
+      }
+    />
   );
 }
 
@@ -54,31 +76,17 @@ interface NoteFormProps {
   bloc: AddEditNoteBloc;
   audio: Audio | undefined;
   note: Note | undefined;
-  scaffoldKey: GlobalKey<AppScaffoldState>;
+  boxRef: RefObject<HTMLTextAreaElement | null>;
 }
 
-function NoteForm({ bloc, audio, note, scaffoldKey }: NoteFormProps) {
+function NoteForm({ bloc, audio, note, boxRef }: NoteFormProps) {
   const { t } = useTranslation();
   const boxId = useId();
-  const boxRef = useRef<HTMLTextAreaElement>(null);
   const [text, setText] = useState(note?.body ?? '');
 
   useEffect(() => {
     boxRef.current?.focus();
-    if (note === undefined) return;
-    scaffoldKey.current?.update({
-      menuActions: [
-        {
-          iconAsset: 'assets/images/ic_delete.svg',
-          tooltip: t('tooltip.delete_note'),
-          onTap: () => {
-            boxRef.current?.blur();
-            bloc.add(new DeleteNote(note));
-          },
-        },
-      ],
-    });
-  }, [bloc, note, scaffoldKey, t]);
+  }, [boxRef]);
 
   return (
     <div className={styles.screen}>

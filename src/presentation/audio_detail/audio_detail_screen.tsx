@@ -7,11 +7,11 @@ import type { ListeningProgress } from '../../playback/resume_rule';
 import type { AudioDetailScreenData } from '../controller/screen_data/audio_detail_screen_data';
 import { AppTheme } from '../theme/app_theme';
 import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
-import type { GlobalKey } from '../utils/global_key';
 import { AppIcon } from '../widget/icons/app_icon';
 import { NoteWidget } from '../widget/note/note_widget';
 import { ProgressRing } from '../widget/progress/progress_ring';
-import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
+import { AppScaffold } from '../widget/scaffold/app_scaffold';
+import type { ToolbarAction } from '../widget/scaffold/toolbar_action';
 import { TagListWidget } from '../widget/tag_list/tag_list_widget';
 import { AudioDetailActions } from './audio_detail_actions';
 import {
@@ -44,8 +44,6 @@ import styles from './audio_detail_screen.module.css';
 
 export interface AudioDetailScreenProps {
   arguments: AudioDetailScreenData;
-  /** The frame of this route: the screen sets its toolbar. */
-  scaffoldKey: GlobalKey<AppScaffoldState>;
 }
 
 interface Shown {
@@ -56,7 +54,7 @@ interface Shown {
 }
 
 /** One audio in full: play it, mark it, note it, keep it, share it, and search related audios. */
-export function AudioDetailScreen({ arguments: data, scaffoldKey }: AudioDetailScreenProps) {
+export function AudioDetailScreen({ arguments: data }: AudioDetailScreenProps) {
   const { t } = useTranslation();
   const bloc = useBloc(audioDetailBlocToken);
   const state = useBlocState(bloc);
@@ -71,42 +69,35 @@ export function AudioDetailScreen({ arguments: data, scaffoldKey }: AudioDetailS
   });
   const [selection, setSelection] = useState<readonly Tag[]>([]);
 
-  const setToolbar = (audio: Audio, isFavorite: boolean): void => {
-    scaffoldKey.current?.update({
-      menuActions: [
-        {
-          iconAsset: isFavorite
-            ? 'assets/images/ic_favorite_on.svg'
-            : 'assets/images/ic_favorite_off.svg',
-          tooltip: isFavorite ? t('tooltip.unmark_favorite') : t('tooltip.mark_favorite'),
-          onTap: () => {
-            bloc.add(new ToggleFavorite(audio, !isFavorite));
-          },
-        },
-        {
-          iconAsset: 'assets/images/ic_notes_filled.svg',
-          tooltip: t('tooltip.add_note'),
-          onTap: () => {
-            bloc.add(new GoToNotes(audio));
-          },
-        },
-        {
-          child: (
-            <AppIcon asset="assets/images/ic_share_square.svg" color={AppTheme.colors.white} />
-          ),
-          tooltip: t('tooltip.share_audio'),
-          onTap: () => {
-            bloc.add(new ShareAudio(audio));
-          },
-        },
-      ],
-    });
-  };
+  const toolbar = (audio: Audio, isFavorite: boolean): ToolbarAction[] => [
+    {
+      iconAsset: isFavorite
+        ? 'assets/images/ic_favorite_on.svg'
+        : 'assets/images/ic_favorite_off.svg',
+      tooltip: isFavorite ? t('tooltip.unmark_favorite') : t('tooltip.mark_favorite'),
+      onTap: () => {
+        bloc.add(new ToggleFavorite(audio, !isFavorite));
+      },
+    },
+    {
+      iconAsset: 'assets/images/ic_notes_filled.svg',
+      tooltip: t('tooltip.add_note'),
+      onTap: () => {
+        bloc.add(new GoToNotes(audio));
+      },
+    },
+    {
+      child: <AppIcon asset="assets/images/ic_share_square.svg" color={AppTheme.colors.white} />,
+      tooltip: t('tooltip.share_audio'),
+      onTap: () => {
+        bloc.add(new ShareAudio(audio));
+      },
+    },
+  ];
 
   useBlocListener(bloc, (next) => {
     if (!(next instanceof DataLoaded)) return;
     setShown(next);
-    setToolbar(next.audio, next.isFavorite);
   });
 
   const started = useRef(false);
@@ -120,12 +111,11 @@ export function AudioDetailScreen({ arguments: data, scaffoldKey }: AudioDetailS
     }
     bloc.showAudio(data.audio);
     bloc.add(new CheckFavoriteStatus(data.audio));
-    setToolbar(data.audio, false);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the start runs once, with the route's arguments
   }, [bloc]);
 
   const audio = shown.audio;
-  return (
+  const body = (
     <div className={styles.screen}>
       {audio !== undefined && (
         <AudioDetailContent
@@ -145,6 +135,13 @@ export function AudioDetailScreen({ arguments: data, scaffoldKey }: AudioDetailS
         </div>
       )}
     </div>
+  );
+  return (
+    <AppScaffold
+      title={t('audios')}
+      appBarActions={audio === undefined ? [] : toolbar(audio, shown.isFavorite)}
+      body={body}
+    />
   );
 }
 

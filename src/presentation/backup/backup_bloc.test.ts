@@ -6,6 +6,8 @@ import { startDemoServer, type DemoServer } from '../../../server/start';
 import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
 import * as useCase from '../../application/tokens/use_case_tokens';
 import type { PreferencesStore } from '../../core/client/preferences_store';
+import type { ShareSheet } from '../../core/client/share_sheet';
+import type { BackupFilePicker } from '../../core/domain/controller/backup_file_picker';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { Note } from '../../core/domain/entity/note';
@@ -53,7 +55,12 @@ afterEach(async () => {
 
 type ControllerCall = [name: string, ...args: unknown[]];
 
-/** The navigation controller, recording its calls; the picker answers `picked`, dialogs close at once. */
+type Collaborators = NavigationController & BackupFilePicker & ShareSheet;
+
+/**
+ * The navigation controller, the backup file picker and the share sheet, recording their calls in
+ * one list; the picker answers `picked`, dialogs close at once.
+ */
 function recordingController(picked?: () => Promise<string>) {
   const calls: ControllerCall[] = [];
   const controller = new Proxy(
@@ -68,16 +75,18 @@ function recordingController(picked?: () => Promise<string>) {
           return Promise.resolve();
         },
     },
-  ) as NavigationController;
+  ) as Collaborators;
   return { calls, controller };
 }
 
-function backupBloc(controller: NavigationController, { locator } = stack) {
+function backupBloc(controller: Collaborators, { locator } = stack) {
   return new BackupBloc(
     locator.get(useCase.exportBackupFileUseCaseToken),
     locator.get(useCase.importBackupFileUseCaseToken),
     locator.get(useCase.getFavoriteAudiosUseCaseToken),
     locator.get(useCase.getNotesUseCaseToken),
+    controller,
+    controller,
     controller,
   );
 }

@@ -2,6 +2,8 @@ import { Bloc } from '../../core/bloc/bloc';
 import type { Transaction } from '../../core/client/transaction';
 import { TransactionStatus } from '../../core/client/transaction_status';
 import { createToken } from '../../core/di/service_locator';
+import type { ShareSheet } from '../../core/client/share_sheet';
+import type { BackupFilePicker } from '../../core/domain/controller/backup_file_picker';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import type { ExportBackupFileUseCase } from '../../core/domain/usecase/export_backup_file_use_case';
 import type { GetFavoriteAudiosUseCase } from '../../core/domain/usecase/get_favorite_audios_use_case';
@@ -47,6 +49,8 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     private readonly _getFavoriteAudiosUseCase: GetFavoriteAudiosUseCase,
     private readonly _getNotesUseCase: GetNotesUseCase,
     private readonly _navigationController: NavigationController,
+    private readonly _backupFilePicker: BackupFilePicker,
+    private readonly _shareSheet: ShareSheet,
   ) {
     super(new IdleState());
     this.on(ViewDidLoad, () => this._onViewDidLoad());
@@ -69,7 +73,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     this.emit(new IdleState());
     if (file.status === TransactionStatus.SUCCESS) {
       // The share sheet (or the download) runs on its own; nothing here waits for the user.
-      this._navigationController.shareFile(file.value).catch(() => undefined);
+      this._shareSheet.shareFile(file.value).catch(() => undefined);
     } else {
       const refused = file.error instanceof StorageUnavailableException;
       void this._navigationController.showInfoDialog(
@@ -79,7 +83,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
   }
 
   private async _onImportBackup(): Promise<void> {
-    const file = await this._navigationController.pickBackupFile();
+    const file = await this._backupFilePicker.pickBackupFile();
     if (file === undefined) return;
     this.emit(new LoadingState());
     const imported = await this._importBackupFileUseCase.call({ file });

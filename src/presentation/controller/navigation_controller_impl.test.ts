@@ -1,6 +1,5 @@
 import '../test_support/localization_keys';
 import { describe, expect, it } from 'vitest';
-import type { FilePicker, PickedFile } from '../../core/client/file_picker';
 import type { UrlLauncher } from '../../core/client/url_launcher';
 import { AudioLanguage } from '../../core/domain/entity/audio_language';
 import { DialogState } from '../../core/domain/entity/dialog_state';
@@ -14,8 +13,6 @@ import { Navigator } from '../navigation/navigator';
 import type { NavigatorHistory } from '../../core/client/navigator_history';
 import type { RouteDefinition, RouteSettings } from '../navigation/route';
 import { GlobalKey } from '../utils/global_key';
-import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
-import type { HomeScreenState } from './home_screen_state';
 import { NavigationControllerImpl } from './navigation_controller_impl';
 import type { PlayerBarState } from './player_bar_state';
 import { RouteNames } from './route_names';
@@ -42,7 +39,6 @@ interface Platform {
   readonly opened: string[];
   readonly launched: string[];
   readonly left: number[];
-  picked: PickedFile | null;
 }
 
 const refusingLauncher: UrlLauncher = {
@@ -55,16 +51,8 @@ function setUp(...stack: string[]) {
   return setUpWith({ stack });
 }
 
-function setUpWith({
-  stack = [],
-  mounted = true,
-  launcher,
-}: {
-  stack?: string[];
-  mounted?: boolean;
-  launcher?: UrlLauncher;
-}) {
-  const platform: Platform = { opened: [], launched: [], left: [], picked: null };
+function setUpWith({ stack = [], launcher }: { stack?: string[]; launcher?: UrlLauncher }) {
+  const platform: Platform = { opened: [], launched: [], left: [] };
   const navigator = new Navigator({
     initialRoutes: [{ name: RouteNames.home }],
     generateRoute: routes,
@@ -83,8 +71,6 @@ function setUpWith({
     listen: () => () => undefined,
   };
   navigator.attachHistory(history);
-  const navigatorKey = new GlobalKey<Navigator>();
-  if (mounted) navigatorKey.bind(navigator);
   const urlLauncher: UrlLauncher = {
     openInBrowserTab: (url) => {
       platform.opened.push(url);
@@ -96,15 +82,10 @@ function setUpWith({
       return Promise.resolve();
     },
   };
-  const filePicker: FilePicker = { pickFile: () => Promise.resolve(platform.picked) };
   const controller = new NavigationControllerImpl(
-    navigatorKey,
-    new GlobalKey<AppScaffoldState>(),
-    new GlobalKey<HomeScreenState>(),
+    navigator,
     new GlobalKey<PlayerBarState>(),
     launcher ?? urlLauncher,
-    filePicker,
-    { shareFile: () => Promise.resolve(), shareLink: () => Promise.resolve(false) },
     () => Promise.resolve(),
   );
   return { controller, navigator, platform };
@@ -225,19 +206,6 @@ describe('NavigationController navigation rules', () => {
     navigator.pop(AudioLanguage.fromLanguageCode('FR'));
     expect((await language)?.code).toBe('FR');
   });
-
-  it('does nothing on views that are not mounted', async () => {
-    const { controller, platform } = setUpWith({ mounted: false });
-    expect(controller.navigateToDownloads()).toBeUndefined();
-    expect(controller.navigateToSearchAudio({})).toBeUndefined();
-    expect(controller.navigateToAudioDetail({ audioId: '1' })).toBeUndefined();
-    await expect(controller.showInfoDialog('nobody sees this')).resolves.toBe(DialogState.CANCEL);
-    expect(controller.goBack()).toBe(true);
-    expect(platform.left).toEqual([]);
-    controller.navigateToNotes();
-    controller.closeMenu();
-    controller.pauseAudio();
-  });
 });
 
 describe('NavigationController.openUrl', () => {
@@ -284,47 +252,4 @@ describe('NavigationController.openUrl', () => {
       await expect(controller.openUrl(url)).resolves.toBe(false);
     },
   );
-});
-
-describe('NavigationController.pickBackupFile', () => {
-  const picked = (name: string): PickedFile => ({
-    name,
-    copyToTemporaryFolder: () => Promise.resolve(`tmp/${name}`),
-  });
-
-  it.each([
-    { file: picked('favorites.backup'), result: 'tmp/favorites.backup', dialog: [] },
-    { file: picked('backup'), result: 'tmp/backup', dialog: [] },
-    {
-      file: picked('favorites.json'),
-      result: undefined,
-      dialog: ['info: backup_file_extension_error'],
-    },
-    {
-      file: picked('favorites.BACKUP'),
-      result: undefined,
-      dialog: ['info: backup_file_extension_error'],
-    },
-    {
-      file: picked('favorites.backup.txt'),
-      result: undefined,
-      dialog: ['info: backup_file_extension_error'],
-    },
-    { file: null, result: undefined, dialog: [] },
-  ])('$file.name yields $result', async ({ file, result, dialog }) => {
-    const { controller, navigator, platform } = setUp();
-    platform.picked = file;
-    await expect(controller.pickBackupFile()).resolves.toBe(result);
-    expect(stackOf(navigator)).toEqual(['/home', ...dialog]);
-  });
-
-  it('reports a file that cannot be copied as one that cannot be imported', async () => {
-    const { controller, navigator, platform } = setUp();
-    platform.picked = {
-      name: 'gone.backup',
-      copyToTemporaryFolder: () => Promise.reject(new Error('NotFoundError')),
-    };
-    await expect(controller.pickBackupFile()).resolves.toBeUndefined();
-    expect(stackOf(navigator)).toEqual(['/home', 'info: backup_import_error']);
-  });
 });

@@ -1,5 +1,3 @@
-import type { FilePicker } from '../../core/client/file_picker';
-import type { ShareSheet } from '../../core/client/share_sheet';
 import type { UrlLauncher } from '../../core/client/url_launcher';
 import type {
   AudioDetailNavigation,
@@ -14,7 +12,6 @@ import { DialogState } from '../../core/domain/entity/dialog_state';
 import type { FeaturedMessage } from '../../core/domain/entity/featured_message';
 import type { Note } from '../../core/domain/entity/note';
 import type { StaticPageCategory } from '../../core/domain/entity/static_page_category';
-import { StorageUnavailableException } from '../../core/errors/storage_unavailable_exception';
 import { localize } from '../../core/localization/localize';
 import { ConfirmDialogScreenData } from '../dialog/confirm_dialog_screen_data';
 import { FeaturedMessageDialogScreenData } from '../dialog/featured_message_dialog_screen_data';
@@ -23,8 +20,6 @@ import type { Navigator } from '../navigation/navigator';
 import type { GlobalKey } from '../utils/global_key';
 import { preloadHtmlRenderer } from '../widget/html/html_content';
 import { whenIdle } from '../utils/frames';
-import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
-import type { HomeScreenState } from './home_screen_state';
 import type { PlayerBarState } from './player_bar_state';
 import { RouteNames } from './route_names';
 import { AddEditNoteScreenData } from './screen_data/add_edit_note_screen_data';
@@ -32,38 +27,29 @@ import { AudioDetailScreenData } from './screen_data/audio_detail_screen_data';
 import { SearchAudioScreenData } from './screen_data/search_audio_screen_data';
 import { StaticPageScreenData } from './screen_data/static_page_screen_data';
 
-const _backupExtension = 'backup';
-
-/** Reaches the views through the registry's four keys, and the platform through its facilities. */
+/** Opens routes and dialogs on the app's navigator, and links through the URL launcher. */
 export class NavigationControllerImpl implements NavigationController {
   constructor(
-    private readonly _navigatorKey: GlobalKey<Navigator>,
-    private readonly _frameKey: GlobalKey<AppScaffoldState>,
-    private readonly _homeScreenKey: GlobalKey<HomeScreenState>,
+    private readonly _navigator: Navigator,
     private readonly _playerBarKey: GlobalKey<PlayerBarState>,
     private readonly _urlLauncher: UrlLauncher,
-    private readonly _filePicker: FilePicker,
-    private readonly _shareSheet: ShareSheet,
     /** Loads the faces server HTML is drawn in. */
     private readonly _loadHtmlFonts: () => Promise<void>,
   ) {}
 
   goBack(): boolean {
-    const navigator = this._navigatorKey.current;
-    if (navigator?.canPop() === true) navigator.pop();
-    // On the first route the app is left; without a navigator (the splash) there is no app history to leave.
-    else navigator?.leave();
+    // On the first route the app is left.
+    if (this._navigator.canPop()) this._navigator.pop();
+    else this._navigator.leave();
     return true;
   }
 
   navigateToAudioDetail({ audio, audioId, collection }: AudioDetailNavigation): RouteCompletion {
-    const navigator = this._navigatorKey.current;
-    if (navigator === null) return undefined;
     const data = new AudioDetailScreenData(audioId, audio, collection);
     // One detail replaces another, so going from audio to audio never stacks details.
     return this._isCurrent(RouteNames.audioDetail)
-      ? navigator.pushReplacement(RouteNames.audioDetail, data)
-      : navigator.push(RouteNames.audioDetail, data);
+      ? this._navigator.pushReplacement(RouteNames.audioDetail, data)
+      : this._navigator.push(RouteNames.audioDetail, data);
   }
 
   navigateToAddNote(audio?: Audio): RouteCompletion {
@@ -75,12 +61,10 @@ export class NavigationControllerImpl implements NavigationController {
   }
 
   navigateToSearchAudio(filters: AudioFilters): RouteCompletion {
-    const navigator = this._navigatorKey.current;
-    if (navigator === null) return undefined;
-    navigator.popUntil(
+    this._navigator.popUntil(
       (route) => route.name !== RouteNames.audioDetail && route.name !== RouteNames.searchAudio,
     );
-    return navigator.push(RouteNames.searchAudio, new SearchAudioScreenData(filters));
+    return this._navigator.push(RouteNames.searchAudio, new SearchAudioScreenData(filters));
   }
 
   navigateToDownloads(): RouteCompletion {
@@ -97,14 +81,6 @@ export class NavigationControllerImpl implements NavigationController {
 
   navigateToStaticPageScreen(category: StaticPageCategory): RouteCompletion {
     return this._navigateTo(RouteNames.web, new StaticPageScreenData(category));
-  }
-
-  navigateToNotes(): void {
-    this._homeScreenKey.current?.goToNotes();
-  }
-
-  navigateToLastAudios(): void {
-    this._homeScreenKey.current?.goToLastAudios();
   }
 
   async showInfoDialog(message: string, options?: InfoDialogOptions): Promise<DialogState> {
@@ -132,10 +108,6 @@ export class NavigationControllerImpl implements NavigationController {
     return _dialogState(await this._navigateTo(RouteNames.featuredMessageDialog, data));
   }
 
-  closeMenu(): void {
-    this._frameKey.current?.closeMenu();
-  }
-
   async openUrl(url: string): Promise<boolean> {
     const uri = _parseUrl(url);
     if (uri === null) return false;
@@ -153,30 +125,6 @@ export class NavigationControllerImpl implements NavigationController {
     }
   }
 
-  async pickBackupFile(): Promise<string | undefined> {
-    const picked = await this._filePicker.pickFile();
-    if (picked === null) return undefined;
-    if (_extensionOf(picked.name) !== _backupExtension) {
-      void this.showInfoDialog(localize('backup_file_extension_error', [_backupExtension]));
-      return undefined;
-    }
-    try {
-      return await picked.copyToTemporaryFolder();
-    } catch (error) {
-      // The file could not be read or copied (removed meanwhile, storage full, a window that keeps
-      // no files): it cannot be imported.
-      const refused = error instanceof StorageUnavailableException;
-      void this.showInfoDialog(
-        localize(refused ? 'errors.storage_unavailable' : 'backup_import_error'),
-      );
-      return undefined;
-    }
-  }
-
-  shareFile(file: string): Promise<void> {
-    return this._shareSheet.shareFile(file);
-  }
-
   playAudio(audio: Audio): void {
     void this._playerBarKey.current?.playAudio(audio);
   }
@@ -191,13 +139,13 @@ export class NavigationControllerImpl implements NavigationController {
 
   /** Whether the navigator's top route is the page `name`; a dialog on top is never current. */
   private _isCurrent(name: string): boolean {
-    return this._navigatorKey.current?.currentRoute.name === name;
+    return this._navigator.currentRoute.name === name;
   }
 
   /** Pushes `name` unless it is already on top, so the same page is never stacked twice. */
   private _navigateTo(name: string, data?: unknown): RouteCompletion {
     if (this._isCurrent(name)) return undefined;
-    return this._navigatorKey.current?.push(name, data);
+    return this._navigator.push(name, data);
   }
 }
 
@@ -211,9 +159,4 @@ function _parseUrl(url: string): URL | null {
   } catch {
     return null;
   }
-}
-
-/** The text after the last dot of the name, or the whole name when it has none. */
-function _extensionOf(name: string): string {
-  return name.slice(name.lastIndexOf('.') + 1);
 }

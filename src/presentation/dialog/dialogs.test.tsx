@@ -6,11 +6,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AudioLanguage } from '../../core/domain/entity/audio_language';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { FeaturedMessage } from '../../core/domain/entity/featured_message';
-import type { Navigator } from '../navigation/navigator';
+import { Navigator } from '../navigation/navigator';
 import { browserHistory } from '../../platform/browser_history';
 import { NavigatorView } from '../navigation/navigator_view';
 import type { RouteDefinition, RouteSettings } from '../navigation/route';
-import { GlobalKey } from '../utils/global_key';
 import { audioLanguageSelectorDialogRoute } from './audio_language_selector_dialog';
 import { confirmDialogRoute } from './confirm_dialog';
 import { ConfirmDialogScreenData } from './confirm_dialog_screen_data';
@@ -40,13 +39,12 @@ function generateRoute({ name, arguments: args }: RouteSettings): RouteDefinitio
   }
 }
 
-const navigatorKey = new GlobalKey<Navigator>();
+let navigator: Navigator;
 
 function show<T>(name: string, args?: unknown): Promise<T | undefined> {
   let shown: Promise<T | undefined> = Promise.resolve(undefined);
   act(() => {
-    const navigator = navigatorKey.current;
-    if (navigator !== null) shown = navigator.push<T>(name, args);
+    shown = navigator.push<T>(name, args);
   });
   return shown;
 }
@@ -84,16 +82,14 @@ const message = new FeaturedMessage({
 describe('dialogs', () => {
   beforeEach(() => {
     openedUrls.length = 0;
-    render(
-      <NavigatorView
-        history={browserHistory()}
-        navigatorKey={navigatorKey}
-        initialRoutes={[{ name: '/home' }]}
-        generateRoute={generateRoute}
-        observers={[]}
-        onBack={() => navigatorKey.current?.pop()}
-      />,
-    );
+    navigator = new Navigator({
+      initialRoutes: [{ name: '/home' }],
+      generateRoute,
+      onBack: () => {
+        navigator.pop();
+      },
+    });
+    render(<NavigatorView history={browserHistory()} navigator={navigator} />);
   });
 
   afterEach(cleanup);
@@ -147,7 +143,7 @@ describe('dialogs', () => {
       expect(openDialogs()).toBe(1);
       fireEvent.click(within(topCard()).getByRole('button', { name: 'tooltip.close_dialog' }));
       await expect(first).resolves.toBe(DialogState.CONFIRM);
-      expect(navigatorKey.current?.routeNames).toEqual(['/home']);
+      expect(navigator.routeNames).toEqual(['/home']);
     });
   });
 
@@ -168,7 +164,7 @@ describe('dialogs', () => {
       if (barrier !== null) fireEvent.click(barrier);
       expect(barrier?.getAttribute('aria-hidden')).toBe('true');
       expect(openDialogs()).toBe(1);
-      expect(navigatorKey.current?.routeNames).toEqual(['/home', null]);
+      expect(navigator.routeNames).toEqual(['/home', null]);
     });
   });
 

@@ -4,10 +4,10 @@ import type { Audio } from '../../core/domain/entity/audio';
 import type { InfoDownloads } from '../../core/domain/entity/info_downloads';
 import type { StorageEstimate } from '../../core/client/device_storage';
 import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
-import type { GlobalKey } from '../utils/global_key';
 import { AudioWidget } from '../widget/audio/audio_widget';
 import { VirtualList } from '../widget/list/virtual_list';
-import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
+import { AppScaffold } from '../widget/scaffold/app_scaffold';
+import type { ToolbarAction } from '../widget/scaffold/toolbar_action';
 import {
   AudiosRemoved,
   CancelDownload,
@@ -31,13 +31,8 @@ import { EmptyMessage } from '../widget/empty_message/empty_message';
 
 const cardHeight = 106;
 
-interface DownloadsScreenProps {
-  /** The frame of this route: its toolbar holds the removal action while audios are ticked. */
-  scaffoldKey: GlobalKey<AppScaffoldState>;
-}
-
 /** The downloaded audios with their summary; ticked ones are removed together from the toolbar. */
-export function DownloadsScreen({ scaffoldKey }: DownloadsScreenProps) {
+export function DownloadsScreen() {
   const { t } = useTranslation();
   const bloc = useBloc(downloadsBlocToken);
   const [audios, setAudios] = useState<readonly Audio[]>([]);
@@ -64,22 +59,18 @@ export function DownloadsScreen({ scaffoldKey }: DownloadsScreenProps) {
   }, [bloc]);
 
   // The toolbar's removal action exists only while something is ticked.
-  useEffect(() => {
-    scaffoldKey.current?.update({
-      menuActions:
-        selection.length === 0
-          ? []
-          : [
-              {
-                iconAsset: 'assets/images/ic_delete.svg',
-                tooltip: t('tooltip.remove_selected_audios'),
-                onTap: () => {
-                  bloc.add(new RemoveAudios(selection));
-                },
-              },
-            ],
-    });
-  }, [bloc, scaffoldKey, selection, t]);
+  const actions: ToolbarAction[] =
+    selection.length === 0
+      ? []
+      : [
+          {
+            iconAsset: 'assets/images/ic_delete.svg',
+            tooltip: t('tooltip.remove_selected_audios'),
+            onTap: () => {
+              bloc.add(new RemoveAudios(selection));
+            },
+          },
+        ];
 
   const toggle = (audio: Audio): void => {
     setSelection((current) => toggleSelection(current, audio));
@@ -89,7 +80,7 @@ export function DownloadsScreen({ scaffoldKey }: DownloadsScreenProps) {
     else bloc.add(new GoToDetail(audio));
   };
 
-  return (
+  const body = (
     <div className={styles.screen}>
       <InfoDownloadsWidget info={info} />
       <StorageBar storage={storage} audiosBytes={info?.totalSize ?? 0} />
@@ -136,4 +127,5 @@ export function DownloadsScreen({ scaffoldKey }: DownloadsScreenProps) {
       )}
     </div>
   );
+  return <AppScaffold title={t('downloads')} appBarActions={actions} body={body} />;
 }

@@ -1,13 +1,11 @@
 import '../test_support/localization_keys';
 import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
-import { isValidElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../server/start';
 import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
 import type { PreferencesStore } from '../../core/client/preferences_store';
-import type { HomeController, HomeUpdate } from '../../core/domain/controller/home_controller';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import { AppConfig } from '../../core/domain/entity/app_config';
 import { AudioLanguage } from '../../core/domain/entity/audio_language';
@@ -19,24 +17,15 @@ import { SetFeaturedMessagesShownUseCase } from '../../core/domain/usecase/set_f
 import { UpdateAppConfigUseCase } from '../../core/domain/usecase/update_app_config_use_case';
 import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
 import { NodeFileSystem } from '../../platform/node_file_system';
-import type { ToolbarAction } from '../widget/scaffold/toolbar_action';
 import {
-  CollectionsState,
-  FavoritesState,
-  GoToCollections,
-  GoToFavorites,
-  GoToLastAudios,
-  GoToNotes,
-  HideLoading,
+  ChangeAudioLanguage,
+  HideSearchForm,
   HomeBloc,
-  LoadedState,
+  HomeState,
   LoadFeaturedMessages,
-  LoadingState,
-  NotesState,
-  ShowLoading,
+  SelectTab,
+  ShowSearchForm,
   ViewDidLoad,
-  type HomeBlocEvent,
-  type HomeBlocState,
 } from './home_bloc';
 
 const english = AudioLanguage.fromLanguageCode('EN');
@@ -104,7 +93,7 @@ async function openDevice(name = `home-${String(++databases)}`) {
 type Call = [name: string, ...args: unknown[]];
 
 /**
- * Both controllers, recording every call in one list. Featured-message dialogs stay open until the
+ * The navigation controller, recording every call. Featured-message dialogs stay open until the
  * test closes them; the language selector answers `chosen`.
  */
 function recordingControllers(chosen?: AudioLanguage) {
@@ -131,7 +120,6 @@ function recordingControllers(chosen?: AudioLanguage) {
     calls,
     openDialogs,
     navigationController: recorder as NavigationController,
-    homeController: recorder as HomeController,
   };
 }
 
@@ -141,7 +129,6 @@ function newBloc(stack: DataStack, chosen?: AudioLanguage) {
   const published: (AudioLanguage | undefined)[] = [];
   subject.subscribe((language) => published.push(language));
   const bloc = new HomeBloc(
-    controllers.homeController,
     controllers.navigationController,
     new UpdateAppConfigUseCase(
       stack.appConfigProvider,
@@ -152,7 +139,7 @@ function newBloc(stack: DataStack, chosen?: AudioLanguage) {
     new GetFeaturedMessagesUseCase(stack.featuredMessageProvider),
     new SetFeaturedMessagesShownUseCase(stack.featuredMessageProvider),
   );
-  const states: HomeBlocState[] = [];
+  const states: HomeState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   return { bloc, states, published, ...controllers };
 }
@@ -172,19 +159,6 @@ async function serverMessages(stack: DataStack): Promise<readonly FeaturedMessag
   return (await stack.featuredMessageProvider.getFeaturedMessages()).value ?? [];
 }
 
-/** The toolbar of the last update that set one. */
-function lastToolbar(calls: Call[]): readonly ToolbarAction[] {
-  const update = calls.findLast(
-    ([name, arg]) => name === 'update' && (arg as HomeUpdate).toolbarActions !== undefined,
-  );
-  return (update?.[1] as HomeUpdate | undefined)?.toolbarActions ?? [];
-}
-
-function languageCodeOf(action: ToolbarAction | undefined): unknown {
-  const child = action?.child;
-  return isValidElement<{ code: string }>(child) ? child.props.code : undefined;
-}
-
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const spanishWelcome = 'Bienvenido a la nueva app';
@@ -201,52 +175,85 @@ async function settle(home: ReturnType<typeof newBloc>, stack: DataStack): Promi
   await expect.poll(() => shownTitles(home.calls)).toContain(spanishWelcome);
 }
 
-describe('HomeBloc tabs and overlay', () => {
-  it.each<{ events: HomeBlocEvent[]; states: HomeBlocState[]; titles: string[] }>([
-    { events: [new GoToCollections()], states: [new CollectionsState()], titles: ['collections'] },
-    { events: [new GoToFavorites()], states: [new FavoritesState()], titles: ['favorites'] },
-    { events: [new GoToNotes()], states: [new NotesState()], titles: ['notes'] },
-    // The first tab is the initial state: only the title changes.
-    { events: [new GoToLastAudios()], states: [], titles: ['audios'] },
-    {
-      events: [new ShowLoading(), new HideLoading()],
-      states: [new LoadingState(), new LoadedState()],
-      titles: [],
-    },
-    {
-      events: [new ShowLoading(), new GoToNotes(), new HideLoading()],
-      states: [new LoadingState(), new NotesState(), new LoadedState()],
-      titles: ['notes'],
-    },
-  ])(
-    '$events.length events → $states.length states, titles $titles',
-    async ({ events, states, titles }) => {
-      const { stack } = await openDevice();
-      const home = newBloc(stack);
-      for (const event of events) home.bloc.add(event);
+/** The home in the English content language: the tab, the overlay and the search form. */
+const homeState = (tab: HomeState['tab'], loading = false, searchFormShown = false) =>
+  new HomeState(tab, loading, searchFormShown, 'EN');
 
-      expect(home.states).toEqual(states);
-      expect(home.calls).toEqual(titles.map((title) => ['update', { title }]));
+describe('HomeBloc tabs, overlay and search form', () => {
+  it.each<{ rule: string; act: (bloc: HomeBloc) => void; states: HomeState[] }>([
+    {
+      rule: 'a tab is selected',
+      act: (bloc) => {
+        bloc.add(new SelectTab('collections'));
+        bloc.add(new SelectTab('favorites'));
+      },
+      states: [homeState('collections'), homeState('favorites')],
     },
-  );
-
-  it('sets the toolbar when the screen has started; its search action opens the search form', async () => {
+    {
+      rule: 'the first tab is the initial one',
+      act: (bloc) => {
+        bloc.add(new SelectTab('audios'));
+      },
+      states: [],
+    },
+    {
+      rule: 'the notes and the latest audios are asked for as the home controller',
+      act: (bloc) => {
+        bloc.goToNotes();
+        bloc.goToLastAudios();
+      },
+      states: [homeState('notes'), homeState('audios')],
+    },
+    {
+      rule: 'the overlay stays over a change of tab until it is hidden',
+      act: (bloc) => {
+        bloc.showLoading();
+        bloc.add(new SelectTab('notes'));
+        bloc.hideLoading();
+      },
+      states: [homeState('audios', true), homeState('notes', true), homeState('notes')],
+    },
+    {
+      rule: 'the search form opens from the toolbar or another screen, and closes',
+      act: (bloc) => {
+        bloc.add(new ShowSearchForm());
+        bloc.add(new HideSearchForm());
+        bloc.showSearchAudio();
+      },
+      states: [
+        homeState('audios', false, true),
+        homeState('audios'),
+        homeState('audios', false, true),
+      ],
+    },
+  ])('$rule', async ({ act, states }) => {
     const { stack } = await openDevice();
-    const home = newBloc(stack);
-    const formsOpened: string[] = [];
-    expect(home.calls).toEqual([]);
+    const { bloc, calls, states: seen } = newBloc(stack);
+    act(bloc);
 
-    home.bloc.add(new ViewDidLoad(() => formsOpened.push('search form')));
-    const [search, language] = lastToolbar(home.calls);
-    search?.onTap();
+    expect(seen).toEqual(states);
+    expect(calls).toEqual([]);
+  });
 
-    expect(search).toMatchObject({
-      iconAsset: 'assets/images/ic_search.svg',
-      tooltip: 'tooltip.search_audios',
-    });
-    expect(language).toMatchObject({ tooltip: 'EN, tooltip.change_audios_language' });
-    expect(languageCodeOf(language)).toBe('EN');
-    expect(formsOpened).toEqual(['search form']);
+  it('starts with the content language known at start-up, or none', async () => {
+    const { stack } = await openDevice();
+    expect(newBloc(stack).bloc.state).toEqual(homeState('audios'));
+    const subject = new BehaviorSubject<AudioLanguage | undefined>(undefined);
+    const { navigationController } = recordingControllers();
+    const bloc = new HomeBloc(
+      navigationController,
+      new UpdateAppConfigUseCase(
+        stack.appConfigProvider,
+        stack.audioProvider,
+        stack.collectionProvider,
+      ),
+      subject,
+      new GetFeaturedMessagesUseCase(stack.featuredMessageProvider),
+      new SetFeaturedMessagesShownUseCase(stack.featuredMessageProvider),
+    );
+    expect(bloc.state.languageCode).toBe('');
+    subject.next(spanish);
+    expect(bloc.state.languageCode).toBe('ES');
   });
 });
 
@@ -265,7 +272,7 @@ describe('HomeBloc featured messages', () => {
         await stack.featuredMessageProvider.setFeaturedMessageShown(message);
       const home = newBloc(stack);
 
-      home.bloc.add(new ViewDidLoad(() => undefined));
+      home.bloc.add(new ViewDidLoad());
       for (const [index, message] of messages.slice(seenBefore).entries()) {
         // The next dialog opens only once the previous one is closed, and then it is marked shown.
         await expect.poll(() => home.openDialogs.length).toBe(index + 1);
@@ -289,7 +296,7 @@ describe('HomeBloc featured messages', () => {
     const first = await openDevice();
     const messages = await serverMessages(first.stack);
     const before = newBloc(first.stack);
-    before.bloc.add(new ViewDidLoad(() => undefined));
+    before.bloc.add(new ViewDidLoad());
     for (const index of [0, 1]) {
       await expect.poll(() => before.openDialogs.length).toBe(index + 1);
       before.openDialogs[index]?.(DialogState.CONFIRM);
@@ -300,8 +307,8 @@ describe('HomeBloc featured messages', () => {
     // The restarted app: the same device, a new bloc.
     const { stack } = await openDevice(first.name);
     const after = newBloc(stack, spanish);
-    after.bloc.add(new ViewDidLoad(() => undefined));
-    lastToolbar(after.calls)[1]?.onTap();
+    after.bloc.add(new ViewDidLoad());
+    after.bloc.add(new ChangeAudioLanguage());
     await expect.poll(() => after.published.at(-1)).toEqual(spanish);
     // The bloc follows the language: the new one brings a pass of its own, after a first pass
     // that showed nothing.
@@ -313,7 +320,7 @@ describe('HomeBloc featured messages', () => {
   it('a message whose dialog could not be shown stays unseen', async () => {
     const { stack } = await openDevice();
     const home = newBloc(stack);
-    home.bloc.add(new ViewDidLoad(() => undefined));
+    home.bloc.add(new ViewDidLoad());
     for (const index of [0, 1]) {
       await expect.poll(() => home.openDialogs.length).toBe(index + 1);
       home.openDialogs[index]?.(DialogState.CANCEL);
@@ -365,12 +372,11 @@ describe('HomeBloc change of content language', () => {
       const getAudios = new GetAudiosUseCase(stack.audioProvider);
       await getAudios.call({ refresh: false });
       const home = newBloc(stack, chosen);
-      home.bloc.add(new ViewDidLoad(() => undefined));
-      const [, languageAction] = lastToolbar(home.calls);
+      home.bloc.add(new ViewDidLoad());
       home.calls.length = 0;
       store.full = full;
 
-      languageAction?.onTap();
+      home.bloc.add(new ChangeAudioLanguage());
       if (saves) await expect.poll(() => home.published.length).toBe(2);
       else if (full) await expect.poll(() => namesOf(home.calls)).toContain('showInfoDialog');
       // Without a choice nothing waits for a server or a store: one turn of the loop is enough.
@@ -388,9 +394,10 @@ describe('HomeBloc change of content language', () => {
       const loads = server.controls.requests().filter((request) => request.path === 'podcasts');
       expect(loads).toHaveLength(saves ? 2 : 1);
       expect(loads.at(-1)?.headers['x-locale']).toBe(stored);
+      // The toolbar shows the language published.
+      expect(home.bloc.state.languageCode).toBe(stored);
       if (saves) {
-        expect(namesOf(calls)).toEqual(['showAudioLanguageSelectorDialog', 'update']);
-        expect(languageCodeOf(lastToolbar(calls)[1])).toBe(stored);
+        expect(calls).toEqual([['showAudioLanguageSelectorDialog']]);
       } else if (full) {
         expect(calls).toEqual([
           ['showAudioLanguageSelectorDialog'],

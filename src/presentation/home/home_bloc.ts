@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { skip, type BehaviorSubject } from 'rxjs';
 import { Bloc } from '../../core/bloc/bloc';
 import { TransactionStatus } from '../../core/client/transaction_status';
@@ -12,163 +11,144 @@ import type { GetFeaturedMessagesUseCase } from '../../core/domain/usecase/get_f
 import type { SetFeaturedMessagesShownUseCase } from '../../core/domain/usecase/set_featured_messages_shown_use_case';
 import type { UpdateAppConfigUseCase } from '../../core/domain/usecase/update_app_config_use_case';
 import { localize } from '../../core/localization/localize';
-import type { ToolbarAction } from '../widget/scaffold/toolbar_action';
-// In the home's own chunk: drawn later, the action would widen and push the title aside.
-import { AudioLanguageAction } from './audio_language_action';
+import type { HomeTab } from './home_screen_data';
 
 // Events.
 
-/** The screen has started; the toolbar's search action runs `showSearchForm` from now on. */
-export class ViewDidLoad {
-  constructor(readonly showSearchForm: () => void) {}
+/** The screen has started: the featured messages not seen yet are shown. */
+export class ViewDidLoad {}
+
+/** A tap or a swipe on the tabs, or another part of the app asking for a tab. */
+export class SelectTab {
+  constructor(readonly tab: HomeTab) {}
 }
-
-export class GoToLastAudios {}
-
-export class GoToCollections {}
-
-export class GoToFavorites {}
-
-export class GoToNotes {}
 
 export class ShowLoading {}
 
 export class HideLoading {}
 
+export class ShowSearchForm {}
+
+export class HideSearchForm {}
+
+/** The toolbar's language action: the user picks the content language. */
+export class ChangeAudioLanguage {}
+
 export class LoadFeaturedMessages {}
 
 export type HomeBlocEvent =
   | ViewDidLoad
-  | GoToLastAudios
-  | GoToCollections
-  | GoToFavorites
-  | GoToNotes
+  | SelectTab
   | ShowLoading
   | HideLoading
+  | ShowSearchForm
+  | HideSearchForm
+  | ChangeAudioLanguage
   | LoadFeaturedMessages;
 
-// States: the selected tab, or the loading overlay shown or hidden. They share one stream, so any
-// tab state hides the overlay.
+/** What the home shows: its tab (which titles the frame), the overlay, the search form, the language. */
+export class HomeState {
+  constructor(
+    readonly tab: HomeTab,
+    readonly loading: boolean,
+    readonly searchFormShown: boolean,
+    /** The content language's code on the toolbar; empty while none is known. */
+    readonly languageCode: string,
+  ) {}
 
-export class LastAudiosState {
-  readonly props = [];
+  get props(): readonly unknown[] {
+    return [this.tab, this.loading, this.searchFormShown, this.languageCode];
+  }
+
+  copyWith(change: Partial<Omit<HomeState, 'props' | 'copyWith'>>): HomeState {
+    return new HomeState(
+      change.tab ?? this.tab,
+      change.loading ?? this.loading,
+      change.searchFormShown ?? this.searchFormShown,
+      change.languageCode ?? this.languageCode,
+    );
+  }
 }
-
-export class CollectionsState {
-  readonly props = [];
-}
-
-export class FavoritesState {
-  readonly props = [];
-}
-
-export class NotesState {
-  readonly props = [];
-}
-
-export class LoadingState {
-  readonly props = [];
-}
-
-export class LoadedState {
-  readonly props = [];
-}
-
-export type HomeBlocState =
-  LastAudiosState | CollectionsState | FavoritesState | NotesState | LoadingState | LoadedState;
 
 /**
- * The home screen: its tabs and their frame titles, the loading overlay, the toolbar's search and
- * content-language actions, and the featured messages shown once each.
+ * The home screen: its tabs, the loading overlay and the search form that other state machines ask
+ * for (it is the registry's home controller), the content language, and the featured messages
+ * shown once each.
  */
-export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
-  private _showSearchForm: (() => void) | undefined;
+export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> implements HomeController {
   /** Passes run one after another, so a message is never shown twice at once. */
   private _featuredMessagePass: Promise<void> = Promise.resolve();
   /** The number of the pass asked for last: only its messages are shown. */
   private _latestFeaturedMessagePass = 0;
 
   constructor(
-    private readonly _homeController: HomeController,
     private readonly _navigationController: NavigationController,
     private readonly _updateAppConfigUseCase: UpdateAppConfigUseCase,
     private readonly _audioLanguageSubject: BehaviorSubject<AudioLanguage | undefined>,
     private readonly _getFeaturedMessagesUseCase: GetFeaturedMessagesUseCase,
     private readonly _setFeaturedMessagesShownUseCase: SetFeaturedMessagesShownUseCase,
   ) {
-    super(new LastAudiosState());
+    // No language yet when the stored configuration could not be read at start-up.
+    super(new HomeState('audios', false, false, _audioLanguageSubject.value?.code ?? ''));
     // The language current now was loaded at start-up; every later one brings its own messages.
-    this.listenTo(_audioLanguageSubject.pipe(skip(1)), () => {
+    this.listenTo(_audioLanguageSubject.pipe(skip(1)), (language) => {
+      this.emit(this.state.copyWith({ languageCode: language?.code ?? '' }));
       this.add(new LoadFeaturedMessages());
     });
-    this.on(ViewDidLoad, (event) => {
-      this._onViewDidLoad(event);
+    this.on(ViewDidLoad, () => {
+      this._runFeaturedMessagePass();
     });
-    this.on(GoToLastAudios, () => {
-      this._selectTab('audios', new LastAudiosState());
-    });
-    this.on(GoToCollections, () => {
-      this._selectTab('collections', new CollectionsState());
-    });
-    this.on(GoToFavorites, () => {
-      this._selectTab('favorites', new FavoritesState());
-    });
-    this.on(GoToNotes, () => {
-      this._selectTab('notes', new NotesState());
+    this.on(SelectTab, ({ tab }) => {
+      this.emit(this.state.copyWith({ tab }));
     });
     this.on(ShowLoading, () => {
-      this.emit(new LoadingState());
+      this.emit(this.state.copyWith({ loading: true }));
     });
     this.on(HideLoading, () => {
-      this.emit(new LoadedState());
+      this.emit(this.state.copyWith({ loading: false }));
     });
+    this.on(ShowSearchForm, () => {
+      this.emit(this.state.copyWith({ searchFormShown: true }));
+    });
+    this.on(HideSearchForm, () => {
+      this.emit(this.state.copyWith({ searchFormShown: false }));
+    });
+    this.on(ChangeAudioLanguage, () => this._onChangeAudioLanguage());
     this.on(LoadFeaturedMessages, () => {
       this._runFeaturedMessagePass();
     });
+  }
+
+  showLoading(): void {
+    this.add(new ShowLoading());
+  }
+
+  hideLoading(): void {
+    this.add(new HideLoading());
+  }
+
+  showSearchAudio(): void {
+    this.add(new ShowSearchForm());
+  }
+
+  goToNotes(): void {
+    this.add(new SelectTab('notes'));
+  }
+
+  goToLastAudios(): void {
+    this.add(new SelectTab('audios'));
+  }
+
+  // The language selector waits for the user: the overlay and the tabs go on meanwhile.
+  protected override isConcurrent(event: HomeBlocEvent): boolean {
+    return event instanceof ChangeAudioLanguage;
   }
 
   protected onEvent(event: HomeBlocEvent): void | Promise<void> {
     return this.dispatch(event);
   }
 
-  private _onViewDidLoad({ showSearchForm }: ViewDidLoad): void {
-    this._showSearchForm = showSearchForm;
-    // Set here rather than at construction: the bloc is built while the home frame is still
-    // being mounted, and the frame only hears the toolbar once it is.
-    this._setToolbar(this._audioLanguageSubject.value);
-    this._runFeaturedMessagePass();
-  }
-
-  private _selectTab(titleKey: string, state: HomeBlocState): void {
-    this._homeController.update({ title: localize(titleKey) });
-    this.emit(state);
-  }
-
-  private _setToolbar(language: AudioLanguage | undefined): void {
-    const actions: ToolbarAction[] = [
-      {
-        onTap: () => {
-          this._showSearchForm?.();
-        },
-        iconAsset: 'assets/images/ic_search.svg',
-        tooltip: localize('tooltip.search_audios'),
-      },
-      {
-        onTap: () => {
-          void this._changeAudioLanguage();
-        },
-        // No language yet when the stored configuration could not be read at start-up.
-        child: createElement(AudioLanguageAction, { code: language?.code ?? '' }),
-        // The name begins with the code the button shows, so that speech control finds it.
-        tooltip: [language?.code, localize('tooltip.change_audios_language')]
-          .filter((part) => part !== undefined)
-          .join(', '),
-      },
-    ];
-    this._homeController.update({ toolbarActions: actions });
-  }
-
-  private async _changeAudioLanguage(): Promise<void> {
+  private async _onChangeAudioLanguage(): Promise<void> {
     const language = await this._navigationController.showAudioLanguageSelectorDialog();
     if (language === undefined || this.isClosed) return;
     const saved = await this._updateAppConfigUseCase.call({
@@ -178,8 +158,7 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
       void this._navigationController.showInfoDialog(localize('errors.change_audio_language'));
       return;
     }
-    this._setToolbar(language);
-    // Every list subscribed to the language reloads, the home screen included.
+    // Every list subscribed to the language reloads, the home screen and its toolbar included.
     this._audioLanguageSubject.next(language);
   }
 

@@ -1,41 +1,39 @@
-import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AudioFilters } from '../../core/domain/entity/audio_filters';
-import type { HomeScreenState } from '../controller/home_screen_state';
 import { CollectionsScreen } from '../collections/collections_screen';
 import { FavoritesScreen } from '../favorites/favorites_screen';
 import { LastAudiosScreen } from '../last_audios/last_audios_screen';
 import { NotesScreen } from '../notes/notes_screen';
 import { useUpdateRouteArguments } from '../navigation/route_context';
-import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
-import { GlobalKey, useGlobalKeyBinding } from '../utils/global_key';
-import {
-  AudioFiltersWidget,
-  type AudioFiltersWidgetState,
-} from '../widget/filters/audio_filters_widget';
+import { useBloc, useBlocListener, useBlocState, useProvidedBloc } from '../utils/bloc_hooks';
+import { AudioFiltersWidget } from '../widget/filters/audio_filters_widget';
 import { ProgressRing } from '../widget/progress/progress_ring';
+import { AppScaffold } from '../widget/scaffold/app_scaffold';
+import type { ToolbarAction } from '../widget/scaffold/toolbar_action';
 import { AppTabBar } from '../widget/tab_bar/app_tab_bar';
 import type { TabBarAction } from '../widget/tab_bar/tab_bar_action';
 import { TabController } from '../widget/tab_bar/tab_controller';
+// In the home's own chunk: drawn later, the action would widen and push the title aside.
+import { AudioLanguageAction } from './audio_language_action';
 import {
-  CollectionsState,
-  FavoritesState,
-  GoToCollections,
-  GoToFavorites,
-  GoToLastAudios,
-  GoToNotes,
-  HideLoading,
+  ChangeAudioLanguage,
+  HideSearchForm,
   homeBlocToken,
-  LastAudiosState,
-  LoadingState,
-  NotesState,
-  ShowLoading,
+  SelectTab,
+  ShowSearchForm,
   ViewDidLoad,
-  type HomeBlocEvent,
-  type HomeBlocState,
 } from './home_bloc';
 import { FiltersLoaded, homeFiltersBlocToken, LoadFilters, Search } from './home_filters_bloc';
-import { HomeScreenData, homeTabs } from './home_screen_data';
+import { HomeScreenData, homeTabs, type HomeTab } from './home_screen_data';
 import { HomeTabView, type TabPage } from './home_tab_view';
 import { SearchSheet } from './search_sheet';
 import styles from './home_screen.module.css';
@@ -47,28 +45,6 @@ const tabs = [
   { iconAsset: 'assets/images/ic_favorites.svg', labelKey: 'tooltip.favorites' },
   { iconAsset: 'assets/images/ic_notes.svg', labelKey: 'tooltip.notes' },
 ] as const;
-
-function tabEvent(index: number): HomeBlocEvent {
-  switch (index) {
-    case 1:
-      return new GoToCollections();
-    case 2:
-      return new GoToFavorites();
-    case 3:
-      return new GoToNotes();
-    default:
-      return new GoToLastAudios();
-  }
-}
-
-/** The tab a state selects; none for the overlay's states. */
-function tabIndexOf(state: HomeBlocState): number | undefined {
-  if (state instanceof LastAudiosState) return 0;
-  if (state instanceof CollectionsState) return 1;
-  if (state instanceof FavoritesState) return 2;
-  if (state instanceof NotesState) return 3;
-  return undefined;
-}
 
 function tabContent(index: number): ReactNode {
   switch (index) {
@@ -86,82 +62,62 @@ function tabContent(index: number): ReactNode {
 const noFilterLists = new FiltersLoaded([], [], []);
 
 export interface HomeScreenProps {
-  /** The registry's home screen key, through which the controllers reach this screen. */
-  screenKey?: GlobalKey<HomeScreenState>;
   /** The tab to open on (the URL's). */
   arguments?: HomeScreenData;
+  /** The main menu in the frame's drawer, given the function that closes it. */
+  drawer?: (closeMenu: () => void) => ReactNode;
 }
 
 /**
- * The body of the home frame: the four tabs over their swipeable pages, the loading overlay other
- * screens drive, and the search form in a bottom sheet.
+ * The home frame, titled with the tab: the four tabs over their swipeable pages, the loading
+ * overlay other screens ask for, and the search form in a bottom sheet.
  */
-export function HomeScreen({ screenKey, arguments: data }: HomeScreenProps) {
+export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
   const { t } = useTranslation();
-  const bloc = useBloc(homeBlocToken);
+  // The app's one home bloc, shared with the state machines that ask for the tab and the overlay.
+  const bloc = useProvidedBloc(homeBlocToken);
   const filtersBloc = useBloc(homeFiltersBlocToken);
   const state = useBlocState(bloc);
   const filtersState = useBlocState(filtersBloc);
   const lists = filtersState instanceof FiltersLoaded ? filtersState : noFilterLists;
-  const [initialTab] = useState(() => homeTabs.indexOf(data?.tab ?? 'audios'));
-  const [tabController] = useState(() => new TabController(tabs.length, initialTab));
+  const [initialTab] = useState<HomeTab>(() => data?.tab ?? 'audios');
+  const [tabController] = useState(
+    () => new TabController(tabs.length, homeTabs.indexOf(initialTab)),
+  );
+  const tabShown = useRef(initialTab);
   const updateRouteArguments = useUpdateRouteArguments();
-  const [filtersKey] = useState(() => new GlobalKey<AudioFiltersWidgetState>());
-  const [searchFormShown, setSearchFormShown] = useState(false);
+  // Each search clears the form: a new count mounts a new one.
+  const [searchesSent, setSearchesSent] = useState(0);
   const tabsId = useId();
   const searchTitleId = useId();
 
-  const screenState = useMemo<HomeScreenState>(
-    () => ({
-      goToNotes: () => {
-        bloc.add(new GoToNotes());
-      },
-      goToLastAudios: () => {
-        bloc.add(new GoToLastAudios());
-      },
-      showLoading: () => {
-        bloc.add(new ShowLoading());
-      },
-      hideLoading: () => {
-        bloc.add(new HideLoading());
-      },
-      showSearchForm: () => {
-        setSearchFormShown(true);
-      },
-    }),
-    [bloc],
-  );
-  useGlobalKeyBinding(screenKey, screenState);
-
   const started = useRef(false);
-  useEffect(() => {
+  // Before the first paint, so that the frame is titled with the URL's tab from the start.
+  useLayoutEffect(() => {
     // Once per screen, also under StrictMode's replayed effects.
-    if (!started.current) {
-      bloc.add(
-        new ViewDidLoad(() => {
-          screenState.showSearchForm();
-        }),
-      );
-      filtersBloc.add(new LoadFilters(false));
-      if (initialTab !== 0) bloc.add(tabEvent(initialTab));
-    }
+    if (started.current) return;
     started.current = true;
-    // A tap or a swipe moved the tabs: the bloc sets the title and the tab state.
-    const unsubscribeTabs = tabController.subscribe(() => {
-      bloc.add(tabEvent(tabController.index));
-    });
-    return () => {
-      unsubscribeTabs();
-    };
-  }, [bloc, filtersBloc, initialTab, screenState, tabController]);
+    bloc.add(new SelectTab(initialTab));
+    bloc.add(new ViewDidLoad());
+    filtersBloc.add(new LoadFilters(false));
+  }, [bloc, filtersBloc, initialTab]);
 
-  // A tab asked for from elsewhere (the main menu) arrives as a tab state; the URL names the tab.
+  // A tap or a swipe moved the tabs: the bloc sets the tab, and so the title.
+  useEffect(
+    () =>
+      tabController.subscribe(() => {
+        const tab = homeTabs[tabController.index];
+        if (tab !== undefined) bloc.add(new SelectTab(tab));
+      }),
+    [bloc, tabController],
+  );
+
+  // A tab asked for from elsewhere (the main menu) moves the tabs; the URL names the tab.
   useBlocListener(bloc, (next) => {
-    const index = tabIndexOf(next);
-    if (index === undefined) return;
-    tabController.animateTo(index);
-    const tab = homeTabs[index];
-    if (tab !== undefined) updateRouteArguments(new HomeScreenData(tab));
+    if (next.tab === tabShown.current) return;
+    tabShown.current = next.tab;
+    tabController.animateTo(homeTabs.indexOf(next.tab));
+    updateRouteArguments(new HomeScreenData(next.tab));
   });
 
   const tabActions = useMemo<TabBarAction[]>(
@@ -177,32 +133,50 @@ export function HomeScreen({ screenKey, arguments: data }: HomeScreenProps) {
   );
 
   const onSearch = (filters: AudioFilters): void => {
-    setSearchFormShown(false);
+    bloc.add(new HideSearchForm());
     filtersBloc.add(new Search(filters));
-    filtersKey.current?.resetFilters();
+    setSearchesSent(searchesSent + 1);
   };
 
-  const loading = state instanceof LoadingState;
-  return (
+  const code = state.languageCode;
+  const toolbar: ToolbarAction[] = [
+    {
+      onTap: () => {
+        bloc.add(new ShowSearchForm());
+      },
+      iconAsset: 'assets/images/ic_search.svg',
+      tooltip: t('tooltip.search_audios'),
+    },
+    {
+      onTap: () => {
+        bloc.add(new ChangeAudioLanguage());
+      },
+      child: <AudioLanguageAction code={code} />,
+      // The name begins with the code the button shows, so that speech control finds it.
+      tooltip: [code, t('tooltip.change_audios_language')].filter((part) => part !== '').join(', '),
+    },
+  ];
+
+  const body = (
     <div className={styles.screen}>
       <AppTabBar actions={tabActions} controller={tabController} idPrefix={tabsId} />
-      <div className={styles.body} aria-busy={loading}>
+      <div className={styles.body} aria-busy={state.loading}>
         <HomeTabView controller={tabController} pages={pages} idPrefix={tabsId} />
-        {loading && (
+        {state.loading && (
           <div className={styles.loading}>
             <ProgressRing />
           </div>
         )}
       </div>
       <SearchSheet
-        open={searchFormShown}
+        open={state.searchFormShown}
         titleId={searchTitleId}
         onClose={() => {
-          setSearchFormShown(false);
+          bloc.add(new HideSearchForm());
         }}
       >
         <AudioFiltersWidget
-          filtersKey={filtersKey}
+          key={searchesSent}
           titleId={searchTitleId}
           onSearch={onSearch}
           categories={lists.categories}
@@ -212,4 +186,6 @@ export function HomeScreen({ screenKey, arguments: data }: HomeScreenProps) {
       </SearchSheet>
     </div>
   );
+  // The tabs' names are the keys of their titles.
+  return <AppScaffold title={t(state.tab)} appBarActions={toolbar} body={body} drawer={drawer} />;
 }

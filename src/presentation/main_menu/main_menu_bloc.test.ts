@@ -60,7 +60,7 @@ const audioOf = (call: unknown[] | undefined) =>
   (call?.[1] as { audio: Audio } | undefined)?.audio.id;
 
 describe('MainMenuBloc', () => {
-  it('labels the version "V " and the package version, without touching the drawer', () => {
+  it('labels the version "V " and the package version', () => {
     const { bloc, calls } = newBloc();
     bloc.add(new ViewDidLoad());
     expect(bloc.state).toEqual(new VersionLoadedState('V 2.3.4'));
@@ -68,8 +68,8 @@ describe('MainMenuBloc', () => {
   });
 
   it.each<[string, MainMenuEvent, unknown[]]>([
-    ['all audios', new GoToAllAudios(), ['navigateToLastAudios']],
-    ['notes', new GoToNotes(), ['navigateToNotes']],
+    ['all audios', new GoToAllAudios(), ['goToLastAudios']],
+    ['notes', new GoToNotes(), ['goToNotes']],
     ['downloads', new GoToDownloads(), ['navigateToDownloads']],
     ['backup', new GoToBackup(), ['navigateToBackup']],
     ['settings', new GoToSettings(), ['navigateToSettings']],
@@ -83,9 +83,9 @@ describe('MainMenuBloc', () => {
     ['use conditions', new GoToLGPD(), ['navigateToStaticPageScreen', StaticPageCategory.lgpd]],
     ['the website', new GoToWebsite('site.example'), ['openUrl', 'https://site.example']],
     ['contact', new GoToContact(), ['openUrl', 'mailto:hello@example.org']],
-  ])('%s closes the drawer first, then acts', async (_entry, event, action) => {
+  ])('%s acts', async (_entry, event, action) => {
     const { calls } = await run(event, String(action[0]));
-    expect(calls).toEqual([['closeMenu'], action]);
+    expect(calls).toEqual([action]);
   });
 
   it.each<[string, MainMenuEvent, string]>([
@@ -96,7 +96,7 @@ describe('MainMenuBloc', () => {
     async (_e, event, path) => {
       const latest = await demo.get(useCase.getLatestAudioUseCaseToken).call();
       const { names, calls } = await run(event, 'navigateToAudioDetail');
-      expect(names()).toEqual(['closeMenu', 'showLoading', 'hideLoading', 'navigateToAudioDetail']);
+      expect(names()).toEqual(['showLoading', 'hideLoading', 'navigateToAudioDetail']);
       expect(demo.requestsTo(path)).toBeGreaterThan(0);
       if (path === 'podcasts/latest') expect(audioOf(calls.at(-1))).toBe(latest.value?.id);
     },
@@ -106,7 +106,6 @@ describe('MainMenuBloc', () => {
     demo.server.controls.setFault('podcasts/random', 'error');
     const { calls } = await run(new GoToSurprise(), 'showInfoDialog');
     expect(calls).toEqual([
-      ['closeMenu'],
       ['showLoading'],
       ['hideLoading'],
       ['showInfoDialog', 'errors.get_single_audio_error'],

@@ -1,4 +1,4 @@
-import { Bloc, type EventClass } from '../../core/bloc/bloc';
+import { Bloc } from '../../core/bloc/bloc';
 import type { DeviceLocale } from '../../core/client/device_locale';
 import type { PackageInfo } from '../../core/client/package_info';
 import type { Transaction } from '../../core/client/transaction';
@@ -69,7 +69,7 @@ export interface MainMenuSettings {
   readonly partnerSiteHost: string;
 }
 
-/** The main menu's actions; each one closes the drawer first. */
+/** The main menu's actions. */
 export class MainMenuBloc extends Bloc<MainMenuEvent, MainMenuState> {
   /** The partner's entry is for devices set to Spanish, whatever the app's own languages. */
   readonly showsPartnerEntry: boolean;
@@ -88,37 +88,37 @@ export class MainMenuBloc extends Bloc<MainMenuEvent, MainMenuState> {
     this.on(ViewDidLoad, () => {
       this.emit(new VersionLoadedState(`V ${this._packageInfo.version}`));
     });
-    this._onEntry(GoToSurprise, () => this._openAudio(() => this._getRandomAudioUseCase.call()));
-    this._onEntry(GoToTodayAudio, () => this._openAudio(() => this._getLatestAudioUseCase.call()));
-    this._onEntry(GoToAllAudios, () => {
-      this._navigationController.navigateToLastAudios();
+    this.on(GoToSurprise, () => this._openAudio(() => this._getRandomAudioUseCase.call()));
+    this.on(GoToTodayAudio, () => this._openAudio(() => this._getLatestAudioUseCase.call()));
+    this.on(GoToAllAudios, () => {
+      this._homeController.goToLastAudios();
     });
-    this._onEntry(GoToNotes, () => {
-      this._navigationController.navigateToNotes();
+    this.on(GoToNotes, () => {
+      this._homeController.goToNotes();
     });
-    this._onEntry(GoToDownloads, () => {
+    this.on(GoToDownloads, () => {
       void this._navigationController.navigateToDownloads();
     });
-    this._onEntry(GoToBackup, () => {
+    this.on(GoToBackup, () => {
       void this._navigationController.navigateToBackup();
     });
-    this._onEntry(GoToSettings, () => {
+    this.on(GoToSettings, () => {
       void this._navigationController.navigateToSettings();
     });
-    this._onEntry(GoToWhoAreWe, () => {
+    this.on(GoToWhoAreWe, () => {
       void this._navigationController.navigateToStaticPageScreen(StaticPageCategory.about_us);
     });
-    this._onEntry(GoToUserManual, () => {
+    this.on(GoToUserManual, () => {
       void this._navigationController.navigateToStaticPageScreen(StaticPageCategory.user_manual);
     });
-    this._onEntry(GoToThanks, () => {
+    this.on(GoToThanks, () => {
       void this._navigationController.navigateToStaticPageScreen(StaticPageCategory.thanks);
     });
-    this._onEntry(GoToLGPD, () => {
+    this.on(GoToLGPD, () => {
       void this._navigationController.navigateToStaticPageScreen(StaticPageCategory.lgpd);
     });
-    this._onEntry(GoToContact, () => this._contact());
-    this._onEntry(GoToWebsite, ({ address }) =>
+    this.on(GoToContact, () => this._contact());
+    this.on(GoToWebsite, ({ address }) =>
       this._navigationController.openUrl(`https://${address}`).then(() => undefined),
     );
     this.showsPartnerEntry = _languageOf(deviceLocale.languageTag) === 'es';
@@ -135,17 +135,6 @@ export class MainMenuBloc extends Bloc<MainMenuEvent, MainMenuState> {
 
   protected onEvent(event: MainMenuEvent): void | Promise<void> {
     return this.dispatch(event);
-  }
-
-  /** An entry of the menu: the menu closes, then the entry's action runs. */
-  private _onEntry<T extends MainMenuEvent>(
-    kind: EventClass<T>,
-    action: (event: T) => void | Promise<void>,
-  ): void {
-    this.on(kind, (event) => {
-      this._navigationController.closeMenu();
-      return action(event);
-    });
   }
 
   private async _openAudio(load: () => Promise<Transaction<Audio>>): Promise<void> {

@@ -29,8 +29,13 @@ import styles from './main_menu_drawer.module.css';
 
 const linkGrey = AppTheme.colors.labelGrey;
 
+interface MainMenuDrawerProps {
+  /** Closes the drawer the menu is in. */
+  onClose: () => void;
+}
+
 /** The main menu in the home frame's drawer: the destinations, then the secondary links. */
-export function MainMenuDrawer() {
+export function MainMenuDrawer({ onClose }: MainMenuDrawerProps) {
   const { t } = useTranslation();
   const bloc = useBloc(mainMenuBlocToken);
   const [version, setVersion] = useState('');
@@ -43,7 +48,9 @@ export function MainMenuDrawer() {
     started.current = true;
   }, [bloc]);
 
+  // Every entry closes the menu, then acts.
   const send = (event: MainMenuEvent) => () => {
+    onClose();
     bloc.add(event);
   };
   const website = t('website_url_menu');

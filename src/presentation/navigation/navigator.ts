@@ -1,4 +1,5 @@
 import type { NavigatorHistory } from '../../core/client/navigator_history';
+import { createToken } from '../../core/di/service_locator';
 import type { NavigatorObserver } from './route_observer';
 import { Route, type RouteFactory, type RouteSettings } from './route';
 
@@ -336,3 +337,6 @@ export class Navigator {
     return route;
   }
 }
+
+/** The app's navigator: the navigation controller changes its stack, the navigator view draws it. */
+export const navigatorToken = createToken<Navigator>('Navigator');

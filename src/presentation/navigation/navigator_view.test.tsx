@@ -6,9 +6,8 @@ import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../../core/di/service_locator';
 import { DialogState } from '../../core/domain/entity/dialog_state';
-import { GlobalKey } from '../utils/global_key';
 import { useRouteAware } from '../utils/use_route_aware';
-import type { Navigator } from './navigator';
+import { Navigator } from './navigator';
 import { browserHistory } from '../../platform/browser_history';
 import { NavigatorView } from './navigator_view';
 import type { RouteDefinition, RouteSettings } from './route';
@@ -71,24 +70,27 @@ function generateRoute({ name }: RouteSettings): RouteDefinition | null {
   }
 }
 
+function newNavigator(observers: readonly RouteObserver[] = []): Navigator {
+  const created: Navigator = new Navigator({
+    initialRoutes: [{ name: '/home' }],
+    generateRoute,
+    observers,
+    onBack: () => {
+      created.pop();
+    },
+  });
+  return created;
+}
+
 describe('NavigatorView', () => {
-  let navigatorKey: GlobalKey<Navigator>;
+  let shown: Navigator;
   const observer = new RouteObserver();
 
   beforeEach(() => {
     resumes.length = 0;
-    navigatorKey = new GlobalKey();
     serviceLocator.registerSingleton(routeObserverToken, observer);
-    render(
-      <NavigatorView
-        history={browserHistory()}
-        navigatorKey={navigatorKey}
-        initialRoutes={[{ name: '/home' }]}
-        generateRoute={generateRoute}
-        observers={[observer]}
-        onBack={() => navigatorKey.current?.pop()}
-      />,
-    );
+    shown = newNavigator([observer]);
+    render(<NavigatorView history={browserHistory()} navigator={shown} />);
   });
 
   afterEach(() => {
@@ -96,11 +98,7 @@ describe('NavigatorView', () => {
     serviceLocator.reset();
   });
 
-  const navigator = (): Navigator => {
-    const current = navigatorKey.current;
-    if (current === null) throw new Error('the navigator is not mounted');
-    return current;
-  };
+  const navigator = (): Navigator => shown;
   const pageOf = (text: RegExp): HTMLElement | null =>
     screen.getByText(text).closest('div[class*="page"]');
 
@@ -162,10 +160,14 @@ describe('NavigatorView', () => {
     expect(screen.getByText('info').closest('dialog')?.open).toBe(true);
   });
 
-  it('exposes the navigator through its key only while mounted', () => {
-    expect(navigatorKey.current?.routeNames).toEqual(['/home']);
+  it('keeps the browser history in step with the navigator only while mounted', () => {
+    const entries = window.history.length;
+    act(() => void navigator().push('/a'));
+    expect(window.history.length).toBe(entries + 1);
     cleanup();
-    expect(navigatorKey.current).toBeNull();
+    void navigator().push('/info');
+    expect(window.history.length).toBe(entries + 1);
+    expect(navigator().routeNames).toEqual(['/home', '/a', null]);
   });
 });
 
@@ -180,28 +182,21 @@ describe('NavigatorView under StrictMode', () => {
   });
 
   it('writes one history entry per push and follows the browser back', async () => {
-    const navigatorKey = new GlobalKey<Navigator>();
+    const navigator = newNavigator();
     render(
       <StrictMode>
-        <NavigatorView
-          history={browserHistory()}
-          navigatorKey={navigatorKey}
-          initialRoutes={[{ name: '/home' }]}
-          generateRoute={generateRoute}
-          observers={[]}
-          onBack={() => navigatorKey.current?.pop()}
-        />
+        <NavigatorView history={browserHistory()} navigator={navigator} />
       </StrictMode>,
     );
     const entries = window.history.length;
-    act(() => void navigatorKey.current?.push('/a'));
+    act(() => void navigator.push('/a'));
     expect(window.history.length).toBe(entries + 1);
     expect(window.location.pathname).toBe('/a');
     await act(async () => {
       window.history.back();
       for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(navigatorKey.current?.routeNames).toEqual(['/home']);
+    expect(navigator.routeNames).toEqual(['/home']);
     expect(screen.getByText('home 0')).toBeDefined();
   });
 });

@@ -1,45 +1,23 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { useGlobalKeyBinding, type GlobalKey } from '../utils/global_key';
 import { DialogRouteView } from './dialog_route_view';
-import { Navigator, type RouteLocations } from './navigator';
+import type { Navigator } from './navigator';
 import { NavigatorContext } from './navigator_context';
 import type { NavigatorHistory } from '../../core/client/navigator_history';
 import { PageRouteView } from './page_route_view';
-import type { Route, RouteFactory, RouteSettings } from './route';
-import type { NavigatorObserver } from './route_observer';
+import type { Route } from './route';
 import styles from './navigator_view.module.css';
 
 /** How long a popped dialog takes to fade out. */
 const dialogTransitionMs = 100;
 
-/** Read once, when the navigator is created. */
 export interface NavigatorViewProps {
-  navigatorKey: GlobalKey<Navigator>;
-  initialRoutes: readonly [RouteSettings, ...RouteSettings[]];
-  generateRoute: RouteFactory;
-  /** The route table's URLs; without it a page's URL is its name. */
-  locations?: RouteLocations;
-  observers: readonly NavigatorObserver[];
-  /** The back action while a page is on top: the navigation controller's `goBack`. */
-  onBack: () => void;
-  /** The history kept in step with the stack: the browser's. */
+  navigator: Navigator;
+  /** The history kept in step with the stack while the view is mounted: the browser's. */
   history: NavigatorHistory;
 }
 
-/** Draws the navigator's stack, keeps it in step with the browser history and exposes it by key. */
-export function NavigatorView({
-  navigatorKey,
-  initialRoutes,
-  generateRoute,
-  locations,
-  observers,
-  onBack,
-  history,
-}: NavigatorViewProps) {
-  const [navigator] = useState(
-    () => new Navigator({ initialRoutes, generateRoute, locations, observers, onBack }),
-  );
-  useGlobalKeyBinding(navigatorKey, navigator);
+/** Draws the navigator's stack and keeps the browser history in step with it. */
+export function NavigatorView({ navigator, history }: NavigatorViewProps) {
   useEffect(() => navigator.attachHistory(history), [navigator, history]);
 
   const subscribe = useCallback(

@@ -8,11 +8,10 @@ import type { Tag } from '../../core/domain/entity/tag';
 import { SearchAudioScreenData } from '../controller/screen_data/search_audio_screen_data';
 import { useUpdateRouteArguments } from '../navigation/route_context';
 import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
-import type { GlobalKey } from '../utils/global_key';
 import { AudioFiltersWidget } from '../widget/filters/audio_filters_widget';
 import { ModalPanel } from '../widget/modal_panel/modal_panel';
 import { ProgressRing } from '../widget/progress/progress_ring';
-import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
+import { AppScaffold } from '../widget/scaffold/app_scaffold';
 import { TagListWidget } from '../widget/tag_list/tag_list_widget';
 import { AppText } from '../widget/text/app_text';
 import {
@@ -32,8 +31,6 @@ import { EmptyMessage } from '../widget/empty_message/empty_message';
 
 export interface SearchAudioScreenProps {
   arguments: SearchAudioScreenData;
-  /** The frame of this route, for the filter action. */
-  scaffoldKey: GlobalKey<AppScaffoldState>;
 }
 
 interface Lists {
@@ -45,7 +42,7 @@ interface Lists {
 const noLists: Lists = { authors: [], categories: [], books: [] };
 
 /** A catalogue search: its results newest first, its filters as removable tags, the filter panel. */
-export function SearchAudioScreen({ arguments: data, scaffoldKey }: SearchAudioScreenProps) {
+export function SearchAudioScreen({ arguments: data }: SearchAudioScreenProps) {
   const { t } = useTranslation();
   const bloc = useBloc(searchAudioBlocToken);
   const state = useBlocState(bloc);
@@ -87,19 +84,8 @@ export function SearchAudioScreen({ arguments: data, scaffoldKey }: SearchAudioS
     // Once per screen, also under StrictMode's replayed effects.
     if (started.current) return;
     started.current = true;
-    scaffoldKey.current?.update({
-      menuActions: [
-        {
-          iconAsset: 'assets/images/ic_filter_off.svg',
-          tooltip: t('tooltip.change_filters'),
-          onTap: () => {
-            setPanelOpen(true);
-          },
-        },
-      ],
-    });
     bloc.add(new GetFilters());
-  }, [bloc, scaffoldKey, t]);
+  }, [bloc]);
 
   const search = (next: AudioFilters): void => {
     bloc.add(new Search(next));
@@ -112,7 +98,7 @@ export function SearchAudioScreen({ arguments: data, scaffoldKey }: SearchAudioS
   };
 
   const audios = results?.audios ?? [];
-  return (
+  const body = (
     <div className={styles.screen}>
       <div className={styles.top}>
         {/* No count before a search has answered: a failed one found nothing, not zero audios. */}
@@ -173,5 +159,20 @@ export function SearchAudioScreen({ arguments: data, scaffoldKey }: SearchAudioS
         />
       </ModalPanel>
     </div>
+  );
+  return (
+    <AppScaffold
+      title={t('search')}
+      appBarActions={[
+        {
+          iconAsset: 'assets/images/ic_filter_off.svg',
+          tooltip: t('tooltip.change_filters'),
+          onTap: () => {
+            setPanelOpen(true);
+          },
+        },
+      ]}
+      body={body}
+    />
   );
 }

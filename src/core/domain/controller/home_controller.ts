@@ -1,24 +1,12 @@
-/**
- * What the home frame needs of a toolbar action. The views' own action type (which may also carry
- * a custom child view) fits it, so core stays free of view types.
- */
-export interface ToolbarActionLike {
-  readonly onTap: () => void;
-  /** An SVG asset path drawn as the icon. */
-  readonly iconAsset?: string;
-  /** The accessibility label. */
-  readonly tooltip?: string;
-}
-
-export interface HomeUpdate {
-  readonly title?: string;
-  readonly toolbarActions?: readonly ToolbarActionLike[];
-}
-
-/** The home frame's title and toolbar, the home loading overlay and the home search form. */
+/** The home's tab, loading overlay and search form, as other state machines ask for them. */
 export interface HomeController {
-  update(update: HomeUpdate): void;
+  /** Dims the home under a loading ring until `hideLoading`. */
   showLoading(): void;
   hideLoading(): void;
+  /** Opens the home search form. */
   showSearchAudio(): void;
+  /** Switches the home to the notes tab. */
+  goToNotes(): void;
+  /** Switches the home to the latest audios tab. */
+  goToLastAudios(): void;
 }

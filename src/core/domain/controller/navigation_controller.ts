@@ -9,7 +9,7 @@ import type { StaticPageCategory } from '../entity/static_page_category.ts';
 
 /**
  * Completes when the pushed route is removed, with the value it was popped with; undefined when no
- * route was pushed (the page is already on top, or no navigator is mounted).
+ * route was pushed (the page is already on top).
  */
 export type RouteCompletion = Promise<unknown> | undefined;
 
@@ -24,10 +24,7 @@ export interface InfoDialogOptions {
   readonly iconPath?: string;
 }
 
-/**
- * Everything a state machine asks of the views: navigation, dialogs, links, the file picker, the
- * share sheet and playback. An operation on a view that is not mounted does nothing.
- */
+/** The routes and dialogs a state machine opens, links, and playback. */
 export interface NavigationController {
   /** Pops the top route, or leaves the app when nothing can be popped; always true. */
   goBack(): boolean;
@@ -50,12 +47,6 @@ export interface NavigationController {
 
   navigateToStaticPageScreen(category: StaticPageCategory): RouteCompletion;
 
-  /** Switches the home screen to the notes tab. */
-  navigateToNotes(): void;
-
-  /** Switches the home screen to the latest audios tab. */
-  navigateToLastAudios(): void;
-
   /** Completes with CONFIRM when closed; with CANCEL when no dialog could be shown. */
   showInfoDialog(message: string, options?: InfoDialogOptions): Promise<DialogState>;
 
@@ -68,19 +59,8 @@ export interface NavigationController {
   /** Completes with CONFIRM when closed; with CANCEL when no dialog could be shown. */
   showFeaturedMessageDialog(message: FeaturedMessage): Promise<DialogState>;
 
-  closeMenu(): void;
-
   /** True only when an http(s) link was opened in a browser tab; never fails. */
   openUrl(url: string): Promise<boolean>;
-
-  /**
-   * Lets the user pick a ".backup" file and completes with its copy in the temporary folder (a
-   * `FileSystem` path); undefined when cancelled or when the file has another extension.
-   */
-  pickBackupFile(): Promise<string | undefined>;
-
-  /** Offers the file at `file` (a `FileSystem` path), alone, through the share sheet. */
-  shareFile(file: string): Promise<void>;
 
   playAudio(audio: Audio): void;
   /** Plays the audio from its start, wherever it was left. */

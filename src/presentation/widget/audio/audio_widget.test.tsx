@@ -19,12 +19,11 @@ import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferen
 import { ListeningPositions } from '../../../playback/listening_positions';
 import { ListeningPositionsDatabaseClient } from '../../../playback/listening_positions_database_client';
 import { NodeFileSystem } from '../../../platform/node_file_system';
-import type { Navigator } from '../../navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { browserHistory } from '../../../platform/browser_history';
 import { NavigatorView } from '../../navigation/navigator_view';
 import type { RouteDefinition, RouteSettings } from '../../navigation/route';
 import { RouteObserver, routeObserverToken } from '../../navigation/route_observer';
-import { GlobalKey } from '../../utils/global_key';
 import { AudioWidget } from './audio_widget';
 import { AudioWidgetBloc, audioWidgetBlocToken } from './audio_widget_bloc';
 
@@ -47,7 +46,7 @@ const audio = new Audio({
 
 let stack: DataStack;
 let fileSystem: NodeFileSystem;
-let navigatorKey: GlobalKey<Navigator>;
+let navigator: Navigator;
 let databases = 0;
 const onTap = vi.fn();
 
@@ -88,17 +87,17 @@ beforeEach(async () => {
         () => 1,
       ),
   );
-  navigatorKey = new GlobalKey();
+  navigator = new Navigator({
+    initialRoutes: [{ name: '/list' }],
+    generateRoute,
+    observers: [observer],
+    onBack: () => {
+      navigator.pop();
+    },
+  });
   render(
     <I18nextProvider i18n={i18next}>
-      <NavigatorView
-        history={browserHistory()}
-        navigatorKey={navigatorKey}
-        initialRoutes={[{ name: '/list' }]}
-        generateRoute={generateRoute}
-        observers={[observer]}
-        onBack={() => navigatorKey.current?.pop()}
-      />
+      <NavigatorView history={browserHistory()} navigator={navigator} />
     </I18nextProvider>,
   );
 });
@@ -124,14 +123,14 @@ it('is one button read with the author label, shows the image when highlighted, 
 
 it('shows a favourite marked on another screen once its own screen is uncovered', async () => {
   await expect.poll(favoriteMark).toBeNull();
-  act(() => void navigatorKey.current?.push('/detail'));
+  act(() => void navigator.push('/detail'));
 
   await stack.audioProvider.markAudioFavorite(audio);
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(favoriteMark()).toBeNull();
 
   act(() => {
-    navigatorKey.current?.pop();
+    navigator.pop();
   });
   await expect.poll(favoriteMark).not.toBeNull();
 });

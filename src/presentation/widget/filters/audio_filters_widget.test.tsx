@@ -2,7 +2,7 @@
 import { NEVER } from 'rxjs';
 import '../../test_support/jsdom_dialog';
 import '../../test_support/localization_keys';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
@@ -15,8 +15,7 @@ import { AudioCategory } from '../../../core/domain/entity/audio_category';
 import { Author } from '../../../core/domain/entity/author';
 import { Book } from '../../../core/domain/entity/book';
 import { HomeFiltersBloc, Search } from '../../home/home_filters_bloc';
-import { GlobalKey } from '../../utils/global_key';
-import { AudioFiltersWidget, type AudioFiltersWidgetState } from './audio_filters_widget';
+import { AudioFiltersWidget } from './audio_filters_widget';
 
 const prayer = new AudioCategory({ id: '1', name: 'Prayer' });
 const hope = new AudioCategory({ id: '2', name: 'Hope' });
@@ -29,7 +28,7 @@ const exodus = new Book({ id: '2', title: 'Exodus', abbreviation: 'Ex', chapters
 let searches: AudioFilters[];
 
 /** The panel as the home screen shows it: its search goes to a `HomeFiltersBloc`. */
-function renderPanel(filtersKey?: GlobalKey<AudioFiltersWidgetState>) {
+function renderPanel() {
   searches = [];
   const navigationController = {
     navigateToSearchAudio: (filters: AudioFilters) => {
@@ -48,7 +47,6 @@ function renderPanel(filtersKey?: GlobalKey<AudioFiltersWidgetState>) {
         categories={[prayer, hope, psalms]}
         authors={[anna, tomas]}
         books={[genesis, exodus]}
-        filtersKey={filtersKey}
       />
     </I18nextProvider>,
   );
@@ -141,10 +139,9 @@ describe('AudioFiltersWidget', () => {
     ]);
   });
 
-  it('keeps its fields when a dialog is dismissed, and clears them on resetFilters', async () => {
+  it('keeps its fields when a dialog is dismissed', async () => {
     const user = userEvent.setup();
-    const filtersKey = new GlobalKey<AudioFiltersWidgetState>();
-    renderPanel(filtersKey);
+    renderPanel();
     await user.type(screen.getByRole('textbox', { name: 'title' }), 'hope');
     await user.click(screen.getByRole('button', { name: 'author' }));
     await user.click(
@@ -160,11 +157,6 @@ describe('AudioFiltersWidget', () => {
     await user.click(screen.getByRole('checkbox', { name: 'Hope' }));
     await user.click(screen.getByRole('button', { name: 'to_cancel' }));
     screen.getByRole('button', { name: 'category' });
-
-    act(() => {
-      filtersKey.current?.resetFilters();
-    });
-    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'title' }).value).toBe('');
-    screen.getByRole('button', { name: 'author' });
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'title' }).value).toBe('hope');
   });
 });

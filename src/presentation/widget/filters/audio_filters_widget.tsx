@@ -1,4 +1,4 @@
-import { useId, useMemo, useState } from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { now } from '../../../core/client/clock';
 import type { AudioCategory } from '../../../core/domain/entity/audio_category';
@@ -6,7 +6,6 @@ import type { AudioFilters } from '../../../core/domain/entity/audio_filters';
 import type { Author } from '../../../core/domain/entity/author';
 import type { Book } from '../../../core/domain/entity/book';
 import { AppTheme } from '../../theme/app_theme';
-import { useGlobalKeyBinding, type GlobalKey } from '../../utils/global_key';
 import { AppIcon } from '../icons/app_icon';
 import { AppSymbol } from '../icons/app_symbol';
 import { AppText } from '../text/app_text';
@@ -21,7 +20,6 @@ import {
   chooseBook,
   chooseCategories,
   chooseChapter,
-  emptySelection,
   openingSelection,
   searchFilters,
 } from './audio_filters_form';
@@ -34,12 +32,6 @@ import { SelectBookDialog } from './select_book_dialog';
 import { SingleSelectDialog } from './single_select_dialog';
 import styles from './audio_filters_widget.module.css';
 
-/** What the owner reaches through the panel's key while the panel is shown. */
-export interface AudioFiltersWidgetState {
-  /** Clears every selection and every field. */
-  resetFilters(): void;
-}
-
 export interface AudioFiltersWidgetProps {
   /** Receives the composed filters when the search button is pressed; the panel stays as it is. */
   onSearch: (filters: AudioFilters) => void;
@@ -49,7 +41,6 @@ export interface AudioFiltersWidgetProps {
   categories: readonly AudioCategory[];
   authors: readonly Author[];
   books: readonly Book[];
-  filtersKey?: GlobalKey<AudioFiltersWidgetState>;
   /** The id of the panel's title, for a sheet around the panel that is named by it. */
   titleId?: string;
 }
@@ -65,7 +56,6 @@ export function AudioFiltersWidget({
   categories,
   authors,
   books,
-  filtersKey,
   titleId: givenTitleId,
 }: AudioFiltersWidgetProps) {
   const { t } = useTranslation();
@@ -74,15 +64,6 @@ export function AudioFiltersWidget({
   const [allText] = useState(() => t('all_authors'));
   const [selection, setSelection] = useState(() => openingSelection(initialValues ?? {}));
   const [selector, setSelector] = useState<Selector | null>(null);
-  const state = useMemo<AudioFiltersWidgetState>(
-    () => ({
-      resetFilters: () => {
-        setSelection(emptySelection);
-      },
-    }),
-    [],
-  );
-  useGlobalKeyBinding(filtersKey, state);
 
   const { book } = selection;
   const today = now();
