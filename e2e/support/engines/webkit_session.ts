@@ -11,9 +11,13 @@ const safariFeatures =
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A free-enough number for this run's display and driver, from the journeys' own port. */
+/**
+ * A free-enough number for this worker's display and driver, from the journeys' own port: two
+ * WebKit journeys in two workers at once each need a display and a driver of their own.
+ */
 function ownNumber(offset: number): number {
-  return Number(process.env.E2E_PORT ?? 4183) + offset;
+  const worker = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+  return Number(process.env.E2E_PORT ?? 4183) + offset + worker;
 }
 
 export interface WebKitSession {
