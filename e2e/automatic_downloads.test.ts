@@ -150,7 +150,7 @@ test('remove all downloads empties the download folder once confirmed', async ({
   await expect.poll(() => downloadedFiles(page)).toEqual([]);
 });
 
-test('woken by the browser while the app is closed, the service worker downloads today’s audio, marked automatic', async ({
+test('woken by the browser while the app is closed, and only then, the service worker downloads today’s audio, marked automatic', async ({
   page,
   context,
   browser,
@@ -165,14 +165,21 @@ test('woken by the browser while the app is closed, the service worker downloads
   await expect.poll(() => periodicSyncTags(page)).toEqual(['automatic-downloads']);
   const registrationId = await serviceWorkerRegistration(cdp);
   const today = await apiData<AudioJson>(page.request, 'podcasts/latest');
+  const wake = () =>
+    cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', {
+      origin,
+      registrationId,
+      tag: 'automatic-downloads',
+    });
+
+  // An open window does its automatic downloads itself (its first look comes a minute after start).
+  await wake();
+  await page.waitForTimeout(3000);
+  expect(await downloadedFiles(page)).toEqual([]);
 
   // No window of the app is left: the downloads are the service worker's to do.
   await page.goto('about:blank');
-  await cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', {
-    origin,
-    registrationId,
-    tag: 'automatic-downloads',
-  });
+  await wake();
   const [serviceWorker] = context.serviceWorkers();
   if (serviceWorker === undefined) throw new Error('No service worker');
   await expect

@@ -159,8 +159,8 @@ interface PeriodicSyncEvent extends ExtendableEvent {
  */
 function downloadWhileClosed(): void {
   self.addEventListener('periodicsync', (event) => {
-    const { tag } = event as PeriodicSyncEvent;
-    if (tag === automaticDownloadsTag) (event as PeriodicSyncEvent).waitUntil(downloadUnlessOpen());
+    const sync = event as PeriodicSyncEvent;
+    if (sync.tag === automaticDownloadsTag) sync.waitUntil(downloadUnlessOpen());
   });
 }
 

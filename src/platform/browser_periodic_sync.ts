@@ -12,9 +12,8 @@ interface PeriodicSyncManager {
  */
 export class BrowserPeriodicSync implements PeriodicSync {
   async register(tag: string, minIntervalMs: number): Promise<void> {
-    const manager = await _manager();
-    if (manager === null || !(await _permitted())) return;
-    await manager.register(tag, { minInterval: minIntervalMs }).catch(() => undefined);
+    // Refused without the "periodic-background-sync" permission, which an installed app gets.
+    await (await _manager())?.register(tag, { minInterval: minIntervalMs }).catch(() => undefined);
   }
 
   async unregister(tag: string): Promise<void> {
@@ -26,13 +25,4 @@ async function _manager(): Promise<PeriodicSyncManager | null> {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return null;
   const registration = await navigator.serviceWorker.ready;
   return (registration as { periodicSync?: PeriodicSyncManager }).periodicSync ?? null;
-}
-
-async function _permitted(): Promise<boolean> {
-  try {
-    const name = 'periodic-background-sync' as PermissionName;
-    return (await navigator.permissions.query({ name })).state === 'granted';
-  } catch {
-    return false;
-  }
 }
