@@ -123,6 +123,10 @@ export default defineConfig({
         // Only Vite's own output (directly in assets/) carries a content hash in its name; the
         // public files in assets/ subfolders need a revision to be refreshed when they change.
         dontCacheBustURLsMatching: /^assets\/[^/]+$/,
+        // rxjs's ES2015 build, without the ES5 helpers: the worker carries the download code.
+        buildPlugins: {
+          vite: [{ name: 'rxjs-es2015', config: () => ({ resolve: { conditions: ['es2015'] } }) }],
+        },
       },
     }),
     // The fallback translations load at every start, whatever the interface language.

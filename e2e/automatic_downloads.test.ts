@@ -1,4 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Browser,
+  type CDPSession,
+  type Page,
+  type Worker,
+} from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
@@ -8,9 +15,9 @@ interface AudioJson {
   title: string;
 }
 
-/** The names of the files in the download folder. */
-function downloadedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+/** The names of the files in the download folder, read in a page of the app or its service worker. */
+function downloadedFiles(scope: Pick<Worker, 'evaluate'>): Promise<string[]> {
+  return scope.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
     const names: string[] = [];
     try {
@@ -22,6 +29,39 @@ function downloadedFiles(page: Page): Promise<string[]> {
     }
     return names.sort();
   });
+}
+
+/** The periodic syncs the app asked the browser for. */
+function periodicSyncTags(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const periodicSync = (registration as { periodicSync?: { getTags(): Promise<string[]> } })
+      .periodicSync;
+    return periodicSync === undefined ? [] : periodicSync.getTags();
+  });
+}
+
+/** Chromium grants periodic syncs to installed apps only; the test grants it to this origin. */
+async function allowPeriodicSync(browser: Browser, cdp: CDPSession, origin: string) {
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  const browserSession = await browser.newBrowserCDPSession();
+  await browserSession.send('Browser.grantPermissions', {
+    permissions: ['periodicBackgroundSync'],
+    origin,
+    browserContextId: targetInfo.browserContextId,
+  });
+}
+
+/** The id of the app's service worker registration, as the DevTools protocol names it. */
+async function serviceWorkerRegistration(cdp: CDPSession): Promise<string> {
+  const registration = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const found = registrations.find((entry) => !entry.isDeleted);
+      if (found !== undefined) resolve(found.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  return registration;
 }
 
 /** Today at `hours`:`minutes`, on the page's clock (the server's day). */
@@ -108,4 +148,72 @@ test('remove all downloads empties the download folder once confirmed', async ({
   await confirm.getByRole('button', { name: 'OK' }).click();
   await expect(confirm).toHaveCount(0);
   await expect.poll(() => downloadedFiles(page)).toEqual([]);
+});
+
+test('woken by the browser while the app is closed, and only then, the service worker downloads today’s audio, marked automatic', async ({
+  page,
+  context,
+  browser,
+  baseURL,
+}) => {
+  const origin = new URL(baseURL ?? '').origin;
+  const cdp = await context.newCDPSession(page);
+  await allowPeriodicSync(browser, cdp, origin);
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  // Automatic downloads are on by default: the app asks to be woken for them.
+  await expect.poll(() => periodicSyncTags(page)).toEqual(['automatic-downloads']);
+  const registrationId = await serviceWorkerRegistration(cdp);
+  const today = await apiData<AudioJson>(page.request, 'podcasts/latest');
+  const wake = () =>
+    cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', {
+      origin,
+      registrationId,
+      tag: 'automatic-downloads',
+    });
+
+  // An open window does its automatic downloads itself (its first look comes a minute after start).
+  await wake();
+  await page.waitForTimeout(3000);
+  expect(await downloadedFiles(page)).toEqual([]);
+
+  // No window of the app is left: the downloads are the service worker's to do.
+  await page.goto('about:blank');
+  await wake();
+  const [serviceWorker] = context.serviceWorkers();
+  if (serviceWorker === undefined) throw new Error('No service worker');
+  await expect
+    .poll(() => downloadedFiles(serviceWorker), { timeout: 15_000 })
+    .toContain(`${today.id}.mp3`);
+
+  await startApp(page);
+  await chooseMenuEntry(page, 'Downloads');
+  const row = page.getByRole('main').getByRole('listitem').filter({ hasText: today.title });
+  await expect(row).toContainText('Automatic');
+  await expectAccessible(page, 'the downloads screen after a download in the background');
+
+  // Switched off, the app no longer asks to be woken.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await chooseMenuEntry(page, 'Settings');
+  await page.getByRole('switch', { name: 'Automatic downloads' }).uncheck();
+  await expect.poll(() => periodicSyncTags(page)).toEqual([]);
+});
+
+test('with the data saver on, nothing is downloaded by itself', async ({ page, context }) => {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setDataSaverOverride', { dataSaverEnabled: true });
+  await startAt(page, todayAt(20, 4));
+  expect(
+    await page.evaluate(
+      () => (navigator as { connection?: { saveData?: boolean } }).connection?.saveData,
+    ),
+  ).toBe(true);
+
+  await page.clock.fastForward('03:00');
+  // Time for a download to start, had there been one.
+  await page.waitForTimeout(2000);
+  expect(await downloadedFiles(page)).toEqual([]);
+  await chooseMenuEntry(page, 'Downloads');
+  await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(0);
+  await expectAccessible(page, 'the downloads screen with the data saver on');
 });

@@ -6,6 +6,8 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { StaleWhileRevalidate } from 'workbox-strategies';
+import { runBackgroundDownloads } from './application/background_downloads';
+import { automaticDownloadsTag } from './core/domain/downloads/periodic_downloads';
 import { interfaceLanguageOf, isLanguageAsset, isNeededIn } from './sw_language_assets';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -147,9 +149,36 @@ async function focusOrOpenApp(): Promise<void> {
   else await self.clients.openWindow(new URL('home', self.registration.scope).href);
 }
 
+interface PeriodicSyncEvent extends ExtendableEvent {
+  readonly tag: string;
+}
+
+/**
+ * Where the browser wakes the installed app now and then, the automatic downloads run while it is
+ * closed. An open window does them itself, and knows which audio is being listened to.
+ */
+function downloadWhileClosed(): void {
+  self.addEventListener('periodicsync', (event) => {
+    const sync = event as PeriodicSyncEvent;
+    if (sync.tag === automaticDownloadsTag) sync.waitUntil(downloadUnlessOpen());
+  });
+}
+
+async function downloadUnlessOpen(): Promise<void> {
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  if (windows.length > 0) return;
+  await runBackgroundDownloads({
+    apiBaseUrl: import.meta.env.VITE_API_BASE_URL,
+    appOrigin: self.location.origin,
+    clientToken: import.meta.env.VITE_CLIENT_TOKEN,
+    deviceLocale: self.navigator.language,
+  });
+}
+
 serveAppShell();
 cacheOtherLanguageAssets();
 cacheContentImages();
 takeOverWhenAsked();
 showPushNotifications();
 openAppOnNotificationClick();
+downloadWhileClosed();

@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { setTranslate } from '../core/localization/localize';
 
 type Translations = Record<string, unknown>;
 
@@ -81,4 +82,5 @@ export async function initLocalization(deviceLocale: string): Promise<void> {
     missingInterpolationHandler: () => '',
   });
   i18next.services.formatter?.add('passage', formatPassage);
+  setTranslate((key, options) => i18next.t(key, options));
 }

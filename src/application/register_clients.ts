@@ -30,6 +30,38 @@ export interface ClientSettings {
 
 /** The API client with its request stages and the store clients over the preferences store. */
 export function registerClients(sl: ServiceLocator, settings: ClientSettings): void {
+  registerAudioClients(sl, settings);
+  sl.registerLazySingleton(
+    client.notesDatabaseClientToken,
+    () => new NotesDatabaseClient(sl.get(platform.preferencesStoreToken)),
+  );
+  sl.registerLazySingleton(
+    client.searchesDatabaseClientToken,
+    () => new SearchesDatabaseClient(sl.get(platform.preferencesStoreToken)),
+  );
+  sl.registerLazySingleton(
+    client.featuredMessagesShownDatabaseClientToken,
+    () => new FeaturedMessagesShownDatabaseClient(sl.get(platform.preferencesStoreToken)),
+  );
+  // The cipher code loads with the first export or import.
+  sl.registerLazySingleton(
+    client.backupFileClientToken,
+    () =>
+      new LazyBackupFileClient(async () => {
+        const { BackupFileClientImpl } = await import('../client/backup/backup_file_client_impl');
+        return new BackupFileClientImpl(sl.get(platform.fileSystemToken), settings.backupKey);
+      }),
+  );
+}
+
+/**
+ * What the audios, their downloads and the settings need: the API client and the stores of
+ * the app's languages, settings, favourites and downloads. The service worker has no more.
+ */
+export function registerAudioClients(
+  sl: ServiceLocator,
+  settings: Omit<ClientSettings, 'backupKey'>,
+): void {
   sl.registerLazySingleton(
     client.apiClientToken,
     () =>
@@ -61,14 +93,6 @@ export function registerClients(sl: ServiceLocator, settings: ClientSettings): v
     () => new AudioFavoritesDatabaseClient(sl.get(platform.preferencesStoreToken)),
   );
   sl.registerLazySingleton(
-    client.notesDatabaseClientToken,
-    () => new NotesDatabaseClient(sl.get(platform.preferencesStoreToken)),
-  );
-  sl.registerLazySingleton(
-    client.searchesDatabaseClientToken,
-    () => new SearchesDatabaseClient(sl.get(platform.preferencesStoreToken)),
-  );
-  sl.registerLazySingleton(
     client.audioDownloadsDatabaseClientToken,
     () => new AudioDownloadsDatabaseClient(sl.get(platform.preferencesStoreToken)),
   );
@@ -77,20 +101,7 @@ export function registerClients(sl: ServiceLocator, settings: ClientSettings): v
     () => new AutomaticDownloadsDatabaseClient(sl.get(platform.preferencesStoreToken)),
   );
   sl.registerLazySingleton(
-    client.featuredMessagesShownDatabaseClientToken,
-    () => new FeaturedMessagesShownDatabaseClient(sl.get(platform.preferencesStoreToken)),
-  );
-  sl.registerLazySingleton(
     client.transactionRequestToken,
     (): TransactionRequest => new TransactionRequestImpl(),
-  );
-  // The cipher code loads with the first export or import.
-  sl.registerLazySingleton(
-    client.backupFileClientToken,
-    () =>
-      new LazyBackupFileClient(async () => {
-        const { BackupFileClientImpl } = await import('../client/backup/backup_file_client_impl');
-        return new BackupFileClientImpl(sl.get(platform.fileSystemToken), settings.backupKey);
-      }),
   );
 }

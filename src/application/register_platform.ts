@@ -5,6 +5,7 @@ import type { DataSaver } from '../core/client/data_saver';
 import type { DeviceStorage } from '../core/client/device_storage';
 import type { DeviceLocale } from '../core/client/device_locale';
 import type { DisplayTheme } from '../core/client/display_theme';
+import type { PeriodicSync } from '../core/client/periodic_sync';
 import type { PreferencesStore } from '../core/client/preferences_store';
 import type { StoragePersistence } from '../core/client/storage_persistence';
 import type { UrlLauncher } from '../core/client/url_launcher';
@@ -16,6 +17,7 @@ import { BrowserDeviceLocale } from '../platform/browser_device_locale';
 import { BrowserDisplayTheme } from '../platform/browser_display_theme';
 import { BrowserFilePicker } from '../platform/browser_file_picker';
 import { BrowserMediaInfoReader } from '../platform/browser_media_info_reader';
+import { BrowserPeriodicSync } from '../platform/browser_periodic_sync';
 import { BrowserShareSheet } from '../platform/browser_share_sheet';
 import { BrowserStoragePersistence } from '../platform/browser_storage_persistence';
 import { BrowserUrlLauncher } from '../platform/browser_url_launcher';
@@ -51,6 +53,10 @@ export function registerPlatform(
   );
   sl.registerLazySingleton(platform.dataSaverToken, (): DataSaver => new BrowserDataSaver());
   sl.registerLazySingleton(platform.appLocksToken, (): AppLocks => new WebLocks());
+  sl.registerLazySingleton(
+    platform.periodicSyncToken,
+    (): PeriodicSync => new BrowserPeriodicSync(),
+  );
   sl.registerLazySingleton(platform.packageInfoToken, () => ({ version: __APP_VERSION__ }));
   sl.registerLazySingleton(
     platform.deviceLocaleToken,

@@ -19,6 +19,48 @@ import type { ServiceLocator } from '../core/di/service_locator';
  * second try (tests shorten it).
  */
 export function registerProviders(sl: ServiceLocator, downloadRetryDelayMs?: number): void {
+  registerAudioProviders(sl, downloadRetryDelayMs);
+  sl.registerLazySingleton(
+    provider.noteProviderToken,
+    () => new NoteProviderImpl(sl.get(repository.notesDatabaseRepositoryToken)),
+  );
+  sl.registerLazySingleton(
+    provider.searchProviderToken,
+    () => new SearchProviderImpl(sl.get(repository.searchesDatabaseRepositoryToken)),
+  );
+  sl.registerLazySingleton(
+    provider.staticPageProviderToken,
+    () => new StaticPageProviderImpl(sl.get(repository.staticPageApiRepositoryToken)),
+  );
+  sl.registerLazySingleton(
+    provider.featuredMessageProviderToken,
+    () =>
+      new FeaturedMessageProviderImpl(
+        sl.get(repository.featuredMessageApiRepositoryToken),
+        sl.get(repository.featuredMessagesShownDatabaseRepositoryToken),
+      ),
+  );
+  sl.registerLazySingleton(
+    provider.collectionProviderToken,
+    () =>
+      new CollectionProviderImpl(
+        sl.get(repository.collectionApiRepositoryToken),
+        sl.get(repository.collectionsCacheRepositoryToken),
+        sl.get(repository.audiosCollectionCacheRepositoryToken),
+      ),
+  );
+  sl.registerLazySingleton(
+    provider.bookProviderToken,
+    () =>
+      new BookProvider(
+        sl.get(repository.bookApiRepositoryToken),
+        sl.get(repository.booksCacheRepositoryToken),
+      ),
+  );
+}
+
+/** Those of the audios, their downloads and the settings (all the service worker has). */
+export function registerAudioProviders(sl: ServiceLocator, downloadRetryDelayMs?: number): void {
   sl.registerLazySingleton(
     provider.appConfigProviderToken,
     () => new AppConfigProviderImpl(sl.get(repository.appConfigDatabaseRepositoryToken)),
@@ -55,43 +97,6 @@ export function registerProviders(sl: ServiceLocator, downloadRetryDelayMs?: num
         sl.get(platform.appLocksToken),
         sl.get(client.transactionRequestToken),
         downloadRetryDelayMs,
-      ),
-  );
-  sl.registerLazySingleton(
-    provider.noteProviderToken,
-    () => new NoteProviderImpl(sl.get(repository.notesDatabaseRepositoryToken)),
-  );
-  sl.registerLazySingleton(
-    provider.searchProviderToken,
-    () => new SearchProviderImpl(sl.get(repository.searchesDatabaseRepositoryToken)),
-  );
-  sl.registerLazySingleton(
-    provider.staticPageProviderToken,
-    () => new StaticPageProviderImpl(sl.get(repository.staticPageApiRepositoryToken)),
-  );
-  sl.registerLazySingleton(
-    provider.featuredMessageProviderToken,
-    () =>
-      new FeaturedMessageProviderImpl(
-        sl.get(repository.featuredMessageApiRepositoryToken),
-        sl.get(repository.featuredMessagesShownDatabaseRepositoryToken),
-      ),
-  );
-  sl.registerLazySingleton(
-    provider.collectionProviderToken,
-    () =>
-      new CollectionProviderImpl(
-        sl.get(repository.collectionApiRepositoryToken),
-        sl.get(repository.collectionsCacheRepositoryToken),
-        sl.get(repository.audiosCollectionCacheRepositoryToken),
-      ),
-  );
-  sl.registerLazySingleton(
-    provider.bookProviderToken,
-    () =>
-      new BookProvider(
-        sl.get(repository.bookApiRepositoryToken),
-        sl.get(repository.booksCacheRepositoryToken),
       ),
   );
 }

@@ -25,6 +25,73 @@ import type { ServiceLocator } from '../core/di/service_locator';
 
 /** The repositories: the API, the 20-minute caches and the stored lists. */
 export function registerRepositories(sl: ServiceLocator): void {
+  registerAudioRepositories(sl);
+  sl.registerLazySingleton(
+    repository.notesDatabaseRepositoryToken,
+    () =>
+      new NotesDatabaseRepository(
+        sl.get(client.notesDatabaseClientToken),
+        sl.get(client.transactionRequestToken),
+      ),
+  );
+  sl.registerLazySingleton(
+    repository.searchesDatabaseRepositoryToken,
+    () =>
+      new SearchesDatabaseRepository(
+        sl.get(client.searchesDatabaseClientToken),
+        sl.get(client.transactionRequestToken),
+      ),
+  );
+  sl.registerLazySingleton(
+    repository.staticPageApiRepositoryToken,
+    () =>
+      new StaticPageApiRepositoryImpl(
+        sl.get(client.apiClientToken),
+        sl.get(client.transactionRequestToken),
+      ),
+  );
+  sl.registerLazySingleton(
+    repository.featuredMessageApiRepositoryToken,
+    () =>
+      new FeaturedMessageApiRepositoryImpl(
+        sl.get(client.apiClientToken),
+        sl.get(client.transactionRequestToken),
+      ),
+  );
+  sl.registerLazySingleton(
+    repository.collectionApiRepositoryToken,
+    () =>
+      new CollectionApiRepositoryImpl(
+        sl.get(client.apiClientToken),
+        sl.get(client.transactionRequestToken),
+      ),
+  );
+  sl.registerLazySingleton(
+    repository.collectionsCacheRepositoryToken,
+    () => new CollectionsCacheRepository(),
+  );
+  sl.registerLazySingleton(
+    repository.audiosCollectionCacheRepositoryToken,
+    () => new AudiosCollectionCacheRepository(),
+  );
+  sl.registerLazySingleton(
+    repository.bookApiRepositoryToken,
+    () =>
+      new BookApiRepository(sl.get(client.apiClientToken), sl.get(client.transactionRequestToken)),
+  );
+  sl.registerLazySingleton(repository.booksCacheRepositoryToken, () => new BooksCacheRepository());
+  sl.registerLazySingleton(
+    repository.featuredMessagesShownDatabaseRepositoryToken,
+    () =>
+      new FeaturedMessagesShownDatabaseRepository(
+        sl.get(client.featuredMessagesShownDatabaseClientToken),
+        sl.get(client.transactionRequestToken),
+      ),
+  );
+}
+
+/** Those of the audios, their downloads and the settings (all the service worker has). */
+export function registerAudioRepositories(sl: ServiceLocator): void {
   sl.registerLazySingleton(
     repository.appConfigDatabaseRepositoryToken,
     () =>
@@ -66,22 +133,6 @@ export function registerRepositories(sl: ServiceLocator): void {
     () => new AudioFavoritesCacheRepository(),
   );
   sl.registerLazySingleton(
-    repository.notesDatabaseRepositoryToken,
-    () =>
-      new NotesDatabaseRepository(
-        sl.get(client.notesDatabaseClientToken),
-        sl.get(client.transactionRequestToken),
-      ),
-  );
-  sl.registerLazySingleton(
-    repository.searchesDatabaseRepositoryToken,
-    () =>
-      new SearchesDatabaseRepository(
-        sl.get(client.searchesDatabaseClientToken),
-        sl.get(client.transactionRequestToken),
-      ),
-  );
-  sl.registerLazySingleton(
     repository.authorsCacheRepositoryToken,
     () => new AuthorsCacheRepository(),
   );
@@ -106,53 +157,7 @@ export function registerRepositories(sl: ServiceLocator): void {
       ),
   );
   sl.registerLazySingleton(
-    repository.staticPageApiRepositoryToken,
-    () =>
-      new StaticPageApiRepositoryImpl(
-        sl.get(client.apiClientToken),
-        sl.get(client.transactionRequestToken),
-      ),
-  );
-  sl.registerLazySingleton(
-    repository.featuredMessageApiRepositoryToken,
-    () =>
-      new FeaturedMessageApiRepositoryImpl(
-        sl.get(client.apiClientToken),
-        sl.get(client.transactionRequestToken),
-      ),
-  );
-  sl.registerLazySingleton(
     repository.tomorrowAudioCacheRepositoryToken,
     () => new TomorrowAudioCacheRepository(),
-  );
-  sl.registerLazySingleton(
-    repository.collectionApiRepositoryToken,
-    () =>
-      new CollectionApiRepositoryImpl(
-        sl.get(client.apiClientToken),
-        sl.get(client.transactionRequestToken),
-      ),
-  );
-  sl.registerLazySingleton(
-    repository.collectionsCacheRepositoryToken,
-    () => new CollectionsCacheRepository(),
-  );
-  sl.registerLazySingleton(
-    repository.audiosCollectionCacheRepositoryToken,
-    () => new AudiosCollectionCacheRepository(),
-  );
-  sl.registerLazySingleton(
-    repository.bookApiRepositoryToken,
-    () =>
-      new BookApiRepository(sl.get(client.apiClientToken), sl.get(client.transactionRequestToken)),
-  );
-  sl.registerLazySingleton(repository.booksCacheRepositoryToken, () => new BooksCacheRepository());
-  sl.registerLazySingleton(
-    repository.featuredMessagesShownDatabaseRepositoryToken,
-    () =>
-      new FeaturedMessagesShownDatabaseRepository(
-        sl.get(client.featuredMessagesShownDatabaseClientToken),
-        sl.get(client.transactionRequestToken),
-      ),
   );
 }

@@ -1,6 +1,7 @@
 import { filter, merge, timer } from 'rxjs';
 import type { ServiceLocator } from '../core/di/service_locator';
 import { AutomaticDownloads } from '../core/domain/downloads/automatic_downloads';
+import { followAutomaticDownloadsSetting } from '../core/domain/downloads/periodic_downloads';
 import { myAudioHandlerToken } from '../presentation/widget/player/my_audio_handler';
 import * as platform from './tokens/platform_tokens';
 import * as provider from './tokens/provider_tokens';
@@ -10,7 +11,8 @@ const lookEveryMs = 60_000;
 
 /**
  * Once the app runs: the partial files of a closed app go, and the automatic downloads look every
- * minute, when the network comes back and when their settings change.
+ * minute, when the network comes back and when their settings change. While they are on, the
+ * browser is asked to wake the closed app for them too.
  */
 export function startDownloads(sl: ServiceLocator): void {
   const audioProvider = sl.get(provider.audioProviderToken);
@@ -24,6 +26,10 @@ export function startDownloads(sl: ServiceLocator): void {
     sl.get(platform.appLocksToken),
     () => sl.get(myAudioHandlerToken).mediaItem.value?.id ?? null,
   );
+  const periodicSync = sl.get(platform.periodicSyncToken);
+  const followSetting = () => void followAutomaticDownloadsSetting(settingsProvider, periodicSync);
+  followSetting();
+  settingsProvider.changes.subscribe(followSetting);
   void audioProvider.removeAbandonedDownloads().then(() => {
     automaticDownloads.follow(
       merge(

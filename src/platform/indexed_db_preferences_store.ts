@@ -133,7 +133,7 @@ export class IndexedDbPreferencesStore implements PreferencesStore {
 
   /** Runs `task` while no other copy of the app writes; engines without Web Locks run it at once. */
   private _exclusively<R>(task: () => Promise<R>): Promise<R> {
-    const locks = (globalThis.navigator as Partial<Navigator> | undefined)?.locks;
+    const locks = (globalThis.navigator as Partial<typeof navigator> | undefined)?.locks;
     if (locks === undefined) return task();
     return locks.request(lockName, task);
   }

@@ -169,7 +169,8 @@ export class OpfsFileSystem implements FileSystem {
 
 /** The private root; a storage refusal where the engine has none or refuses it (private windows). */
 async function openRoot(): Promise<FileSystemDirectoryHandle> {
-  const storage = (navigator as Partial<Navigator>).storage as Partial<StorageManager> | undefined;
+  const storage = (navigator as Partial<typeof navigator>).storage as
+    Partial<StorageManager> | undefined;
   if (typeof storage?.getDirectory !== 'function') throw new StorageUnavailableException();
   try {
     return await navigator.storage.getDirectory();

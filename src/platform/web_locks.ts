@@ -42,5 +42,5 @@ export class WebLocks implements AppLocks {
 }
 
 function _locks(): LockManager | undefined {
-  return (globalThis.navigator as Partial<Navigator> | undefined)?.locks;
+  return (globalThis.navigator as Partial<typeof navigator> | undefined)?.locks;
 }

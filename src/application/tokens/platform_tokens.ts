@@ -8,6 +8,7 @@ import type { DisplayTheme } from '../../core/client/display_theme';
 import type { FilePicker } from '../../core/client/file_picker';
 import type { MediaInfoReader } from '../../core/client/media_info_reader';
 import type { PackageInfo } from '../../core/client/package_info';
+import type { PeriodicSync } from '../../core/client/periodic_sync';
 import type { PreferencesStore } from '../../core/client/preferences_store';
 import type { ShareSheet } from '../../core/client/share_sheet';
 import type { StoragePersistence } from '../../core/client/storage_persistence';
@@ -28,5 +29,6 @@ export const storagePersistenceToken = createToken<StoragePersistence>('StorageP
 export const deviceStorageToken = createToken<DeviceStorage>('DeviceStorage');
 export const dataSaverToken = createToken<DataSaver>('DataSaver');
 export const appLocksToken = createToken<AppLocks>('AppLocks');
+export const periodicSyncToken = createToken<PeriodicSync>('PeriodicSync');
 export const appUpdateToken = createToken<AppUpdate>('AppUpdate');
 export const displayThemeToken = createToken<DisplayTheme>('DisplayTheme');

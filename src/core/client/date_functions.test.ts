@@ -1,11 +1,7 @@
-import { de } from 'date-fns/locale/de';
-import { enUS } from 'date-fns/locale/en-US';
-import i18next from 'i18next';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { setClock } from './clock.ts';
 import {
   formatApiDate,
-  formatAppDate,
   formatLocalDateTime,
   isToday,
   isTomorrow,
@@ -13,20 +9,9 @@ import {
   parseApiDate,
   parseDateTime,
 } from './date_functions.ts';
-import { setDateLocale } from './date_locale.ts';
-
-beforeAll(async () => {
-  await i18next.init({
-    lng: 'en',
-    resources: {
-      en: { translation: { today: 'Today', yesterday: 'Yesterday', tomorrow: 'Tomorrow' } },
-    },
-  });
-});
 
 afterEach(() => {
   setClock();
-  setDateLocale(enUS);
 });
 
 describe('parseApiDate', () => {
@@ -55,21 +40,9 @@ describe('formatApiDate', () => {
   });
 });
 
-describe('date tests and formatAppDate', () => {
+describe('date tests', () => {
   // 5 January 2024, 00:30 local time: yesterday is still the 4th, 24 hours back.
   const current = new Date(2024, 0, 5, 0, 30);
-
-  it.each<[string, Date, string]>([
-    ['today', new Date(2024, 0, 5, 23, 59), 'Today'],
-    ['yesterday', new Date(2024, 0, 4), 'Yesterday'],
-    ['tomorrow', new Date(2024, 0, 6, 12), 'Tomorrow'],
-    ['two days back', new Date(2024, 0, 3), '03 Jan 24'],
-    ['two days ahead', new Date(2024, 0, 7), '07 Jan 24'],
-    ['a date that cannot be written', new Date(Number.NaN), ''],
-  ])('%s', (_name, date, text) => {
-    setClock(() => current);
-    expect(formatAppDate(date)).toBe(text);
-  });
 
   it('tests day, month and year against the clock', () => {
     setClock(() => current);
@@ -83,12 +56,6 @@ describe('date tests and formatAppDate', () => {
       false,
     ]);
   });
-
-  it('writes the month in the device locale', () => {
-    setClock(() => current);
-    setDateLocale(de);
-    expect(formatAppDate(new Date(2024, 2, 1))).toBe('01 März 24');
-  });
 });
 
 describe('local date and time', () => {
@@ -96,6 +63,7 @@ describe('local date and time', () => {
     const date = new Date(2024, 0, 5, 10, 4, 5, 67);
     expect(formatLocalDateTime(date)).toBe('2024-01-05T10:04:05.067');
     expect(parseDateTime(formatLocalDateTime(date))).toEqual(date);
+    expect(() => formatLocalDateTime(new Date(Number.NaN))).toThrow(RangeError);
   });
 
   it.each<[string, Date]>([

@@ -1,12 +1,10 @@
-import { format, isSameDay, isValid } from 'date-fns';
+import { isSameDay, isValid } from 'date-fns';
 import { Exception } from '../errors/exception.ts';
-import { localize } from '../localization/localize.ts';
 import { now } from './clock.ts';
-import { dateLocale } from './date_locale.ts';
 
-const API_DATE_PATTERN = 'yyyy-MM-dd';
-const APP_DATE_PATTERN = 'dd MMM yy';
-const LOCAL_DATE_TIME_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSS";
+// Plain calendar functions, without the formatter and its locales: the service worker's
+// automatic downloads use them too. The dates shown to the user are in format_app_date.ts.
+
 const DAY_MS = 86_400_000;
 const API_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 // A date and time with an optional fraction and an optional zone ("Z", "+hh", "+hhmm", "+hh:mm").
@@ -26,20 +24,28 @@ function _calendarDay(text: string): Date | null {
   if (!parts) return null;
   const date = new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]));
   // The round trip refuses days that roll over into the next month, such as "2024-02-30".
-  return isValid(date) && format(date, API_DATE_PATTERN) === text ? date : null;
+  return isValid(date) && _apiDate(date) === text ? date : null;
 }
 
+/** "yyyy-MM-dd", and "" for a date that cannot be written. */
 export function formatApiDate(date: Date): string {
-  try {
-    return format(date, API_DATE_PATTERN);
-  } catch {
-    return '';
-  }
+  return isValid(date) ? _apiDate(date) : '';
 }
 
 /** ISO-8601 local date and time with milliseconds and no zone, as in "2024-01-05T10:00:00.000". */
 export function formatLocalDateTime(date: Date): string {
-  return format(date, LOCAL_DATE_TIME_PATTERN);
+  if (!isValid(date)) throw new RangeError('Invalid time value');
+  const time = [date.getHours(), date.getMinutes(), date.getSeconds()].map((n) => _digits(n, 2));
+  return `${_apiDate(date)}T${time.join(':')}.${_digits(date.getMilliseconds(), 3)}`;
+}
+
+function _apiDate(date: Date): string {
+  const month = _digits(date.getMonth() + 1, 2);
+  return `${_digits(date.getFullYear(), 4)}-${month}-${_digits(date.getDate(), 2)}`;
+}
+
+function _digits(value: number, count: number): string {
+  return String(value).padStart(count, '0');
 }
 
 /** Reads an ISO-8601 date and time; without a zone it is local time. */
@@ -54,18 +60,6 @@ export function parseDateTime(text: string): Date {
   const date = new Date(`${parts[1] ?? ''}${zone}`);
   if (!isValid(date)) throw new Exception(`Invalid date and time: "${text}"`);
   return date;
-}
-
-/** The date as shown in lists: today, yesterday, tomorrow, else "dd MMM yy" in the device's locale. */
-export function formatAppDate(date: Date): string {
-  try {
-    if (isToday(date)) return localize('today');
-    if (isYesterday(date)) return localize('yesterday');
-    if (isTomorrow(date)) return localize('tomorrow');
-    return format(date, APP_DATE_PATTERN, { locale: dateLocale() });
-  } catch {
-    return '';
-  }
 }
 
 export function isToday(date: Date): boolean {

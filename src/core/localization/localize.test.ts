@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { EmptyCacheException } from '../errors/empty_cache_exception.ts';
 import { EmptyDatabaseException } from '../errors/empty_database_exception.ts';
 import { Exception } from '../errors/exception.ts';
-import { localize } from './localize.ts';
+import { localize, setTranslate } from './localize.ts';
 
 beforeAll(async () => {
   await i18next.init({
@@ -20,6 +20,7 @@ beforeAll(async () => {
       es: { translation: { errors: { empty_cache: 'Caché vacía' } } },
     },
   });
+  setTranslate((key, options) => i18next.t(key, options));
 });
 
 describe('localize', () => {

@@ -1,4 +1,13 @@
-import i18next from 'i18next';
+/** Looks `key` up in the current language, with the translation library's options. */
+export type Translate = (key: string, options: Record<string, unknown>) => string;
+
+// Until the app shell hands in its translations a text is its key: the service worker, which
+// shows no text, runs the same data code without the translation library.
+let translate: Translate = (key) => key;
+
+export function setTranslate(lookUp: Translate): void {
+  translate = lookUp;
+}
 
 /**
  * The text of `key` in the current locale. Translations write positional
@@ -6,10 +15,10 @@ import i18next from 'i18next';
  * Escaping is off because the views escape what they draw.
  */
 export function localize(key: string, args?: readonly string[]): string {
-  if (args === undefined) return i18next.t(key, { skipInterpolation: true });
+  if (args === undefined) return translate(key, { skipInterpolation: true });
   const values: Record<string, string> = {};
   args.forEach((arg, index) => {
     values[String(index)] = arg;
   });
-  return i18next.t(key, { ...values, interpolation: { escapeValue: false } });
+  return translate(key, { ...values, interpolation: { escapeValue: false } });
 }

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { formatAppDate } from '../../core/client/date_functions';
+import { formatAppDate } from '../../core/client/format_app_date';
 import type { Audio } from '../../core/domain/entity/audio';
 import { AppTheme } from '../theme/app_theme';
 import { AppIcon } from '../widget/icons/app_icon';

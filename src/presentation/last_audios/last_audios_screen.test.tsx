@@ -11,7 +11,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
 import { setClock } from '../../core/client/clock';
-import { formatAppDate } from '../../core/client/date_functions';
+import { formatAppDate } from '../../core/client/format_app_date';
 import type { ConnectivityResult } from '../../core/client/connectivity';
 import { serviceLocator } from '../../core/di/service_locator';
 import { audioLanguageSubjectToken } from '../../core/di/tokens';

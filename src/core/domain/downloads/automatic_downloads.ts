@@ -17,7 +17,7 @@ const longestPauseMs = 30 * 60_000;
 /** From this hour on, tomorrow's audio is downloaded too. */
 const eveningHour = 20;
 /** Held by the copy of the app (tab or service worker) that downloads, so that the others do not. */
-const lockName = 'automatic-downloads';
+export const automaticDownloadsLock = 'automatic-downloads';
 
 /**
  * Downloads today's audio, and in the evening tomorrow's, without being asked: when the setting is
@@ -61,7 +61,7 @@ export class AutomaticDownloads {
     if (!settings.automaticDownloads || this._dataSaver.isOn()) return;
     if ((await this._connectivity.checkConnectivity()).includes('none')) return;
     if (now().getTime() < this._nextTryAt) return;
-    const done = await this._locks.runIfFree(lockName, () => this._downloadDue());
+    const done = await this._locks.runIfFree(automaticDownloadsLock, () => this._downloadDue());
     // Another tab is at it: this one tries again at a later trigger.
     if (done === null) return;
     this._failures = done ? 0 : this._failures + 1;

@@ -1,4 +1,4 @@
-import { formatAppDate } from '../../client/date_functions.ts';
+import { formatAppDate } from '../../client/format_app_date.ts';
 import { localize } from '../../localization/localize.ts';
 import type { Equatable } from '../../utils/equals.ts';
 import type { Tag } from './tag.ts';

@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setClock } from '../../client/clock.ts';
+import { setTranslate } from '../../localization/localize.ts';
 import { AudioBook } from './audio_book.ts';
 import { AudioCategory } from './audio_category.ts';
 import { Author } from './author.ts';
@@ -31,6 +32,7 @@ beforeAll(async () => {
       },
     },
   });
+  setTranslate((key, options) => i18next.t(key, options));
   setClock(() => new Date(2024, 0, 5, 9));
 });
 

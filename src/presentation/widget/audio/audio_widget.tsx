@@ -1,6 +1,7 @@
 import { useEffect, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { formatAppDate, isTomorrow } from '../../../core/client/date_functions';
+import { isTomorrow } from '../../../core/client/date_functions';
+import { formatAppDate } from '../../../core/client/format_app_date';
 import type { Audio } from '../../../core/domain/entity/audio';
 import { AppTheme } from '../../theme/app_theme';
 import { useBloc, useBlocState } from '../../utils/bloc_hooks';

@@ -1,4 +1,4 @@
-import { formatAppDate } from '../../../core/client/date_functions';
+import { formatAppDate } from '../../../core/client/format_app_date';
 import type { AudioCategory } from '../../../core/domain/entity/audio_category';
 import type { AudioFilters } from '../../../core/domain/entity/audio_filters';
 import type { Author } from '../../../core/domain/entity/author';

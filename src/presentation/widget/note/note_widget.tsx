@@ -1,6 +1,6 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { formatAppDate } from '../../../core/client/date_functions';
+import { formatAppDate } from '../../../core/client/format_app_date';
 import type { Note } from '../../../core/domain/entity/note';
 import { AppTheme } from '../../theme/app_theme';
 import { useBloc, useBlocListener } from '../../utils/bloc_hooks';
