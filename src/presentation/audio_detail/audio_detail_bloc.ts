@@ -6,7 +6,7 @@ import {
   type Observable,
   type Subscription,
 } from 'rxjs';
-import { Bloc } from '../../core/bloc/bloc';
+import { Bloc, type EventClass } from '../../core/bloc/bloc';
 import { TransactionStatus } from '../../core/client/transaction_status';
 import { createToken } from '../../core/di/service_locator';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
@@ -160,16 +160,7 @@ export interface PlaybackSource {
   readonly playbackState: Observable<{ readonly playing: boolean } | null | undefined>;
 }
 
-type EventKind = abstract new (...args: never[]) => AudioDetailEvent;
-
-/** Actions that a second tap, while the first one runs, must not start again. */
-const onceAtATime: readonly EventKind[] = [
-  ToggleFavorite,
-  ShareAudio,
-  DownloadAudio,
-  RemoveAudioFile,
-  CancelDownload,
-];
+type EventKind = EventClass<AudioDetailEvent>;
 
 /**
  * Handled at once, beside a running load: they only hand something over, or (a download) take
@@ -190,6 +181,8 @@ const immediate: readonly EventKind[] = [
 
 /** One audio in full: favourite, notes, download, share, related search and playback. */
 export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
+  /** Actions that a second tap, while the first one runs, must not start again. */
+  private readonly _onceAtATime = new Set<EventKind>();
   private readonly _busy = new Set<EventKind>();
   private readonly _shownAudioId = new BehaviorSubject<string | null>(null);
   private readonly _playing = new BehaviorSubject(false);
@@ -225,13 +218,13 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     super(new InitialState());
     this.on(GetAudioById, (event) => this._onGetAudioById(event));
     this.on(CheckFavoriteStatus, (event) => this._reloadFromInitial(event.audio));
-    this.on(ToggleFavorite, (event) => this._onToggleFavorite(event));
+    this._onOnceAtATime(ToggleFavorite, (event) => this._onToggleFavorite(event));
     this.on(GoToNotes, (event) => this._onGoToNotes(event));
     this.on(EditNote, (event) => this._onEditNote(event));
-    this.on(ShareAudio, (event) => this._onShareAudio(event));
-    this.on(DownloadAudio, (event) => this._onDownloadAudio(event));
-    this.on(RemoveAudioFile, (event) => this._onRemoveAudioFile(event));
-    this.on(CancelDownload, (event) => this._onCancelDownload(event));
+    this._onOnceAtATime(ShareAudio, (event) => this._onShareAudio(event));
+    this._onOnceAtATime(DownloadAudio, (event) => this._onDownloadAudio(event));
+    this._onOnceAtATime(RemoveAudioFile, (event) => this._onRemoveAudioFile(event));
+    this._onOnceAtATime(CancelDownload, (event) => this._onCancelDownload(event));
     this.on(Search, (event) => this._onSearch(event));
     this.on(PlayAudio, (event) => {
       this._onPlayAudio(event);
@@ -290,8 +283,8 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
   }
 
   override add(event: AudioDetailEvent): void {
-    const kind = onceAtATime.find((action) => event instanceof action);
-    if (kind !== undefined) {
+    const kind = event.constructor as EventKind;
+    if (this._onceAtATime.has(kind)) {
       if (this._busy.has(kind)) return;
       this._busy.add(kind);
     }
@@ -323,13 +316,23 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     return immediate.some((kind) => event instanceof kind);
   }
 
-  protected async onEvent(event: AudioDetailEvent): Promise<void> {
-    const kind = onceAtATime.find((action) => event instanceof action);
-    try {
-      await this.dispatch(event);
-    } finally {
-      if (kind !== undefined) this._busy.delete(kind);
-    }
+  protected onEvent(event: AudioDetailEvent): void | Promise<void> {
+    return this.dispatch(event);
+  }
+
+  /** Registers `handler` for `kind`, whose second tap while the first one runs does nothing. */
+  private _onOnceAtATime<T extends AudioDetailEvent>(
+    kind: EventClass<T>,
+    handler: (event: T) => Promise<void>,
+  ): void {
+    this._onceAtATime.add(kind);
+    this.on(kind, async (event) => {
+      try {
+        await handler(event);
+      } finally {
+        this._busy.delete(kind);
+      }
+    });
   }
 
   private async _onGetAudioById({ audioId }: GetAudioById): Promise<void> {
