@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
+import type { Collection } from '../../core/domain/entity/collection';
 import type { Note } from '../../core/domain/entity/note';
 import type { Tag } from '../../core/domain/entity/tag';
 import type { ListeningProgress } from '../../playback/resume_rule';
@@ -62,6 +63,8 @@ export function AudioDetailScreen({ arguments: data, scaffoldKey }: AudioDetailS
   const state = useBlocState(bloc);
   const playing = useBlocState(bloc.playing);
   const listening = useBlocState(bloc.listening);
+  const loadedCollection = useBlocState(bloc.collection);
+  const collection = data.collection ?? loadedCollection ?? undefined;
   // What was last loaded stays drawn while a reload or an action runs.
   const [shown, setShown] = useState<Shown>({
     audio: data.audio,
@@ -115,7 +118,7 @@ export function AudioDetailScreen({ arguments: data, scaffoldKey }: AudioDetailS
     if (started.current) return;
     started.current = true;
     if (data.audio === undefined) {
-      if (data.audioId !== undefined) bloc.add(new GetAudioById(data.audioId));
+      if (data.audioId !== undefined) bloc.add(new GetAudioById(data.audioId, data.collectionId));
       return;
     }
     bloc.showAudio(data.audio);
@@ -132,7 +135,7 @@ export function AudioDetailScreen({ arguments: data, scaffoldKey }: AudioDetailS
           bloc={bloc}
           audio={audio}
           shown={shown}
-          data={data}
+          collection={collection}
           playing={playing}
           listening={listening}
           selection={selection}
@@ -152,7 +155,7 @@ interface AudioDetailContentProps {
   bloc: AudioDetailBloc;
   audio: Audio;
   shown: Shown;
-  data: AudioDetailScreenData;
+  collection: Collection | undefined;
   playing: boolean;
   listening: ListeningProgress | null;
   selection: readonly Tag[];
@@ -163,7 +166,7 @@ function AudioDetailContent({
   bloc,
   audio,
   shown,
-  data,
+  collection,
   playing,
   listening,
   selection,
@@ -181,11 +184,11 @@ function AudioDetailContent({
 
   return (
     <div className={styles.content}>
-      <AudioDetailHeader audio={audio} collection={data.collection} />
+      <AudioDetailHeader audio={audio} collection={collection} />
       <div className={styles.details}>
         <AudioDetailHeading
           audio={audio}
-          showDate={data.collection === undefined}
+          showDate={collection === undefined}
           authorSelected={isSelected(audio.author)}
           onAuthorPressed={() => {
             toggle(audio.author, !isSelected(audio.author));
