@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility.ts';
 import {
   apiData,
   closeFeaturedMessages,
+  featuredMessage,
   featuredTitles,
   homeTabs,
   startApp,
@@ -27,7 +28,24 @@ async function expectDetailOf(page: Page, audio: AudioJson): Promise<void> {
   await expect(page.getByRole('heading', { name: audio.title })).toBeVisible({ timeout: 15_000 });
 }
 
+interface CollectionJson {
+  id: string;
+  name: string;
+}
+
 const atHome = /:\d+\/$/;
+
+/**
+ * No featured message covers the page: asked once the app has loaded them and every file their
+ * dialog needs, when one would be shown.
+ */
+async function expectNoFeaturedMessage(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await expect(featuredMessage(page, featuredTitles.EN[0])).toHaveCount(0);
+}
 
 test('a detail keeps its URL across a reload; back then goes home, and forward returns to it', async ({
   page,
@@ -57,6 +75,37 @@ test('a detail keeps its URL across a reload; back then goes home, and forward r
   await expect(page).toHaveURL(atHome);
 });
 
+test('an audio opened from a collection keeps it across a reload; a collection the app does not know is left out', async ({
+  page,
+}) => {
+  const [collection] = await apiData<CollectionJson[]>(page.request, 'groups');
+  if (collection === undefined) throw new Error('No collection');
+  const [audio] = await apiData<AudioJson[]>(page.request, `groups/${collection.id}/podcasts`);
+  if (audio === undefined) throw new Error('An empty collection');
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  await page.getByRole('tab', { name: 'Collections' }).click();
+  const panel = page.getByRole('tabpanel', { name: 'Collections' });
+  await panel.getByRole('button', { name: new RegExp(`^${collection.name}`) }).click();
+  await panel
+    .getByRole('list', { name: collection.name })
+    .getByRole('button', { name: new RegExp(`^${audio.title}`) })
+    .click();
+  const chip = page.getByLabel(`Collection: ${collection.name}`);
+  await expect(chip).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/audio/${audio.id}\\?collection=${collection.id}$`));
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: audio.title })).toBeVisible({ timeout: 15_000 });
+  await expect(chip).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/audio/${audio.id}\\?collection=${collection.id}$`));
+  await expectAccessible(page, 'the detail of a collection after a reload');
+
+  await page.goto(`/audio/${audio.id}?collection=no-such-group`);
+  await expect(page.getByRole('heading', { name: audio.title })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByLabel(/^Collection:/)).toHaveCount(0);
+});
+
 test('a shared link opened on a fresh device shows the audio after the splash, over the home', async ({
   browser,
   page,
@@ -67,11 +116,12 @@ test('a shared link opened on a fresh device shows the audio after the splash, o
   await fresh.goto(`/audio/${audio.id}`);
   await expect(fresh.locator('video')).toBeAttached();
   await expectDetailOf(fresh, audio);
-  await closeFeaturedMessages(fresh, featuredTitles.EN);
-  await expectDetailOf(fresh, audio);
+  // The featured messages wait for the home: the page the link opened is left alone.
+  await expectNoFeaturedMessage(fresh);
 
   await fresh.goBack();
   await expect(fresh).toHaveURL(atHome);
+  await closeFeaturedMessages(fresh, featuredTitles.EN);
   await expect(homeTabs(fresh)).toBeVisible();
   await context.close();
 });
@@ -133,11 +183,12 @@ test.describe('a URL that shows nothing the app can read', () => {
     await page.goto('/audio/999999999');
     const message = page.getByRole('dialog').filter({ hasText: 'We couldn’t find this audio.' });
     await expect(message).toBeVisible({ timeout: 15_000 });
-    // A fresh device's featured messages come over it.
-    await closeFeaturedMessages(page, featuredTitles.EN);
+    await expectNoFeaturedMessage(page);
     await expectAccessible(page, 'the not-found message over a deep link');
     await message.getByRole('button').first().click();
     await expect(page).toHaveURL(atHome);
+    // A fresh device's featured messages come once the home is in front.
+    await closeFeaturedMessages(page, featuredTitles.EN);
     await expect(homeTabs(page)).toBeVisible();
   });
 
@@ -147,7 +198,6 @@ test.describe('a URL that shows nothing the app can read', () => {
     const query = '<img src=x onerror="window.hacked=1">';
     await page.goto(`/search?q=${encodeURIComponent(query)}&from=2024-02-30&chapter=zz`);
     await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible({ timeout: 15_000 });
-    await closeFeaturedMessages(page, featuredTitles.EN);
     await expect(page.getByRole('status')).toHaveText(/0 results/i);
     await page.getByRole('button', { name: 'Change filters' }).click();
     await expect(page.getByRole('textbox', { name: 'Title' })).toHaveValue(query);
@@ -171,7 +221,9 @@ test('offline, a deep link to an audio not downloaded shows the detail’s messa
 
   const response = await page.goto(`/audio/${audio.id}`);
   expect(response?.fromServiceWorker()).toBe(true);
-  const message = page.getByRole('dialog').last();
+  const message = page
+    .getByRole('dialog')
+    .filter({ hasText: 'You’re offline, so this audio can’t be opened.' });
   await expect(message).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, 'the offline message over a deep link');
   await message.getByRole('button').first().click();
