@@ -35,15 +35,16 @@ interface CollectionJson {
 
 const atHome = /:\d+\/$/;
 
-/**
- * No featured message covers the page: asked once the app has loaded them and every file their
- * dialog needs, when one would be shown.
- */
-async function expectNoFeaturedMessage(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+/** Completes once the app has the featured messages from the server; asked before the start. */
+function featuredMessagesLoaded(page: Page): Promise<unknown> {
+  return page.waitForResponse((response) => new URL(response.url()).pathname === '/api/messages');
+}
+
+/** No featured message covers the page, well after the app had them and would have shown one. */
+async function expectNoFeaturedMessage(page: Page, loaded: Promise<unknown>): Promise<void> {
+  await loaded;
+  // The dialog is drawn once the page is idle and its files are loaded: a second or so.
+  await page.waitForTimeout(2_000);
   await expect(featuredMessage(page, featuredTitles.EN[0])).toHaveCount(0);
 }
 
@@ -113,11 +114,12 @@ test('a shared link opened on a fresh device shows the audio after the splash, o
   const audio = await newest(page);
   const context = await browser.newContext();
   const fresh = await context.newPage();
+  const messages = featuredMessagesLoaded(fresh);
   await fresh.goto(`/audio/${audio.id}`);
   await expect(fresh.locator('video')).toBeAttached();
   await expectDetailOf(fresh, audio);
   // The featured messages wait for the home: the page the link opened is left alone.
-  await expectNoFeaturedMessage(fresh);
+  await expectNoFeaturedMessage(fresh, messages);
 
   await fresh.goBack();
   await expect(fresh).toHaveURL(atHome);
@@ -180,10 +182,11 @@ test.describe('a URL that shows nothing the app can read', () => {
   }
 
   test('an unknown audio id shows the not-found message, then the home', async ({ page }) => {
+    const messages = featuredMessagesLoaded(page);
     await page.goto('/audio/999999999');
     const message = page.getByRole('dialog').filter({ hasText: 'We couldn’t find this audio.' });
     await expect(message).toBeVisible({ timeout: 15_000 });
-    await expectNoFeaturedMessage(page);
+    await expectNoFeaturedMessage(page, messages);
     await expectAccessible(page, 'the not-found message over a deep link');
     await message.getByRole('button').first().click();
     await expect(page).toHaveURL(atHome);
