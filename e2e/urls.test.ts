@@ -209,12 +209,20 @@ test.describe('a URL that shows nothing the app can read', () => {
   });
 });
 
-test('offline, a deep link to an audio not downloaded shows the detail’s message, then the home', async ({
+test('offline, a deep link opens a downloaded audio; one not downloaded shows the detail’s message, then the home', async ({
   context,
   page,
 }) => {
-  const audio = await newest(page);
+  const audios = await apiData<AudioJson[]>(page.request, 'podcasts');
+  const [kept, other] = audios;
+  if (kept === undefined || other === undefined) throw new Error('Too few audios');
   await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  await page.goto(`/audio/${kept.id}`);
+  await page.getByRole('button', { name: /^download$/i }).click();
+  const done = page.getByRole('dialog').filter({ hasText: 'Audio downloaded.' });
+  await expect(done).toBeVisible({ timeout: 15_000 });
+  await done.getByRole('button', { name: 'Close' }).first().click();
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
       timeout: 30_000,
@@ -222,7 +230,11 @@ test('offline, a deep link to an audio not downloaded shows the detail’s messa
     .toBe(true);
   await context.setOffline(true);
 
-  const response = await page.goto(`/audio/${audio.id}`);
+  await page.goto(`/audio/${kept.id}`);
+  await expect(page.getByRole('heading', { name: kept.title })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: /^downloaded$/i })).toBeVisible();
+
+  const response = await page.goto(`/audio/${other.id}`);
   expect(response?.fromServiceWorker()).toBe(true);
   const message = page
     .getByRole('dialog')
