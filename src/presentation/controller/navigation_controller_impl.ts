@@ -129,7 +129,8 @@ export class NavigationControllerImpl implements NavigationController {
     await whenIdle();
     // The dialog sizes itself to its body: drawn whole at once, in its faces, it never moves in sight.
     await Promise.all([preloadHtmlRenderer(), this._loadHtmlFonts()]);
-    // Never over a page the user opened (a link, a reload on a detail): it waits for the home.
+    // Never over a page the user opened (a link, a reload on a detail) nor over another dialog:
+    // it waits until the home is in front.
     await this._homeInFront();
     return _dialogState(await this._navigateTo(RouteNames.featuredMessageDialog, data));
   }
