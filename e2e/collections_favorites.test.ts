@@ -65,7 +65,7 @@ test('collections open one at a time, oldest audio first, and an audio opens wit
   await entry(page, first.name).scrollIntoViewIfNeeded();
   await entry(page, first.name).click();
   await audioList.getByRole('button', { name: new RegExp(`^${oldest.title}`) }).click();
-  await expect(page).toHaveURL(/\/audio\/\d+$/);
+  await expect(page).toHaveURL(new RegExp(`/audio/${oldest.id}\\?collection=${first.id}$`));
   await expect(page.getByRole('heading', { name: oldest.title })).toBeVisible();
   await expect(page.getByLabel(`Collection: ${first.name}`)).toBeVisible();
 });

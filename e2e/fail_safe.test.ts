@@ -74,6 +74,11 @@ test.describe('on a device whose storage is full', () => {
     });
 
     await startApp(page);
+    // The favourites cannot be read there: that message first, the featured ones once it is closed.
+    const failure = page
+      .getByRole('dialog')
+      .filter({ hasText: 'No hemos podido cargar tus favoritos.' });
+    await failure.getByRole('button').first().click();
     await expect(featuredMessage(page, featuredTitles.ES[0])).toBeVisible({ timeout: 15_000 });
     expect(locales.length).toBeGreaterThan(0);
     expect(new Set(locales)).toEqual(new Set(['ES']));

@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility.ts';
 import {
   apiData,
   closeFeaturedMessages,
+  featuredMessage,
   featuredTitles,
   homeTabs,
   startApp,
@@ -27,7 +28,25 @@ async function expectDetailOf(page: Page, audio: AudioJson): Promise<void> {
   await expect(page.getByRole('heading', { name: audio.title })).toBeVisible({ timeout: 15_000 });
 }
 
+interface CollectionJson {
+  id: string;
+  name: string;
+}
+
 const atHome = /:\d+\/$/;
+
+/** Completes once the app has the featured messages from the server; asked before the start. */
+function featuredMessagesLoaded(page: Page): Promise<unknown> {
+  return page.waitForResponse((response) => new URL(response.url()).pathname === '/api/messages');
+}
+
+/** No featured message covers the page, well after the app had them and would have shown one. */
+async function expectNoFeaturedMessage(page: Page, loaded: Promise<unknown>): Promise<void> {
+  await loaded;
+  // The dialog is drawn once the page is idle and its files are loaded: a second or so.
+  await page.waitForTimeout(2_000);
+  await expect(featuredMessage(page, featuredTitles.EN[0])).toHaveCount(0);
+}
 
 test('a detail keeps its URL across a reload; back then goes home, and forward returns to it', async ({
   page,
@@ -57,6 +76,37 @@ test('a detail keeps its URL across a reload; back then goes home, and forward r
   await expect(page).toHaveURL(atHome);
 });
 
+test('an audio opened from a collection keeps it across a reload; a collection the app does not know is left out', async ({
+  page,
+}) => {
+  const [collection] = await apiData<CollectionJson[]>(page.request, 'groups');
+  if (collection === undefined) throw new Error('No collection');
+  const [audio] = await apiData<AudioJson[]>(page.request, `groups/${collection.id}/podcasts`);
+  if (audio === undefined) throw new Error('An empty collection');
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  await page.getByRole('tab', { name: 'Collections' }).click();
+  const panel = page.getByRole('tabpanel', { name: 'Collections' });
+  await panel.getByRole('button', { name: new RegExp(`^${collection.name}`) }).click();
+  await panel
+    .getByRole('list', { name: collection.name })
+    .getByRole('button', { name: new RegExp(`^${audio.title}`) })
+    .click();
+  const chip = page.getByLabel(`Collection: ${collection.name}`);
+  await expect(chip).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/audio/${audio.id}\\?collection=${collection.id}$`));
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: audio.title })).toBeVisible({ timeout: 15_000 });
+  await expect(chip).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/audio/${audio.id}\\?collection=${collection.id}$`));
+  await expectAccessible(page, 'the detail of a collection after a reload');
+
+  await page.goto(`/audio/${audio.id}?collection=no-such-group`);
+  await expect(page.getByRole('heading', { name: audio.title })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByLabel(/^Collection:/)).toHaveCount(0);
+});
+
 test('a shared link opened on a fresh device shows the audio after the splash, over the home', async ({
   browser,
   page,
@@ -64,14 +114,16 @@ test('a shared link opened on a fresh device shows the audio after the splash, o
   const audio = await newest(page);
   const context = await browser.newContext();
   const fresh = await context.newPage();
+  const messages = featuredMessagesLoaded(fresh);
   await fresh.goto(`/audio/${audio.id}`);
   await expect(fresh.locator('video')).toBeAttached();
   await expectDetailOf(fresh, audio);
-  await closeFeaturedMessages(fresh, featuredTitles.EN);
-  await expectDetailOf(fresh, audio);
+  // The featured messages wait for the home: the page the link opened is left alone.
+  await expectNoFeaturedMessage(fresh, messages);
 
   await fresh.goBack();
   await expect(fresh).toHaveURL(atHome);
+  await closeFeaturedMessages(fresh, featuredTitles.EN);
   await expect(homeTabs(fresh)).toBeVisible();
   await context.close();
 });
@@ -130,14 +182,16 @@ test.describe('a URL that shows nothing the app can read', () => {
   }
 
   test('an unknown audio id shows the not-found message, then the home', async ({ page }) => {
+    const messages = featuredMessagesLoaded(page);
     await page.goto('/audio/999999999');
     const message = page.getByRole('dialog').filter({ hasText: 'We couldn’t find this audio.' });
     await expect(message).toBeVisible({ timeout: 15_000 });
-    // A fresh device's featured messages come over it.
-    await closeFeaturedMessages(page, featuredTitles.EN);
+    await expectNoFeaturedMessage(page, messages);
     await expectAccessible(page, 'the not-found message over a deep link');
     await message.getByRole('button').first().click();
     await expect(page).toHaveURL(atHome);
+    // A fresh device's featured messages come once the home is in front.
+    await closeFeaturedMessages(page, featuredTitles.EN);
     await expect(homeTabs(page)).toBeVisible();
   });
 
@@ -147,7 +201,6 @@ test.describe('a URL that shows nothing the app can read', () => {
     const query = '<img src=x onerror="window.hacked=1">';
     await page.goto(`/search?q=${encodeURIComponent(query)}&from=2024-02-30&chapter=zz`);
     await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible({ timeout: 15_000 });
-    await closeFeaturedMessages(page, featuredTitles.EN);
     await expect(page.getByRole('status')).toHaveText(/0 results/i);
     await page.getByRole('button', { name: 'Change filters' }).click();
     await expect(page.getByRole('textbox', { name: 'Title' })).toHaveValue(query);
@@ -156,12 +209,20 @@ test.describe('a URL that shows nothing the app can read', () => {
   });
 });
 
-test('offline, a deep link to an audio not downloaded shows the detail’s message, then the home', async ({
+test('offline, a deep link opens a downloaded audio; one not downloaded shows the detail’s message, then the home', async ({
   context,
   page,
 }) => {
-  const audio = await newest(page);
+  const audios = await apiData<AudioJson[]>(page.request, 'podcasts');
+  const [kept, other] = audios;
+  if (kept === undefined || other === undefined) throw new Error('Too few audios');
   await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  await page.goto(`/audio/${kept.id}`);
+  await page.getByRole('button', { name: /^download$/i }).click();
+  const done = page.getByRole('dialog').filter({ hasText: 'Audio downloaded.' });
+  await expect(done).toBeVisible({ timeout: 15_000 });
+  await done.getByRole('button', { name: 'Close' }).first().click();
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
       timeout: 30_000,
@@ -169,9 +230,15 @@ test('offline, a deep link to an audio not downloaded shows the detail’s messa
     .toBe(true);
   await context.setOffline(true);
 
-  const response = await page.goto(`/audio/${audio.id}`);
+  await page.goto(`/audio/${kept.id}`);
+  await expect(page.getByRole('heading', { name: kept.title })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: /^downloaded$/i })).toBeVisible();
+
+  const response = await page.goto(`/audio/${other.id}`);
   expect(response?.fromServiceWorker()).toBe(true);
-  const message = page.getByRole('dialog').last();
+  const message = page
+    .getByRole('dialog')
+    .filter({ hasText: 'You’re offline, so this audio can’t be opened.' });
   await expect(message).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, 'the offline message over a deep link');
   await message.getByRole('button').first().click();

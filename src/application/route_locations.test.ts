@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { Audio } from '../core/domain/entity/audio';
 import { AudioCategory } from '../core/domain/entity/audio_category';
 import { Author } from '../core/domain/entity/author';
 import { Book } from '../core/domain/entity/book';
+import { Collection } from '../core/domain/entity/collection';
 import { Note } from '../core/domain/entity/note';
 import { StaticPageCategory } from '../core/domain/entity/static_page_category';
 import { equals } from '../core/utils/equals';
@@ -20,6 +22,27 @@ const faith = new AudioCategory({ id: '3', name: '' });
 const hope = new AudioCategory({ id: '10', name: '' });
 const john = new Book({ id: '43', title: '', abbreviation: '', chapters: 0 });
 const may = (day: number) => new Date(2024, 4, day);
+
+const grace = new Collection({
+  id: '4',
+  audiosCount: 7,
+  title: 'Grace',
+  imageUrl: null,
+  description: null,
+});
+const audio = new Audio({
+  id: '1020808',
+  categories: [faith],
+  author,
+  title: 'Kept',
+  bibleQuote: '',
+  bibleQuoteHtml: '',
+  publishAt: may(6),
+  audioUrl: '/media/audio/1020808.mp3',
+  imageUrl: null,
+  medias: [],
+  books: [],
+});
 
 const note = new Note({
   id: 'b7f3c1e0-0a1b-11ef-9a3b-5f0c1d2e3f40',
@@ -49,6 +72,13 @@ describe('every page has a URL that gives it back', () => {
     {
       path: '/audio/1020808',
       settings: { name: RouteNames.audioDetail, arguments: new AudioDetailScreenData('1020808') },
+    },
+    {
+      path: '/audio/1020808?collection=4',
+      settings: {
+        name: RouteNames.audioDetail,
+        arguments: new AudioDetailScreenData('1020808', undefined, undefined, '4'),
+      },
     },
     {
       path: '/notes/new',
@@ -107,6 +137,12 @@ describe('every page has a URL that gives it back', () => {
       }),
     ).toBe(`/notes/${note.id}`);
     expect(
+      pathOf({
+        name: RouteNames.audioDetail,
+        arguments: new AudioDetailScreenData(undefined, audio, grace),
+      }),
+    ).toBe('/audio/1020808?collection=4');
+    expect(
       pathOf(
         search({
           author: new Author({ id: '7', alias: 'Sister Grace', name: 'Grace' }),
@@ -149,6 +185,20 @@ describe('a URL the app cannot read whole', () => {
   ])('a search keeps what it can read past $what', ({ query, filters }) => {
     expect(equals(settingsOf(`/search?${query}`), search(filters))).toBe(true);
   });
+});
+
+describe('a detail whose collection cannot be read', () => {
+  it.each(['/audio/1020808?collection=', '/audio/1020808?group=4'])(
+    '%s is the plain detail',
+    (path) => {
+      expect(
+        equals(settingsOf(path), {
+          name: RouteNames.audioDetail,
+          arguments: new AudioDetailScreenData('1020808'),
+        }),
+      ).toBe(true);
+    },
+  );
 });
 
 describe('initialRoutes', () => {

@@ -16,7 +16,7 @@ import { audioPath } from './audio_path';
 
 /**
  * The URL of every page: the home with its tab ("/", "/collections"…), an audio by its id
- * ("/audio/1020808"), a note by its id ("/notes/<id>", a new one "/notes/new"), a search with its
+ * ("/audio/1020808", "?collection=<id>" when opened from one), a note by its id ("/notes/<id>", a new one "/notes/new"), a search with its
  * filters in the query, a static page by its name ("/page/about_us"), "/downloads", "/backup", "/settings".
  * Any other URL (the older "/audioDetail", "/web"…) shows the home.
  */
@@ -44,7 +44,8 @@ export function pathOf({ name, arguments: args }: RouteSettings): string {
     return homePaths[args instanceof HomeScreenData ? args.tab : 'audios'];
   }
   if (args instanceof AudioDetailScreenData) {
-    return audioPath(args.audio?.id ?? args.audioId ?? '');
+    const collectionId = args.collection?.id ?? args.collectionId;
+    return `${audioPath(args.audio?.id ?? args.audioId ?? '')}${_query([['collection', collectionId]])}`;
   }
   if (args instanceof AddEditNoteScreenData) {
     const noteId = args.note?.id ?? args.noteId;
@@ -87,7 +88,10 @@ export function settingsOf(path: string): RouteSettings | null {
   }
   switch (first) {
     case 'audio':
-      return { name: RouteNames.audioDetail, arguments: new AudioDetailScreenData(second) };
+      return {
+        name: RouteNames.audioDetail,
+        arguments: new AudioDetailScreenData(second, undefined, undefined, _id(url, 'collection')),
+      };
     case 'notes':
       return second === newNote
         ? {

@@ -1,4 +1,4 @@
-import { Bloc } from '../../core/bloc/bloc';
+import { Bloc, type EventClass } from '../../core/bloc/bloc';
 import { TransactionStatus } from '../../core/client/transaction_status';
 import { createToken } from '../../core/di/service_locator';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
@@ -69,9 +69,9 @@ export class AddEditNoteBloc extends Bloc<AddEditNoteEvent, AddEditNoteState> {
     private readonly _getAudioByIdUseCase: GetAudioByIdUseCase,
   ) {
     super(new InitialState());
-    this.on(LoadNote, (event) => this._onLoadNote(event));
-    this.on(SaveNote, (event) => this._onSaveNote(event));
-    this.on(DeleteNote, (event) => this._onDeleteNote(event));
+    this._onOnceAtATime(LoadNote, (event) => this._onLoadNote(event));
+    this._onOnceAtATime(SaveNote, (event) => this._onSaveNote(event));
+    this._onOnceAtATime(DeleteNote, (event) => this._onDeleteNote(event));
   }
 
   // A second tap while a save or delete is still running (or its dialog is open) does nothing.
@@ -81,12 +81,22 @@ export class AddEditNoteBloc extends Bloc<AddEditNoteEvent, AddEditNoteState> {
     super.add(event);
   }
 
-  protected async onEvent(event: AddEditNoteEvent): Promise<void> {
-    try {
-      await this.dispatch(event);
-    } finally {
-      this._working = false;
-    }
+  protected onEvent(event: AddEditNoteEvent): void | Promise<void> {
+    return this.dispatch(event);
+  }
+
+  /** Registers `handler` for `kind`; taps are taken again once it has finished. */
+  private _onOnceAtATime<T extends AddEditNoteEvent>(
+    kind: EventClass<T>,
+    handler: (event: T) => Promise<void>,
+  ): void {
+    this.on(kind, async (event) => {
+      try {
+        await handler(event);
+      } finally {
+        this._working = false;
+      }
+    });
   }
 
   private async _onLoadNote({ noteId, audioId }: LoadNote): Promise<void> {

@@ -1,7 +1,7 @@
 import '../test_support/localization_keys';
 import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, NEVER } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../server/start';
 import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
@@ -13,13 +13,16 @@ import { Note } from '../../core/domain/entity/note';
 import type { Tag } from '../../core/domain/entity/tag';
 import { CancelDownloadUseCase } from '../../core/domain/usecase/cancel_download_use_case';
 import { DownloadAudioUseCase } from '../../core/domain/usecase/download_audio_use_case';
+import { GetAudiosByCollectionUseCase } from '../../core/domain/usecase/get_audios_by_collection_use_case';
 import { GetAudioByIdUseCase } from '../../core/domain/usecase/get_audio_by_id_use_case';
 import { GetAudioNotesUseCase } from '../../core/domain/usecase/get_audio_notes_use_case';
+import { GetCollectionsUseCase } from '../../core/domain/usecase/get_collections_use_case';
 import { IncrementAudioViewsCounterUseCase } from '../../core/domain/usecase/increment_audio_views_counter_use_case';
 import { IsAudioDownloadedUseCase } from '../../core/domain/usecase/is_audio_downloaded_use_case';
 import { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_favorite_use_case';
 import { RemoveAudioFileUseCase } from '../../core/domain/usecase/remove_audio_file_use_case';
 import { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
+import type { Connectivity, ConnectivityResult } from '../../core/client/connectivity';
 import type { ShareSheet } from '../../core/client/share_sheet';
 import { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_use_case';
 import { ToggleAudioFavoriteUseCase } from '../../core/domain/usecase/toggle_audio_favorite_use_case';
@@ -117,9 +120,16 @@ function fileSheet(calls: Call[]): ShareSheet {
   };
 }
 
+/** A network that is there (`'other'`) or not (`'none'`). */
+const network = (kind: ConnectivityResult): Connectivity => ({
+  checkConnectivity: () => Promise.resolve([kind]),
+  onConnectivityChanged: NEVER,
+});
+
 function newBloc(
   answer?: DialogState,
   positions = new ListeningPositions(new ListeningPositionsDatabaseClient(store)),
+  connectivity = network('other'),
 ) {
   const { calls, controller } = recordingController(answer);
   const provider = stack.audioProvider;
@@ -139,6 +149,9 @@ function newBloc(
     new IncrementAudioViewsCounterUseCase(provider),
     new IsAudioDownloadedUseCase(provider),
     new CancelDownloadUseCase(provider),
+    new GetCollectionsUseCase(stack.collectionProvider),
+    new GetAudiosByCollectionUseCase(stack.collectionProvider),
+    connectivity,
     playback,
     provider.downloadProgress,
     positions,
@@ -216,16 +229,47 @@ describe('events, their states and controller calls', () => {
     expect((states[1] as DataLoaded).audio.id).toBe(first().id);
   });
 
-  it('GetAudioById of an unknown id shows its dialog, and leaves the screen once it is closed', async () => {
-    const { bloc, states, calls } = newBloc();
-    bloc.add(new GetAudioById('no-such-audio'));
-    await expect.poll(() => states.map(describeState)).toEqual(['Loading', 'Initial']);
-    await expect
-      .poll(() => named(calls))
-      .toEqual([
-        ['showInfoDialog', 'errors.get_audio_by_id'],
-        ['goBack', undefined],
-      ]);
+  it.each([
+    { what: 'an unknown id', offline: false, message: 'errors.get_audio_by_id' },
+    { what: 'an audio not kept, offline', offline: true, message: 'errors.get_audio_offline' },
+  ])(
+    'GetAudioById of $what shows its dialog, and leaves the screen once it is closed',
+    async ({ offline, message }) => {
+      // Offline, the request fails where the server answered before.
+      const audioId = offline ? first().id : 'no-such-audio';
+      await stack.audioProvider.clearCache();
+      server.controls.setFault(`podcasts/${first().id}`, 'error');
+      const { bloc, states, calls } = newBloc(
+        undefined,
+        undefined,
+        network(offline ? 'none' : 'other'),
+      );
+      bloc.add(new GetAudioById(audioId));
+      await expect.poll(() => states.map(describeState)).toEqual(['Loading', 'Initial']);
+      await expect
+        .poll(() => named(calls))
+        .toEqual([
+          ['showInfoDialog', message],
+          ['goBack', undefined],
+        ]);
+    },
+  );
+
+  it.each([
+    { what: 'the collection that holds it', holds: true, known: true },
+    { what: 'a collection that does not hold it', holds: false, known: false },
+    { what: 'an unknown collection', holds: true, known: false, collectionId: 'no-such-group' },
+  ])('GetAudioById with $what', async ({ holds, known, collectionId }) => {
+    const collections = (await stack.collectionProvider.getCollections(false)).value ?? [];
+    const [collection, other] = collections;
+    if (collection === undefined || other === undefined) throw new Error('Too few collections');
+    const [audio] =
+      (await stack.collectionProvider.getAudiosByCollection(collection.id)).value ?? [];
+    if (audio === undefined) throw new Error('An empty collection');
+    const { bloc, states } = newBloc();
+    bloc.add(new GetAudioById(audio.id, collectionId ?? (holds ? collection : other).id));
+    await expect.poll(() => states.map(describeState)).toEqual(['Loading', 'DataLoaded()']);
+    expect(bloc.collection.state).toEqual(known ? collection : null);
   });
 
   it('DownloadAudio keeps the file, tells so, and reloads with the downloaded flag', async () => {

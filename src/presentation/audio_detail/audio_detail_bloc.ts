@@ -6,7 +6,8 @@ import {
   type Observable,
   type Subscription,
 } from 'rxjs';
-import { Bloc } from '../../core/bloc/bloc';
+import { Bloc, type EventClass } from '../../core/bloc/bloc';
+import type { Connectivity, ConnectivityResult } from '../../core/client/connectivity';
 import { TransactionStatus } from '../../core/client/transaction_status';
 import { createToken } from '../../core/di/service_locator';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
@@ -16,6 +17,7 @@ import { AudioCategory } from '../../core/domain/entity/audio_category';
 import type { AudioFilters } from '../../core/domain/entity/audio_filters';
 import type { AudioMediaExtra } from '../../core/domain/entity/audio_media_extra';
 import { Author } from '../../core/domain/entity/author';
+import type { Collection } from '../../core/domain/entity/collection';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import type { Note } from '../../core/domain/entity/note';
 import type { Tag } from '../../core/domain/entity/tag';
@@ -23,8 +25,10 @@ import { DownloadCancelled, isDiskFull } from '../../core/domain/downloads/downl
 import type { DownloadProgress } from '../../core/domain/downloads/download_progress';
 import type { CancelDownloadUseCase } from '../../core/domain/usecase/cancel_download_use_case';
 import type { DownloadAudioUseCase } from '../../core/domain/usecase/download_audio_use_case';
+import type { GetAudiosByCollectionUseCase } from '../../core/domain/usecase/get_audios_by_collection_use_case';
 import type { GetAudioByIdUseCase } from '../../core/domain/usecase/get_audio_by_id_use_case';
 import type { GetAudioNotesUseCase } from '../../core/domain/usecase/get_audio_notes_use_case';
+import type { GetCollectionsUseCase } from '../../core/domain/usecase/get_collections_use_case';
 import type { IncrementAudioViewsCounterUseCase } from '../../core/domain/usecase/increment_audio_views_counter_use_case';
 import type { IsAudioDownloadedUseCase } from '../../core/domain/usecase/is_audio_downloaded_use_case';
 import type { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_favorite_use_case';
@@ -42,8 +46,12 @@ import {
 } from '../../playback/resume_rule';
 import type { StateSource } from '../utils/bloc_hooks';
 
+/** A screen opened by URL: the audio, and the collection it was opened from if any, by id. */
 export class GetAudioById {
-  constructor(readonly audioId: string) {}
+  constructor(
+    readonly audioId: string,
+    readonly collectionId?: string,
+  ) {}
 }
 
 export class CheckFavoriteStatus {
@@ -160,16 +168,7 @@ export interface PlaybackSource {
   readonly playbackState: Observable<{ readonly playing: boolean } | null | undefined>;
 }
 
-type EventKind = abstract new (...args: never[]) => AudioDetailEvent;
-
-/** Actions that a second tap, while the first one runs, must not start again. */
-const onceAtATime: readonly EventKind[] = [
-  ToggleFavorite,
-  ShareAudio,
-  DownloadAudio,
-  RemoveAudioFile,
-  CancelDownload,
-];
+type EventKind = EventClass<AudioDetailEvent>;
 
 /**
  * Handled at once, beside a running load: they only hand something over, or (a download) take
@@ -190,6 +189,8 @@ const immediate: readonly EventKind[] = [
 
 /** One audio in full: favourite, notes, download, share, related search and playback. */
 export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
+  /** Actions that a second tap, while the first one runs, must not start again. */
+  private readonly _onceAtATime = new Set<EventKind>();
   private readonly _busy = new Set<EventKind>();
   private readonly _shownAudioId = new BehaviorSubject<string | null>(null);
   private readonly _playing = new BehaviorSubject(false);
@@ -203,6 +204,9 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
   private readonly _download = new BehaviorSubject<DownloadProgress | null>(null);
   /** How far the audio shown was heard; null when never listened to or of unknown length. */
   readonly listening: StateSource<ListeningProgress | null>;
+  /** The collection a URL named, once it is known to hold the audio; null otherwise. */
+  readonly collection: StateSource<Collection | null>;
+  private readonly _collection = new BehaviorSubject<Collection | null>(null);
 
   constructor(
     private readonly _navigationController: NavigationController,
@@ -216,6 +220,9 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     private readonly _incrementAudioViewsCounterUseCase: IncrementAudioViewsCounterUseCase,
     private readonly _isAudioDownloadedUseCase: IsAudioDownloadedUseCase,
     private readonly _cancelDownloadUseCase: CancelDownloadUseCase,
+    private readonly _getCollectionsUseCase: GetCollectionsUseCase,
+    private readonly _getAudiosByCollectionUseCase: GetAudiosByCollectionUseCase,
+    private readonly _connectivity: Connectivity,
     playback: PlaybackSource,
     downloads: Observable<readonly DownloadProgress[]>,
     private readonly _positions: ListeningSource,
@@ -225,13 +232,13 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     super(new InitialState());
     this.on(GetAudioById, (event) => this._onGetAudioById(event));
     this.on(CheckFavoriteStatus, (event) => this._reloadFromInitial(event.audio));
-    this.on(ToggleFavorite, (event) => this._onToggleFavorite(event));
+    this._onOnceAtATime(ToggleFavorite, (event) => this._onToggleFavorite(event));
     this.on(GoToNotes, (event) => this._onGoToNotes(event));
     this.on(EditNote, (event) => this._onEditNote(event));
-    this.on(ShareAudio, (event) => this._onShareAudio(event));
-    this.on(DownloadAudio, (event) => this._onDownloadAudio(event));
-    this.on(RemoveAudioFile, (event) => this._onRemoveAudioFile(event));
-    this.on(CancelDownload, (event) => this._onCancelDownload(event));
+    this._onOnceAtATime(ShareAudio, (event) => this._onShareAudio(event));
+    this._onOnceAtATime(DownloadAudio, (event) => this._onDownloadAudio(event));
+    this._onOnceAtATime(RemoveAudioFile, (event) => this._onRemoveAudioFile(event));
+    this._onOnceAtATime(CancelDownload, (event) => this._onCancelDownload(event));
     this.on(Search, (event) => this._onSearch(event));
     this.on(PlayAudio, (event) => {
       this._onPlayAudio(event);
@@ -262,6 +269,13 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
       },
       stream: playing.pipe(skip(1)),
     };
+    const collection = this._collection;
+    this.collection = {
+      get state() {
+        return collection.value;
+      },
+      stream: collection.pipe(skip(1)),
+    };
     const download = this._download;
     this.download = {
       get state() {
@@ -290,8 +304,8 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
   }
 
   override add(event: AudioDetailEvent): void {
-    const kind = onceAtATime.find((action) => event instanceof action);
-    if (kind !== undefined) {
+    const kind = event.constructor as EventKind;
+    if (this._onceAtATime.has(kind)) {
       if (this._busy.has(kind)) return;
       this._busy.add(kind);
     }
@@ -302,6 +316,7 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     this._playingSubscription.unsubscribe();
     this._playing.complete();
     this._download.complete();
+    this._collection.complete();
     this._listening.complete();
     super.close();
   }
@@ -323,27 +338,65 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     return immediate.some((kind) => event instanceof kind);
   }
 
-  protected async onEvent(event: AudioDetailEvent): Promise<void> {
-    const kind = onceAtATime.find((action) => event instanceof action);
-    try {
-      await this.dispatch(event);
-    } finally {
-      if (kind !== undefined) this._busy.delete(kind);
-    }
+  protected onEvent(event: AudioDetailEvent): void | Promise<void> {
+    return this.dispatch(event);
   }
 
-  private async _onGetAudioById({ audioId }: GetAudioById): Promise<void> {
+  /** Registers `handler` for `kind`, whose second tap while the first one runs does nothing. */
+  private _onOnceAtATime<T extends AudioDetailEvent>(
+    kind: EventClass<T>,
+    handler: (event: T) => Promise<void>,
+  ): void {
+    this._onceAtATime.add(kind);
+    this.on(kind, async (event) => {
+      try {
+        await handler(event);
+      } finally {
+        this._busy.delete(kind);
+      }
+    });
+  }
+
+  private async _onGetAudioById({ audioId, collectionId }: GetAudioById): Promise<void> {
     this.emit(new LoadingState());
-    const audio = await this._getAudioByIdUseCase.call({ audioId });
+    const [audio, collection] = await Promise.all([
+      this._getAudioByIdUseCase.call({ audioId }),
+      collectionId === undefined ? undefined : this._collectionHolding(collectionId, audioId),
+    ]);
     if (audio.status === TransactionStatus.SUCCESS) {
       this.showAudio(audio.value);
+      if (collection !== undefined) this._collection.next(collection);
       this.emit(await this._reload(audio.value));
       return;
     }
     // Nothing to show: the dialog, then the screen closes.
     this.emit(new InitialState());
-    await this._navigationController.showInfoDialog(localize('errors.get_audio_by_id'));
+    const connections = await this._connectivity
+      .checkConnectivity()
+      .catch((): ConnectivityResult[] => []);
+    await this._navigationController.showInfoDialog(
+      localize(
+        connections.includes('none') ? 'errors.get_audio_offline' : 'errors.get_audio_by_id',
+      ),
+    );
     this._navigationController.goBack();
+  }
+
+  /**
+   * The collection of `collectionId` when it holds the audio; undefined when it is unknown, does
+   * not hold the audio or cannot be loaded: the detail is then shown as if opened elsewhere.
+   */
+  private async _collectionHolding(
+    collectionId: string,
+    audioId: string,
+  ): Promise<Collection | undefined> {
+    const collections = await this._getCollectionsUseCase.call({ refresh: false });
+    const collection = collections.value?.find((candidate) => candidate.id === collectionId);
+    if (collection === undefined) return undefined;
+    const audios = await this._getAudiosByCollectionUseCase.call({ collectionId });
+    return audios.value?.some((candidate) => candidate.id === audioId) === true
+      ? collection
+      : undefined;
   }
 
   private async _onToggleFavorite({ audio, favorite }: ToggleFavorite): Promise<void> {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
+import type { Collection } from '../../core/domain/entity/collection';
 import type { Note } from '../../core/domain/entity/note';
 import type { Tag } from '../../core/domain/entity/tag';
 import type { ListeningProgress } from '../../playback/resume_rule';
@@ -60,6 +61,8 @@ export function AudioDetailScreen({ arguments: data }: AudioDetailScreenProps) {
   const state = useBlocState(bloc);
   const playing = useBlocState(bloc.playing);
   const listening = useBlocState(bloc.listening);
+  const loadedCollection = useBlocState(bloc.collection);
+  const collection = data.collection ?? loadedCollection ?? undefined;
   // What was last loaded stays drawn while a reload or an action runs.
   const [shown, setShown] = useState<Shown>({
     audio: data.audio,
@@ -106,7 +109,7 @@ export function AudioDetailScreen({ arguments: data }: AudioDetailScreenProps) {
     if (started.current) return;
     started.current = true;
     if (data.audio === undefined) {
-      if (data.audioId !== undefined) bloc.add(new GetAudioById(data.audioId));
+      if (data.audioId !== undefined) bloc.add(new GetAudioById(data.audioId, data.collectionId));
       return;
     }
     bloc.showAudio(data.audio);
@@ -122,7 +125,7 @@ export function AudioDetailScreen({ arguments: data }: AudioDetailScreenProps) {
           bloc={bloc}
           audio={audio}
           shown={shown}
-          data={data}
+          collection={collection}
           playing={playing}
           listening={listening}
           selection={selection}
@@ -149,7 +152,7 @@ interface AudioDetailContentProps {
   bloc: AudioDetailBloc;
   audio: Audio;
   shown: Shown;
-  data: AudioDetailScreenData;
+  collection: Collection | undefined;
   playing: boolean;
   listening: ListeningProgress | null;
   selection: readonly Tag[];
@@ -160,7 +163,7 @@ function AudioDetailContent({
   bloc,
   audio,
   shown,
-  data,
+  collection,
   playing,
   listening,
   selection,
@@ -178,11 +181,11 @@ function AudioDetailContent({
 
   return (
     <div className={styles.content}>
-      <AudioDetailHeader audio={audio} collection={data.collection} />
+      <AudioDetailHeader audio={audio} collection={collection} />
       <div className={styles.details}>
         <AudioDetailHeading
           audio={audio}
-          showDate={data.collection === undefined}
+          showDate={collection === undefined}
           authorSelected={isSelected(audio.author)}
           onAuthorPressed={() => {
             toggle(audio.author, !isSelected(audio.author));

@@ -105,6 +105,9 @@ export class NavigationControllerImpl implements NavigationController {
     await whenIdle();
     // The dialog sizes itself to its body: drawn whole at once, in its faces, it never moves in sight.
     await Promise.all([preloadHtmlRenderer(), this._loadHtmlFonts()]);
+    // Never over a page the user opened (a link, a reload on a detail) nor over another dialog:
+    // it waits until the home is in front.
+    await this._homeInFront();
     return _dialogState(await this._navigateTo(RouteNames.featuredMessageDialog, data));
   }
 
@@ -135,6 +138,21 @@ export class NavigationControllerImpl implements NavigationController {
 
   pauseAudio(): void {
     void this._playerBarKey.current?.pauseAudio();
+  }
+
+  /** Completes once the home is the route on top, with no page, dialog or panel over it. */
+  private _homeInFront(): Promise<void> {
+    const navigator = this._navigatorKey.current;
+    if (navigator === null) return Promise.resolve();
+    const inFront = (): boolean => navigator.currentRoute.name === RouteNames.home;
+    if (inFront()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const unsubscribe = navigator.subscribe(() => {
+        if (!inFront()) return;
+        unsubscribe();
+        resolve();
+      });
+    });
   }
 
   /** Whether the navigator's top route is the page `name`; a dialog on top is never current. */

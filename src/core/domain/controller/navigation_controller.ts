@@ -56,7 +56,10 @@ export interface NavigationController {
   /** The chosen language, or undefined when the selector was left by the back action. */
   showAudioLanguageSelectorDialog(): Promise<AudioLanguage | undefined>;
 
-  /** Completes with CONFIRM when closed; with CANCEL when no dialog could be shown. */
+  /**
+   * Shown over the home alone, once nothing covers it; completes with CONFIRM when closed, with
+   * CANCEL when no dialog could be shown.
+   */
   showFeaturedMessageDialog(message: FeaturedMessage): Promise<DialogState>;
 
   /** True only when an http(s) link was opened in a browser tab; never fails. */

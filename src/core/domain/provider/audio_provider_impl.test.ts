@@ -115,6 +115,18 @@ describe('cache then server', () => {
     expect(requestsTo(`podcasts/${nth(1).id}`)).toBe(1);
   });
 
+  it('serves a downloaded audio by id from its record when the server cannot answer, and no other', async () => {
+    expect((await stack.audioProvider.downloadAudio(nth(1))).value).toBe(true);
+    await stack.audioProvider.clearCache();
+    server.controls.setFault('*', 'error');
+
+    // The stored record, as the downloads screen lists it.
+    const stored = await stack.audioProvider.getDownloadedAudios();
+    expect((await stack.audioProvider.getAudio(nth(1).id)).value).toEqual(stored.value?.[0]);
+    expect(stored.value?.[0]?.title).toBe(nth(1).title);
+    expect((await stack.audioProvider.getAudio(nth(2).id)).status).toBe(TransactionStatus.ERROR);
+  });
+
   it("serves tomorrow's audio by id from its cache, and from the server once that has expired", async () => {
     const start = Date.now();
     setClock(() => new Date(start));

@@ -76,13 +76,22 @@ export class AudioProviderImpl implements AudioProvider {
     );
   }
 
-  /** Tomorrow's audio is known too: the list shows it in the evening, before it is published. */
+  /**
+   * Tomorrow's audio is known too: the list shows it in the evening, before it is published. A
+   * downloaded audio is known by its stored record when the server cannot be reached (offline).
+   */
   async getAudio(id: string): Promise<Transaction<Audio>> {
     const cached = await this._audioListCacheRepository.find(id);
     if (cached.status === TransactionStatus.SUCCESS) return cached;
     const tomorrow = await this._tomorrowAudioCacheRepository.load();
     if (tomorrow.status === TransactionStatus.SUCCESS && tomorrow.value.id === id) return tomorrow;
-    return this._audiosApiRepository.getAudio(id);
+    const fetched = await this._audiosApiRepository.getAudio(id);
+    if (fetched.status === TransactionStatus.SUCCESS) return fetched;
+    const stored = await this._audioDownloadsDatabaseRepository.load();
+    const downloaded = stored.value?.find((candidate) => candidate.id === id);
+    return downloaded !== undefined && (await this._checkDownloaded(downloaded)) === true
+      ? Transaction.success(downloaded)
+      : fetched;
   }
 
   getTomorrowAudio(refresh: boolean): Promise<Transaction<Audio>> {
