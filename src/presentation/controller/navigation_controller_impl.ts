@@ -142,8 +142,7 @@ export class NavigationControllerImpl implements NavigationController {
 
   /** Completes once the home is the route on top, with no page, dialog or panel over it. */
   private _homeInFront(): Promise<void> {
-    const navigator = this._navigatorKey.current;
-    if (navigator === null) return Promise.resolve();
+    const navigator = this._navigator;
     const inFront = (): boolean => navigator.currentRoute.name === RouteNames.home;
     if (inFront()) return Promise.resolve();
     return new Promise((resolve) => {
