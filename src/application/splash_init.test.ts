@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { createStore, get, type UseStore } from 'idb-keyval';
 import { BehaviorSubject } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDataStack, type DataStack } from '../client/test_support/data_stack';
+import { createDataStack, type DataStack } from '../testing/data_stack';
 import type { LocalNotification } from '../core/client/local_notifications';
 import type { PushMessage, PushPermission } from '../core/client/push_messaging';
 import type { PreferencesStore } from '../core/client/preferences_store';

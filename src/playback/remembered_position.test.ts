@@ -5,7 +5,7 @@ import { resolveMediaUrl } from '../core/utils/media_url';
 import { HtmlAudioPlayer } from '../platform/html_audio_player';
 import { NodeFileSystem } from '../platform/node_file_system';
 import { SessionPreferencesStore } from '../platform/session_preferences_store';
-import { FakeAudioElement } from '../platform/test_support/fake_audio_element';
+import { FakeAudioElement } from '../testing/fake_audio_element';
 import { MyAudioHandler } from '../presentation/widget/player/my_audio_handler';
 import { ListeningPositions } from './listening_positions';
 import { ListeningPositionsDatabaseClient } from './listening_positions_database_client';

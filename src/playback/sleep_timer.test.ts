@@ -5,7 +5,7 @@ import { MediaItem } from '../core/client/audio/media_item';
 import { PlaybackState } from '../core/client/audio/playback_state';
 import { HtmlAudioPlayer } from '../platform/html_audio_player';
 import { NodeFileSystem } from '../platform/node_file_system';
-import { FakeAudioElement } from '../platform/test_support/fake_audio_element';
+import { FakeAudioElement } from '../testing/fake_audio_element';
 import { MyAudioHandler } from '../presentation/widget/player/my_audio_handler';
 import { fadeVolume, SleepTimer, type SleepTimerPlayer } from './sleep_timer';
 

@@ -1,4 +1,4 @@
-import '../test_support/localization_keys';
+import '../../testing/localization_keys';
 import { describe, expect, it } from 'vitest';
 import type { FilePicker, PickedFile } from '../../core/client/file_picker';
 import type { UrlLauncher } from '../../core/client/url_launcher';

@@ -1,11 +1,11 @@
-import '../test_support/localization_keys';
+import '../../testing/localization_keys';
 import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
 import { isValidElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../server/start';
-import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
+import { createDataStack, type DataStack } from '../../testing/data_stack';
 import type { PreferencesStore } from '../../core/client/preferences_store';
 import type { HomeController, HomeUpdate } from '../../core/domain/controller/home_controller';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';

@@ -1,11 +1,11 @@
 import { NEVER, Subject } from 'rxjs';
-import '../test_support/localization_keys';
+import '../../testing/localization_keys';
 import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../server/start';
 import type { Fault } from '../../../server/test_controls';
-import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
+import { createDataStack, type DataStack } from '../../testing/data_stack';
 import { setClock } from '../../core/client/clock';
 import type { ConnectivityResult } from '../../core/client/connectivity';
 import { formatApiDate } from '../../core/client/date_functions';

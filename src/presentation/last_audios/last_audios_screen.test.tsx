@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import '../test_support/localization_keys';
+import '../../testing/localization_keys';
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import i18next from 'i18next';
@@ -9,7 +9,7 @@ import { BehaviorSubject, merge, Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
-import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
+import { createDataStack, type DataStack } from '../../testing/data_stack';
 import { setClock } from '../../core/client/clock';
 import { formatAppDate } from '../../core/client/date_functions';
 import type { ConnectivityResult } from '../../core/client/connectivity';

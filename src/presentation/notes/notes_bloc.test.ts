@@ -2,7 +2,7 @@ import { NEVER } from 'rxjs';
 import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
+import { createDataStack, type DataStack } from '../../testing/data_stack';
 import type { PreferencesStore } from '../../core/client/preferences_store';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import { GetNotesUseCase } from '../../core/domain/usecase/get_notes_use_case';

@@ -1,11 +1,11 @@
-import '../test_support/localization_keys';
+import '../../testing/localization_keys';
 import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import * as useCase from '../../application/tokens/use_case_tokens';
 import { SettingsDatabaseClient } from '../../client/database/settings_database_client';
-import { demoStackPerTest } from '../../client/test_support/demo_stack';
+import { demoStackPerTest } from '../../testing/demo_stack';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { TransactionRequestImpl } from '../../client/transaction_request_impl';
 import { ThemeSetting } from '../../core/domain/entity/theme_setting';
@@ -14,7 +14,7 @@ import { SettingsDatabaseRepository } from '../../core/domain/repository/setting
 import { ChangeSettingsUseCase } from '../../core/domain/usecase/change_settings_use_case';
 import { GetSettingsUseCase } from '../../core/domain/usecase/get_settings_use_case';
 import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
-import { recordingControllers } from '../test_support/recording_controllers';
+import { recordingControllers } from '../../testing/recording_controllers';
 import {
   ChangeAutomaticDownloads,
   ChangeKeepDays,

@@ -4,7 +4,7 @@ import { NEVER } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../../server/start.ts';
 import { settingsProviderToken } from '../../../application/tokens/provider_tokens.ts';
-import { createDataStack, type DataStack } from '../../../client/test_support/data_stack.ts';
+import { createDataStack, type DataStack } from '../../../testing/data_stack.ts';
 import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store.ts';
 import { NodeFileSystem } from '../../../platform/node_file_system.ts';
 import { WebLocks } from '../../../platform/web_locks.ts';

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../../server/start.ts';
-import { createDataStack } from '../../../client/test_support/data_stack.ts';
+import { createDataStack } from '../../../testing/data_stack.ts';
 import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store.ts';
 import { NodeFileSystem } from '../../../platform/node_file_system.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';

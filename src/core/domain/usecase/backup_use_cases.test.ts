@@ -9,7 +9,7 @@ import {
   createDataStack,
   testBackupKey,
   type DataStack,
-} from '../../../client/test_support/data_stack.ts';
+} from '../../../testing/data_stack.ts';
 import * as useCase from '../../../application/tokens/use_case_tokens.ts';
 import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store.ts';
 import { NodeFileSystem } from '../../../platform/node_file_system.ts';

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../../server/start';
-import { createDataStack, type DataStack } from '../../../client/test_support/data_stack';
+import { createDataStack, type DataStack } from '../../../testing/data_stack';
 import type { PreferencesStore } from '../../../core/client/preferences_store';
 import type { Audio } from '../../../core/domain/entity/audio';
 import { IsAudioDownloadedUseCase } from '../../../core/domain/usecase/is_audio_downloaded_use_case';

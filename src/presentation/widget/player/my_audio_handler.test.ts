@@ -7,7 +7,7 @@ import { setClock } from '../../../core/client/clock';
 import { resolveMediaUrl } from '../../../core/utils/media_url';
 import { HtmlAudioPlayer, LOAD_TIMEOUT_MS } from '../../../platform/html_audio_player';
 import { NodeFileSystem } from '../../../platform/node_file_system';
-import { FakeAudioElement } from '../../../platform/test_support/fake_audio_element';
+import { FakeAudioElement } from '../../../testing/fake_audio_element';
 import { MyAudioHandler } from './my_audio_handler';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

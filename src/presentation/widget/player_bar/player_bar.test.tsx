@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import '../../test_support/localization_keys';
+import '../../../testing/localization_keys';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NEVER } from 'rxjs';
@@ -12,7 +12,7 @@ import { resolveMediaUrl } from '../../../core/utils/media_url';
 import { HtmlAudioPlayer } from '../../../platform/html_audio_player';
 import { NodeFileSystem } from '../../../platform/node_file_system';
 import type { PlayerBarState } from '../../controller/player_bar_state';
-import { FakeAudioElement } from '../../../platform/test_support/fake_audio_element';
+import { FakeAudioElement } from '../../../testing/fake_audio_element';
 import { GlobalKey } from '../../utils/global_key';
 import { MyAudioHandler } from '../player/my_audio_handler';
 import { ListeningPositions } from '../../../playback/listening_positions';

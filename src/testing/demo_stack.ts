@@ -1,13 +1,13 @@
 import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/start.ts';
-import { mediaInfoReaderToken } from '../../application/tokens/platform_tokens.ts';
+import { startDemoServer, type DemoServer } from '../../server/start.ts';
+import { mediaInfoReaderToken } from '../application/tokens/platform_tokens.ts';
 import { createDataStack, type DataStack } from './data_stack.ts';
-import type { Token } from '../../core/di/service_locator.ts';
-import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store.ts';
-import { NodeFileSystem } from '../../platform/node_file_system.ts';
-import { NodeMediaInfoReader } from '../../platform/node_media_info_reader.ts';
+import type { Token } from '../core/di/service_locator.ts';
+import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store.ts';
+import { NodeFileSystem } from '../platform/node_file_system.ts';
+import { NodeMediaInfoReader } from '../platform/node_media_info_reader.ts';
 
 export interface DemoStack {
   server: DemoServer;
