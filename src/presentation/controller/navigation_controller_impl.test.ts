@@ -19,7 +19,7 @@ import type { HomeScreenState } from './home_screen_state';
 import { NavigationControllerImpl } from './navigation_controller_impl';
 import type { PlayerBarState } from './player_bar_state';
 import { RouteNames } from './route_names';
-import { AudioDetailScreenData } from './screen_data/audio_detail_screen_data';
+import { AudioDetailScreenData } from '../audio_detail/audio_detail_screen_data';
 
 // Every page of the table, built or not yet; the dialogs are the app's own routes.
 const pageNames: readonly string[] = Object.values(RouteNames).filter(
