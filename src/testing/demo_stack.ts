@@ -1,17 +1,19 @@
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../server/start.ts';
+import { beforeEach } from 'vitest';
+import type { DemoServer } from '../../server/start.ts';
 import { mediaInfoReaderToken } from '../application/tokens/platform_tokens.ts';
 import { createDataStack, type DataStack } from './data_stack.ts';
+import { demoServerPerFile } from './demo_server.ts';
+import { temporaryFolderPerTest } from './temporary_folder.ts';
+import { openTestStore } from './test_store.ts';
+import type { PreferencesStore } from '../core/client/preferences_store.ts';
 import type { Token } from '../core/di/service_locator.ts';
-import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store.ts';
-import { NodeFileSystem } from '../platform/node_file_system.ts';
+import type { NodeFileSystem } from '../platform/node_file_system.ts';
 import { NodeMediaInfoReader } from '../platform/node_media_info_reader.ts';
 
 export interface DemoStack {
   server: DemoServer;
   stack: DataStack;
+  store: PreferencesStore;
   fileSystem: NodeFileSystem;
   /** A use case (or anything else) built by the app's own registrations over this stack. */
   get<T>(token: Token<T>): T;
@@ -19,38 +21,30 @@ export interface DemoStack {
   requestsTo(path: string): number;
 }
 
-let databases = 0;
-
 /**
  * The demo server for the file, and for each test a fresh data stack over a new IndexedDB store
  * and a new temporary folder, as the app assembles them.
  */
 export function demoStackPerTest(): DemoStack {
+  const demo = demoServerPerFile();
+  const folder = temporaryFolderPerTest();
   const context = {} as DemoStack;
-  beforeAll(async () => {
-    context.server = await startDemoServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await context.server.close();
-  });
   beforeEach(async () => {
-    const store = await IndexedDbPreferencesStore.open(
-      createStore(`presentation-${String(++databases)}`, 'e'),
-    );
-    context.fileSystem = await NodeFileSystem.createTemporary();
-    context.stack = createDataStack({ ...context.server, store, fileSystem: context.fileSystem });
+    context.server = demo.server;
+    context.fileSystem = folder.fileSystem;
+    context.store = await openTestStore();
+    context.stack = createDataStack({
+      ...demo.server,
+      store: context.store,
+      fileSystem: folder.fileSystem,
+    });
     context.stack.locator.registerSingleton(
       mediaInfoReaderToken,
-      new NodeMediaInfoReader(context.fileSystem),
+      new NodeMediaInfoReader(folder.fileSystem),
     );
     context.get = (token) => context.stack.locator.get(token);
     context.requestsTo = (path) =>
-      context.server.controls.requests().filter((request) => request.path === path).length;
-    context.server.controls.clearRequests();
-  });
-  afterEach(async () => {
-    context.server.controls.clearFaults();
-    await context.fileSystem.destroy();
+      demo.server.controls.requests().filter((request) => request.path === path).length;
   });
   return context;
 }
