@@ -1,5 +1,5 @@
 import { beforeEach } from 'vitest';
-import type { DemoServer } from '../../server/start.ts';
+import type { DemoServer, DemoServerOptions } from '../../server/start.ts';
 import { mediaInfoReaderToken } from '../application/tokens/platform_tokens.ts';
 import { createDataStack, type DataStack } from './data_stack.ts';
 import { demoServerPerFile } from './demo_server.ts';
@@ -25,8 +25,8 @@ export interface DemoStack {
  * The demo server for the file, and for each test a fresh data stack over a new IndexedDB store
  * and a new temporary folder, as the app assembles them.
  */
-export function demoStackPerTest(): DemoStack {
-  const demo = demoServerPerFile();
+export function demoStackPerTest(serverOptions: DemoServerOptions = {}): DemoStack {
+  const demo = demoServerPerFile(serverOptions);
   const folder = temporaryFolderPerTest();
   const context = {} as DemoStack;
   beforeEach(async () => {
