@@ -113,7 +113,7 @@ describe('HomeFiltersBloc', () => {
     ['books', 'wrong-types'],
   ] as const)('offers no %s when their load fails (%s), without a message', async (path, fault) => {
     const lists = await serverLists();
-    // The lists are cached now: only a refresh asks the failing demo.server.
+    // The lists are cached now: only a refresh asks the failing server.
     demo.server.controls.setFault(path, fault);
     const { controller, calls } = recordingNavigationController();
     const bloc = newBloc(controller);
