@@ -1,10 +1,9 @@
 import '../../testing/localization_keys';
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
 import { isValidElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/start';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoServerPerFile } from '../../testing/demo_server';
+import { newTestDatabase, openTestStore } from '../../testing/test_store';
 import { createDataStack, type DataStack } from '../../testing/data_stack';
 import type { PreferencesStore } from '../../core/client/preferences_store';
 import type { HomeController, HomeUpdate } from '../../core/domain/controller/home_controller';
@@ -17,7 +16,6 @@ import { GetAudiosUseCase } from '../../core/domain/usecase/get_audios_use_case'
 import { GetFeaturedMessagesUseCase } from '../../core/domain/usecase/get_featured_messages_use_case';
 import { SetFeaturedMessagesShownUseCase } from '../../core/domain/usecase/set_featured_messages_shown_use_case';
 import { UpdateAppConfigUseCase } from '../../core/domain/usecase/update_app_config_use_case';
-import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
 import { NodeFileSystem } from '../../platform/node_file_system';
 import type { ToolbarAction } from '../widget/scaffold/toolbar_action';
 import {
@@ -42,20 +40,10 @@ import {
 const english = AudioLanguage.fromLanguageCode('EN');
 const spanish = AudioLanguage.fromLanguageCode('ES');
 
-let server: DemoServer;
+const demo = demoServerPerFile();
 const fileSystems: NodeFileSystem[] = [];
-let databases = 0;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
 
 afterEach(async () => {
-  server.controls.clearRequests();
   for (const fileSystem of fileSystems.splice(0)) await fileSystem.destroy();
 });
 
@@ -93,12 +81,12 @@ class QuotaStore implements PreferencesStore {
   }
 }
 
-/** The app's data stack over the IndexedDB database `name`: the same name is the same device. */
-async function openDevice(name = `home-${String(++databases)}`) {
-  const store = new QuotaStore(await IndexedDbPreferencesStore.open(createStore(name, 'e')));
+/** The app's data stack over the IndexedDB `database`: the same database is the same device. */
+async function openDevice(database = newTestDatabase()) {
+  const store = new QuotaStore(await openTestStore(database));
   const fileSystem = await NodeFileSystem.createTemporary();
   fileSystems.push(fileSystem);
-  return { name, store, stack: createDataStack({ ...server, store, fileSystem }) };
+  return { database, store, stack: createDataStack({ ...demo.server, store, fileSystem }) };
 }
 
 type Call = [name: string, ...args: unknown[]];
@@ -294,11 +282,11 @@ describe('HomeBloc featured messages', () => {
       await expect.poll(() => before.openDialogs.length).toBe(index + 1);
       before.openDialogs[index]?.(DialogState.CONFIRM);
     }
-    const reopened = async () => (await openDevice(first.name)).stack;
+    const reopened = async () => (await openDevice(first.database)).stack;
     await expect.poll(async () => shownIds(await reopened())).toEqual(messages.map((m) => m.id));
 
     // The restarted app: the same device, a new bloc.
-    const { stack } = await openDevice(first.name);
+    const { stack } = await openDevice(first.database);
     const after = newBloc(stack, spanish);
     after.bloc.add(new ViewDidLoad(() => undefined));
     lastToolbar(after.calls)[1]?.onTap();
@@ -385,7 +373,9 @@ describe('HomeBloc change of content language', () => {
       expect(home.published.map((language) => language?.code)).toEqual(published);
       // A save cleared the caches: the next load asks the server again, in the new language.
       await getAudios.call({ refresh: false });
-      const loads = server.controls.requests().filter((request) => request.path === 'podcasts');
+      const loads = demo.server.controls
+        .requests()
+        .filter((request) => request.path === 'podcasts');
       expect(loads).toHaveLength(saves ? 2 : 1);
       expect(loads.at(-1)?.headers['x-locale']).toBe(stored);
       if (saves) {
