@@ -1,27 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { apiData, startAppAndCloseMessages } from './support/home_page.ts';
+import { downloadedFiles } from './support/download_folder.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 
 interface AudioJson {
   id: string;
   title: string;
-}
-
-/** The names of the files in the download folder. */
-function downloadedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const names: string[] = [];
-    try {
-      const support = await root.getDirectoryHandle('support');
-      const folder = await support.getDirectoryHandle('audios');
-      for await (const name of folder.keys()) names.push(name);
-    } catch {
-      // No folder yet: no file.
-    }
-    return names.sort();
-  });
 }
 
 /** Today at `hours`:`minutes`, on the page's clock (the server's day). */
@@ -34,8 +19,7 @@ function todayAt(hours: number, minutes: number): Date {
 /** Starts the app with its clock at `time`, past the featured messages. */
 async function startAt(page: Page, time: Date): Promise<void> {
   await page.clock.install({ time });
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
 }
 
 test('at 20:05 the app downloads today’s and tomorrow’s audio by itself, marked automatic', async ({
@@ -83,8 +67,7 @@ test('switched off in the settings, nothing is downloaded by itself at the next 
 });
 
 test('remove all downloads empties the download folder once confirmed', async ({ page }) => {
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   const [first] = await apiData<AudioJson[]>(page.request, 'podcasts');
   if (first === undefined) throw new Error('No audio');
   await page

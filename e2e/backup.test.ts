@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { apiData, closeFeaturedMessages, startAppAndCloseMessages } from './support/home_page.ts';
 import { storedPreference } from './support/stored_preference.ts';
 
 interface AudioJson {
@@ -79,8 +79,7 @@ test('exports the favourites and notes to a file and brings them back from it', 
   request,
 }) => {
   const [first, second] = await apiData<AudioJson[]>(request, 'podcasts');
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   const notes = [
     {
       id: 'note-1',
@@ -139,8 +138,7 @@ test('exports the favourites and notes to a file and brings them back from it', 
 });
 
 test('refuses a corrupt backup and a file of another kind, changing nothing', async ({ page }) => {
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   const notes = JSON.stringify([
     {
       id: 'note-1',

@@ -6,6 +6,9 @@ import {
   featuredTitles,
   homeTabs,
   startApp,
+  expectServiceWorkerInControl,
+  openLatestAudio,
+  startAppAndCloseMessages,
 } from './support/home_page.ts';
 
 interface AudioJson {
@@ -33,15 +36,8 @@ test('a detail keeps its URL across a reload; back then goes home, and forward r
   page,
 }) => {
   const audio = await newest(page);
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
-  await page
-    .getByRole('tabpanel', { name: 'Latest audios' })
-    .getByRole('listitem')
-    .filter({ hasText: audio.title })
-    .getByRole('button')
-    .first()
-    .click();
+  await startAppAndCloseMessages(page);
+  await openLatestAudio(page, audio.title);
   await expectDetailOf(page, audio);
 
   await page.reload();
@@ -93,15 +89,8 @@ test('sharing an audio offers its link where the sheet takes links, and the link
       },
     });
   });
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
-  await page
-    .getByRole('tabpanel', { name: 'Latest audios' })
-    .getByRole('listitem')
-    .filter({ hasText: audio.title })
-    .getByRole('button')
-    .first()
-    .click();
+  await startAppAndCloseMessages(page);
+  await openLatestAudio(page, audio.title);
   await expectDetailOf(page, audio);
   await page.getByRole('button', { name: 'Share audio' }).click();
   const offered = () =>
@@ -162,11 +151,7 @@ test('offline, a deep link to an audio not downloaded shows the detail’s messa
 }) => {
   const audio = await newest(page);
   await startApp(page);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-      timeout: 30_000,
-    })
-    .toBe(true);
+  await expectServiceWorkerInControl(page);
   await context.setOffline(true);
 
   const response = await page.goto(`/audio/${audio.id}`);
