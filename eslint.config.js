@@ -173,10 +173,8 @@ export default tseslint.config(
     files: ['src/presentation/**/*.tsx'],
     ignores: [
       'src/presentation/**/*.test.tsx',
-      // The mechanisms views stand on: the blocs' hooks, and the route table that builds the
-      // screens with the registry's keys.
+      // The mechanism views stand on: the blocs' hooks.
       'src/presentation/utils/bloc_hooks.tsx',
-      'src/presentation/controller/**',
     ],
     rules: {
       'no-restricted-imports': [
