@@ -121,8 +121,6 @@ export default tseslint.config(
   },
   {
     files: ['src/client/**/*.ts'],
-    // The tests' data stack is built by the composition root's own layer functions.
-    ignores: ['src/client/**/*.test.ts', 'src/client/test_support/**'],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals.filter((g) => g !== 'fetch')],
       'no-restricted-imports': [
@@ -157,7 +155,7 @@ export default tseslint.config(
       'src/sw.ts',
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
-      'src/**/test_support/**',
+      'src/testing/**',
     ],
     rules: {
       'no-restricted-globals': [
@@ -175,11 +173,8 @@ export default tseslint.config(
     files: ['src/presentation/**/*.tsx'],
     ignores: [
       'src/presentation/**/*.test.tsx',
-      'src/presentation/**/test_support/**',
-      // The mechanisms views stand on: the blocs' hooks, and the route table that builds the
-      // screens with the registry's keys.
+      // The mechanism views stand on: the blocs' hooks.
       'src/presentation/utils/bloc_hooks.tsx',
-      'src/presentation/controller/**',
     ],
     rules: {
       'no-restricted-imports': [

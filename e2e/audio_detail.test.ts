@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { apiData, startAppAndCloseMessages } from './support/home_page.ts';
 import { storePreference } from './support/stored_preference.ts';
 
 interface AudioJson {
@@ -50,11 +50,6 @@ async function openFromLatest(page: Page, title: string): Promise<void> {
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
-async function start(page: Page): Promise<void> {
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
-}
-
 function searchRequest(page: Page) {
   return page.waitForRequest(
     (request) => new URL(request.url()).pathname === '/api/podcasts/search',
@@ -66,7 +61,7 @@ test('an audio opened from the list plays from its detail: the bar appears and i
 }) => {
   const [audio] = await newestFirst(page);
   if (audio === undefined) throw new Error('No audio');
-  await start(page);
+  await startAppAndCloseMessages(page);
   await openFromLatest(page, audio.title);
   await expect(
     page.getByRole('button', { name: `By ${audio.author.alias}`, exact: true }),
@@ -108,7 +103,7 @@ test('an audio opened from the list plays from its detail: the bar appears and i
 test('marking an audio favourite shows on its card once back on the list', async ({ page }) => {
   const [, audio] = await newestFirst(page);
   if (audio === undefined) throw new Error('No audio');
-  await start(page);
+  await startAppAndCloseMessages(page);
   await openFromLatest(page, audio.title);
 
   await page.getByRole('button', { name: 'Add to favorites' }).click();
@@ -124,7 +119,7 @@ test('a note added from the detail shows first, and is edited and deleted there'
 }) => {
   const [audio] = await newestFirst(page);
   if (audio === undefined) throw new Error('No audio');
-  await start(page);
+  await startAppAndCloseMessages(page);
   await openFromLatest(page, audio.title);
 
   for (const text of ['First thought', 'Second thought\nover two lines']) {
@@ -173,7 +168,7 @@ test('a note added from the detail shows first, and is edited and deleted there'
 test('the author chip alone searches by that author', async ({ page }) => {
   const [audio] = await newestFirst(page);
   if (audio === undefined) throw new Error('No audio');
-  await start(page);
+  await startAppAndCloseMessages(page);
   await openFromLatest(page, audio.title);
 
   const related = page.getByRole('button', { name: 'Search related audios' });
@@ -205,7 +200,7 @@ test('with two book chips selected, the search takes the one selected last', asy
   if (audio === undefined) throw new Error('No audio with two books');
   const [firstBook, secondBook] = audio.books;
   if (firstBook === undefined || secondBook === undefined) throw new Error('No two books');
-  await start(page);
+  await startAppAndCloseMessages(page);
   await openFromLatest(page, audio.title);
 
   const chip = (book: typeof firstBook) =>
@@ -239,7 +234,7 @@ test('removing a tag of the search runs it again with the rest', async ({ page }
   if (audio === undefined) throw new Error('No audio with two categories');
   const [kept, removed] = audio.categories;
   if (kept === undefined || removed === undefined) throw new Error('No two categories');
-  await start(page);
+  await startAppAndCloseMessages(page);
   await openFromLatest(page, audio.title);
 
   await page.getByRole('button', { name: `By ${audio.author.alias}`, exact: true }).click();
@@ -279,7 +274,7 @@ test('removing a tag of the search runs it again with the rest', async ({ page }
 test('an audio id the server does not know shows its dialog, then the screen closes', async ({
   page,
 }) => {
-  await start(page);
+  await startAppAndCloseMessages(page);
   const note = {
     id: '5b1e6a40-0000-11ef-8000-000000000001',
     publish_date: '2024-05-01T10:00:00.000',
@@ -306,7 +301,7 @@ test('the download control keeps the audio, then removes it after confirmation',
 }) => {
   const [audio] = await newestFirst(page);
   if (audio === undefined) throw new Error('No audio');
-  await start(page);
+  await startAppAndCloseMessages(page);
   await openFromLatest(page, audio.title);
 
   await page.getByRole('button', { name: 'Download', exact: true }).click();
@@ -332,7 +327,7 @@ test('the download control keeps the audio, then removes it after confirmation',
 test('a search that fails keeps its results and tags and says so', async ({ page }) => {
   const [audio] = await newestFirst(page);
   if (audio === undefined) throw new Error('No audio');
-  await start(page);
+  await startAppAndCloseMessages(page);
   await openFromLatest(page, audio.title);
   await page.getByRole('button', { name: `By ${audio.author.alias}`, exact: true }).click();
   await page.getByRole('button', { name: 'Search related audios' }).click();
@@ -357,7 +352,7 @@ test('sharing an audio offers its file; without a share sheet it is downloaded',
 }) => {
   const [audio] = await newestFirst(page);
   if (audio === undefined) throw new Error('No audio');
-  await start(page);
+  await startAppAndCloseMessages(page);
   await openFromLatest(page, audio.title);
 
   const download = page.waitForEvent('download');
@@ -373,7 +368,7 @@ test('opened from a collection, the detail shows the collection over the image a
   if (collection === undefined) throw new Error('No collection');
   const [audio] = await apiData<AudioJson[]>(page.request, `groups/${collection.id}/podcasts`);
   if (audio === undefined) throw new Error('An empty collection');
-  await start(page);
+  await startAppAndCloseMessages(page);
   await page.getByRole('tab', { name: 'Collections' }).click();
   const collections = page.getByRole('tabpanel', { name: 'Collections' });
   await collections

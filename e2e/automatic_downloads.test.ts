@@ -1,34 +1,12 @@
-import {
-  expect,
-  test,
-  type Browser,
-  type CDPSession,
-  type Page,
-  type Worker,
-} from '@playwright/test';
+import { expect, test, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { apiData, startApp, startAppAndCloseMessages } from './support/home_page.ts';
+import { downloadedFiles } from './support/download_folder.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 
 interface AudioJson {
   id: string;
   title: string;
-}
-
-/** The names of the files in the download folder, read in a page of the app or its service worker. */
-function downloadedFiles(scope: Pick<Worker, 'evaluate'>): Promise<string[]> {
-  return scope.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const names: string[] = [];
-    try {
-      const support = await root.getDirectoryHandle('support');
-      const folder = await support.getDirectoryHandle('audios');
-      for await (const name of folder.keys()) names.push(name);
-    } catch {
-      // No folder yet: no file.
-    }
-    return names.sort();
-  });
 }
 
 /** The periodic syncs the app asked the browser for. */
@@ -74,8 +52,7 @@ function todayAt(hours: number, minutes: number): Date {
 /** Starts the app with its clock at `time`, past the featured messages. */
 async function startAt(page: Page, time: Date): Promise<void> {
   await page.clock.install({ time });
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
 }
 
 test('at 20:05 the app downloads today’s and tomorrow’s audio by itself, marked automatic', async ({
@@ -123,8 +100,7 @@ test('switched off in the settings, nothing is downloaded by itself at the next 
 });
 
 test('remove all downloads empties the download folder once confirmed', async ({ page }) => {
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   const [first] = await apiData<AudioJson[]>(page.request, 'podcasts');
   if (first === undefined) throw new Error('No audio');
   await page
@@ -159,8 +135,7 @@ test('woken by the browser while the app is closed, and only then, the service w
   const origin = new URL(baseURL ?? '').origin;
   const cdp = await context.newCDPSession(page);
   await allowPeriodicSync(browser, cdp, origin);
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   // Automatic downloads are on by default: the app asks to be woken for them.
   await expect.poll(() => periodicSyncTags(page)).toEqual(['automatic-downloads']);
   const registrationId = await serviceWorkerRegistration(cdp);

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
-import { storedPreference } from './support/stored_preference.ts';
+import { apiData, closeFeaturedMessages, startAppAndCloseMessages } from './support/home_page.ts';
+import { storedPreference, storePreferences } from './support/stored_preference.ts';
 
 interface AudioJson {
   id: string;
@@ -20,33 +20,6 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await rm(folder, { recursive: true, force: true });
 });
-
-/** Writes entries into the app's preferences database, as earlier runs of the app would have. */
-async function storePreferences(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.evaluate(
-    (values) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('app-preferences');
-        opening.onerror = () => {
-          reject(new Error('The preferences database cannot be opened'));
-        };
-        opening.onsuccess = () => {
-          const transaction = opening.result.transaction('entries', 'readwrite');
-          for (const [key, value] of Object.entries(values)) {
-            transaction.objectStore('entries').put(value, key);
-          }
-          transaction.oncomplete = () => {
-            opening.result.close();
-            resolve();
-          };
-          transaction.onerror = () => {
-            reject(new Error('The preferences cannot be written'));
-          };
-        };
-      }),
-    entries,
-  );
-}
 
 async function openBackupScreen(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -79,8 +52,7 @@ test('exports the favourites and notes to a file and brings them back from it', 
   request,
 }) => {
   const [first, second] = await apiData<AudioJson[]>(request, 'podcasts');
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   const notes = [
     {
       id: 'note-1',
@@ -139,8 +111,7 @@ test('exports the favourites and notes to a file and brings them back from it', 
 });
 
 test('refuses a corrupt backup and a file of another kind, changing nothing', async ({ page }) => {
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   const notes = JSON.stringify([
     {
       id: 'note-1',

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { apiData, startAppAndCloseMessages } from './support/home_page.ts';
 
 interface AudioJson {
   id: string;
@@ -21,8 +21,7 @@ const entry = (page: Page, name: string) =>
   collectionsPanel(page).getByRole('button', { name: new RegExp(`^${name}`) });
 
 test.beforeEach(async ({ page }) => {
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
 });
 
 test('collections open one at a time, oldest audio first, and an audio opens with its collection', async ({

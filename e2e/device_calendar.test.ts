@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { apiData, startAppAndCloseMessages } from './support/home_page.ts';
 
 interface AudioJson {
   title: string;
@@ -60,8 +60,7 @@ test("west of the server, the evening list follows the device's calendar, and so
     throw new Error('The catalogue is too small');
   }
   await page.clock.setFixedTime(eveningBefore(serverToday.publish_at, '21:06'));
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
 
   await expect(card(page, 0)).toContainText(/tomorrow/i);
   await expect(card(page, 0)).toContainText(serverToday.title);

@@ -6,6 +6,7 @@ import {
   featuredTitles,
   homeTabs,
   startApp,
+  startAppAndCloseMessages,
 } from './support/home_page.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 import { storedPreference, storePreference } from './support/stored_preference.ts';
@@ -27,8 +28,7 @@ const backgroundOf = (page: Page, selector: string) =>
     .evaluate((element) => getComputedStyle(element).backgroundColor);
 
 async function startPastMessages(page: Page): Promise<void> {
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
 }
 
 const themeChoice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });

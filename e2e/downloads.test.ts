@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { isShort, lengthSeconds } from './support/demo_audios.ts';
-import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { apiData, startAppAndCloseMessages } from './support/home_page.ts';
+import { downloadedFiles } from './support/download_folder.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 
 interface AudioJson {
@@ -48,25 +49,8 @@ async function downloadFromDetail(page: Page, audio: AudioJson): Promise<void> {
   await expect(page).toHaveURL(/:\d+\/$/);
 }
 
-/** The names of the files in the download folder. */
-function downloadedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const names: string[] = [];
-    try {
-      const support = await root.getDirectoryHandle('support');
-      const folder = await support.getDirectoryHandle('audios');
-      for await (const name of folder.keys()) names.push(name);
-    } catch {
-      // No folder yet: no file.
-    }
-    return names.sort();
-  });
-}
-
 test.beforeEach(async ({ page }) => {
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
 });
 
 test('audios downloaded from their detail are marked, summed up, play offline, and go two at once', async ({

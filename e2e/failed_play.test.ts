@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { apiData, openLatestAudio, startAppAndCloseMessages } from './support/home_page.ts';
 import { isShort } from './support/demo_audios.ts';
 import { audioElement, expectSoundPast } from './support/player_page.ts';
 
@@ -33,17 +33,6 @@ async function barSeconds(page: Page): Promise<number> {
   return minutes * 60 + seconds;
 }
 
-async function openDetail(page: Page, audio: AudioJson): Promise<void> {
-  await page
-    .getByRole('tabpanel', { name: 'Latest audios' })
-    .getByRole('listitem')
-    .filter({ hasText: audio.title })
-    .getByRole('button')
-    .first()
-    .click();
-  await expect(page.getByRole('heading', { name: audio.title })).toBeVisible();
-}
-
 async function tapPlay(page: Page): Promise<void> {
   await page.getByRole('main').getByRole('button', { name: 'Play', exact: true }).first().click();
 }
@@ -57,8 +46,7 @@ async function closeDialog(page: Page, text: string, name: string): Promise<void
 }
 
 test.beforeEach(async ({ page }) => {
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
 });
 
 test('offline, an audio that is not downloaded says it cannot be played, and no bar stays', async ({
@@ -66,7 +54,7 @@ test('offline, an audio that is not downloaded says it cannot be played, and no 
   context,
 }) => {
   const [audio] = await newestFirst(page);
-  await openDetail(page, audio);
+  await openLatestAudio(page, audio.title);
   await context.setOffline(true);
   await tapPlay(page);
   await closeDialog(page, 'You’re offline, so this audio can’t be played.', 'the offline play');
@@ -83,7 +71,7 @@ test('a file that never answers spins in the bar from the tap, then says so and 
 }) => {
   const [paused, hanging] = await newestFirst(page);
   const file = new URL(hanging.audio, page.url()).pathname.slice(1);
-  await openDetail(page, paused);
+  await openLatestAudio(page, paused.title);
   await tapPlay(page);
   await expectSoundPast(page, 0.5);
   await barButton(page, 'Pause').click();
@@ -97,7 +85,7 @@ test('a file that never answers spins in the bar from the tap, then says so and 
   ).toBe(true);
   try {
     await page.getByRole('button', { name: 'Back' }).click();
-    await openDetail(page, hanging);
+    await openLatestAudio(page, hanging.title);
     await tapPlay(page);
     await expect(playerBar(page)).toContainText(hanging.title, { timeout: 1_000 });
     await expect(barSpinner(page)).toBeVisible();
@@ -137,7 +125,7 @@ for (const { network, message } of [
     ).toBe(true);
     let stoppedAt: number;
     try {
-      await openDetail(page, audio);
+      await openLatestAudio(page, audio.title);
       await tapPlay(page);
       await expectSoundPast(page, 0.2);
       // Listened on to a few seconds before the half that came.

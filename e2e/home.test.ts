@@ -10,9 +10,12 @@ import {
   closeFeaturedMessages,
   featuredMessage,
   featuredTitles,
-  homeTabs,
   startApp,
+  expectServiceWorkerInControl,
+  reloadOffline,
+  startAppAndCloseMessages,
 } from './support/home_page.ts';
+import { saveNote } from './support/note_page.ts';
 import { storedPreference } from './support/stored_preference.ts';
 
 interface AudioJson {
@@ -69,8 +72,7 @@ test.describe('the latest audios tab', () => {
       const newestFirst = newestFirstTitles(await apiData<AudioJson[]>(request, 'podcasts'));
       const tomorrow = await apiData<AudioJson>(request, 'podcasts/next-day');
       const expected = tomorrowOnTop ? [tomorrow.title, ...newestFirst] : newestFirst;
-      await startApp(page);
-      await closeFeaturedMessages(page, featuredTitles.EN);
+      await startAppAndCloseMessages(page);
 
       for (const [index, title] of expected.slice(0, 4).entries()) {
         await expect(card(page, index)).toContainText(title);
@@ -95,8 +97,7 @@ test.describe('the latest audios tab', () => {
   }
 
   test('a pull from the top of the list reloads it from the server', async ({ page, context }) => {
-    await startApp(page);
-    await closeFeaturedMessages(page, featuredTitles.EN);
+    await startAppAndCloseMessages(page);
     await expect(card(page, 0)).toBeVisible();
 
     const reload = page.waitForRequest((request) => isApiRequest(request, 'podcasts', 'EN'));
@@ -109,17 +110,10 @@ test.describe('the latest audios tab', () => {
     page,
     context,
   }) => {
-    await startApp(page);
-    await closeFeaturedMessages(page, featuredTitles.EN);
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-        timeout: 30_000,
-      })
-      .toBe(true);
+    await startAppAndCloseMessages(page);
+    await expectServiceWorkerInControl(page);
 
-    await context.setOffline(true);
-    await page.reload();
-    await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
+    await reloadOffline(page, context);
     // The collections tab says it is offline too; this is the latest audios tab's message.
     const latest = page.getByRole('tabpanel', { name: 'Latest audios' });
     await expect(latest.getByText('You’re offline. Connect to the internet')).toBeVisible();
@@ -132,8 +126,7 @@ test('choosing Spanish reloads the list, the filter lists and the featured messa
   page,
   request,
 }) => {
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   const [spanishNewest] = newestFirstTitles(await apiData<AudioJson[]>(request, 'podcasts', 'ES'));
   const reloads = ['podcasts', 'authors', 'categories', 'books'].map((apiPath) =>
     page.waitForRequest((candidate) => isApiRequest(candidate, apiPath, 'ES')),
@@ -158,8 +151,7 @@ test('the tabs follow taps and swipes, and the frame takes the tab title', async
   page,
   context,
 }) => {
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   const title = page.getByRole('heading', { level: 1 });
   const selected = page.getByRole('tab', { selected: true });
 
@@ -189,8 +181,7 @@ test('swipes move across every tab, lists with rows too, and never out of the ap
   context,
 }) => {
   await page.goto('about:blank');
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   // A favourite and a note, so that every tab holds a list of its own.
   await card(page, 0).click();
   await page.getByRole('button', { name: 'Add to favorites' }).click();
@@ -201,13 +192,7 @@ test('swipes move across every tab, lists with rows too, and never out of the ap
     .getByRole('button', { name: 'Add a note' })
     .click();
   await page.getByRole('textbox', { name: 'Your note' }).fill('A note to swipe over');
-  await page.getByRole('button', { name: 'Save' }).click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Note saved.' })
-    .getByRole('button', { name: 'Close' })
-    .first()
-    .click();
+  await saveNote(page);
   await expect(page.getByRole('tabpanel', { name: 'Notes' }).getByRole('listitem')).toHaveCount(1);
   await page.getByRole('tab', { name: 'Latest audios' }).click();
   const selected = page.getByRole('tab', { selected: true });
@@ -245,8 +230,7 @@ test('swipes move across every tab, lists with rows too, and never out of the ap
 test('the keyboard moves along the tab strip and stays inside the search sheet', async ({
   page,
 }) => {
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   const selected = page.getByRole('tab', { selected: true });
 
   await page.getByRole('tab', { name: 'Latest audios' }).focus();
@@ -286,8 +270,7 @@ test('the filter panel composes every field; a search closes the sheet and clear
 }) => {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
 
   await page.getByRole('button', { name: 'Search audios' }).click();
   const sheet = page.getByRole('dialog', { name: 'Search audios' });

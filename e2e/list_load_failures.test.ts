@@ -1,6 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { closeFeaturedMessages, featuredTitles, homeTabs, startApp } from './support/home_page.ts';
+import {
+  expectServiceWorkerInControl,
+  reloadOffline,
+  startAppAndCloseMessages,
+} from './support/home_page.ts';
 import { drag } from './support/touch.ts';
 
 const latestPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Latest audios' });
@@ -17,8 +21,7 @@ test('collections that fail on a first start say so on their own tab, and come w
     asked++;
     return route.fulfill({ status: 500, json: {} });
   });
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   // Nothing about the collections over the latest audios.
   await expect(latestPanel(page).getByRole('listitem').first()).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -44,17 +47,10 @@ test('offline after one visit, both lists come once the browser is back online',
   page,
   context,
 }) => {
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-      timeout: 30_000,
-    })
-    .toBe(true);
+  await startAppAndCloseMessages(page);
+  await expectServiceWorkerInControl(page);
 
-  await context.setOffline(true);
-  await page.reload();
-  await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
+  await reloadOffline(page, context);
   await expect(latestPanel(page).getByText('You’re offline.')).toBeVisible();
   await page.getByRole('tab', { name: 'Collections' }).click();
   await expect(collectionsPanel(page).getByText('You’re offline.')).toBeVisible();
@@ -73,8 +69,7 @@ test('a latest list that failed says so with a retry, and a pull loads it', asyn
 }) => {
   const isLatest = (url: URL) => url.pathname === '/api/podcasts';
   await page.route(isLatest, (route) => route.fulfill({ status: 500, json: {} }));
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   const failure = latestPanel(page).getByText('We couldn’t load the audios');
   await expect(failure).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -1,6 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import {
+  apiData,
+  featuredTitles,
+  startApp,
+  startAppAndCloseMessages,
+} from './support/home_page.ts';
 import { chooseMenuEntry, mainMenu, openMainMenu } from './support/main_menu.ts';
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
@@ -22,8 +27,7 @@ async function recordDeviceLinks(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await recordDeviceLinks(page);
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
 });
 
 test('the drawer shows the logo, the version and every entry; Escape and the barrier close it', async ({

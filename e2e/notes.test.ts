@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { startAppAndCloseMessages } from './support/home_page.ts';
+import { saveNote } from './support/note_page.ts';
 import { storedPreference, storePreference } from './support/stored_preference.ts';
 
 test('a quick note written from the notes tab is listed there, without an audio', async ({
   page,
 }) => {
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   await page.getByRole('tab', { name: 'Notes' }).click();
   const tab = page.getByRole('tabpanel', { name: 'Notes' });
   await expect(tab).toContainText('You have no notes yet.');
@@ -20,13 +20,7 @@ test('a quick note written from the notes tab is listed there, without an audio'
   await expect(box).toBeFocused();
   const text = '<script>alert(1)</script> rest';
   await box.fill(text);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Note saved.' })
-    .getByRole('button', { name: 'Close' })
-    .first()
-    .click();
+  await saveNote(page);
 
   await expect(page).toHaveURL(/\/notes$/);
   const cards = tab.getByRole('listitem');
@@ -59,8 +53,7 @@ test('a quick note written from the notes tab is listed there, without an audio'
 test('notes stored in a form this version cannot read are kept aside when a note is added', async ({
   page,
 }) => {
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   const unreadable = '[{"id": 7, "text": "written by another version"}]';
   await storePreference(page, 'notes', unreadable);
   await page.reload();
@@ -70,21 +63,14 @@ test('notes stored in a form this version cannot read are kept aside when a note
 
   await tab.getByRole('button', { name: 'Add a note' }).click();
   await page.getByRole('textbox', { name: 'Your note' }).fill('A new note');
-  await page.getByRole('button', { name: 'Save' }).click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Note saved.' })
-    .getByRole('button', { name: 'Close' })
-    .first()
-    .click();
+  await saveNote(page);
 
   await expect(tab.getByRole('listitem')).toHaveCount(1);
   expect(await storedPreference(page, 'notes.unreadable')).toBe(unreadable);
 });
 
 test('a note edited from the notes tab shows its new text there', async ({ page }) => {
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   const note = {
     id: '5b1e6a40-0000-11ef-8000-000000000002',
     publish_date: '2024-05-01T10:00:00.000',
@@ -100,13 +86,7 @@ test('a note edited from the notes tab shows its new text there', async ({ page 
 
   await expect(page).toHaveURL(new RegExp(`/notes/${note.id}$`));
   await page.getByRole('textbox', { name: 'Your note' }).fill('The text after');
-  await page.getByRole('button', { name: 'Save' }).click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Note saved.' })
-    .getByRole('button', { name: 'Close' })
-    .first()
-    .click();
+  await saveNote(page);
 
   await expect(page).toHaveURL(/\/notes$/);
   await expect(card).toHaveCount(1);

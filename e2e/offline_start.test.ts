@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectServiceWorkerInControl } from './support/home_page.ts';
 
 /** Collects every Content-Security-Policy refusal on the page, from before its first script. */
 async function recordCspViolations(page: Page): Promise<void> {
@@ -18,12 +19,7 @@ function cspViolations(page: Page): Promise<string[]> {
 /** One online visit: the app registers its service worker, which precaches the shell and takes over. */
 async function visitOnce(page: Page): Promise<void> {
   await page.goto('/home');
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-      message: 'the app registers a service worker that controls the page',
-      timeout: 30_000,
-    })
-    .toBe(true);
+  await expectServiceWorkerInControl(page);
 }
 
 test('the service worker and the manifest are served fresh; the manifest installs in portrait, with its id and screenshots', async ({

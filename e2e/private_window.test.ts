@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { apiData, openLatestAudio, startAppAndCloseMessages } from './support/home_page.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 import { expectSoundPast } from './support/player_page.ts';
 
@@ -35,17 +35,9 @@ test('in a window that keeps no files an audio streams, and downloads and backup
   const audios = await apiData<AudioJson[]>(page.request, 'podcasts');
   const [audio] = [...audios].sort((a, b) => b.publish_at.localeCompare(a.publish_at));
   if (audio === undefined) throw new Error('No audio');
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
 
-  await page
-    .getByRole('tabpanel', { name: 'Latest audios' })
-    .getByRole('listitem')
-    .filter({ hasText: audio.title })
-    .getByRole('button')
-    .first()
-    .click();
-  await expect(page.getByRole('heading', { name: audio.title })).toBeVisible();
+  await openLatestAudio(page, audio.title);
   await page.getByRole('main').getByRole('button', { name: 'Play', exact: true }).first().click();
   const bar = page.getByRole('region', { name: 'Player' });
   await expect(bar).toContainText(audio.title);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { startAppAndCloseMessages } from './support/home_page.ts';
 
 interface ShownNotification {
   title: string;
@@ -21,8 +21,7 @@ test('a push that arrives while the app is not on screen is shown by the service
   baseURL,
 }) => {
   await context.grantPermissions(['notifications']);
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
   const cdp = await context.newCDPSession(page);

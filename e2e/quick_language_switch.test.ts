@@ -5,7 +5,7 @@ import {
   closeFeaturedMessages,
   featuredMessage,
   featuredTitles,
-  startApp,
+  startAppAndCloseMessages,
 } from './support/home_page.ts';
 import { storedPreference } from './support/stored_preference.ts';
 
@@ -36,8 +36,7 @@ test('a quick switch to Spanish and back to English shows no Spanish message, wh
   page,
 }) => {
   const [englishNewest] = await apiData<AudioJson[]>(page.request, 'podcasts');
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   await expect.poll(() => shownMessages(page)).toHaveLength(2);
   await page.request.post('/__test/faults', {
     data: { path: 'messages', fault: 'slow', language: 'ES' },

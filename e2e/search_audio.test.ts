@@ -1,13 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { startAppAndCloseMessages } from './support/home_page.ts';
 
 test('a first search that fails says so, not “no results”, and searches again', async ({
   page,
   context,
 }) => {
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
   await context.setOffline(true);
 
   await page.getByRole('button', { name: 'Search audios' }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { startApp, startAppAndCloseMessages } from './support/home_page.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
@@ -67,8 +67,7 @@ test('a frame from another host draws its content, sandboxed, lazily and without
       console.error(`Content Security Policy: ${event.violatedDirective} ${event.blockedURI}`);
     });
   });
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
 
   await chooseMenuEntry(page, 'About us');
   const map = page.getByTitle('Map of our studio');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { apiData, closeFeaturedMessages, featuredTitles, startApp } from './support/home_page.ts';
+import { apiData, startAppAndCloseMessages } from './support/home_page.ts';
 
 interface AudioJson {
   title: string;
@@ -24,8 +24,7 @@ test("tomorrow's audio opens again by its id, from the player bar and from a not
 }) => {
   await page.clock.setFixedTime(thisEvening());
   const tomorrow = await apiData<AudioJson>(page.request, 'podcasts/next-day');
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
+  await startAppAndCloseMessages(page);
 
   const latest = page.getByRole('tabpanel', { name: 'Latest audios' });
   const tomorrowCard = latest.getByRole('listitem').first().getByRole('button').first();

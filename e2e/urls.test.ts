@@ -7,6 +7,9 @@ import {
   featuredTitles,
   homeTabs,
   startApp,
+  expectServiceWorkerInControl,
+  openLatestAudio,
+  startAppAndCloseMessages,
 } from './support/home_page.ts';
 
 interface AudioJson {
@@ -52,15 +55,8 @@ test('a detail keeps its URL across a reload; back then goes home, and forward r
   page,
 }) => {
   const audio = await newest(page);
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
-  await page
-    .getByRole('tabpanel', { name: 'Latest audios' })
-    .getByRole('listitem')
-    .filter({ hasText: audio.title })
-    .getByRole('button')
-    .first()
-    .click();
+  await startAppAndCloseMessages(page);
+  await openLatestAudio(page, audio.title);
   await expectDetailOf(page, audio);
 
   await page.reload();
@@ -145,15 +141,8 @@ test('sharing an audio offers its link where the sheet takes links, and the link
       },
     });
   });
-  await startApp(page);
-  await closeFeaturedMessages(page, featuredTitles.EN);
-  await page
-    .getByRole('tabpanel', { name: 'Latest audios' })
-    .getByRole('listitem')
-    .filter({ hasText: audio.title })
-    .getByRole('button')
-    .first()
-    .click();
+  await startAppAndCloseMessages(page);
+  await openLatestAudio(page, audio.title);
   await expectDetailOf(page, audio);
   await page.getByRole('button', { name: 'Share audio' }).click();
   const offered = () =>
@@ -223,11 +212,7 @@ test('offline, a deep link opens a downloaded audio; one not downloaded shows th
   const done = page.getByRole('dialog').filter({ hasText: 'Audio downloaded.' });
   await expect(done).toBeVisible({ timeout: 15_000 });
   await done.getByRole('button', { name: 'Close' }).first().click();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-      timeout: 30_000,
-    })
-    .toBe(true);
+  await expectServiceWorkerInControl(page);
   await context.setOffline(true);
 
   await page.goto(`/audio/${kept.id}`);

@@ -4,7 +4,7 @@ import { createStore } from 'idb-keyval';
 import * as useCase from '../../src/application/tokens/use_case_tokens.ts';
 import { AudioImpl } from '../../src/client/model/audio_impl.ts';
 import { BackupImpl } from '../../src/client/model/backup_impl.ts';
-import { createDataStack } from '../../src/client/test_support/data_stack.ts';
+import { createDataStack } from '../../src/testing/data_stack.ts';
 import { Backup } from '../../src/core/domain/entity/backup.ts';
 import { Note } from '../../src/core/domain/entity/note.ts';
 import { IndexedDbPreferencesStore } from '../../src/platform/indexed_db_preferences_store.ts';

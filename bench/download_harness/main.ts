@@ -2,7 +2,7 @@
 // over the browser's file system), beside a bare fetch of the same file read to its end. Each run
 // asks for a URL of its own, so that no run is served from the HTTP cache.
 import { AudioImpl } from '../../src/client/model/audio_impl';
-import { createDataStack } from '../../src/client/test_support/data_stack';
+import { createDataStack } from '../../src/testing/data_stack';
 import { TransactionStatus } from '../../src/core/client/transaction_status';
 import { getSystemFile } from '../../src/core/utils/audio_extension';
 import { IndexedDbPreferencesStore } from '../../src/platform/indexed_db_preferences_store';

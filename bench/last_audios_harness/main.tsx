@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { BehaviorSubject, merge } from 'rxjs';
 import { initLocalization } from '../../src/application/localization';
-import { createDataStack } from '../../src/client/test_support/data_stack';
+import { createDataStack } from '../../src/testing/data_stack';
 import { serviceLocator } from '../../src/core/di/service_locator';
 import { audioLanguageSubjectToken } from '../../src/core/di/tokens';
 import type { HomeController } from '../../src/core/domain/controller/home_controller';

@@ -8,7 +8,7 @@ import { BehaviorSubject, merge } from 'rxjs';
 import { initLocalization } from '../../src/application/localization';
 import { mediaInfoReaderToken } from '../../src/application/tokens/platform_tokens';
 import * as useCase from '../../src/application/tokens/use_case_tokens';
-import { createDataStack } from '../../src/client/test_support/data_stack';
+import { createDataStack } from '../../src/testing/data_stack';
 import { TransactionStatus } from '../../src/core/client/transaction_status';
 import { serviceLocator } from '../../src/core/di/service_locator';
 import { audioLanguageSubjectToken } from '../../src/core/di/tokens';

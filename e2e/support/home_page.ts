@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { clientToken } from '../../server/env_file.ts';
 
 /** The featured messages of the demo catalogue, in the order the app shows them. */
@@ -47,4 +47,39 @@ export async function apiData<T>(
   });
   expect(response.ok()).toBe(true);
   return ((await response.json()) as { data: T }).data;
+}
+
+/** Starts the app on a fresh device and closes the featured messages it shows first. */
+export async function startAppAndCloseMessages(page: Page): Promise<void> {
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+}
+
+/** Waits until the service worker controls the page: from then on the app starts offline too. */
+export async function expectServiceWorkerInControl(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      message: 'the app registers a service worker that controls the page',
+      timeout: 30_000,
+    })
+    .toBe(true);
+}
+
+/** Goes offline and reloads: the service worker starts the app again, up to the home screen. */
+export async function reloadOffline(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await page.reload();
+  await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens the audio `title` from the latest audios tab and waits for its detail. */
+export async function openLatestAudio(page: Page, title: string): Promise<void> {
+  await page
+    .getByRole('tabpanel', { name: 'Latest audios' })
+    .getByRole('listitem')
+    .filter({ hasText: title })
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }

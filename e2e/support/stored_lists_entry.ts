@@ -1,6 +1,6 @@
 // The app's data stack over the browser's own IndexedDB and OPFS, bundled for a bare page, so that
 // two pages of one profile act as two copies of the app open at once.
-import { createDataStack } from '../../src/client/test_support/data_stack.ts';
+import { createDataStack } from '../../src/testing/data_stack.ts';
 import { Note } from '../../src/core/domain/entity/note.ts';
 import { IndexedDbPreferencesStore } from '../../src/platform/indexed_db_preferences_store.ts';
 import { OpfsFileSystem } from '../../src/platform/opfs_file_system.ts';

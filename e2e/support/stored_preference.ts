@@ -31,8 +31,13 @@ export function storedPreference(page: Page, key: string): Promise<string | null
  * have left it; the app reads it at its next start (a reload).
  */
 export function storePreference(page: Page, key: string, text: string): Promise<void> {
+  return storePreferences(page, { [key]: text });
+}
+
+/** Writes `entries` into the app's preferences store at once, as earlier runs of the app would have. */
+export function storePreferences(page: Page, entries: Record<string, string>): Promise<void> {
   return page.evaluate(
-    ([entryKey, value]) =>
+    (values) =>
       new Promise<void>((resolve, reject) => {
         const opening = indexedDB.open('app-preferences');
         opening.onerror = () => {
@@ -40,16 +45,18 @@ export function storePreference(page: Page, key: string, text: string): Promise<
         };
         opening.onsuccess = () => {
           const transaction = opening.result.transaction('entries', 'readwrite');
-          transaction.objectStore('entries').put(value, entryKey);
+          for (const [key, value] of Object.entries(values)) {
+            transaction.objectStore('entries').put(value, key);
+          }
           transaction.oncomplete = () => {
             opening.result.close();
             resolve();
           };
           transaction.onerror = () => {
-            reject(new Error('The preference cannot be written'));
+            reject(new Error('The preferences cannot be written'));
           };
         };
       }),
-    [key, text] as const,
+    entries,
   );
 }

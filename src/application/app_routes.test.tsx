@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import '../presentation/test_support/jsdom_dialog';
-import '../presentation/test_support/localization_keys';
+import '../testing/jsdom_dialog';
+import '../testing/localization_keys';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../core/di/service_locator';

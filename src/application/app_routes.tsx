@@ -24,10 +24,10 @@ import { HomeScreen } from '../presentation/home/home_screen';
 import { HomeScreenData } from '../presentation/home/home_screen_data';
 import { SearchAudioScreen } from '../presentation/search_audio/search_audio_screen';
 import { RouteNames } from '../presentation/controller/route_names';
-import { AddEditNoteScreenData } from '../presentation/controller/screen_data/add_edit_note_screen_data';
-import { AudioDetailScreenData } from '../presentation/controller/screen_data/audio_detail_screen_data';
-import { SearchAudioScreenData } from '../presentation/controller/screen_data/search_audio_screen_data';
-import { StaticPageScreenData } from '../presentation/controller/screen_data/static_page_screen_data';
+import { AddEditNoteScreenData } from '../presentation/add_edit_note/add_edit_note_screen_data';
+import { AudioDetailScreenData } from '../presentation/audio_detail/audio_detail_screen_data';
+import { SearchAudioScreenData } from '../presentation/search_audio/search_audio_screen_data';
+import { StaticPageScreenData } from '../presentation/static_page/static_page_screen_data';
 
 const BackupScreen = lazyView(() =>
   import('../presentation/backup/backup_screen').then((module) => ({

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import '../presentation/test_support/jsdom_dialog';
-import '../presentation/test_support/localization_keys';
+import '../testing/jsdom_dialog';
+import '../testing/localization_keys';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

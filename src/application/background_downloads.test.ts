@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../server/start.ts';
-import { createDataStack } from '../client/test_support/data_stack.ts';
+import { createDataStack } from '../testing/data_stack.ts';
 import { setClock } from '../core/client/clock.ts';
 import type { PeriodicSync } from '../core/client/periodic_sync.ts';
 import type { PreferencesStore } from '../core/client/preferences_store.ts';

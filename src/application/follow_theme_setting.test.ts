@@ -1,5 +1,3 @@
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SettingsDatabaseClient } from '../client/database/settings_database_client';
 import { TransactionRequestImpl } from '../client/transaction_request_impl';
@@ -7,7 +5,7 @@ import type { DisplayTheme } from '../core/client/display_theme';
 import { ThemeSetting } from '../core/domain/entity/theme_setting';
 import { SettingsProviderImpl } from '../core/domain/provider/settings_provider_impl';
 import { SettingsDatabaseRepository } from '../core/domain/repository/settings/settings_database_repository';
-import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store';
+import { tabsOnOneDatabase } from '../testing/test_store';
 import { followThemeSetting } from './follow_theme_setting';
 
 const opened: { close(): void }[] = [];
@@ -17,8 +15,8 @@ afterEach(() => {
 });
 
 /** One copy of the app on a device's store: its settings and the themes it has drawn. */
-async function tab(database: string) {
-  const store = await IndexedDbPreferencesStore.open(createStore(database, 'entries'), database);
+async function tab(device: ReturnType<typeof tabsOnOneDatabase>) {
+  const store = await device();
   const settings = new SettingsProviderImpl(
     new SettingsDatabaseRepository(new SettingsDatabaseClient(store), new TransactionRequestImpl()),
   );
@@ -35,9 +33,10 @@ async function tab(database: string) {
 
 describe('followThemeSetting', () => {
   it('draws the stored theme at start, and a new one in every tab open', async () => {
-    const first = await tab('follow-theme');
+    const device = tabsOnOneDatabase();
+    const first = await tab(device);
     await first.store.setString('settings', '{"theme":"dark"}');
-    const second = await tab('follow-theme');
+    const second = await tab(device);
     await expect.poll(() => second.drawn).toEqual([ThemeSetting.dark]);
 
     await first.settings.changeSettings((settings) =>
@@ -48,9 +47,10 @@ describe('followThemeSetting', () => {
   });
 
   it('follows the device when the stored theme is none of the three', async () => {
-    const first = await tab('follow-unknown-theme');
+    const device = tabsOnOneDatabase();
+    const first = await tab(device);
     await first.store.setString('settings', '{"theme":"purple"}');
-    const second = await tab('follow-unknown-theme');
+    const second = await tab(device);
     await expect.poll(() => second.drawn).toEqual([ThemeSetting.system]);
   });
 });

@@ -1,8 +1,10 @@
-import 'fake-indexeddb/auto';
-import { createStore, get, type UseStore } from 'idb-keyval';
+import { get, type UseStore } from 'idb-keyval';
 import { BehaviorSubject } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDataStack, type DataStack } from '../client/test_support/data_stack';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoServerPerFile } from '../testing/demo_server';
+import { temporaryFolderPerTest } from '../testing/temporary_folder';
+import { newTestDatabase, openTestStore } from '../testing/test_store';
+import { createDataStack, type DataStack } from '../testing/data_stack';
 import type { LocalNotification } from '../core/client/local_notifications';
 import type { PushMessage, PushPermission } from '../core/client/push_messaging';
 import type { PreferencesStore } from '../core/client/preferences_store';
@@ -12,37 +14,21 @@ import { GetAudioCategoriesUseCase } from '../core/domain/usecase/get_audio_cate
 import { GetAuthorsUseCase } from '../core/domain/usecase/get_authors_use_case';
 import { GetBooksUseCase } from '../core/domain/usecase/get_books_use_case';
 import { UpdateAppConfigUseCase } from '../core/domain/usecase/update_app_config_use_case';
-import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store';
-import { NodeFileSystem } from '../platform/node_file_system';
-import { startDemoServer, type DemoServer } from '../../server/start';
 import { PushNotificationManager } from '../push_notifications/push_notification_manager';
 import { preloadHomeData } from './preload_home_data';
 import { SplashInit, type Delay } from './splash_init';
 
-let server: DemoServer;
-let fileSystem: NodeFileSystem;
-let databases = 0;
+const demo = demoServerPerFile();
+const folder = temporaryFolderPerTest();
 let database: UseStore;
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  fileSystem = await NodeFileSystem.createTemporary();
-});
-
-afterAll(async () => {
-  await server.close();
-  await fileSystem.destroy();
-});
-
 beforeEach(() => {
-  database = createStore(`splash-init-${++databases}`, 'entries');
-  server.controls.clearFaults();
-  server.controls.clearRequests();
+  database = newTestDatabase();
 });
 
 /** The store as the app opens it, with the keys written through it. */
 async function openStore(): Promise<{ store: PreferencesStore; written: string[] }> {
-  const opened = await IndexedDbPreferencesStore.open(database);
+  const opened = await openTestStore(database);
   const written: string[] = [];
   const store: PreferencesStore = {
     getString: (key) => opened.getString(key),
@@ -101,7 +87,12 @@ function startUpLoads(
  */
 async function startUp(deviceLocale: string) {
   const { store, written } = await openStore();
-  const stack = createDataStack({ ...server, store, fileSystem, deviceLocale });
+  const stack = createDataStack({
+    ...demo.server,
+    store,
+    fileSystem: folder.fileSystem,
+    deviceLocale,
+  });
   const language = new BehaviorSubject<AudioLanguage | undefined>(undefined);
   const prefetchedImages: string[] = [];
   const preloaded = later<undefined>();
@@ -139,7 +130,7 @@ describe('SplashInit.initialize', () => {
 
   it('fills the caches of authors, categories and books and loads the home’s data, in the stored language', async () => {
     const { stack, prefetchedImages } = await startUp('fr-FR');
-    const requests = server.controls.requests();
+    const requests = demo.server.controls.requests();
     expect(requests.map((request) => request.path).sort()).toEqual([
       'authors',
       'books',
@@ -150,12 +141,12 @@ describe('SplashInit.initialize', () => {
     expect(new Set(requests.map((request) => request.headers['x-locale']))).toEqual(
       new Set(['FR']),
     );
-    server.controls.clearRequests();
+    demo.server.controls.clearRequests();
     await stack.audioProvider.getAuthors(false);
     await stack.bookProvider.getBooks(false);
     const audios = await stack.audioProvider.getAllAudios(false);
     const messages = await stack.featuredMessageProvider.getFeaturedMessages();
-    expect(server.controls.requests()).toEqual([]);
+    expect(demo.server.controls.requests()).toEqual([]);
     expect(audios.value?.length).toBeGreaterThan(0);
     // The image of the latest audio, drawn on the list's first row.
     const newest = [...(audios.value ?? [])].sort((a, b) => +b.publishAt - +a.publishAt)[0];
@@ -163,19 +154,19 @@ describe('SplashInit.initialize', () => {
     expect(messages.value?.length).toBeGreaterThan(0);
     // The prefetched messages serve one request only; the next one asks the server again.
     await stack.featuredMessageProvider.getFeaturedMessages();
-    expect(server.controls.requests().map((request) => request.path)).toEqual(['messages']);
+    expect(demo.server.controls.requests().map((request) => request.path)).toEqual(['messages']);
   });
 
   it('completes when the server fails, still publishing the stored language', async () => {
-    server.controls.setFault('*', 'error');
+    demo.server.controls.setFault('*', 'error');
     const { language } = await startUp('es-ES');
     expect(language).toBe('ES');
   });
 
   it('ends at the splash minimum while the latest list has not come', async () => {
-    server.controls.setFault('podcasts', 'hang');
+    demo.server.controls.setFault('podcasts', 'hang');
     const { store } = await openStore();
-    const stack = createDataStack({ ...server, store, fileSystem });
+    const stack = createDataStack({ ...demo.server, store, fileSystem: folder.fileSystem });
     const minimum = later<undefined>();
     const loads = startUpLoads(
       stack,
@@ -184,7 +175,7 @@ describe('SplashInit.initialize', () => {
       () => minimum.promise,
     ).initialize();
     await expect
-      .poll(() => server.controls.requests().map((request) => request.path))
+      .poll(() => demo.server.controls.requests().map((request) => request.path))
       .toContain('podcasts');
     minimum.settle(undefined);
     await loads;
@@ -229,7 +220,7 @@ describe('SplashInit.initialize with the push permission question', () => {
   /** Starts up with a splash minimum that ends when the test says; tells whether start-up is done. */
   async function startWithSplash(manager: PushNotificationManager) {
     const { store } = await openStore();
-    const stack = createDataStack({ ...server, store, fileSystem });
+    const stack = createDataStack({ ...demo.server, store, fileSystem: folder.fileSystem });
     const minimum = later<undefined>();
     let done = false;
     void startUpLoads(
@@ -306,7 +297,12 @@ describe('SplashInit.initialize with the push permission question', () => {
 describe('preloadHomeData', () => {
   it('loads the home’s data and first image at once, and its fonts only once the splash has shown', async () => {
     const { store } = await openStore();
-    const stack = createDataStack({ ...server, store, fileSystem, deviceLocale: 'en-US' });
+    const stack = createDataStack({
+      ...demo.server,
+      store,
+      fileSystem: folder.fileSystem,
+      deviceLocale: 'en-US',
+    });
     const asked: string[] = [];
     const preload = preloadHomeData(
       stack.audioProvider,
@@ -322,7 +318,7 @@ describe('preloadHomeData', () => {
     );
     await expect.poll(() => asked.some((entry) => entry.startsWith('image '))).toBe(true);
     expect(
-      server.controls
+      demo.server.controls
         .requests()
         .map((request) => request.path)
         .sort(),

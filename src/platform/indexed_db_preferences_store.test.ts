@@ -1,25 +1,11 @@
-import 'fake-indexeddb/auto';
-import { createStore, set, type UseStore } from 'idb-keyval';
+import { set } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
+import { newTestDatabase, tabsOnOneDatabase, withFailingWrites } from '../testing/test_store.ts';
 import { IndexedDbPreferencesStore } from './indexed_db_preferences_store.ts';
-
-let databases = 0;
-const newDatabase = (): UseStore => createStore(`preferences-test-${++databases}`, 'entries');
-
-/** A store whose next `failing.writes` writes fail like a full quota (which Node cannot cause). */
-function withFailingWrites(store: UseStore) {
-  const failing = { writes: 0 };
-  const wrapped: UseStore = (mode, callback) => {
-    if (mode !== 'readwrite' || failing.writes === 0) return store(mode, callback);
-    failing.writes -= 1;
-    return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
-  };
-  return { store: wrapped, failing };
-}
 
 describe('IndexedDbPreferencesStore', () => {
   it('keeps its entries across a reopen', async () => {
-    const database = newDatabase();
+    const database = newTestDatabase();
     const store = await IndexedDbPreferencesStore.open(database);
     expect(await store.setString('notes', '[]')).toBe(true);
     expect(await store.setString('searches', '["a"]')).toBe(true);
@@ -31,7 +17,7 @@ describe('IndexedDbPreferencesStore', () => {
   });
 
   it('answers reads from memory as soon as a write is issued', async () => {
-    const store = await IndexedDbPreferencesStore.open(newDatabase());
+    const store = await IndexedDbPreferencesStore.open(newTestDatabase());
     expect(store.getString('configuration')).toBeNull();
     expect(store.containsKey('configuration')).toBe(false);
 
@@ -42,7 +28,7 @@ describe('IndexedDbPreferencesStore', () => {
   });
 
   it('persists two writes of one key in the order they were issued', async () => {
-    const database = newDatabase();
+    const database = newTestDatabase();
     const store = await IndexedDbPreferencesStore.open(database);
     const results = await Promise.all([
       store.setString('downloads', '["first"]'),
@@ -55,8 +41,8 @@ describe('IndexedDbPreferencesStore', () => {
   });
 
   it('completes a failed write with false and loses nothing already stored', async () => {
-    const database = newDatabase();
-    const { store: failingDatabase, failing } = withFailingWrites(database);
+    const database = newTestDatabase();
+    const { database: failingDatabase, failing } = withFailingWrites(database);
     const store = await IndexedDbPreferencesStore.open(failingDatabase);
     expect(await store.setString('favorite_audios', '["kept"]')).toBe(true);
 
@@ -73,8 +59,8 @@ describe('IndexedDbPreferencesStore', () => {
   });
 
   it('keeps showing a later pending write when an earlier one fails', async () => {
-    const database = newDatabase();
-    const { store: failingDatabase, failing } = withFailingWrites(database);
+    const database = newTestDatabase();
+    const { database: failingDatabase, failing } = withFailingWrites(database);
     const store = await IndexedDbPreferencesStore.open(failingDatabase);
 
     failing.writes = 1;
@@ -88,7 +74,7 @@ describe('IndexedDbPreferencesStore', () => {
   });
 
   it('ignores stored entries that are not texts under text keys', async () => {
-    const database = newDatabase();
+    const database = newTestDatabase();
     await set('configuration', { isFirstLaunch: true }, database);
     await set('notes', 42, database);
     await set(7, 'a number key', database);
@@ -103,8 +89,7 @@ describe('IndexedDbPreferencesStore', () => {
 
   describe('with a second copy of the app on the same database', () => {
     const twoCopies = async () => {
-      const name = `preferences-test-${++databases}`;
-      const open = () => IndexedDbPreferencesStore.open(createStore(name, 'entries'), name);
+      const open = tabsOnOneDatabase();
       return [await open(), await open()] as const;
     };
     const append = (item: string) => (stored: ReadonlyMap<string, string>) =>
@@ -135,8 +120,8 @@ describe('IndexedDbPreferencesStore', () => {
     });
 
     it('reports a failed change and keeps what was stored', async () => {
-      const database = newDatabase();
-      const { store: failingDatabase, failing } = withFailingWrites(database);
+      const database = newTestDatabase();
+      const { database: failingDatabase, failing } = withFailingWrites(database);
       const store = await IndexedDbPreferencesStore.open(failingDatabase);
       expect(await store.update(['list'], append('a'))).toBe(true);
       failing.writes = 1;

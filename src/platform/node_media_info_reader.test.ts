@@ -1,23 +1,17 @@
 import { readFile } from 'node:fs/promises';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeFileSystem } from './node_file_system.ts';
+import { describe, expect, it } from 'vitest';
+import { temporaryFolderPerTest } from '../testing/temporary_folder.ts';
 import { NodeMediaInfoReader } from './node_media_info_reader.ts';
 
 describe('NodeMediaInfoReader', () => {
-  let fileSystem: NodeFileSystem;
-  beforeEach(async () => {
-    fileSystem = await NodeFileSystem.createTemporary();
-  });
-  afterEach(async () => {
-    await fileSystem.destroy();
-  });
+  const folder = temporaryFolderPerTest();
 
   it('reads the duration of an MP3 file', async () => {
     const mp3 = await readFile(
       new URL('./test_fixtures/one_and_a_half_seconds.mp3', import.meta.url),
     );
-    await fileSystem.writeBytes('support/audios/clip.mp3', mp3);
-    const durationMs = await new NodeMediaInfoReader(fileSystem).getDurationMs(
+    await folder.fileSystem.writeBytes('support/audios/clip.mp3', mp3);
+    const durationMs = await new NodeMediaInfoReader(folder.fileSystem).getDurationMs(
       'support/audios/clip.mp3',
     );
     // The encoder pads the 1.5 s clip by a frame or two.
@@ -27,7 +21,7 @@ describe('NodeMediaInfoReader', () => {
 
   it('fails on a missing file', async () => {
     await expect(
-      new NodeMediaInfoReader(fileSystem).getDurationMs('support/none.mp3'),
+      new NodeMediaInfoReader(folder.fileSystem).getDurationMs('support/none.mp3'),
     ).rejects.toThrow();
   });
 });

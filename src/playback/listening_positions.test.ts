@@ -1,12 +1,10 @@
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
 import { afterEach, describe, expect, it } from 'vitest';
-import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store';
+import type { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store';
+import { tabsOnOneDatabase } from '../testing/test_store';
 import { ListeningPosition } from './listening_position';
 import { FORGET_AFTER_MS, ListeningPositions, MAX_POSITIONS } from './listening_positions';
 import { ListeningPositionsDatabaseClient } from './listening_positions_database_client';
 
-let databases = 0;
 const opened: IndexedDbPreferencesStore[] = [];
 
 afterEach(() => {
@@ -15,9 +13,9 @@ afterEach(() => {
 
 /** Copies of the app on one device: one database, each with its own connection and memory. */
 async function tabs(count: number, stored?: string) {
-  const name = `positions-${++databases}`;
+  const openTab = tabsOnOneDatabase();
   const open = async () => {
-    const store = await IndexedDbPreferencesStore.open(createStore(name, 'entries'), name);
+    const store = await openTab();
     opened.push(store);
     return store;
   };

@@ -1,8 +1,8 @@
 import { HTTPError } from 'ky';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/start.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer } from '../../../server/start.ts';
 import type { Fault } from '../../../server/test_controls.ts';
 import { setClock } from '../../core/client/clock.ts';
 import { Transaction } from '../../core/client/transaction.ts';
@@ -22,7 +22,8 @@ import { CollectionApiRepositoryImpl } from '../../core/domain/repository/collec
 import { FeaturedMessageApiRepositoryImpl } from '../../core/domain/repository/featured_message/featured_message_api_repository_impl.ts';
 import { StaticPageApiRepositoryImpl } from '../../core/domain/repository/static_page/static_page_api_repository_impl.ts';
 import { Exception } from '../../core/errors/exception.ts';
-import { NodeFileSystem } from '../../platform/node_file_system.ts';
+import { demoServerPerFile } from '../../testing/demo_server.ts';
+import { temporaryFolderPerTest } from '../../testing/temporary_folder.ts';
 import { TransactionRequestImpl } from '../transaction_request_impl.ts';
 import { ApiClientImpl } from './api_client_impl.ts';
 import { createHttpClient } from './http_client.ts';
@@ -40,13 +41,13 @@ const spanish: AppConfigProvider = {
   saveConfiguration: () => Promise.resolve(Transaction.success(true)),
 };
 
-let server: DemoServer;
-let fileSystem: NodeFileSystem;
+const demo = demoServerPerFile();
+const folder = temporaryFolderPerTest();
 
 function repositoriesFor(apiBaseUrl: string, clientToken: string) {
   const apiClient = new ApiClientImpl({
     httpClient: createHttpClient({ apiBaseUrl, appConfigProvider: spanish, clientToken }),
-    fileSystem,
+    fileSystem: folder.fileSystem,
     apiBaseUrl,
     mediaOrigin: 'http://page.invalid',
   });
@@ -62,25 +63,16 @@ function repositoriesFor(apiBaseUrl: string, clientToken: string) {
 
 let repositories: ReturnType<typeof repositoriesFor>;
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  fileSystem = await NodeFileSystem.createTemporary();
-  repositories = repositoriesFor(server.apiBaseUrl, server.token);
-});
-
-afterAll(async () => {
-  await server.close();
-  await fileSystem.destroy();
+beforeEach(() => {
+  repositories = repositoriesFor(demo.server.apiBaseUrl, demo.server.token);
 });
 
 afterEach(() => {
-  server.controls.clearRequests();
-  server.controls.clearFaults();
   setClock();
 });
 
 function onlyRequest() {
-  const requests = server.controls.requests();
+  const requests = demo.server.controls.requests();
   expect(requests).toHaveLength(1);
   return requests[0];
 }
@@ -88,7 +80,7 @@ function onlyRequest() {
 async function firstAudio(): Promise<Audio> {
   const audios = await repositories.audios.getAllAudios();
   if (audios.status === TransactionStatus.ERROR) throw audios.error;
-  server.controls.clearRequests();
+  demo.server.controls.clearRequests();
   const [audio] = audios.value;
   if (audio === undefined) throw new Error('The demo catalogue has no audios');
   return audio;
@@ -183,7 +175,7 @@ describe('ApiClientImpl through the API repositories', () => {
     expect(onlyRequest()).toMatchObject({
       method,
       path,
-      headers: { 'x-locale': 'ES', 'x-auth-client': 'android', 'x-auth-token': server.token },
+      headers: { 'x-locale': 'ES', 'x-auth-client': 'android', 'x-auth-token': demo.server.token },
     });
   });
 
@@ -215,9 +207,9 @@ describe('ApiClientImpl through the API repositories', () => {
     expect((await repositories.audios.addAudioFavorite(audio.id)).value).toBe(true);
     expect((await repositories.audios.incrementAudioViewsCounter(audio.id)).value).toBe(true);
 
-    expect(server.controls.requests().map((request) => request.body)).toEqual([{}, {}]);
-    expect(server.controls.favoriteCounts()[audio.id]).toBeGreaterThan(0);
-    expect(server.controls.viewCounts()[audio.id]).toBeGreaterThan(0);
+    expect(demo.server.controls.requests().map((request) => request.body)).toEqual([{}, {}]);
+    expect(demo.server.controls.favoriteCounts()[audio.id]).toBeGreaterThan(0);
+    expect(demo.server.controls.viewCounts()[audio.id]).toBeGreaterThan(0);
   });
 
   it.each([
@@ -234,7 +226,7 @@ describe('ApiClientImpl through the API repositories', () => {
     const result = await repositories.audios.getAudio(id);
 
     expect(result.error).toBeInstanceOf(Exception);
-    expect(server.controls.requests()).toEqual([]);
+    expect(demo.server.controls.requests()).toEqual([]);
   });
 });
 
@@ -328,7 +320,7 @@ describe('failures', () => {
   });
 
   it('gives an ERROR with the HTTP failure of a 401 when the token is wrong', async () => {
-    const withWrongToken = repositoriesFor(server.apiBaseUrl, 'x'.repeat(32));
+    const withWrongToken = repositoriesFor(demo.server.apiBaseUrl, 'x'.repeat(32));
 
     const result = await withWrongToken.audios.getAuthors();
 
@@ -337,13 +329,13 @@ describe('failures', () => {
   });
 
   it('gives an ERROR with the HTTP failure of a 500, asked once', async () => {
-    server.controls.setFault('groups', 'error');
+    demo.server.controls.setFault('groups', 'error');
 
     const result = await repositories.collections.getCollections();
 
     expect(result.error).toBeInstanceOf(HTTPError);
     expect((result.error as HTTPError).response.status).toBe(500);
-    expect(server.controls.requests()).toHaveLength(1);
+    expect(demo.server.controls.requests()).toHaveLength(1);
   });
 
   it('gives an ERROR when the server cannot be reached', async () => {
@@ -352,7 +344,7 @@ describe('failures', () => {
 
     const result = await repositoriesFor(
       `${unreachable.origin}/api/`,
-      server.token,
+      demo.server.token,
     ).books.getBooks();
 
     expect(result.status).toBe(TransactionStatus.ERROR);
@@ -373,7 +365,7 @@ describe('failures', () => {
   ])(
     "gives an ERROR with the reading failure's text for a %s answer of %s",
     async (fault, path, operation) => {
-      server.controls.setFault(path, fault);
+      demo.server.controls.setFault(path, fault);
 
       const result = await operation();
 
@@ -389,7 +381,7 @@ describe('failures', () => {
       body: path.endsWith('/books') ? '{"data":{"id":"1"}}' : '{"data":[]}',
     }));
     try {
-      const localRepositories = repositoriesFor(`${local.origin}/api/`, server.token);
+      const localRepositories = repositoriesFor(`${local.origin}/api/`, demo.server.token);
 
       const list = await localRepositories.books.getBooks();
       const entity = await localRepositories.audios.getLatestAudio();
@@ -404,7 +396,10 @@ describe('failures', () => {
   it('gives an ERROR carrying the JSON failure for a body that is not JSON', async () => {
     const local = await localServer(() => ({ status: 200, body: '<html>' }));
     try {
-      const result = await repositoriesFor(`${local.origin}/api/`, server.token).books.getBooks();
+      const result = await repositoriesFor(
+        `${local.origin}/api/`,
+        demo.server.token,
+      ).books.getBooks();
 
       expect(result.error).toBeInstanceOf(SyntaxError);
     } finally {
@@ -415,7 +410,7 @@ describe('failures', () => {
   it('completes false when a favourite is answered with 201', async () => {
     const local = await localServer(() => ({ status: 201, body: '{"data":{}}' }));
     try {
-      const localRepositories = repositoriesFor(`${local.origin}/api/`, server.token);
+      const localRepositories = repositoriesFor(`${local.origin}/api/`, demo.server.token);
 
       const result = await localRepositories.audios.addAudioFavorite('7');
 
@@ -454,7 +449,7 @@ describe('image URLs', () => {
       ...(messages.value ?? []).map((message) => message.imageUrl),
     ].filter((url) => url !== null && url !== '');
     expect(images.length).toBeGreaterThan(0);
-    for (const url of images) expect(url).toMatch(new RegExp(`^${server.origin}/media/`));
+    for (const url of images) expect(url).toMatch(new RegExp(`^${demo.server.origin}/media/`));
   });
 });
 
@@ -467,11 +462,11 @@ describe('downloadAudioToFile', () => {
 
     expect(result.value).toBe('support/audios/a.mp3');
     const expected = new Uint8Array(
-      await (await fetch(`${server.origin}${audio.audioUrl}`)).arrayBuffer(),
+      await (await fetch(`${demo.server.origin}${audio.audioUrl}`)).arrayBuffer(),
     );
     expect(expected.length).toBeGreaterThan(0);
     // Compared as buffers: an element-wise comparison of a file minutes long takes seconds.
-    const written = await fileSystem.readBytes('support/audios/a.mp3');
+    const written = await folder.fileSystem.readBytes('support/audios/a.mp3');
     expect(Buffer.from(written).equals(expected)).toBe(true);
   });
 
@@ -483,7 +478,7 @@ describe('downloadAudioToFile', () => {
       const result = await repositories.audios.downloadAudioToFile(audio, 'tmp/clip.mp3');
 
       expect(result.value).toBe('tmp/clip.mp3');
-      expect(new TextDecoder().decode(await fileSystem.readBytes('tmp/clip.mp3'))).toBe(
+      expect(new TextDecoder().decode(await folder.fileSystem.readBytes('tmp/clip.mp3'))).toBe(
         'ID3 audio bytes',
       );
       expect(media.headers).toHaveLength(1);
@@ -501,6 +496,6 @@ describe('downloadAudioToFile', () => {
     const result = await repositories.audios.downloadAudioToFile(audio, 'tmp/missing.mp3');
 
     expect(result.error?.message).toMatch(/\b404\b/);
-    expect(await fileSystem.exists('tmp/missing.mp3')).toBe(false);
+    expect(await folder.fileSystem.exists('tmp/missing.mp3')).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/start.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { demoServerPerFile } from '../../testing/demo_server.ts';
 import { Transaction } from '../../core/client/transaction.ts';
 import { AppConfig } from '../../core/domain/entity/app_config.ts';
 import { AudioLanguage } from '../../core/domain/entity/audio_language.ts';
@@ -27,31 +27,22 @@ class StoredConfig implements AppConfigProvider {
   }
 }
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const demo = demoServerPerFile();
 
 afterEach(() => {
-  server.controls.clearRequests();
   vi.restoreAllMocks();
 });
 
 function clientWith(appConfigProvider: AppConfigProvider) {
   return createHttpClient({
-    apiBaseUrl: server.apiBaseUrl,
+    apiBaseUrl: demo.server.apiBaseUrl,
     appConfigProvider,
-    clientToken: server.token,
+    clientToken: demo.server.token,
   });
 }
 
 function headersOf(path: string) {
-  const request = server.controls.requests().find((recorded) => recorded.path === path);
+  const request = demo.server.controls.requests().find((recorded) => recorded.path === path);
   if (request === undefined) throw new Error(`No request to ${path}`);
   return request.headers;
 }
@@ -64,7 +55,7 @@ describe('createHttpClient', () => {
     expect(headersOf('authors')).toMatchObject({
       'x-locale': 'ES',
       'x-auth-client': 'android',
-      'x-auth-token': server.token,
+      'x-auth-token': demo.server.token,
       'content-type': 'application/json',
     });
   });
@@ -77,9 +68,12 @@ describe('createHttpClient', () => {
     expect(response.status).toBe(200);
     const headers = headersOf('authors');
     expect(headers['x-locale']).toBeUndefined();
-    expect(headers).toMatchObject({ 'x-auth-client': 'android', 'x-auth-token': server.token });
+    expect(headers).toMatchObject({
+      'x-auth-client': 'android',
+      'x-auth-token': demo.server.token,
+    });
     expect(debug).toHaveBeenCalledOnce();
-    expect(JSON.stringify(debug.mock.calls)).not.toContain(server.token);
+    expect(JSON.stringify(debug.mock.calls)).not.toContain(demo.server.token);
   });
 
   it('goes on without "X-LOCALE" when reading the configuration throws', async () => {
@@ -138,22 +132,22 @@ describe('createHttpClient', () => {
     await responses;
 
     expect(['authors', 'categories', 'books'].map((path) => headersOf(path))).toMatchObject([
-      { 'x-locale': 'DE', 'x-auth-client': 'android', 'x-auth-token': server.token },
-      { 'x-locale': 'FR', 'x-auth-client': 'android', 'x-auth-token': server.token },
-      { 'x-locale': 'ES', 'x-auth-client': 'android', 'x-auth-token': server.token },
+      { 'x-locale': 'DE', 'x-auth-client': 'android', 'x-auth-token': demo.server.token },
+      { 'x-locale': 'FR', 'x-auth-client': 'android', 'x-auth-token': demo.server.token },
+      { 'x-locale': 'ES', 'x-auth-client': 'android', 'x-auth-token': demo.server.token },
     ]);
   });
 
   it('fails on an error status without retrying', async () => {
-    server.controls.setFault('authors', 'error');
+    demo.server.controls.setFault('authors', 'error');
     try {
       await expect(clientWith(new StoredConfig('ES')).get('authors')).rejects.toMatchObject({
         name: 'HTTPError',
         response: { status: 500 },
       });
-      expect(server.controls.requests()).toHaveLength(1);
+      expect(demo.server.controls.requests()).toHaveLength(1);
     } finally {
-      server.controls.clearFaults();
+      demo.server.controls.clearFaults();
     }
   });
 });

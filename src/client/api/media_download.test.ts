@@ -6,7 +6,7 @@ import { Transaction } from '../../core/client/transaction.ts';
 import type { AppConfigProvider } from '../../core/domain/provider/app_config_provider.ts';
 import { AppConfig } from '../../core/domain/entity/app_config.ts';
 import { AudioLanguage } from '../../core/domain/entity/audio_language.ts';
-import { NodeFileSystem } from '../../platform/node_file_system.ts';
+import { temporaryFolderPerTest } from '../../testing/temporary_folder.ts';
 import { ApiClientImpl } from './api_client_impl.ts';
 import { createHttpClient } from './http_client.ts';
 
@@ -63,7 +63,7 @@ let answer: Answer = honest;
 const ranges: (string | undefined)[] = [];
 let media: Server;
 let origin: string;
-let fileSystem: NodeFileSystem;
+const folder = temporaryFolderPerTest();
 let client: ApiClientImpl;
 
 const english: AppConfigProvider = {
@@ -92,20 +92,18 @@ afterAll(() => {
   media.close();
 });
 
-beforeEach(async () => {
+beforeEach(() => {
   ranges.length = 0;
-  fileSystem = await NodeFileSystem.createTemporary();
   client = new ApiClientImpl({
     httpClient: createHttpClient({
       apiBaseUrl: `${origin}/api/`,
       appConfigProvider: english,
       clientToken: 'x'.repeat(32),
     }),
-    fileSystem,
+    fileSystem: folder.fileSystem,
     apiBaseUrl: `${origin}/api/`,
     mediaOrigin: origin,
   });
-  return () => fileSystem.destroy();
 });
 
 const audio = () =>
@@ -127,24 +125,24 @@ describe('downloadAudioToFile continuing a partial file', () => {
     ['400 bytes kept, a refusal', 400, refused, ['bytes=400-'], 400],
   ])('%s', async (_case, kept, server, asked, result) => {
     answer = server;
-    if (kept > 0) await fileSystem.writeBytes(partialPath, file.subarray(0, kept));
+    if (kept > 0) await folder.fileSystem.writeBytes(partialPath, file.subarray(0, kept));
 
     const done = client.downloadAudioToFile(audio(), partialPath, { totalBytes: file.length });
 
     if (result === 'whole') {
       await expect(done).resolves.toBe(partialPath);
-      expect(await fileSystem.readBytes(partialPath)).toEqual(file);
+      expect(await folder.fileSystem.readBytes(partialPath)).toEqual(file);
     } else {
       await expect(done).rejects.toThrow();
       // What stays is a correct start of the file, for the next try to continue.
-      expect(await fileSystem.readBytes(partialPath)).toEqual(file.subarray(0, result));
+      expect(await folder.fileSystem.readBytes(partialPath)).toEqual(file.subarray(0, result));
     }
     expect(ranges).toEqual(asked);
   });
 
   it('reports the bytes written with the whole length', async () => {
     answer = honest;
-    await fileSystem.writeBytes(partialPath, file.subarray(0, 400));
+    await folder.fileSystem.writeBytes(partialPath, file.subarray(0, 400));
     const reported: [number, number | undefined][] = [];
 
     await client.downloadAudioToFile(audio(), partialPath, {

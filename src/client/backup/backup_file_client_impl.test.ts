@@ -1,28 +1,20 @@
 import { createDecipheriv } from 'node:crypto';
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeFileSystem } from '../../platform/node_file_system.ts';
+import { describe, expect, it } from 'vitest';
+import { temporaryFolderPerTest } from '../../testing/temporary_folder.ts';
 import { BackupImpl } from '../model/backup_impl.ts';
 import { BackupFileClientImpl } from './backup_file_client_impl.ts';
 import { decodeBase64, encodeBase64 } from './base64.ts';
 
 const backupKey = 'k3Y!of-32-printable-ASCII-chars#';
-let fileSystem: NodeFileSystem;
-
-beforeEach(async () => {
-  fileSystem = await NodeFileSystem.createTemporary();
-});
-
-afterEach(async () => {
-  await fileSystem.destroy();
-});
+const folder = temporaryFolderPerTest();
 
 describe('BackupFileClientImpl', () => {
   it('writes Base64 of the IV and the AES-256-CTR encryption of the padded JSON', async () => {
     const backup = BackupImpl.fromJson({ date: '2026-12-20', favorites: [], notes: [] });
-    await new BackupFileClientImpl(fileSystem, backupKey).write('tmp/a.backup', backup);
+    await new BackupFileClientImpl(folder.fileSystem, backupKey).write('tmp/a.backup', backup);
 
-    const text = new TextDecoder().decode(await fileSystem.readBytes('tmp/a.backup'));
+    const text = new TextDecoder().decode(await folder.fileSystem.readBytes('tmp/a.backup'));
     const bytes = Buffer.from(text, 'base64');
     const decipher = createDecipheriv('aes-256-ctr', backupKey, bytes.subarray(0, 16));
     const plain = Buffer.concat([decipher.update(bytes.subarray(16)), decipher.final()]);

@@ -1,11 +1,10 @@
-import 'fake-indexeddb/auto';
-import { createStore, type UseStore } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../../core/domain/entity/app_config.ts';
 import { AudioLanguage } from '../../core/domain/entity/audio_language.ts';
 import { Note } from '../../core/domain/entity/note.ts';
 import { EmptyDatabaseException } from '../../core/errors/empty_database_exception.ts';
-import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store.ts';
+import type { PreferencesStore } from '../../core/client/preferences_store.ts';
+import { newTestDatabase, openTestStore, withFailingWrites } from '../../testing/test_store.ts';
 import { AudioImpl } from '../model/audio_impl.ts';
 import { AppConfigDatabaseClient } from './app_config_database_client.ts';
 import { AudioDownloadsDatabaseClient } from './audio_downloads_database_client.ts';
@@ -14,21 +13,6 @@ import type { DatabaseClientImpl } from './database_client_impl.ts';
 import { FeaturedMessagesShownDatabaseClient } from './featured_messages_shown_database_client.ts';
 import { NotesDatabaseClient } from './notes_database_client.ts';
 import { SearchesDatabaseClient } from './searches_database_client.ts';
-
-let databases = 0;
-const newDatabase = (): UseStore => createStore(`database-clients-${++databases}`, 'entries');
-const openStore = () => IndexedDbPreferencesStore.open(newDatabase());
-
-/** A database whose next `failing.writes` writes fail like a full quota (which Node cannot cause). */
-function withFailingWrites(database: UseStore) {
-  const failing = { writes: 0 };
-  const wrapped: UseStore = (mode, callback) => {
-    if (mode !== 'readwrite' || failing.writes === 0) return database(mode, callback);
-    failing.writes -= 1;
-    return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
-  };
-  return { database: wrapped, failing };
-}
 
 const audio = (id: string) =>
   AudioImpl.fromJson({
@@ -46,7 +30,7 @@ describe('AppConfigDatabaseClient', () => {
     ['it_IT', 'IT', 'English', 'assets/images/ic_flag_en.svg'],
     ['pt-BR', 'PT', 'Português', 'assets/images/ic_flag_pt.svg'],
   ])('stores a first configuration on a %s device', async (locale, code, title, flag) => {
-    const store = await openStore();
+    const store = await openTestStore();
     const client = new AppConfigDatabaseClient(store, locale);
 
     // Written by the construction and readable at once, before the write is durable.
@@ -60,7 +44,7 @@ describe('AppConfigDatabaseClient', () => {
   });
 
   it('keeps a stored configuration', async () => {
-    const store = await openStore();
+    const store = await openTestStore();
     const saved = new AppConfig({
       isFirstLaunch: false,
       audioLanguage: AudioLanguage.fromLanguageCode('DE'),
@@ -72,14 +56,14 @@ describe('AppConfigDatabaseClient', () => {
 });
 
 describe('the list clients', () => {
-  it.each<[string, (store: IndexedDbPreferencesStore) => DatabaseClientImpl<readonly unknown[]>]>([
+  it.each<[string, (store: PreferencesStore) => DatabaseClientImpl<readonly unknown[]>]>([
     ['downloads', (store) => new AudioDownloadsDatabaseClient(store)],
     ['favorite_audios', (store) => new AudioFavoritesDatabaseClient(store)],
     ['notes', (store) => new NotesDatabaseClient(store)],
     ['searches', (store) => new SearchesDatabaseClient(store)],
     ['featured_messages_shown', (store) => new FeaturedMessagesShownDatabaseClient(store)],
   ])('read "%s" right after installation as an empty list', async (key, create) => {
-    const store = await openStore();
+    const store = await openTestStore();
     const client = create(store);
     expect(client.key).toBe(key);
     await expect(client.get()).resolves.toEqual([]);
@@ -87,8 +71,8 @@ describe('the list clients', () => {
   });
 
   it('fails with EmptyDatabaseException when even the first value could not be written', async () => {
-    const { database, failing } = withFailingWrites(newDatabase());
-    const store = await IndexedDbPreferencesStore.open(database);
+    const { database, failing } = withFailingWrites(newTestDatabase());
+    const store = await openTestStore(database);
     failing.writes = 1;
     const client = new NotesDatabaseClient(store);
     // The failed first write leaves the key absent again.
@@ -98,7 +82,7 @@ describe('the list clients', () => {
   });
 
   it('keeps the order of a list of two audios', async () => {
-    const store = await openStore();
+    const store = await openTestStore();
     const written = [audio('2'), audio('1')];
     await new AudioFavoritesDatabaseClient(store).set(written);
 
@@ -108,7 +92,7 @@ describe('the list clients', () => {
   });
 
   it('reads back the notes it wrote', async () => {
-    const store = await openStore();
+    const store = await openTestStore();
     const note = Note.create(new Date(2024, 0, 5, 10, 30), 'Grateful', audio('1'));
     await new NotesDatabaseClient(store).set([note]);
 
@@ -118,7 +102,7 @@ describe('the list clients', () => {
   });
 
   it('reads each shown featured message as its text form', async () => {
-    const store = await openStore();
+    const store = await openTestStore();
     await store.setString('featured_messages_shown', '["7", 8, true]');
     await expect(new FeaturedMessagesShownDatabaseClient(store).get()).resolves.toEqual([
       '7',
@@ -128,7 +112,7 @@ describe('the list clients', () => {
   });
 
   it('fails with the JSON format failure for a text that is not JSON', async () => {
-    const store = await openStore();
+    const store = await openTestStore();
     await store.setString('favorite_audios', '[{"id": "1",');
     await expect(new AudioFavoritesDatabaseClient(store).get()).rejects.toBeInstanceOf(SyntaxError);
   });
@@ -137,27 +121,23 @@ describe('the list clients', () => {
     [
       'favorite_audios',
       '{"id": "1"}',
-      (store: IndexedDbPreferencesStore) => new AudioFavoritesDatabaseClient(store),
+      (store: PreferencesStore) => new AudioFavoritesDatabaseClient(store),
     ],
     [
       'notes',
       '[{"id": "n1", "publish_date": "yesterday", "body": ""}]',
-      (store: IndexedDbPreferencesStore) => new NotesDatabaseClient(store),
+      (store: PreferencesStore) => new NotesDatabaseClient(store),
     ],
-    [
-      'searches',
-      '["grace", 3]',
-      (store: IndexedDbPreferencesStore) => new SearchesDatabaseClient(store),
-    ],
+    ['searches', '["grace", 3]', (store: PreferencesStore) => new SearchesDatabaseClient(store)],
     [
       'configuration',
       '[]',
-      (store: IndexedDbPreferencesStore) => new AppConfigDatabaseClient(store, 'en_US'),
+      (store: PreferencesStore) => new AppConfigDatabaseClient(store, 'en_US'),
     ],
   ])(
     'fails with the reading failure for "%s" of the wrong shape: %s',
     async (key, text, create) => {
-      const store = await openStore();
+      const store = await openTestStore();
       await store.setString(key, text);
       const failure: unknown = await create(store)
         .get()
@@ -173,19 +153,19 @@ describe('replacing a stored text this version cannot read', () => {
   const note = Note.create(new Date(2024, 0, 5), 'New');
 
   it('keeps a copy of it under "<key>.unreadable" first', async () => {
-    const database = newDatabase();
-    const store = await IndexedDbPreferencesStore.open(database);
+    const database = newTestDatabase();
+    const store = await openTestStore(database);
     await store.setString('notes', '{"written by": "another version"}');
     const client = new NotesDatabaseClient(store);
 
     expect(await client.set([note])).toBe(true);
-    const reopened = await IndexedDbPreferencesStore.open(database);
+    const reopened = await openTestStore(database);
     expect(reopened.getString('notes.unreadable')).toBe('{"written by": "another version"}');
     expect(await new NotesDatabaseClient(reopened).get()).toHaveLength(1);
   });
 
   it('makes no copy of a readable text', async () => {
-    const store = await openStore();
+    const store = await openTestStore();
     const client = new NotesDatabaseClient(store);
     await client.set([note]);
     await client.set([]);
@@ -193,8 +173,8 @@ describe('replacing a stored text this version cannot read', () => {
   });
 
   it('replaces nothing when the copy cannot be written', async () => {
-    const { database, failing } = withFailingWrites(newDatabase());
-    const store = await IndexedDbPreferencesStore.open(database);
+    const { database, failing } = withFailingWrites(newTestDatabase());
+    const store = await openTestStore(database);
     await store.setString('favorite_audios', 'not json');
 
     failing.writes = 1;

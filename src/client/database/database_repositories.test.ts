@@ -1,5 +1,3 @@
-import 'fake-indexeddb/auto';
-import { createStore, type UseStore } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
 import { TransactionStatus } from '../../core/client/transaction_status.ts';
 import { AppConfig } from '../../core/domain/entity/app_config.ts';
@@ -15,7 +13,8 @@ import { NotesDatabaseRepository } from '../../core/domain/repository/notes/note
 import { SearchesDatabaseRepository } from '../../core/domain/repository/searches/searches_database_repository.ts';
 import { GetAppConfigUseCase } from '../../core/domain/usecase/get_app_config_use_case.ts';
 import { EmptyDatabaseException } from '../../core/errors/empty_database_exception.ts';
-import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store.ts';
+import type { PreferencesStore } from '../../core/client/preferences_store.ts';
+import { newTestDatabase, openTestStore, withFailingWrites } from '../../testing/test_store.ts';
 import { AudioImpl } from '../model/audio_impl.ts';
 import { TransactionRequestImpl } from '../transaction_request_impl.ts';
 import { AppConfigDatabaseClient } from './app_config_database_client.ts';
@@ -26,19 +25,12 @@ import { NotesDatabaseClient } from './notes_database_client.ts';
 import { SearchesDatabaseClient } from './searches_database_client.ts';
 
 const request = new TransactionRequestImpl();
-let databases = 0;
-
 /** A store over a fresh database whose next `failing.writes` writes fail like a full quota. */
 async function openStore() {
-  const database: UseStore = createStore(`database-repositories-${++databases}`, 'entries');
-  const failing = { writes: 0 };
-  const failingDatabase: UseStore = (mode, callback) => {
-    if (mode !== 'readwrite' || failing.writes === 0) return database(mode, callback);
-    failing.writes -= 1;
-    return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
-  };
-  const store = await IndexedDbPreferencesStore.open(failingDatabase);
-  return { store, failing, reopen: () => IndexedDbPreferencesStore.open(database) };
+  const database = newTestDatabase();
+  const { database: failingDatabase, failing } = withFailingWrites(database);
+  const store = await openTestStore(failingDatabase);
+  return { store, failing, reopen: () => openTestStore(database) };
 }
 
 const audio = (id: string) =>
@@ -56,7 +48,7 @@ describe('the stored configuration', () => {
     isFirstLaunch: false,
     audioLanguage: AudioLanguage.fromLanguageCode('DE'),
   });
-  const provider = (store: IndexedDbPreferencesStore) =>
+  const provider = (store: PreferencesStore) =>
     new AppConfigProviderImpl(
       new AppConfigDatabaseRepository(new AppConfigDatabaseClient(store, 'es_ES'), request),
     );

@@ -1,18 +1,12 @@
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../../core/domain/entity/app_settings.ts';
 import { ThemeSetting } from '../../core/domain/entity/theme_setting.ts';
-import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store.ts';
+import { openTestStore } from '../../testing/test_store.ts';
 import { SettingsDatabaseClient } from './settings_database_client.ts';
-
-let databases = 0;
-const openStore = () =>
-  IndexedDbPreferencesStore.open(createStore(`settings-${++databases}`, 'entries'));
 
 describe('SettingsDatabaseClient', () => {
   it('starts with every setting at its default', async () => {
-    const client = new SettingsDatabaseClient(await openStore());
+    const client = new SettingsDatabaseClient(await openTestStore());
     expect((await client.get()).equals(AppSettings.initial)).toBe(true);
     expect(AppSettings.initial.theme).toBe(ThemeSetting.system);
   });
@@ -27,7 +21,7 @@ describe('SettingsDatabaseClient', () => {
       ThemeSetting.system,
     ],
   ])('reads settings with %s', async (_case, stored, theme) => {
-    const store = await openStore();
+    const store = await openTestStore();
     await store.setString('settings', stored);
     expect((await new SettingsDatabaseClient(store).get()).theme).toBe(theme);
   });
@@ -42,14 +36,14 @@ describe('SettingsDatabaseClient', () => {
     ],
     ['values this version cannot read', '{"automaticDownloads":"no","keepDays":5}', true, 7],
   ])('reads the download settings with %s', async (_case, stored, automatic, keepDays) => {
-    const store = await openStore();
+    const store = await openTestStore();
     await store.setString('settings', stored);
     const settings = await new SettingsDatabaseClient(store).get();
     expect([settings.automaticDownloads, settings.keepDays]).toEqual([automatic, keepDays]);
   });
 
   it('fails to read a text that is not JSON, and keeps it aside when replaced', async () => {
-    const store = await openStore();
+    const store = await openTestStore();
     await store.setString('settings', '{"theme":');
     const client = new SettingsDatabaseClient(store);
     await expect(client.get()).rejects.toThrow();

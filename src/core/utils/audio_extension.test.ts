@@ -1,6 +1,6 @@
 import { rm } from 'node:fs/promises';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeFileSystem } from '../../platform/node_file_system.ts';
+import { describe, expect, it } from 'vitest';
+import { temporaryFolderPerTest } from '../../testing/temporary_folder.ts';
 import type { FileSystem } from '../client/file_system.ts';
 import { StorageUnavailableException } from '../errors/storage_unavailable_exception.ts';
 import {
@@ -14,13 +14,7 @@ import {
 const audio = (audioUrl: string) => ({ audioUrl });
 
 describe('audio file locations', () => {
-  let fileSystem: NodeFileSystem;
-  beforeEach(async () => {
-    fileSystem = await NodeFileSystem.createTemporary();
-  });
-  afterEach(async () => {
-    await fileSystem.destroy();
-  });
+  const folder = temporaryFolderPerTest();
 
   it.each([
     ['https://media.example/audios/day-12.mp3', 'day-12.mp3'],
@@ -39,12 +33,12 @@ describe('audio file locations', () => {
 
   it('places the download file in "audios" of the support folder and the temporary file in tmp', async () => {
     const day12 = audio('https://media.example/audios/day-12.mp3');
-    expect(await getSystemFile(day12, fileSystem)).toBe('support/audios/day-12.mp3');
-    expect(await getTempFile(day12, fileSystem)).toBe('tmp/day-12.mp3');
-    expect(await fileSystem.list('support')).toEqual([
+    expect(await getSystemFile(day12, folder.fileSystem)).toBe('support/audios/day-12.mp3');
+    expect(await getTempFile(day12, folder.fileSystem)).toBe('tmp/day-12.mp3');
+    expect(await folder.fileSystem.list('support')).toEqual([
       { name: 'audios', kind: 'directory', size: 0 },
     ]);
-    expect(await fileSystem.exists('support/audios/day-12.mp3')).toBe(false);
+    expect(await folder.fileSystem.exists('support/audios/day-12.mp3')).toBe(false);
   });
 
   it('keeps unsafe names inside the download folder', async () => {
@@ -53,31 +47,35 @@ describe('audio file locations', () => {
       'https://m.example/a%2F..%2F..%2Fb',
       'https://m.example/..\\b',
     ]) {
-      await fileSystem.writeBytes(await getSystemFile(audio(url), fileSystem), new Uint8Array([1]));
+      await folder.fileSystem.writeBytes(
+        await getSystemFile(audio(url), folder.fileSystem),
+        new Uint8Array([1]),
+      );
     }
-    expect((await fileSystem.list('support/audios')).map((entry) => entry.name).sort()).toEqual([
-      '.._b',
-      '__',
-      'a%2F..%2F..%2Fb',
-    ]);
-    expect((await fileSystem.list('')).map((entry) => entry.name)).toEqual(['support']);
+    expect(
+      (await folder.fileSystem.list('support/audios')).map((entry) => entry.name).sort(),
+    ).toEqual(['.._b', '__', 'a%2F..%2F..%2Fb']);
+    expect((await folder.fileSystem.list('')).map((entry) => entry.name)).toEqual(['support']);
   });
 
   it('re-creates the download folder when it was deleted', async () => {
-    expect(await getAudiosDownloadDirectory(fileSystem)).toBe('support/audios/');
-    await rm(fileSystem.resolve('support/audios'), { recursive: true });
-    await getSystemFile(audio('https://m.example/a.mp3'), fileSystem);
-    expect(await fileSystem.list('support/audios')).toEqual([]);
+    expect(await getAudiosDownloadDirectory(folder.fileSystem)).toBe('support/audios/');
+    await rm(folder.fileSystem.resolve('support/audios'), { recursive: true });
+    await getSystemFile(audio('https://m.example/a.mp3'), folder.fileSystem);
+    expect(await folder.fileSystem.list('support/audios')).toEqual([]);
   });
 
   it('tells an audio downloaded exactly while its download file exists', async () => {
     const day12 = audio('https://media.example/day-12.mp3');
-    expect(await isDownloaded(day12, fileSystem)).toBe(false);
-    await fileSystem.writeBytes(await getSystemFile(day12, fileSystem), new Uint8Array([1, 2]));
-    expect(await isDownloaded(day12, fileSystem)).toBe(true);
-    await fileSystem.delete('support/audios/day-12.mp3');
-    expect(await isDownloaded(day12, fileSystem)).toBe(false);
-    expect(await isDownloaded(audio(''), fileSystem)).toBe(false);
+    expect(await isDownloaded(day12, folder.fileSystem)).toBe(false);
+    await folder.fileSystem.writeBytes(
+      await getSystemFile(day12, folder.fileSystem),
+      new Uint8Array([1, 2]),
+    );
+    expect(await isDownloaded(day12, folder.fileSystem)).toBe(true);
+    await folder.fileSystem.delete('support/audios/day-12.mp3');
+    expect(await isDownloaded(day12, folder.fileSystem)).toBe(false);
+    expect(await isDownloaded(audio(''), folder.fileSystem)).toBe(false);
   });
 
   // The browser's refusal of its storage (a private window) cannot happen to a Node folder.
@@ -96,9 +94,9 @@ describe('audio file locations', () => {
   });
 
   it('refuses to locate the file of an audio without a file name', async () => {
-    await expect(getSystemFile(audio('https://m.example/'), fileSystem)).rejects.toThrow(
+    await expect(getSystemFile(audio('https://m.example/'), folder.fileSystem)).rejects.toThrow(
       'no file name',
     );
-    await expect(getTempFile(audio(''), fileSystem)).rejects.toThrow('no file name');
+    await expect(getTempFile(audio(''), folder.fileSystem)).rejects.toThrow('no file name');
   });
 });

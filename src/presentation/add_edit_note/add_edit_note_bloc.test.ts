@@ -1,8 +1,8 @@
-import '../test_support/localization_keys';
-import 'fake-indexeddb/auto';
-import { createStore, type UseStore } from 'idb-keyval';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
+import '../../testing/localization_keys';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createDataStack, type DataStack } from '../../testing/data_stack';
+import { temporaryFolderPerTest } from '../../testing/temporary_folder';
+import { newTestDatabase, openTestStore, withFailingWrites } from '../../testing/test_store';
 import type { PreferencesStore } from '../../core/client/preferences_store';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import { Audio } from '../../core/domain/entity/audio';
@@ -13,8 +13,6 @@ import { DeleteNoteUseCase } from '../../core/domain/usecase/delete_note_use_cas
 import { GetAudioByIdUseCase } from '../../core/domain/usecase/get_audio_by_id_use_case';
 import { GetNotesUseCase } from '../../core/domain/usecase/get_notes_use_case';
 import { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
-import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
-import { NodeFileSystem } from '../../platform/node_file_system';
 import { AddEditNoteBloc, DeleteNote, LoadNote, NoteLoaded, SaveNote } from './add_edit_note_bloc';
 
 // Notes touch no server: the data stack is given an address nothing answers on.
@@ -34,31 +32,16 @@ const audio = new Audio({
   books: [],
 });
 
-let failing: { writes: boolean };
+const folder = temporaryFolderPerTest();
+let failing: { writes: number };
 let store: PreferencesStore;
-let fileSystem: NodeFileSystem;
 let stack: DataStack;
-let databases = 0;
-
-/** Writes fail like a full quota while `failing.writes` is set (Node cannot cause that). */
-function withFailingWrites(database: UseStore): UseStore {
-  return (mode, callback) =>
-    mode === 'readwrite' && failing.writes
-      ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
-      : database(mode, callback);
-}
 
 beforeEach(async () => {
-  failing = { writes: false };
-  store = await IndexedDbPreferencesStore.open(
-    withFailingWrites(createStore(`add-edit-note-${++databases}`, 'e')),
-  );
-  fileSystem = await NodeFileSystem.createTemporary();
-  stack = createDataStack({ ...offline, store, fileSystem });
-});
-
-afterEach(async () => {
-  await fileSystem.destroy();
+  const database = withFailingWrites(newTestDatabase());
+  failing = database.failing;
+  store = await openTestStore(database.database);
+  stack = createDataStack({ ...offline, store, fileSystem: folder.fileSystem });
 });
 
 type Call = [name: string, ...args: unknown[]];
@@ -136,7 +119,7 @@ describe('saving', () => {
     const { bloc, calls } = newBloc();
     bloc.add(new SaveNote(undefined, undefined, 'kept'));
     await expect.poll(() => calls.length).toBe(2);
-    failing.writes = true;
+    failing.writes = Infinity;
 
     bloc.add(new SaveNote(undefined, undefined, 'lost'));
 

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { Note } from '../../core/domain/entity/note';
-import type { AddEditNoteScreenData } from '../controller/screen_data/add_edit_note_screen_data';
+import type { AddEditNoteScreenData } from './add_edit_note_screen_data';
 import { useBloc, useBlocState } from '../utils/bloc_hooks';
 import { AppButton } from '../widget/buttons/app_button';
 import { ProgressRing } from '../widget/progress/progress_ring';

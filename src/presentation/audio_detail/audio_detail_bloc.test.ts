@@ -1,10 +1,10 @@
-import '../test_support/localization_keys';
+import '../../testing/localization_keys';
 import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../server/start';
-import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
+import { createDataStack, type DataStack } from '../../testing/data_stack';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import { Audio } from '../../core/domain/entity/audio';
 import type { AudioBook } from '../../core/domain/entity/audio_book';

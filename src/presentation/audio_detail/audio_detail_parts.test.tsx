@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import '../test_support/localization_keys';
+import '../../testing/localization_keys';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
 import type { ReactNode } from 'react';

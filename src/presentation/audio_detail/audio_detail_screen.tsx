@@ -5,7 +5,7 @@ import type { Collection } from '../../core/domain/entity/collection';
 import type { Note } from '../../core/domain/entity/note';
 import type { Tag } from '../../core/domain/entity/tag';
 import type { ListeningProgress } from '../../playback/resume_rule';
-import type { AudioDetailScreenData } from '../controller/screen_data/audio_detail_screen_data';
+import type { AudioDetailScreenData } from './audio_detail_screen_data';
 import { AppTheme } from '../theme/app_theme';
 import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
 import { AppIcon } from '../widget/icons/app_icon';

@@ -1,9 +1,9 @@
-import '../test_support/localization_keys';
+import '../../testing/localization_keys';
 import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../server/start';
-import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
+import { createDataStack, type DataStack } from '../../testing/data_stack';
 import * as useCase from '../../application/tokens/use_case_tokens';
 import type { PreferencesStore } from '../../core/client/preferences_store';
 import type { ShareSheet } from '../../core/client/share_sheet';

@@ -1,11 +1,11 @@
 import { NEVER, Subject } from 'rxjs';
-import '../test_support/localization_keys';
+import '../../testing/localization_keys';
 import { describe, expect, it } from 'vitest';
 import * as useCase from '../../application/tokens/use_case_tokens';
 import type { ConnectivityResult } from '../../core/client/connectivity';
 import type { Collection } from '../../core/domain/entity/collection';
-import { demoStackPerTest } from '../../client/test_support/demo_stack';
-import { recordingControllers } from '../test_support/recording_controllers';
+import { demoStackPerTest } from '../../testing/demo_stack';
+import { recordingControllers } from '../../testing/recording_controllers';
 import {
   AudioLanguageChanged,
   CloseCollection,

@@ -1,8 +1,8 @@
-import '../test_support/localization_keys';
+import '../../testing/localization_keys';
 import { describe, expect, it } from 'vitest';
 import type { PickedFile } from '../../core/client/file_picker';
 import { StorageUnavailableException } from '../../core/errors/storage_unavailable_exception';
-import { recordingControllers } from '../test_support/recording_controllers';
+import { recordingControllers } from '../../testing/recording_controllers';
 import { BackupFilePickerImpl } from './backup_file_picker_impl';
 
 const picked = (name: string): PickedFile => ({

@@ -1,4 +1,4 @@
-import '../test_support/localization_keys';
+import '../../testing/localization_keys';
 import { describe, expect, it } from 'vitest';
 import type { UrlLauncher } from '../../core/client/url_launcher';
 import { AudioLanguage } from '../../core/domain/entity/audio_language';
@@ -16,7 +16,7 @@ import { GlobalKey } from '../utils/global_key';
 import { NavigationControllerImpl } from './navigation_controller_impl';
 import type { PlayerBarState } from './player_bar_state';
 import { RouteNames } from './route_names';
-import { AudioDetailScreenData } from './screen_data/audio_detail_screen_data';
+import { AudioDetailScreenData } from '../audio_detail/audio_detail_screen_data';
 
 // Every page of the table, built or not yet; the dialogs are the app's own routes.
 const pageNames: readonly string[] = Object.values(RouteNames).filter(

@@ -22,10 +22,10 @@ import { preloadHtmlRenderer } from '../widget/html/html_content';
 import { whenIdle } from '../utils/frames';
 import type { PlayerBarState } from './player_bar_state';
 import { RouteNames } from './route_names';
-import { AddEditNoteScreenData } from './screen_data/add_edit_note_screen_data';
-import { AudioDetailScreenData } from './screen_data/audio_detail_screen_data';
-import { SearchAudioScreenData } from './screen_data/search_audio_screen_data';
-import { StaticPageScreenData } from './screen_data/static_page_screen_data';
+import { AddEditNoteScreenData } from '../add_edit_note/add_edit_note_screen_data';
+import { AudioDetailScreenData } from '../audio_detail/audio_detail_screen_data';
+import { SearchAudioScreenData } from '../search_audio/search_audio_screen_data';
+import { StaticPageScreenData } from '../static_page/static_page_screen_data';
 
 /** Opens routes and dialogs on the app's navigator, and links through the URL launcher. */
 export class NavigationControllerImpl implements NavigationController {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import '../test_support/jsdom_dialog';
-import '../test_support/localization_keys';
+import '../../testing/jsdom_dialog';
+import '../../testing/localization_keys';
 import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AudioLanguage } from '../../core/domain/entity/audio_language';

@@ -1,12 +1,12 @@
-import '../test_support/localization_keys';
+import '../../testing/localization_keys';
 import { describe, expect, it } from 'vitest';
 import * as useCase from '../../application/tokens/use_case_tokens';
 import { TransactionStatus } from '../../core/client/transaction_status';
 import type { Audio } from '../../core/domain/entity/audio';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { getSystemFile } from '../../core/utils/audio_extension';
-import { demoStackPerTest } from '../../client/test_support/demo_stack';
-import { recordingControllers } from '../test_support/recording_controllers';
+import { demoStackPerTest } from '../../testing/demo_stack';
+import { recordingControllers } from '../../testing/recording_controllers';
 import {
   AudiosRemoved,
   DataLoaded,

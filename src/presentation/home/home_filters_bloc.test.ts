@@ -1,11 +1,6 @@
 import { NEVER } from 'rxjs';
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/start.ts';
-import { createDataStack, type DataStack } from '../../client/test_support/data_stack.ts';
-import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store.ts';
-import { NodeFileSystem } from '../../platform/node_file_system.ts';
+import { describe, expect, it } from 'vitest';
+import { demoStackPerTest } from '../../testing/demo_stack.ts';
 import type { Transaction } from '../../core/client/transaction.ts';
 import { TransactionStatus } from '../../core/client/transaction_status.ts';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller.ts';
@@ -26,26 +21,7 @@ import {
   type HomeFiltersBlocState,
 } from './home_filters_bloc.ts';
 
-let server: DemoServer;
-let stack: DataStack;
-let databases = 0;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.controls.clearFaults();
-  server.controls.clearRequests();
-  const store = await IndexedDbPreferencesStore.open(
-    createStore(`home-filters-${++databases}`, 'e'),
-  );
-  stack = createDataStack({ ...server, store, fileSystem: await NodeFileSystem.createTemporary() });
-});
+const demo = demoStackPerTest();
 
 /** Every call the bloc makes on the navigation controller, by name. */
 function recordingNavigationController(): {
@@ -73,9 +49,9 @@ function newBloc(
 ): HomeFiltersBloc {
   return new HomeFiltersBloc(
     controller,
-    useCases.authors ?? new GetAuthorsUseCase(stack.audioProvider),
-    useCases.categories ?? new GetAudioCategoriesUseCase(stack.audioProvider),
-    useCases.books ?? new GetBooksUseCase(stack.bookProvider),
+    useCases.authors ?? new GetAuthorsUseCase(demo.stack.audioProvider),
+    useCases.categories ?? new GetAudioCategoriesUseCase(demo.stack.audioProvider),
+    useCases.books ?? new GetBooksUseCase(demo.stack.bookProvider),
     NEVER,
   );
 }
@@ -102,9 +78,9 @@ function nextStates(bloc: HomeFiltersBloc, count: number): Promise<HomeFiltersBl
 
 async function serverLists(): Promise<FiltersLoaded> {
   const [authors, categories, books] = await Promise.all([
-    stack.audioProvider.getAuthors(false),
-    stack.audioProvider.getAudiosCategories(false),
-    stack.bookProvider.getBooks(false),
+    demo.stack.audioProvider.getAuthors(false),
+    demo.stack.audioProvider.getAudiosCategories(false),
+    demo.stack.bookProvider.getBooks(false),
   ]);
   if (
     authors.status !== TransactionStatus.SUCCESS ||
@@ -117,7 +93,7 @@ async function serverLists(): Promise<FiltersLoaded> {
 }
 
 const requestsTo = (path: string) =>
-  server.controls.requests().filter((request) => request.path === path).length;
+  demo.server.controls.requests().filter((request) => request.path === path).length;
 
 describe('HomeFiltersBloc', () => {
   it('loads the authors, categories and books of the server', async () => {
@@ -138,7 +114,7 @@ describe('HomeFiltersBloc', () => {
   ] as const)('offers no %s when their load fails (%s), without a message', async (path, fault) => {
     const lists = await serverLists();
     // The lists are cached now: only a refresh asks the failing server.
-    server.controls.setFault(path, fault);
+    demo.server.controls.setFault(path, fault);
     const { controller, calls } = recordingNavigationController();
     const bloc = newBloc(controller);
     const states = nextStates(bloc, 1);
@@ -157,7 +133,7 @@ describe('HomeFiltersBloc', () => {
     const states = nextStates(bloc, 2);
     bloc.add(new LoadFilters(false));
     await nextStates(bloc, 1);
-    await stack.appConfigProvider.saveConfiguration(
+    await demo.stack.appConfigProvider.saveConfiguration(
       new AppConfig({ isFirstLaunch: false, audioLanguage: AudioLanguage.fromLanguageCode('ES') }),
     );
     bloc.add(new LoadFilters(false));

@@ -1,18 +1,13 @@
 import { NEVER, Subject } from 'rxjs';
-import '../test_support/localization_keys';
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/start';
+import '../../testing/localization_keys';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../../server/test_controls';
-import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
+import { demoStackPerTest } from '../../testing/demo_stack';
 import { setClock } from '../../core/client/clock';
 import type { ConnectivityResult } from '../../core/client/connectivity';
 import { formatApiDate } from '../../core/client/date_functions';
 import { GetAudiosUseCase } from '../../core/domain/usecase/get_audios_use_case';
 import { GetTomorrowAudioUseCase } from '../../core/domain/usecase/get_tomorrow_audio_use_case';
-import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
-import { NodeFileSystem } from '../../platform/node_file_system';
 import type { HomeController } from '../../core/domain/controller/home_controller';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import { DialogState } from '../../core/domain/entity/dialog_state';
@@ -38,32 +33,10 @@ const at = (time: string) => {
   return day(hours, minutes, seconds);
 };
 
-let server: DemoServer;
-let fileSystem: NodeFileSystem;
-let stack: DataStack;
-let databases = 0;
+const demo = demoStackPerTest({ now: () => day(12, 0) });
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, now: () => day(12, 0) });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  const store = await IndexedDbPreferencesStore.open(
-    createStore(`last-audios-${++databases}`, 'e'),
-  );
-  fileSystem = await NodeFileSystem.createTemporary();
-  stack = createDataStack({ ...server, store, fileSystem });
-  server.controls.clearRequests();
-});
-
-afterEach(async () => {
+afterEach(() => {
   setClock();
-  server.controls.clearFaults();
-  await fileSystem.destroy();
 });
 
 type ControllerCall = [name: string, ...args: unknown[]];
@@ -90,7 +63,7 @@ function recordingControllers() {
 }
 
 const requestsTo = (path: string) =>
-  server.controls.requests().filter((request) => request.path === path).length;
+  demo.server.controls.requests().filter((request) => request.path === path).length;
 
 /** A device whose connections are `connections` until `change` says otherwise. */
 function device(connections: ConnectivityResult[]) {
@@ -113,10 +86,10 @@ function newBloc(connections: ConnectivityResult[] = ['wifi']) {
   const { connectivity, change } = device(connections);
   const bloc = new LastAudiosBloc(
     navigationController,
-    new GetAudiosUseCase(stack.audioProvider),
+    new GetAudiosUseCase(demo.stack.audioProvider),
     homeController,
     connectivity,
-    new GetTomorrowAudioUseCase(stack.audioProvider),
+    new GetTomorrowAudioUseCase(demo.stack.audioProvider),
     NEVER,
   );
   const states: LastAudiosState[] = [];
@@ -174,7 +147,7 @@ describe('LastAudiosBloc load', () => {
     { path: 'podcasts/next-day', fault: 'error', failed: false },
   ])('a $fault answer of "$path" after 20:00', async ({ path, fault, failed }) => {
     setClock(() => day(21, 0));
-    server.controls.setFault(path, fault);
+    demo.server.controls.setFault(path, fault);
     const { bloc, states, calls } = newBloc();
     await run(bloc, calls, [new ViewDidLoad()]);
 
@@ -195,7 +168,7 @@ describe('LastAudiosBloc load', () => {
     await run(bloc, calls, [new ViewDidLoad(), new RefreshList()]);
 
     expect(states).toEqual([new NoInternetState()]);
-    expect(server.controls.requests()).toEqual([]);
+    expect(demo.server.controls.requests()).toEqual([]);
     expect(calls).toEqual([['showLoading'], ['hideLoading'], ['showLoading'], ['hideLoading']]);
   });
 
@@ -218,7 +191,7 @@ describe('LastAudiosBloc load', () => {
     setClock(() => day(12, 0));
     const { bloc, states, calls } = newBloc();
     await run(bloc, calls, [new ViewDidLoad()]);
-    server.controls.setFault('podcasts', 'error');
+    demo.server.controls.setFault('podcasts', 'error');
     await run(bloc, calls, [new RefreshList()]);
 
     expect(states.map((state) => state.constructor)).toEqual([DataLoaded, LoadFailed]);
@@ -229,10 +202,10 @@ describe('LastAudiosBloc load', () => {
     { name: 'failed', connections: ['wifi'], fault: 'error' },
   ])('$name, loads again once the device is back online', async ({ connections, fault }) => {
     setClock(() => day(12, 0));
-    if (fault !== undefined) server.controls.setFault('podcasts', fault);
+    if (fault !== undefined) demo.server.controls.setFault('podcasts', fault);
     const { bloc, states, calls, change } = newBloc(connections);
     await run(bloc, calls, [new ViewDidLoad()]);
-    server.controls.clearFaults();
+    demo.server.controls.clearFaults();
 
     change(['wifi']);
     await expect.poll(() => states.at(-1)).toBeInstanceOf(DataLoaded);
@@ -249,7 +222,7 @@ describe('LastAudiosBloc load', () => {
 describe('LastAudiosBloc navigation', () => {
   it('sends the taps to the controllers', async () => {
     setClock(() => day(12, 0));
-    const audios = await stack.audioProvider.getAllAudios(false);
+    const audios = await demo.stack.audioProvider.getAllAudios(false);
     const audio = audios.value?.[0];
     if (audio === undefined) throw new Error('No audio');
     const { bloc, calls } = newBloc();

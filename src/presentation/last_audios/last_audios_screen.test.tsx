@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
-import '../test_support/localization_keys';
-import 'fake-indexeddb/auto';
+import '../../testing/localization_keys';
+import { temporaryFolderPerTest } from '../../testing/temporary_folder';
+import { openTestStore } from '../../testing/test_store';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import i18next from 'i18next';
-import { createStore } from 'idb-keyval';
 import { I18nextProvider } from 'react-i18next';
 import { BehaviorSubject, merge, Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
-import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
+import { createDataStack, type DataStack } from '../../testing/data_stack';
 import { setClock } from '../../core/client/clock';
 import { formatAppDate } from '../../core/client/format_app_date';
 import type { ConnectivityResult } from '../../core/client/connectivity';
@@ -25,10 +25,8 @@ import { GetTomorrowAudioUseCase } from '../../core/domain/usecase/get_tomorrow_
 import { IsAudioDownloadedUseCase } from '../../core/domain/usecase/is_audio_downloaded_use_case';
 import { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_favorite_use_case';
 import { UpdateAppConfigUseCase } from '../../core/domain/usecase/update_app_config_use_case';
-import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
 import { ListeningPositions } from '../../playback/listening_positions';
 import { ListeningPositionsDatabaseClient } from '../../playback/listening_positions_database_client';
-import { NodeFileSystem } from '../../platform/node_file_system';
 import { AudioWidgetBloc, audioWidgetBlocToken } from '../widget/audio/audio_widget_bloc';
 import cardStyles from '../widget/audio/audio_widget.module.css';
 import { LastAudiosBloc, lastAudiosBlocToken } from './last_audios_bloc';
@@ -49,13 +47,12 @@ const at = (hours: number, minutes: number) => {
   time.setHours(hours, minutes);
   return time;
 };
-let fileSystem: NodeFileSystem;
+const folder = temporaryFolderPerTest();
 let stack: DataStack;
 let language: BehaviorSubject<AudioLanguage | undefined>;
 let connections: ConnectivityResult[];
 let connectivityChanges: Subject<ConnectivityResult[]>;
 let calls: [name: string, ...args: unknown[]][];
-let databases = 0;
 
 /** A port nobody listens on now. */
 function freePort(): Promise<number> {
@@ -119,12 +116,15 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
-  const store = await IndexedDbPreferencesStore.open(
-    createStore(`last-screen-${++databases}`, 'e'),
-  );
-  fileSystem = await NodeFileSystem.createTemporary();
+  const store = await openTestStore();
   const listeningPositions = new ListeningPositions(new ListeningPositionsDatabaseClient(store));
-  stack = createDataStack({ apiBaseUrl: apiBaseUrl(), origin, token, store, fileSystem });
+  stack = createDataStack({
+    apiBaseUrl: apiBaseUrl(),
+    origin,
+    token,
+    store,
+    fileSystem: folder.fileSystem,
+  });
   language = new BehaviorSubject<AudioLanguage | undefined>(AudioLanguage.fromLanguageCode('EN'));
   connections = ['wifi'];
   connectivityChanges = new Subject();
@@ -176,7 +176,6 @@ afterEach(async () => {
   serviceLocator.reset();
   setClock();
   await setFault();
-  await fileSystem.destroy();
 });
 
 /** The list's own scroll container. */

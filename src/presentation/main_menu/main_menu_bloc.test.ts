@@ -1,12 +1,12 @@
-import '../test_support/localization_keys';
+import '../../testing/localization_keys';
 import { afterEach, describe, expect, it } from 'vitest';
 import * as useCase from '../../application/tokens/use_case_tokens';
 import { AppConfig } from '../../core/domain/entity/app_config';
 import type { Audio } from '../../core/domain/entity/audio';
 import { AudioLanguage, setSpanishContactEmail } from '../../core/domain/entity/audio_language';
 import { StaticPageCategory } from '../../core/domain/entity/static_page_category';
-import { demoStackPerTest } from '../../client/test_support/demo_stack';
-import { recordingControllers } from '../test_support/recording_controllers';
+import { demoStackPerTest } from '../../testing/demo_stack';
+import { recordingControllers } from '../../testing/recording_controllers';
 import {
   GoToAllAudios,
   GoToBackup,

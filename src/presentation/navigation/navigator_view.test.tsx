@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import '../test_support/jsdom_dialog';
-import '../test_support/localization_keys';
+import '../../testing/jsdom_dialog';
+import '../../testing/localization_keys';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';

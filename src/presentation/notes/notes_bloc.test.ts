@@ -1,32 +1,24 @@
 import { NEVER } from 'rxjs';
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
+import { beforeEach, expect, it } from 'vitest';
+import { createDataStack, type DataStack } from '../../testing/data_stack';
+import { temporaryFolderPerTest } from '../../testing/temporary_folder';
+import { openTestStore } from '../../testing/test_store';
 import type { PreferencesStore } from '../../core/client/preferences_store';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import { GetNotesUseCase } from '../../core/domain/usecase/get_notes_use_case';
 import { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
-import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
-import { NodeFileSystem } from '../../platform/node_file_system';
 import { AddNote, DataLoaded, LoadData, NotesBloc, type NotesState } from './notes_bloc';
 
 // Notes touch no server: the data stack is given an address nothing answers on.
 const offline = { apiBaseUrl: 'http://127.0.0.1:9/api/', origin: 'http://127.0.0.1:9', token: 't' };
 
+const folder = temporaryFolderPerTest();
 let store: PreferencesStore;
-let fileSystem: NodeFileSystem;
 let stack: DataStack;
-let databases = 0;
 
 beforeEach(async () => {
-  store = await IndexedDbPreferencesStore.open(createStore(`notes-${++databases}`, 'e'));
-  fileSystem = await NodeFileSystem.createTemporary();
-  stack = createDataStack({ ...offline, store, fileSystem });
-});
-
-afterEach(async () => {
-  await fileSystem.destroy();
+  store = await openTestStore();
+  stack = createDataStack({ ...offline, store, fileSystem: folder.fileSystem });
 });
 
 const note = (id: string, date: string, body: string) => ({

@@ -1,9 +1,6 @@
-import '../test_support/localization_keys';
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/start';
-import { createDataStack, type DataStack } from '../../client/test_support/data_stack';
+import '../../testing/localization_keys';
+import { describe, expect, it } from 'vitest';
+import { demoStackPerTest } from '../../testing/demo_stack';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import type { Audio } from '../../core/domain/entity/audio';
 import { AudioCategory } from '../../core/domain/entity/audio_category';
@@ -20,8 +17,6 @@ import { GetAudioCategoriesUseCase } from '../../core/domain/usecase/get_audio_c
 import { GetAuthorsUseCase } from '../../core/domain/usecase/get_authors_use_case';
 import { GetBooksUseCase } from '../../core/domain/usecase/get_books_use_case';
 import { SearchAudiosUseCase } from '../../core/domain/usecase/search_audios_use_case';
-import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
-import { NodeFileSystem } from '../../platform/node_file_system';
 import {
   DataLoaded,
   FiltersLoaded,
@@ -97,30 +92,7 @@ describe('the search tags', () => {
   });
 });
 
-let server: DemoServer;
-let fileSystem: NodeFileSystem;
-let stack: DataStack;
-let databases = 0;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  const store = await IndexedDbPreferencesStore.open(createStore(`search-${++databases}`, 'e'));
-  fileSystem = await NodeFileSystem.createTemporary();
-  stack = createDataStack({ ...server, store, fileSystem });
-  server.controls.clearRequests();
-});
-
-afterEach(async () => {
-  server.controls.clearFaults();
-  await fileSystem.destroy();
-});
+const demo = demoStackPerTest();
 
 type Call = [name: string, ...args: unknown[]];
 
@@ -139,13 +111,13 @@ function newBloc(search?: Pick<SearchAudiosUseCase, 'call'>) {
         },
     },
   ) as NavigationController;
-  const provider = stack.audioProvider;
+  const provider = demo.stack.audioProvider;
   const bloc = new SearchAudioBloc(
     controller,
-    search ?? new SearchAudiosUseCase(provider, stack.searchProvider),
+    search ?? new SearchAudiosUseCase(provider, demo.stack.searchProvider),
     new GetAuthorsUseCase(provider),
     new GetAudioCategoriesUseCase(provider),
-    new GetBooksUseCase(stack.bookProvider),
+    new GetBooksUseCase(demo.stack.bookProvider),
   );
   const states: SearchAudioState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -154,11 +126,11 @@ function newBloc(search?: Pick<SearchAudiosUseCase, 'call'>) {
 
 const kinds = (states: SearchAudioState[]) => states.map((state) => state.constructor.name);
 const requested = (path: string) =>
-  server.controls.requests().filter((request) => request.path === path);
+  demo.server.controls.requests().filter((request) => request.path === path);
 
 it('GetFilters loads the three lists afresh', async () => {
-  await stack.audioProvider.getAuthors(false);
-  server.controls.clearRequests();
+  await demo.stack.audioProvider.getAuthors(false);
+  demo.server.controls.clearRequests();
   const { bloc, states } = newBloc();
 
   bloc.add(new GetFilters());
@@ -183,7 +155,7 @@ it('Search finds on the server, newest first, records the text and carries its f
   const days = loaded.audios.map((audio) => audio.publishAt.getTime());
   expect(days).toEqual([...days].sort((a, b) => b - a));
   expect(requested('podcasts/search')[0]?.query.title).toBe('the');
-  expect((await stack.repositories.searchesDatabase.load()).value).toEqual(['the']);
+  expect((await demo.stack.repositories.searchesDatabase.load()).value).toEqual(['the']);
 });
 
 it('a search named by a URL finds its author, categories and book in the loaded lists', async () => {
@@ -217,7 +189,7 @@ it('a search named by a URL finds its author, categories and book in the loaded 
 });
 
 it('a first search that fails shows its dialog and says it failed, with its filters', async () => {
-  server.controls.setFault('podcasts/search', 'error');
+  demo.server.controls.setFault('podcasts/search', 'error');
   const { bloc, states, calls } = newBloc();
 
   bloc.add(new Search({ query: 'light', author }));
@@ -231,7 +203,7 @@ it('a search that fails after one that answered shows its dialog and returns to 
   const { bloc, states, calls } = newBloc();
   bloc.add(new Search({ query: 'the' }));
   await expect.poll(() => kinds(states)).toEqual(['LoadingState', 'DataLoaded']);
-  server.controls.setFault('podcasts/search', 'error');
+  demo.server.controls.setFault('podcasts/search', 'error');
 
   bloc.add(new Search({ query: 'light' }));
 
@@ -240,7 +212,7 @@ it('a search that fails after one that answered shows its dialog and returns to 
 });
 
 it('a later search replaces a slow one: the slow answer is never drawn', async () => {
-  const real = new SearchAudiosUseCase(stack.audioProvider, stack.searchProvider);
+  const real = new SearchAudiosUseCase(demo.stack.audioProvider, demo.stack.searchProvider);
   let releaseSlow = (): void => undefined;
   const slowAnswered = new Promise<void>((resolve) => {
     releaseSlow = resolve;
@@ -266,7 +238,7 @@ it('a later search replaces a slow one: the slow answer is never drawn', async (
 });
 
 it('GoToDetail waits for the detail to close, then reports ReloadedState', async () => {
-  const audio = (await stack.audioProvider.getAllAudios(false)).value?.[0] as Audio;
+  const audio = (await demo.stack.audioProvider.getAllAudios(false)).value?.[0] as Audio;
   const { bloc, states, calls } = newBloc();
   bloc.add(new Search({ query: '' }));
   await expect.poll(() => states.at(-1)).toBeInstanceOf(DataLoaded);

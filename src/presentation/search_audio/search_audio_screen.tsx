@@ -5,7 +5,7 @@ import type { AudioFilters } from '../../core/domain/entity/audio_filters';
 import type { Author } from '../../core/domain/entity/author';
 import type { Book } from '../../core/domain/entity/book';
 import type { Tag } from '../../core/domain/entity/tag';
-import { SearchAudioScreenData } from '../controller/screen_data/search_audio_screen_data';
+import { SearchAudioScreenData } from './search_audio_screen_data';
 import { useUpdateRouteArguments } from '../navigation/route_context';
 import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
 import { AudioFiltersWidget } from '../widget/filters/audio_filters_widget';

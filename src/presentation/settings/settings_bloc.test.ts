@@ -1,11 +1,11 @@
-import '../test_support/localization_keys';
+import '../../testing/localization_keys';
 import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import * as useCase from '../../application/tokens/use_case_tokens';
 import { SettingsDatabaseClient } from '../../client/database/settings_database_client';
-import { demoStackPerTest } from '../../client/test_support/demo_stack';
+import { demoStackPerTest } from '../../testing/demo_stack';
+import { openTestStore } from '../../testing/test_store';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { TransactionRequestImpl } from '../../client/transaction_request_impl';
 import { ThemeSetting } from '../../core/domain/entity/theme_setting';
@@ -13,8 +13,7 @@ import { SettingsProviderImpl } from '../../core/domain/provider/settings_provid
 import { SettingsDatabaseRepository } from '../../core/domain/repository/settings/settings_database_repository';
 import { ChangeSettingsUseCase } from '../../core/domain/usecase/change_settings_use_case';
 import { GetSettingsUseCase } from '../../core/domain/usecase/get_settings_use_case';
-import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
-import { recordingControllers } from '../test_support/recording_controllers';
+import { recordingControllers } from '../../testing/recording_controllers';
 import {
   ChangeAutomaticDownloads,
   ChangeKeepDays,
@@ -25,13 +24,10 @@ import {
   ViewDidLoad,
 } from './settings_bloc';
 
-let databases = 0;
 const demo = demoStackPerTest();
 
 async function newBloc({ writable = true, confirmAnswer = DialogState.CONFIRM } = {}) {
-  const store = await IndexedDbPreferencesStore.open(
-    createStore(`settings-bloc-${++databases}`, 'entries'),
-  );
+  const store = await openTestStore();
   if (!writable) store.update = () => Promise.resolve(false);
   const provider = new SettingsProviderImpl(
     new SettingsDatabaseRepository(new SettingsDatabaseClient(store), new TransactionRequestImpl()),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as useCase from '../../application/tokens/use_case_tokens';
 import { StaticPageCategory } from '../../core/domain/entity/static_page_category';
-import { demoStackPerTest } from '../../client/test_support/demo_stack';
+import { demoStackPerTest } from '../../testing/demo_stack';
 import { LoadedState, LoadingState, LoadPageByCategory, StaticPageBloc } from './static_page_bloc';
 
 const demo = demoStackPerTest();

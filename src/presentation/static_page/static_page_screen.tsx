@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { StaticPageScreenData } from '../controller/screen_data/static_page_screen_data';
+import type { StaticPageScreenData } from './static_page_screen_data';
 import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
 import { HtmlContent } from '../widget/html/html_content';
 import { ProgressRing } from '../widget/progress/progress_ring';

@@ -1,12 +1,10 @@
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
 import { NEVER } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../../server/start.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoServerPerFile } from '../../../testing/demo_server.ts';
+import { temporaryFolderPerTest } from '../../../testing/temporary_folder.ts';
+import { openTestStore } from '../../../testing/test_store.ts';
 import { settingsProviderToken } from '../../../application/tokens/provider_tokens.ts';
-import { createDataStack, type DataStack } from '../../../client/test_support/data_stack.ts';
-import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store.ts';
-import { NodeFileSystem } from '../../../platform/node_file_system.ts';
+import { createDataStack, type DataStack } from '../../../testing/data_stack.ts';
 import { WebLocks } from '../../../platform/web_locks.ts';
 import { setClock } from '../../client/clock.ts';
 import type { Connectivity, ConnectivityResult } from '../../client/connectivity.ts';
@@ -14,10 +12,9 @@ import type { DataSaver } from '../../client/data_saver.ts';
 import type { PreferencesStore } from '../../client/preferences_store.ts';
 import { AutomaticDownloads } from './automatic_downloads.ts';
 
-let server: DemoServer;
+const demo = demoServerPerFile();
+const folder = temporaryFolderPerTest();
 let store: PreferencesStore;
-let fileSystem: NodeFileSystem;
-let databases = 0;
 
 const network = { connections: ['wifi'] as ConnectivityResult[], savesData: false };
 const connectivity: Connectivity = {
@@ -28,7 +25,12 @@ const dataSaver: DataSaver = { isOn: () => network.savesData };
 
 /** One copy of the app (a tab) on the shared store and files, with its automatic downloads. */
 function tab(): { stack: DataStack; downloads: AutomaticDownloads } {
-  const stack = createDataStack({ ...server, store, fileSystem, connectivity });
+  const stack = createDataStack({
+    ...demo.server,
+    store,
+    fileSystem: folder.fileSystem,
+    connectivity,
+  });
   const downloads = new AutomaticDownloads(
     stack.audioProvider,
     stack.locator.get(settingsProviderToken),
@@ -56,7 +58,8 @@ function setHour(hour: number): void {
 const downloadedIds = () =>
   (JSON.parse(store.getString('downloads') ?? '[]') as { id: string }[]).map((a) => a.id);
 const automaticIds = () => JSON.parse(store.getString('automatic_downloads') ?? '[]') as string[];
-const asked = (path: string) => server.controls.requests().filter((r) => r.path === path).length;
+const asked = (path: string) =>
+  demo.server.controls.requests().filter((r) => r.path === path).length;
 
 async function apiAudio(path: string): Promise<{ id: string }> {
   const { stack } = tab();
@@ -68,27 +71,15 @@ async function apiAudio(path: string): Promise<{ id: string }> {
   return audio.value;
 }
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  store = await IndexedDbPreferencesStore.open(createStore(`automatic-${++databases}`, 'e'));
-  fileSystem = await NodeFileSystem.createTemporary();
+  store = await openTestStore();
   network.connections = ['wifi'];
   network.savesData = false;
   setHour(9);
-  server.controls.clearRequests();
 });
 
-afterEach(async () => {
+afterEach(() => {
   setClock();
-  server.controls.clearFaults();
-  await fileSystem.destroy();
 });
 
 describe('AutomaticDownloads', () => {
@@ -149,7 +140,7 @@ describe('AutomaticDownloads', () => {
   });
 
   it('tries a failing server again a minute later at the earliest, then two', async () => {
-    server.controls.setFault('podcasts', 'error');
+    demo.server.controls.setFault('podcasts', 'error');
     const { downloads } = tab();
 
     for (const minute of [1, 1.5, 1.9]) {
@@ -163,7 +154,7 @@ describe('AutomaticDownloads', () => {
     await downloads.run();
     expect(asked('podcasts')).toBe(2);
 
-    server.controls.clearFaults();
+    demo.server.controls.clearFaults();
     clockAt(4);
     await downloads.run();
     expect(downloadedIds()).toHaveLength(1);

@@ -1,12 +1,11 @@
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
 import { filter, firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../../server/start.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer } from '../../../../server/start.ts';
+import { demoServerPerFile } from '../../../testing/demo_server.ts';
+import { temporaryFolderPerTest } from '../../../testing/temporary_folder.ts';
+import { openTestStore } from '../../../testing/test_store.ts';
 import { AudioImpl } from '../../../client/model/audio_impl.ts';
-import { createDataStack, type DataStack } from '../../../client/test_support/data_stack.ts';
-import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store.ts';
-import { NodeFileSystem } from '../../../platform/node_file_system.ts';
+import { createDataStack, type DataStack } from '../../../testing/data_stack.ts';
 import { setClock } from '../../client/clock.ts';
 import type { FileSystem } from '../../client/file_system.ts';
 import type { PreferencesStore } from '../../client/preferences_store.ts';
@@ -16,19 +15,18 @@ import { DownloadCancelled, isDiskFull } from '../downloads/download_errors.ts';
 import type { DownloadProgress } from '../downloads/download_progress.ts';
 import type { Audio } from '../entity/audio.ts';
 
-let server: DemoServer;
-let fileSystem: NodeFileSystem;
+const demo = demoServerPerFile();
+const folder = temporaryFolderPerTest();
 let store: PreferencesStore;
 let stack: DataStack;
 let audios: readonly Audio[];
-let databases = 0;
 
-const newStack = (files: FileSystem = fileSystem) =>
-  createDataStack({ ...server, store, fileSystem: files });
+const newStack = (files: FileSystem = folder.fileSystem) =>
+  createDataStack({ ...demo.server, store, fileSystem: files });
 
 /** The "podcasts…" requests the server received since the last `clearRequests`. */
 const requestsTo = (path: string) =>
-  server.controls.requests().filter((request) => request.path === path).length;
+  demo.server.controls.requests().filter((request) => request.path === path).length;
 
 const storedIds = (key: string) =>
   (JSON.parse(store.getString(key) ?? '[]') as { id: string }[]).map((audio) => audio.id);
@@ -46,28 +44,17 @@ const nth = (index: number): Audio => {
   return audio;
 };
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  store = await IndexedDbPreferencesStore.open(createStore(`audio-provider-${++databases}`, 'e'));
-  fileSystem = await NodeFileSystem.createTemporary();
+  store = await openTestStore();
   stack = newStack();
   const loaded = await newStack().audioProvider.getAllAudios(false);
   if (loaded.status === TransactionStatus.ERROR) throw loaded.error;
   audios = loaded.value;
-  server.controls.clearRequests();
+  demo.server.controls.clearRequests();
 });
 
-afterEach(async () => {
+afterEach(() => {
   setClock();
-  server.controls.clearFaults();
-  await fileSystem.destroy();
 });
 
 describe('cache then server', () => {
@@ -94,9 +81,9 @@ describe('cache then server', () => {
   });
 
   it('asks again after a failed call, which leaves the cache empty', async () => {
-    server.controls.setFault('podcasts', 'error');
+    demo.server.controls.setFault('podcasts', 'error');
     expect((await stack.audioProvider.getAllAudios(false)).status).toBe(TransactionStatus.ERROR);
-    server.controls.clearFaults();
+    demo.server.controls.clearFaults();
 
     const next = await stack.audioProvider.getAllAudios(false);
     expect(next.status).toBe(TransactionStatus.SUCCESS);
@@ -105,10 +92,10 @@ describe('cache then server', () => {
 
   it('serves a cached audio by id without a request, and an unknown one from the server', async () => {
     await stack.audioProvider.getAllAudios(false);
-    server.controls.clearRequests();
+    demo.server.controls.clearRequests();
 
     expect((await stack.audioProvider.getAudio(nth(1).id)).value).toEqual(nth(1));
-    expect(server.controls.requests()).toEqual([]);
+    expect(demo.server.controls.requests()).toEqual([]);
 
     await stack.audioProvider.clearCache();
     expect((await stack.audioProvider.getAudio(nth(1).id)).value?.id).toBe(nth(1).id);
@@ -118,7 +105,7 @@ describe('cache then server', () => {
   it('serves a downloaded audio by id from its record when the server cannot answer, and no other', async () => {
     expect((await stack.audioProvider.downloadAudio(nth(1))).value).toBe(true);
     await stack.audioProvider.clearCache();
-    server.controls.setFault('*', 'error');
+    demo.server.controls.setFault('*', 'error');
 
     // The stored record, as the downloads screen lists it.
     const stored = await stack.audioProvider.getDownloadedAudios();
@@ -132,10 +119,10 @@ describe('cache then server', () => {
     setClock(() => new Date(start));
     const tomorrow = await stack.audioProvider.getTomorrowAudio(false);
     if (tomorrow.status === TransactionStatus.ERROR) throw tomorrow.error;
-    server.controls.clearRequests();
+    demo.server.controls.clearRequests();
 
     expect((await stack.audioProvider.getAudio(tomorrow.value.id)).value).toEqual(tomorrow.value);
-    expect(server.controls.requests()).toEqual([]);
+    expect(demo.server.controls.requests()).toEqual([]);
 
     setClock(() => new Date(start + 1_200_000));
     expect((await stack.audioProvider.getAudio(tomorrow.value.id)).value).toEqual(tomorrow.value);
@@ -156,7 +143,7 @@ describe('favourites', () => {
   it.each(['error', 'hang'] as const)(
     'marks locally when the server call fails (%s)',
     async (fault) => {
-      server.controls.setFault(`podcasts/${nth(0).id}/favorites`, fault);
+      demo.server.controls.setFault(`podcasts/${nth(0).id}/favorites`, fault);
 
       expect((await stack.audioProvider.markAudioFavorite(nth(0))).value).toBe(true);
       expect((await stack.audioProvider.isFavorite(nth(0).id)).value).toBe(true);
@@ -167,7 +154,7 @@ describe('favourites', () => {
   it('marks locally with the server gone', async () => {
     const gone = await startDemoServer({ port: 0 });
     await gone.close();
-    const offline = createDataStack({ ...gone, store, fileSystem });
+    const offline = createDataStack({ ...gone, store, fileSystem: folder.fileSystem });
 
     expect((await offline.audioProvider.markAudioFavorite(nth(0))).value).toBe(true);
     expect((await offline.audioProvider.isFavorite(nth(0).id)).value).toBe(true);
@@ -219,36 +206,36 @@ describe('favourites', () => {
   it('replaces the favourites without telling the server', async () => {
     await stack.audioProvider.markAudioFavorite(nth(0));
     await expect.poll(() => requestsTo(`podcasts/${nth(0).id}/favorites`)).toBe(1);
-    server.controls.clearRequests();
+    demo.server.controls.clearRequests();
 
     expect((await stack.audioProvider.updateFavoriteAudios([nth(1), nth(2)])).value).toBe(true);
     expect(storedIds('favorite_audios')).toEqual([nth(1).id, nth(2).id]);
     expect((await stack.audioProvider.isFavorite(nth(0).id)).value).toBe(false);
-    expect(server.controls.requests()).toEqual([]);
+    expect(demo.server.controls.requests()).toEqual([]);
   });
 });
 
 describe('downloads', () => {
   it('downloads, records, lists and removes an audio', async () => {
     expect((await stack.audioProvider.downloadAudio(nth(0))).value).toBe(true);
-    const file = await getSystemFile(nth(0), fileSystem);
+    const file = await getSystemFile(nth(0), folder.fileSystem);
 
-    expect((await fileSystem.readBytes(file)).length).toBeGreaterThan(0);
+    expect((await folder.fileSystem.readBytes(file)).length).toBeGreaterThan(0);
     expect(storedIds('downloads')).toEqual([nth(0).id]);
     expect((await stack.audioProvider.isDownloaded(nth(0).id)).value).toBe(true);
 
     expect((await stack.audioProvider.removeAudioFile(nth(0))).value).toBe(true);
-    expect(await fileSystem.exists(file)).toBe(false);
+    expect(await folder.fileSystem.exists(file)).toBe(false);
     expect(storedIds('downloads')).toEqual([]);
   });
 
   it('counts an existing file as downloaded without a request', async () => {
     const audio = unreachable(nth(0));
-    const file = await getSystemFile(audio, fileSystem);
-    await fileSystem.writeBytes(file, new Uint8Array([1, 2, 3]));
+    const file = await getSystemFile(audio, folder.fileSystem);
+    await folder.fileSystem.writeBytes(file, new Uint8Array([1, 2, 3]));
 
     expect((await stack.audioProvider.downloadAudio(audio)).value).toBe(true);
-    expect(await fileSystem.readBytes(file)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await folder.fileSystem.readBytes(file)).toEqual(new Uint8Array([1, 2, 3]));
   });
 
   it.each([
@@ -258,27 +245,29 @@ describe('downloads', () => {
     const audio = broken(nth(0));
 
     expect((await stack.audioProvider.downloadAudio(audio)).status).toBe(TransactionStatus.ERROR);
-    expect(await fileSystem.exists(await getSystemFile(audio, fileSystem))).toBe(false);
+    expect(await folder.fileSystem.exists(await getSystemFile(audio, folder.fileSystem))).toBe(
+      false,
+    );
     expect(storedIds('downloads')).toEqual([]);
   });
 
   it.each(['cut', 'error'] as const)(
     'leaves no file and no entry when the server answers the file with %s, and then downloads it whole',
     async (fault) => {
-      const path = new URL(nth(0).audioUrl, server.origin).pathname.slice(1);
-      server.controls.setFault(path, fault);
-      const file = await getSystemFile(nth(0), fileSystem);
+      const path = new URL(nth(0).audioUrl, demo.server.origin).pathname.slice(1);
+      demo.server.controls.setFault(path, fault);
+      const file = await getSystemFile(nth(0), folder.fileSystem);
 
       expect((await stack.audioProvider.downloadAudio(nth(0))).status).toBe(
         TransactionStatus.ERROR,
       );
-      expect(await fileSystem.exists(file)).toBe(false);
+      expect(await folder.fileSystem.exists(file)).toBe(false);
       expect(storedIds('downloads')).toEqual([]);
 
-      server.controls.clearFaults();
+      demo.server.controls.clearFaults();
       expect((await stack.audioProvider.downloadAudio(nth(0))).value).toBe(true);
-      const whole = await fetch(new URL(nth(0).audioUrl, server.origin));
-      expect((await fileSystem.readBytes(file)).length).toBe(
+      const whole = await fetch(new URL(nth(0).audioUrl, demo.server.origin));
+      expect((await folder.fileSystem.readBytes(file)).length).toBe(
         (await whole.arrayBuffer()).byteLength,
       );
     },
@@ -294,16 +283,19 @@ describe('downloads', () => {
     const written = new Promise<void>((resolve) => {
       firstChunkWritten = resolve;
     });
-    const failing = Object.create(fileSystem) as FileSystem;
+    const failing = Object.create(folder.fileSystem) as FileSystem;
     failing.writeStream = (path, chunks) =>
-      fileSystem.writeStream(path, firstChunkThenFailure(chunks, firstChunkWritten, stopped));
+      folder.fileSystem.writeStream(
+        path,
+        firstChunkThenFailure(chunks, firstChunkWritten, stopped),
+      );
     const failingStack = newStack(failing);
-    const file = await getSystemFile(nth(0), fileSystem);
+    const file = await getSystemFile(nth(0), folder.fileSystem);
 
     const first = failingStack.audioProvider.downloadAudio(nth(0));
     await written;
     const second = failingStack.audioProvider.downloadAudio(nth(0));
-    expect(await fileSystem.exists(file)).toBe(false);
+    expect(await folder.fileSystem.exists(file)).toBe(false);
     expect((await failingStack.audioProvider.isDownloaded(nth(0).id)).value).toBe(false);
     fail();
 
@@ -312,8 +304,8 @@ describe('downloads', () => {
       TransactionStatus.ERROR,
       TransactionStatus.ERROR,
     ]);
-    expect(await fileSystem.exists(file)).toBe(false);
-    expect(await fileSystem.list('support/downloading')).toEqual([]);
+    expect(await folder.fileSystem.exists(file)).toBe(false);
+    expect(await folder.fileSystem.list('support/downloading')).toEqual([]);
     expect(storedIds('downloads')).toEqual([]);
   });
 
@@ -323,17 +315,17 @@ describe('downloads', () => {
       stack.audioProvider.downloadAudio(nth(0)),
     ]);
     expect(results.map((result) => result.value)).toEqual([true, true]);
-    const file = await getSystemFile(nth(0), fileSystem);
-    const served = await fetch(new URL(nth(0).audioUrl, server.origin));
-    expect(await fileSystem.size(file)).toBe((await served.arrayBuffer()).byteLength);
+    const file = await getSystemFile(nth(0), folder.fileSystem);
+    const served = await fetch(new URL(nth(0).audioUrl, demo.server.origin));
+    expect(await folder.fileSystem.size(file)).toBe((await served.arrayBuffer()).byteLength);
     expect(storedIds('downloads')).toEqual([nth(0).id]);
-    expect(await fileSystem.list('support/downloading')).toEqual([]);
+    expect(await folder.fileSystem.list('support/downloading')).toEqual([]);
   });
 
   it('forgets an audio whose file was deleted outside the app', async () => {
     await stack.audioProvider.downloadAudio(nth(0));
     await stack.audioProvider.downloadAudio(nth(1));
-    await fileSystem.delete(await getSystemFile(nth(0), fileSystem));
+    await folder.fileSystem.delete(await getSystemFile(nth(0), folder.fileSystem));
 
     expect((await stack.audioProvider.isDownloaded(nth(0).id)).value).toBe(false);
     expect(storedIds('downloads')).toEqual([nth(1).id]);
@@ -353,23 +345,23 @@ describe('downloads', () => {
 });
 
 describe('downloads under way', () => {
-  const mediaPath = (audio: Audio) => new URL(audio.audioUrl, server.origin).pathname.slice(1);
+  const mediaPath = (audio: Audio) => new URL(audio.audioUrl, demo.server.origin).pathname.slice(1);
   const served = async (audio: Audio) =>
-    (await (await fetch(new URL(audio.audioUrl, server.origin))).arrayBuffer()).byteLength;
+    (await (await fetch(new URL(audio.audioUrl, demo.server.origin))).arrayBuffer()).byteLength;
 
   it('continues a download cut half-way and ends with the whole file', async () => {
-    server.controls.setFault(mediaPath(nth(0)), 'cut-once');
+    demo.server.controls.setFault(mediaPath(nth(0)), 'cut-once');
 
     expect((await stack.audioProvider.downloadAudio(nth(0))).value).toBe(true);
-    expect(await fileSystem.size(await getSystemFile(nth(0), fileSystem))).toBe(
+    expect(await folder.fileSystem.size(await getSystemFile(nth(0), folder.fileSystem))).toBe(
       await served(nth(0)),
     );
-    expect(await fileSystem.list('support/downloading')).toEqual([]);
+    expect(await folder.fileSystem.list('support/downloading')).toEqual([]);
   });
 
   it('publishes the rising progress with the whole length, then nothing once it ends', async () => {
     const length = await served(nth(0));
-    server.controls.setFault(mediaPath(nth(0)), 'trickle');
+    demo.server.controls.setFault(mediaPath(nth(0)), 'trickle');
     const seen: (readonly DownloadProgress[])[] = [];
     const following = stack.audioProvider.downloadProgress.subscribe((list) => seen.push(list));
     const received = () => seen.flatMap((list) => list.map((progress) => progress.receivedBytes));
@@ -388,7 +380,7 @@ describe('downloads under way', () => {
   });
 
   it('cancels a download, leaving no file, no partial file and no record', async () => {
-    server.controls.setFault(mediaPath(nth(0)), 'trickle');
+    demo.server.controls.setFault(mediaPath(nth(0)), 'trickle');
     const started = firstValueFrom(
       stack.audioProvider.downloadProgress.pipe(
         filter((list) => list.some((progress) => progress.receivedBytes > 0)),
@@ -399,15 +391,17 @@ describe('downloads under way', () => {
 
     expect((await stack.audioProvider.cancelDownload(nth(0).id)).value).toBe(true);
     expect((await download).error).toBeInstanceOf(DownloadCancelled);
-    expect(await fileSystem.exists(await getSystemFile(nth(0), fileSystem))).toBe(false);
-    expect(await fileSystem.list('support/downloading')).toEqual([]);
+    expect(await folder.fileSystem.exists(await getSystemFile(nth(0), folder.fileSystem))).toBe(
+      false,
+    );
+    expect(await folder.fileSystem.list('support/downloading')).toEqual([]);
     expect(storedIds('downloads')).toEqual([]);
     expect((await stack.audioProvider.cancelDownload(nth(0).id)).value).toBe(false);
   });
 
   it('stops at once on a full disk, leaving no partial file', async () => {
     let writes = 0;
-    const full = Object.create(fileSystem) as FileSystem;
+    const full = Object.create(folder.fileSystem) as FileSystem;
     // The first chunk does not fit.
     full.writeStream = async (_path, chunks) => {
       writes++;
@@ -419,7 +413,7 @@ describe('downloads under way', () => {
 
     expect(isDiskFull(downloaded.error)).toBe(true);
     expect(writes).toBe(1);
-    expect(await fileSystem.list('support/downloading')).toEqual([]);
+    expect(await folder.fileSystem.list('support/downloading')).toEqual([]);
     expect(storedIds('downloads')).toEqual([]);
   });
 
@@ -438,28 +432,28 @@ describe('downloads under way', () => {
   });
 
   it('removes the partial files that no download writes', async () => {
-    await fileSystem.writeBytes('support/downloading/left.mp3', new Uint8Array([1, 2]));
+    await folder.fileSystem.writeBytes('support/downloading/left.mp3', new Uint8Array([1, 2]));
 
     await stack.audioProvider.removeAbandonedDownloads();
 
-    expect(await fileSystem.list('support/downloading')).toEqual([]);
+    expect(await folder.fileSystem.list('support/downloading')).toEqual([]);
   });
 });
 
 describe('getAudioTempFile', () => {
   it('gives the download file of a downloaded audio without a request', async () => {
     const audio = unreachable(nth(0));
-    const file = await getSystemFile(audio, fileSystem);
-    await fileSystem.writeBytes(file, new Uint8Array([1]));
+    const file = await getSystemFile(audio, folder.fileSystem);
+    await folder.fileSystem.writeBytes(file, new Uint8Array([1]));
 
     expect((await stack.audioProvider.getAudioTempFile(audio)).value).toBe(file);
   });
 
   it('downloads another audio into the temporary folder, once, without recording it', async () => {
-    const tempFile = await getTempFile(nth(0), fileSystem);
+    const tempFile = await getTempFile(nth(0), folder.fileSystem);
 
     expect((await stack.audioProvider.getAudioTempFile(nth(0))).value).toBe(tempFile);
-    expect((await fileSystem.readBytes(tempFile)).length).toBeGreaterThan(0);
+    expect((await folder.fileSystem.readBytes(tempFile)).length).toBeGreaterThan(0);
     expect(storedIds('downloads')).toEqual([]);
 
     // The copy is there now, so the audio no longer needs its server.
@@ -472,7 +466,7 @@ describe('getAudioTempFile', () => {
     expect((await stack.audioProvider.getAudioTempFile(audio)).status).toBe(
       TransactionStatus.ERROR,
     );
-    expect(await fileSystem.exists(await getTempFile(audio, fileSystem))).toBe(false);
+    expect(await folder.fileSystem.exists(await getTempFile(audio, folder.fileSystem))).toBe(false);
   });
 });
 

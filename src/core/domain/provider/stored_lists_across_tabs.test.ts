@@ -1,24 +1,14 @@
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../../server/start.ts';
-import { createDataStack } from '../../../client/test_support/data_stack.ts';
-import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createDataStack } from '../../../testing/data_stack.ts';
+import { demoServerPerFile } from '../../../testing/demo_server.ts';
+import { tabsOnOneDatabase } from '../../../testing/test_store.ts';
+import type { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store.ts';
 import { NodeFileSystem } from '../../../platform/node_file_system.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
 import { Note } from '../entity/note.ts';
 
-let server: DemoServer;
-let devices = 0;
+const demo = demoServerPerFile();
 const opened: { store: IndexedDbPreferencesStore; files: NodeFileSystem }[] = [];
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
 
 afterEach(async () => {
   for (const { store, files } of opened.splice(0)) {
@@ -29,12 +19,12 @@ afterEach(async () => {
 
 /** Two copies of the app on one device: one database, each with its own connection and memory. */
 async function twoTabs() {
-  const name = `tabs-${++devices}`;
+  const openTab = tabsOnOneDatabase();
   const open = async () => {
-    const store = await IndexedDbPreferencesStore.open(createStore(name, 'entries'), name);
+    const store = await openTab();
     const files = await NodeFileSystem.createTemporary();
     opened.push({ store, files });
-    return createDataStack({ ...server, store, fileSystem: files });
+    return createDataStack({ ...demo.server, store, fileSystem: files });
   };
   return [await open(), await open()] as const;
 }

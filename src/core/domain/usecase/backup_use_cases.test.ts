@@ -1,18 +1,12 @@
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../../server/start.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoServerPerFile } from '../../../testing/demo_server.ts';
+import { temporaryFolderPerTest } from '../../../testing/temporary_folder.ts';
+import { openTestStore } from '../../../testing/test_store.ts';
 import { BackupFileClientImpl } from '../../../client/backup/backup_file_client_impl.ts';
 import { decodeBase64, encodeBase64 } from '../../../client/backup/base64.ts';
 
-import {
-  createDataStack,
-  testBackupKey,
-  type DataStack,
-} from '../../../client/test_support/data_stack.ts';
+import { createDataStack, testBackupKey, type DataStack } from '../../../testing/data_stack.ts';
 import * as useCase from '../../../application/tokens/use_case_tokens.ts';
-import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store.ts';
-import { NodeFileSystem } from '../../../platform/node_file_system.ts';
 import { setClock } from '../../client/clock.ts';
 import type { PreferencesStore } from '../../client/preferences_store.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
@@ -21,9 +15,8 @@ import { Note } from '../entity/note.ts';
 
 const otherKey = 'another key of 32 characters....';
 
-let server: DemoServer;
-let fileSystem: NodeFileSystem;
-let databases = 0;
+const demo = demoServerPerFile();
+const folder = temporaryFolderPerTest();
 
 interface Device {
   stack: DataStack;
@@ -34,7 +27,7 @@ interface Device {
 
 /** A device with its own store, sharing the file system (the picked file is on it). */
 async function newDevice(): Promise<Device> {
-  const opened = await IndexedDbPreferencesStore.open(createStore(`backup-${++databases}`, 'e'));
+  const opened = await openTestStore();
   const failing = { notes: false };
   const store: PreferencesStore = {
     getString: (key) => opened.getString(key),
@@ -48,10 +41,14 @@ async function newDevice(): Promise<Device> {
         : opened.update(keys, change),
     changes: opened.changes,
   };
-  return { stack: createDataStack({ ...server, store, fileSystem }), store, failing };
+  return {
+    stack: createDataStack({ ...demo.server, store, fileSystem: folder.fileSystem }),
+    store,
+    failing,
+  };
 }
 
-const client = (key = testBackupKey) => new BackupFileClientImpl(fileSystem, key);
+const client = (key = testBackupKey) => new BackupFileClientImpl(folder.fileSystem, key);
 const exportBackup = ({ stack }: Device) =>
   stack.locator.get(useCase.exportBackupFileUseCaseToken).call();
 const importBackup = ({ stack }: Device, file: string) =>
@@ -84,37 +81,25 @@ async function deviceWithData(): Promise<Device> {
 
 /** A file with the app's cipher around any JSON value. */
 async function encryptedFile(json: unknown, key = testBackupKey): Promise<string> {
-  const file = `${await fileSystem.getTemporaryDirectory()}/crafted.backup`;
+  const file = `${await folder.fileSystem.getTemporaryDirectory()}/crafted.backup`;
   await client(key).write(file, { toJson: () => json } as unknown as Backup);
   return file;
 }
 
 async function fileOf(text: string | Uint8Array): Promise<string> {
-  const file = `${await fileSystem.getTemporaryDirectory()}/picked.backup`;
-  await fileSystem.writeBytes(
+  const file = `${await folder.fileSystem.getTemporaryDirectory()}/picked.backup`;
+  await folder.fileSystem.writeBytes(
     file,
     typeof text === 'string' ? new TextEncoder().encode(text) : text,
   );
   return file;
 }
 
-const fileText = async (file: string) => new TextDecoder().decode(await fileSystem.readBytes(file));
+const fileText = async (file: string) =>
+  new TextDecoder().decode(await folder.fileSystem.readBytes(file));
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  fileSystem = await NodeFileSystem.createTemporary();
-});
-
-afterEach(async () => {
+afterEach(() => {
   setClock();
-  await fileSystem.destroy();
 });
 
 describe('ExportBackupFileUseCase and ImportBackupFileUseCase', () => {
@@ -124,7 +109,7 @@ describe('ExportBackupFileUseCase and ImportBackupFileUseCase', () => {
 
     const exported = await exportBackup(device);
     expect(exported.value).toBe(
-      `${await fileSystem.getTemporaryDirectory()}/qlmr_2026-12-20.backup`,
+      `${await folder.fileSystem.getTemporaryDirectory()}/qlmr_2026-12-20.backup`,
     );
     const file = exported.value ?? '';
     expect(await fileText(file)).toMatch(/^[A-Za-z0-9+/]+=*$/);

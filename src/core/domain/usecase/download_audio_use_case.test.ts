@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demoStackPerTest } from '../../../client/test_support/demo_stack.ts';
+import { demoStackPerTest } from '../../../testing/demo_stack.ts';
 import { AudioImpl } from '../../../client/model/audio_impl.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
 import type { Audio } from '../entity/audio.ts';

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { temporaryFolderPerTest } from '../../../testing/temporary_folder.ts';
 import { TransactionRequestImpl } from '../../../client/transaction_request_impl.ts';
-import { NodeFileSystem } from '../../../platform/node_file_system.ts';
 import { NodeMediaInfoReader } from '../../../platform/node_media_info_reader.ts';
 import type { MediaInfoReader } from '../../client/media_info_reader.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
@@ -15,29 +15,27 @@ const mp3 = new Uint8Array(
   ),
 );
 
-let fileSystem: NodeFileSystem;
+const temporary = temporaryFolderPerTest();
 let folder: string;
 
-const info = (reader: MediaInfoReader = new NodeMediaInfoReader(fileSystem)) =>
-  new GetInfoDownloadsUseCase(reader, fileSystem, new TransactionRequestImpl()).call();
+const info = (reader: MediaInfoReader = new NodeMediaInfoReader(temporary.fileSystem)) =>
+  new GetInfoDownloadsUseCase(reader, temporary.fileSystem, new TransactionRequestImpl()).call();
 
 beforeEach(async () => {
-  fileSystem = await NodeFileSystem.createTemporary();
-  folder = await getAudiosDownloadDirectory(fileSystem);
-});
-
-afterEach(async () => {
-  await fileSystem.destroy();
+  folder = await getAudiosDownloadDirectory(temporary.fileSystem);
 });
 
 describe('GetInfoDownloadsUseCase', () => {
   it('counts the regular files of the folder, their bytes, and the minutes of those it can read', async () => {
     // 40 clips of 1.5 to 1.7 s: one minute and a little more.
     for (let index = 0; index < 40; index++) {
-      await fileSystem.writeBytes(`${folder}${index}.mp3`, mp3);
+      await temporary.fileSystem.writeBytes(`${folder}${index}.mp3`, mp3);
     }
-    await fileSystem.writeBytes(`${folder}broken.mp3`, new TextEncoder().encode('not audio'));
-    await fileSystem.writeBytes(`${folder}older/40.mp3`, mp3);
+    await temporary.fileSystem.writeBytes(
+      `${folder}broken.mp3`,
+      new TextEncoder().encode('not audio'),
+    );
+    await temporary.fileSystem.writeBytes(`${folder}older/40.mp3`, mp3);
 
     const result = await info();
 
@@ -49,7 +47,7 @@ describe('GetInfoDownloadsUseCase', () => {
   it('gives zeros for an empty folder, and for one that is missing', async () => {
     expect((await info()).value).toEqual(new InfoDownloads());
 
-    await fileSystem.clearDirectory('support');
+    await temporary.fileSystem.clearDirectory('support');
     expect((await info()).value).toEqual(new InfoDownloads());
   });
 
@@ -60,7 +58,7 @@ describe('GetInfoDownloadsUseCase', () => {
     [[30_000, Number.NaN, 30_000], 1],
   ])('adds durations of %j ms up to %i whole minutes', async (durations, minutes) => {
     for (const [index] of durations.entries()) {
-      await fileSystem.writeBytes(`${folder}${index}.mp3`, mp3);
+      await temporary.fileSystem.writeBytes(`${folder}${index}.mp3`, mp3);
     }
     const byName: MediaInfoReader = {
       getDurationMs: (path) =>

@@ -1,11 +1,9 @@
-import 'fake-indexeddb/auto';
-import { createStore, type UseStore } from 'idb-keyval';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../../server/start.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudioImpl } from '../../../client/model/audio_impl.ts';
-import { createDataStack, type DataStack } from '../../../client/test_support/data_stack.ts';
-import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store.ts';
-import { NodeFileSystem } from '../../../platform/node_file_system.ts';
+import { createDataStack, type DataStack } from '../../../testing/data_stack.ts';
+import { demoServerPerFile } from '../../../testing/demo_server.ts';
+import { temporaryFolderPerTest } from '../../../testing/temporary_folder.ts';
+import { newTestDatabase, openTestStore, withFailingWrites } from '../../../testing/test_store.ts';
 import { setClock } from '../../client/clock.ts';
 import type { PreferencesStore } from '../../client/preferences_store.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
@@ -27,60 +25,39 @@ import { SetFeaturedMessagesShownUseCase } from './set_featured_messages_shown_u
 import { ShareAudioUseCase } from './share_audio_use_case.ts';
 import { UpdateAppConfigUseCase } from './update_app_config_use_case.ts';
 
-let server: DemoServer;
-let fileSystem: NodeFileSystem;
+const demo = demoServerPerFile();
+const folder = temporaryFolderPerTest();
 let store: PreferencesStore;
-let failing: { writes: boolean };
+let failing: { writes: number };
 let stack: DataStack;
 let audio: Audio;
-let databases = 0;
 
 /** The audio at a port where nothing listens: any download of it fails. */
 const unreachable = (audio: Audio): Audio =>
   AudioImpl.fromJson({ ...audio.toJson(), audio: 'http://127.0.0.1:9/media/audio/1.mp3' });
 
 const requestsTo = (path: string) =>
-  server.controls.requests().filter((request) => request.path === path);
-
-/** A database whose writes fail like a full quota while `failing.writes` is set (Node cannot cause that). */
-function withFailingWrites(database: UseStore): UseStore {
-  return (mode, callback) =>
-    mode === 'readwrite' && failing.writes
-      ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
-      : database(mode, callback);
-}
+  demo.server.controls.requests().filter((request) => request.path === path);
 
 /** From now on every store write fails; the first values the clients wrote are durable by then. */
 async function failStoreWrites(): Promise<void> {
   await store.setString('durable', 'yes');
-  failing.writes = true;
+  failing.writes = Infinity;
 }
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  failing = { writes: false };
-  store = await IndexedDbPreferencesStore.open(
-    withFailingWrites(createStore(`use-cases-${++databases}`, 'e')),
-  );
-  fileSystem = await NodeFileSystem.createTemporary();
-  stack = createDataStack({ ...server, store, fileSystem });
+  const database = withFailingWrites(newTestDatabase());
+  failing = database.failing;
+  store = await openTestStore(database.database);
+  stack = createDataStack({ ...demo.server, store, fileSystem: folder.fileSystem });
   const latest = await stack.audioProvider.getLatestAudio();
   if (latest.status === TransactionStatus.ERROR) throw latest.error;
   audio = latest.value;
-  server.controls.clearRequests();
+  demo.server.controls.clearRequests();
 });
 
-afterEach(async () => {
+afterEach(() => {
   setClock();
-  server.controls.clearFaults();
-  await fileSystem.destroy();
 });
 
 describe('UpdateAppConfigUseCase', () => {
@@ -159,8 +136,8 @@ describe('ShareAudioUseCase', () => {
   it('shares the downloaded file without a request', async () => {
     // Its server cannot be reached: only the file on the device can be shared.
     const downloaded = unreachable(audio);
-    const file = await getSystemFile(downloaded, fileSystem);
-    await fileSystem.writeBytes(file, new Uint8Array([1, 2, 3]));
+    const file = await getSystemFile(downloaded, folder.fileSystem);
+    await folder.fileSystem.writeBytes(file, new Uint8Array([1, 2, 3]));
 
     expect((await share(downloaded)).value).toBe(true);
     expect(shared).toEqual([file]);
@@ -169,9 +146,9 @@ describe('ShareAudioUseCase', () => {
   it('downloads an audio that is not downloaded into the temporary folder first', async () => {
     expect((await share(audio)).value).toBe(true);
 
-    const tempFile = await getTempFile(audio, fileSystem);
+    const tempFile = await getTempFile(audio, folder.fileSystem);
     expect(shared).toEqual([tempFile]);
-    expect((await fileSystem.readBytes(tempFile)).length).toBeGreaterThan(0);
+    expect((await folder.fileSystem.readBytes(tempFile)).length).toBeGreaterThan(0);
   });
 
   it('opens no share sheet when there is no file to share', async () => {
@@ -203,7 +180,7 @@ describe('featured messages', () => {
   it.each(['error', 'malformed'] as const)(
     'yields no message when the server fails (%s)',
     async (fault) => {
-      server.controls.setFault('messages', fault);
+      demo.server.controls.setFault('messages', fault);
       const messages = await getFeaturedMessages().call();
       expect(messages.status).toBe(TransactionStatus.SUCCESS);
       expect(messages.value).toEqual([]);

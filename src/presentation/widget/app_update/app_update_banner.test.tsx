@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import '../../test_support/localization_keys';
+import '../../../testing/localization_keys';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import '../../test_support/localization_keys';
+import '../../../testing/localization_keys';
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
@@ -7,7 +7,7 @@ import { createStore } from 'idb-keyval';
 import { I18nextProvider } from 'react-i18next';
 import { BehaviorSubject, merge } from 'rxjs';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { createDataStack, type DataStack } from '../../../client/test_support/data_stack';
+import { createDataStack, type DataStack } from '../../../testing/data_stack';
 import { serviceLocator } from '../../../core/di/service_locator';
 import { audioLanguageSubjectToken } from '../../../core/di/tokens';
 import { Audio } from '../../../core/domain/entity/audio';

@@ -1,18 +1,14 @@
 import { merge } from 'rxjs';
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../../server/start';
-import { createDataStack, type DataStack } from '../../../client/test_support/data_stack';
-import type { PreferencesStore } from '../../../core/client/preferences_store';
+import { beforeEach, expect, it } from 'vitest';
+import { createDataStack } from '../../../testing/data_stack';
+import { demoStackPerTest } from '../../../testing/demo_stack';
+import { tabsOnOneDatabase } from '../../../testing/test_store';
 import type { Audio } from '../../../core/domain/entity/audio';
 import { IsAudioDownloadedUseCase } from '../../../core/domain/usecase/is_audio_downloaded_use_case';
 import { IsAudioFavoriteUseCase } from '../../../core/domain/usecase/is_audio_favorite_use_case';
-import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store';
 import { ListeningPosition } from '../../../playback/listening_position';
 import { ListeningPositions } from '../../../playback/listening_positions';
 import { ListeningPositionsDatabaseClient } from '../../../playback/listening_positions_database_client';
-import { NodeFileSystem } from '../../../platform/node_file_system';
 import {
   AudioStatusState,
   AudioWidgetBloc,
@@ -21,43 +17,24 @@ import {
   type AudioWidgetState,
 } from './audio_widget_bloc';
 
-let server: DemoServer;
-let fileSystem: NodeFileSystem;
-let store: PreferencesStore;
-let stack: DataStack;
+const demo = demoStackPerTest();
 let audio: Audio;
-let databases = 0;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
 
 beforeEach(async () => {
-  store = await IndexedDbPreferencesStore.open(createStore(`audio-widget-${++databases}`, 'e'));
-  fileSystem = await NodeFileSystem.createTemporary();
-  stack = createDataStack({ ...server, store, fileSystem });
-  const audios = await stack.audioProvider.getAllAudios(false);
+  const audios = await demo.stack.audioProvider.getAllAudios(false);
   const first = audios.value?.[0];
   if (first === undefined) throw new Error('No audio');
   audio = first;
 });
 
-afterEach(async () => {
-  await fileSystem.destroy();
-});
-
 function newBloc(
-  listeningPositions = new ListeningPositions(new ListeningPositionsDatabaseClient(store)),
+  listeningPositions = new ListeningPositions(new ListeningPositionsDatabaseClient(demo.store)),
 ) {
   const bloc = new AudioWidgetBloc(
-    new IsAudioFavoriteUseCase(stack.audioProvider),
-    new IsAudioDownloadedUseCase(stack.audioProvider),
-    merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
-    stack.audioProvider.downloadProgress,
+    new IsAudioFavoriteUseCase(demo.stack.audioProvider),
+    new IsAudioDownloadedUseCase(demo.stack.audioProvider),
+    merge(demo.stack.audioProvider.favoritesChanges, demo.stack.audioProvider.downloadsChanges),
+    demo.stack.audioProvider.downloadProgress,
     listeningPositions,
     () => 1,
   );
@@ -67,7 +44,7 @@ function newBloc(
 }
 
 it('shows how far the audio was heard, and follows each new position', async () => {
-  const positions = new ListeningPositions(new ListeningPositionsDatabaseClient(store));
+  const positions = new ListeningPositions(new ListeningPositionsDatabaseClient(demo.store));
   await positions.record(new ListeningPosition(audio.id, 60_000, 600_000, false, Date.now()));
   const { bloc, states } = newBloc(positions);
   bloc.add(new GetAudioStatus(audio));
@@ -87,8 +64,8 @@ it.each([
   { favorite: false, downloaded: true },
   { favorite: true, downloaded: true },
 ])('favourite $favorite and downloaded $downloaded give those marks', async (marks) => {
-  if (marks.favorite) await stack.audioProvider.markAudioFavorite(audio);
-  if (marks.downloaded) await stack.audioProvider.downloadAudio(audio);
+  if (marks.favorite) await demo.stack.audioProvider.markAudioFavorite(audio);
+  if (marks.downloaded) await demo.stack.audioProvider.downloadAudio(audio);
   const { bloc, states } = newBloc();
   expect(bloc.state).toEqual(new InitialState());
 
@@ -102,7 +79,7 @@ it('asks again on every GetAudioStatus, so a change made meanwhile shows', async
   bloc.add(new GetAudioStatus(audio));
   await expect.poll(() => states).toHaveLength(1);
 
-  await stack.audioProvider.markAudioFavorite(audio);
+  await demo.stack.audioProvider.markAudioFavorite(audio);
   bloc.add(new GetAudioStatus(audio));
 
   await expect
@@ -111,11 +88,11 @@ it('asks again on every GetAudioStatus, so a change made meanwhile shows', async
 });
 
 it('shows both marks off when the stored lists cannot be read', async () => {
-  await stack.audioProvider.markAudioFavorite(audio);
-  await stack.audioProvider.downloadAudio(audio);
-  await store.setString('favorite_audios', '{ not a list');
-  await store.setString('downloads', '[{"id": 1}]');
-  stack = createDataStack({ ...server, store, fileSystem });
+  await demo.stack.audioProvider.markAudioFavorite(audio);
+  await demo.stack.audioProvider.downloadAudio(audio);
+  await demo.store.setString('favorite_audios', '{ not a list');
+  await demo.store.setString('downloads', '[{"id": 1}]');
+  demo.stack = createDataStack({ ...demo.server, store: demo.store, fileSystem: demo.fileSystem });
   const { bloc, states } = newBloc();
 
   bloc.add(new GetAudioStatus(audio));
@@ -124,20 +101,16 @@ it('shows both marks off when the stored lists cannot be read', async () => {
 });
 
 it('looks again when another tab marks the audio', async () => {
-  const name = `audio-widget-tabs-${++databases}`;
+  const openTab = tabsOnOneDatabase();
   const open = async () =>
-    createDataStack({
-      ...server,
-      store: await IndexedDbPreferencesStore.open(createStore(name, 'entries'), name),
-      fileSystem,
-    });
+    createDataStack({ ...demo.server, store: await openTab(), fileSystem: demo.fileSystem });
   const [thisTab, otherTab] = [await open(), await open()];
   const bloc = new AudioWidgetBloc(
     new IsAudioFavoriteUseCase(thisTab.audioProvider),
     new IsAudioDownloadedUseCase(thisTab.audioProvider),
     merge(thisTab.audioProvider.favoritesChanges, thisTab.audioProvider.downloadsChanges),
     thisTab.audioProvider.downloadProgress,
-    new ListeningPositions(new ListeningPositionsDatabaseClient(store)),
+    new ListeningPositions(new ListeningPositionsDatabaseClient(demo.store)),
     () => 1,
   );
   const states: AudioWidgetState[] = [];

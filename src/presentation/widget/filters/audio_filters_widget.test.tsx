@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { NEVER } from 'rxjs';
-import '../../test_support/jsdom_dialog';
-import '../../test_support/localization_keys';
+import '../../../testing/jsdom_dialog';
+import '../../../testing/localization_keys';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import i18next from 'i18next';

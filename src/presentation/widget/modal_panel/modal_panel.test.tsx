@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import '../../test_support/jsdom_dialog';
-import '../../test_support/localization_keys';
+import '../../../testing/jsdom_dialog';
+import '../../../testing/localization_keys';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import type { ReactNode } from 'react';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { temporaryFolderPerTest } from '../../../testing/temporary_folder';
 import { MediaButton } from '../../../core/client/audio/audio_handler';
 import { ProcessingState } from '../../../core/client/audio/audio_player';
 import { MediaItem } from '../../../core/client/audio/media_item';
@@ -6,8 +7,7 @@ import { MediaAction } from '../../../core/client/audio/playback_state';
 import { setClock } from '../../../core/client/clock';
 import { resolveMediaUrl } from '../../../core/utils/media_url';
 import { HtmlAudioPlayer, LOAD_TIMEOUT_MS } from '../../../platform/html_audio_player';
-import { NodeFileSystem } from '../../../platform/node_file_system';
-import { FakeAudioElement } from '../../../platform/test_support/fake_audio_element';
+import { FakeAudioElement } from '../../../testing/fake_audio_element';
 import { MyAudioHandler } from './my_audio_handler';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -23,22 +23,20 @@ function itemOf(id: string, extras: Record<string, string | null> = {}): MediaIt
 
 describe('MyAudioHandler over the audio player', () => {
   let element: FakeAudioElement;
-  let fileSystem: NodeFileSystem;
+  const folder = temporaryFolderPerTest();
   let handler: MyAudioHandler;
 
   beforeEach(async () => {
     element = new FakeAudioElement();
-    fileSystem = await NodeFileSystem.createTemporary();
     handler = new MyAudioHandler(
-      new HtmlAudioPlayer(element.asMediaElement, fileSystem),
+      new HtmlAudioPlayer(element.asMediaElement, folder.fileSystem),
       { configure: () => Promise.resolve() },
       (url) => resolveMediaUrl(url, 'http://content.test/api/', 'http://app.test'),
     );
     await settle();
   });
-  afterEach(async () => {
+  afterEach(() => {
     vi.useRealTimers();
-    await fileSystem.destroy();
   });
 
   /** Starts `item` and lets its metadata arrive once its source is set: `seconds` long. */
@@ -157,7 +155,7 @@ describe('MyAudioHandler over the audio player', () => {
   });
 
   it('plays a downloaded file from the file system and any other audio from the server', async () => {
-    await fileSystem.writeBytes('support/audios/1.mp3', new Uint8Array([1, 2, 3]));
+    await folder.fileSystem.writeBytes('support/audios/1.mp3', new Uint8Array([1, 2, 3]));
     await play(itemOf('1', { audio_filepath: 'support/audios/1.mp3' }));
     expect(element.src).toMatch(/^file:\/\/.*\/support\/audios\/1\.mp3$/);
 

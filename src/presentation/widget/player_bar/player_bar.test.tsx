@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import '../../test_support/localization_keys';
+import '../../../testing/localization_keys';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { temporaryFolderPerTest } from '../../../testing/temporary_folder';
 import { NEVER } from 'rxjs';
 import type { ConnectivityResult } from '../../../core/client/connectivity';
 import { serviceLocator } from '../../../core/di/service_locator';
@@ -10,9 +11,8 @@ import { Audio } from '../../../core/domain/entity/audio';
 import { Author } from '../../../core/domain/entity/author';
 import { resolveMediaUrl } from '../../../core/utils/media_url';
 import { HtmlAudioPlayer } from '../../../platform/html_audio_player';
-import { NodeFileSystem } from '../../../platform/node_file_system';
 import type { PlayerBarState } from '../../controller/player_bar_state';
-import { FakeAudioElement } from '../../../platform/test_support/fake_audio_element';
+import { FakeAudioElement } from '../../../testing/fake_audio_element';
 import { GlobalKey } from '../../utils/global_key';
 import { MyAudioHandler } from '../player/my_audio_handler';
 import { ListeningPositions } from '../../../playback/listening_positions';
@@ -43,7 +43,7 @@ function audioOf(id: string, title = `Audio ${id}`): Audio {
 
 describe('PlayerBar', () => {
   let element: FakeAudioElement;
-  let fileSystem: NodeFileSystem;
+  const folder = temporaryFolderPerTest();
   let handler: MyAudioHandler;
   let playerBarKey: GlobalKey<PlayerBarState>;
   const navigateToAudioDetail = vi.fn();
@@ -52,9 +52,8 @@ describe('PlayerBar', () => {
 
   beforeEach(async () => {
     element = new FakeAudioElement();
-    fileSystem = await NodeFileSystem.createTemporary();
     handler = new MyAudioHandler(
-      new HtmlAudioPlayer(element.asMediaElement, fileSystem),
+      new HtmlAudioPlayer(element.asMediaElement, folder.fileSystem),
       { configure: () => Promise.resolve() },
       (url) => resolveMediaUrl(url, 'http://content.test/api/', 'http://app.test'),
     );
@@ -68,7 +67,7 @@ describe('PlayerBar', () => {
       return new PlayerBarBloc(
         navigationController,
         handler,
-        fileSystem,
+        folder.fileSystem,
         {
           checkConnectivity: () => Promise.resolve(connectivity),
           onConnectivityChanged: NEVER,
@@ -82,12 +81,11 @@ describe('PlayerBar', () => {
     render(<PlayerBar playerBarKey={playerBarKey} />);
     await settle();
   });
-  afterEach(async () => {
+  afterEach(() => {
     cleanup();
     serviceLocator.reset();
     navigateToAudioDetail.mockReset();
     showInfoDialog.mockReset();
-    await fileSystem.destroy();
   });
 
   /** Starts `audio` through the bar's key and lets its metadata arrive: `seconds` long. */
@@ -155,7 +153,7 @@ describe('PlayerBar', () => {
   });
 
   it('plays a downloaded audio from its file, any other from the server', async () => {
-    await fileSystem.writeBytes('support/audios/1.mp3', new Uint8Array([1]));
+    await folder.fileSystem.writeBytes('support/audios/1.mp3', new Uint8Array([1]));
     await play(audioOf('1'));
     expect(handler.mediaItem.value?.extras.audio_filepath).toBe('support/audios/1.mp3');
     expect(element.src).toMatch(/^file:.*\/support\/audios\/1\.mp3$/);

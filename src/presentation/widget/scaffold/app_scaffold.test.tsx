@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import '../../test_support/jsdom_dialog';
-import '../../test_support/localization_keys';
+import '../../../testing/jsdom_dialog';
+import '../../../testing/localization_keys';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../../../core/di/service_locator';
@@ -57,7 +57,10 @@ describe('AppScaffold', () => {
 
   it('runs an action on tap and draws its own content instead of the icon', () => {
     render(
-      <AppScaffold body={null} appBarActions={[{ ...action('share'), child: <span>custom</span> }]} />,
+      <AppScaffold
+        body={null}
+        appBarActions={[{ ...action('share'), child: <span>custom</span> }]}
+      />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'share' }));
     expect(calls).toEqual(['share']);

@@ -1,5 +1,5 @@
-import type { StaticPageCategory } from '../../../core/domain/entity/static_page_category';
-import { ScreenData } from '../../utils/screen_data';
+import type { StaticPageCategory } from '../../core/domain/entity/static_page_category';
+import { ScreenData } from '../utils/screen_data';
 
 /** The argument of "/web". */
 export class StaticPageScreenData extends ScreenData {

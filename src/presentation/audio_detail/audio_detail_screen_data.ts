@@ -1,6 +1,6 @@
-import type { Audio } from '../../../core/domain/entity/audio';
-import type { Collection } from '../../../core/domain/entity/collection';
-import { ScreenData } from '../../utils/screen_data';
+import type { Audio } from '../../core/domain/entity/audio';
+import type { Collection } from '../../core/domain/entity/collection';
+import { ScreenData } from '../utils/screen_data';
 
 /**
  * The argument of "/audioDetail": the audio itself, or its id (from the player bar), and its

@@ -1,6 +1,6 @@
-import type { HomeController } from '../../core/domain/controller/home_controller';
-import type { NavigationController } from '../../core/domain/controller/navigation_controller';
-import { DialogState } from '../../core/domain/entity/dialog_state';
+import type { HomeController } from '../core/domain/controller/home_controller';
+import type { NavigationController } from '../core/domain/controller/navigation_controller';
+import { DialogState } from '../core/domain/entity/dialog_state';
 
 export type ControllerCall = [name: string, ...args: unknown[]];
 

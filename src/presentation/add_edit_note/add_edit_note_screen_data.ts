@@ -1,6 +1,6 @@
-import type { Audio } from '../../../core/domain/entity/audio';
-import type { Note } from '../../../core/domain/entity/note';
-import { ScreenData } from '../../utils/screen_data';
+import type { Audio } from '../../core/domain/entity/audio';
+import type { Note } from '../../core/domain/entity/note';
+import { ScreenData } from '../utils/screen_data';
 
 /**
  * The argument of "/addNote" (the audio the new note belongs to, if any) and "/editNote" (the

@@ -1,20 +1,20 @@
 import { NEVER } from 'rxjs';
-import { registerClients } from '../../application/register_clients.ts';
-import { registerProviders } from '../../application/register_providers.ts';
-import { registerRepositories } from '../../application/register_repositories.ts';
-import { registerUseCases } from '../../application/register_use_cases.ts';
-import * as clientTokens from '../../application/tokens/client_tokens.ts';
-import * as platformTokens from '../../application/tokens/platform_tokens.ts';
-import * as providerTokens from '../../application/tokens/provider_tokens.ts';
-import * as repositoryTokens from '../../application/tokens/repository_tokens.ts';
-import type { DeviceStorage } from '../../core/client/device_storage.ts';
-import type { Connectivity } from '../../core/client/connectivity.ts';
-import type { FileSystem } from '../../core/client/file_system.ts';
-import type { PreferencesStore } from '../../core/client/preferences_store.ts';
-import type { StoragePersistence } from '../../core/client/storage_persistence.ts';
-import { ServiceLocator } from '../../core/di/service_locator.ts';
-import { NodeStoragePersistence } from '../../platform/node_storage_persistence.ts';
-import { WebLocks } from '../../platform/web_locks.ts';
+import { registerClients } from '../application/register_clients.ts';
+import { registerProviders } from '../application/register_providers.ts';
+import { registerRepositories } from '../application/register_repositories.ts';
+import { registerUseCases } from '../application/register_use_cases.ts';
+import * as clientTokens from '../application/tokens/client_tokens.ts';
+import * as platformTokens from '../application/tokens/platform_tokens.ts';
+import * as providerTokens from '../application/tokens/provider_tokens.ts';
+import * as repositoryTokens from '../application/tokens/repository_tokens.ts';
+import type { DeviceStorage } from '../core/client/device_storage.ts';
+import type { Connectivity } from '../core/client/connectivity.ts';
+import type { FileSystem } from '../core/client/file_system.ts';
+import type { PreferencesStore } from '../core/client/preferences_store.ts';
+import type { StoragePersistence } from '../core/client/storage_persistence.ts';
+import { ServiceLocator } from '../core/di/service_locator.ts';
+import { NodeStoragePersistence } from '../platform/node_storage_persistence.ts';
+import { WebLocks } from '../platform/web_locks.ts';
 
 export interface DataStackOptions {
   /** The content server: its API base URL ("http://127.0.0.1:PORT/api/"), origin and client token. */

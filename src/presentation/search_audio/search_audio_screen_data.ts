@@ -1,5 +1,5 @@
-import type { AudioFilters } from '../../../core/domain/entity/audio_filters';
-import { ScreenData } from '../../utils/screen_data';
+import type { AudioFilters } from '../../core/domain/entity/audio_filters';
+import { ScreenData } from '../utils/screen_data';
 
 /** The argument of "/searchAudio". */
 export class SearchAudioScreenData extends ScreenData {
