@@ -41,7 +41,7 @@ const soundScript = `(element, from = 0) => new Promise((resolve, reject) => {
 })`;
 
 /**
- * The app: `NavigationController.playAudio` of an audio left at `savedMs` (0: never played), then
+ * The app: the playback's `playAudio` of an audio left at `savedMs` (0: never played), then
  * the bar's stop.
  */
 async function appTapToSound(page: Page, audio: AudioJson, savedMs = 0): Promise<number> {

@@ -7,7 +7,7 @@ import { AppUpdateBanner } from '../presentation/widget/app_update/app_update_ba
 import { NavigatorView } from '../presentation/navigation/navigator_view';
 import { routeObserverToken } from '../presentation/navigation/route_observer';
 import { homeBlocToken } from '../presentation/home/home_bloc';
-import { playerBarToken } from '../presentation/widget/player_bar/player_bar';
+import { PlayerBar } from '../playback/player_bar';
 import { generateRoute } from './app_routes';
 import { ContentLanguageProvider } from './content_language_provider';
 import { appRouteLocations, initialRoutes } from './route_locations';
@@ -49,7 +49,7 @@ export function MainLayout() {
         </div>
         <AppUpdateBanner />
         {/* Below the navigator, so that it stays under every route and never covers a page. */}
-        {serviceLocator.get(playerBarToken)}
+        <PlayerBar />
       </div>
     </ContentLanguageProvider>
   );

@@ -45,11 +45,11 @@ import {
   appScaffoldBlocToken,
 } from '../presentation/widget/scaffold/app_scaffold_bloc';
 import { AppTapBarBloc, appTapBarBlocToken } from '../presentation/widget/tab_bar/app_tap_bar_bloc';
-import { myAudioHandlerToken } from '../presentation/widget/player/my_audio_handler';
+import { playbackToken } from '../playback/playback';
 import {
   PlayerBarBloc,
   playerBarBlocToken,
-} from '../presentation/widget/player_bar/player_bar_bloc';
+} from '../playback/player_bar_bloc';
 import { listeningPositionsToken, type ListeningSource } from '../playback/listening_positions';
 import { playbackSpeedToken } from '../playback/playback_speed';
 import { sleepTimerToken } from '../playback/sleep_timer';
@@ -163,7 +163,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.incrementAudioViewsCounterUseCaseToken),
         sl.get(useCase.isAudioDownloadedUseCaseToken),
         sl.get(useCase.cancelDownloadUseCaseToken),
-        sl.get(myAudioHandlerToken),
+        sl.get(playbackToken),
         sl.get(provider.audioProviderToken).downloadProgress,
         listeningOf(sl),
         () => sl.get(playbackSpeedToken).value,
@@ -244,10 +244,8 @@ export function registerBlocs(sl: ServiceLocator): void {
     () =>
       new PlayerBarBloc(
         sl.get(navigationControllerToken),
-        sl.get(myAudioHandlerToken),
-        sl.get(platform.fileSystemToken),
+        sl.get(playbackToken),
         sl.get(platform.connectivityToken),
-        sl.get(listeningPositionsToken),
         sl.get(playbackSpeedToken),
         sl.get(sleepTimerToken),
       ),

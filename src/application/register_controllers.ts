@@ -12,7 +12,6 @@ import {
   appScaffoldKeyToken,
   homeScreenKeyToken,
   navigatorKeyToken,
-  playerBarKeyToken,
 } from '../presentation/controller/view_keys';
 import { RouteObserver, routeObserverToken } from '../presentation/navigation/route_observer';
 import { AppTheme } from '../presentation/theme/app_theme';
@@ -29,7 +28,6 @@ export function registerControllers(sl: ServiceLocator): void {
         sl.get(navigatorKeyToken),
         sl.get(appScaffoldKeyToken),
         sl.get(homeScreenKeyToken),
-        sl.get(playerBarKeyToken),
         sl.get(platform.urlLauncherToken),
         sl.get(platform.filePickerToken),
         sl.get(platform.shareSheetToken),
@@ -48,6 +46,5 @@ export function registerControllers(sl: ServiceLocator): void {
   sl.registerSingleton(navigatorKeyToken, new GlobalKey());
   sl.registerSingleton(appScaffoldKeyToken, new GlobalKey());
   sl.registerSingleton(homeScreenKeyToken, new GlobalKey());
-  sl.registerSingleton(playerBarKeyToken, new GlobalKey());
   sl.registerLazySingleton(routeObserverToken, () => new RouteObserver());
 }

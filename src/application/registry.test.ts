@@ -9,9 +9,9 @@ import {
 } from '../core/di/tokens';
 import { appScaffoldKeyToken, navigatorKeyToken } from '../presentation/controller/view_keys';
 import { routeObserverToken } from '../presentation/navigation/route_observer';
-import { myAudioHandlerToken } from '../presentation/widget/player/my_audio_handler';
-import { playerBarToken } from '../presentation/widget/player_bar/player_bar';
-import { playerBarBlocToken } from '../presentation/widget/player_bar/player_bar_bloc';
+import { myAudioHandlerToken } from '../playback/my_audio_handler';
+import { playbackToken } from '../playback/playback';
+import { playerBarBlocToken } from '../playback/player_bar_bloc';
 import { appScaffoldBlocToken } from '../presentation/widget/scaffold/app_scaffold_bloc';
 import { pushNotificationManagerToken } from '../push_notifications/push_notification_manager';
 import { FlavorConfig, FlavorValues } from './flavor_config';
@@ -47,7 +47,7 @@ describe('the registry', () => {
     { kind: 'a singleton', token: appScaffoldKeyToken, same: true },
     { kind: 'a singleton', token: pushNotificationManagerToken, same: true },
     { kind: 'a singleton', token: myAudioHandlerToken, same: true },
-    { kind: 'a lazy singleton', token: playerBarToken, same: true },
+    { kind: 'a singleton', token: playbackToken, same: true },
     { kind: 'a factory', token: playerBarBlocToken, same: false },
   ])('$token.name is $kind', ({ token, same }) => {
     const entry = token as Token<unknown>;

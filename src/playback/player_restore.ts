@@ -1,5 +1,5 @@
 import type { BehaviorSubject } from 'rxjs';
-import { MediaItem } from '../core/client/audio/media_item.ts';
+import { MediaItem } from './media_item.ts';
 import type { DatabaseClient } from '../core/client/database_client.ts';
 import type { FileSystem } from '../core/client/file_system.ts';
 import { getSystemFile, isDownloaded } from '../core/utils/audio_extension.ts';
@@ -7,7 +7,7 @@ import {
   audioFilepathExtra,
   audioIdExtra,
   audioUrlExtra,
-} from '../presentation/widget/player/my_audio_handler.ts';
+} from './my_audio_handler.ts';
 import type { ListeningPositions } from './listening_positions.ts';
 import type { PlayerAudio } from './player_audio.ts';
 

@@ -1,12 +1,12 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MediaItem } from '../core/client/audio/media_item';
+import { MediaItem } from './media_item';
 import { resolveMediaUrl } from '../core/utils/media_url';
-import { HtmlAudioPlayer } from '../platform/html_audio_player';
+import { HtmlAudioPlayer } from './html_audio_player';
 import { NodeFileSystem } from '../platform/node_file_system';
 import { SessionPreferencesStore } from '../platform/session_preferences_store';
 import { FakeAudioElement } from '../platform/test_support/fake_audio_element';
-import { MyAudioHandler } from '../presentation/widget/player/my_audio_handler';
+import { MyAudioHandler } from './my_audio_handler';
 import { ListeningPositions } from './listening_positions';
 import { ListeningPositionsDatabaseClient } from './listening_positions_database_client';
 import { PlaybackSpeed, PlaybackSpeedDatabaseClient } from './playback_speed';

@@ -1,12 +1,12 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProcessingState } from '../core/client/audio/audio_player';
-import { MediaItem } from '../core/client/audio/media_item';
-import { PlaybackState } from '../core/client/audio/playback_state';
-import { HtmlAudioPlayer } from '../platform/html_audio_player';
+import { ProcessingState } from './audio_player';
+import { MediaItem } from './media_item';
+import { PlaybackState } from './playback_state';
+import { HtmlAudioPlayer } from './html_audio_player';
 import { NodeFileSystem } from '../platform/node_file_system';
 import { FakeAudioElement } from '../platform/test_support/fake_audio_element';
-import { MyAudioHandler } from '../presentation/widget/player/my_audio_handler';
+import { MyAudioHandler } from './my_audio_handler';
 import { fadeVolume, SleepTimer, type SleepTimerPlayer } from './sleep_timer';
 
 const MIN = 60_000;

@@ -17,7 +17,6 @@ import { GlobalKey } from '../utils/global_key';
 import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
 import type { HomeScreenState } from './home_screen_state';
 import { NavigationControllerImpl } from './navigation_controller_impl';
-import type { PlayerBarState } from './player_bar_state';
 import { RouteNames } from './route_names';
 import { AudioDetailScreenData } from './screen_data/audio_detail_screen_data';
 
@@ -101,7 +100,6 @@ function setUpWith({
     navigatorKey,
     new GlobalKey<AppScaffoldState>(),
     new GlobalKey<HomeScreenState>(),
-    new GlobalKey<PlayerBarState>(),
     launcher ?? urlLauncher,
     filePicker,
     { shareFile: () => Promise.resolve(), shareLink: () => Promise.resolve(false) },
@@ -236,7 +234,6 @@ describe('NavigationController navigation rules', () => {
     expect(platform.left).toEqual([]);
     controller.navigateToNotes();
     controller.closeMenu();
-    controller.pauseAudio();
   });
 });
 

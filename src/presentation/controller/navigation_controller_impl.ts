@@ -25,7 +25,6 @@ import { preloadHtmlRenderer } from '../widget/html/html_content';
 import { whenIdle } from '../utils/frames';
 import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
 import type { HomeScreenState } from './home_screen_state';
-import type { PlayerBarState } from './player_bar_state';
 import { RouteNames } from './route_names';
 import { AddEditNoteScreenData } from './screen_data/add_edit_note_screen_data';
 import { AudioDetailScreenData } from './screen_data/audio_detail_screen_data';
@@ -40,7 +39,6 @@ export class NavigationControllerImpl implements NavigationController {
     private readonly _navigatorKey: GlobalKey<Navigator>,
     private readonly _frameKey: GlobalKey<AppScaffoldState>,
     private readonly _homeScreenKey: GlobalKey<HomeScreenState>,
-    private readonly _playerBarKey: GlobalKey<PlayerBarState>,
     private readonly _urlLauncher: UrlLauncher,
     private readonly _filePicker: FilePicker,
     private readonly _shareSheet: ShareSheet,
@@ -175,18 +173,6 @@ export class NavigationControllerImpl implements NavigationController {
 
   shareFile(file: string): Promise<void> {
     return this._shareSheet.shareFile(file);
-  }
-
-  playAudio(audio: Audio): void {
-    void this._playerBarKey.current?.playAudio(audio);
-  }
-
-  playAudioFromStart(audio: Audio): void {
-    void this._playerBarKey.current?.playAudio(audio, true);
-  }
-
-  pauseAudio(): void {
-    void this._playerBarKey.current?.pauseAudio();
   }
 
   /** Whether the navigator's top route is the page `name`; a dialog on top is never current. */

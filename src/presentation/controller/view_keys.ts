@@ -3,11 +3,9 @@ import type { Navigator } from '../navigation/navigator';
 import type { GlobalKey } from '../utils/global_key';
 import type { AppScaffoldState } from '../widget/scaffold/app_scaffold_state';
 import type { HomeScreenState } from './home_screen_state';
-import type { PlayerBarState } from './player_bar_state';
 
-// The registry's four global keys: the controllers reach the navigator, the home frame, the home
-// screen and the player bar through them, and those views bind themselves to them.
+// The registry's global keys: the controllers reach the navigator, the home frame and the home
+// screen through them, and those views bind themselves to them.
 export const navigatorKeyToken = createToken<GlobalKey<Navigator>>('NavigatorKey');
 export const appScaffoldKeyToken = createToken<GlobalKey<AppScaffoldState>>('AppScaffoldKey');
 export const homeScreenKeyToken = createToken<GlobalKey<HomeScreenState>>('HomeScreenKey');
-export const playerBarKeyToken = createToken<GlobalKey<PlayerBarState>>('PlayerBarKey');

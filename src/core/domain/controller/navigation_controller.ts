@@ -81,10 +81,4 @@ export interface NavigationController {
 
   /** Offers the file at `file` (a `FileSystem` path), alone, through the share sheet. */
   shareFile(file: string): Promise<void>;
-
-  playAudio(audio: Audio): void;
-  /** Plays the audio from its start, wherever it was left. */
-  playAudioFromStart(audio: Audio): void;
-
-  pauseAudio(): void;
 }

@@ -1,18 +1,14 @@
 import { combineLatest } from 'rxjs';
-import type {
-  AudioHandler,
-  AudioServiceConfig,
-  BackgroundMediaService,
-} from '../core/client/audio/audio_handler.ts';
-import type { MediaItem } from '../core/client/audio/media_item.ts';
-import type { PlaybackState } from '../core/client/audio/playback_state.ts';
+import type { AudioHandler } from './audio_handler.ts';
+import type { MediaItem } from './media_item.ts';
+import type { PlaybackState } from './playback_state.ts';
 
 /**
- * The background media service over the Media Session API: the lock screen, the notification, a
+ * The system's media controls over the Media Session API: the lock screen, the notification, a
  * headset, a car and the keyboard's media keys reach the handler through its action handlers.
  * Without the API (an older browser) the app plays all the same, with its own controls only.
  */
-export class MediaSessionService implements BackgroundMediaService {
+export class MediaSessionService {
   constructor(
     private readonly _session: MediaSession | undefined,
     /** Makes a root-relative artwork URL absolute (against the content server's origin). */
@@ -25,10 +21,10 @@ export class MediaSessionService implements BackgroundMediaService {
     return new MediaSessionService(session, resolveUrl);
   }
 
-  init<H extends AudioHandler>(builder: () => H, _config: AudioServiceConfig): Promise<H> {
-    const handler = builder();
+  /** Lets the system's controls drive `handler` and show what it plays. */
+  bind(handler: AudioHandler): void {
     const session = this._session;
-    if (session === undefined) return Promise.resolve(handler);
+    if (session === undefined) return;
     _setActionHandlers(session, handler);
     handler.mediaItem.subscribe((item) => {
       session.metadata = this._metadata(item);
@@ -36,7 +32,6 @@ export class MediaSessionService implements BackgroundMediaService {
     combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, state]) => {
       _publishPlayback(session, item, state);
     });
-    return Promise.resolve(handler);
   }
 
   private _metadata(item: MediaItem | null): MediaMetadata | null {

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MediaButton } from '../../../core/client/audio/audio_handler';
-import { ProcessingState } from '../../../core/client/audio/audio_player';
-import { MediaItem } from '../../../core/client/audio/media_item';
-import { MediaAction } from '../../../core/client/audio/playback_state';
-import { setClock } from '../../../core/client/clock';
-import { resolveMediaUrl } from '../../../core/utils/media_url';
-import { HtmlAudioPlayer, LOAD_TIMEOUT_MS } from '../../../platform/html_audio_player';
-import { NodeFileSystem } from '../../../platform/node_file_system';
-import { FakeAudioElement } from '../../../platform/test_support/fake_audio_element';
+import { ProcessingState } from './audio_player';
+import { MediaItem } from './media_item';
+import { setClock } from '../core/client/clock';
+import { resolveMediaUrl } from '../core/utils/media_url';
+import { HtmlAudioPlayer, LOAD_TIMEOUT_MS } from './html_audio_player';
+import { NodeFileSystem } from '../platform/node_file_system';
+import { FakeAudioElement } from '../platform/test_support/fake_audio_element';
 import { MyAudioHandler } from './my_audio_handler';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -54,39 +52,12 @@ describe('MyAudioHandler over the audio player', () => {
     await started;
   }
 
-  const labels = () => handler.playbackState.value.controls.map((control) => control.label);
   const processingState = () => handler.playbackState.value.processingState;
 
   it('starts with no item and the default state', () => {
     expect(handler.mediaItem.value).toBeNull();
     expect(processingState()).toBe(ProcessingState.idle);
     expect(handler.playbackState.value.playing).toBe(false);
-    expect(labels()).toEqual([]);
-  });
-
-  it('publishes the notification controls of the playing flag', async () => {
-    await play(itemOf('1'));
-    const state = handler.playbackState.value;
-    expect(state.playing).toBe(true);
-    expect(labels()).toEqual(['Rewind', 'Pause', 'Stop', 'Fast Forward']);
-    expect(state.controls.map((control) => control.action)).toEqual([
-      MediaAction.rewind,
-      MediaAction.pause,
-      MediaAction.stop,
-      MediaAction.fastForward,
-    ]);
-    expect(state.androidCompactActionIndices).toEqual([0, 1, 3]);
-    expect([...state.systemActions]).toEqual([
-      MediaAction.seek,
-      MediaAction.seekForward,
-      MediaAction.seekBackward,
-    ]);
-
-    await handler.pause();
-    expect(labels()).toEqual(['Rewind', 'Play', 'Stop', 'Fast Forward']);
-    expect(handler.playbackState.value.controls[1]?.androidIcon).toBe(
-      'drawable/audio_service_play_arrow',
-    );
   });
 
   it('maps the element events to processing states, an ending to stop and idle', async () => {
@@ -198,7 +169,6 @@ describe('MyAudioHandler over the audio player', () => {
       playing: false,
       updatePosition: 42_000,
     });
-    expect(labels()).toEqual(['Rewind', 'Play', 'Stop', 'Fast Forward']);
 
     const resumed = handler.play();
     await settle();
@@ -278,8 +248,7 @@ describe('MyAudioHandler over the audio player', () => {
         playing: false,
         updatePosition: 95_000,
       });
-      expect(labels()).toEqual(['Rewind', 'Play', 'Stop', 'Fast Forward']);
-
+  
       const resumed = handler.play();
       await settle();
       element.loadMetadata(300);
@@ -312,42 +281,5 @@ describe('MyAudioHandler over the audio player', () => {
     ).rejects.toThrow();
     expect(handler.mediaItem.value).toBeNull();
     expect(processingState()).toBe(ProcessingState.idle);
-  });
-
-  it('toggles play and pause with the headset button', async () => {
-    await play(itemOf('1'));
-    await handler.click(MediaButton.media);
-    expect(element.paused).toBe(true);
-    await handler.click(MediaButton.media);
-    expect(element.paused).toBe(false);
-    await handler.click(MediaButton.next);
-    expect(handler.mediaItem.value?.id).toBe('1');
-  });
-
-  it('seeks on in 10 s steps each second until the continuous seek ends', async () => {
-    await play(itemOf('1'));
-    await handler.pause();
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    await handler.seekForward(true);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(element.currentTime).toBe(10);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(element.currentTime).toBe(20);
-    await handler.seekForward(false);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(element.currentTime).toBe(20);
-
-    await handler.seekBackward(true);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(element.currentTime).toBe(0);
-    await handler.seekBackward(false);
-  });
-
-  it('after dispose publishes idle and can play no more', async () => {
-    await play(itemOf('1'));
-    await handler.customAction('dispose');
-    expect(processingState()).toBe(ProcessingState.idle);
-    await expect(handler.playMediaItem(itemOf('2'))).rejects.toThrow(/disposed/);
-    await handler.customAction('unknown');
   });
 });
