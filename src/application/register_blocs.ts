@@ -46,10 +46,7 @@ import {
 } from '../presentation/widget/scaffold/app_scaffold_bloc';
 import { AppTapBarBloc, appTapBarBlocToken } from '../presentation/widget/tab_bar/app_tap_bar_bloc';
 import { playbackToken } from '../playback/playback';
-import {
-  PlayerBarBloc,
-  playerBarBlocToken,
-} from '../playback/player_bar_bloc';
+import { PlayerBarBloc, playerBarBlocToken } from '../playback/player_bar_bloc';
 import { listeningPositionsToken, type ListeningSource } from '../playback/listening_positions';
 import { playbackSpeedToken } from '../playback/playback_speed';
 import { sleepTimerToken } from '../playback/sleep_timer';

@@ -21,10 +21,7 @@ import { DownloadedAudios } from '../playback/downloaded_audios';
 import { playbackToken } from '../playback/playback';
 import * as provider from './tokens/provider_tokens';
 import { SleepTimer, sleepTimerToken } from '../playback/sleep_timer';
-import {
-  MyAudioHandler,
-  myAudioHandlerToken,
-} from '../playback/my_audio_handler';
+import { MyAudioHandler, myAudioHandlerToken } from '../playback/my_audio_handler';
 import * as client from './tokens/client_tokens';
 import * as platform from './tokens/platform_tokens';
 

@@ -248,7 +248,7 @@ describe('MyAudioHandler over the audio player', () => {
         playing: false,
         updatePosition: 95_000,
       });
-  
+
       const resumed = handler.play();
       await settle();
       element.loadMetadata(300);

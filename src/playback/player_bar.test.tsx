@@ -139,7 +139,9 @@ describe('PlayerBar', () => {
     expect(bar()?.textContent).toContain('Second');
     // Its play is asked already: the button would hold it back.
     expect(
-      screen.getByRole('button', { name: 'tooltip.pause' }).querySelector('svg[role="progressbar"]'),
+      screen
+        .getByRole('button', { name: 'tooltip.pause' })
+        .querySelector('svg[role="progressbar"]'),
     ).not.toBeNull();
     await act(() => {
       element.loadMetadata(120);

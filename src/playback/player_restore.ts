@@ -3,11 +3,7 @@ import { MediaItem } from './media_item.ts';
 import type { DatabaseClient } from '../core/client/database_client.ts';
 import type { FileSystem } from '../core/client/file_system.ts';
 import { getSystemFile, isDownloaded } from '../core/utils/audio_extension.ts';
-import {
-  audioFilepathExtra,
-  audioIdExtra,
-  audioUrlExtra,
-} from './my_audio_handler.ts';
+import { audioFilepathExtra, audioIdExtra, audioUrlExtra } from './my_audio_handler.ts';
 import type { ListeningPositions } from './listening_positions.ts';
 import type { PlayerAudio } from './player_audio.ts';
 

@@ -155,7 +155,6 @@ export class DataLoaded {
 
 export type AudioDetailState = InitialState | LoadingState | DataLoaded;
 
-
 type EventKind = abstract new (...args: never[]) => AudioDetailEvent;
 
 /** Actions that a second tap, while the first one runs, must not start again. */
