@@ -5,6 +5,7 @@ import { createToken } from '../core/di/service_locator';
 import type { NavigationController } from '../core/domain/controller/navigation_controller';
 import { localize } from '../core/localization/localize';
 import type { StateSource } from '../presentation/utils/bloc_hooks';
+import { ProcessingState } from './audio_player';
 import type { Playback } from './playback';
 import type { PlaybackSpeed } from './playback_speed';
 import type { AudioState } from './playback_status';
@@ -42,6 +43,9 @@ export type PlayerBarEvent =
   | ExtendSleepTimerEvent
   | CancelSleepTimerEvent;
 
+/** How long a new audio may load before the bar shows it loading (ms). */
+const APPEARANCE_DELAY_MS = 100;
+
 /**
  * The player bar's state machine: its state is the audio shown with its playback state (null while
  * there is none); it turns the bar's buttons into playback commands and tells of an audio that
@@ -52,6 +56,8 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, AudioState | null> {
   readonly speed: StateSource<number>;
   readonly sleepTimer: StateSource<SleepTimerState>;
   private readonly _subscriptions: Subscription[];
+  /** Shows the bar for an audio still loading, once the wait is long enough to see. */
+  private _appearance: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly _navigationController: NavigationController,
@@ -102,7 +108,7 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, AudioState | null> {
     };
     this._subscriptions = [
       _playback.audioState.subscribe((state) => {
-        this.emit(state);
+        this._show(state);
       }),
       _playback.failures.subscribe(() => {
         void this._sayNotPlayed();
@@ -112,11 +118,38 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, AudioState | null> {
 
   override close(): void {
     for (const subscription of this._subscriptions) subscription.unsubscribe();
+    this._endAppearance();
     super.close();
   }
 
   protected onEvent(event: PlayerBarEvent): void | Promise<void> {
     return this.dispatch(event);
+  }
+
+  /**
+   * The bar appears for a new audio once its source has loaded, or after a wait long enough to
+   * see: drawn at the tap, the bar and the page's new layout would come between the tap and the
+   * sound.
+   */
+  private _show(state: AudioState | null): void {
+    const appearing =
+      this.state === null &&
+      state !== null &&
+      state.playbackState.processingState === ProcessingState.loading;
+    if (appearing) {
+      this._appearance ??= setTimeout(() => {
+        this._appearance = null;
+        this.emit(this._playback.audioState.value);
+      }, APPEARANCE_DELAY_MS);
+      return;
+    }
+    this._endAppearance();
+    this.emit(state);
+  }
+
+  private _endAppearance(): void {
+    if (this._appearance !== null) clearTimeout(this._appearance);
+    this._appearance = null;
   }
 
   private _onPlayPause(): void {
