@@ -1,4 +1,4 @@
-import { combineLatest } from 'rxjs';
+import { auditTime, combineLatest, distinctUntilChanged } from 'rxjs';
 import type { AudioHandler } from './audio_handler.ts';
 import type { MediaItem } from './media_item.ts';
 import type { PlaybackState } from './playback_state.ts';
@@ -26,12 +26,17 @@ export class MediaSessionService {
     const session = this._session;
     if (session === undefined) return;
     _setActionHandlers(session, handler);
-    handler.mediaItem.subscribe((item) => {
+    // Told in a task of their own, the latest only: the browser's media controls are slow to
+    // update, and a tap's source is set and its play asked first. The metadata changes with
+    // what is shown, not with the duration a load finds, so the artwork is fetched once.
+    handler.mediaItem.pipe(distinctUntilChanged(_sameShown), auditTime(0)).subscribe((item) => {
       session.metadata = this._metadata(item);
     });
-    combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, state]) => {
-      _publishPlayback(session, item, state);
-    });
+    combineLatest([handler.mediaItem, handler.playbackState])
+      .pipe(auditTime(0))
+      .subscribe(([item, state]) => {
+        _publishPlayback(session, item, state);
+      });
   }
 
   private _metadata(item: MediaItem | null): MediaMetadata | null {
@@ -51,6 +56,17 @@ export class MediaSessionService {
       artwork,
     });
   }
+}
+
+function _sameShown(a: MediaItem | null, b: MediaItem | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    a.id === b.id &&
+    a.title === b.title &&
+    a.artist === b.artist &&
+    a.album === b.album &&
+    a.artUri === b.artUri
+  );
 }
 
 // No previoustrack or nexttrack: one audio plays at a time, and those buttons would do nothing.

@@ -104,7 +104,11 @@ describe('PlayerBar', () => {
       element.loadMetadata(seconds);
       return started;
     });
+    await appeared();
   }
+
+  /** Waits past the moment after which a newly played audio shows. */
+  const appeared = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
 
   /** Waits until the player has set `audio` as the element's source. */
   async function loading(audio: Audio): Promise<void> {
@@ -129,6 +133,25 @@ describe('PlayerBar', () => {
     await settle();
     expect(bar()).toBeNull();
     expect(element.src).toBe('');
+  });
+
+  it('shows a new audio a moment after its play, loading or not, so that the tap reaches the sound first', async () => {
+    const audio = audioOf('1', 'First');
+    const started = playback.playAudio(audio);
+    await loading(audio);
+    expect(bar()).toBeNull();
+    await appeared();
+    expect(bar()?.textContent).toContain('First');
+    expect(
+      screen
+        .getByRole('button', { name: 'tooltip.pause' })
+        .querySelector('svg[role="progressbar"]'),
+    ).not.toBeNull();
+    await act(() => {
+      element.loadMetadata(120);
+      return started;
+    });
+    expect(screen.getByText(/^−0(2:00|1:59)$/)).toBeDefined();
   });
 
   it('shows the spinner while another audio loads, then that audio', async () => {

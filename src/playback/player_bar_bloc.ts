@@ -5,7 +5,6 @@ import { createToken } from '../core/di/service_locator';
 import type { NavigationController } from '../core/domain/controller/navigation_controller';
 import { localize } from '../core/localization/localize';
 import type { StateSource } from '../presentation/utils/bloc_hooks';
-import { ProcessingState } from './audio_player';
 import type { Playback } from './playback';
 import type { PlaybackSpeed } from './playback_speed';
 import type { AudioState } from './playback_status';
@@ -43,7 +42,7 @@ export type PlayerBarEvent =
   | ExtendSleepTimerEvent
   | CancelSleepTimerEvent;
 
-/** How long a new audio may load before the bar shows it loading (ms). */
+/** How long after a new audio's play was asked the bar shows it (ms). */
 const APPEARANCE_DELAY_MS = 100;
 
 /**
@@ -127,16 +126,12 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, AudioState | null> {
   }
 
   /**
-   * The bar appears for a new audio once its source has loaded, or after a wait long enough to
-   * see: drawn at the tap, the bar and the page's new layout would come between the tap and the
-   * sound.
+   * The bar appears for a new audio a moment after its play was asked: drawn at the tap, the bar
+   * and the page's new layout would sit between the tap and the sound. An audio that does not
+   * play (paused, failed, stopped) shows at once.
    */
   private _show(state: AudioState | null): void {
-    const appearing =
-      this.state === null &&
-      state !== null &&
-      state.playbackState.processingState === ProcessingState.loading;
-    if (appearing) {
+    if (this.state === null && state?.playbackState.playing === true) {
       this._appearance ??= setTimeout(() => {
         this._appearance = null;
         this.emit(this._playback.audioState.value);
