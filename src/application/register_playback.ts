@@ -56,9 +56,11 @@ export async function registerPlayback(
   );
   MediaSessionService.ofNavigator(resolveUrl).bind(handler);
   sl.registerSingleton(myAudioHandlerToken, handler);
+  const audioProvider = sl.get(provider.audioProviderToken);
   const downloaded = new DownloadedAudios(
     fileSystem,
-    sl.get(provider.audioProviderToken).downloadsChanges,
+    audioProvider.downloadedFiles,
+    audioProvider.downloadsChanges,
   );
   sl.registerSingleton(playbackToken, new AudioPlayback(handler, downloaded, positions));
   new PositionRecorder(handler, positions, pageHidden());

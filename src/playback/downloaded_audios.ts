@@ -1,24 +1,32 @@
 import type { Observable } from 'rxjs';
 import type { FileSystem } from '../core/client/file_system';
 import type { Audio } from '../core/domain/entity/audio';
+import type { DownloadedFileChange } from '../core/domain/provider/audio_provider';
 import { audioFileName, getAudiosDownloadDirectory } from '../core/utils/audio_extension';
 
 /**
  * Which audios have their file in the download folder, known in memory so that a tap starts a
- * downloaded audio from its file without asking the storage first. Read again whenever the
- * downloads change.
+ * downloaded audio from its file without asking the storage first. Kept as this copy of the app
+ * keeps and removes files, and read again when another copy changes the downloads.
  */
 export class DownloadedAudios {
   private _directory: string | null = null;
-  private _names: ReadonlySet<string> = new Set();
+  private _names = new Set<string>();
   /** Counts the reads, so that an older one finishing late changes nothing. */
   private _read = 0;
 
   constructor(
     private readonly _fileSystem: FileSystem,
-    changes: Observable<void>,
+    files: Observable<DownloadedFileChange>,
+    otherCopiesChanges: Observable<void>,
   ) {
-    changes.subscribe(() => {
+    files.subscribe(({ audio, kept }) => {
+      const name = audioFileName(audio);
+      if (name === null) return;
+      if (kept) this._names.add(name);
+      else this._names.delete(name);
+    });
+    otherCopiesChanges.subscribe(() => {
       void this.load();
     });
   }

@@ -59,7 +59,7 @@ describe('PlayerBar', () => {
       { configure: () => Promise.resolve() },
       (url) => resolveMediaUrl(url, 'http://content.test/api/', 'http://app.test'),
     );
-    downloaded = new DownloadedAudios(fileSystem, NEVER);
+    downloaded = new DownloadedAudios(fileSystem, NEVER, NEVER);
     const store = new SessionPreferencesStore();
     playback = new AudioPlayback(
       handler,
