@@ -9,7 +9,7 @@ import { playerPageHtml, playerPagePath } from '../e2e/support/player_page_bundl
 import { clientToken } from '../server/env_file.ts';
 import { startDemoServer } from '../server/start.ts';
 
-const runs = 7;
+const runs = 11;
 /** Fresh browsers for the first taps: as many for the app as for the bare element. */
 const firstRuns = 5;
 const budgets = { serverMs: 150, fileMs: 50, laterRatio: 1.2, firstRatio: 1.1, resumeRatio: 1.2 };
@@ -113,6 +113,11 @@ function median(values: readonly number[]): number {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
+/** The spread of the runs, which the shared machine makes wide. */
+function range(values: readonly number[]): string {
+  return `[${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}]`;
+}
+
 function report(
   label: string,
   app: number[],
@@ -125,8 +130,8 @@ function report(
   const within = ratio <= budget.ratio && (budget.ms === undefined || appMs <= budget.ms);
   const budgetText = `${budget.ms === undefined ? '' : `${budget.ms} ms, `}ratio ${budget.ratio}`;
   console.log(
-    `tap to sound, ${label}: ${appMs.toFixed(0)} ms median of ${app.length} ` +
-      `(bare audio element ${bareMs.toFixed(0)} ms; ratio ${ratio.toFixed(2)}; ` +
+    `tap to sound, ${label}: ${appMs.toFixed(0)} ms median of ${app.length} ${range(app)} ` +
+      `(bare audio element ${bareMs.toFixed(0)} ms ${range(bare)}; ratio ${ratio.toFixed(2)}; ` +
       `budget ${budgetText}: ${within ? 'within budget' : 'OVER BUDGET'})`,
   );
 }

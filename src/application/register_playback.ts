@@ -67,16 +67,14 @@ export async function registerPlayback(
   const speed = new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), handler);
   sl.registerSingleton(playbackSpeedToken, speed);
   sl.registerSingleton(sleepTimerToken, new SleepTimer(handler));
-  await Promise.all([
-    speed.load(),
-    downloaded.load(),
-    new PlayerRestore(
-      handler,
-      new PlayerAudioDatabaseClient(store),
-      positions,
-      fileSystem,
-    ).restore(),
-  ]);
+  await Promise.all([speed.load(), downloaded.load()]);
+  // Once the downloads are known: an audio brought back plays from its file when it has one.
+  await new PlayerRestore(
+    handler,
+    new PlayerAudioDatabaseClient(store),
+    positions,
+    downloaded,
+  ).restore();
   void _forgetOldPositions(sl, positions);
 }
 

@@ -2,13 +2,8 @@ import { BehaviorSubject, combineLatest, map, merge, Subject, type Observable } 
 import type { Audio } from '../core/domain/entity/audio';
 import type { DownloadedAudios } from './downloaded_audios';
 import type { ListeningPositions } from './listening_positions';
-import { MediaItem } from './media_item';
-import {
-  audioFilepathExtra,
-  audioIdExtra,
-  audioUrlExtra,
-  type MyAudioHandler,
-} from './my_audio_handler';
+import { audioMediaItem, type MediaItem } from './media_item';
+import type { MyAudioHandler } from './my_audio_handler';
 import type { Playback } from './playback';
 import { AudioState } from './playback_status';
 
@@ -78,18 +73,15 @@ export class AudioPlayback implements Playback {
   }
 
   private _mediaItemOf(audio: Audio): MediaItem {
-    return new MediaItem({
-      id: audio.id,
-      title: audio.title,
-      album: '',
-      artist: audio.author.alias,
-      artUri: audio.imageUrl,
-      playable: true,
-      extras: {
-        [audioIdExtra]: audio.id,
-        [audioUrlExtra]: audio.audioUrl,
-        [audioFilepathExtra]: this._downloaded.filePathOf(audio),
+    return audioMediaItem(
+      {
+        id: audio.id,
+        title: audio.title,
+        artist: audio.author.alias,
+        artUri: audio.imageUrl,
+        audioUrl: audio.audioUrl,
       },
-    });
+      this._downloaded.filePathOf(audio),
+    );
   }
 }

@@ -1,16 +1,11 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import type { AudioHandler, AudioSession } from './audio_handler';
 import { ProcessingState, type AudioPlayer, type PlaybackEvent } from './audio_player';
-import type { MediaItem } from './media_item';
+import { audioFilepathExtra, audioUrlExtra, type MediaItem } from './media_item';
 import { PlaybackState } from './playback_state';
 import { now } from '../core/client/clock';
 import { createToken } from '../core/di/service_locator';
 import { Exception } from '../core/errors/exception';
-
-/** The extras of a media item: the audio's id, its URL, and its downloaded file or null. */
-export const audioIdExtra = 'audio_id';
-export const audioUrlExtra = 'audio_url';
-export const audioFilepathExtra = 'audio_filepath';
 
 /** How far rewind and fast forward move (ms). */
 export const SKIP_INTERVAL_MS = 10_000;

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../presentation/utils/bloc_hooks';
 import { AppIcon } from '../presentation/widget/icons/app_icon';
 import type { IconAsset } from '../presentation/widget/icons/icon_assets';
-import { audioIdExtra } from './my_audio_handler';
+import { audioIdExtra } from './media_item';
 import { PlaybackStatus, playbackStatusOf } from './playback_status';
 import { ProgressRing } from '../presentation/widget/progress/progress_ring';
 import { AppText } from '../presentation/widget/text/app_text';

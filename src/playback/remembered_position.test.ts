@@ -1,6 +1,7 @@
-import { Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MediaItem } from './media_item';
+import { DownloadedAudios } from './downloaded_audios';
 import { resolveMediaUrl } from '../core/utils/media_url';
 import { HtmlAudioPlayer } from './html_audio_player';
 import { NodeFileSystem } from '../platform/node_file_system';
@@ -42,11 +43,13 @@ async function start(store: SessionPreferencesStore, fileSystem: NodeFileSystem)
   const recorder = new PositionRecorder(handler, positions, hidden);
   const speed = new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), handler);
   await speed.load();
+  const downloaded = new DownloadedAudios(fileSystem, NEVER, NEVER);
+  await downloaded.load();
   await new PlayerRestore(
     handler,
     new PlayerAudioDatabaseClient(store),
     positions,
-    fileSystem,
+    downloaded,
   ).restore();
   /** Plays `item` and lets its metadata arrive: `seconds` long. */
   const play = async (item: MediaItem, seconds = 600) => {
@@ -75,6 +78,8 @@ describe('the remembered position', () => {
   });
 
   it('is written on pause and seek, and playing the audio again starts 3 s before it', async () => {
+    // The clock stands still: a loaded machine would otherwise move the playing audio on a little.
+    vi.useFakeTimers({ toFake: ['Date'] });
     const app = await start(store, fileSystem);
     await app.play(itemOf('1'));
     await app.handler.seek(100_000);
