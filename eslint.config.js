@@ -147,10 +147,14 @@ export default tseslint.config(
     },
   },
   {
-    // The browser's globals are reached through platform/ only; the entry hands over what it reads.
+    // The browser's globals are reached through platform/ and the playback's web bridges only; the
+    // entry hands over what it reads.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/platform/**',
+      'src/playback/html_audio_player.ts',
+      'src/playback/media_session_service.ts',
+      'src/playback/browser_audio_session.ts',
       'src/main_pro.tsx',
       'src/sw.ts',
       'src/**/*.test.ts',

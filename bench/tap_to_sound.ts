@@ -1,15 +1,20 @@
-// Tap to sound: from the play call to the audio element's time advancing, for an audio from the
-// demo server and for a downloaded file, each beside a bare audio element playing the same source
-// in the same run (the floor); and for an audio resumed at a saved position, beside the same audio
-// played from its start. Run with `node --import tsx bench/tap_to_sound.ts`.
-import { chromium, type Page } from 'playwright-core';
+// Tap to sound: from the play call to the audio element's time advancing. The first tap of a fresh
+// browser beside a bare audio element's first play in another fresh browser; later taps, for an
+// audio from the demo server and for a downloaded file, each beside a bare audio element's later
+// plays of the same source in the same run (the floor); and an audio resumed at a saved position,
+// beside the same audio played from its start. Run with `node --import tsx bench/tap_to_sound.ts`.
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromium_path.ts';
 import { playerPageHtml, playerPagePath } from '../e2e/support/player_page_bundle.ts';
 import { clientToken } from '../server/env_file.ts';
 import { startDemoServer } from '../server/start.ts';
 
-const runs = 7;
-const budgets = { serverMs: 150, fileMs: 50, resumeRatio: 1.2 };
+const runs = 11;
+/** Fresh browsers for the first taps: as many for the app as for the bare element. */
+const firstRuns = 5;
+const budgets = { serverMs: 150, fileMs: 50, laterRatio: 1.2, firstRatio: 1.1, resumeRatio: 1.2 };
+/** A listener's taps are seconds apart: what the last stop set going ends before the next tap. */
+const settleMs = 300;
 /** Where the resumed audio was left; it starts 3 s before. */
 const savedPositionMs = 60_000;
 
@@ -41,7 +46,7 @@ const soundScript = `(element, from = 0) => new Promise((resolve, reject) => {
 })`;
 
 /**
- * The app: `NavigationController.playAudio` of an audio left at `savedMs` (0: never played), then
+ * The app: the playback's `playAudio` of an audio left at `savedMs` (0: never played), then
  * the bar's stop.
  */
 async function appTapToSound(page: Page, audio: AudioJson, savedMs = 0): Promise<number> {
@@ -108,35 +113,44 @@ function median(values: readonly number[]): number {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-function report(label: string, app: number[], bare: number[], budget: number): void {
+/** The spread of the runs, which the shared machine makes wide. */
+function range(values: readonly number[]): string {
+  return `[${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}]`;
+}
+
+function report(
+  label: string,
+  app: number[],
+  bare: number[],
+  budget: { ms?: number; ratio: number },
+): void {
   const appMs = median(app);
   const bareMs = median(bare);
-  const verdict = appMs <= budget ? 'within budget' : 'OVER BUDGET';
+  const ratio = appMs / bareMs;
+  const within = ratio <= budget.ratio && (budget.ms === undefined || appMs <= budget.ms);
+  const budgetText = `${budget.ms === undefined ? '' : `${budget.ms} ms, `}ratio ${budget.ratio}`;
   console.log(
-    `tap to sound, ${label}: ${appMs.toFixed(0)} ms median of ${app.length} ` +
-      `(bare audio element ${bareMs.toFixed(0)} ms; ratio ${(appMs / bareMs).toFixed(2)}; ` +
-      `budget ${budget} ms: ${verdict})`,
+    `tap to sound, ${label}: ${appMs.toFixed(0)} ms median of ${app.length} ${range(app)} ` +
+      `(bare audio element ${bareMs.toFixed(0)} ms ${range(bare)}; ratio ${ratio.toFixed(2)}; ` +
+      `budget ${budgetText}: ${within ? 'within budget' : 'OVER BUDGET'})`,
   );
 }
 
-const server = await startDemoServer({ port: 0, testControls: false });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--autoplay-policy=no-user-gesture-required',
-    '--component-updater=url-source=http://127.0.0.1:9/',
-    '--gaia-url=http://127.0.0.1:9/',
-    '--disable-background-networking',
-    '--no-first-run',
-  ],
-});
-try {
-  const response = await fetch(`${server.origin}/api/podcasts`, {
-    headers: { 'X-AUTH-CLIENT': 'android', 'X-AUTH-TOKEN': clientToken(), 'X-LOCALE': 'EN' },
+function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--component-updater=url-source=http://127.0.0.1:9/',
+      '--gaia-url=http://127.0.0.1:9/',
+      '--disable-background-networking',
+      '--no-first-run',
+    ],
   });
-  const audios = ((await response.json()) as { data: AudioJson[] }).data.slice(0, runs * 2);
-  if (audios.length < runs * 2) throw new Error('The catalogue is too small');
+}
 
+/** The player page of the app, its audios fetched anew on every play, as a first play of each. */
+async function openPlayerPage(browser: Browser): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   page.on('pageerror', (error) => {
     console.error('page error:', error.message);
@@ -147,9 +161,54 @@ try {
   );
   await page.goto(`${server.origin}${playerPagePath}`);
   await page.waitForFunction(() => 'player' in window, undefined, { timeout: 30_000 });
-  // Every run fetches its audio anew, as a first play of it does.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await settle(page);
+  return page;
+}
+
+function settle(page: Page): Promise<void> {
+  return page.waitForTimeout(settleMs);
+}
+
+/** The first play of a fresh browser, on the player page: the app's, or a bare element's. */
+async function firstTapToSound(audio: AudioJson, bare: boolean): Promise<number> {
+  const fresh = await launch();
+  try {
+    const page = await openPlayerPage(fresh);
+    return bare
+      ? await bareTapToSound(page, { url: new URL(audio.audio, server.origin).href })
+      : await appTapToSound(page, audio);
+  } finally {
+    await fresh.close();
+  }
+}
+
+const server = await startDemoServer({ port: 0, testControls: false });
+const browser = await launch();
+try {
+  const response = await fetch(`${server.origin}/api/podcasts`, {
+    headers: { 'X-AUTH-CLIENT': 'android', 'X-AUTH-TOKEN': clientToken(), 'X-LOCALE': 'EN' },
+  });
+  const count = runs * 2 + firstRuns * 2;
+  const audios = ((await response.json()) as { data: AudioJson[] }).data.slice(0, count);
+  if (audios.length < count) throw new Error('The catalogue is too small');
+
+  const first = { app: [] as number[], bare: [] as number[] };
+  for (let run = 0; run < firstRuns; run++) {
+    const forApp = audios[runs * 2 + run * 2];
+    const forBare = audios[runs * 2 + run * 2 + 1];
+    if (forApp === undefined || forBare === undefined) break;
+    const pair: [() => Promise<number>, number[]][] = [
+      [() => firstTapToSound(forApp, false), first.app],
+      [() => firstTapToSound(forBare, true), first.bare],
+    ];
+    for (const [measure, into] of run % 2 === 0 ? pair : [...pair].reverse()) {
+      into.push(await measure());
+    }
+  }
+
+  const page = await openPlayerPage(browser);
 
   const fromServer = { app: [] as number[], bare: [] as number[] };
   const fromFile = { app: [] as number[], bare: [] as number[] };
@@ -183,6 +242,7 @@ try {
     for (const pair of pairs) {
       const ordered = run % 2 === 0 ? pair : [...pair].reverse();
       for (const [measure, into] of ordered) {
+        await settle(page);
         // The demo's short audios (a few a month) cannot be resumed a minute in: left out.
         const ms = await measure().catch((error: unknown) => {
           if (String(error).includes('shorter than its saved place')) return null;
@@ -192,8 +252,15 @@ try {
       }
     }
   }
-  report('from the demo server', fromServer.app, fromServer.bare, budgets.serverMs);
-  report('from a downloaded file', fromFile.app, fromFile.bare, budgets.fileMs);
+  report('first tap of a fresh browser', first.app, first.bare, { ratio: budgets.firstRatio });
+  report('later taps from the demo server', fromServer.app, fromServer.bare, {
+    ms: budgets.serverMs,
+    ratio: budgets.laterRatio,
+  });
+  report('later taps from a downloaded file', fromFile.app, fromFile.bare, {
+    ms: budgets.fileMs,
+    ratio: budgets.laterRatio,
+  });
   const ratio = median(resumed.app) / median(resumed.fromStart);
   console.log(
     `tap to sound, resuming at a saved position: ${median(resumed.app).toFixed(0)} ms median of ` +

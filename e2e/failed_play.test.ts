@@ -21,8 +21,11 @@ async function newestFirst(page: Page): Promise<[AudioJson, AudioJson]> {
 const playerBar = (page: Page) => page.getByRole('region', { name: 'Player' });
 const barButton = (page: Page, name: string) =>
   playerBar(page).getByRole('button', { name, exact: true });
-/** The spinner the bar's play button shows while an audio loads. */
-const barSpinner = (page: Page) => barButton(page, 'Play').locator('svg[role="progressbar"]');
+/** The spinner the bar's play/pause button shows while an audio loads (its play asked already). */
+const barSpinner = (page: Page) =>
+  playerBar(page)
+    .getByRole('button', { name: /^(Play|Pause)$/ })
+    .locator('svg[role="progressbar"]');
 
 /** The seconds of the bar's position ("01:30" is 90). */
 async function barSeconds(page: Page): Promise<number> {

@@ -14,7 +14,7 @@ export async function openPlayerPage(page: Page): Promise<void> {
   await page.waitForFunction(() => 'player' in window, undefined, { timeout: 15_000 });
 }
 
-/** Starts `audio` (the server's JSON of an audio) through `NavigationController.playAudio`. */
+/** Starts `audio` (the server's JSON of an audio) through the playback, as the detail's play control does. */
 export async function playAudio(page: Page, audio: unknown): Promise<void> {
   await page.evaluate((json) => {
     (window as unknown as { player: { playAudio(json: unknown): void } }).player.playAudio(json);

@@ -11,16 +11,15 @@ import { splashInitToken } from '../../src/application/splash_init.ts';
 import { downloadAudioUseCaseToken } from '../../src/application/tokens/use_case_tokens.ts';
 import { AudioImpl } from '../../src/client/model/audio_impl.ts';
 import { serviceLocator } from '../../src/core/di/service_locator.ts';
-import { navigationControllerToken } from '../../src/core/di/tokens.ts';
 import { ListeningPosition } from '../../src/playback/listening_position.ts';
 import { listeningPositionsToken } from '../../src/playback/listening_positions.ts';
-import { myAudioHandlerToken } from '../../src/presentation/widget/player/my_audio_handler.ts';
+import { playbackToken } from '../../src/playback/playback.ts';
 
 export interface PlayerPage {
-  /** `NavigationController.playAudio` with an audio of the server's JSON. */
+  /** The playback's `playAudio` with an audio of the server's JSON, as the detail's play control. */
   playAudio(json: unknown): void;
   pauseAudio(): void;
-  /** The handler's stop, as the bar's stop button does. */
+  /** The playback's stop, as the bar's stop button. */
   stop(): Promise<void>;
   /** `DownloadAudioUseCase` with an audio of the server's JSON; true when the file was kept. */
   downloadAudio(json: unknown): Promise<boolean>;
@@ -39,15 +38,15 @@ export async function start(): Promise<PlayerPage> {
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
   createRoot(root).render(<MainLayout />);
-  const controller = serviceLocator.get(navigationControllerToken);
+  const playback = serviceLocator.get(playbackToken);
   return {
     playAudio: (json) => {
-      controller.playAudio(AudioImpl.fromJson(json));
+      void playback.playAudio(AudioImpl.fromJson(json));
     },
     pauseAudio: () => {
-      controller.pauseAudio();
+      void playback.pause();
     },
-    stop: () => serviceLocator.get(myAudioHandlerToken).stop(),
+    stop: () => playback.stop(),
     savePosition: (audioId, position) =>
       serviceLocator
         .get(listeningPositionsToken)

@@ -5,7 +5,7 @@ import { AppUpdateBanner } from '../presentation/widget/app_update/app_update_ba
 import { navigatorToken } from '../presentation/navigation/navigator';
 import { NavigatorView } from '../presentation/navigation/navigator_view';
 import { homeBlocToken } from '../presentation/home/home_bloc';
-import { playerBarToken } from '../presentation/widget/player_bar/player_bar';
+import { PlayerBar } from '../playback/player_bar';
 import { ContentLanguageProvider } from './content_language_provider';
 import styles from './main_layout.module.css';
 import { registerBlocs } from './register_blocs';
@@ -32,7 +32,7 @@ export function MainLayout() {
         </div>
         <AppUpdateBanner />
         {/* Below the navigator, so that it stays under every route and never covers a page. */}
-        {serviceLocator.get(playerBarToken)}
+        <PlayerBar />
       </div>
     </ContentLanguageProvider>
   );

@@ -46,11 +46,8 @@ import {
   appScaffoldBlocToken,
 } from '../presentation/widget/scaffold/app_scaffold_bloc';
 import { AppTapBarBloc, appTapBarBlocToken } from '../presentation/widget/tab_bar/app_tap_bar_bloc';
-import { myAudioHandlerToken } from '../presentation/widget/player/my_audio_handler';
-import {
-  PlayerBarBloc,
-  playerBarBlocToken,
-} from '../presentation/widget/player_bar/player_bar_bloc';
+import { playbackToken } from '../playback/playback';
+import { PlayerBarBloc, playerBarBlocToken } from '../playback/player_bar_bloc';
 import { listeningPositionsToken, type ListeningSource } from '../playback/listening_positions';
 import { playbackSpeedToken } from '../playback/playback_speed';
 import { sleepTimerToken } from '../playback/sleep_timer';
@@ -168,7 +165,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.getCollectionsUseCaseToken),
         sl.get(useCase.getAudiosByCollectionUseCaseToken),
         sl.get(platform.connectivityToken),
-        sl.get(myAudioHandlerToken),
+        sl.get(playbackToken),
         sl.get(provider.audioProviderToken).downloadProgress,
         listeningOf(sl),
         () => sl.get(playbackSpeedToken).value,
@@ -249,10 +246,8 @@ export function registerBlocs(sl: ServiceLocator): void {
     () =>
       new PlayerBarBloc(
         sl.get(navigationControllerToken),
-        sl.get(myAudioHandlerToken),
-        sl.get(platform.fileSystemToken),
+        sl.get(playbackToken),
         sl.get(platform.connectivityToken),
-        sl.get(listeningPositionsToken),
         sl.get(playbackSpeedToken),
         sl.get(sleepTimerToken),
       ),

@@ -4,7 +4,6 @@ import { browserHistory } from '../platform/browser_history';
 import { preloadFonts } from '../platform/font_preload';
 import { BackupFilePickerImpl } from '../presentation/controller/backup_file_picker_impl';
 import { NavigationControllerImpl } from '../presentation/controller/navigation_controller_impl';
-import { playerBarKeyToken } from '../presentation/controller/view_keys';
 import { Navigator, navigatorToken } from '../presentation/navigation/navigator';
 import { routeObserverToken } from '../presentation/navigation/route_observer';
 import { AppTheme } from '../presentation/theme/app_theme';
@@ -34,11 +33,8 @@ export function registerNavigation(sl: ServiceLocator): void {
   sl.registerLazySingleton(
     navigationControllerToken,
     () =>
-      new NavigationControllerImpl(
-        sl.get(navigatorToken),
-        sl.get(playerBarKeyToken),
-        sl.get(platform.urlLauncherToken),
-        () => preloadFonts(AppTheme.htmlFontFaces),
+      new NavigationControllerImpl(sl.get(navigatorToken), sl.get(platform.urlLauncherToken), () =>
+        preloadFonts(AppTheme.htmlFontFaces),
       ),
   );
   sl.registerLazySingleton(

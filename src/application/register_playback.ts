@@ -1,10 +1,9 @@
-import { createElement } from 'react';
 import { now } from '../core/client/clock';
 import type { ServiceLocator } from '../core/di/service_locator';
 import { resolveMediaUrl } from '../core/utils/media_url';
-import { BrowserAudioSession } from '../platform/browser_audio_session';
-import { createPageAudioPlayer } from '../platform/html_audio_player';
-import { MediaSessionService } from '../platform/media_session_service';
+import { BrowserAudioSession } from '../playback/browser_audio_session';
+import { createPageAudioPlayer } from '../playback/html_audio_player';
+import { MediaSessionService } from '../playback/media_session_service';
 import { pageHidden } from '../platform/page_hidden';
 import { ListeningPositions, listeningPositionsToken } from '../playback/listening_positions';
 import { ListeningPositionsDatabaseClient } from '../playback/listening_positions_database_client';
@@ -17,14 +16,12 @@ import {
 import { PlayerRestore } from '../playback/player_restore';
 import { PositionRecorder } from '../playback/position_recorder';
 import { startPositionOf } from '../playback/resume_rule';
+import { AudioPlayback } from '../playback/audio_playback';
+import { DownloadedAudios } from '../playback/downloaded_audios';
+import { playbackToken } from '../playback/playback';
+import * as provider from './tokens/provider_tokens';
 import { SleepTimer, sleepTimerToken } from '../playback/sleep_timer';
-import { playerBarKeyToken } from '../presentation/controller/view_keys';
-import { initAudioService } from '../presentation/widget/player/audio_service';
-import {
-  MyAudioHandler,
-  myAudioHandlerToken,
-} from '../presentation/widget/player/my_audio_handler';
-import { PlayerBar, playerBarToken } from '../presentation/widget/player_bar/player_bar';
+import { MyAudioHandler, myAudioHandlerToken } from '../playback/my_audio_handler';
 import * as client from './tokens/client_tokens';
 import * as platform from './tokens/platform_tokens';
 
@@ -35,9 +32,9 @@ export interface PlaybackSettings {
 }
 
 /**
- * The audio handler, once the background media service runs over it, with the remembered
- * positions, the speed and the sleep timer; the player bar; and the audio that was in progress,
- * shown again in the bar.
+ * The audio handler, bound to the system's media controls, with the remembered positions, the
+ * speed and the sleep timer; the playback the bar and the detail ask; and the audio that was in
+ * progress, shown again in the bar.
  */
 export async function registerPlayback(
   sl: ServiceLocator,
@@ -51,36 +48,34 @@ export async function registerPlayback(
   sl.registerSingleton(listeningPositionsToken, positions);
 
   const resolveUrl = (url: string): string => resolveMediaUrl(url, apiBaseUrl, appOrigin);
-  // Waits: the background media service is initialised first; the handler it returns is registered.
-  const handler = await initAudioService(
-    MediaSessionService.ofNavigator(resolveUrl),
-    () =>
-      new MyAudioHandler(
-        createPageAudioPlayer(fileSystem),
-        new BrowserAudioSession(),
-        resolveUrl,
-        (audioId, duration) => startPositionOf(positions.positionOf(audioId), duration),
-      ),
+  const handler = new MyAudioHandler(
+    createPageAudioPlayer(fileSystem),
+    new BrowserAudioSession(),
+    resolveUrl,
+    (audioId, duration) => startPositionOf(positions.positionOf(audioId), duration),
   );
+  MediaSessionService.ofNavigator(resolveUrl).bind(handler);
   sl.registerSingleton(myAudioHandlerToken, handler);
+  const audioProvider = sl.get(provider.audioProviderToken);
+  const downloaded = new DownloadedAudios(
+    fileSystem,
+    audioProvider.downloadedFiles,
+    audioProvider.downloadsChanges,
+  );
+  sl.registerSingleton(playbackToken, new AudioPlayback(handler, downloaded, positions));
   new PositionRecorder(handler, positions, pageHidden());
   const speed = new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), handler);
   sl.registerSingleton(playbackSpeedToken, speed);
   sl.registerSingleton(sleepTimerToken, new SleepTimer(handler));
-  await Promise.all([
-    speed.load(),
-    new PlayerRestore(
-      handler,
-      new PlayerAudioDatabaseClient(store),
-      positions,
-      fileSystem,
-    ).restore(),
-  ]);
+  await Promise.all([speed.load(), downloaded.load()]);
+  // Once the downloads are known: an audio brought back plays from its file when it has one.
+  await new PlayerRestore(
+    handler,
+    new PlayerAudioDatabaseClient(store),
+    positions,
+    downloaded,
+  ).restore();
   void _forgetOldPositions(sl, positions);
-
-  sl.registerLazySingleton(playerBarToken, () =>
-    createElement(PlayerBar, { playerBarKey: sl.get(playerBarKeyToken) }),
-  );
 }
 
 /** Positions of audios that are neither favourites nor downloads fade after 90 days. */

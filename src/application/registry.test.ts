@@ -9,12 +9,11 @@ import {
   navigationControllerToken,
 } from '../core/di/tokens';
 import { homeBlocToken } from '../presentation/home/home_bloc';
-import { playerBarKeyToken } from '../presentation/controller/view_keys';
 import { navigatorToken } from '../presentation/navigation/navigator';
 import { routeObserverToken } from '../presentation/navigation/route_observer';
-import { myAudioHandlerToken } from '../presentation/widget/player/my_audio_handler';
-import { playerBarToken } from '../presentation/widget/player_bar/player_bar';
-import { playerBarBlocToken } from '../presentation/widget/player_bar/player_bar_bloc';
+import { myAudioHandlerToken } from '../playback/my_audio_handler';
+import { playbackToken } from '../playback/playback';
+import { playerBarBlocToken } from '../playback/player_bar_bloc';
 import { appScaffoldBlocToken } from '../presentation/widget/scaffold/app_scaffold_bloc';
 import { pushNotificationManagerToken } from '../push_notifications/push_notification_manager';
 import { FlavorConfig, FlavorValues } from './flavor_config';
@@ -48,10 +47,9 @@ describe('the registry', () => {
     { kind: 'a lazy singleton', token: audioLanguageSubjectToken, same: true },
     { kind: 'a lazy singleton', token: providerTokens.audioProviderToken, same: true },
     { kind: 'a lazy singleton', token: routeObserverToken, same: true },
-    { kind: 'a singleton', token: playerBarKeyToken, same: true },
     { kind: 'a singleton', token: pushNotificationManagerToken, same: true },
     { kind: 'a singleton', token: myAudioHandlerToken, same: true },
-    { kind: 'a lazy singleton', token: playerBarToken, same: true },
+    { kind: 'a singleton', token: playbackToken, same: true },
     { kind: 'a factory', token: playerBarBlocToken, same: false },
   ])('$token.name is $kind', ({ token, same }) => {
     const entry = token as Token<unknown>;

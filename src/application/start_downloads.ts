@@ -2,7 +2,7 @@ import { filter, merge, timer } from 'rxjs';
 import type { ServiceLocator } from '../core/di/service_locator';
 import { AutomaticDownloads } from '../core/domain/downloads/automatic_downloads';
 import { followAutomaticDownloadsSetting } from '../core/domain/downloads/periodic_downloads';
-import { myAudioHandlerToken } from '../presentation/widget/player/my_audio_handler';
+import { myAudioHandlerToken } from '../playback/my_audio_handler';
 import * as platform from './tokens/platform_tokens';
 import * as provider from './tokens/provider_tokens';
 

@@ -1,13 +1,7 @@
 import type { BehaviorSubject } from 'rxjs';
-import { MediaItem } from '../core/client/audio/media_item.ts';
 import type { DatabaseClient } from '../core/client/database_client.ts';
-import type { FileSystem } from '../core/client/file_system.ts';
-import { getSystemFile, isDownloaded } from '../core/utils/audio_extension.ts';
-import {
-  audioFilepathExtra,
-  audioIdExtra,
-  audioUrlExtra,
-} from '../presentation/widget/player/my_audio_handler.ts';
+import type { DownloadedAudios } from './downloaded_audios.ts';
+import { audioMediaItem, audioUrlExtra, type MediaItem } from './media_item.ts';
 import type { ListeningPositions } from './listening_positions.ts';
 import type { PlayerAudio } from './player_audio.ts';
 
@@ -27,7 +21,7 @@ export class PlayerRestore {
     private readonly _player: RestorablePlayer,
     private readonly _client: DatabaseClient<PlayerAudio | null>,
     private readonly _positions: ListeningPositions,
-    private readonly _fileSystem: FileSystem,
+    private readonly _downloaded: DownloadedAudios,
   ) {}
 
   /** Shows the audio that was in progress, then follows the player. */
@@ -35,8 +29,10 @@ export class PlayerRestore {
     const stored = await this._client.get().catch(() => null);
     if (stored !== null && this._positions.isInProgress(stored.id)) {
       const entry = this._positions.positionOf(stored.id);
-      const item = await this._mediaItemOf(stored, entry?.duration ?? null).catch(() => null);
-      if (item !== null && entry !== null) this._player.restore(item, entry.position);
+      if (entry !== null) {
+        const filePath = this._downloaded.filePathOf(stored);
+        this._player.restore(audioMediaItem(stored, filePath, entry.duration), entry.position);
+      }
     }
     this._follow();
   }
@@ -47,24 +43,6 @@ export class PlayerRestore {
     });
     this._player.mediaItem.subscribe((item) => {
       if (item === null) void this._client.set(null);
-    });
-  }
-
-  private async _mediaItemOf(audio: PlayerAudio, duration: number | null): Promise<MediaItem> {
-    const downloaded = await isDownloaded(audio, this._fileSystem);
-    return new MediaItem({
-      id: audio.id,
-      title: audio.title,
-      album: '',
-      artist: audio.artist,
-      artUri: audio.artUri,
-      playable: true,
-      duration,
-      extras: {
-        [audioIdExtra]: audio.id,
-        [audioUrlExtra]: audio.audioUrl,
-        [audioFilepathExtra]: downloaded ? await getSystemFile(audio, this._fileSystem) : null,
-      },
     });
   }
 }

@@ -1,7 +1,7 @@
 import { combineLatest, type Observable, type Subscription } from 'rxjs';
-import { ProcessingState } from '../core/client/audio/audio_player.ts';
-import type { MediaItem } from '../core/client/audio/media_item.ts';
-import type { PlaybackState } from '../core/client/audio/playback_state.ts';
+import { ProcessingState } from './audio_player.ts';
+import type { MediaItem } from './media_item.ts';
+import type { PlaybackState } from './playback_state.ts';
 import { now } from '../core/client/clock.ts';
 import { ListeningPosition } from './listening_position.ts';
 import type { ListeningPositions } from './listening_positions.ts';

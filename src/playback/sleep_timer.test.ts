@@ -1,12 +1,12 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { temporaryFolderPerTest } from '../testing/temporary_folder';
-import { ProcessingState } from '../core/client/audio/audio_player';
-import { MediaItem } from '../core/client/audio/media_item';
-import { PlaybackState } from '../core/client/audio/playback_state';
-import { HtmlAudioPlayer } from '../platform/html_audio_player';
+import { ProcessingState } from './audio_player';
+import { MediaItem } from './media_item';
+import { PlaybackState } from './playback_state';
+import { HtmlAudioPlayer } from './html_audio_player';
+import { NodeFileSystem } from '../platform/node_file_system';
 import { FakeAudioElement } from '../testing/fake_audio_element';
-import { MyAudioHandler } from '../presentation/widget/player/my_audio_handler';
+import { MyAudioHandler } from './my_audio_handler';
 import { fadeVolume, SleepTimer, type SleepTimerPlayer } from './sleep_timer';
 
 const MIN = 60_000;
@@ -159,7 +159,6 @@ describe('the sleep timer', () => {
 });
 
 describe('the sleep timer over the audio handler', () => {
-  const folder = temporaryFolderPerTest();
   afterEach(() => {
     vi.useRealTimers();
   });
@@ -169,8 +168,9 @@ describe('the sleep timer over the audio handler', () => {
     async (when) => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
       const element = new FakeAudioElement();
+      const fileSystem = await NodeFileSystem.createTemporary();
       const handler = new MyAudioHandler(
-        new HtmlAudioPlayer(element.asMediaElement, folder.fileSystem),
+        new HtmlAudioPlayer(element.asMediaElement, fileSystem),
         { configure: () => Promise.resolve() },
         (url) => url,
       );
@@ -197,6 +197,7 @@ describe('the sleep timer over the audio handler', () => {
       }
       expect(element.paused).toBe(true);
       expect(timer.value).toMatchObject({ kind: when === 'loading' ? 'fired' : 'frozen' });
+      await fileSystem.destroy();
     },
   );
 });

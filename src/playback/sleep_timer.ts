@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { createToken } from '../core/di/service_locator.ts';
-import { ProcessingState } from '../core/client/audio/audio_player.ts';
-import type { PlaybackState } from '../core/client/audio/playback_state.ts';
+import { ProcessingState } from './audio_player.ts';
+import type { PlaybackState } from './playback_state.ts';
 import { now } from '../core/client/clock.ts';
 
 const MINUTE_MS = 60_000;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { _format } from '../presentation/widget/player_bar/position_format';
+import { _format } from './position_format';
 import { AppSymbol } from '../presentation/widget/icons/app_symbol';
 import { ChoiceSheet, type Choice } from './choice_sheet';
 import { sleepTimerMinutes, type SleepTimerState } from './sleep_timer';

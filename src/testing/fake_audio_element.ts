@@ -1,4 +1,4 @@
-import type { MediaElement } from '../platform/html_audio_player.ts';
+import type { MediaElement } from '../playback/html_audio_player.ts';
 
 /**
  * An audio element that plays nothing: the test drives its media events (metadata loaded, waiting,

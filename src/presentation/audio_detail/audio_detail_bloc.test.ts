@@ -31,6 +31,11 @@ import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences
 import { ListeningPosition } from '../../playback/listening_position';
 import { ListeningPositions } from '../../playback/listening_positions';
 import { ListeningPositionsDatabaseClient } from '../../playback/listening_positions_database_client';
+import { ProcessingState } from '../../playback/audio_player';
+import { MediaItem } from '../../playback/media_item';
+import type { Playback } from '../../playback/playback';
+import { PlaybackState } from '../../playback/playback_state';
+import { AudioState } from '../../playback/playback_status';
 import { NodeFileSystem } from '../../platform/node_file_system';
 import {
   AudioDetailBloc,
@@ -109,6 +114,36 @@ function recordingController(answer = DialogState.CONFIRM) {
   return { calls, controller };
 }
 
+/** A playback that records what it is asked, showing what the test publishes. */
+function recordingPlayback(calls: Call[]) {
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return Promise.resolve();
+    };
+  return {
+    audioState: new BehaviorSubject<AudioState | null>(null),
+    failures: NEVER,
+    playAudio: record('playAudio'),
+    play: record('play'),
+    pause: record('pause'),
+    seek: record('seek'),
+    rewind: record('rewind'),
+    stop: record('stop'),
+  } satisfies Playback;
+}
+
+/** Shows `audioId` in the playback, playing or not. */
+function showPlaying(playback: Playback, audioId: string, playing: boolean) {
+  playback.audioState.next(
+    new AudioState(
+      new MediaItem({ id: audioId, title: audioId }),
+      new PlaybackState({ playing, processingState: ProcessingState.ready }),
+    ),
+  );
+}
+
 /** A share sheet that takes no links, as this browser's: the file is offered. */
 function fileSheet(calls: Call[]): ShareSheet {
   return {
@@ -133,10 +168,7 @@ function newBloc(
 ) {
   const { calls, controller } = recordingController(answer);
   const provider = stack.audioProvider;
-  const playback = {
-    mediaItem: new BehaviorSubject<{ id: string } | null>(null),
-    playbackState: new BehaviorSubject<{ playing: boolean } | null>(null),
-  };
+  const playback = recordingPlayback(calls);
   const bloc = new AudioDetailBloc(
     controller,
     new ToggleAudioFavoriteUseCase(provider),
@@ -369,7 +401,7 @@ describe('events, their states and controller calls', () => {
     },
   );
 
-  it('PlayAudio tells the server of a view without waiting and hands the audio to the player', async () => {
+  it('PlayAudio hands the audio to the player, then tells the server of a view', async () => {
     const { bloc, calls } = newBloc();
     bloc.add(new PlayAudio(first()));
     bloc.add(new PauseAudio());
@@ -377,7 +409,7 @@ describe('events, their states and controller calls', () => {
       .poll(() => named(calls))
       .toEqual([
         ['playAudio', first()],
-        ['pauseAudio', undefined],
+        ['pause', undefined],
       ]);
     await expect
       .poll(() => server.controls.requests().map((request) => request.path))
@@ -394,7 +426,7 @@ describe('events, their states and controller calls', () => {
     expect(bloc.listening.state).toEqual({ heard: false, fraction: 0.2, left: 240_000 });
 
     bloc.add(new PlayAudioFromStart(first()));
-    await expect.poll(() => named(calls)).toEqual([['playAudioFromStart', first()]]);
+    await expect.poll(() => calls).toEqual([['playAudio', first(), true]]);
   });
 
   it('GoToAudioMediaExtra opens the link through openUrl', async () => {
@@ -439,15 +471,13 @@ describe('the play control', () => {
     bloc.showAudio(first());
     expect(bloc.playing.state).toBe(false);
 
-    playback.mediaItem.next({ id: first().id });
-    playback.playbackState.next({ playing: true });
+    showPlaying(playback, first().id, true);
     expect(bloc.playing.state).toBe(true);
 
-    playback.playbackState.next({ playing: false });
+    showPlaying(playback, first().id, false);
     expect(bloc.playing.state).toBe(false);
 
-    playback.playbackState.next({ playing: true });
-    playback.mediaItem.next({ id: 'another audio' });
+    showPlaying(playback, 'another audio', true);
     expect(bloc.playing.state).toBe(false);
   });
 });

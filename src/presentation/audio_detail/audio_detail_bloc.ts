@@ -39,6 +39,7 @@ import { StorageUnavailableException } from '../../core/errors/storage_unavailab
 import { localize } from '../../core/localization/localize';
 import { equals } from '../../core/utils/equals';
 import type { ListeningSource } from '../../playback/listening_positions';
+import type { Playback } from '../../playback/playback';
 import {
   listeningProgressOf,
   minutesLeft,
@@ -162,12 +163,6 @@ export class DataLoaded {
 
 export type AudioDetailState = InitialState | LoadingState | DataLoaded;
 
-/** What the detail reads of the audio handler: the item loaded and whether it plays. */
-export interface PlaybackSource {
-  readonly mediaItem: Observable<{ readonly id: string } | null>;
-  readonly playbackState: Observable<{ readonly playing: boolean } | null | undefined>;
-}
-
 type EventKind = EventClass<AudioDetailEvent>;
 
 /**
@@ -223,7 +218,7 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     private readonly _getCollectionsUseCase: GetCollectionsUseCase,
     private readonly _getAudiosByCollectionUseCase: GetAudiosByCollectionUseCase,
     private readonly _connectivity: Connectivity,
-    playback: PlaybackSource,
+    private readonly _playback: Playback,
     downloads: Observable<readonly DownloadProgress[]>,
     private readonly _positions: ListeningSource,
     /** The chosen speed, at which the time left is told. */
@@ -240,15 +235,14 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     this._onOnceAtATime(RemoveAudioFile, (event) => this._onRemoveAudioFile(event));
     this._onOnceAtATime(CancelDownload, (event) => this._onCancelDownload(event));
     this.on(Search, (event) => this._onSearch(event));
-    this.on(PlayAudio, (event) => {
-      this._onPlayAudio(event);
+    this.on(PlayAudio, ({ audio }) => {
+      this._play(audio);
     });
     this.on(PauseAudio, () => {
-      this._navigationController.pauseAudio();
+      void this._playback.pause();
     });
     this.on(PlayAudioFromStart, ({ audio }) => {
-      void this._incrementAudioViewsCounterUseCase.call({ audioId: audio.id });
-      this._navigationController.playAudioFromStart(audio);
+      this._play(audio, true);
     });
     this.on(GoToAudioMediaExtra, (event) => this._openUrl(event.media.link));
     this.on(OpenQuoteLink, (event) => this._openUrl(event.url));
@@ -287,15 +281,11 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
       const progress = list.find((candidate) => candidate.audio.id === shownId) ?? null;
       if (!equals(progress, this._download.value)) this._download.next(progress);
     });
-    this._playingSubscription = combineLatest([
-      playback.playbackState,
-      playback.mediaItem,
-      this._shownAudioId,
-    ])
+    this._playingSubscription = combineLatest([_playback.audioState, this._shownAudioId])
       .pipe(
         map(
-          ([state, item, shownId]) =>
-            state?.playing === true && shownId !== null && item?.id === shownId,
+          ([audio, shownId]) =>
+            audio?.playbackState.playing === true && audio.mediaItem.id === shownId,
         ),
       )
       .subscribe((playing) => {
@@ -467,10 +457,11 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     await this._navigationController.openUrl(url);
   }
 
-  private _onPlayAudio({ audio }: PlayAudio): void {
-    // Counted on the server without waiting, and never shown.
-    void this._incrementAudioViewsCounterUseCase.call({ audioId: audio.id });
-    this._navigationController.playAudio(audio);
+  private _play(audio: Audio, fromStart = false): void {
+    const started = this._playback.playAudio(audio, fromStart);
+    // Counted on the server once the audio has started (or failed to), never shown: its request
+    // goes out after the audio's own.
+    void started.finally(() => this._incrementAudioViewsCounterUseCase.call({ audioId: audio.id }));
   }
 
   /** `InitialState` first, so that the new `DataLoaded` is drawn even when nothing changed. */

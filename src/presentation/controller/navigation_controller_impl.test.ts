@@ -12,9 +12,7 @@ import { InfoDialogScreenData } from '../dialog/info_dialog_screen_data';
 import { Navigator } from '../navigation/navigator';
 import type { NavigatorHistory } from '../../core/client/navigator_history';
 import type { RouteDefinition, RouteSettings } from '../navigation/route';
-import { GlobalKey } from '../utils/global_key';
 import { NavigationControllerImpl } from './navigation_controller_impl';
-import type { PlayerBarState } from './player_bar_state';
 import { RouteNames } from './route_names';
 import { AudioDetailScreenData } from '../audio_detail/audio_detail_screen_data';
 
@@ -82,11 +80,8 @@ function setUpWith({ stack = [], launcher }: { stack?: string[]; launcher?: UrlL
       return Promise.resolve();
     },
   };
-  const controller = new NavigationControllerImpl(
-    navigator,
-    new GlobalKey<PlayerBarState>(),
-    launcher ?? urlLauncher,
-    () => Promise.resolve(),
+  const controller = new NavigationControllerImpl(navigator, launcher ?? urlLauncher, () =>
+    Promise.resolve(),
   );
   return { controller, navigator, platform };
 }

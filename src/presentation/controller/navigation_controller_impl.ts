@@ -17,10 +17,8 @@ import { ConfirmDialogScreenData } from '../dialog/confirm_dialog_screen_data';
 import { FeaturedMessageDialogScreenData } from '../dialog/featured_message_dialog_screen_data';
 import { InfoDialogScreenData } from '../dialog/info_dialog_screen_data';
 import type { Navigator } from '../navigation/navigator';
-import type { GlobalKey } from '../utils/global_key';
 import { preloadHtmlRenderer } from '../widget/html/html_content';
 import { whenIdle } from '../utils/frames';
-import type { PlayerBarState } from './player_bar_state';
 import { RouteNames } from './route_names';
 import { AddEditNoteScreenData } from '../add_edit_note/add_edit_note_screen_data';
 import { AudioDetailScreenData } from '../audio_detail/audio_detail_screen_data';
@@ -31,7 +29,6 @@ import { StaticPageScreenData } from '../static_page/static_page_screen_data';
 export class NavigationControllerImpl implements NavigationController {
   constructor(
     private readonly _navigator: Navigator,
-    private readonly _playerBarKey: GlobalKey<PlayerBarState>,
     private readonly _urlLauncher: UrlLauncher,
     /** Loads the faces server HTML is drawn in. */
     private readonly _loadHtmlFonts: () => Promise<void>,
@@ -126,18 +123,6 @@ export class NavigationControllerImpl implements NavigationController {
     } catch {
       return false;
     }
-  }
-
-  playAudio(audio: Audio): void {
-    void this._playerBarKey.current?.playAudio(audio);
-  }
-
-  playAudioFromStart(audio: Audio): void {
-    void this._playerBarKey.current?.playAudio(audio, true);
-  }
-
-  pauseAudio(): void {
-    void this._playerBarKey.current?.pauseAudio();
   }
 
   /** Completes once the home is the route on top, with no page, dialog or panel over it. */

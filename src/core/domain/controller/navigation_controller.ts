@@ -64,10 +64,4 @@ export interface NavigationController {
 
   /** True only when an http(s) link was opened in a browser tab; never fails. */
   openUrl(url: string): Promise<boolean>;
-
-  playAudio(audio: Audio): void;
-  /** Plays the audio from its start, wherever it was left. */
-  playAudioFromStart(audio: Audio): void;
-
-  pauseAudio(): void;
 }

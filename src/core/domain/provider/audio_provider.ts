@@ -15,6 +15,8 @@ export interface AudioProvider {
   readonly favoritesChanges: Observable<void>;
   /** Tells when another copy of the app has changed the recorded downloads or their marks. */
   readonly downloadsChanges: Observable<void>;
+  /** Tells of an audio's file kept or removed by this copy of the app, as it happens. */
+  readonly downloadedFiles: Observable<DownloadedFileChange>;
   /** The downloads under way in this copy of the app, with their progress. */
   readonly downloadProgress: Observable<readonly DownloadProgress[]>;
 
@@ -60,4 +62,10 @@ export interface AudioProvider {
   removeAudioFile(audio: Audio): Promise<Transaction<boolean>>;
   /** A file of the audio to share: the download file, else a temporary copy (downloaded if needed). */
   getAudioTempFile(audio: Audio): Promise<Transaction<string>>;
+}
+
+/** An audio whose file was kept (downloaded) or removed. */
+export interface DownloadedFileChange {
+  readonly audio: Audio;
+  readonly kept: boolean;
 }

@@ -216,8 +216,13 @@ describe('favourites', () => {
 });
 
 describe('downloads', () => {
-  it('downloads, records, lists and removes an audio', async () => {
+  it('downloads, records, lists and removes an audio, telling of its file as it is kept and removed', async () => {
+    const told: [string, boolean][] = [];
+    const subscription = stack.audioProvider.downloadedFiles.subscribe(({ audio, kept }) =>
+      told.push([audio.id, kept]),
+    );
     expect((await stack.audioProvider.downloadAudio(nth(0))).value).toBe(true);
+    expect(told).toEqual([[nth(0).id, true]]);
     const file = await getSystemFile(nth(0), folder.fileSystem);
 
     expect((await folder.fileSystem.readBytes(file)).length).toBeGreaterThan(0);
@@ -227,6 +232,11 @@ describe('downloads', () => {
     expect((await stack.audioProvider.removeAudioFile(nth(0))).value).toBe(true);
     expect(await folder.fileSystem.exists(file)).toBe(false);
     expect(storedIds('downloads')).toEqual([]);
+    expect(told).toEqual([
+      [nth(0).id, true],
+      [nth(0).id, false],
+    ]);
+    subscription.unsubscribe();
   });
 
   it('counts an existing file as downloaded without a request', async () => {

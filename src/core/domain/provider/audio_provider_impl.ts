@@ -1,4 +1,4 @@
-import { map, merge, share, type Observable } from 'rxjs';
+import { map, merge, share, Subject, type Observable } from 'rxjs';
 import type { FileSystem } from '../../client/file_system.ts';
 import { Transaction } from '../../client/transaction.ts';
 import type { TransactionRequest } from '../../client/transaction_request.ts';
@@ -21,7 +21,7 @@ import type { AudiosApiRepository } from '../repository/audio/audios_api_reposit
 import type { AuthorsCacheRepository } from '../repository/audio/authors_cache_repository.ts';
 import type { TomorrowAudioCacheRepository } from '../repository/audio/tomorrow_audio_cache_repository.ts';
 import { SerialQueue } from '../repository/common/serial_queue.ts';
-import type { AudioProvider } from './audio_provider.ts';
+import type { AudioProvider, DownloadedFileChange } from './audio_provider.ts';
 import { cacheThenServer } from './cache_then_server.ts';
 
 /**
@@ -38,6 +38,8 @@ export class AudioProviderImpl implements AudioProvider {
   readonly favoritesChanges: Observable<void>;
   readonly downloadsChanges: Observable<void>;
   readonly downloadProgress: Observable<readonly DownloadProgress[]>;
+  private readonly _downloadedFiles = new Subject<DownloadedFileChange>();
+  readonly downloadedFiles = this._downloadedFiles.asObservable();
   /** Audios asked for by hand while their automatic download ran: they count as by hand. */
   private readonly _wantedByHand = new Set<string>();
 
@@ -187,7 +189,10 @@ export class AudioProviderImpl implements AudioProvider {
   private async _checkDownloaded(audio: Audio): Promise<boolean | undefined> {
     const downloaded = await this._files(() => isDownloaded(audio, this._fileSystem));
     if (downloaded.status === TransactionStatus.ERROR) return undefined;
-    if (!downloaded.value) await this._audioDownloadsDatabaseRepository.remove(audio);
+    if (!downloaded.value) {
+      this._downloadedFiles.next({ audio, kept: false });
+      await this._audioDownloadsDatabaseRepository.remove(audio);
+    }
     return downloaded.value;
   }
 
@@ -226,6 +231,7 @@ export class AudioProviderImpl implements AudioProvider {
     });
     // A file that could not be deleted stays recorded, so the record still tells the truth.
     if (deleted.status === TransactionStatus.ERROR) return Transaction.error(deleted.error);
+    this._downloadedFiles.next({ audio, kept: false });
     await this._automaticDownloadsDatabaseRepository.remove(audio.id);
     return this._audioDownloadsDatabaseRepository.remove(audio);
   }
@@ -279,11 +285,13 @@ export class AudioProviderImpl implements AudioProvider {
     if (located.status === TransactionStatus.ERROR) return Transaction.error(located.error);
     const byHand = (): boolean => !automatic || this._wantedByHand.has(audio.id);
     if (located.value.exists) {
+      this._downloadedFiles.next({ audio, kept: true });
       if (byHand()) await this._automaticDownloadsDatabaseRepository.remove(audio.id);
       return this._audioDownloadsDatabaseRepository.add(audio);
     }
     const downloaded = await this._audioDownloader.download(audio, located.value.file, automatic);
     if (downloaded.status === TransactionStatus.ERROR) return Transaction.error(downloaded.error);
+    if (downloaded.value) this._downloadedFiles.next({ audio, kept: true });
     await (byHand()
       ? this._automaticDownloadsDatabaseRepository.remove(audio.id)
       : this._automaticDownloadsDatabaseRepository.add(audio.id));

@@ -68,9 +68,6 @@ export interface AudioPlayer {
   setSpeed(speed: number): void;
   /** 0 (silent) to 1 (full). */
   setVolume(volume: number): void;
-  /** Moves to the next or previous source of the sequence; with one source there is none. */
-  seekToNext(): Promise<void>;
-  seekToPrevious(): Promise<void>;
   /** Releases the player for good: every later command fails. */
   dispose(): Promise<void>;
 }

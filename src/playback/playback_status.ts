@@ -1,6 +1,6 @@
-import { ProcessingState } from '../../../core/client/audio/audio_player';
-import type { MediaItem } from '../../../core/client/audio/media_item';
-import type { PlaybackState } from '../../../core/client/audio/playback_state';
+import { ProcessingState } from './audio_player';
+import type { MediaItem } from './media_item';
+import type { PlaybackState } from './playback_state';
 
 /** The player bar's three display states of its play/pause button. */
 export enum PlaybackStatus {

@@ -1,25 +1,25 @@
 // @vitest-environment jsdom
-import '../../../testing/localization_keys';
+import '../testing/localization_keys';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { temporaryFolderPerTest } from '../../../testing/temporary_folder';
 import { NEVER } from 'rxjs';
-import type { ConnectivityResult } from '../../../core/client/connectivity';
-import { serviceLocator } from '../../../core/di/service_locator';
-import type { NavigationController } from '../../../core/domain/controller/navigation_controller';
-import { Audio } from '../../../core/domain/entity/audio';
-import { Author } from '../../../core/domain/entity/author';
-import { resolveMediaUrl } from '../../../core/utils/media_url';
-import { HtmlAudioPlayer } from '../../../platform/html_audio_player';
-import type { PlayerBarState } from '../../controller/player_bar_state';
-import { FakeAudioElement } from '../../../testing/fake_audio_element';
-import { GlobalKey } from '../../utils/global_key';
-import { MyAudioHandler } from '../player/my_audio_handler';
-import { ListeningPositions } from '../../../playback/listening_positions';
-import { ListeningPositionsDatabaseClient } from '../../../playback/listening_positions_database_client';
-import { PlaybackSpeed, PlaybackSpeedDatabaseClient } from '../../../playback/playback_speed';
-import { SleepTimer } from '../../../playback/sleep_timer';
-import { SessionPreferencesStore } from '../../../platform/session_preferences_store';
+import type { ConnectivityResult } from '../core/client/connectivity';
+import { serviceLocator } from '../core/di/service_locator';
+import type { NavigationController } from '../core/domain/controller/navigation_controller';
+import { Audio } from '../core/domain/entity/audio';
+import { Author } from '../core/domain/entity/author';
+import { resolveMediaUrl } from '../core/utils/media_url';
+import { HtmlAudioPlayer } from './html_audio_player';
+import { NodeFileSystem } from '../platform/node_file_system';
+import { FakeAudioElement } from '../testing/fake_audio_element';
+import { AudioPlayback } from './audio_playback';
+import { DownloadedAudios } from './downloaded_audios';
+import { MyAudioHandler } from './my_audio_handler';
+import { ListeningPositions } from './listening_positions';
+import { ListeningPositionsDatabaseClient } from './listening_positions_database_client';
+import { PlaybackSpeed, PlaybackSpeedDatabaseClient } from './playback_speed';
+import { SleepTimer } from './sleep_timer';
+import { SessionPreferencesStore } from '../platform/session_preferences_store';
 import { PlayerBar } from './player_bar';
 import { PlayerBarBloc, playerBarBlocToken } from './player_bar_bloc';
 
@@ -43,60 +43,72 @@ function audioOf(id: string, title = `Audio ${id}`): Audio {
 
 describe('PlayerBar', () => {
   let element: FakeAudioElement;
-  const folder = temporaryFolderPerTest();
+  let fileSystem: NodeFileSystem;
   let handler: MyAudioHandler;
-  let playerBarKey: GlobalKey<PlayerBarState>;
+  let downloaded: DownloadedAudios;
+  let playback: AudioPlayback;
   const navigateToAudioDetail = vi.fn();
   const showInfoDialog = vi.fn();
   let connectivity: ConnectivityResult[];
 
   beforeEach(async () => {
     element = new FakeAudioElement();
+    fileSystem = await NodeFileSystem.createTemporary();
     handler = new MyAudioHandler(
-      new HtmlAudioPlayer(element.asMediaElement, folder.fileSystem),
+      new HtmlAudioPlayer(element.asMediaElement, fileSystem),
       { configure: () => Promise.resolve() },
       (url) => resolveMediaUrl(url, 'http://content.test/api/', 'http://app.test'),
+    );
+    downloaded = new DownloadedAudios(fileSystem, NEVER, NEVER);
+    const store = new SessionPreferencesStore();
+    playback = new AudioPlayback(
+      handler,
+      downloaded,
+      new ListeningPositions(new ListeningPositionsDatabaseClient(store)),
     );
     connectivity = ['wifi'];
     const navigationController = {
       navigateToAudioDetail,
       showInfoDialog,
     } as unknown as NavigationController;
-    serviceLocator.registerFactory(playerBarBlocToken, () => {
-      const store = new SessionPreferencesStore();
-      return new PlayerBarBloc(
-        navigationController,
-        handler,
-        folder.fileSystem,
-        {
-          checkConnectivity: () => Promise.resolve(connectivity),
-          onConnectivityChanged: NEVER,
-        },
-        new ListeningPositions(new ListeningPositionsDatabaseClient(store)),
-        new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), handler),
-        new SleepTimer(handler),
-      );
-    });
-    playerBarKey = new GlobalKey();
-    render(<PlayerBar playerBarKey={playerBarKey} />);
+    serviceLocator.registerFactory(
+      playerBarBlocToken,
+      () =>
+        new PlayerBarBloc(
+          navigationController,
+          playback,
+          {
+            checkConnectivity: () => Promise.resolve(connectivity),
+            onConnectivityChanged: NEVER,
+          },
+          new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), handler),
+          new SleepTimer(handler),
+        ),
+    );
+    render(<PlayerBar />);
     await settle();
   });
-  afterEach(() => {
+  afterEach(async () => {
     cleanup();
     serviceLocator.reset();
     navigateToAudioDetail.mockReset();
     showInfoDialog.mockReset();
+    await fileSystem.destroy();
   });
 
-  /** Starts `audio` through the bar's key and lets its metadata arrive: `seconds` long. */
+  /** Starts `audio` through the playback, as the detail does, and lets its metadata arrive: `seconds` long. */
   async function play(audio: Audio, seconds = 300): Promise<void> {
-    const started = playerBarKey.current?.playAudio(audio);
+    const started = playback.playAudio(audio);
     await loading(audio);
     await act(() => {
       element.loadMetadata(seconds);
       return started;
     });
+    await appeared();
   }
+
+  /** Waits past the moment after which a newly played audio shows. */
+  const appeared = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
 
   /** Waits until the player has set `audio` as the element's source. */
   async function loading(audio: Audio): Promise<void> {
@@ -123,14 +135,36 @@ describe('PlayerBar', () => {
     expect(element.src).toBe('');
   });
 
+  it('shows a new audio a moment after its play, loading or not, so that the tap reaches the sound first', async () => {
+    const audio = audioOf('1', 'First');
+    const started = playback.playAudio(audio);
+    await loading(audio);
+    expect(bar()).toBeNull();
+    await appeared();
+    expect(bar()?.textContent).toContain('First');
+    expect(
+      screen
+        .getByRole('button', { name: 'tooltip.pause' })
+        .querySelector('svg[role="progressbar"]'),
+    ).not.toBeNull();
+    await act(() => {
+      element.loadMetadata(120);
+      return started;
+    });
+    expect(screen.getByText(/^−0(2:00|1:59)$/)).toBeDefined();
+  });
+
   it('shows the spinner while another audio loads, then that audio', async () => {
     await play(audioOf('1', 'First'));
     const second = audioOf('2', 'Second');
-    const started = playerBarKey.current?.playAudio(second);
+    const started = playback.playAudio(second);
     await loading(second);
     expect(bar()?.textContent).toContain('Second');
+    // Its play is asked already: the button would hold it back.
     expect(
-      screen.getByRole('button', { name: 'tooltip.play' }).querySelector('svg[role="progressbar"]'),
+      screen
+        .getByRole('button', { name: 'tooltip.pause' })
+        .querySelector('svg[role="progressbar"]'),
     ).not.toBeNull();
     await act(() => {
       element.loadMetadata(120);
@@ -146,14 +180,15 @@ describe('PlayerBar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'tooltip.pause' }));
     await settle();
     element.currentTime = 42;
-    await act(() => playerBarKey.current?.playAudio(audio));
+    await act(() => playback.playAudio(audio));
     expect(element.paused).toBe(false);
     expect(element.currentTime).toBe(42);
     expect(screen.getByRole('button', { name: 'tooltip.pause' })).toBeDefined();
   });
 
   it('plays a downloaded audio from its file, any other from the server', async () => {
-    await folder.fileSystem.writeBytes('support/audios/1.mp3', new Uint8Array([1]));
+    await fileSystem.writeBytes('support/audios/1.mp3', new Uint8Array([1]));
+    await downloaded.load();
     await play(audioOf('1'));
     expect(handler.mediaItem.value?.extras.audio_filepath).toBe('support/audios/1.mp3');
     expect(element.src).toMatch(/^file:.*\/support\/audios\/1\.mp3$/);
@@ -199,7 +234,7 @@ describe('PlayerBar', () => {
 
   it('says so and shows nothing when the first audio cannot load, and plays the next', async () => {
     const missing = audioOf('1');
-    const failing = playerBarKey.current?.playAudio(missing);
+    const failing = playback.playAudio(missing);
     await loading(missing);
     await act(() => {
       element.fail('404');
@@ -213,7 +248,7 @@ describe('PlayerBar', () => {
 
   it('says that an audio cannot be played offline', async () => {
     connectivity = ['none'];
-    const failing = playerBarKey.current?.playAudio(audioOf('1'));
+    const failing = playback.playAudio(audioOf('1'));
     await loading(audioOf('1'));
     await act(() => {
       element.fail('network');

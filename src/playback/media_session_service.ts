@@ -1,18 +1,14 @@
-import { combineLatest } from 'rxjs';
-import type {
-  AudioHandler,
-  AudioServiceConfig,
-  BackgroundMediaService,
-} from '../core/client/audio/audio_handler.ts';
-import type { MediaItem } from '../core/client/audio/media_item.ts';
-import type { PlaybackState } from '../core/client/audio/playback_state.ts';
+import { auditTime, combineLatest, distinctUntilChanged } from 'rxjs';
+import type { AudioHandler } from './audio_handler.ts';
+import type { MediaItem } from './media_item.ts';
+import type { PlaybackState } from './playback_state.ts';
 
 /**
- * The background media service over the Media Session API: the lock screen, the notification, a
+ * The system's media controls over the Media Session API: the lock screen, the notification, a
  * headset, a car and the keyboard's media keys reach the handler through its action handlers.
  * Without the API (an older browser) the app plays all the same, with its own controls only.
  */
-export class MediaSessionService implements BackgroundMediaService {
+export class MediaSessionService {
   constructor(
     private readonly _session: MediaSession | undefined,
     /** Makes a root-relative artwork URL absolute (against the content server's origin). */
@@ -25,18 +21,22 @@ export class MediaSessionService implements BackgroundMediaService {
     return new MediaSessionService(session, resolveUrl);
   }
 
-  init<H extends AudioHandler>(builder: () => H, _config: AudioServiceConfig): Promise<H> {
-    const handler = builder();
+  /** Lets the system's controls drive `handler` and show what it plays. */
+  bind(handler: AudioHandler): void {
     const session = this._session;
-    if (session === undefined) return Promise.resolve(handler);
+    if (session === undefined) return;
     _setActionHandlers(session, handler);
-    handler.mediaItem.subscribe((item) => {
+    // Told in a task of their own, the latest only: the browser's media controls are slow to
+    // update, and a tap's source is set and its play asked first. The metadata changes with
+    // what is shown, not with the duration a load finds, so the artwork is fetched once.
+    handler.mediaItem.pipe(distinctUntilChanged(_sameShown), auditTime(0)).subscribe((item) => {
       session.metadata = this._metadata(item);
     });
-    combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, state]) => {
-      _publishPlayback(session, item, state);
-    });
-    return Promise.resolve(handler);
+    combineLatest([handler.mediaItem, handler.playbackState])
+      .pipe(auditTime(0))
+      .subscribe(([item, state]) => {
+        _publishPlayback(session, item, state);
+      });
   }
 
   private _metadata(item: MediaItem | null): MediaMetadata | null {
@@ -56,6 +56,17 @@ export class MediaSessionService implements BackgroundMediaService {
       artwork,
     });
   }
+}
+
+function _sameShown(a: MediaItem | null, b: MediaItem | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    a.id === b.id &&
+    a.title === b.title &&
+    a.artist === b.artist &&
+    a.album === b.album &&
+    a.artUri === b.artUri
+  );
 }
 
 // No previoustrack or nexttrack: one audio plays at a time, and those buttons would do nothing.

@@ -7,12 +7,12 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { MediaItem } from '../../../core/client/audio/media_item';
-import type { PlaybackState } from '../../../core/client/audio/playback_state';
-import { now } from '../../../core/client/clock';
-import { AppText } from '../text/app_text';
+import type { MediaItem } from './media_item';
+import type { PlaybackState } from './playback_state';
+import { now } from '../core/client/clock';
+import { AppText } from '../presentation/widget/text/app_text';
 import { _format } from './position_format';
-import { AppTheme } from '../../theme/app_theme';
+import { AppTheme } from '../presentation/theme/app_theme';
 import styles from './player_bar.module.css';
 
 const REDRAW_INTERVAL_MS = 200;

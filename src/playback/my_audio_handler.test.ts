@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { temporaryFolderPerTest } from '../../../testing/temporary_folder';
-import { MediaButton } from '../../../core/client/audio/audio_handler';
-import { ProcessingState } from '../../../core/client/audio/audio_player';
-import { MediaItem } from '../../../core/client/audio/media_item';
-import { MediaAction } from '../../../core/client/audio/playback_state';
-import { setClock } from '../../../core/client/clock';
-import { resolveMediaUrl } from '../../../core/utils/media_url';
-import { HtmlAudioPlayer, LOAD_TIMEOUT_MS } from '../../../platform/html_audio_player';
-import { FakeAudioElement } from '../../../testing/fake_audio_element';
+import { ProcessingState } from './audio_player';
+import { MediaItem } from './media_item';
+import { setClock } from '../core/client/clock';
+import { resolveMediaUrl } from '../core/utils/media_url';
+import { HtmlAudioPlayer, LOAD_TIMEOUT_MS } from './html_audio_player';
+import { NodeFileSystem } from '../platform/node_file_system';
+import { FakeAudioElement } from '../testing/fake_audio_element';
 import { MyAudioHandler } from './my_audio_handler';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -23,20 +21,22 @@ function itemOf(id: string, extras: Record<string, string | null> = {}): MediaIt
 
 describe('MyAudioHandler over the audio player', () => {
   let element: FakeAudioElement;
-  const folder = temporaryFolderPerTest();
+  let fileSystem: NodeFileSystem;
   let handler: MyAudioHandler;
 
   beforeEach(async () => {
     element = new FakeAudioElement();
+    fileSystem = await NodeFileSystem.createTemporary();
     handler = new MyAudioHandler(
-      new HtmlAudioPlayer(element.asMediaElement, folder.fileSystem),
+      new HtmlAudioPlayer(element.asMediaElement, fileSystem),
       { configure: () => Promise.resolve() },
       (url) => resolveMediaUrl(url, 'http://content.test/api/', 'http://app.test'),
     );
     await settle();
   });
-  afterEach(() => {
+  afterEach(async () => {
     vi.useRealTimers();
+    await fileSystem.destroy();
   });
 
   /** Starts `item` and lets its metadata arrive once its source is set: `seconds` long. */
@@ -52,39 +52,12 @@ describe('MyAudioHandler over the audio player', () => {
     await started;
   }
 
-  const labels = () => handler.playbackState.value.controls.map((control) => control.label);
   const processingState = () => handler.playbackState.value.processingState;
 
   it('starts with no item and the default state', () => {
     expect(handler.mediaItem.value).toBeNull();
     expect(processingState()).toBe(ProcessingState.idle);
     expect(handler.playbackState.value.playing).toBe(false);
-    expect(labels()).toEqual([]);
-  });
-
-  it('publishes the notification controls of the playing flag', async () => {
-    await play(itemOf('1'));
-    const state = handler.playbackState.value;
-    expect(state.playing).toBe(true);
-    expect(labels()).toEqual(['Rewind', 'Pause', 'Stop', 'Fast Forward']);
-    expect(state.controls.map((control) => control.action)).toEqual([
-      MediaAction.rewind,
-      MediaAction.pause,
-      MediaAction.stop,
-      MediaAction.fastForward,
-    ]);
-    expect(state.androidCompactActionIndices).toEqual([0, 1, 3]);
-    expect([...state.systemActions]).toEqual([
-      MediaAction.seek,
-      MediaAction.seekForward,
-      MediaAction.seekBackward,
-    ]);
-
-    await handler.pause();
-    expect(labels()).toEqual(['Rewind', 'Play', 'Stop', 'Fast Forward']);
-    expect(handler.playbackState.value.controls[1]?.androidIcon).toBe(
-      'drawable/audio_service_play_arrow',
-    );
   });
 
   it('maps the element events to processing states, an ending to stop and idle', async () => {
@@ -155,7 +128,7 @@ describe('MyAudioHandler over the audio player', () => {
   });
 
   it('plays a downloaded file from the file system and any other audio from the server', async () => {
-    await folder.fileSystem.writeBytes('support/audios/1.mp3', new Uint8Array([1, 2, 3]));
+    await fileSystem.writeBytes('support/audios/1.mp3', new Uint8Array([1, 2, 3]));
     await play(itemOf('1', { audio_filepath: 'support/audios/1.mp3' }));
     expect(element.src).toMatch(/^file:\/\/.*\/support\/audios\/1\.mp3$/);
 
@@ -196,7 +169,6 @@ describe('MyAudioHandler over the audio player', () => {
       playing: false,
       updatePosition: 42_000,
     });
-    expect(labels()).toEqual(['Rewind', 'Play', 'Stop', 'Fast Forward']);
 
     const resumed = handler.play();
     await settle();
@@ -276,7 +248,6 @@ describe('MyAudioHandler over the audio player', () => {
         playing: false,
         updatePosition: 95_000,
       });
-      expect(labels()).toEqual(['Rewind', 'Play', 'Stop', 'Fast Forward']);
 
       const resumed = handler.play();
       await settle();
@@ -310,42 +281,5 @@ describe('MyAudioHandler over the audio player', () => {
     ).rejects.toThrow();
     expect(handler.mediaItem.value).toBeNull();
     expect(processingState()).toBe(ProcessingState.idle);
-  });
-
-  it('toggles play and pause with the headset button', async () => {
-    await play(itemOf('1'));
-    await handler.click(MediaButton.media);
-    expect(element.paused).toBe(true);
-    await handler.click(MediaButton.media);
-    expect(element.paused).toBe(false);
-    await handler.click(MediaButton.next);
-    expect(handler.mediaItem.value?.id).toBe('1');
-  });
-
-  it('seeks on in 10 s steps each second until the continuous seek ends', async () => {
-    await play(itemOf('1'));
-    await handler.pause();
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    await handler.seekForward(true);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(element.currentTime).toBe(10);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(element.currentTime).toBe(20);
-    await handler.seekForward(false);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(element.currentTime).toBe(20);
-
-    await handler.seekBackward(true);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(element.currentTime).toBe(0);
-    await handler.seekBackward(false);
-  });
-
-  it('after dispose publishes idle and can play no more', async () => {
-    await play(itemOf('1'));
-    await handler.customAction('dispose');
-    expect(processingState()).toBe(ProcessingState.idle);
-    await expect(handler.playMediaItem(itemOf('2'))).rejects.toThrow(/disposed/);
-    await handler.customAction('unknown');
   });
 });

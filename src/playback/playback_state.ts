@@ -1,45 +1,10 @@
-import { now } from '../clock.ts';
+import { now } from '../core/client/clock.ts';
 import { ProcessingState } from './audio_player.ts';
 
-/** The actions the background media service can ask of the handler. */
-export enum MediaAction {
-  play = 'play',
-  pause = 'pause',
-  stop = 'stop',
-  rewind = 'rewind',
-  fastForward = 'fastForward',
-  seek = 'seek',
-  seekForward = 'seekForward',
-  seekBackward = 'seekBackward',
-}
-
-/** A button of the media notification. */
-export class MediaControl {
-  constructor(
-    /** An icon resource of the app. */
-    readonly androidIcon: string,
-    readonly label: string,
-    readonly action: MediaAction,
-  ) {}
-}
-
-export enum AudioServiceRepeatMode {
-  none = 'none',
-}
-
-export enum AudioServiceShuffleMode {
-  none = 'none',
-}
-
-/** The background media service's record of the playback, as the handler publishes it. */
+/** The record of the playback, as the handler publishes it. */
 export class PlaybackState {
   readonly processingState: ProcessingState;
   readonly playing: boolean;
-  readonly controls: readonly MediaControl[];
-  readonly systemActions: ReadonlySet<MediaAction>;
-  readonly androidCompactActionIndices: readonly number[] | null;
-  readonly repeatMode: AudioServiceRepeatMode;
-  readonly shuffleMode: AudioServiceShuffleMode;
   /** The position (ms) at `updateTime`. */
   readonly updatePosition: number;
   /** When the state was published (ms since the epoch). */
@@ -51,11 +16,6 @@ export class PlaybackState {
   constructor(fields: Partial<PlaybackStateFields> = {}) {
     this.processingState = fields.processingState ?? ProcessingState.idle;
     this.playing = fields.playing ?? false;
-    this.controls = fields.controls ?? [];
-    this.systemActions = fields.systemActions ?? new Set();
-    this.androidCompactActionIndices = fields.androidCompactActionIndices ?? null;
-    this.repeatMode = fields.repeatMode ?? AudioServiceRepeatMode.none;
-    this.shuffleMode = fields.shuffleMode ?? AudioServiceShuffleMode.none;
     this.updatePosition = fields.updatePosition ?? 0;
     this.updateTime = fields.updateTime ?? now().getTime();
     this.bufferedPosition = fields.bufferedPosition ?? 0;
@@ -76,11 +36,6 @@ export class PlaybackState {
     const current: PlaybackStateFields = {
       processingState: this.processingState,
       playing: this.playing,
-      controls: this.controls,
-      systemActions: this.systemActions,
-      androidCompactActionIndices: this.androidCompactActionIndices,
-      repeatMode: this.repeatMode,
-      shuffleMode: this.shuffleMode,
       updatePosition: this.updatePosition,
       updateTime: this.updateTime,
       bufferedPosition: this.bufferedPosition,

@@ -5,7 +5,7 @@ import {
   type AudioPlayer,
   type PlaybackEvent,
   type PlaybackFailure,
-} from '../core/client/audio/audio_player.ts';
+} from './audio_player.ts';
 
 /** What the player uses of the page's audio element (a fake one in tests). */
 export type MediaElement = Pick<
@@ -63,6 +63,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   /** The URL of the file being played, released when the source is replaced or stopped. */
   private _fileUrl: string | null = null;
   private _pendingLoad: PendingLoad | null = null;
+  /** A load waits for its file's URL: a play meanwhile starts the element once it is set. */
+  private _awaitingSource = false;
   /** Runs while playback waits for data; restarted by each piece of data that arrives. */
   private _stallTimer: ReturnType<typeof setTimeout> | null = null;
   /** Counts the loads and stops, so that a file opened for an outdated request is dropped. */
@@ -184,17 +186,22 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   setUrl(url: string, initialPosition = 0): Promise<number | null> {
-    return this._load(() => Promise.resolve(url), false, initialPosition);
+    return this._load(url, initialPosition);
   }
 
   setFilePath(path: string, initialPosition = 0): Promise<number | null> {
-    return this._load(() => this._fileSystem.getPlayableUrl(path), true, initialPosition);
+    return this._load(() => this._fileSystem.getPlayableUrl(path), initialPosition);
   }
 
   async play(): Promise<void> {
     this._checkNotDisposed();
     if (!this._hasSource) return;
     this._setPlaying(true);
+    if (this._awaitingSource) return;
+    await this._playElement();
+  }
+
+  private async _playElement(): Promise<void> {
     try {
       await this._element.play();
     } catch {
@@ -240,17 +247,6 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this._element.volume = Math.min(1, Math.max(0, volume));
   }
 
-  // One source at a time: there is no other to move to.
-  seekToNext(): Promise<void> {
-    this._checkNotDisposed();
-    return Promise.resolve();
-  }
-
-  seekToPrevious(): Promise<void> {
-    this._checkNotDisposed();
-    return Promise.resolve();
-  }
-
   async dispose(): Promise<void> {
     if (this._disposed) return;
     await this.stop();
@@ -261,29 +257,42 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this._failures.complete();
   }
 
-  private async _load(
-    source: () => Promise<string>,
-    isFile: boolean,
+  /**
+   * Loads `source`: a URL is set on the element at once, within the caller's task; a file is set
+   * once the file system gives its URL.
+   */
+  private _load(
+    source: string | (() => Promise<string>),
     initialPosition: number,
   ): Promise<number | null> {
     this._checkNotDisposed();
     const request = ++this._request;
-    this._unload();
+    // A URL replaces the old source on the element at once: emptying it first would only add work.
+    this._unload(typeof source !== 'string');
     this._hasSource = true;
     this._processingState = ProcessingState.loading;
+    if (typeof source === 'string') return this._setSource(source, initialPosition);
+    this._awaitingSource = true;
     this._emit();
-    let src: string;
-    try {
-      src = await source();
-    } catch (error) {
-      if (request === this._request) this._fail();
-      throw error;
-    }
-    if (request !== this._request) {
-      if (isFile) this._fileSystem.releasePlayableUrl(src);
-      throw new LoadInterruptedException();
-    }
-    if (isFile) this._fileUrl = src;
+    return source().then(
+      (src) => {
+        if (request !== this._request) {
+          this._fileSystem.releasePlayableUrl(src);
+          throw new LoadInterruptedException();
+        }
+        this._awaitingSource = false;
+        this._fileUrl = src;
+        return this._setSource(src, initialPosition);
+      },
+      (error: unknown) => {
+        if (request === this._request) this._fail();
+        throw error;
+      },
+    );
+  }
+
+  /** Sets the element's source, playing it when asked meanwhile; completes with its duration. */
+  private _setSource(src: string, initialPosition: number): Promise<number | null> {
     return new Promise<number | null>((resolve, reject) => {
       const timer = setTimeout(() => {
         this._failLoad(new Error('The audio did not load in time'));
@@ -302,20 +311,28 @@ export class HtmlAudioPlayer implements AudioPlayer {
       // from the file's start and then again from the seek.
       this._element.src =
         initialPosition > 0 ? `${src}#t=${(initialPosition / 1000).toFixed(3)}` : src;
+      if (this._playing) void this._playElement();
+      this._emit();
     });
   }
 
-  /** Silences the element and forgets its source; a pending load fails as interrupted. */
-  private _unload(): void {
+  /**
+   * Silences the element and forgets its source, emptying the element unless a new source follows;
+   * a pending load fails as interrupted.
+   */
+  private _unload(empty = true): void {
     const pending = this._pendingLoad;
     this._pendingLoad = null;
     pending?.reject(new LoadInterruptedException());
     this._endStallWatch();
     this._hasSource = false;
+    this._awaitingSource = false;
     this._playing = false;
     this._element.pause();
-    this._element.removeAttribute('src');
-    this._element.load();
+    if (empty) {
+      this._element.removeAttribute('src');
+      this._element.load();
+    }
     if (this._fileUrl !== null) this._fileSystem.releasePlayableUrl(this._fileUrl);
     this._fileUrl = null;
   }

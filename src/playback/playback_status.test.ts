@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ProcessingState } from '../../../core/client/audio/audio_player';
-import { PlaybackState } from '../../../core/client/audio/playback_state';
+import { ProcessingState } from './audio_player';
+import { PlaybackState } from './playback_state';
 import { PlaybackStatus, playbackStatusOf } from './playback_status';
 
 describe('the player bar status', () => {

@@ -1,16 +1,12 @@
-import { useMemo, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { createToken } from '../../../core/di/service_locator';
-import type { Audio } from '../../../core/domain/entity/audio';
-import type { PlayerBarState } from '../../controller/player_bar_state';
-import { useBloc, useBlocState } from '../../utils/bloc_hooks';
-import { useGlobalKeyBinding, type GlobalKey } from '../../utils/global_key';
-import { AppIcon } from '../icons/app_icon';
-import type { IconAsset } from '../icons/icon_assets';
-import { audioIdExtra } from '../player/my_audio_handler';
-import { PlaybackStatus, playbackStatusOf } from '../player/playback_status';
-import { ProgressRing } from '../progress/progress_ring';
-import { AppText } from '../text/app_text';
+import { useBloc, useBlocState } from '../presentation/utils/bloc_hooks';
+import { AppIcon } from '../presentation/widget/icons/app_icon';
+import type { IconAsset } from '../presentation/widget/icons/icon_assets';
+import { audioIdExtra } from './media_item';
+import { PlaybackStatus, playbackStatusOf } from './playback_status';
+import { ProgressRing } from '../presentation/widget/progress/progress_ring';
+import { AppText } from '../presentation/widget/text/app_text';
 import {
   ClickAudioEvent,
   PlayPauseEvent,
@@ -24,34 +20,21 @@ import {
   StopEvent,
 } from './player_bar_bloc';
 import { PositionIndicator } from './position_indicator';
-import { SleepTimerControl } from '../../../playback/sleep_timer_control';
-import { SpeedControl } from '../../../playback/speed_control';
-import { AppTheme } from '../../theme/app_theme';
+import { SleepTimerControl } from './sleep_timer_control';
+import { SpeedControl } from './speed_control';
+import { AppTheme } from '../presentation/theme/app_theme';
 import styles from './player_bar.module.css';
-
-export interface PlayerBarProps {
-  /** The registry's player bar key, through which the navigation controller starts audios. */
-  playerBarKey?: GlobalKey<PlayerBarState>;
-}
 
 /**
  * The app's playback controls below every page: the title, rewind, play/pause and stop, the time
  * and the position slider. Hidden while nothing is loaded; a tap on it opens the audio's detail.
  */
-export function PlayerBar({ playerBarKey }: PlayerBarProps) {
+export function PlayerBar() {
   const { t } = useTranslation();
   const bloc = useBloc(playerBarBlocToken);
-  const audioState = useBlocState(bloc.audioState);
+  const audioState = useBlocState(bloc);
   const speed = useBlocState(bloc.speed);
   const sleepTimer = useBlocState(bloc.sleepTimer);
-  const state = useMemo<PlayerBarState>(
-    () => ({
-      playAudio: (audio: Audio, fromStart?: boolean) => bloc.playAudio(audio, fromStart),
-      pauseAudio: () => bloc.pauseAudio(),
-    }),
-    [bloc],
-  );
-  useGlobalKeyBinding(playerBarKey, state);
 
   if (audioState === null) return null;
   const { mediaItem, playbackState } = audioState;
@@ -191,6 +174,3 @@ function BarButton({
     </button>
   );
 }
-
-/** The one player bar of the process, placed by the main layout below the navigator. */
-export const playerBarToken = createToken<ReactElement>('PlayerBar');

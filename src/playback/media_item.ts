@@ -1,4 +1,11 @@
-/** The background media service's record of what is playing. */
+import type { PlayerAudio } from './player_audio.ts';
+
+/** The extras of an audio's media item: its id, its URL, and its downloaded file or null. */
+export const audioIdExtra = 'audio_id';
+export const audioUrlExtra = 'audio_url';
+export const audioFilepathExtra = 'audio_filepath';
+
+/** The record of what is playing, as the handler publishes it. */
 export class MediaItem {
   readonly id: string;
   readonly title: string;
@@ -46,4 +53,24 @@ export interface MediaItemFields {
   readonly playable?: boolean;
   readonly duration?: number | null;
   readonly extras?: Readonly<Record<string, string | null>>;
+}
+
+/** The media item of an audio, played from its downloaded file `filePath` when it has one. */
+export function audioMediaItem(
+  audio: PlayerAudio,
+  filePath: string | null,
+  duration: number | null = null,
+): MediaItem {
+  return new MediaItem({
+    id: audio.id,
+    title: audio.title,
+    artist: audio.artist,
+    artUri: audio.artUri,
+    duration,
+    extras: {
+      [audioIdExtra]: audio.id,
+      [audioUrlExtra]: audio.audioUrl,
+      [audioFilepathExtra]: filePath,
+    },
+  });
 }

@@ -1,36 +1,14 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
-import {
-  MediaButton,
-  type AudioHandler,
-  type AudioSession,
-} from '../../../core/client/audio/audio_handler';
-import {
-  ProcessingState,
-  type AudioPlayer,
-  type PlaybackEvent,
-} from '../../../core/client/audio/audio_player';
-import type { MediaItem } from '../../../core/client/audio/media_item';
-import { MediaAction, PlaybackState } from '../../../core/client/audio/playback_state';
-import { now } from '../../../core/client/clock';
-import { createToken } from '../../../core/di/service_locator';
-import { Exception } from '../../../core/errors/exception';
-import {
-  audioServiceConfig,
-  audioSessionConfiguration,
-  compactActionIndices,
-  fastForwardControl,
-  pauseControl,
-  playControl,
-  rewindControl,
-  stopControl,
-} from './audio_service_config';
+import { BehaviorSubject, Subject } from 'rxjs';
+import type { AudioHandler, AudioSession } from './audio_handler';
+import { ProcessingState, type AudioPlayer, type PlaybackEvent } from './audio_player';
+import { audioFilepathExtra, audioUrlExtra, type MediaItem } from './media_item';
+import { PlaybackState } from './playback_state';
+import { now } from '../core/client/clock';
+import { createToken } from '../core/di/service_locator';
+import { Exception } from '../core/errors/exception';
 
-/** The extras of a media item: the audio's id, its URL, and its downloaded file or null. */
-export const audioIdExtra = 'audio_id';
-export const audioUrlExtra = 'audio_url';
-export const audioFilepathExtra = 'audio_filepath';
-
-const CONTINUOUS_SEEK_STEP_MS = 1000;
+/** How far rewind and fast forward move (ms). */
+export const SKIP_INTERVAL_MS = 10_000;
 /** A source that starts this close to where it should is not moved again. */
 const START_TOLERANCE_MS = 250;
 
@@ -42,19 +20,16 @@ interface ShownAudio {
 }
 
 /**
- * The bridge between the background media service and the audio player: it drives the player on
- * the service's commands and publishes the current media item and the playback state.
+ * The bridge between the app, the system's media controls and the audio player: it drives the
+ * player on their commands and publishes the current media item and the playback state.
  */
 export class MyAudioHandler implements AudioHandler {
   readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
   readonly playbackState = new BehaviorSubject(new PlaybackState());
   /** The item whose source is loaded and in place; null while nothing is, or a source loads. */
   readonly loadedItem = new BehaviorSubject<MediaItem | null>(null);
-  /** The player's own events (processing state, buffered position, duration, index). */
-  readonly playbackEventStream: Observable<PlaybackEvent>;
   /** An audio that stopped during playback; it is shown again paused where it stopped. */
   readonly playbackFailure = new Subject<Error>();
-  private _continuousSeek: { ended: boolean } | null = null;
   /** Counts the plays and stops, so that only the latest request publishes its item. */
   private _request = 0;
   /** The request during which pause was last asked: a source paused while loading stays paused. */
@@ -73,18 +48,12 @@ export class MyAudioHandler implements AudioHandler {
     private readonly _startPositionOf: (audioId: string, duration: number | null) => number = () =>
       0,
   ) {
-    this.playbackEventStream = _player.playbackEventStream;
-    void this.init();
-  }
-
-  async init(): Promise<void> {
     // Without an audio session the audio plays all the same.
-    await this._audioSession.configure(audioSessionConfiguration).catch(() => undefined);
-    this._player.playbackEventStream.subscribe((event) => {
+    _audioSession.configure().catch(() => undefined);
+    _player.playbackEventStream.subscribe((event) => {
       this._broadcastState(event);
     });
-    this._player.playbackFailureStream.subscribe(({ position, error }) => {
-      this._endContinuousSeek();
+    _player.playbackFailureStream.subscribe(({ position, error }) => {
       this.loadedItem.next(null);
       this._showAgain({ item: this.mediaItem.value, state: this.playbackState.value, position });
       this.playbackFailure.next(error);
@@ -108,7 +77,6 @@ export class MyAudioHandler implements AudioHandler {
     this.mediaItem.next(item);
     this.playbackState.next(
       this.playbackState.value.copyWith({
-        controls: [rewindControl, playControl, stopControl, fastForwardControl],
         processingState: ProcessingState.idle,
         playing: false,
         updatePosition: position,
@@ -148,7 +116,6 @@ export class MyAudioHandler implements AudioHandler {
     this._request++;
     this._restored = false;
     this._shownBeforeLoad = null;
-    this._endContinuousSeek();
     await this._player.stop();
     this.loadedItem.next(null);
     this.mediaItem.next(null);
@@ -162,54 +129,11 @@ export class MyAudioHandler implements AudioHandler {
   }
 
   rewind(): Promise<void> {
-    return this._seekRelative(-audioServiceConfig.rewindInterval);
+    return this._seekRelative(-SKIP_INTERVAL_MS);
   }
 
   fastForward(): Promise<void> {
-    return this._seekRelative(audioServiceConfig.fastForwardInterval);
-  }
-
-  seekBackward(begin: boolean): Promise<void> {
-    this._seekContinuously(begin, -audioServiceConfig.rewindInterval);
-    return Promise.resolve();
-  }
-
-  seekForward(begin: boolean): Promise<void> {
-    this._seekContinuously(begin, audioServiceConfig.fastForwardInterval);
-    return Promise.resolve();
-  }
-
-  skipToNext(): Promise<void> {
-    return this._player.seekToNext();
-  }
-
-  skipToPrevious(): Promise<void> {
-    return this._player.seekToPrevious();
-  }
-
-  click(button: MediaButton): Promise<void> {
-    switch (button) {
-      case MediaButton.media:
-        return this.playbackState.value.playing ? this.pause() : this.play();
-      case MediaButton.next:
-        return this.skipToNext();
-      case MediaButton.previous:
-        return this.skipToPrevious();
-    }
-  }
-
-  onNotificationDeleted(): Promise<void> {
-    return this.stop();
-  }
-
-  /** "dispose" releases the player for good; no other action is known. */
-  async customAction(name: string): Promise<void> {
-    if (name !== 'dispose') return;
-    this._endContinuousSeek();
-    await this._player.dispose();
-    this.playbackState.next(
-      this.playbackState.value.copyWith({ processingState: ProcessingState.idle }),
-    );
+    return this._seekRelative(SKIP_INTERVAL_MS);
   }
 
   /** `startAt` null: where the audio was left. */
@@ -226,6 +150,9 @@ export class MyAudioHandler implements AudioHandler {
     this._shownBeforeLoad = shownBefore;
     const planned = startAt ?? this._startPositionOf(item.id, item.duration);
     const loading = this._load(item, planned);
+    // Asked for with the source, as of a bare element: the sound starts as soon as it can, and
+    // what the item's publication sets in motion comes after.
+    if (this._pausedInRequest !== request) void this._player.play();
     this.mediaItem.next(item);
     let duration: number | null;
     try {
@@ -267,7 +194,6 @@ export class MyAudioHandler implements AudioHandler {
       state.copyWith({
         processingState: ProcessingState.idle,
         playing: false,
-        controls: [rewindControl, playControl, stopControl, fastForwardControl],
         updatePosition: item === null ? 0 : position,
         updateTime: now().getTime(),
         bufferedPosition: 0,
@@ -280,18 +206,6 @@ export class MyAudioHandler implements AudioHandler {
     const playing = this._player.playing;
     this.playbackState.next(
       this.playbackState.value.copyWith({
-        controls: [
-          rewindControl,
-          playing ? pauseControl : playControl,
-          stopControl,
-          fastForwardControl,
-        ],
-        systemActions: new Set([
-          MediaAction.seek,
-          MediaAction.seekForward,
-          MediaAction.seekBackward,
-        ]),
-        androidCompactActionIndices: compactActionIndices,
         processingState: event.processingState,
         playing,
         updatePosition: this._player.position,
@@ -310,32 +224,6 @@ export class MyAudioHandler implements AudioHandler {
     // With no item or an unknown duration the limit is the start.
     const limit = this.mediaItem.value?.duration ?? 0;
     return this.seek(Math.min(limit, target));
-  }
-
-  private _seekContinuously(begin: boolean, step: number): void {
-    this._endContinuousSeek();
-    const duration = this.mediaItem.value?.duration ?? null;
-    if (!begin || duration === null) return;
-    const seek = { ended: false };
-    this._continuousSeek = seek;
-    void this._runContinuousSeek(seek, step, duration);
-  }
-
-  private async _runContinuousSeek(
-    seek: { ended: boolean },
-    step: number,
-    duration: number,
-  ): Promise<void> {
-    while (!seek.ended) {
-      const target = Math.min(duration, Math.max(0, this._player.position + step));
-      await this.seek(target).catch(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, CONTINUOUS_SEEK_STEP_MS));
-    }
-  }
-
-  private _endContinuousSeek(): void {
-    if (this._continuousSeek !== null) this._continuousSeek.ended = true;
-    this._continuousSeek = null;
   }
 }
 
