@@ -1,21 +1,38 @@
 // A first visit as a phone sees it: Lighthouse (mobile, simulated throttling) on the built app
 // served by the demo server, waiting past the splash until the home shows its list. Each figure is
 // the median of a few runs, printed beside its goal, beside the same visit on a device set to dark,
-// and beside a bare page (one heading, served by the same server) measured in the same runs, since
-// the shared machine is noisy. Run after `vite build` (`npm run bench` does).
+// beside a returning visit (the device's stores kept with a returning user's favourites, notes,
+// downloads and configuration; the HTTP and service worker caches cleared), and beside a bare page
+// (one heading, served by the same server) measured in the same runs, since the shared machine is
+// noisy. Run after `vite build` (`npm run bench` does).
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
+import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromium_path.ts';
+import { bundlePlatformEntry, openPlatformPage } from '../e2e/support/platform_page.ts';
 import { projectRoot } from '../server/env_file.ts';
 import { startDemoServer, type DemoServer } from '../server/start.ts';
+import type { ReturningUser } from './returning_visit_harness/entry.ts';
 
 const runs = 3;
 /** The splash lasts at least 3 s; the trace goes on until the home has drawn its list. */
 const pauseAfterLoadMs = 6000;
+const returningUser: ReturningUser = { favorites: 30, notes: 20, downloads: 5 };
+/** What a first visit finds: nothing of the origin's. */
+const firstVisitClears = [
+  'file_systems',
+  'shader_cache',
+  'service_workers',
+  'cache_storage',
+  'indexeddb',
+  'local_storage',
+];
+/** What a returning visit has lost (Lighthouse clears the HTTP cache too); its stores are kept. */
+const returningVisitClears = ['shader_cache', 'service_workers', 'cache_storage'];
 
 interface Figures {
   performance: number;
@@ -35,6 +52,8 @@ interface Figures {
   cls: number;
   /** Transferred before the home showed its list (the unthrottled LCP), kB. */
   bytesBeforeHome: number;
+  /** Transferred until the network was idle, the service worker's precache included, kB. */
+  bytesToIdle: number;
 }
 
 type Figure = keyof Figures;
@@ -58,6 +77,7 @@ const figures: readonly {
   { key: 'tbt', name: 'total blocking time, simulated (ms)', goal: '≤ 150', met: (v) => v <= 150 },
   { key: 'cls', name: 'cumulative layout shift', goal: '0', met: (v) => v === 0 },
   { key: 'bytesBeforeHome', name: 'kB before the home shows', goal: '≤ 450', met: (v) => v <= 450 },
+  { key: 'bytesToIdle', name: 'kB to network idle', goal: '≤ 450', met: (v) => v <= 450 },
 ];
 
 interface NetworkRequest {
@@ -83,9 +103,11 @@ function figuresOf(lhr: Result): Figures {
   const requests =
     (lhr.audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined)?.items ??
     [];
-  const bytes = requests
-    .filter((request) => (request.networkRequestTime ?? Infinity) <= observedLcp)
-    .reduce((total, request) => total + (request.transferSize ?? 0), 0);
+  const transferred = (list: readonly NetworkRequest[]): number =>
+    list.reduce((total, request) => total + (request.transferSize ?? 0), 0);
+  const bytes = transferred(
+    requests.filter((request) => (request.networkRequestTime ?? Infinity) <= observedLcp),
+  );
   return {
     performance: score(lhr, 'performance'),
     accessibility: score(lhr, 'accessibility'),
@@ -99,6 +121,7 @@ function figuresOf(lhr: Result): Figures {
     // To the three decimals Lighthouse reports it with.
     cls: Math.round(numeric(lhr, 'cumulative-layout-shift') * 1000) / 1000,
     bytesBeforeHome: bytes / 1024,
+    bytesToIdle: transferred(requests) / 1024,
   };
 }
 
@@ -137,12 +160,42 @@ function freePort(): Promise<number> {
   });
 }
 
+/**
+ * A returning user's data, left in the origin's stores by the app's own use cases in a page of
+ * the browser that the returning visits are measured in.
+ */
+async function seedReturningUser(port: number, server: DemoServer): Promise<void> {
+  const bundle = await bundlePlatformEntry(
+    new URL('./returning_visit_harness/entry.ts', import.meta.url),
+    'ReturningVisit',
+  );
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${String(port)}`);
+  const context = browser.contexts()[0] ?? (await browser.newContext());
+  const page = await context.newPage();
+  // The app's own first visit, so that its configuration is the one it wrote.
+  await page.goto(`${server.origin}/`);
+  await page.locator('header').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(pauseAfterLoadMs);
+  // A file's path, which the app's service worker leaves to the network (and so to the route).
+  await openPlatformPage(page, `${server.origin}/__bench/returning.html`, bundle);
+  await page.evaluate(
+    ([token, user]) =>
+      (
+        window as unknown as {
+          ReturningVisit: { seedReturningUser: (...args: unknown[]) => Promise<void> };
+        }
+      ).ReturningVisit.seedReturningUser(token, user),
+    [server.token, returningUser] as const,
+  );
+  await page.close();
+}
+
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-async function audit(port: number, server: DemoServer) {
+async function audit(port: number, server: DemoServer, clearStorageTypes = firstVisitClears) {
   const result = await lighthouse(
     `${server.origin}/`,
     { port, output: 'json', logLevel: 'error' },
@@ -155,6 +208,7 @@ async function audit(port: number, server: DemoServer) {
         pauseAfterLoadMs,
         networkQuietThresholdMs: 1000,
         cpuQuietThresholdMs: 1000,
+        clearStorageTypes,
       },
     },
   );
@@ -191,56 +245,81 @@ const launchChrome = async (extraFlags: readonly string[]) =>
 const chrome = await launchChrome([]);
 // The device's setting as pages see it (prefers-color-scheme): 0 is dark.
 const darkChrome = await launchChrome(['--blink-settings=preferredColorScheme=0']);
+const returningChrome = await launchChrome([]);
 const appRuns: Figures[] = [];
 const darkRuns: Figures[] = [];
+const returningRuns: Figures[] = [];
 const bareRuns: Figures[] = [];
 const uncompressed = new Set<string>();
 try {
-  // Alternated, so that all three see the same moments of the machine's load.
+  await seedReturningUser(returningChrome.port, app);
+  // Alternated, so that all four see the same moments of the machine's load.
   for (let run = 0; run < runs; run++) {
     const measured = await audit(chrome.port, app);
     appRuns.push(measured.figures);
     for (const path of measured.uncompressed) uncompressed.add(path);
     darkRuns.push((await audit(darkChrome.port, app)).figures);
+    returningRuns.push((await audit(returningChrome.port, app, returningVisitClears)).figures);
     bareRuns.push((await audit(chrome.port, bare)).figures);
   }
 } finally {
   chrome.kill();
   darkChrome.kill();
+  returningChrome.kill();
   await Promise.all([app.close(), bare.close()]);
   await rm(bareDir, { recursive: true, force: true });
 }
 
-console.log(`Lighthouse mobile, simulated throttling, median of ${String(runs)} first visits:`);
-for (const { key, name, goal, met } of figures) {
-  const values = appRuns.map((run) => run[key]);
-  const value = median(values);
-  const dark = median(darkRuns.map((run) => run[key]));
-  const baseline = median(bareRuns.map((run) => run[key]));
-  const digits = key === 'cls' ? 3 : 0;
-  const ratio = baseline > 0 ? ` (${(value / baseline).toFixed(2)}×)` : '';
-  const verdict =
-    goal === undefined || met === undefined
-      ? key === 'lcp'
-        ? 'no goal of its own: the splash is its floor'
-        : 'no goal of its own'
-      : `goal ${goal}: ${met(value) ? 'met' : 'NOT MET'}`;
-  console.log(
-    `  ${name.padEnd(36)} ${value.toFixed(digits).padStart(6)}  ` +
-      `[${values.map((v) => v.toFixed(digits)).join(', ')}]  ` +
-      `dark ${dark.toFixed(digits)}  bare page ${baseline.toFixed(digits)}${ratio}; ${verdict}`,
-  );
-}
+const printRuns = (title: string, measured: readonly Figures[], goals: typeof figures): void => {
+  console.log(title);
+  for (const { key, name, goal, met } of goals) {
+    const values = measured.map((run) => run[key]);
+    const value = median(values);
+    const baseline = median(bareRuns.map((run) => run[key]));
+    const digits = key === 'cls' ? 3 : 0;
+    const ratio = baseline > 0 ? ` (${(value / baseline).toFixed(2)}×)` : '';
+    const verdict =
+      goal === undefined || met === undefined
+        ? key === 'lcp'
+          ? 'no goal of its own: the splash is its floor'
+          : 'no goal of its own'
+        : `goal ${goal}: ${met(value) ? 'met' : 'NOT MET'}`;
+    console.log(
+      `  ${name.padEnd(36)} ${value.toFixed(digits).padStart(6)}  ` +
+        `[${values.map((v) => v.toFixed(digits)).join(', ')}]  ` +
+        `bare page ${baseline.toFixed(digits)}${ratio}; ${verdict}`,
+    );
+  }
+};
+printRuns(
+  `Lighthouse mobile, simulated throttling, median of ${String(runs)} first visits:`,
+  appRuns,
+  figures,
+);
+printRuns(
+  `median of ${String(runs)} returning visits (${String(returningUser.favorites)} favourites, ` +
+    `${String(returningUser.notes)} notes, ${String(returningUser.downloads)} downloads kept; caches cleared):`,
+  returningRuns,
+  figures.map((figure) =>
+    figure.key === 'performance'
+      ? { ...figure, goal: '≥ 90', met: (v: number) => v >= 90 }
+      : figure.key === 'bytesBeforeHome' || figure.key === 'bytesToIdle'
+        ? { key: figure.key, name: figure.name }
+        : figure,
+  ),
+);
 console.log(
   uncompressed.size === 0
     ? '  compression: every text asset and API answer compressed (goal met)'
     : `  compression: NOT MET, sent as they are: ${[...uncompressed].join(', ')}`,
 );
 const lightPerformance = median(appRuns.map((run) => run.performance));
+const darkTbt = median(darkRuns.map((run) => run.tbt));
 const darkPerformance = median(darkRuns.map((run) => run.performance));
 const shifts = [...appRuns, ...darkRuns].map((run) => run.cls);
 console.log(
   `  dark beside light: performance ${String(darkPerformance)} beside ${String(lightPerformance)}` +
+    ` (blocking ${darkTbt.toFixed(0)} ms)` +
     ` (goal: not lower by more than 2), layout shift ${String(Math.max(...shifts))} at most (goal 0): ` +
     (lightPerformance - darkPerformance <= 2 && shifts.every((cls) => cls === 0)
       ? 'met'
