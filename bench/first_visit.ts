@@ -10,7 +10,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
-import lighthouse, { type Result } from 'lighthouse';
+import lighthouse, { type Config, type Result } from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromium_path.ts';
 import { bundlePlatformEntry, openPlatformPage } from '../e2e/support/platform_page.ts';
@@ -22,8 +22,9 @@ const runs = 3;
 /** The splash lasts at least 3 s; the trace goes on until the home has drawn its list. */
 const pauseAfterLoadMs = 6000;
 const returningUser: ReturningUser = { favorites: 30, notes: 20, downloads: 5 };
+type StorageTypes = NonNullable<NonNullable<Config['settings']>['clearStorageTypes']>;
 /** What a first visit finds: nothing of the origin's. */
-const firstVisitClears = [
+const firstVisitClears: StorageTypes = [
   'file_systems',
   'shader_cache',
   'service_workers',
@@ -32,7 +33,7 @@ const firstVisitClears = [
   'local_storage',
 ];
 /** What a returning visit has lost (Lighthouse clears the HTTP cache too); its stores are kept. */
-const returningVisitClears = ['shader_cache', 'service_workers', 'cache_storage'];
+const returningVisitClears: StorageTypes = ['shader_cache', 'service_workers', 'cache_storage'];
 
 interface Figures {
   performance: number;
@@ -52,8 +53,6 @@ interface Figures {
   cls: number;
   /** Transferred before the home showed its list (the unthrottled LCP), kB. */
   bytesBeforeHome: number;
-  /** Transferred until the network was idle, the service worker's precache included, kB. */
-  bytesToIdle: number;
 }
 
 type Figure = keyof Figures;
@@ -77,7 +76,6 @@ const figures: readonly {
   { key: 'tbt', name: 'total blocking time, simulated (ms)', goal: '≤ 150', met: (v) => v <= 150 },
   { key: 'cls', name: 'cumulative layout shift', goal: '0', met: (v) => v === 0 },
   { key: 'bytesBeforeHome', name: 'kB before the home shows', goal: '≤ 450', met: (v) => v <= 450 },
-  { key: 'bytesToIdle', name: 'kB to network idle', goal: '≤ 450', met: (v) => v <= 450 },
 ];
 
 interface NetworkRequest {
@@ -103,11 +101,9 @@ function figuresOf(lhr: Result): Figures {
   const requests =
     (lhr.audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined)?.items ??
     [];
-  const transferred = (list: readonly NetworkRequest[]): number =>
-    list.reduce((total, request) => total + (request.transferSize ?? 0), 0);
-  const bytes = transferred(
-    requests.filter((request) => (request.networkRequestTime ?? Infinity) <= observedLcp),
-  );
+  const bytes = requests
+    .filter((request) => (request.networkRequestTime ?? Infinity) <= observedLcp)
+    .reduce((total, request) => total + (request.transferSize ?? 0), 0);
   return {
     performance: score(lhr, 'performance'),
     accessibility: score(lhr, 'accessibility'),
@@ -121,7 +117,6 @@ function figuresOf(lhr: Result): Figures {
     // To the three decimals Lighthouse reports it with.
     cls: Math.round(numeric(lhr, 'cumulative-layout-shift') * 1000) / 1000,
     bytesBeforeHome: bytes / 1024,
-    bytesToIdle: transferred(requests) / 1024,
   };
 }
 
@@ -158,6 +153,43 @@ function freePort(): Promise<number> {
       });
     });
   });
+}
+
+/** Quiet this long, the network counts as idle. */
+const networkIdleMs = 3000;
+
+/**
+ * What a first visit transfers until the network is idle, the service worker's own requests (its
+ * precache) included, which Lighthouse leaves out; kB.
+ */
+async function bytesToNetworkIdle(origin: string): Promise<number> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--autoplay-policy=no-user-gesture-required', '--no-first-run'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    let bytes = 0;
+    let lastSeen = Date.now();
+    context.on('requestfinished', (request) => {
+      lastSeen = Date.now();
+      void request.sizes().then((sizes) => {
+        bytes += sizes.responseHeadersSize + sizes.responseBodySize;
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForTimeout(pauseAfterLoadMs);
+    while (Date.now() - lastSeen < networkIdleMs) await page.waitForTimeout(500);
+    return bytes / 1024;
+  } finally {
+    await browser.close();
+  }
 }
 
 /**
@@ -250,6 +282,8 @@ const appRuns: Figures[] = [];
 const darkRuns: Figures[] = [];
 const returningRuns: Figures[] = [];
 const bareRuns: Figures[] = [];
+const appBytes: number[] = [];
+const bareBytes: number[] = [];
 const uncompressed = new Set<string>();
 try {
   await seedReturningUser(returningChrome.port, app);
@@ -261,6 +295,8 @@ try {
     darkRuns.push((await audit(darkChrome.port, app)).figures);
     returningRuns.push((await audit(returningChrome.port, app, returningVisitClears)).figures);
     bareRuns.push((await audit(chrome.port, bare)).figures);
+    appBytes.push(await bytesToNetworkIdle(app.origin));
+    bareBytes.push(await bytesToNetworkIdle(bare.origin));
   }
 } finally {
   chrome.kill();
@@ -303,10 +339,15 @@ printRuns(
   figures.map((figure) =>
     figure.key === 'performance'
       ? { ...figure, goal: '≥ 90', met: (v: number) => v >= 90 }
-      : figure.key === 'bytesBeforeHome' || figure.key === 'bytesToIdle'
+      : figure.key === 'bytesBeforeHome'
         ? { key: figure.key, name: figure.name }
         : figure,
   ),
+);
+console.log(
+  `  kB to network idle, service worker included ${median(appBytes).toFixed(0).padStart(6)}  ` +
+    `[${appBytes.map((kB) => kB.toFixed(0)).join(', ')}]  bare page ${median(bareBytes).toFixed(0)}; ` +
+    `goal ≤ 450: ${median(appBytes) <= 450 ? 'met' : 'NOT MET'}`,
 );
 console.log(
   uncompressed.size === 0

@@ -29,7 +29,7 @@ async function main(): Promise<void> {
     // Dates keep the default locale if its chunk cannot be loaded.
     await loadDateLocale(currentInterfaceLanguage()).then(setDateLocale, () => undefined);
   });
-  const [, { splashInit, afterStartUp }] = await Promise.all([
+  const [, { splashInit, backgroundWork }] = await Promise.all([
     localization,
     importWithRetry(() => import('./application/start_up')).then((module) => module.startUp()),
   ]);
@@ -42,7 +42,17 @@ async function main(): Promise<void> {
 
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
+  // The service worker's precache would compete with the first visit's own requests and frames.
+  const afterStartUp = (): void => {
+    whenIdle(backgroundWork);
+  };
   createRoot(root).render(<Application splashInit={splashInit} afterStartUp={afterStartUp} />);
+}
+
+/** Runs `task` once the page has nothing else to do, or after a while at the latest. */
+function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 1000);
 }
 
 /** A start-up that fails before the first render still shows something to act on. */

@@ -23,14 +23,18 @@ export async function seedReturningUser(token: string, user: ReturningUser): Pro
   const config = await stack.appConfigProvider.getConfiguration();
   const { audioLanguage } = config.value ?? {};
   if (audioLanguage === undefined) throw new Error('No configuration');
-  await stack.appConfigProvider.saveConfiguration(new AppConfig({ audioLanguage, isFirstLaunch: false }));
+  await stack.appConfigProvider.saveConfiguration(
+    new AppConfig({ audioLanguage, isFirstLaunch: false }),
+  );
   const audios = (await stack.audioProvider.getAllAudios(true)).value ?? [];
   const most = Math.max(user.favorites, user.notes, user.downloads);
   if (audios.length < most) throw new Error(`Only ${String(audios.length)} audios`);
   for (const [index, audio] of audios.entries()) {
     if (index < user.favorites) await stack.audioProvider.markAudioFavorite(audio);
     if (index < user.notes) {
-      await stack.noteProvider.addNote(Note.create(new Date(), `A thought on ${audio.title}`, audio));
+      await stack.noteProvider.addNote(
+        Note.create(new Date(), `A thought on ${audio.title}`, audio),
+      );
     }
     if (index < user.downloads) {
       const downloaded = await stack.audioProvider.downloadAudio(audio);

@@ -11,7 +11,8 @@ import { settingsProviderToken } from './tokens/provider_tokens';
 /** What the root needs from the registry: the splash's loads and the work for after them. */
 export interface StartUp {
   readonly splashInit: SplashInit;
-  readonly afterStartUp: () => void;
+  /** The service worker and housekeeping, for once the home has drawn and the page is idle. */
+  readonly backgroundWork: () => void;
 }
 
 /**
@@ -30,21 +31,12 @@ export async function startUp(): Promise<StartUp> {
   );
   return {
     splashInit: serviceLocator.get(splashInitToken),
-    // The service worker's precache would compete with the first visit's own requests and frames.
-    afterStartUp: () => {
-      whenIdle(() => {
-        void appUpdate.register();
-        clearTemporaryFolder();
-        startDownloads(serviceLocator);
-      });
+    backgroundWork: () => {
+      void appUpdate.register();
+      clearTemporaryFolder();
+      startDownloads(serviceLocator);
     },
   };
-}
-
-/** Runs `task` once the page has nothing else to do, or after a while at the latest. */
-function whenIdle(task: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 1000);
 }
 
 /** Files left in the temporary folder by an earlier run (shared audios, backups) are not needed any more. */
