@@ -130,7 +130,7 @@ export default defineConfig({
           // Push messaging's chunks (firebase), loaded only with a messaging project.
           'assets/index.esm-*.js',
           // A weight no text of the home uses; the language picker's flags.
-          'assets/montserrat-latin-600-*.woff2',
+          'assets/montserrat-600-*.woff2',
           'assets/images/ic_flag_*.svg',
         ],
         // Only Vite's own output (directly in assets/) carries a content hash in its name; the
