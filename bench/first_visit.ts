@@ -165,7 +165,12 @@ const networkIdleMs = 3000;
 async function bytesToNetworkIdle(origin: string): Promise<number> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--autoplay-policy=no-user-gesture-required', '--no-first-run'],
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--component-updater=url-source=http://127.0.0.1:9/',
+      '--gaia-url=http://127.0.0.1:9/',
+      '--no-first-run',
+    ],
   });
   try {
     const context = await browser.newContext({
