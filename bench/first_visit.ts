@@ -1,21 +1,39 @@
 // A first visit as a phone sees it: Lighthouse (mobile, simulated throttling) on the built app
 // served by the demo server, waiting past the splash until the home shows its list. Each figure is
 // the median of a few runs, printed beside its goal, beside the same visit on a device set to dark,
-// and beside a bare page (one heading, served by the same server) measured in the same runs, since
-// the shared machine is noisy. Run after `vite build` (`npm run bench` does).
+// beside a returning visit (the device's stores kept with a returning user's favourites, notes,
+// downloads and configuration; the HTTP and service worker caches cleared), and beside a bare page
+// (one heading, served by the same server) measured in the same runs, since the shared machine is
+// noisy. Run after `vite build` (`npm run bench` does).
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
-import lighthouse, { type Result } from 'lighthouse';
+import lighthouse, { type Config, type Result } from 'lighthouse';
+import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromium_path.ts';
+import { bundlePlatformEntry, openPlatformPage } from '../e2e/support/platform_page.ts';
 import { projectRoot } from '../server/env_file.ts';
 import { startDemoServer, type DemoServer } from '../server/start.ts';
+import type { ReturningUser } from './returning_visit_harness/entry.ts';
 
 const runs = 3;
 /** The splash lasts at least 3 s; the trace goes on until the home has drawn its list. */
 const pauseAfterLoadMs = 6000;
+const returningUser: ReturningUser = { favorites: 30, notes: 20, downloads: 5 };
+type StorageTypes = NonNullable<NonNullable<Config['settings']>['clearStorageTypes']>;
+/** What a first visit finds: nothing of the origin's. */
+const firstVisitClears: StorageTypes = [
+  'file_systems',
+  'shader_cache',
+  'service_workers',
+  'cache_storage',
+  'indexeddb',
+  'local_storage',
+];
+/** What a returning visit has lost (Lighthouse clears the HTTP cache too); its stores are kept. */
+const returningVisitClears: StorageTypes = ['shader_cache', 'service_workers', 'cache_storage'];
 
 interface Figures {
   performance: number;
@@ -137,12 +155,84 @@ function freePort(): Promise<number> {
   });
 }
 
+/** Quiet this long, the network counts as idle. */
+const networkIdleMs = 3000;
+
+/**
+ * What a first visit transfers until the network is idle, the service worker's own requests (its
+ * precache) included, which Lighthouse leaves out; kB.
+ */
+async function bytesToNetworkIdle(origin: string): Promise<number> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--component-updater=url-source=http://127.0.0.1:9/',
+      '--gaia-url=http://127.0.0.1:9/',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    let bytes = 0;
+    let lastSeen = Date.now();
+    context.on('requestfinished', (request) => {
+      lastSeen = Date.now();
+      void request.sizes().then((sizes) => {
+        bytes += sizes.responseHeadersSize + sizes.responseBodySize;
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForTimeout(pauseAfterLoadMs);
+    while (Date.now() - lastSeen < networkIdleMs) await page.waitForTimeout(500);
+    return bytes / 1024;
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * A returning user's data, left in the origin's stores by the app's own use cases in a page of
+ * the browser that the returning visits are measured in.
+ */
+async function seedReturningUser(port: number, server: DemoServer): Promise<void> {
+  const bundle = await bundlePlatformEntry(
+    new URL('./returning_visit_harness/entry.ts', import.meta.url),
+    'ReturningVisit',
+  );
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${String(port)}`);
+  const context = browser.contexts()[0] ?? (await browser.newContext());
+  const page = await context.newPage();
+  // The app's own first visit, so that its configuration is the one it wrote.
+  await page.goto(`${server.origin}/`);
+  await page.locator('header').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(pauseAfterLoadMs);
+  // A file's path, which the app's service worker leaves to the network (and so to the route).
+  await openPlatformPage(page, `${server.origin}/__bench/returning.html`, bundle);
+  await page.evaluate(
+    ([token, user]) =>
+      (
+        window as unknown as {
+          ReturningVisit: { seedReturningUser: (...args: unknown[]) => Promise<void> };
+        }
+      ).ReturningVisit.seedReturningUser(token, user),
+    [server.token, returningUser] as const,
+  );
+  await page.close();
+}
+
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-async function audit(port: number, server: DemoServer) {
+async function audit(port: number, server: DemoServer, clearStorageTypes = firstVisitClears) {
   const result = await lighthouse(
     `${server.origin}/`,
     { port, output: 'json', logLevel: 'error' },
@@ -155,6 +245,7 @@ async function audit(port: number, server: DemoServer) {
         pauseAfterLoadMs,
         networkQuietThresholdMs: 1000,
         cpuQuietThresholdMs: 1000,
+        clearStorageTypes,
       },
     },
   );
@@ -191,56 +282,90 @@ const launchChrome = async (extraFlags: readonly string[]) =>
 const chrome = await launchChrome([]);
 // The device's setting as pages see it (prefers-color-scheme): 0 is dark.
 const darkChrome = await launchChrome(['--blink-settings=preferredColorScheme=0']);
+const returningChrome = await launchChrome([]);
 const appRuns: Figures[] = [];
 const darkRuns: Figures[] = [];
+const returningRuns: Figures[] = [];
 const bareRuns: Figures[] = [];
+const appBytes: number[] = [];
+const bareBytes: number[] = [];
 const uncompressed = new Set<string>();
 try {
-  // Alternated, so that all three see the same moments of the machine's load.
+  await seedReturningUser(returningChrome.port, app);
+  // Alternated, so that all four see the same moments of the machine's load.
   for (let run = 0; run < runs; run++) {
     const measured = await audit(chrome.port, app);
     appRuns.push(measured.figures);
     for (const path of measured.uncompressed) uncompressed.add(path);
     darkRuns.push((await audit(darkChrome.port, app)).figures);
+    returningRuns.push((await audit(returningChrome.port, app, returningVisitClears)).figures);
     bareRuns.push((await audit(chrome.port, bare)).figures);
+    appBytes.push(await bytesToNetworkIdle(app.origin));
+    bareBytes.push(await bytesToNetworkIdle(bare.origin));
   }
 } finally {
   chrome.kill();
   darkChrome.kill();
+  returningChrome.kill();
   await Promise.all([app.close(), bare.close()]);
   await rm(bareDir, { recursive: true, force: true });
 }
 
-console.log(`Lighthouse mobile, simulated throttling, median of ${String(runs)} first visits:`);
-for (const { key, name, goal, met } of figures) {
-  const values = appRuns.map((run) => run[key]);
-  const value = median(values);
-  const dark = median(darkRuns.map((run) => run[key]));
-  const baseline = median(bareRuns.map((run) => run[key]));
-  const digits = key === 'cls' ? 3 : 0;
-  const ratio = baseline > 0 ? ` (${(value / baseline).toFixed(2)}×)` : '';
-  const verdict =
-    goal === undefined || met === undefined
-      ? key === 'lcp'
-        ? 'no goal of its own: the splash is its floor'
-        : 'no goal of its own'
-      : `goal ${goal}: ${met(value) ? 'met' : 'NOT MET'}`;
-  console.log(
-    `  ${name.padEnd(36)} ${value.toFixed(digits).padStart(6)}  ` +
-      `[${values.map((v) => v.toFixed(digits)).join(', ')}]  ` +
-      `dark ${dark.toFixed(digits)}  bare page ${baseline.toFixed(digits)}${ratio}; ${verdict}`,
-  );
-}
+const printRuns = (title: string, measured: readonly Figures[], goals: typeof figures): void => {
+  console.log(title);
+  for (const { key, name, goal, met } of goals) {
+    const values = measured.map((run) => run[key]);
+    const value = median(values);
+    const baseline = median(bareRuns.map((run) => run[key]));
+    const digits = key === 'cls' ? 3 : 0;
+    const ratio = baseline > 0 ? ` (${(value / baseline).toFixed(2)}×)` : '';
+    const verdict =
+      goal === undefined || met === undefined
+        ? key === 'lcp'
+          ? 'no goal of its own: the splash is its floor'
+          : 'no goal of its own'
+        : `goal ${goal}: ${met(value) ? 'met' : 'NOT MET'}`;
+    console.log(
+      `  ${name.padEnd(36)} ${value.toFixed(digits).padStart(6)}  ` +
+        `[${values.map((v) => v.toFixed(digits)).join(', ')}]  ` +
+        `bare page ${baseline.toFixed(digits)}${ratio}; ${verdict}`,
+    );
+  }
+};
+printRuns(
+  `Lighthouse mobile, simulated throttling, median of ${String(runs)} first visits:`,
+  appRuns,
+  figures,
+);
+printRuns(
+  `median of ${String(runs)} returning visits (${String(returningUser.favorites)} favourites, ` +
+    `${String(returningUser.notes)} notes, ${String(returningUser.downloads)} downloads kept; caches cleared):`,
+  returningRuns,
+  figures.map((figure) =>
+    figure.key === 'performance'
+      ? { ...figure, goal: '≥ 90', met: (v: number) => v >= 90 }
+      : figure.key === 'bytesBeforeHome'
+        ? { key: figure.key, name: figure.name }
+        : figure,
+  ),
+);
+console.log(
+  `  kB to network idle, service worker included ${median(appBytes).toFixed(0).padStart(6)}  ` +
+    `[${appBytes.map((kB) => kB.toFixed(0)).join(', ')}]  bare page ${median(bareBytes).toFixed(0)}; ` +
+    `goal ≤ 450: ${median(appBytes) <= 450 ? 'met' : 'NOT MET'}`,
+);
 console.log(
   uncompressed.size === 0
     ? '  compression: every text asset and API answer compressed (goal met)'
     : `  compression: NOT MET, sent as they are: ${[...uncompressed].join(', ')}`,
 );
 const lightPerformance = median(appRuns.map((run) => run.performance));
+const darkTbt = median(darkRuns.map((run) => run.tbt));
 const darkPerformance = median(darkRuns.map((run) => run.performance));
 const shifts = [...appRuns, ...darkRuns].map((run) => run.cls);
 console.log(
   `  dark beside light: performance ${String(darkPerformance)} beside ${String(lightPerformance)}` +
+    ` (blocking ${darkTbt.toFixed(0)} ms)` +
     ` (goal: not lower by more than 2), layout shift ${String(Math.max(...shifts))} at most (goal 0): ` +
     (lightPerformance - darkPerformance <= 2 && shifts.every((cls) => cls === 0)
       ? 'met'

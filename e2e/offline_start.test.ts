@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility.ts';
 import { expectServiceWorkerInControl } from './support/home_page.ts';
 
 /** Collects every Content-Security-Policy refusal on the page, from before its first script. */
@@ -92,6 +93,34 @@ test('offline, every route of the app opens, and the splash clip plays from the 
       }),
   );
   expect(playable).toBe(true);
+});
+
+test('a screen the first start does not need is kept once opened, and opens offline', async ({
+  context,
+  page,
+}) => {
+  await visitOnce(page);
+  const settingsChunk = async (): Promise<boolean> =>
+    page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        const keys = await cache.keys();
+        if (keys.some((request) => /\/assets\/settings_screen-[\w-]+\.js/.test(request.url))) {
+          return true;
+        }
+      }
+      return false;
+    });
+  expect(await settingsChunk()).toBe(false);
+
+  await page.goto('/settings');
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(settingsChunk).toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'the settings, offline');
 });
 
 test('offline, the content API and media are not answered with the app', async ({

@@ -1,5 +1,6 @@
 import { ExpirationPlugin } from 'workbox-expiration';
 import {
+  addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   precacheAndRoute,
@@ -24,6 +25,16 @@ const notAppRoutes = [/^\/api\//, /^\/media\//, /^\/__test\//, /^[^?]*\.[^/?]*(?
  */
 function serveAppShell(): void {
   const language = interfaceLanguageOf(self.navigator.language);
+  // A file with a revision is fetched past the HTTP cache; the page has just fetched most of them
+  // (the splash clip, the theme script), so the server is asked whether they changed instead.
+  addPlugins([
+    {
+      requestWillFetch: ({ request }) =>
+        Promise.resolve(
+          request.cache === 'reload' ? new Request(request, { cache: 'no-cache' }) : request,
+        ),
+    },
+  ]);
   precacheAndRoute(
     self.__WB_MANIFEST.filter((entry) =>
       isNeededIn(language, typeof entry === 'string' ? entry : entry.url),
@@ -48,6 +59,20 @@ function cacheOtherLanguageAssets(): void {
         { requestWillFetch: ({ request }) => Promise.resolve(new Request(request.url)) },
         new ExpirationPlugin({ maxEntries: 40, purgeOnQuotaError: true }),
       ],
+    }),
+  );
+}
+
+/**
+ * The app's files left out of the precache (the screens, readers and flags a start does not
+ * need), kept once used and refreshed behind the kept copy.
+ */
+function cacheAppFilesOnceUsed(): void {
+  registerRoute(
+    ({ url }) => url.origin === self.location.origin && url.pathname.startsWith('/assets/'),
+    new StaleWhileRevalidate({
+      cacheName: 'app-files',
+      plugins: [new ExpirationPlugin({ maxEntries: 60, purgeOnQuotaError: true })],
     }),
   );
 }
@@ -177,6 +202,7 @@ async function downloadUnlessOpen(): Promise<void> {
 
 serveAppShell();
 cacheOtherLanguageAssets();
+cacheAppFilesOnceUsed();
 cacheContentImages();
 takeOverWhenAsked();
 showPushNotifications();

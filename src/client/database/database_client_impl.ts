@@ -10,6 +10,11 @@ import { EmptyDatabaseException } from '../../core/errors/empty_database_excepti
 export abstract class DatabaseClientImpl<T> implements DatabaseClient<T> {
   /** The stored text last seen to be readable, so that a write checks the text it replaces once. */
   private _readableText: string | null = null;
+  /**
+   * The text last read and its value: every card of a list reads the favourites and the downloads,
+   * and decoding them again each time is most of a returning start's work. The values are immutable.
+   */
+  private _lastRead: { readonly text: string; readonly value: T } | null = null;
 
   readonly changes: Observable<void>;
 
@@ -39,7 +44,8 @@ export abstract class DatabaseClientImpl<T> implements DatabaseClient<T> {
     return new Promise((resolve) => {
       const text = this._store.getString(this.key);
       if (text === null) throw new EmptyDatabaseException();
-      resolve(this.deserialize(text));
+      if (this._lastRead?.text !== text) this._lastRead = { text, value: this.deserialize(text) };
+      resolve(this._lastRead.value);
       this._readableText = text;
     });
   }

@@ -9,7 +9,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-it('builds the page in sight first, and the pages out of sight once the browser is idle', async () => {
+it('builds the page in sight first, and the pages out of sight one per idle moment', async () => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'requestIdleCallback'],
   });
@@ -19,5 +19,7 @@ it('builds the page in sight first, and the pages out of sight once the browser 
   expect(screen.queryByText('collections')).toBeNull();
   await act(() => vi.runAllTimersAsync());
   expect(screen.getByText('collections')).toBeDefined();
+  expect(screen.queryByText('notes')).toBeNull();
+  await act(() => vi.runAllTimersAsync());
   expect(screen.getByText('notes')).toBeDefined();
 });

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useSettled, whenIdle } from '../utils/frames';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { whenIdle } from '../utils/frames';
 import { tabId, tabPanelId } from '../widget/tab_bar/tab_ids';
 import { useTabIndex, type TabController } from '../widget/tab_bar/tab_controller';
 import styles from './home_tab_view.module.css';
@@ -22,9 +22,10 @@ interface HomeTabViewProps {
 export function HomeTabView({ controller, pages, idPrefix }: HomeTabViewProps) {
   const index = useTabIndex(controller);
   const scrollerRef = useRef<HTMLDivElement>(null);
-  // The pages out of sight come once the page in sight is drawn and the browser is idle: the
-  // hand-over from the splash then builds only the page in sight. A page asked for sooner comes at once.
-  const offscreenDrawn = useSettled(whenIdle);
+  // The pages out of sight come once the page in sight is drawn, one per idle moment: the hand-over
+  // from the splash then builds only the page in sight, and no page's build holds up a tap for
+  // long. A page asked for sooner comes at once.
+  const offscreenDrawn = useOffscreenPagesDrawn(pages.length - 1);
   // Where a scroll driven by the index is heading; null while the finger has the pages.
   const targetLeftRef = useRef<number | null>(null);
 
@@ -79,9 +80,27 @@ export function HomeTabView({ controller, pages, idPrefix }: HomeTabViewProps) {
           // Out of sight: kept alive, but out of reach of the keyboard and the screen reader.
           inert={position !== index}
         >
-          {position === index || offscreenDrawn ? page.content : null}
+          {position === index || (position < index ? position : position - 1) < offscreenDrawn
+            ? page.content
+            : null}
         </section>
       ))}
     </div>
   );
+}
+
+/** How many of the `count` pages out of sight may be drawn: one more after each idle moment. */
+function useOffscreenPagesDrawn(count: number): number {
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    if (drawn >= count) return;
+    let mounted = true;
+    void whenIdle().then(() => {
+      if (mounted) setDrawn(drawn + 1);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [drawn, count]);
+  return drawn;
 }

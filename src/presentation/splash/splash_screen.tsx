@@ -14,8 +14,8 @@ export function SplashScreen({ language, still = false }: SplashScreenProps) {
   const [playing, setPlaying] = useState(false);
   return (
     <main className={styles.splash} aria-busy="true">
-      {/* The clip is the app's name drawn; a screen reader hears it as the page's heading. */}
-      <h1 className={styles.name}>{__APP_NAME__}</h1>
+      {/* The page's own first frame drew the same name (index.html): nothing moves when this takes its place. */}
+      <h1 className="splash-name">{__APP_NAME__}</h1>
       {!still && (
         <video
           className={playing ? `${styles.video} ${styles.shown}` : styles.video}

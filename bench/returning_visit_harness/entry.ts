@@ -1,0 +1,44 @@
+// Runs in a page of the app's origin: leaves the data a returning user has (favourites, notes,
+// downloads, a stored configuration) in the app's own stores, through its use cases.
+import { createDataStack } from '../../src/testing/data_stack.ts';
+import { AppConfig } from '../../src/core/domain/entity/app_config.ts';
+import { Note } from '../../src/core/domain/entity/note.ts';
+import { IndexedDbPreferencesStore } from '../../src/platform/indexed_db_preferences_store.ts';
+import { OpfsFileSystem } from '../../src/platform/opfs_file_system.ts';
+
+export interface ReturningUser {
+  readonly favorites: number;
+  readonly notes: number;
+  readonly downloads: number;
+}
+
+export async function seedReturningUser(token: string, user: ReturningUser): Promise<void> {
+  const stack = createDataStack({
+    apiBaseUrl: `${location.origin}/api/`,
+    origin: location.origin,
+    token,
+    store: await IndexedDbPreferencesStore.open(),
+    fileSystem: new OpfsFileSystem(),
+  });
+  const config = await stack.appConfigProvider.getConfiguration();
+  const { audioLanguage } = config.value ?? {};
+  if (audioLanguage === undefined) throw new Error('No configuration');
+  await stack.appConfigProvider.saveConfiguration(
+    new AppConfig({ audioLanguage, isFirstLaunch: false }),
+  );
+  const audios = (await stack.audioProvider.getAllAudios(true)).value ?? [];
+  const most = Math.max(user.favorites, user.notes, user.downloads);
+  if (audios.length < most) throw new Error(`Only ${String(audios.length)} audios`);
+  for (const [index, audio] of audios.entries()) {
+    if (index < user.favorites) await stack.audioProvider.markAudioFavorite(audio);
+    if (index < user.notes) {
+      await stack.noteProvider.addNote(
+        Note.create(new Date(), `A thought on ${audio.title}`, audio),
+      );
+    }
+    if (index < user.downloads) {
+      const downloaded = await stack.audioProvider.downloadAudio(audio);
+      if (downloaded.value !== true) throw new Error(`${audio.id} not downloaded`);
+    }
+  }
+}
