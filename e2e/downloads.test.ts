@@ -4,6 +4,7 @@ import { isShort, lengthSeconds } from './support/demo_audios.ts';
 import { apiData, startAppAndCloseMessages } from './support/home_page.ts';
 import { downloadedFiles } from './support/download_folder.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
+import { setJourneyFault } from './support/faults.ts';
 
 interface AudioJson {
   id: string;
@@ -120,7 +121,7 @@ test('a download the server cuts short leaves nothing behind, and the next one s
   const audio = (await newestFirst(page))[4];
   if (audio === undefined) throw new Error('Too few audios');
   const path = new URL(audio.audio, 'http://app').pathname.slice(1);
-  const faults = await page.request.post('/__test/faults', { data: { path, fault: 'cut' } });
+  const faults = await setJourneyFault(page, { path, fault: 'cut' });
   expect(faults.ok()).toBe(true);
 
   await (await latestCard(page, audio)).click();
@@ -161,9 +162,7 @@ function partialFiles(page: Page): Promise<string[]> {
 const mediaPath = (audio: AudioJson) => new URL(audio.audio, 'http://app').pathname.slice(1);
 
 async function setMediaFault(page: Page, audio: AudioJson, fault: string): Promise<void> {
-  const set = await page.request.post('/__test/faults', {
-    data: { path: mediaPath(audio), fault },
-  });
+  const set = await setJourneyFault(page, { path: mediaPath(audio), fault });
   expect(set.ok()).toBe(true);
 }
 

@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility.ts';
 import { apiData, openLatestAudio, startAppAndCloseMessages } from './support/home_page.ts';
 import { isShort } from './support/demo_audios.ts';
 import { audioElement, expectSoundPast } from './support/player_page.ts';
+import { setJourneyFault } from './support/faults.ts';
 
 interface AudioJson {
   id: string;
@@ -83,9 +84,7 @@ test('a file that never answers spins in the bar from the tap, then says so and 
   const position = await slider.getAttribute('aria-valuetext');
   const { currentTime } = await audioElement(page);
 
-  expect(
-    (await page.request.post('/__test/faults', { data: { path: file, fault: 'hang' } })).ok(),
-  ).toBe(true);
+  expect((await setJourneyFault(page, { path: file, fault: 'hang' })).ok()).toBe(true);
   try {
     await page.getByRole('button', { name: 'Back' }).click();
     await openLatestAudio(page, hanging.title);
@@ -123,9 +122,7 @@ for (const { network, message } of [
     if (audio === undefined) throw new Error('No audio of a real length');
     const file = new URL(audio.audio, page.url()).pathname.slice(1);
     // Half the file comes, then its connection drops; so does every later request for the rest.
-    expect(
-      (await page.request.post('/__test/faults', { data: { path: file, fault: 'cut' } })).ok(),
-    ).toBe(true);
+    expect((await setJourneyFault(page, { path: file, fault: 'cut' })).ok()).toBe(true);
     let stoppedAt: number;
     try {
       await openLatestAudio(page, audio.title);

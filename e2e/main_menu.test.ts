@@ -7,6 +7,7 @@ import {
   startAppAndCloseMessages,
 } from './support/home_page.ts';
 import { chooseMenuEntry, mainMenu, openMainMenu } from './support/main_menu.ts';
+import { setJourneyFault } from './support/faults.ts';
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
@@ -92,7 +93,7 @@ test('surprise and today’s audio open a detail under the home overlay', async 
 });
 
 test('with the server failing, the surprise says so and stays home', async ({ page }) => {
-  await page.request.post('/__test/faults', { data: { path: 'podcasts/random', fault: 'error' } });
+  await setJourneyFault(page, { path: 'podcasts/random', fault: 'error' });
   await chooseMenuEntry(page, 'Surprise me');
   const dialog = page.getByRole('dialog').filter({ hasText: 'We couldn’t load the audio' });
   await expect(dialog).toBeVisible();
@@ -181,7 +182,7 @@ test('a device set to Spanish shows the partner between notes and downloads', as
 test('a page the server cannot give shows an empty page, not the loading overlay', async ({
   page,
 }) => {
-  await page.request.post('/__test/faults', { data: { path: 'page/3', fault: 'error' } });
+  await setJourneyFault(page, { path: 'page/3', fault: 'error' });
   await chooseMenuEntry(page, 'User guide');
   await expect(page).toHaveURL(/\/page\/\w+$/);
   await expect(page.getByRole('main').locator('[aria-busy="false"]')).toBeAttached();

@@ -8,6 +8,7 @@ import {
   startAppAndCloseMessages,
 } from './support/home_page.ts';
 import { storedPreference } from './support/stored_preference.ts';
+import { setJourneyFault } from './support/faults.ts';
 
 interface AudioJson {
   title: string;
@@ -38,9 +39,7 @@ test('a quick switch to Spanish and back to English shows no Spanish message, wh
   const [englishNewest] = await apiData<AudioJson[]>(page.request, 'podcasts');
   await startAppAndCloseMessages(page);
   await expect.poll(() => shownMessages(page)).toHaveLength(2);
-  await page.request.post('/__test/faults', {
-    data: { path: 'messages', fault: 'slow', language: 'ES' },
-  });
+  await setJourneyFault(page, { path: 'messages', fault: 'slow', language: 'ES' });
 
   try {
     const spanish = messagesAnswer(page, 'ES');

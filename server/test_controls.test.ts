@@ -145,6 +145,36 @@ describe('over HTTP', () => {
     expect((await callApi(server, 'messages', { locale: 'EN' })).status).toBe(200);
   });
 
+  it('keeps a fault set by one journey to that journey, its media requests included', async () => {
+    const [audio] = await apiData<AudioJson[]>(server, 'podcasts');
+    if (audio === undefined) throw new Error('The catalogue is empty');
+    const media = new URL(audio.audio, server.origin);
+    const ours = { cookie: 'journey=a' };
+    const theirs = { cookie: 'journey=b' };
+    const set = (path: string) =>
+      fetch(`${server.origin}/__test/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...ours },
+        body: JSON.stringify({ path, fault: 'error' }),
+      });
+    expect((await set('messages')).status).toBe(200);
+    expect((await set(media.pathname.slice(1))).status).toBe(200);
+
+    expect((await callApi(server, 'messages', { headers: ours })).status).toBe(500);
+    expect((await callApi(server, 'messages', { headers: theirs })).status).toBe(200);
+    expect((await callApi(server, 'messages')).status).toBe(200);
+    expect((await fetch(media, { headers: ours })).status).toBe(500);
+    expect((await fetch(media, { headers: theirs })).status).toBe(200);
+
+    // Another journey clearing the path leaves this one's fault; its own clearing ends it.
+    const clear = (headers: Record<string, string>) =>
+      fetch(`${server.origin}/__test/faults?path=messages`, { method: 'DELETE', headers });
+    await clear(theirs);
+    expect((await callApi(server, 'messages', { headers: ours })).status).toBe(500);
+    await clear(ours);
+    expect((await callApi(server, 'messages', { headers: ours })).status).toBe(200);
+  });
+
   it.each([
     { path: 'messages', fault: 'late' },
     { path: 'messages', fault: 'error', language: 'IT' },

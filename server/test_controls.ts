@@ -23,9 +23,19 @@ export const faults: readonly Fault[] = [
 
 export const slowAnswerMs = 2000;
 
-/** A fault for one content language is kept beside the path's own. */
-function faultKey(path: string, language?: ContentLanguage): string {
-  return language === undefined ? path : `${path} ${language}`;
+/** A fault for one content language is kept beside the path's own, and one journey's beside all's. */
+function faultKey(path: string, language?: ContentLanguage, journey?: string): string {
+  const key = language === undefined ? path : `${path} ${language}`;
+  return journey === undefined ? key : `${journey}\n${key}`;
+}
+
+/**
+ * The journey a request comes from: its "journey" cookie. Journeys run side by side against one
+ * server; a fault one of them sets meets only its own requests (the page's, its media element's
+ * and its service worker's all carry the cookie).
+ */
+export function journeyOf(cookieHeader: string | undefined): string | undefined {
+  return /(?:^|;\s*)journey=([^;]+)/.exec(cookieHeader ?? '')?.[1];
 }
 
 export interface RecordedRequest {
@@ -42,12 +52,13 @@ export interface TestControls {
   /**
    * `path` is below "/api/" ("podcasts", "groups/3/podcasts", "page/0"), or "*" for every endpoint;
    * an audio file is named by its own path ("media/audio/1020807.mp3"), which "*" leaves alone.
-   * With a `language`, only the requests in that content language ("X-LOCALE") meet the fault.
+   * With a `language`, only the requests in that content language ("X-LOCALE") meet the fault;
+   * with a `journey`, only the requests of that journey.
    */
-  setFault(path: string, fault: Fault, language?: ContentLanguage): void;
+  setFault(path: string, fault: Fault, language?: ContentLanguage, journey?: string): void;
   clearFaults(): void;
-  /** Clears the faults of `path` alone, in every language. */
-  clearFault(path: string): void;
+  /** Clears the faults of `path` alone, in every language, for all or for one journey. */
+  clearFault(path: string, journey?: string): void;
   favoriteCounts(): Record<string, number>;
   viewCounts(): Record<string, number>;
   /** Every /api request, newest last (recorded only when test controls are enabled). */
@@ -64,30 +75,41 @@ export class DemoState implements TestControls {
 
   constructor(private readonly recordRequests: boolean) {}
 
-  setFault(path: string, fault: Fault, language?: ContentLanguage): void {
-    this.faultsByPath.set(faultKey(path, language), fault);
+  setFault(path: string, fault: Fault, language?: ContentLanguage, journey?: string): void {
+    this.faultsByPath.set(faultKey(path, language, journey), fault);
   }
 
   clearFaults(): void {
     this.faultsByPath.clear();
   }
 
-  clearFault(path: string): void {
-    this.faultsByPath.delete(path);
-    for (const language of contentLanguages) this.faultsByPath.delete(faultKey(path, language));
+  clearFault(path: string, journey?: string): void {
+    this.faultsByPath.delete(faultKey(path, undefined, journey));
+    for (const language of contentLanguages) {
+      this.faultsByPath.delete(faultKey(path, language, journey));
+    }
   }
 
-  faultFor(path: string, language: ContentLanguage): Fault | undefined {
-    return (
-      this.faultsByPath.get(faultKey(path, language)) ??
-      this.faultsByPath.get(path) ??
-      this.faultsByPath.get('*')
-    );
+  /** The fault a request of `journey` meets: its journey's own first, then one set for all. */
+  faultFor(path: string, language: ContentLanguage, journey?: string): Fault | undefined {
+    const scopes = journey === undefined ? [undefined] : [journey, undefined];
+    for (const scope of scopes) {
+      const fault =
+        this.faultsByPath.get(faultKey(path, language, scope)) ??
+        this.faultsByPath.get(faultKey(path, undefined, scope)) ??
+        this.faultsByPath.get(faultKey('*', undefined, scope));
+      if (fault !== undefined) return fault;
+    }
+    return undefined;
   }
 
   /** The fault of one media file, set for its path alone. */
-  mediaFaultFor(path: string): Fault | undefined {
-    return this.faultsByPath.get(path);
+  mediaFaultFor(path: string, journey?: string): Fault | undefined {
+    return (
+      (journey === undefined
+        ? undefined
+        : this.faultsByPath.get(faultKey(path, undefined, journey))) ?? this.faultsByPath.get(path)
+    );
   }
 
   favoriteCounts(): Record<string, number> {

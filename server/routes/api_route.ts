@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Catalogue } from '../catalogue/catalogue.ts';
 import { dayOf, type Day } from '../catalogue/days.ts';
 import { contentLanguageOf, type ContentLanguage } from '../catalogue/languages.ts';
-import { slowAnswerMs, type DemoState } from '../test_controls.ts';
+import { journeyOf, slowAnswerMs, type DemoState } from '../test_controls.ts';
 
 export interface ApiDependencies {
   catalogue: Catalogue;
@@ -55,7 +55,11 @@ export function apiRoutes(app: FastifyInstance, { state, now }: ApiDependencies)
       url: `/api/${path}`,
       handler: async (request: FastifyRequest, reply: FastifyReply) => {
         const language = contentLanguageOf(headerText(request, 'x-locale'));
-        const fault = state.faultFor(apiPath(request.url), language);
+        const fault = state.faultFor(
+          apiPath(request.url),
+          language,
+          journeyOf(request.headers.cookie),
+        );
         if (fault === 'hang') {
           // Never answered; closing the server destroys the socket.
           reply.hijack();

@@ -7,6 +7,7 @@ import { notFound } from '../http_error.ts';
 import type { ApiDependencies } from './api_route.ts';
 import { byteRange } from './byte_range.ts';
 import { sendCut, sendSlowly } from './media_faults.ts';
+import { journeyOf } from '../test_controls.ts';
 
 export const mediaRoot = fileURLToPath(new URL('../media/', import.meta.url));
 
@@ -32,7 +33,8 @@ export async function mediaRoutes(
     const known =
       match?.[1] === undefined ? undefined : catalogue.knownAudio(match[1], dayOf(now()));
     if (!known) throw notFound('Audio file');
-    const fault = state.mediaFaultFor(`media/audio/${file}`);
+    const journey = journeyOf(request.headers.cookie);
+    const fault = state.mediaFaultFor(`media/audio/${file}`, journey);
     if (fault === 'error') return reply.code(500).send({ message: 'Internal server error' });
     if (fault === 'hang') {
       reply.hijack();
@@ -40,7 +42,7 @@ export async function mediaRoutes(
     }
     const bytes = audios.file(known.language, known.day);
     if (fault === 'cut' || fault === 'cut-once') {
-      if (fault === 'cut-once') state.clearFault(`media/audio/${file}`);
+      if (fault === 'cut-once') state.clearFault(`media/audio/${file}`, journey);
       return sendCut(reply, bytes);
     }
     if (fault === 'trickle') return sendSlowly(request, reply, bytes);
