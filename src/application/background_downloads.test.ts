@@ -1,8 +1,8 @@
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../server/start.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDataStack } from '../testing/data_stack.ts';
+import { demoServerPerFile } from '../testing/demo_server.ts';
+import { temporaryFolderPerTest } from '../testing/temporary_folder.ts';
+import { openTestStore } from '../testing/test_store.ts';
 import { setClock } from '../core/client/clock.ts';
 import type { PeriodicSync } from '../core/client/periodic_sync.ts';
 import type { PreferencesStore } from '../core/client/preferences_store.ts';
@@ -11,22 +11,19 @@ import {
   automaticDownloadsTag,
   followAutomaticDownloadsSetting,
 } from '../core/domain/downloads/periodic_downloads.ts';
-import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store.ts';
-import { NodeFileSystem } from '../platform/node_file_system.ts';
 import { WebLocks } from '../platform/web_locks.ts';
 import { downloadDueAudios } from './background_downloads.ts';
 import { dataSaverToken } from './tokens/platform_tokens.ts';
 import { settingsProviderToken } from './tokens/provider_tokens.ts';
 
-let server: DemoServer;
+const demo = demoServerPerFile();
+const folder = temporaryFolderPerTest();
 let store: PreferencesStore;
-let fileSystem: NodeFileSystem;
-let databases = 0;
 let savesData = false;
 
 /** The service worker's data stack on the app's store and files. */
 function serviceWorker() {
-  const stack = createDataStack({ ...server, store, fileSystem });
+  const stack = createDataStack({ ...demo.server, store, fileSystem: folder.fileSystem });
   stack.locator.registerSingleton(dataSaverToken, { isOn: () => savesData });
   return stack;
 }
@@ -35,34 +32,23 @@ const downloadedIds = () =>
   (JSON.parse(store.getString('downloads') ?? '[]') as { id: string }[]).map((a) => a.id);
 const automaticIds = () => JSON.parse(store.getString('automatic_downloads') ?? '[]') as string[];
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  store = await IndexedDbPreferencesStore.open(createStore(`background-${++databases}`, 'e'));
-  fileSystem = await NodeFileSystem.createTemporary();
+  store = await openTestStore();
   savesData = false;
   // Morning: today's audio only.
   const morning = new Date();
   morning.setHours(9, 0, 0, 0);
   setClock(() => morning);
-  server.controls.clearRequests();
 });
 
-afterEach(async () => {
+afterEach(() => {
   setClock();
-  await fileSystem.destroy();
 });
 
 describe('the service worker’s pass of the automatic downloads', () => {
   it('downloads today’s audio at once, marked automatic', async () => {
     const today = await serviceWorker().audioProvider.getLatestAudio();
-    server.controls.clearRequests();
+    demo.server.controls.clearRequests();
 
     await downloadDueAudios(serviceWorker().locator);
     expect(downloadedIds()).toEqual([today.value?.id]);
@@ -87,7 +73,7 @@ describe('the service worker’s pass of the automatic downloads', () => {
     await Promise.resolve(arrange());
 
     await downloadDueAudios(serviceWorker().locator);
-    expect(server.controls.requests()).toEqual([]);
+    expect(demo.server.controls.requests()).toEqual([]);
     expect(downloadedIds()).toEqual([]);
   });
 
@@ -101,7 +87,7 @@ describe('the service worker’s pass of the automatic downloads', () => {
     await downloadDueAudios(serviceWorker().locator);
     release();
     await tabDownloading;
-    expect(server.controls.requests().filter((r) => r.path === 'podcasts')).toEqual([]);
+    expect(demo.server.controls.requests().filter((r) => r.path === 'podcasts')).toEqual([]);
     expect(downloadedIds()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeFileSystem } from './node_file_system.ts';
+import { describe, expect, it } from 'vitest';
+import { temporaryFolderPerTest } from '../testing/temporary_folder.ts';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -10,74 +10,68 @@ async function* chunksOf(...texts: string[]): AsyncIterable<Uint8Array> {
 }
 
 describe('NodeFileSystem', () => {
-  let fileSystem: NodeFileSystem;
-  beforeEach(async () => {
-    fileSystem = await NodeFileSystem.createTemporary();
-  });
-  afterEach(async () => {
-    await fileSystem.destroy();
-  });
+  const folder = temporaryFolderPerTest();
 
   it('writes, reads, sizes and deletes a file, creating its folders', async () => {
-    expect(await fileSystem.exists('support/audios/a.mp3')).toBe(false);
-    await fileSystem.writeBytes('support/audios/a.mp3', bytes('abc'));
+    expect(await folder.fileSystem.exists('support/audios/a.mp3')).toBe(false);
+    await folder.fileSystem.writeBytes('support/audios/a.mp3', bytes('abc'));
 
-    expect(await fileSystem.exists('support/audios/a.mp3')).toBe(true);
-    expect(await fileSystem.readBytes('support/audios/a.mp3')).toEqual(bytes('abc'));
-    expect(await fileSystem.size('support/audios/a.mp3')).toBe(3);
+    expect(await folder.fileSystem.exists('support/audios/a.mp3')).toBe(true);
+    expect(await folder.fileSystem.readBytes('support/audios/a.mp3')).toEqual(bytes('abc'));
+    expect(await folder.fileSystem.size('support/audios/a.mp3')).toBe(3);
 
-    await fileSystem.delete('support/audios/a.mp3');
-    expect(await fileSystem.exists('support/audios/a.mp3')).toBe(false);
-    await expect(fileSystem.delete('support/audios/a.mp3')).resolves.toBeUndefined();
+    await folder.fileSystem.delete('support/audios/a.mp3');
+    expect(await folder.fileSystem.exists('support/audios/a.mp3')).toBe(false);
+    await expect(folder.fileSystem.delete('support/audios/a.mp3')).resolves.toBeUndefined();
   });
 
   it('writes a stream chunk by chunk, replacing the former content', async () => {
-    await fileSystem.writeBytes('tmp/b.mp3', bytes('old content'));
-    await fileSystem.writeStream('tmp/b.mp3', chunksOf('he', 'll', 'o'));
-    expect(await readFile(fileSystem.resolve('tmp/b.mp3'), 'utf8')).toBe('hello');
+    await folder.fileSystem.writeBytes('tmp/b.mp3', bytes('old content'));
+    await folder.fileSystem.writeStream('tmp/b.mp3', chunksOf('he', 'll', 'o'));
+    expect(await readFile(folder.fileSystem.resolve('tmp/b.mp3'), 'utf8')).toBe('hello');
   });
 
   it('lists direct entries with kind and size', async () => {
-    await fileSystem.writeBytes('support/audios/one.mp3', bytes('1'));
-    await fileSystem.writeBytes('support/audios/two.mp3', bytes('22'));
-    await fileSystem.createDirectory('support/audios/nested/deeper');
+    await folder.fileSystem.writeBytes('support/audios/one.mp3', bytes('1'));
+    await folder.fileSystem.writeBytes('support/audios/two.mp3', bytes('22'));
+    await folder.fileSystem.createDirectory('support/audios/nested/deeper');
 
-    const entries = await fileSystem.list('support/audios/');
+    const entries = await folder.fileSystem.list('support/audios/');
     expect(entries.sort((a, b) => a.name.localeCompare(b.name))).toEqual([
       { name: 'nested', kind: 'directory', size: 0 },
       { name: 'one.mp3', kind: 'file', size: 1 },
       { name: 'two.mp3', kind: 'file', size: 2 },
     ]);
-    await expect(fileSystem.list('support/missing')).rejects.toThrow();
+    await expect(folder.fileSystem.list('support/missing')).rejects.toThrow();
   });
 
   it('treats a folder as no file', async () => {
-    await fileSystem.createDirectory('support/audios');
-    await fileSystem.createDirectory('support/audios');
-    expect(await fileSystem.exists('support/audios')).toBe(false);
-    await fileSystem.delete('support/audios');
-    expect(await fileSystem.list('support')).toEqual([
+    await folder.fileSystem.createDirectory('support/audios');
+    await folder.fileSystem.createDirectory('support/audios');
+    expect(await folder.fileSystem.exists('support/audios')).toBe(false);
+    await folder.fileSystem.delete('support/audios');
+    expect(await folder.fileSystem.list('support')).toEqual([
       { name: 'audios', kind: 'directory', size: 0 },
     ]);
   });
 
   it('clears a folder and keeps it; a missing folder is nothing to clear', async () => {
-    await fileSystem.writeBytes('tmp/a.backup', bytes('a'));
-    await fileSystem.writeBytes('tmp/nested/b.mp3', bytes('b'));
-    await fileSystem.clearDirectory('tmp');
-    expect(await fileSystem.list('tmp')).toEqual([]);
-    await expect(fileSystem.clearDirectory('never/made')).resolves.toBeUndefined();
+    await folder.fileSystem.writeBytes('tmp/a.backup', bytes('a'));
+    await folder.fileSystem.writeBytes('tmp/nested/b.mp3', bytes('b'));
+    await folder.fileSystem.clearDirectory('tmp');
+    expect(await folder.fileSystem.list('tmp')).toEqual([]);
+    await expect(folder.fileSystem.clearDirectory('never/made')).resolves.toBeUndefined();
   });
 
   it('fails to read or size a missing file', async () => {
-    await expect(fileSystem.readBytes('support/none.mp3')).rejects.toThrow();
-    await expect(fileSystem.size('support/none.mp3')).rejects.toThrow();
-    await expect(fileSystem.getPlayableUrl('support/none.mp3')).rejects.toThrow();
+    await expect(folder.fileSystem.readBytes('support/none.mp3')).rejects.toThrow();
+    await expect(folder.fileSystem.size('support/none.mp3')).rejects.toThrow();
+    await expect(folder.fileSystem.getPlayableUrl('support/none.mp3')).rejects.toThrow();
   });
 
   it('gives a file URL to play a local file from', async () => {
-    await fileSystem.writeBytes('support/audios/c.mp3', bytes('c'));
-    const url = await fileSystem.getPlayableUrl('support/audios/c.mp3');
+    await folder.fileSystem.writeBytes('support/audios/c.mp3', bytes('c'));
+    const url = await folder.fileSystem.getPlayableUrl('support/audios/c.mp3');
     expect(url).toMatch(/^file:\/\/.*\/support\/audios\/c\.mp3$/);
     expect(await readFile(new URL(url), 'utf8')).toBe('c');
   });
@@ -89,7 +83,7 @@ describe('NodeFileSystem', () => {
     'support/a\\..\\b.mp3',
     'tmp/a\u0000b',
   ])('refuses the path %j', async (path) => {
-    await expect(fileSystem.writeBytes(path, bytes('x'))).rejects.toThrow('Unsafe path');
-    await expect(fileSystem.exists(path)).rejects.toThrow('Unsafe path');
+    await expect(folder.fileSystem.writeBytes(path, bytes('x'))).rejects.toThrow('Unsafe path');
+    await expect(folder.fileSystem.exists(path)).rejects.toThrow('Unsafe path');
   });
 });

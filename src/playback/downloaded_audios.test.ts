@@ -1,10 +1,10 @@
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DownloadedFileChange } from '../core/domain/provider/audio_provider';
 import { Audio } from '../core/domain/entity/audio';
 import { Author } from '../core/domain/entity/author';
 import { getSystemFile } from '../core/utils/audio_extension';
-import { NodeFileSystem } from '../platform/node_file_system';
+import { temporaryFolderPerTest } from '../testing/temporary_folder';
 import { DownloadedAudios } from './downloaded_audios';
 
 function audioOf(name: string): Audio {
@@ -24,27 +24,23 @@ function audioOf(name: string): Audio {
 }
 
 describe('DownloadedAudios', () => {
-  let fileSystem: NodeFileSystem;
+  const folder = temporaryFolderPerTest();
   const files = new Subject<DownloadedFileChange>();
   const otherCopies = new Subject<void>();
   let downloaded: DownloadedAudios;
 
   beforeEach(async () => {
-    fileSystem = await NodeFileSystem.createTemporary();
-    await fileSystem.writeBytes(
-      await getSystemFile(audioOf('1.mp3'), fileSystem),
+    await folder.fileSystem.writeBytes(
+      await getSystemFile(audioOf('1.mp3'), folder.fileSystem),
       new Uint8Array([1]),
     );
-    downloaded = new DownloadedAudios(fileSystem, files, otherCopies);
+    downloaded = new DownloadedAudios(folder.fileSystem, files, otherCopies);
     await downloaded.load();
-  });
-  afterEach(async () => {
-    await fileSystem.destroy();
   });
 
   it('knows the files of the download folder, and no other audio', async () => {
     expect(downloaded.filePathOf(audioOf('1.mp3'))).toBe(
-      await getSystemFile(audioOf('1.mp3'), fileSystem),
+      await getSystemFile(audioOf('1.mp3'), folder.fileSystem),
     );
     expect(downloaded.filePathOf(audioOf('2.mp3'))).toBeNull();
     expect(downloaded.filePathOf(audioOf(''))).toBeNull();
@@ -57,8 +53,8 @@ describe('DownloadedAudios', () => {
     expect(downloaded.filePathOf(audioOf('1.mp3'))).toBeNull();
 
     // Another tab kept 3 and the first is back; 2 was never written here.
-    await fileSystem.writeBytes(
-      await getSystemFile(audioOf('3.mp3'), fileSystem),
+    await folder.fileSystem.writeBytes(
+      await getSystemFile(audioOf('3.mp3'), folder.fileSystem),
       new Uint8Array([1]),
     );
     otherCopies.next();

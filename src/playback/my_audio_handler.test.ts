@@ -4,8 +4,8 @@ import { MediaItem } from './media_item';
 import { setClock } from '../core/client/clock';
 import { resolveMediaUrl } from '../core/utils/media_url';
 import { HtmlAudioPlayer, LOAD_TIMEOUT_MS } from './html_audio_player';
-import { NodeFileSystem } from '../platform/node_file_system';
 import { FakeAudioElement } from '../testing/fake_audio_element';
+import { temporaryFolderPerTest } from '../testing/temporary_folder';
 import { MyAudioHandler } from './my_audio_handler';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -20,23 +20,21 @@ function itemOf(id: string, extras: Record<string, string | null> = {}): MediaIt
 }
 
 describe('MyAudioHandler over the audio player', () => {
+  const folder = temporaryFolderPerTest();
   let element: FakeAudioElement;
-  let fileSystem: NodeFileSystem;
   let handler: MyAudioHandler;
 
   beforeEach(async () => {
     element = new FakeAudioElement();
-    fileSystem = await NodeFileSystem.createTemporary();
     handler = new MyAudioHandler(
-      new HtmlAudioPlayer(element.asMediaElement, fileSystem),
+      new HtmlAudioPlayer(element.asMediaElement, folder.fileSystem),
       { configure: () => Promise.resolve() },
       (url) => resolveMediaUrl(url, 'http://content.test/api/', 'http://app.test'),
     );
     await settle();
   });
-  afterEach(async () => {
+  afterEach(() => {
     vi.useRealTimers();
-    await fileSystem.destroy();
   });
 
   /** Starts `item` and lets its metadata arrive once its source is set: `seconds` long. */
@@ -128,7 +126,7 @@ describe('MyAudioHandler over the audio player', () => {
   });
 
   it('plays a downloaded file from the file system and any other audio from the server', async () => {
-    await fileSystem.writeBytes('support/audios/1.mp3', new Uint8Array([1, 2, 3]));
+    await folder.fileSystem.writeBytes('support/audios/1.mp3', new Uint8Array([1, 2, 3]));
     await play(itemOf('1', { audio_filepath: 'support/audios/1.mp3' }));
     expect(element.src).toMatch(/^file:\/\/.*\/support\/audios\/1\.mp3$/);
 

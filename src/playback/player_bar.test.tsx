@@ -10,8 +10,8 @@ import { Audio } from '../core/domain/entity/audio';
 import { Author } from '../core/domain/entity/author';
 import { resolveMediaUrl } from '../core/utils/media_url';
 import { HtmlAudioPlayer } from './html_audio_player';
-import { NodeFileSystem } from '../platform/node_file_system';
 import { FakeAudioElement } from '../testing/fake_audio_element';
+import { temporaryFolderPerTest } from '../testing/temporary_folder';
 import { AudioPlayback } from './audio_playback';
 import { DownloadedAudios } from './downloaded_audios';
 import { MyAudioHandler } from './my_audio_handler';
@@ -42,8 +42,8 @@ function audioOf(id: string, title = `Audio ${id}`): Audio {
 }
 
 describe('PlayerBar', () => {
+  const folder = temporaryFolderPerTest();
   let element: FakeAudioElement;
-  let fileSystem: NodeFileSystem;
   let handler: MyAudioHandler;
   let downloaded: DownloadedAudios;
   let playback: AudioPlayback;
@@ -53,13 +53,12 @@ describe('PlayerBar', () => {
 
   beforeEach(async () => {
     element = new FakeAudioElement();
-    fileSystem = await NodeFileSystem.createTemporary();
     handler = new MyAudioHandler(
-      new HtmlAudioPlayer(element.asMediaElement, fileSystem),
+      new HtmlAudioPlayer(element.asMediaElement, folder.fileSystem),
       { configure: () => Promise.resolve() },
       (url) => resolveMediaUrl(url, 'http://content.test/api/', 'http://app.test'),
     );
-    downloaded = new DownloadedAudios(fileSystem, NEVER, NEVER);
+    downloaded = new DownloadedAudios(folder.fileSystem, NEVER, NEVER);
     const store = new SessionPreferencesStore();
     playback = new AudioPlayback(
       handler,
@@ -88,12 +87,11 @@ describe('PlayerBar', () => {
     render(<PlayerBar />);
     await settle();
   });
-  afterEach(async () => {
+  afterEach(() => {
     cleanup();
     serviceLocator.reset();
     navigateToAudioDetail.mockReset();
     showInfoDialog.mockReset();
-    await fileSystem.destroy();
   });
 
   /** Starts `audio` through the playback, as the detail does, and lets its metadata arrive: `seconds` long. */
@@ -187,7 +185,7 @@ describe('PlayerBar', () => {
   });
 
   it('plays a downloaded audio from its file, any other from the server', async () => {
-    await fileSystem.writeBytes('support/audios/1.mp3', new Uint8Array([1]));
+    await folder.fileSystem.writeBytes('support/audios/1.mp3', new Uint8Array([1]));
     await downloaded.load();
     await play(audioOf('1'));
     expect(handler.mediaItem.value?.extras.audio_filepath).toBe('support/audios/1.mp3');

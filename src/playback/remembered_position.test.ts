@@ -4,9 +4,10 @@ import { MediaItem } from './media_item';
 import { DownloadedAudios } from './downloaded_audios';
 import { resolveMediaUrl } from '../core/utils/media_url';
 import { HtmlAudioPlayer } from './html_audio_player';
-import { NodeFileSystem } from '../platform/node_file_system';
+import type { NodeFileSystem } from '../platform/node_file_system';
 import { SessionPreferencesStore } from '../platform/session_preferences_store';
 import { FakeAudioElement } from '../testing/fake_audio_element';
+import { temporaryFolderPerTest } from '../testing/temporary_folder';
 import { MyAudioHandler } from './my_audio_handler';
 import { ListeningPositions } from './listening_positions';
 import { ListeningPositionsDatabaseClient } from './listening_positions_database_client';
@@ -64,23 +65,21 @@ async function start(store: SessionPreferencesStore, fileSystem: NodeFileSystem)
 }
 
 describe('the remembered position', () => {
+  const folder = temporaryFolderPerTest();
   let store: SessionPreferencesStore;
-  let fileSystem: NodeFileSystem;
 
-  beforeEach(async () => {
+  beforeEach(() => {
     store = new SessionPreferencesStore();
-    fileSystem = await NodeFileSystem.createTemporary();
   });
 
-  afterEach(async () => {
+  afterEach(() => {
     vi.useRealTimers();
-    await fileSystem.destroy();
   });
 
   it('is written on pause and seek, and playing the audio again starts 3 s before it', async () => {
     // The clock stands still: a loaded machine would otherwise move the playing audio on a little.
     vi.useFakeTimers({ toFake: ['Date'] });
-    const app = await start(store, fileSystem);
+    const app = await start(store, folder.fileSystem);
     await app.play(itemOf('1'));
     await app.handler.seek(100_000);
     expect(app.positions.positionOf('1')?.position).toBe(100_000);
@@ -96,7 +95,7 @@ describe('the remembered position', () => {
 
   it('is written every 5 s while playing and when the page is hidden', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-    const app = await start(store, fileSystem);
+    const app = await start(store, folder.fileSystem);
     await app.play(itemOf('1'));
     await app.handler.seek(60_000);
     // The audio plays on, telling nothing: the position goes on with the time.
@@ -110,7 +109,7 @@ describe('the remembered position', () => {
   });
 
   it('marks an audio heard at its end, which then plays from the start', async () => {
-    const app = await start(store, fileSystem);
+    const app = await start(store, folder.fileSystem);
     await app.play(itemOf('1'));
     app.element.end();
     await settle();
@@ -120,13 +119,13 @@ describe('the remembered position', () => {
   });
 
   it('brings the audio back after a reload, paused at its place; play resumes it', async () => {
-    const before = await start(store, fileSystem);
+    const before = await start(store, folder.fileSystem);
     await before.play(itemOf('1'));
     before.element.currentTime = 200;
     await before.handler.pause();
     before.recorder.close();
 
-    const after = await start(store, fileSystem);
+    const after = await start(store, folder.fileSystem);
     expect(after.handler.mediaItem.value).toMatchObject({ id: '1', duration: 600_000 });
     expect(after.handler.playbackState.value).toMatchObject({
       playing: false,
@@ -144,31 +143,31 @@ describe('the remembered position', () => {
   });
 
   it('after stop, nothing comes back', async () => {
-    const before = await start(store, fileSystem);
+    const before = await start(store, folder.fileSystem);
     await before.play(itemOf('1'));
     await before.handler.seek(200_000);
     await before.handler.stop();
     expect(before.positions.positionOf('1')?.position).toBeGreaterThanOrEqual(200_000);
     expect(before.positions.positionOf('1')?.position).toBeLessThan(201_000);
-    const after = await start(store, fileSystem);
+    const after = await start(store, folder.fileSystem);
     expect(after.handler.mediaItem.value).toBeNull();
   });
 
   it('keeps the speed for every audio and the next start, the pitch kept', async () => {
-    const before = await start(store, fileSystem);
+    const before = await start(store, folder.fileSystem);
     await before.play(itemOf('1'));
     await before.speed.set(1.5);
     await before.play(itemOf('2'));
     expect(before.element).toMatchObject({ playbackRate: 1.5, preservesPitch: true });
     expect(before.handler.playbackState.value.speed).toBe(1.5);
-    const after = await start(store, fileSystem);
+    const after = await start(store, folder.fileSystem);
     expect(after.speed.value).toBe(1.5);
     await after.play(itemOf('1'));
     expect(after.element.playbackRate).toBe(1.5);
   });
 
   it('a pause while the audio loads keeps it from starting', async () => {
-    const app = await start(store, fileSystem);
+    const app = await start(store, folder.fileSystem);
     const started = app.handler.playMediaItem(itemOf('1'));
     await settle();
     await app.handler.pause();

@@ -4,8 +4,8 @@ import { ProcessingState } from './audio_player';
 import { MediaItem } from './media_item';
 import { PlaybackState } from './playback_state';
 import { HtmlAudioPlayer } from './html_audio_player';
-import { NodeFileSystem } from '../platform/node_file_system';
 import { FakeAudioElement } from '../testing/fake_audio_element';
+import { temporaryFolderPerTest } from '../testing/temporary_folder';
 import { MyAudioHandler } from './my_audio_handler';
 import { fadeVolume, SleepTimer, type SleepTimerPlayer } from './sleep_timer';
 
@@ -159,6 +159,8 @@ describe('the sleep timer', () => {
 });
 
 describe('the sleep timer over the audio handler', () => {
+  const folder = temporaryFolderPerTest();
+
   afterEach(() => {
     vi.useRealTimers();
   });
@@ -168,9 +170,8 @@ describe('the sleep timer over the audio handler', () => {
     async (when) => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
       const element = new FakeAudioElement();
-      const fileSystem = await NodeFileSystem.createTemporary();
       const handler = new MyAudioHandler(
-        new HtmlAudioPlayer(element.asMediaElement, fileSystem),
+        new HtmlAudioPlayer(element.asMediaElement, folder.fileSystem),
         { configure: () => Promise.resolve() },
         (url) => url,
       );
@@ -197,7 +198,6 @@ describe('the sleep timer over the audio handler', () => {
       }
       expect(element.paused).toBe(true);
       expect(timer.value).toMatchObject({ kind: when === 'loading' ? 'fired' : 'frozen' });
-      await fileSystem.destroy();
     },
   );
 });

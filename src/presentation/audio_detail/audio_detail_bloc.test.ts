@@ -1,10 +1,7 @@
 import '../../testing/localization_keys';
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
 import { BehaviorSubject, NEVER } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/start';
-import { createDataStack, type DataStack } from '../../testing/data_stack';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoStackPerTest } from '../../testing/demo_stack';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import { Audio } from '../../core/domain/entity/audio';
 import type { AudioBook } from '../../core/domain/entity/audio_book';
@@ -26,8 +23,6 @@ import type { Connectivity, ConnectivityResult } from '../../core/client/connect
 import type { ShareSheet } from '../../core/client/share_sheet';
 import { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_use_case';
 import { ToggleAudioFavoriteUseCase } from '../../core/domain/usecase/toggle_audio_favorite_use_case';
-import type { PreferencesStore } from '../../core/client/preferences_store';
-import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
 import { ListeningPosition } from '../../playback/listening_position';
 import { ListeningPositions } from '../../playback/listening_positions';
 import { ListeningPositionsDatabaseClient } from '../../playback/listening_positions_database_client';
@@ -36,7 +31,6 @@ import { MediaItem } from '../../playback/media_item';
 import type { Playback } from '../../playback/playback';
 import { PlaybackState } from '../../playback/playback_state';
 import { AudioState } from '../../playback/playback_status';
-import { NodeFileSystem } from '../../platform/node_file_system';
 import {
   AudioDetailBloc,
   CheckFavoriteStatus,
@@ -62,34 +56,13 @@ import {
 } from './audio_detail_bloc';
 import { NodeStoragePersistence } from '../../platform/node_storage_persistence';
 
-let server: DemoServer;
-let fileSystem: NodeFileSystem;
-let stack: DataStack;
+const demo = demoStackPerTest();
 let audios: readonly Audio[];
-let databases = 0;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
 
 beforeEach(async () => {
-  store = await IndexedDbPreferencesStore.open(createStore(`detail-${++databases}`, 'e'));
-  fileSystem = await NodeFileSystem.createTemporary();
-  stack = createDataStack({ ...server, store, fileSystem });
-  audios = (await stack.audioProvider.getAllAudios(false)).value ?? [];
-  server.controls.clearRequests();
+  audios = (await demo.stack.audioProvider.getAllAudios(false)).value ?? [];
+  demo.server.controls.clearRequests();
 });
-
-afterEach(async () => {
-  server.controls.clearFaults();
-  await fileSystem.destroy();
-});
-
-let store: PreferencesStore;
 
 type Call = [name: string, ...args: unknown[]];
 
@@ -163,26 +136,26 @@ const network = (kind: ConnectivityResult): Connectivity => ({
 
 function newBloc(
   answer?: DialogState,
-  positions = new ListeningPositions(new ListeningPositionsDatabaseClient(store)),
+  positions = new ListeningPositions(new ListeningPositionsDatabaseClient(demo.store)),
   connectivity = network('other'),
 ) {
   const { calls, controller } = recordingController(answer);
-  const provider = stack.audioProvider;
+  const provider = demo.stack.audioProvider;
   const playback = recordingPlayback(calls);
   const bloc = new AudioDetailBloc(
     controller,
     new ToggleAudioFavoriteUseCase(provider),
     new GetAudioByIdUseCase(provider),
     new IsAudioFavoriteUseCase(provider),
-    new GetAudioNotesUseCase(stack.noteProvider),
+    new GetAudioNotesUseCase(demo.stack.noteProvider),
     new ShareAudioUseCase(provider, fileSheet(calls), (id) => `/audio/${id}`),
     new DownloadAudioUseCase(provider, new NodeStoragePersistence()),
     new RemoveAudioFileUseCase(provider),
     new IncrementAudioViewsCounterUseCase(provider),
     new IsAudioDownloadedUseCase(provider),
     new CancelDownloadUseCase(provider),
-    new GetCollectionsUseCase(stack.collectionProvider),
-    new GetAudiosByCollectionUseCase(stack.collectionProvider),
+    new GetCollectionsUseCase(demo.stack.collectionProvider),
+    new GetAudiosByCollectionUseCase(demo.stack.collectionProvider),
     connectivity,
     playback,
     provider.downloadProgress,
@@ -218,12 +191,12 @@ const first = () => audios[0] as Audio;
 describe('events, their states and controller calls', () => {
   it('CheckFavoriteStatus loads the flags and the notes of the audio, newest first', async () => {
     const audio = first();
-    const save = new SaveNoteUseCase(stack.noteProvider);
+    const save = new SaveNoteUseCase(demo.stack.noteProvider);
     await save.call({ audio, body: 'older' });
     await new Promise((resolve) => setTimeout(resolve, 5));
     await save.call({ audio, body: 'newer' });
     await save.call({ audio: audios[1], body: 'another audio' });
-    await stack.audioProvider.markAudioFavorite(audio);
+    await demo.stack.audioProvider.markAudioFavorite(audio);
     const { bloc, states, calls } = newBloc();
 
     bloc.add(new CheckFavoriteStatus(audio));
@@ -245,12 +218,12 @@ describe('events, their states and controller calls', () => {
     { favorite: true, expected: ['Initial', 'DataLoaded(favourite)'] },
     { favorite: false, expected: ['Initial', 'DataLoaded()'] },
   ])('ToggleFavorite to $favorite stores it and reloads', async ({ favorite, expected }) => {
-    if (!favorite) await stack.audioProvider.markAudioFavorite(first());
+    if (!favorite) await demo.stack.audioProvider.markAudioFavorite(first());
     const { bloc, states, calls } = newBloc();
     await loaded(bloc, states, first());
     bloc.add(new ToggleFavorite(first(), favorite));
     await expect.poll(() => states.map(describeState)).toEqual(expected);
-    expect((await stack.audioProvider.isFavorite(first().id)).value).toBe(favorite);
+    expect((await demo.stack.audioProvider.isFavorite(first().id)).value).toBe(favorite);
     expect(calls).toEqual([]);
   });
 
@@ -269,8 +242,8 @@ describe('events, their states and controller calls', () => {
     async ({ offline, message }) => {
       // Offline, the request fails where the server answered before.
       const audioId = offline ? first().id : 'no-such-audio';
-      await stack.audioProvider.clearCache();
-      server.controls.setFault(`podcasts/${first().id}`, 'error');
+      await demo.stack.audioProvider.clearCache();
+      demo.server.controls.setFault(`podcasts/${first().id}`, 'error');
       const { bloc, states, calls } = newBloc(
         undefined,
         undefined,
@@ -292,11 +265,11 @@ describe('events, their states and controller calls', () => {
     { what: 'a collection that does not hold it', holds: false, known: false },
     { what: 'an unknown collection', holds: true, known: false, collectionId: 'no-such-group' },
   ])('GetAudioById with $what', async ({ holds, known, collectionId }) => {
-    const collections = (await stack.collectionProvider.getCollections(false)).value ?? [];
+    const collections = (await demo.stack.collectionProvider.getCollections(false)).value ?? [];
     const [collection, other] = collections;
     if (collection === undefined || other === undefined) throw new Error('Too few collections');
     const [audio] =
-      (await stack.collectionProvider.getAudiosByCollection(collection.id)).value ?? [];
+      (await demo.stack.collectionProvider.getAudiosByCollection(collection.id)).value ?? [];
     if (audio === undefined) throw new Error('An empty collection');
     const { bloc, states } = newBloc();
     bloc.add(new GetAudioById(audio.id, collectionId ?? (holds ? collection : other).id));
@@ -315,7 +288,7 @@ describe('events, their states and controller calls', () => {
     { answer: DialogState.CONFIRM, goesOn: false },
     { answer: DialogState.CANCEL, goesOn: true },
   ])('CancelDownload answered $answer during a download', async ({ answer, goesOn }) => {
-    server.controls.setFault(first().audioUrl.slice(1), 'trickle');
+    demo.server.controls.setFault(first().audioUrl.slice(1), 'trickle');
     const { bloc, calls } = newBloc(answer);
     bloc.showAudio(first());
     const progress: (number | null)[] = [];
@@ -332,12 +305,12 @@ describe('events, their states and controller calls', () => {
         .poll(() => progress.filter((received) => received !== null).length)
         .toBeGreaterThan(2);
       expect(bloc.download.state).not.toBe(null);
-      await stack.audioProvider.cancelDownload(first().id);
+      await demo.stack.audioProvider.cancelDownload(first().id);
     }
     await expect.poll(() => progress.at(-1), { timeout: 10_000 }).toBe(null);
     // A cancelled download says nothing.
     expect(named(calls)).toHaveLength(1);
-    expect((await stack.audioProvider.isDownloaded(first().id)).value).toBe(false);
+    expect((await demo.stack.audioProvider.isDownloaded(first().id)).value).toBe(false);
   });
 
   it('a DownloadAudio that fails tells so; nothing is reloaded', async () => {
@@ -350,7 +323,7 @@ describe('events, their states and controller calls', () => {
       bibleQuote: audio.bibleQuote,
       bibleQuoteHtml: audio.bibleQuoteHtml,
       publishAt: audio.publishAt,
-      audioUrl: `${server.origin}/media/audio/missing.mp3`,
+      audioUrl: `${demo.server.origin}/media/audio/missing.mp3`,
       imageUrl: audio.imageUrl,
       medias: audio.medias,
       books: audio.books,
@@ -365,7 +338,7 @@ describe('events, their states and controller calls', () => {
     { answer: DialogState.CONFIRM, expected: ['Initial', 'DataLoaded()'], downloaded: false },
     { answer: DialogState.CANCEL, expected: [], downloaded: true },
   ])('RemoveAudioFile answered $answer', async ({ answer, expected, downloaded }) => {
-    await stack.audioProvider.downloadAudio(first());
+    await demo.stack.audioProvider.downloadAudio(first());
     const { bloc, states, calls } = newBloc(answer);
     await loaded(bloc, states, first());
     bloc.add(new RemoveAudioFile(first()));
@@ -373,7 +346,7 @@ describe('events, their states and controller calls', () => {
       .poll(() => named(calls))
       .toEqual([['showConfirmDialog', 'remove_audio_confirmation']]);
     await expect.poll(() => states.map(describeState)).toEqual(expected);
-    expect((await stack.audioProvider.isDownloaded(first().id)).value).toBe(downloaded);
+    expect((await demo.stack.audioProvider.isDownloaded(first().id)).value).toBe(downloaded);
   });
 
   it('ShareAudio shows the loading state while the file is made and shared, then InitialState', async () => {
@@ -412,12 +385,12 @@ describe('events, their states and controller calls', () => {
         ['pause', undefined],
       ]);
     await expect
-      .poll(() => server.controls.requests().map((request) => request.path))
+      .poll(() => demo.server.controls.requests().map((request) => request.path))
       .toEqual([`podcasts/${first().id}/views`]);
   });
 
   it('shows how far the audio shown was heard, at the chosen speed, and plays it from the start', async () => {
-    const positions = new ListeningPositions(new ListeningPositionsDatabaseClient(store));
+    const positions = new ListeningPositions(new ListeningPositionsDatabaseClient(demo.store));
     const { bloc, calls } = newBloc(undefined, positions);
     bloc.showAudio(first());
     expect(bloc.listening.state).toBeNull();
@@ -446,7 +419,8 @@ describe('events, their states and controller calls', () => {
     {
       action: 'favourite',
       event: (audio: Audio): AudioDetailEvent => new ToggleFavorite(audio, true),
-      count: () => server.controls.requests().filter((request) => request.method === 'POST').length,
+      count: () =>
+        demo.server.controls.requests().filter((request) => request.method === 'POST').length,
     },
     {
       action: 'share',

@@ -1,18 +1,13 @@
 import '../../testing/localization_keys';
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/start';
-import { createDataStack, type DataStack } from '../../testing/data_stack';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createDataStack } from '../../testing/data_stack';
+import { demoStackPerTest } from '../../testing/demo_stack';
 import * as useCase from '../../application/tokens/use_case_tokens';
-import type { PreferencesStore } from '../../core/client/preferences_store';
 import type { ShareSheet } from '../../core/client/share_sheet';
 import type { BackupFilePicker } from '../../core/domain/controller/backup_file_picker';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { Note } from '../../core/domain/entity/note';
-import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
-import { NodeFileSystem } from '../../platform/node_file_system';
 import {
   BackupBloc,
   CountersLoaded,
@@ -25,32 +20,13 @@ import {
   type BackupState,
 } from './backup_bloc';
 
-let server: DemoServer;
-let fileSystem: NodeFileSystem;
-let stack: DataStack;
-let databases = 0;
-let store: PreferencesStore;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const demo = demoStackPerTest();
 
 beforeEach(async () => {
-  store = await IndexedDbPreferencesStore.open(createStore(`backup-bloc-${++databases}`, 'e'));
-  fileSystem = await NodeFileSystem.createTemporary();
-  stack = createDataStack({ ...server, store, fileSystem });
-  const [audio] = (await stack.audioProvider.getAllAudios(false)).value ?? [];
-  if (audio !== undefined) await stack.audioProvider.markAudioFavorite(audio);
-  await stack.noteProvider.addNote(Note.create(new Date(2026, 11, 1), 'One', audio));
-  await stack.noteProvider.addNote(Note.create(new Date(2026, 11, 2), 'Two'));
-});
-
-afterEach(async () => {
-  await fileSystem.destroy();
+  const [audio] = (await demo.stack.audioProvider.getAllAudios(false)).value ?? [];
+  if (audio !== undefined) await demo.stack.audioProvider.markAudioFavorite(audio);
+  await demo.stack.noteProvider.addNote(Note.create(new Date(2026, 11, 1), 'One', audio));
+  await demo.stack.noteProvider.addNote(Note.create(new Date(2026, 11, 2), 'Two'));
 });
 
 type ControllerCall = [name: string, ...args: unknown[]];
@@ -79,7 +55,7 @@ function recordingController(picked?: () => Promise<string>) {
   return { calls, controller };
 }
 
-function backupBloc(controller: Collaborators, { locator } = stack) {
+function backupBloc(controller: Collaborators, { locator } = demo.stack) {
   return new BackupBloc(
     locator.get(useCase.exportBackupFileUseCaseToken),
     locator.get(useCase.importBackupFileUseCaseToken),
@@ -103,8 +79,8 @@ async function expectStates(bloc: BackupBloc, events: BackupEvent[], expected: B
 }
 
 async function writtenFile(text: string): Promise<string> {
-  const file = `${await fileSystem.getTemporaryDirectory()}/picked.backup`;
-  await fileSystem.writeBytes(file, new TextEncoder().encode(text));
+  const file = `${await demo.fileSystem.getTemporaryDirectory()}/picked.backup`;
+  await demo.fileSystem.writeBytes(file, new TextEncoder().encode(text));
   return file;
 }
 
@@ -124,8 +100,8 @@ describe('BackupBloc', () => {
     exported = String(share?.[1]);
     expect(exported).toMatch(/\/qlmr_\d{4}-\d{2}-\d{2}\.backup$/);
 
-    await stack.noteProvider.saveNotes([]);
-    await stack.audioProvider.updateFavoriteAudios([]);
+    await demo.stack.noteProvider.saveNotes([]);
+    await demo.stack.audioProvider.updateFavoriteAudios([]);
     await expectStates(
       bloc,
       [new ImportBackup()],
@@ -159,7 +135,12 @@ describe('BackupBloc', () => {
     // A key of the wrong length cannot key AES-256.
     const bloc = backupBloc(
       controller,
-      createDataStack({ ...server, store, fileSystem, backupKey: 'short' }),
+      createDataStack({
+        ...demo.server,
+        store: demo.store,
+        fileSystem: demo.fileSystem,
+        backupKey: 'short',
+      }),
     );
 
     await expectStates(bloc, [new ExportBackup()], [new LoadingState(), new IdleState()]);

@@ -1,11 +1,11 @@
 import '../../testing/localization_keys';
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
+import type { UseStore } from 'idb-keyval';
 import { BehaviorSubject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/start';
+import { describe, expect, it } from 'vitest';
 import { createDataStack, type DataStack } from '../../testing/data_stack';
-import type { PreferencesStore } from '../../core/client/preferences_store';
+import { demoServerPerFile } from '../../testing/demo_server';
+import { temporaryFolderPerTest } from '../../testing/temporary_folder';
+import { newTestDatabase, openTestStore, withFailingWrites } from '../../testing/test_store';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import { AppConfig } from '../../core/domain/entity/app_config';
 import { AudioLanguage } from '../../core/domain/entity/audio_language';
@@ -15,8 +15,6 @@ import { GetAudiosUseCase } from '../../core/domain/usecase/get_audios_use_case'
 import { GetFeaturedMessagesUseCase } from '../../core/domain/usecase/get_featured_messages_use_case';
 import { SetFeaturedMessagesShownUseCase } from '../../core/domain/usecase/set_featured_messages_shown_use_case';
 import { UpdateAppConfigUseCase } from '../../core/domain/usecase/update_app_config_use_case';
-import { IndexedDbPreferencesStore } from '../../platform/indexed_db_preferences_store';
-import { NodeFileSystem } from '../../platform/node_file_system';
 import {
   ChangeAudioLanguage,
   HideSearchForm,
@@ -31,63 +29,18 @@ import {
 const english = AudioLanguage.fromLanguageCode('EN');
 const spanish = AudioLanguage.fromLanguageCode('ES');
 
-let server: DemoServer;
-const fileSystems: NodeFileSystem[] = [];
-let databases = 0;
+const demo = demoServerPerFile();
+const folder = temporaryFolderPerTest();
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-afterEach(async () => {
-  server.controls.clearRequests();
-  for (const fileSystem of fileSystems.splice(0)) await fileSystem.destroy();
-});
-
-/** A store whose writes fail while `full` is set, as when the device's quota is used up. */
-class QuotaStore implements PreferencesStore {
-  full = false;
-
-  constructor(private readonly _store: PreferencesStore) {}
-
-  getString(key: string): string | null {
-    return this._store.getString(key);
-  }
-
-  setString(key: string, value: string): Promise<boolean> {
-    return this.full ? Promise.resolve(false) : this._store.setString(key, value);
-  }
-
-  update(
-    keys: readonly string[],
-    change: (stored: ReadonlyMap<string, string>) => ReadonlyMap<string, string>,
-  ): Promise<boolean> {
-    return this.full ? Promise.resolve(false) : this._store.update(keys, change);
-  }
-
-  get changes() {
-    return this._store.changes;
-  }
-
-  containsKey(key: string): boolean {
-    return this._store.containsKey(key);
-  }
-
-  getKeys(): ReadonlySet<string> {
-    return this._store.getKeys();
-  }
-}
-
-/** The app's data stack over the IndexedDB database `name`: the same name is the same device. */
-async function openDevice(name = `home-${String(++databases)}`) {
-  const store = new QuotaStore(await IndexedDbPreferencesStore.open(createStore(name, 'e')));
-  const fileSystem = await NodeFileSystem.createTemporary();
-  fileSystems.push(fileSystem);
-  return { name, store, stack: createDataStack({ ...server, store, fileSystem }) };
+/**
+ * The app's data stack over the IndexedDB `database`: the same database is the same device. Its
+ * writes fail while `failing.writes` is set, as when the device's quota is used up.
+ */
+async function openDevice(database: UseStore = newTestDatabase()) {
+  const quota = withFailingWrites(database);
+  const store = await openTestStore(quota.database);
+  const stack = createDataStack({ ...demo.server, store, fileSystem: folder.fileSystem });
+  return { database, failing: quota.failing, stack };
 }
 
 type Call = [name: string, ...args: unknown[]];
@@ -301,11 +254,11 @@ describe('HomeBloc featured messages', () => {
       await expect.poll(() => before.openDialogs.length).toBe(index + 1);
       before.openDialogs[index]?.(DialogState.CONFIRM);
     }
-    const reopened = async () => (await openDevice(first.name)).stack;
+    const reopened = async () => (await openDevice(first.database)).stack;
     await expect.poll(async () => shownIds(await reopened())).toEqual(messages.map((m) => m.id));
 
     // The restarted app: the same device, a new bloc.
-    const { stack } = await openDevice(first.name);
+    const { stack } = await openDevice(first.database);
     const after = newBloc(stack, spanish);
     after.bloc.add(new ViewDidLoad());
     after.bloc.add(new ChangeAudioLanguage());
@@ -368,20 +321,20 @@ describe('HomeBloc change of content language', () => {
   ])(
     '$case: stored $stored, published $published',
     async ({ chosen, full, saves, stored, published }) => {
-      const { store, stack } = await openDevice();
+      const { failing, stack } = await openDevice();
       const getAudios = new GetAudiosUseCase(stack.audioProvider);
       await getAudios.call({ refresh: false });
       const home = newBloc(stack, chosen);
       home.bloc.add(new ViewDidLoad());
       home.calls.length = 0;
-      store.full = full;
+      failing.writes = full ? Infinity : 0;
 
       home.bloc.add(new ChangeAudioLanguage());
       if (saves) await expect.poll(() => home.published.length).toBe(2);
       else if (full) await expect.poll(() => namesOf(home.calls)).toContain('showInfoDialog');
       // Without a choice nothing waits for a server or a store: one turn of the loop is enough.
       else await tick();
-      store.full = false;
+      failing.writes = 0;
       // The featured-message pass of the screen's start runs beside the change.
       const calls = home.calls.filter(([name]) => name !== 'showFeaturedMessageDialog');
 
@@ -391,7 +344,9 @@ describe('HomeBloc change of content language', () => {
       expect(home.published.map((language) => language?.code)).toEqual(published);
       // A save cleared the caches: the next load asks the server again, in the new language.
       await getAudios.call({ refresh: false });
-      const loads = server.controls.requests().filter((request) => request.path === 'podcasts');
+      const loads = demo.server.controls
+        .requests()
+        .filter((request) => request.path === 'podcasts');
       expect(loads).toHaveLength(saves ? 2 : 1);
       expect(loads.at(-1)?.headers['x-locale']).toBe(stored);
       // The toolbar shows the language published.

@@ -1,11 +1,10 @@
 import '../../testing/localization_keys';
-import 'fake-indexeddb/auto';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import * as useCase from '../../application/tokens/use_case_tokens';
 import { SettingsDatabaseClient } from '../../client/database/settings_database_client';
 import { demoStackPerTest } from '../../testing/demo_stack';
-import { openTestStore } from '../../testing/test_store';
+import { newTestDatabase, openTestStore, withFailingWrites } from '../../testing/test_store';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { TransactionRequestImpl } from '../../client/transaction_request_impl';
 import { ThemeSetting } from '../../core/domain/entity/theme_setting';
@@ -27,8 +26,9 @@ import {
 const demo = demoStackPerTest();
 
 async function newBloc({ writable = true, confirmAnswer = DialogState.CONFIRM } = {}) {
-  const store = await openTestStore();
-  if (!writable) store.update = () => Promise.resolve(false);
+  const quota = withFailingWrites(newTestDatabase());
+  if (!writable) quota.failing.writes = Infinity;
+  const store = await openTestStore(quota.database);
   const provider = new SettingsProviderImpl(
     new SettingsDatabaseRepository(new SettingsDatabaseClient(store), new TransactionRequestImpl()),
   );

@@ -1,30 +1,30 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createDataStack } from '../../../testing/data_stack.ts';
 import { demoServerPerFile } from '../../../testing/demo_server.ts';
+import { temporaryFolderPerTest } from '../../../testing/temporary_folder.ts';
 import { tabsOnOneDatabase } from '../../../testing/test_store.ts';
 import type { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store.ts';
-import { NodeFileSystem } from '../../../platform/node_file_system.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
 import { Note } from '../entity/note.ts';
 
 const demo = demoServerPerFile();
-const opened: { store: IndexedDbPreferencesStore; files: NodeFileSystem }[] = [];
+const folder = temporaryFolderPerTest();
+const opened: IndexedDbPreferencesStore[] = [];
 
-afterEach(async () => {
-  for (const { store, files } of opened.splice(0)) {
-    store.close();
-    await files.destroy();
-  }
+afterEach(() => {
+  for (const store of opened.splice(0)) store.close();
 });
 
-/** Two copies of the app on one device: one database, each with its own connection and memory. */
+/**
+ * Two copies of the app on one device: one database, each with its own connection and memory, and
+ * the device's one folder.
+ */
 async function twoTabs() {
   const openTab = tabsOnOneDatabase();
   const open = async () => {
     const store = await openTab();
-    const files = await NodeFileSystem.createTemporary();
-    opened.push({ store, files });
-    return createDataStack({ ...demo.server, store, fileSystem: files });
+    opened.push(store);
+    return createDataStack({ ...demo.server, store, fileSystem: folder.fileSystem });
   };
   return [await open(), await open()] as const;
 }

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import '../../../testing/localization_keys';
-import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
-import { createStore } from 'idb-keyval';
 import { I18nextProvider } from 'react-i18next';
 import { BehaviorSubject, merge } from 'rxjs';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { createDataStack, type DataStack } from '../../../testing/data_stack';
+import { temporaryFolderPerTest } from '../../../testing/temporary_folder';
+import { openTestStore } from '../../../testing/test_store';
 import { serviceLocator } from '../../../core/di/service_locator';
 import { audioLanguageSubjectToken } from '../../../core/di/tokens';
 import { Audio } from '../../../core/domain/entity/audio';
@@ -15,10 +15,8 @@ import { AudioLanguage } from '../../../core/domain/entity/audio_language';
 import { Author } from '../../../core/domain/entity/author';
 import { IsAudioDownloadedUseCase } from '../../../core/domain/usecase/is_audio_downloaded_use_case';
 import { IsAudioFavoriteUseCase } from '../../../core/domain/usecase/is_audio_favorite_use_case';
-import { IndexedDbPreferencesStore } from '../../../platform/indexed_db_preferences_store';
 import { ListeningPositions } from '../../../playback/listening_positions';
 import { ListeningPositionsDatabaseClient } from '../../../playback/listening_positions_database_client';
-import { NodeFileSystem } from '../../../platform/node_file_system';
 import { Navigator } from '../../navigation/navigator';
 import { browserHistory } from '../../../platform/browser_history';
 import { NavigatorView } from '../../navigation/navigator_view';
@@ -44,10 +42,9 @@ const audio = new Audio({
   books: [],
 });
 
+const folder = temporaryFolderPerTest();
 let stack: DataStack;
-let fileSystem: NodeFileSystem;
 let navigator: Navigator;
-let databases = 0;
 const onTap = vi.fn();
 
 function generateRoute({ name }: RouteSettings): RouteDefinition | null {
@@ -57,17 +54,14 @@ function generateRoute({ name }: RouteSettings): RouteDefinition | null {
 }
 
 beforeEach(async () => {
-  const store = await IndexedDbPreferencesStore.open(
-    createStore(`audio-widget-view-${String(++databases)}`, 'e'),
-  );
-  fileSystem = await NodeFileSystem.createTemporary();
+  const store = await openTestStore();
   const listeningPositions = new ListeningPositions(new ListeningPositionsDatabaseClient(store));
   stack = createDataStack({
     apiBaseUrl: `${nowhere}/api/`,
     origin: nowhere,
     token: 't',
     store,
-    fileSystem,
+    fileSystem: folder.fileSystem,
   });
   const observer = new RouteObserver();
   serviceLocator.registerSingleton(routeObserverToken, observer);
@@ -102,11 +96,10 @@ beforeEach(async () => {
   );
 });
 
-afterEach(async () => {
+afterEach(() => {
   cleanup();
   serviceLocator.reset();
   onTap.mockReset();
-  await fileSystem.destroy();
 });
 
 const favoriteMark = () => screen.queryByRole('img', { name: 'tooltip.favorites' });
