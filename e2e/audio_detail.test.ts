@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { apiData, startAppAndCloseMessages } from './support/home_page.ts';
 import { storePreference } from './support/stored_preference.ts';
+import { closeMessage } from './support/note_page.ts';
 
 interface AudioJson {
   id: string;
@@ -154,12 +155,7 @@ test('a note added from the detail shows first, and is edited and deleted there'
   const confirm = page.getByRole('dialog').filter({ hasText: 'Delete this note?' });
   await expectAccessible(page, 'the delete note confirmation');
   await confirm.getByRole('button', { name: 'OK' }).click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Note deleted.' })
-    .getByRole('button', { name: 'Close' })
-    .first()
-    .click();
+  await closeMessage(page, 'Note deleted.');
   await expect(page).toHaveURL(/\/audio\/\d+$/);
   await expect(notes).toHaveCount(1);
   await expect(notes.first()).toContainText('First thought');

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { startAppAndCloseMessages } from './support/home_page.ts';
-import { saveNote } from './support/note_page.ts';
+import { closeMessage, saveNote } from './support/note_page.ts';
 import { storedPreference, storePreference } from './support/stored_preference.ts';
 
 test('a quick note written from the notes tab is listed there, without an audio', async ({
@@ -41,12 +41,7 @@ test('a quick note written from the notes tab is listed there, without an audio'
   await expect(cards).toHaveCount(1);
   await cards.first().getByRole('button', { name: 'Delete note' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Note deleted.' })
-    .getByRole('button', { name: 'Close' })
-    .first()
-    .click();
+  await closeMessage(page, 'Note deleted.');
   await expect(tab).toContainText('You have no notes yet.');
 });
 

@@ -5,6 +5,30 @@ import { DialogState } from '../core/domain/entity/dialog_state';
 export type ControllerCall = [name: string, ...args: unknown[]];
 
 /**
+ * An object whose every method records its call in `calls` and returns what `answer` gives for the
+ * method's name: a controller for a test to read back.
+ */
+// The caller names the interface the recorder stands in for; nothing else types it.
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters
+export function recordCalls<T>(
+  calls: ControllerCall[],
+  answer: (name: string) => unknown = () => undefined,
+): T {
+  const recorder = new Proxy(
+    {},
+    {
+      get:
+        (_target, name) =>
+        (...args: unknown[]) => {
+          calls.push([String(name), ...args]);
+          return answer(String(name));
+        },
+    },
+  );
+  return recorder as T;
+}
+
+/**
  * Both controllers, recording every call in one list. Dialogs answer at once: the info dialog with
  * CONFIRM, the confirm dialog with `confirmAnswer`; a pushed page completes when `closePage` runs.
  */
@@ -20,16 +44,8 @@ export function recordingControllers({ confirmAnswer = DialogState.CONFIRM } = {
         closePage = resolve;
       }),
   };
-  const recorder = new Proxy(
-    {},
-    {
-      get:
-        (_target, name) =>
-        (...args: unknown[]) => {
-          calls.push([String(name), ...args]);
-          return answers[String(name)]?.();
-        },
-    },
+  const recorder = recordCalls<NavigationController & HomeController>(calls, (name) =>
+    answers[name]?.(),
   );
   return {
     calls,

@@ -14,6 +14,7 @@ import { GetAudioByIdUseCase } from '../../core/domain/usecase/get_audio_by_id_u
 import { GetNotesUseCase } from '../../core/domain/usecase/get_notes_use_case';
 import { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
 import { AddEditNoteBloc, DeleteNote, LoadNote, NoteLoaded, SaveNote } from './add_edit_note_bloc';
+import { recordCalls } from '../../testing/recording_controllers';
 
 // Notes touch no server: the data stack is given an address nothing answers on.
 const offline = { apiBaseUrl: 'http://127.0.0.1:9/api/', origin: 'http://127.0.0.1:9', token: 't' };
@@ -48,19 +49,11 @@ type Call = [name: string, ...args: unknown[]];
 
 function newBloc(answer = DialogState.CONFIRM) {
   const calls: Call[] = [];
-  const controller = new Proxy(
-    {},
-    {
-      get:
-        (_target, name) =>
-        (...args: unknown[]) => {
-          calls.push([String(name), ...args]);
-          if (name === 'showInfoDialog') return Promise.resolve(DialogState.CONFIRM);
-          if (name === 'showConfirmDialog') return Promise.resolve(answer);
-          return name === 'goBack' ? true : undefined;
-        },
-    },
-  ) as NavigationController;
+  const controller = recordCalls<NavigationController>(calls, (name) => {
+    if (name === 'showInfoDialog') return Promise.resolve(DialogState.CONFIRM);
+    if (name === 'showConfirmDialog') return Promise.resolve(answer);
+    return name === 'goBack' ? true : undefined;
+  });
   const bloc = new AddEditNoteBloc(
     controller,
     new SaveNoteUseCase(stack.noteProvider),

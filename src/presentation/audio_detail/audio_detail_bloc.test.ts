@@ -55,6 +55,7 @@ import {
   type AudioDetailState,
 } from './audio_detail_bloc';
 import { NodeStoragePersistence } from '../../platform/node_storage_persistence';
+import { recordCalls } from '../../testing/recording_controllers';
 
 const demo = demoStackPerTest();
 let audios: readonly Audio[];
@@ -69,21 +70,13 @@ type Call = [name: string, ...args: unknown[]];
 /** A navigation controller that records its calls; dialogs answer `answer`, routes close at once. */
 function recordingController(answer = DialogState.CONFIRM) {
   const calls: Call[] = [];
-  const controller = new Proxy(
-    {},
-    {
-      get:
-        (_target, name) =>
-        (...args: unknown[]) => {
-          calls.push([String(name), ...args]);
-          if (name === 'showInfoDialog') return Promise.resolve(DialogState.CONFIRM);
-          if (name === 'showConfirmDialog') return Promise.resolve(answer);
-          if (name === 'openUrl') return Promise.resolve(true);
-          if (name.toString().startsWith('navigateTo')) return Promise.resolve(undefined);
-          return undefined;
-        },
-    },
-  ) as NavigationController;
+  const controller = recordCalls<NavigationController>(calls, (name) => {
+    if (name === 'showInfoDialog') return Promise.resolve(DialogState.CONFIRM);
+    if (name === 'showConfirmDialog') return Promise.resolve(answer);
+    if (name === 'openUrl') return Promise.resolve(true);
+    if (name.startsWith('navigateTo')) return Promise.resolve(undefined);
+    return undefined;
+  });
   return { calls, controller };
 }
 

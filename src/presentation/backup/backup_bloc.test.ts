@@ -19,6 +19,7 @@ import {
   type BackupEvent,
   type BackupState,
 } from './backup_bloc';
+import { recordCalls } from '../../testing/recording_controllers';
 
 const demo = demoStackPerTest();
 
@@ -39,19 +40,11 @@ type Collaborators = NavigationController & BackupFilePicker & ShareSheet;
  */
 function recordingController(picked?: () => Promise<string>) {
   const calls: ControllerCall[] = [];
-  const controller = new Proxy(
-    {},
-    {
-      get:
-        (_target, name) =>
-        (...args: unknown[]) => {
-          calls.push([String(name), ...args]);
-          if (name === 'showInfoDialog') return Promise.resolve(DialogState.CONFIRM);
-          if (name === 'pickBackupFile') return picked?.();
-          return Promise.resolve();
-        },
-    },
-  ) as Collaborators;
+  const controller = recordCalls<Collaborators>(calls, (name) => {
+    if (name === 'showInfoDialog') return Promise.resolve(DialogState.CONFIRM);
+    if (name === 'pickBackupFile') return picked?.();
+    return Promise.resolve();
+  });
   return { calls, controller };
 }
 

@@ -25,6 +25,7 @@ import {
   ShowSearchForm,
   ViewDidLoad,
 } from './home_bloc';
+import { recordCalls } from '../../testing/recording_controllers';
 
 const english = AudioLanguage.fromLanguageCode('EN');
 const spanish = AudioLanguage.fromLanguageCode('ES');
@@ -58,21 +59,10 @@ function recordingControllers(chosen?: AudioLanguage) {
     showAudioLanguageSelectorDialog: () => Promise.resolve(chosen),
     showInfoDialog: () => Promise.resolve(DialogState.CONFIRM),
   };
-  const recorder = new Proxy(
-    {},
-    {
-      get:
-        (_target, name) =>
-        (...args: unknown[]) => {
-          calls.push([String(name), ...args]);
-          return answers[String(name)]?.();
-        },
-    },
-  );
   return {
     calls,
     openDialogs,
-    navigationController: recorder as NavigationController,
+    navigationController: recordCalls<NavigationController>(calls, (name) => answers[name]?.()),
   };
 }
 

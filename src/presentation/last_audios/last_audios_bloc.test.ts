@@ -24,6 +24,7 @@ import {
   type LastAudiosEvent,
   type LastAudiosState,
 } from './last_audios_bloc';
+import { recordCalls } from '../../testing/recording_controllers';
 
 // The server and the app agree on the day; the hour is what each case sets.
 const day = (hours: number, minutes: number, seconds = 0) =>
@@ -44,17 +45,9 @@ type ControllerCall = [name: string, ...args: unknown[]];
 /** Both controllers, recording every call in one list; every dialog is closed at once. */
 function recordingControllers() {
   const calls: ControllerCall[] = [];
-  const recorder = new Proxy(
-    {},
-    {
-      get:
-        (_target, name) =>
-        (...args: unknown[]) => {
-          calls.push([String(name), ...args]);
-          return name === 'showInfoDialog' ? Promise.resolve(DialogState.CONFIRM) : undefined;
-        },
-    },
-  );
+  const recorder = recordCalls<NavigationController & HomeController>(calls, (name) => {
+    return name === 'showInfoDialog' ? Promise.resolve(DialogState.CONFIRM) : undefined;
+  });
   return {
     calls,
     navigationController: recorder as NavigationController,

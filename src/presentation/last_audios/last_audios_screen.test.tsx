@@ -31,6 +31,7 @@ import { AudioWidgetBloc, audioWidgetBlocToken } from '../widget/audio/audio_wid
 import cardStyles from '../widget/audio/audio_widget.module.css';
 import { LastAudiosBloc, lastAudiosBlocToken } from './last_audios_bloc';
 import { LastAudiosScreen } from './last_audios_screen';
+import { recordCalls } from '../../testing/recording_controllers';
 
 // jsdom lays nothing out: a phone-high scroller and 100-high rows let the virtualiser pick rows.
 Object.defineProperties(HTMLElement.prototype, {
@@ -130,25 +131,17 @@ beforeEach(async () => {
   connectivityChanges = new Subject();
   calls = [];
   // Both controllers record into `calls`; every dialog is closed at once.
-  const recorder = new Proxy(
-    {},
-    {
-      get:
-        (_target, name) =>
-        (...args: unknown[]) => {
-          calls.push([String(name), ...args]);
-          return name === 'showInfoDialog' ? Promise.resolve(DialogState.CONFIRM) : undefined;
-        },
-    },
-  );
+  const recorder = recordCalls<NavigationController & HomeController>(calls, (name) => {
+    return name === 'showInfoDialog' ? Promise.resolve(DialogState.CONFIRM) : undefined;
+  });
   serviceLocator.registerSingleton(audioLanguageSubjectToken, language);
   serviceLocator.registerFactory(
     lastAudiosBlocToken,
     () =>
       new LastAudiosBloc(
-        recorder as NavigationController,
+        recorder,
         new GetAudiosUseCase(stack.audioProvider),
-        recorder as HomeController,
+        recorder,
         {
           checkConnectivity: () => Promise.resolve(connections),
           onConnectivityChanged: connectivityChanges,

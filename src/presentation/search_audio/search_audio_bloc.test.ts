@@ -30,6 +30,7 @@ import {
   type SearchAudioState,
 } from './search_audio_bloc';
 import { filtersWithoutTag, searchFilterTags } from './search_filter_tags';
+import { recordCalls } from '../../testing/recording_controllers';
 
 // Ids repeat across kinds on the wire: author "2", category "2" and book "2" all exist.
 const author = new Author({ id: '2', alias: 'Father Marc', name: 'Marc' });
@@ -98,19 +99,9 @@ type Call = [name: string, ...args: unknown[]];
 
 function newBloc(search?: Pick<SearchAudiosUseCase, 'call'>) {
   const calls: Call[] = [];
-  const controller = new Proxy(
-    {},
-    {
-      get:
-        (_target, name) =>
-        (...args: unknown[]) => {
-          calls.push([String(name), ...args]);
-          return name === 'showInfoDialog'
-            ? Promise.resolve(DialogState.CONFIRM)
-            : Promise.resolve();
-        },
-    },
-  ) as NavigationController;
+  const controller = recordCalls<NavigationController>(calls, (name) => {
+    return name === 'showInfoDialog' ? Promise.resolve(DialogState.CONFIRM) : Promise.resolve();
+  });
   const provider = demo.stack.audioProvider;
   const bloc = new SearchAudioBloc(
     controller,
