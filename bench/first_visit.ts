@@ -17,6 +17,7 @@ import { bundlePlatformEntry, openPlatformPage } from '../e2e/support/platform_p
 import { projectRoot } from '../server/env_file.ts';
 import { startDemoServer, type DemoServer } from '../server/start.ts';
 import type { ReturningUser } from './returning_visit_harness/entry.ts';
+import { launchBenchBrowser } from './support/launch_browser.ts';
 
 const runs = 3;
 /** The splash lasts at least 3 s; the trace goes on until the home has drawn its list. */
@@ -163,15 +164,7 @@ const networkIdleMs = 3000;
  * precache) included, which Lighthouse leaves out; kB.
  */
 async function bytesToNetworkIdle(origin: string): Promise<number> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--autoplay-policy=no-user-gesture-required',
-      '--component-updater=url-source=http://127.0.0.1:9/',
-      '--gaia-url=http://127.0.0.1:9/',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

@@ -5,10 +5,9 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/chromium_path.ts';
 import { projectRoot } from '../server/env_file.ts';
 import { startDemoServer } from '../server/start.ts';
+import { launchBenchBrowser } from './support/launch_browser.ts';
 
 const distDir = join(projectRoot, 'dist');
 const budgets = { initialJsKb: 120, splashMs: 3000 };
@@ -72,15 +71,7 @@ interface StartTimes {
 /** The start times of a few first starts (fresh profile: no cache, no stored configuration). */
 async function startTimes(): Promise<StartTimes[]> {
   const server = await startDemoServer({ port: 0, testControls: false, distDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--autoplay-policy=no-user-gesture-required',
-      '--component-updater=url-source=http://127.0.0.1:9/',
-      '--gaia-url=http://127.0.0.1:9/',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const times: StartTimes[] = [];
     for (let run = 0; run < startRuns; run++) {

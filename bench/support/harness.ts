@@ -2,11 +2,11 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { chromiumPath } from '../../e2e/support/chromium_path.ts';
 import { projectRoot } from '../../server/env_file.ts';
 import { startDemoServer } from '../../server/start.ts';
+import { launchBenchBrowser } from './launch_browser.ts';
 
 export interface HarnessOptions {
   /** More flags for Chromium. */
@@ -37,17 +37,7 @@ export async function withHarness(
   });
   await prepare?.(outDir);
   const server = await startDemoServer({ port: 0, audios, testControls: false, distDir: outDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--autoplay-policy=no-user-gesture-required',
-      '--component-updater=url-source=http://127.0.0.1:9/',
-      '--gaia-url=http://127.0.0.1:9/',
-      '--disable-background-networking',
-      '--no-first-run',
-      ...browserArgs,
-    ],
-  });
+  const browser = await launchBenchBrowser(browserArgs);
   try {
     const page = await browser.newPage({
       viewport: { width: 390, height: 844 },
