@@ -2,7 +2,8 @@
 // browser beside a bare audio element's first play in another fresh browser; later taps, for an
 // audio from the demo server and for a downloaded file, each beside a bare audio element's later
 // plays of the same source in the same run (the floor); and an audio resumed at a saved position,
-// beside the same audio played from its start. Run with `node --import tsx bench/tap_to_sound.ts`.
+// beside the same audio played from its start, with a bare audio element asked to start at the same
+// place beside its plays from the start (the floor of that ratio). Run with `node --import tsx bench/tap_to_sound.ts`.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromium_path.ts';
 import { playerPageHtml, playerPagePath } from '../e2e/support/player_page_bundle.ts';
@@ -69,21 +70,25 @@ async function appTapToSound(page: Page, audio: AudioJson, savedMs = 0): Promise
   );
 }
 
-/** A bare audio element playing the same source: a URL, or the kept file named `fileName`. */
+/**
+ * A bare audio element playing the same source: a URL, or the kept file named `fileName`; from
+ * `from` seconds, asked for with a media fragment on the URL.
+ */
 async function bareTapToSound(
   page: Page,
   source: { url: string } | { fileName: string },
+  from = 0,
 ): Promise<number> {
   return page.evaluate(
-    async ({ source, sound }) => {
-      const untilSound = eval(sound) as (element: HTMLMediaElement) => Promise<void>;
+    async ({ source, sound, from }) => {
+      const untilSound = eval(sound) as (element: HTMLMediaElement, from?: number) => Promise<void>;
       // One element for every run, as the app keeps one for the whole process.
       const holder = window as unknown as { bareElement?: HTMLAudioElement };
       holder.bareElement ??= new Audio();
       const element = holder.bareElement;
       const start = performance.now();
       if ('url' in source) {
-        element.src = source.url;
+        element.src = from === 0 ? source.url : `${source.url}#t=${String(from)}`;
       } else {
         const root = await navigator.storage.getDirectory();
         const folder = await (
@@ -93,7 +98,7 @@ async function bareTapToSound(
         element.src = URL.createObjectURL(file);
       }
       await element.play();
-      await untilSound(element);
+      await untilSound(element, from);
       const ms = performance.now() - start;
       element.pause();
       if (element.src.startsWith('blob:')) URL.revokeObjectURL(element.src);
@@ -101,7 +106,7 @@ async function bareTapToSound(
       element.load();
       return ms;
     },
-    { source, sound: soundScript },
+    { source, sound: soundScript, from },
   );
 }
 
@@ -212,7 +217,7 @@ try {
 
   const fromServer = { app: [] as number[], bare: [] as number[] };
   const fromFile = { app: [] as number[], bare: [] as number[] };
-  const resumed = { app: [] as number[], fromStart: [] as number[] };
+  const resumed = { app: [] as number[], fromStart: [] as number[], bare: [] as number[] };
   for (let run = 0; run < runs; run++) {
     const online = audios[run];
     const kept = audios[runs + run];
@@ -237,6 +242,7 @@ try {
       [
         [() => appTapToSound(page, online, savedPositionMs), resumed.app],
         [() => appTapToSound(page, online), resumed.fromStart],
+        [() => bareTapToSound(page, { url }, (savedPositionMs - 3000) / 1000), resumed.bare],
       ],
     ];
     for (const pair of pairs) {
@@ -262,11 +268,15 @@ try {
     ratio: budgets.laterRatio,
   });
   const ratio = median(resumed.app) / median(resumed.fromStart);
+  const bareRatio = median(resumed.bare) / median(fromServer.bare);
   console.log(
     `tap to sound, resuming at a saved position: ${median(resumed.app).toFixed(0)} ms median of ` +
-      `${resumed.app.length} (from the start ${median(resumed.fromStart).toFixed(0)} ms; ratio ` +
-      `${ratio.toFixed(2)}; budget ratio ${budgets.resumeRatio}: ` +
-      `${ratio <= budgets.resumeRatio ? 'within budget' : 'OVER BUDGET'})`,
+      `${resumed.app.length} ${range(resumed.app)} (from the start ` +
+      `${median(resumed.fromStart).toFixed(0)} ms ${range(resumed.fromStart)}; ratio ` +
+      `${ratio.toFixed(2)}; bare audio element at the same place ` +
+      `${median(resumed.bare).toFixed(0)} ms ${range(resumed.bare)}, from the start ` +
+      `${median(fromServer.bare).toFixed(0)} ms; ratio ${bareRatio.toFixed(2)}; budget ratio ` +
+      `${budgets.resumeRatio}: ${ratio <= budgets.resumeRatio ? 'within budget' : 'OVER BUDGET'})`,
   );
 } finally {
   await browser.close();
