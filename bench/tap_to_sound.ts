@@ -61,10 +61,13 @@ async function appTapToSound(page: Page, audio: AudioJson, savedMs = 0): Promise
       const from = savedMs === 0 ? 0 : (savedMs - 3000) / 1000;
       const start = performance.now();
       player.playAudio(json);
-      await untilSound(element, from);
-      const ms = performance.now() - start;
-      await player.stop();
-      return ms;
+      try {
+        await untilSound(element, from);
+        return performance.now() - start;
+      } finally {
+        // Also when the audio cannot be heard there: the next play must not find it playing.
+        await player.stop();
+      }
     },
     { json: audio, sound: soundScript, savedMs },
   );
@@ -98,13 +101,15 @@ async function bareTapToSound(
         element.src = URL.createObjectURL(file);
       }
       await element.play();
-      await untilSound(element, from);
-      const ms = performance.now() - start;
-      element.pause();
-      if (element.src.startsWith('blob:')) URL.revokeObjectURL(element.src);
-      element.removeAttribute('src');
-      element.load();
-      return ms;
+      try {
+        await untilSound(element, from);
+        return performance.now() - start;
+      } finally {
+        element.pause();
+        if (element.src.startsWith('blob:')) URL.revokeObjectURL(element.src);
+        element.removeAttribute('src');
+        element.load();
+      }
     },
     { source, sound: soundScript, from },
   );
@@ -247,15 +252,18 @@ try {
     ];
     for (const pair of pairs) {
       const ordered = run % 2 === 0 ? pair : [...pair].reverse();
+      const measured: [number[], number][] = [];
       for (const [measure, into] of ordered) {
         await settle(page);
-        // The demo's short audios (a few a month) cannot be resumed a minute in: left out.
         const ms = await measure().catch((error: unknown) => {
           if (String(error).includes('shorter than its saved place')) return null;
           throw error;
         });
-        if (ms !== null) into.push(ms);
+        if (ms !== null) measured.push([into, ms]);
       }
+      // The demo's short audios (a few a month) cannot be resumed a minute in: the whole group is
+      // left out, so that each figure of the group covers the same audios.
+      if (measured.length === ordered.length) for (const [into, ms] of measured) into.push(ms);
     }
   }
   report('first tap of a fresh browser', first.app, first.bare, { ratio: budgets.firstRatio });
