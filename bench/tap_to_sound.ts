@@ -2,7 +2,8 @@
 // browser beside a bare audio element's first play in another fresh browser; later taps, for an
 // audio from the demo server and for a downloaded file, each beside a bare audio element's later
 // plays of the same source in the same run (the floor); and an audio resumed at a saved position,
-// beside the same audio played from its start. Run with `node --import tsx bench/tap_to_sound.ts`.
+// beside the same audio played from its start, with a bare audio element asked to start at the same
+// place beside its plays from the start (the floor of that ratio). Run with `node --import tsx bench/tap_to_sound.ts`.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromium_path.ts';
 import { playerPageHtml, playerPagePath } from '../e2e/support/player_page_bundle.ts';
@@ -60,30 +61,37 @@ async function appTapToSound(page: Page, audio: AudioJson, savedMs = 0): Promise
       const from = savedMs === 0 ? 0 : (savedMs - 3000) / 1000;
       const start = performance.now();
       player.playAudio(json);
-      await untilSound(element, from);
-      const ms = performance.now() - start;
-      await player.stop();
-      return ms;
+      try {
+        await untilSound(element, from);
+        return performance.now() - start;
+      } finally {
+        // Also when the audio cannot be heard there: the next play must not find it playing.
+        await player.stop();
+      }
     },
     { json: audio, sound: soundScript, savedMs },
   );
 }
 
-/** A bare audio element playing the same source: a URL, or the kept file named `fileName`. */
+/**
+ * A bare audio element playing the same source: a URL, or the kept file named `fileName`; from
+ * `from` seconds, asked for with a media fragment on the URL.
+ */
 async function bareTapToSound(
   page: Page,
   source: { url: string } | { fileName: string },
+  from = 0,
 ): Promise<number> {
   return page.evaluate(
-    async ({ source, sound }) => {
-      const untilSound = eval(sound) as (element: HTMLMediaElement) => Promise<void>;
+    async ({ source, sound, from }) => {
+      const untilSound = eval(sound) as (element: HTMLMediaElement, from?: number) => Promise<void>;
       // One element for every run, as the app keeps one for the whole process.
       const holder = window as unknown as { bareElement?: HTMLAudioElement };
       holder.bareElement ??= new Audio();
       const element = holder.bareElement;
       const start = performance.now();
       if ('url' in source) {
-        element.src = source.url;
+        element.src = from === 0 ? source.url : `${source.url}#t=${String(from)}`;
       } else {
         const root = await navigator.storage.getDirectory();
         const folder = await (
@@ -93,15 +101,17 @@ async function bareTapToSound(
         element.src = URL.createObjectURL(file);
       }
       await element.play();
-      await untilSound(element);
-      const ms = performance.now() - start;
-      element.pause();
-      if (element.src.startsWith('blob:')) URL.revokeObjectURL(element.src);
-      element.removeAttribute('src');
-      element.load();
-      return ms;
+      try {
+        await untilSound(element, from);
+        return performance.now() - start;
+      } finally {
+        element.pause();
+        if (element.src.startsWith('blob:')) URL.revokeObjectURL(element.src);
+        element.removeAttribute('src');
+        element.load();
+      }
     },
-    { source, sound: soundScript },
+    { source, sound: soundScript, from },
   );
 }
 
@@ -212,7 +222,7 @@ try {
 
   const fromServer = { app: [] as number[], bare: [] as number[] };
   const fromFile = { app: [] as number[], bare: [] as number[] };
-  const resumed = { app: [] as number[], fromStart: [] as number[] };
+  const resumed = { app: [] as number[], fromStart: [] as number[], bare: [] as number[] };
   for (let run = 0; run < runs; run++) {
     const online = audios[run];
     const kept = audios[runs + run];
@@ -237,19 +247,23 @@ try {
       [
         [() => appTapToSound(page, online, savedPositionMs), resumed.app],
         [() => appTapToSound(page, online), resumed.fromStart],
+        [() => bareTapToSound(page, { url }, (savedPositionMs - 3000) / 1000), resumed.bare],
       ],
     ];
     for (const pair of pairs) {
       const ordered = run % 2 === 0 ? pair : [...pair].reverse();
+      const measured: [number[], number][] = [];
       for (const [measure, into] of ordered) {
         await settle(page);
-        // The demo's short audios (a few a month) cannot be resumed a minute in: left out.
         const ms = await measure().catch((error: unknown) => {
           if (String(error).includes('shorter than its saved place')) return null;
           throw error;
         });
-        if (ms !== null) into.push(ms);
+        if (ms !== null) measured.push([into, ms]);
       }
+      // The demo's short audios (a few a month) cannot be resumed a minute in: the whole group is
+      // left out, so that each figure of the group covers the same audios.
+      if (measured.length === ordered.length) for (const [into, ms] of measured) into.push(ms);
     }
   }
   report('first tap of a fresh browser', first.app, first.bare, { ratio: budgets.firstRatio });
@@ -262,11 +276,15 @@ try {
     ratio: budgets.laterRatio,
   });
   const ratio = median(resumed.app) / median(resumed.fromStart);
+  const bareRatio = median(resumed.bare) / median(fromServer.bare);
   console.log(
     `tap to sound, resuming at a saved position: ${median(resumed.app).toFixed(0)} ms median of ` +
-      `${resumed.app.length} (from the start ${median(resumed.fromStart).toFixed(0)} ms; ratio ` +
-      `${ratio.toFixed(2)}; budget ratio ${budgets.resumeRatio}: ` +
-      `${ratio <= budgets.resumeRatio ? 'within budget' : 'OVER BUDGET'})`,
+      `${resumed.app.length} ${range(resumed.app)} (from the start ` +
+      `${median(resumed.fromStart).toFixed(0)} ms ${range(resumed.fromStart)}; ratio ` +
+      `${ratio.toFixed(2)}; bare audio element at the same place ` +
+      `${median(resumed.bare).toFixed(0)} ms ${range(resumed.bare)}, from the start ` +
+      `${median(fromServer.bare).toFixed(0)} ms; ratio ${bareRatio.toFixed(2)}; budget ratio ` +
+      `${budgets.resumeRatio}: ${ratio <= budgets.resumeRatio ? 'within budget' : 'OVER BUDGET'})`,
   );
 } finally {
   await browser.close();
