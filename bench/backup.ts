@@ -1,11 +1,10 @@
 // The backup of 5,000 notes and 1,000 favourites in Chromium: export and import each through the
 // app's use cases (IndexedDB, OPFS, Web Crypto), beside the same data's JSON.stringify and
 // JSON.parse in the same page as the baseline. Run with `node --import tsx bench/backup.ts`.
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/chromium_path.ts';
 import { bundlePlatformEntry, openPlatformPage } from '../e2e/support/platform_page.ts';
 import { startDemoServer } from '../server/start.ts';
 import type { BackupTimes, BenchServer } from './backup_harness/entry.ts';
+import { launchBenchBrowser } from './support/launch_browser.ts';
 
 const favoritesCount = 1_000;
 const notesCount = 5_000;
@@ -22,10 +21,7 @@ const bundle = await bundlePlatformEntry(
   'BackupBench',
 );
 const server = await startDemoServer({ port: 0, testControls: false });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--component-updater=url-source=http://127.0.0.1:9/', '--gaia-url=http://127.0.0.1:9/'],
-});
+const browser = await launchBenchBrowser();
 try {
   // A page of the server's origin, so that the API answers it and OPFS is available.
   const page = await browser.newPage({ baseURL: server.origin });

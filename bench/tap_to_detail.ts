@@ -6,10 +6,10 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/chromium_path.ts';
+import type { Browser } from 'playwright-core';
 import { clientToken, projectRoot } from '../server/env_file.ts';
 import { startDemoServer, type DemoServer } from '../server/start.ts';
+import { launchBenchBrowser } from './support/launch_browser.ts';
 
 const runs = 7;
 const baselineRef = process.env.BENCH_BASELINE ?? 'main';
@@ -88,15 +88,7 @@ function median(values: readonly number[]): number {
 
 const folder = mkdtempSync(join(tmpdir(), 'tap-to-detail-'));
 const servers: DemoServer[] = [];
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--component-updater=url-source=http://127.0.0.1:9/',
-    '--gaia-url=http://127.0.0.1:9/',
-    '--disable-background-networking',
-    '--no-first-run',
-  ],
-});
+const browser = await launchBenchBrowser();
 try {
   const now = await startDemoServer({ port: 0, testControls: false });
   servers.push(now);

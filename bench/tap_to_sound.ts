@@ -4,11 +4,11 @@
 // plays of the same source in the same run (the floor); and an audio resumed at a saved position,
 // beside the same audio played from its start, with a bare audio element asked to start at the same
 // place beside its plays from the start (the floor of that ratio). Run with `node --import tsx bench/tap_to_sound.ts`.
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/chromium_path.ts';
+import type { Browser, Page } from 'playwright-core';
 import { playerPageHtml, playerPagePath } from '../e2e/support/player_page_bundle.ts';
 import { clientToken } from '../server/env_file.ts';
 import { startDemoServer } from '../server/start.ts';
+import { launchBenchBrowser } from './support/launch_browser.ts';
 
 const runs = 11;
 /** Fresh browsers for the first taps: as many for the app as for the bare element. */
@@ -146,19 +146,6 @@ function report(
   );
 }
 
-function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--autoplay-policy=no-user-gesture-required',
-      '--component-updater=url-source=http://127.0.0.1:9/',
-      '--gaia-url=http://127.0.0.1:9/',
-      '--disable-background-networking',
-      '--no-first-run',
-    ],
-  });
-}
-
 /** The player page of the app, its audios fetched anew on every play, as a first play of each. */
 async function openPlayerPage(browser: Browser): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
@@ -183,7 +170,7 @@ function settle(page: Page): Promise<void> {
 
 /** The first play of a fresh browser, on the player page: the app's, or a bare element's. */
 async function firstTapToSound(audio: AudioJson, bare: boolean): Promise<number> {
-  const fresh = await launch();
+  const fresh = await launchBenchBrowser();
   try {
     const page = await openPlayerPage(fresh);
     return bare
@@ -195,7 +182,7 @@ async function firstTapToSound(audio: AudioJson, bare: boolean): Promise<number>
 }
 
 const server = await startDemoServer({ port: 0, testControls: false });
-const browser = await launch();
+const browser = await launchBenchBrowser();
 try {
   const response = await fetch(`${server.origin}/api/podcasts`, {
     headers: { 'X-AUTH-CLIENT': 'android', 'X-AUTH-TOKEN': clientToken(), 'X-LOCALE': 'EN' },
