@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { whenIdle } from '../utils/frames';
 import { tabId, tabPanelId } from '../widget/tab_bar/tab_ids';
 import { useTabIndex, type TabController } from '../widget/tab_bar/tab_controller';
@@ -96,7 +103,11 @@ function useOffscreenPagesDrawn(count: number): number {
     if (drawn >= count) return;
     let mounted = true;
     void whenIdle().then(() => {
-      if (mounted) setDrawn(drawn + 1);
+      // A transition: React builds the page in slices between which taps and frames get through.
+      if (mounted)
+        startTransition(() => {
+          setDrawn(drawn + 1);
+        });
     });
     return () => {
       mounted = false;
