@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { isShort, lengthSeconds } from './support/demo_audios.ts';
 import { apiData, startAppAndCloseMessages } from './support/home_page.ts';
-import { downloadedFiles } from './support/download_folder.ts';
+import { downloadedFiles, partialFiles } from './support/download_folder.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 import { setJourneyFault } from './support/faults.ts';
 
@@ -141,22 +141,6 @@ test('a download the server cuts short leaves nothing behind, and the next one s
     .click();
   expect(await downloadedFiles(page)).toEqual([`${audio.id}.mp3`]);
 });
-
-/** The file names in the folder of the downloads under way. */
-function partialFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const names: string[] = [];
-    try {
-      const support = await root.getDirectoryHandle('support');
-      const folder = await support.getDirectoryHandle('downloading');
-      for await (const name of folder.keys()) names.push(name);
-    } catch {
-      // No folder yet: no file.
-    }
-    return names.sort();
-  });
-}
 
 /** The audio's file path on the demo server, as its faults name it. */
 const mediaPath = (audio: AudioJson) => new URL(audio.audio, 'http://app').pathname.slice(1);

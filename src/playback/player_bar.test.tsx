@@ -118,6 +118,9 @@ describe('PlayerBar', () => {
   }
 
   const bar = () => screen.queryByRole('region', { name: 'tooltip.player' });
+  /** The spinner on the play/pause button, named "pause": the play is asked for already. */
+  const loadingSpinner = () =>
+    screen.getByRole('button', { name: 'tooltip.pause' }).querySelector('svg[role="progressbar"]');
 
   it('is hidden with no item, shows the audio once loaded, and hides again on stop', async () => {
     expect(bar()).toBeNull();
@@ -140,11 +143,7 @@ describe('PlayerBar', () => {
     expect(bar()).toBeNull();
     await appeared();
     expect(bar()?.textContent).toContain('First');
-    expect(
-      screen
-        .getByRole('button', { name: 'tooltip.pause' })
-        .querySelector('svg[role="progressbar"]'),
-    ).not.toBeNull();
+    expect(loadingSpinner()).not.toBeNull();
     await act(() => {
       element.loadMetadata(120);
       return started;
@@ -159,11 +158,7 @@ describe('PlayerBar', () => {
     await loading(second);
     expect(bar()?.textContent).toContain('Second');
     // Its play is asked already: the button would hold it back.
-    expect(
-      screen
-        .getByRole('button', { name: 'tooltip.pause' })
-        .querySelector('svg[role="progressbar"]'),
-    ).not.toBeNull();
+    expect(loadingSpinner()).not.toBeNull();
     await act(() => {
       element.loadMetadata(120);
       return started;
