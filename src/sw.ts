@@ -33,6 +33,12 @@ function serveAppShell(): void {
         Promise.resolve(
           request.cache === 'reload' ? new Request(request, { cache: 'no-cache' }) : request,
         ),
+      // Firefox revalidates a clip the page fetched in ranges into a partial answer, which the
+      // precache refuses: that one is fetched whole.
+      fetchDidSucceed: async ({ request, response }) =>
+        response.status === 200 || request.cache !== 'no-cache'
+          ? response
+          : fetch(new Request(request, { cache: 'reload' })),
     },
   ]);
   precacheAndRoute(
