@@ -1,5 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { afterNextFrame, useSettled } from '../../utils/frames';
 import { initialRect, measureRow, observeListRect, scrollList } from './first_render';
 import styles from './virtual_list.module.css';
@@ -108,7 +115,11 @@ export function VirtualList<T>({
             aria-setsize={count}
             style={{ transform: `translateY(${String(row.start)}px)` }}
           >
-            {item === undefined ? end?.content : renderItem(item, row.index)}
+            {item === undefined ? (
+              end?.content
+            ) : (
+              <RowContent item={item} index={row.index} renderItem={renderItem} />
+            )}
           </div>
         );
       })}
@@ -121,3 +132,17 @@ export function VirtualList<T>({
     </div>
   );
 }
+
+interface RowContentProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * A row's content, drawn again only when its item, place or drawing changes: the virtualiser
+ * redraws the list on every scroll and measurement, which would otherwise redraw every card.
+ */
+const RowContent = memo(function RowContent<T>({ item, index, renderItem }: RowContentProps<T>) {
+  return renderItem(item, index);
+}) as <T>(props: RowContentProps<T>) => ReactNode;
