@@ -2,7 +2,7 @@
 // served by the demo server, waiting past the splash until the home shows its list. Each figure is
 // the median of a few runs, printed beside its goal, beside the same visit on a device set to dark,
 // beside a returning visit (the device's stores kept with a returning user's favourites, notes,
-// downloads and configuration; the HTTP and service worker caches cleared), and beside a bare page
+// downloads, configuration and closed featured messages; the HTTP and service worker caches cleared), and beside a bare page
 // (one heading, served by the same server) measured in the same runs, since the shared machine is
 // noisy. Run after `vite build` (`npm run bench` does).
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -332,7 +332,7 @@ printRuns(
 );
 printRuns(
   `median of ${String(runs)} returning visits (${String(returningUser.favorites)} favourites, ` +
-    `${String(returningUser.notes)} notes, ${String(returningUser.downloads)} downloads kept; caches cleared):`,
+    `${String(returningUser.notes)} notes, ${String(returningUser.downloads)} downloads and the featured messages closed kept; caches cleared):`,
   returningRuns,
   figures.map((figure) =>
     figure.key === 'performance'

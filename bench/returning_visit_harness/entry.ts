@@ -1,5 +1,6 @@
 // Runs in a page of the app's origin: leaves the data a returning user has (favourites, notes,
-// downloads, a stored configuration) in the app's own stores, through its use cases.
+// downloads, a stored configuration, the featured messages closed) in the app's own stores,
+// through its use cases.
 import { createDataStack } from '../../src/testing/data_stack.ts';
 import { AppConfig } from '../../src/core/domain/entity/app_config.ts';
 import { Note } from '../../src/core/domain/entity/note.ts';
@@ -26,6 +27,10 @@ export async function seedReturningUser(token: string, user: ReturningUser): Pro
   await stack.appConfigProvider.saveConfiguration(
     new AppConfig({ audioLanguage, isFirstLaunch: false }),
   );
+  // Seen and closed on an earlier visit, so not shown again.
+  for (const message of (await stack.featuredMessageProvider.getFeaturedMessages()).value ?? []) {
+    await stack.featuredMessageProvider.setFeaturedMessageShown(message);
+  }
   const audios = (await stack.audioProvider.getAllAudios(true)).value ?? [];
   const most = Math.max(user.favorites, user.notes, user.downloads);
   if (audios.length < most) throw new Error(`Only ${String(audios.length)} audios`);

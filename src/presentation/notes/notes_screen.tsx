@@ -1,13 +1,18 @@
 import { useEffect, useRef } from 'react';
+import type { Note } from '../../core/domain/entity/note';
 import { useTranslation } from 'react-i18next';
 import { AppTheme } from '../theme/app_theme';
 import { useBloc, useBlocState } from '../utils/bloc_hooks';
 import { useRouteAware } from '../utils/use_route_aware';
 import { AppSymbol } from '../widget/icons/app_symbol';
+import { VirtualList } from '../widget/list/virtual_list';
 import { NoteWidget } from '../widget/note/note_widget';
 import { AddNote, DataLoaded, LoadData, notesBlocToken } from './notes_bloc';
 import styles from './notes_screen.module.css';
 import { EmptyMessage } from '../widget/empty_message/empty_message';
+
+/** A note's height with the space after it, until it is measured: its audio's strip makes it taller. */
+const estimateNoteSize = (note: Note): number => (note.audioId === null ? 100 : 164);
 
 /** The notes tab of the home screen: every note, newest first, and the button for a quick note. */
 export function NotesScreen() {
@@ -15,6 +20,7 @@ export function NotesScreen() {
   const bloc = useBloc(notesBlocToken);
   const state = useBlocState(bloc);
   const notes = state instanceof DataLoaded ? state.notes : [];
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   const started = useRef(false);
   useEffect(() => {
@@ -34,19 +40,27 @@ export function NotesScreen() {
       {state instanceof DataLoaded && notes.length === 0 ? (
         <EmptyMessage text={t('no_notes')} />
       ) : (
-        <ul className={styles.list}>
-          {notes.map((note) => (
-            <li key={note.id}>
-              <NoteWidget
-                note={note}
-                showBottom
-                onDeleted={() => {
-                  bloc.add(new LoadData());
-                }}
-              />
-            </li>
-          ))}
-        </ul>
+        <div ref={scrollRef} className={styles.list}>
+          <VirtualList
+            items={notes}
+            itemKey={(note) => note.id}
+            estimateSize={estimateNoteSize}
+            label={t('notes')}
+            scrollRef={scrollRef}
+            divided={false}
+            renderItem={(note) => (
+              <div className={styles.item}>
+                <NoteWidget
+                  note={note}
+                  showBottom
+                  onDeleted={() => {
+                    bloc.add(new LoadData());
+                  }}
+                />
+              </div>
+            )}
+          />
+        </div>
       )}
       <button
         type="button"

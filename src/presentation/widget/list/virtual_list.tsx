@@ -35,6 +35,8 @@ interface VirtualListProps<T> {
   overscan?: number;
   /** A scroll container drawn by the caller; without it the list draws its own. */
   scrollRef?: RefObject<HTMLDivElement | null>;
+  /** Rows separated by the thin divider; cards with room of their own around them go without. */
+  divided?: boolean;
 }
 
 const endKey = 'end';
@@ -53,6 +55,7 @@ export function VirtualList<T>({
   labelledBy,
   overscan = 6,
   scrollRef,
+  divided = true,
 }: VirtualListProps<T>) {
   const ownScrollRef = useRef<HTMLDivElement>(null);
   const scroller = scrollRef ?? ownScrollRef;
@@ -109,7 +112,7 @@ export function VirtualList<T>({
             key={row.key}
             ref={virtualizer.measureElement}
             data-index={row.index}
-            className={item === undefined ? styles.endRow : styles.row}
+            className={item === undefined || !divided ? styles.endRow : styles.row}
             role="listitem"
             aria-posinset={row.index + 1}
             aria-setsize={count}
