@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { Collection } from '../../core/domain/entity/collection';
@@ -42,7 +42,10 @@ export function CollectionsScreen() {
   const [opened, setOpened] = useState(noneOpened);
   useBlocListener(bloc, (next) => {
     if (next instanceof DataLoaded) {
-      setCollections(next.collections);
+      // Drawn in slices between which frames and taps get through: mostly loaded out of sight.
+      startTransition(() => {
+        setCollections(next.collections);
+      });
     } else if (next instanceof CollectionAudiosLoading) {
       setOpened({ collection: next.collection, audios: [], loading: true });
     } else if (next instanceof CollectionAudiosLoaded) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
 import { useBloc, useBlocListener } from '../utils/bloc_hooks';
@@ -15,10 +15,14 @@ const cardHeight = 106;
 export function FavoritesScreen() {
   const { t } = useTranslation();
   const bloc = useBloc(favoritesBlocToken);
-  // While a load runs the list shown stays; a new list replaces it.
+  // While a load runs the list shown stays; a new list replaces it, drawn in slices between which
+  // frames and taps get through (the tab is mostly loaded out of sight).
   const [audios, setAudios] = useState<readonly Audio[]>([]);
   useBlocListener(bloc, (state) => {
-    if (state instanceof DataLoaded) setAudios(state.audios);
+    if (state instanceof DataLoaded)
+      startTransition(() => {
+        setAudios(state.audios);
+      });
   });
 
   const started = useRef(false);

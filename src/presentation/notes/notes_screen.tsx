@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useRef } from 'react';
 import type { Note } from '../../core/domain/entity/note';
 import { useTranslation } from 'react-i18next';
 import { AppTheme } from '../theme/app_theme';
@@ -18,7 +18,9 @@ const estimateNoteSize = (note: Note): number => (note.audioId === null ? 100 : 
 export function NotesScreen() {
   const { t } = useTranslation();
   const bloc = useBloc(notesBlocToken);
-  const state = useBlocState(bloc);
+  // A new list is drawn in slices between which frames and taps get through: the tab is mostly
+  // loaded out of sight.
+  const state = useDeferredValue(useBlocState(bloc));
   const notes = state instanceof DataLoaded ? state.notes : [];
   const scrollRef = useRef<HTMLDivElement>(null);
 

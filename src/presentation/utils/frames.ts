@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * Settles once the browser has drawn its next frame: the frame callback runs just before the frame
@@ -35,13 +35,19 @@ export function whenIdle(): Promise<void> {
   });
 }
 
-/** False until `wait`, called once at mount, has settled; true from then on. */
+/**
+ * False until `wait`, called once at mount, has settled; true from then on. What waited is drawn
+ * as a transition, in slices between which frames and taps get through.
+ */
 export function useSettled(wait: () => Promise<void>): boolean {
   const [settled, setSettled] = useState(false);
   useEffect(() => {
     let mounted = true;
     void wait().then(() => {
-      if (mounted) setSettled(true);
+      if (mounted)
+        startTransition(() => {
+          setSettled(true);
+        });
     });
     return () => {
       mounted = false;
