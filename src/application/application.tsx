@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { serviceLocator } from '../core/di/service_locator';
 import { firstContentfulPaint } from '../platform/first_paint';
 import { reloadPage } from '../platform/page_reload';
@@ -60,7 +60,12 @@ function StartUpView({ splashInit, afterStartUp }: ApplicationProps) {
     let mounted = true;
     startUp.then(
       (layout) => {
-        if (mounted) setState({ kind: 'ready', layout });
+        // A transition: the splash stays while the home is built in slices, between which the
+        // splash's clip goes on playing, and gives way once the home is whole.
+        if (mounted)
+          startTransition(() => {
+            setState({ kind: 'ready', layout });
+          });
       },
       // Without its chunk (offline before this version was kept, or a version replaced meanwhile)
       // the app cannot go on: a reload may.

@@ -209,7 +209,10 @@ export class Navigator {
     // Attached again (StrictMode's replayed effects): the entries written before are still ours.
     const ownIndex = this._readIndex(history.state);
     this._historyIndex = ownIndex ?? 0;
-    if (ownIndex === null) history.replaceState(this._entryState(0), this._pathAt(0));
+    // The first entry becomes ours; with the home alone the sync below writes it (each write costs).
+    if (ownIndex === null && this._routes.length > 1) {
+      history.replaceState(this._entryState(0), this._pathAt(0));
+    }
     const unlisten = history.listen(this._onTraversal);
     this._syncHistory();
     return () => {
