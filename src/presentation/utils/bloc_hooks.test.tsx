@@ -9,6 +9,7 @@ import {
   useBloc,
   useBlocListener,
   useBlocState,
+  useBlocStateInTransition,
   useProvidedBloc,
 } from './bloc_hooks';
 
@@ -98,6 +99,26 @@ describe('bloc hooks', () => {
     });
     expect(screen.getByText('count 2')).toBeDefined();
     expect(heard).toEqual([1, 2]);
+  });
+
+  it('draws states in transition, the one emitted before it listens included', async () => {
+    function TransitionCount() {
+      const bloc = useBloc(counterBlocToken);
+      // Emitted during the first render, before the view's effect listens.
+      if (bloc.state === 0) bloc.add(1);
+      return <p>count {useBlocStateInTransition(bloc)}</p>;
+    }
+    render(
+      <StrictMode>
+        <TransitionCount />
+      </StrictMode>,
+    );
+    await settle();
+    expect(screen.getByText('count 1')).toBeDefined();
+    act(() => {
+      CounterBloc.built[0]?.add(3);
+    });
+    expect(screen.getByText('count 3')).toBeDefined();
   });
 
   it('refuses to hand down a state machine that no provider above offers', () => {

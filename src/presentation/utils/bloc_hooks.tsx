@@ -1,11 +1,13 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -56,6 +58,28 @@ export function useBlocState<S>(bloc: StateSource<S>): S {
     [bloc],
   );
   return useSyncExternalStore(subscribe, () => bloc.state);
+}
+
+/**
+ * The current state, each new one drawn as a transition: for views drawn many at once (a list's
+ * rows), whose redraws may wait in slices between which frames and taps get through.
+ */
+export function useBlocStateInTransition<S>(bloc: StateSource<S>): S {
+  const [state, setState] = useState(() => bloc.state);
+  useEffect(() => {
+    const show = (): void => {
+      startTransition(() => {
+        setState(bloc.state);
+      });
+    };
+    // A state that came between the first render and this effect.
+    show();
+    const subscription = bloc.stream.subscribe(show);
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [bloc]);
+  return state;
 }
 
 /** Runs `listener` once for every new state (not for the state current at mount). */

@@ -4,7 +4,7 @@ import { isTomorrow } from '../../../core/client/date_functions';
 import { formatAppDate } from '../../../core/client/format_app_date';
 import type { Audio } from '../../../core/domain/entity/audio';
 import { AppTheme } from '../../theme/app_theme';
-import { useBloc, useBlocState } from '../../utils/bloc_hooks';
+import { useBloc, useBlocState, useBlocStateInTransition } from '../../utils/bloc_hooks';
 import { useRouteAware } from '../../utils/use_route_aware';
 import { AudioImage } from '../audio_image/audio_image';
 import { DownloadProgressView } from '../download_progress/download_progress_view';
@@ -29,7 +29,7 @@ export interface AudioWidgetProps {
 export function AudioWidget({ audio, highlighted, onTap }: AudioWidgetProps) {
   const { t } = useTranslation();
   const bloc = useBloc(audioWidgetBlocToken);
-  const state = useBlocState(bloc);
+  const state = useBlocStateInTransition(bloc);
   const isFavorite = state instanceof AudioStatusState && state.isFavorite;
   const isDownloaded = state instanceof AudioStatusState && state.isDownloaded;
   const download = useBlocState(bloc.download);
