@@ -1,4 +1,11 @@
-import { useId, useLayoutEffect, useMemo, useRef, type SyntheticEvent } from 'react';
+import {
+  useDeferredValue,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type SyntheticEvent,
+} from 'react';
 import { localize } from '../../core/localization/localize';
 import type { Navigator } from './navigator';
 import type { DialogRouteDefinition, Route } from './route';
@@ -16,8 +23,17 @@ interface DialogRouteViewProps {
   leaving: boolean;
 }
 
-/** A dialog route as a native modal <dialog>: the page below stays visible behind the barrier. */
-export function DialogRouteView({
+/**
+ * A dialog route as a native modal <dialog>: the page below stays visible behind the barrier. It is
+ * built as a transition, in slices between which frames and taps get through (a featured message's
+ * HTML takes a while), and opens once whole.
+ */
+export function DialogRouteView(props: DialogRouteViewProps) {
+  const built = useDeferredValue(true, false);
+  return built ? <BuiltDialogRouteView {...props} /> : null;
+}
+
+function BuiltDialogRouteView({
   route,
   definition,
   navigator,
