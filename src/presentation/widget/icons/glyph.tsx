@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { LucideIcon, LucideProps } from 'lucide-react';
 
 /** An icon drawing; `filled` paints its shape in the icon colour instead of leaving it hollow. */
@@ -16,8 +17,17 @@ export interface GlyphProps extends Omit<LucideProps, 'ref' | 'size' | 'color'> 
   color?: string;
 }
 
-/** Draws a glyph; decorative (hidden from accessibility) unless the caller overrides `aria-hidden`. */
-export function GlyphView({ glyph, size, color, style, ...rest }: GlyphProps & { glyph: Glyph }) {
+/**
+ * Draws a glyph; decorative (hidden from accessibility) unless the caller overrides `aria-hidden`.
+ * Drawn again only when its props change: a card redrawn for its marks keeps its other icons.
+ */
+export const GlyphView = memo(function GlyphView({
+  glyph,
+  size,
+  color,
+  style,
+  ...rest
+}: GlyphProps & { glyph: Glyph }) {
   const { Icon, filled = false } = glyph;
   return (
     <Icon
@@ -30,4 +40,4 @@ export function GlyphView({ glyph, size, color, style, ...rest }: GlyphProps & {
       {...rest}
     />
   );
-}
+});
