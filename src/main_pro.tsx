@@ -9,6 +9,7 @@ import { setDateLocale } from './core/client/date_locale';
 import { setPageOrigin } from './core/client/page_origin';
 import { setSpanishContactEmail } from './core/domain/entity/audio_language';
 import { reloadPage } from './platform/page_reload';
+import { yieldToPage } from './platform/yield_to_page';
 import { importWithRetry } from './presentation/utils/lazy_view';
 import { LoadErrorView } from './presentation/widget/error_boundary/load_error_view';
 import { ReloadContext } from './presentation/widget/error_boundary/reload_context';
@@ -40,6 +41,8 @@ async function main(): Promise<void> {
       .then(setDateLocale, () => undefined);
   });
 
+  // The splash's first render and its loads in a task of their own, after the registry's.
+  await yieldToPage();
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
   // The service worker's precache would compete with the first visit's own requests and frames.

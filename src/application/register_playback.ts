@@ -24,6 +24,7 @@ import { SleepTimer, sleepTimerToken } from '../playback/sleep_timer';
 import { MyAudioHandler, myAudioHandlerToken } from '../playback/my_audio_handler';
 import * as client from './tokens/client_tokens';
 import * as platform from './tokens/platform_tokens';
+import { yieldToPage } from '../platform/yield_to_page';
 
 export interface PlaybackSettings {
   /** The content server's base URL and the page's origin, to resolve root-relative media URLs. */
@@ -68,6 +69,7 @@ export async function registerPlayback(
   sl.registerSingleton(playbackSpeedToken, speed);
   sl.registerSingleton(sleepTimerToken, new SleepTimer(handler));
   await Promise.all([speed.load(), downloaded.load()]);
+  await yieldToPage();
   // Once the downloads are known: an audio brought back plays from its file when it has one.
   await new PlayerRestore(
     handler,

@@ -24,6 +24,7 @@ import { preloadHomeData } from './preload_home_data';
 import { SplashInit, splashInitToken, timerDelay } from './splash_init';
 import { audioProviderToken, featuredMessageProviderToken } from './tokens/provider_tokens';
 import * as useCase from './tokens/use_case_tokens';
+import { yieldToPage } from '../platform/yield_to_page';
 
 /**
  * Registers everything shared and every factory but the views' state machines, which come with
@@ -52,6 +53,8 @@ export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()):
     () => new SessionPreferencesStore(),
   );
   registerPlatform(sl, preferencesStore, appUpdate);
+  // Start-up runs after the first paint: in several tasks, none long enough to hold a tap.
+  await yieldToPage();
   await registerPlayback(sl, {
     apiBaseUrl: FlavorConfig.instance.values.apiBaseUrl,
     appOrigin: page.appOrigin,
