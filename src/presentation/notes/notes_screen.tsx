@@ -1,8 +1,8 @@
-import { useDeferredValue, useEffect, useRef } from 'react';
-import type { Note } from '../../core/domain/entity/note';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { Note } from '../../core/domain/entity/note';
 import { AppTheme } from '../theme/app_theme';
-import { useBloc, useBlocState } from '../utils/bloc_hooks';
+import { useBloc, useBlocStateInTransition } from '../utils/bloc_hooks';
 import { useRouteAware } from '../utils/use_route_aware';
 import { AppSymbol } from '../widget/icons/app_symbol';
 import { VirtualList } from '../widget/list/virtual_list';
@@ -20,7 +20,7 @@ export function NotesScreen() {
   const bloc = useBloc(notesBlocToken);
   // A new list is drawn in slices between which frames and taps get through: the tab is mostly
   // loaded out of sight.
-  const state = useDeferredValue(useBlocState(bloc));
+  const state = useBlocStateInTransition(bloc);
   const notes = state instanceof DataLoaded ? state.notes : [];
   const scrollRef = useRef<HTMLDivElement>(null);
 
