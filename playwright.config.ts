@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/support/chromium_path.ts';
+import { chromiumPath, quietChromiumArgs } from './e2e/support/chromium_path.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4183);
 
@@ -21,15 +21,7 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--autoplay-policy=no-user-gesture-required',
-        '--component-updater=url-source=http://127.0.0.1:9/',
-        '--gaia-url=http://127.0.0.1:9/',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: [...quietChromiumArgs],
     },
   },
   webServer: {

@@ -13,3 +13,17 @@ export function chromiumPath(): string {
   }
   throw new Error('chromium was not found on PATH; install it or set CHROMIUM_PATH');
 }
+
+/**
+ * Chromium as journeys and benchmarks drive it: audio may start without a gesture, and the browser
+ * makes no outside requests of its own that would share the machine's network with the page.
+ */
+export const quietChromiumArgs: readonly string[] = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--component-updater=url-source=http://127.0.0.1:9/',
+  '--gaia-url=http://127.0.0.1:9/',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
