@@ -1,8 +1,16 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
 import { AppTheme } from '../theme/app_theme';
-import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
+import { useBloc, useBlocListener, useBlocStateInTransition } from '../utils/bloc_hooks';
 import { AudioWidget } from '../widget/audio/audio_widget';
 import { AppButton } from '../widget/buttons/app_button';
 import { EmptyMessage } from '../widget/empty_message/empty_message';
@@ -27,12 +35,17 @@ import styles from './last_audios_screen.module.css';
 export function LastAudiosScreen() {
   const { t } = useTranslation();
   const bloc = useBloc(lastAudiosBlocToken);
-  const state = useBlocState(bloc);
+  // New states are drawn as transitions: the first list comes right after the hand-over from the
+  // splash, whose commit would otherwise draw it in the same long task.
+  const state = useBlocStateInTransition(bloc);
   // The list last received stays on screen while a later load runs; before the first, nothing
   // (an empty list's message would flash by).
   const [shown, setShown] = useState<DataLoaded | undefined>(undefined);
   useBlocListener(bloc, (next) => {
-    if (next instanceof DataLoaded) setShown(next);
+    if (next instanceof DataLoaded)
+      startTransition(() => {
+        setShown(next);
+      });
   });
 
   const started = useRef(false);
