@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { afterNextFrame, useSettled } from '../../utils/frames';
-import { initialRect, measureRow, observeListRect, scrollList } from './first_render';
+import { initialRect, measureRow, observeListRect, scrollList, useLaidOut } from './first_render';
 import styles from './virtual_list.module.css';
 
 /** A last row after the items, drawn without the divider. */
@@ -74,10 +74,11 @@ export function VirtualList<T>({
     [items, estimateSize, endSize],
   );
   const count = items.length + (end === undefined ? 0 : 1);
-  // Until the first frame is drawn the rows in sight come from the estimates alone: the virtualiser
-  // reads the scroller's sizes once the browser has laid it out (read at mount, they would force
-  // that layout in the middle of the first render).
-  const attached = useSettled(afterNextFrame);
+  // Until the browser has laid the scroller out the rows in sight come from the estimates alone:
+  // read at mount, its sizes would force that layout in the middle of the first render.
+  const attached = useLaidOut();
+  // The rows beyond those in sight come after the first frame, so that it draws no more than it shows.
+  const grown = useSettled(afterNextFrame);
   // eslint-disable-next-line react-hooks/incompatible-library -- not memoised: it redraws this view itself
   const virtualizer = useVirtualizer({
     count,
@@ -85,7 +86,7 @@ export function VirtualList<T>({
     estimateSize: sizeOf,
     getItemKey,
     measureElement: measureRow,
-    overscan: attached ? overscan : 0,
+    overscan: attached && grown ? overscan : 0,
     initialRect,
     observeElementRect: observeListRect,
     scrollToFn: scrollList,
