@@ -53,7 +53,8 @@ describe('Application', () => {
     await init();
     // Loaded as a browser would have it cached, so that only the clock decides when home shows.
     await import('./main_layout');
-  });
+    // Transforming the whole main layout takes more than the default 10 s on a busy machine.
+  }, 60_000);
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

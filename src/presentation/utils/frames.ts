@@ -37,21 +37,24 @@ export function whenIdle(): Promise<void> {
 
 /**
  * False until `wait`, called once at mount, has settled; true from then on. What waited is drawn
- * as a transition, in slices between which frames and taps get through.
+ * by `draw`: by default as a transition, in slices between which frames and taps get through.
  */
-export function useSettled(wait: () => Promise<void>): boolean {
+export function useSettled(
+  wait: () => Promise<void>,
+  draw: (change: () => void) => void = startTransition,
+): boolean {
   const [settled, setSettled] = useState(false);
   useEffect(() => {
     let mounted = true;
     void wait().then(() => {
       if (mounted)
-        startTransition(() => {
+        draw(() => {
           setSettled(true);
         });
     });
     return () => {
       mounted = false;
     };
-  }, [wait]);
+  }, [wait, draw]);
   return settled;
 }

@@ -1,40 +1,14 @@
-import { useEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
 import {
   elementScroll,
   observeElementRect,
   type Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { afterNextFrame } from '../../utils/frames';
 
 // Settings of the virtualiser that keep its first render from forcing layouts of its own.
 
 type ListOptions = VirtualizerOptions<HTMLDivElement, Element>;
 type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
-
-/**
- * False until the browser has drawn the scroller's first frame, then true: the virtualiser reads
- * the scroller's sizes as it attaches. The change is drawn at once, in the task right after that
- * frame, where the layout is still fresh and those reads force nothing; drawn as a transition, it
- * would commit beside other views' changes and force their style and layout in that task.
- */
-export function useLaidOut(): boolean {
-  const [laidOut, setLaidOut] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void afterNextFrame().then(() => {
-      if (mounted)
-        flushSync(() => {
-          setLaidOut(true);
-        });
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return laidOut;
-}
 
 /** A phone's screen: the rows to draw first, until the list's own size is known. */
 export const initialRect = { width: 390, height: 844 };

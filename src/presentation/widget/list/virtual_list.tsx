@@ -1,7 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { afterNextFrame, useSettled } from '../../utils/frames';
-import { initialRect, measureRow, observeListRect, scrollList, useLaidOut } from './first_render';
+import { initialRect, measureRow, observeListRect, scrollList } from './first_render';
 import styles from './virtual_list.module.css';
 
 /** A last row after the items, drawn without the divider. */
@@ -74,9 +75,12 @@ export function VirtualList<T>({
     [items, estimateSize, endSize],
   );
   const count = items.length + (end === undefined ? 0 : 1);
-  // Until the browser has laid the scroller out the rows in sight come from the estimates alone:
-  // read at mount, its sizes would force that layout in the middle of the first render.
-  const attached = useLaidOut();
+  // Until the first frame is drawn the rows in sight come from the estimates alone: the virtualiser
+  // reads the scroller's sizes as it attaches (read at mount, they would force that layout in the
+  // middle of the first render). It attaches at once in the task right after that frame, where the
+  // layout is fresh and those reads force nothing: as a transition, it would commit beside other
+  // views' changes and force their style and layout in that task.
+  const attached = useSettled(afterNextFrame, flushSync);
   // The rows beyond those in sight come after the first frame, so that it draws no more than it shows.
   const grown = useSettled(afterNextFrame);
   // eslint-disable-next-line react-hooks/incompatible-library -- not memoised: it redraws this view itself
