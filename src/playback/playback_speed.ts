@@ -10,7 +10,20 @@ export const playbackSpeeds: readonly number[] = [0.75, 1, 1.25, 1.5, 1.75, 2];
 
 /** The speed's text, as the bar shows it: "1.5×". */
 export function speedText(speed: number, language: string): string {
-  return `${speed.toLocaleString(language)}×`;
+  return `${numberFormat(language).format(speed)}×`;
+}
+
+// One per language: building a format takes longer than drawing the bar, which shows six speeds
+// each time an audio is played.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(language: string): Intl.NumberFormat {
+  let format = numberFormats.get(language);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(language);
+    numberFormats.set(language, format);
+  }
+  return format;
 }
 
 /** Key "playback_speed": the speed chosen for every audio; an unknown value counts as 1×. */
