@@ -1,4 +1,11 @@
-import { expect, test, type Browser, type CDPSession, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Browser,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { apiData, startApp, startAppAndCloseMessages } from './support/home_page.ts';
 import { downloadedFiles } from './support/download_folder.ts';
@@ -192,3 +199,108 @@ test('with the data saver on, nothing is downloaded by itself', async ({ page, c
   await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(0);
   await expectAccessible(page, 'the downloads screen with the data saver on');
 });
+
+/** The card of `audio` in the latest audios tab. */
+function latestCard(page: Page, audio: AudioJson) {
+  return page
+    .getByRole('tabpanel', { name: 'Latest audios' })
+    .getByRole('listitem')
+    .filter({ hasText: audio.title })
+    .getByRole('button')
+    .first();
+}
+
+/** Today's audio, downloaded by itself at the first look of a morning start. */
+async function downloadedInTheMorning(page: Page): Promise<AudioJson> {
+  await startAt(page, todayAt(10, 0));
+  const today = await apiData<AudioJson>(page.request, 'podcasts/latest');
+  await page.clock.fastForward('01:30');
+  await expect.poll(() => downloadedFiles(page), { timeout: 15_000 }).toEqual([`${today.id}.mp3`]);
+  return today;
+}
+
+const removals: { way: string; remove: (page: Page, audio: AudioJson) => Promise<void> }[] = [
+  {
+    way: 'on its detail',
+    remove: async (page, audio) => {
+      await latestCard(page, audio).click();
+      await page.getByRole('button', { name: 'Downloaded', exact: true }).click();
+      const confirm = page
+        .getByRole('dialog')
+        .filter({ hasText: 'Remove this audio from your downloads?' });
+      await confirm.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByRole('button', { name: 'Download', exact: true })).toBeVisible();
+    },
+  },
+  {
+    way: 'on the downloads screen',
+    remove: async (page, audio) => {
+      await chooseMenuEntry(page, 'Downloads');
+      await page.getByRole('checkbox', { name: audio.title }).check();
+      await page.getByRole('button', { name: 'Remove selected audios' }).click();
+      const confirm = page.getByRole('dialog').filter({ hasText: 'Remove the selected audios' });
+      await confirm.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByText('You haven’t downloaded any audios yet.')).toBeVisible();
+    },
+  },
+  {
+    way: 'with all downloads',
+    remove: async (page) => {
+      await chooseMenuEntry(page, 'Settings');
+      await page.getByRole('button', { name: 'Remove all downloads' }).click();
+      const confirm = page.getByRole('dialog').filter({ hasText: 'Remove all downloaded audios' });
+      await confirm.getByRole('button', { name: 'OK' }).click();
+      await expect(confirm).toHaveCount(0);
+    },
+  },
+];
+
+for (const { way, remove } of removals) {
+  test(`an automatic download removed by hand ${way} is not downloaded again, even after a reload`, async ({
+    page,
+  }) => {
+    const today = await downloadedInTheMorning(page);
+    await remove(page, today);
+    await expect.poll(() => downloadedFiles(page)).toEqual([]);
+
+    for (const restart of [false, true]) {
+      if (restart) await page.reload();
+      await page.clock.fastForward('05:00');
+      // Time for a download to start, had there been one.
+      await page.waitForTimeout(2000);
+      expect(await downloadedFiles(page)).toEqual([]);
+    }
+  });
+}
+
+const onScreen: { where: string; open: (page: Page, audio: AudioJson) => Promise<Locator> }[] = [
+  {
+    where: 'its card on the home',
+    open: (page, audio) =>
+      Promise.resolve(latestCard(page, audio).getByRole('img', { name: 'Downloaded' })),
+  },
+  {
+    where: 'its open detail',
+    open: async (page, audio) => {
+      await latestCard(page, audio).click();
+      await expect(page.getByRole('heading', { name: audio.title })).toBeVisible();
+      return page.getByRole('button', { name: 'Downloaded', exact: true });
+    },
+  },
+];
+
+for (const { where, open } of onScreen) {
+  test(`an automatic download that ends on screen shows at once as downloaded on ${where}`, async ({
+    page,
+  }) => {
+    await startAt(page, todayAt(10, 0));
+    const today = await apiData<AudioJson>(page.request, 'podcasts/latest');
+    const downloaded = await open(page, today);
+    await expect(downloaded).toHaveCount(0);
+
+    await page.clock.fastForward('01:30');
+    await expect.poll(() => downloadedFiles(page), { timeout: 15_000 }).toHaveLength(1);
+    await expect(downloaded).toBeVisible();
+    await expectAccessible(page, `${where} once downloaded by itself`);
+  });
+}

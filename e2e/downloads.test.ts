@@ -186,7 +186,8 @@ test('a slow download shows its rising progress, and cancelling it leaves no fil
     await expectAccessible(page, 'the downloads screen with a download under way');
     await transfers.getByRole('button', { name: `Cancel the download of ${audio.title}` }).click();
     const confirm = page.getByRole('dialog').filter({ hasText: 'Stop this download?' });
-    await confirm.getByRole('button', { name: 'OK' }).click();
+    await expectAccessible(page, 'the question whether to stop the download');
+    await confirm.getByRole('button', { name: 'Stop download' }).click();
     await expect(transfers).toHaveCount(0);
     await expect(page.getByText('You haven’t downloaded any audios yet.')).toBeVisible();
     await expect.poll(() => partialFiles(page)).toEqual([]);

@@ -66,3 +66,25 @@ test('in a window that keeps no files an audio streams, and downloads and backup
   });
   await closeDialog(page, refusal, 'the refused backup import');
 });
+
+test('in a window that keeps no files, the downloads and the settings say so, and claim no room and no automatic downloads', async ({
+  page,
+}) => {
+  const notice = /This browser window keeps no downloads/;
+  await startAppAndCloseMessages(page);
+
+  await chooseMenuEntry(page, 'Downloads');
+  await expect(page.getByRole('note')).toHaveText(notice);
+  await expect(page.getByRole('main')).not.toContainText('Free:');
+  await expectAccessible(page, 'the downloads screen in a window that keeps no files');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await chooseMenuEntry(page, 'Settings');
+  await expect(page.getByRole('note')).toHaveText(notice);
+  const automatic = page.getByRole('switch', { name: 'Automatic downloads' });
+  await expect(automatic).not.toBeChecked();
+  await expect(automatic).toBeDisabled();
+  await expect(page.getByRole('radio', { name: '7 days' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Remove all downloads' })).toBeDisabled();
+  await expectAccessible(page, 'the settings in a window that keeps no files');
+});

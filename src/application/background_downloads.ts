@@ -7,6 +7,8 @@ import { BrowserDataSaver } from '../platform/browser_data_saver';
 import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store';
 import { OpfsFileSystem } from '../platform/opfs_file_system';
 import { WebLocks } from '../platform/web_locks';
+import { ListeningPositions } from '../playback/listening_positions';
+import { ListeningPositionsDatabaseClient } from '../playback/listening_positions_database_client';
 import { registerAudioClients, type ClientSettings } from './register_clients';
 import { registerAudioProviders } from './register_providers';
 import { registerAudioRepositories } from './register_repositories';
@@ -41,15 +43,21 @@ export async function runBackgroundDownloads(
 
 /**
  * The automatic downloads due now (no first minute to wait), unless they are off, the data saver
- * is on or another copy of the app holds their lock. Nothing plays while the app is closed.
+ * is on or another copy of the app holds their lock. Nothing plays while the app is closed, but
+ * the audios left mid-way are kept as the open app keeps them.
  */
-export function downloadDueAudios(sl: ServiceLocator): Promise<void> {
-  return new AutomaticDownloads(
+export async function downloadDueAudios(sl: ServiceLocator): Promise<void> {
+  const positions = new ListeningPositions(
+    new ListeningPositionsDatabaseClient(sl.get(platform.preferencesStoreToken)),
+  );
+  await positions.load();
+  await new AutomaticDownloads(
     sl.get(provider.audioProviderToken),
     sl.get(provider.settingsProviderToken),
     sl.get(platform.connectivityToken),
     sl.get(platform.dataSaverToken),
     sl.get(platform.appLocksToken),
     () => null,
+    (audioId) => positions.isInProgress(audioId),
   ).run();
 }

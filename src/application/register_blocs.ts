@@ -225,6 +225,7 @@ export function registerBlocs(sl: ServiceLocator): void {
           getAutomaticDownloads: sl.get(useCase.getAutomaticDownloadsUseCaseToken),
           getDeviceStorage: sl.get(useCase.getDeviceStorageUseCaseToken),
           cancelDownload: sl.get(useCase.cancelDownloadUseCaseToken),
+          canKeepDownloads: sl.get(useCase.canKeepDownloadsUseCaseToken),
         },
         sl.get(provider.audioProviderToken).downloadProgress,
       ),
@@ -274,6 +275,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(navigationControllerToken),
         sl.get(provider.settingsProviderToken).changes,
         sl.get(useCase.removeAllDownloadsUseCaseToken),
+        sl.get(useCase.canKeepDownloadsUseCaseToken),
       ),
   );
 }

@@ -3,6 +3,7 @@ import { LazyBackupFileClient } from '../client/backup/lazy_backup_file_client';
 import { createHttpClient } from '../client/api/http_client';
 import { AppConfigDatabaseClient } from '../client/database/app_config_database_client';
 import { AutomaticDownloadsDatabaseClient } from '../client/database/automatic_downloads_database_client';
+import { DeclinedDownloadsDatabaseClient } from '../client/database/declined_downloads_database_client';
 import { SettingsDatabaseClient } from '../client/database/settings_database_client';
 import { AudioDownloadsDatabaseClient } from '../client/database/audio_downloads_database_client';
 import { AudioFavoritesDatabaseClient } from '../client/database/audio_favorites_database_client';
@@ -99,6 +100,10 @@ export function registerAudioClients(
   sl.registerLazySingleton(
     client.automaticDownloadsDatabaseClientToken,
     () => new AutomaticDownloadsDatabaseClient(sl.get(platform.preferencesStoreToken)),
+  );
+  sl.registerLazySingleton(
+    client.declinedDownloadsDatabaseClientToken,
+    () => new DeclinedDownloadsDatabaseClient(sl.get(platform.preferencesStoreToken)),
   );
   sl.registerLazySingleton(
     client.transactionRequestToken,

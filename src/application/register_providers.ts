@@ -82,6 +82,7 @@ export function registerAudioProviders(sl: ServiceLocator, downloadRetryDelayMs?
         sl.get(repository.audioDownloadsDatabaseRepositoryToken),
         sl.get(repository.tomorrowAudioCacheRepositoryToken),
         sl.get(repository.automaticDownloadsDatabaseRepositoryToken),
+        sl.get(repository.declinedDownloadsDatabaseRepositoryToken),
         sl.get(provider.audioDownloaderToken),
         sl.get(platform.fileSystemToken),
         sl.get(client.transactionRequestToken),

@@ -1,6 +1,7 @@
 import { AppConfigDatabaseRepository } from '../core/domain/repository/app_config/app_config_database_repository';
 import { AudioCategoriesCacheRepository } from '../core/domain/repository/audio/audio_categories_cache_repository';
 import { AutomaticDownloadsDatabaseRepository } from '../core/domain/repository/audio/automatic_downloads_database_repository';
+import { DeclinedDownloadsDatabaseRepository } from '../core/domain/repository/audio/declined_downloads_database_repository';
 import { AudioDownloadsDatabaseRepository } from '../core/domain/repository/audio/audio_downloads_database_repository';
 import { AudioFavoritesCacheRepository } from '../core/domain/repository/audio/audio_favorites_cache_repository';
 import { AudioFavoritesDatabaseRepository } from '../core/domain/repository/audio/audio_favorites_database_repository';
@@ -153,6 +154,14 @@ export function registerAudioRepositories(sl: ServiceLocator): void {
     () =>
       new AutomaticDownloadsDatabaseRepository(
         sl.get(client.automaticDownloadsDatabaseClientToken),
+        sl.get(client.transactionRequestToken),
+      ),
+  );
+  sl.registerLazySingleton(
+    repository.declinedDownloadsDatabaseRepositoryToken,
+    () =>
+      new DeclinedDownloadsDatabaseRepository(
+        sl.get(client.declinedDownloadsDatabaseClientToken),
         sl.get(client.transactionRequestToken),
       ),
   );

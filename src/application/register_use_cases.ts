@@ -31,6 +31,7 @@ import { GetDeviceStorageUseCase } from '../core/domain/usecase/get_device_stora
 import { GetAutomaticDownloadsUseCase } from '../core/domain/usecase/get_automatic_downloads_use_case';
 import { RemoveAllDownloadsUseCase } from '../core/domain/usecase/remove_all_downloads_use_case';
 import { CancelDownloadUseCase } from '../core/domain/usecase/cancel_download_use_case';
+import { CanKeepDownloadsUseCase } from '../core/domain/usecase/can_keep_downloads_use_case';
 import { SaveNoteUseCase } from '../core/domain/usecase/save_note_use_case';
 import { SearchAudiosUseCase } from '../core/domain/usecase/search_audios_use_case';
 import { SetFeaturedMessagesShownUseCase } from '../core/domain/usecase/set_featured_messages_shown_use_case';
@@ -151,6 +152,10 @@ export function registerUseCases(sl: ServiceLocator): void {
   sl.registerFactory(
     useCase.getDeviceStorageUseCaseToken,
     () => new GetDeviceStorageUseCase(sl.get(platform.deviceStorageToken)),
+  );
+  sl.registerFactory(
+    useCase.canKeepDownloadsUseCaseToken,
+    () => new CanKeepDownloadsUseCase(sl.get(platform.fileSystemToken)),
   );
   sl.registerFactory(
     useCase.getAutomaticDownloadsUseCaseToken,

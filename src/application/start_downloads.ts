@@ -2,6 +2,7 @@ import { filter, merge, timer } from 'rxjs';
 import type { ServiceLocator } from '../core/di/service_locator';
 import { AutomaticDownloads } from '../core/domain/downloads/automatic_downloads';
 import { followAutomaticDownloadsSetting } from '../core/domain/downloads/periodic_downloads';
+import { listeningPositionsToken } from '../playback/listening_positions';
 import { myAudioHandlerToken } from '../playback/my_audio_handler';
 import * as platform from './tokens/platform_tokens';
 import * as provider from './tokens/provider_tokens';
@@ -25,6 +26,7 @@ export function startDownloads(sl: ServiceLocator): void {
     sl.get(platform.dataSaverToken),
     sl.get(platform.appLocksToken),
     () => sl.get(myAudioHandlerToken).mediaItem.value?.id ?? null,
+    (audioId) => sl.get(listeningPositionsToken).isInProgress(audioId),
   );
   const periodicSync = sl.get(platform.periodicSyncToken);
   const followSetting = () => void followAutomaticDownloadsSetting(settingsProvider, periodicSync);

@@ -25,6 +25,9 @@ export const audioDownloadsDatabaseClientToken = createToken<DatabaseClient<read
 export const automaticDownloadsDatabaseClientToken = createToken<DatabaseClient<readonly string[]>>(
   'AutomaticDownloadsDatabaseClient',
 );
+export const declinedDownloadsDatabaseClientToken = createToken<DatabaseClient<readonly string[]>>(
+  'DeclinedDownloadsDatabaseClient',
+);
 export const featuredMessagesShownDatabaseClientToken = createToken<
   DatabaseClient<readonly string[]>
 >('FeaturedMessagesShownDatabaseClient');

@@ -3,6 +3,7 @@ import type { AppConfigDatabaseRepository } from '../../core/domain/repository/a
 import type { SettingsDatabaseRepository } from '../../core/domain/repository/settings/settings_database_repository';
 import type { AudioCategoriesCacheRepository } from '../../core/domain/repository/audio/audio_categories_cache_repository';
 import type { AutomaticDownloadsDatabaseRepository } from '../../core/domain/repository/audio/automatic_downloads_database_repository';
+import type { DeclinedDownloadsDatabaseRepository } from '../../core/domain/repository/audio/declined_downloads_database_repository';
 import type { AudioDownloadsDatabaseRepository } from '../../core/domain/repository/audio/audio_downloads_database_repository';
 import type { AudioFavoritesCacheRepository } from '../../core/domain/repository/audio/audio_favorites_cache_repository';
 import type { AudioFavoritesDatabaseRepository } from '../../core/domain/repository/audio/audio_favorites_database_repository';
@@ -49,6 +50,8 @@ export const audioDownloadsDatabaseRepositoryToken = createToken<AudioDownloadsD
 );
 export const automaticDownloadsDatabaseRepositoryToken =
   createToken<AutomaticDownloadsDatabaseRepository>('AutomaticDownloadsDatabaseRepository');
+export const declinedDownloadsDatabaseRepositoryToken =
+  createToken<DeclinedDownloadsDatabaseRepository>('DeclinedDownloadsDatabaseRepository');
 export const staticPageApiRepositoryToken =
   createToken<StaticPageApiRepository>('StaticPageApiRepository');
 export const featuredMessageApiRepositoryToken = createToken<FeaturedMessageApiRepository>(

@@ -29,6 +29,7 @@ import type { IsAudioDownloadedUseCase } from '../../core/domain/usecase/is_audi
 import type { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_favorite_use_case';
 import type { RemoveAudioFileUseCase } from '../../core/domain/usecase/remove_audio_file_use_case';
 import type { GetDeviceStorageUseCase } from '../../core/domain/usecase/get_device_storage_use_case';
+import type { CanKeepDownloadsUseCase } from '../../core/domain/usecase/can_keep_downloads_use_case';
 import type { GetAutomaticDownloadsUseCase } from '../../core/domain/usecase/get_automatic_downloads_use_case';
 import type { RemoveAllDownloadsUseCase } from '../../core/domain/usecase/remove_all_downloads_use_case';
 import type { CancelDownloadUseCase } from '../../core/domain/usecase/cancel_download_use_case';
@@ -88,6 +89,8 @@ export const isAudioFavoriteUseCaseToken =
   createToken<IsAudioFavoriteUseCase>('IsAudioFavoriteUseCase');
 export const getDeviceStorageUseCaseToken =
   createToken<GetDeviceStorageUseCase>('GetDeviceStorageUseCase');
+export const canKeepDownloadsUseCaseToken =
+  createToken<CanKeepDownloadsUseCase>('CanKeepDownloadsUseCase');
 export const getAutomaticDownloadsUseCaseToken = createToken<GetAutomaticDownloadsUseCase>(
   'GetAutomaticDownloadsUseCase',
 );

@@ -277,6 +277,17 @@ describe('events, their states and controller calls', () => {
     await expect.poll(() => named(calls)).toEqual([['showInfoDialog', 'download_audio_success']]);
   });
 
+  it('a download it did not start (automatic) shows as downloaded once it ends', async () => {
+    const { bloc, states, calls } = newBloc();
+    bloc.showAudio(first());
+    await loaded(bloc, states, first());
+    await demo.stack.audioProvider.downloadAudio(first(), true);
+    await expect
+      .poll(() => states.map(describeState))
+      .toEqual(['Initial', 'DataLoaded(downloaded)']);
+    expect(calls).toEqual([]);
+  });
+
   it.each([
     { answer: DialogState.CONFIRM, goesOn: false },
     { answer: DialogState.CANCEL, goesOn: true },

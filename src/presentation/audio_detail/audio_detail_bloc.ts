@@ -279,7 +279,15 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     };
     this.listenTo(combineLatest([downloads, this._shownAudioId]), ([list, shownId]) => {
       const progress = list.find((candidate) => candidate.audio.id === shownId) ?? null;
-      if (!equals(progress, this._download.value)) this._download.next(progress);
+      if (equals(progress, this._download.value)) return;
+      const ended = progress === null && this._download.value?.audio.id === shownId;
+      this._download.next(progress);
+      // A download this screen did not start (automatic, or from an earlier visit) ends unseen by
+      // its handler: the flags are read again. Its end is told once it is recorded.
+      const state = this.state;
+      if (ended && !this._busy.has(DownloadAudio) && state instanceof DataLoaded) {
+        this.add(new CheckFavoriteStatus(state.audio));
+      }
     });
     this._playingSubscription = combineLatest([_playback.audioState, this._shownAudioId])
       .pipe(
@@ -430,6 +438,7 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
   private async _onCancelDownload({ audio }: CancelDownload): Promise<void> {
     const answer = await this._navigationController.showConfirmDialog(
       localize('cancel_download_confirmation'),
+      { confirmText: localize('stop_download'), cancelText: localize('keep_downloading') },
     );
     if (answer === DialogState.CONFIRM)
       await this._cancelDownloadUseCase.call({ audioId: audio.id });

@@ -1,6 +1,7 @@
 import type { UrlLauncher } from '../../core/client/url_launcher';
 import type {
   AudioDetailNavigation,
+  ConfirmDialogOptions,
   InfoDialogOptions,
   NavigationController,
   RouteCompletion,
@@ -85,10 +86,9 @@ export class NavigationControllerImpl implements NavigationController {
     return _dialogState(await this._navigateTo(RouteNames.infoDialog, data));
   }
 
-  async showConfirmDialog(message: string): Promise<DialogState> {
-    return _dialogState(
-      await this._navigateTo(RouteNames.confirmDialog, new ConfirmDialogScreenData(message)),
-    );
+  async showConfirmDialog(message: string, options?: ConfirmDialogOptions): Promise<DialogState> {
+    const data = new ConfirmDialogScreenData(message, options ?? null);
+    return _dialogState(await this._navigateTo(RouteNames.confirmDialog, data));
   }
 
   async showAudioLanguageSelectorDialog(): Promise<AudioLanguage | undefined> {

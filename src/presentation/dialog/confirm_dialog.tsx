@@ -14,8 +14,13 @@ interface ConfirmDialogProps {
   onClose: (result: DialogState) => void;
 }
 
-/** A question answered by "to_accept" (CONFIRM) or "to_cancel" (CANCEL). */
+/**
+ * A question answered by "to_accept" (CONFIRM) or "to_cancel" (CANCEL), in red. Answers named for
+ * what they do are stacked, as their names are long: the yes in red, for it ends something, the
+ * no in the accent.
+ */
 export function ConfirmDialog({ data, titleId, onClose }: ConfirmDialogProps) {
+  const { answers } = data;
   return (
     <div className={styles.confirm}>
       <AppText.body
@@ -25,18 +30,19 @@ export function ConfirmDialog({ data, titleId, onClose }: ConfirmDialogProps) {
         text={data.message}
         textAlign="center"
       />
-      <div className={styles.buttons}>
+      <div className={answers === null ? styles.buttons : `${styles.buttons} ${styles.stacked}`}>
         <AppButton
           className={styles.button}
-          text={localize('to_accept')}
+          text={answers?.confirmText ?? localize('to_accept')}
+          color={answers === null ? undefined : AppTheme.colors.red}
           onPressed={() => {
             onClose(DialogState.CONFIRM);
           }}
         />
         <AppButton
           className={styles.button}
-          text={localize('to_cancel')}
-          color={AppTheme.colors.red}
+          text={answers?.cancelText ?? localize('to_cancel')}
+          color={answers === null ? AppTheme.colors.red : undefined}
           onPressed={() => {
             onClose(DialogState.CANCEL);
           }}

@@ -9,6 +9,7 @@ import { FeaturedMessage } from '../../core/domain/entity/featured_message';
 import { Navigator } from '../navigation/navigator';
 import { browserHistory } from '../../platform/browser_history';
 import { NavigatorView } from '../navigation/navigator_view';
+import { AppTheme } from '../theme/app_theme';
 import type { RouteDefinition, RouteSettings } from '../navigation/route';
 import { audioLanguageSelectorDialogRoute } from './audio_language_selector_dialog';
 import { confirmDialogRoute } from './confirm_dialog';
@@ -156,6 +157,26 @@ describe('dialogs', () => {
       fireEvent.click(within(topDialog()).getByText(button));
       await expect(shown).resolves.toBe(result);
     });
+
+    it.each([
+      { button: 'Stop download', result: DialogState.CONFIRM, red: true },
+      { button: 'Keep downloading', result: DialogState.CANCEL, red: false },
+    ])(
+      'with named answers, answers $result to $button, in red: $red',
+      async ({ button, result, red }) => {
+        const answers = { confirmText: 'Stop download', cancelText: 'Keep downloading' };
+        const shown = show(
+          '/confirmDialog',
+          new ConfirmDialogScreenData('Stop this download?', answers),
+        );
+        const pressed = within(topDialog()).getByRole('button', { name: button });
+        expect(pressed.style.getPropertyValue('--button-color')).toBe(
+          red ? AppTheme.colors.red : AppTheme.colors.accent,
+        );
+        fireEvent.click(pressed);
+        await expect(shown).resolves.toBe(result);
+      },
+    );
 
     it('stays open on the back action and a barrier tap', () => {
       void show('/confirmDialog', new ConfirmDialogScreenData('Delete this note?'));

@@ -42,6 +42,7 @@ function newBloc(confirmAnswer = DialogState.CONFIRM) {
       getAutomaticDownloads: demo.get(useCase.getAutomaticDownloadsUseCaseToken),
       getDeviceStorage: demo.get(useCase.getDeviceStorageUseCaseToken),
       cancelDownload: demo.get(useCase.cancelDownloadUseCaseToken),
+      canKeepDownloads: demo.get(useCase.canKeepDownloadsUseCaseToken),
     },
     demo.stack.audioProvider.downloadProgress,
   );

@@ -9,6 +9,7 @@ import type { Audio } from '../../core/domain/entity/audio';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { InfoDownloads } from '../../core/domain/entity/info_downloads';
 import type { CancelDownloadUseCase } from '../../core/domain/usecase/cancel_download_use_case';
+import type { CanKeepDownloadsUseCase } from '../../core/domain/usecase/can_keep_downloads_use_case';
 import type { GetAudioDownloadsUseCase } from '../../core/domain/usecase/get_audio_downloads_use_case';
 import type { GetAutomaticDownloadsUseCase } from '../../core/domain/usecase/get_automatic_downloads_use_case';
 import type { GetDeviceStorageUseCase } from '../../core/domain/usecase/get_device_storage_use_case';
@@ -45,10 +46,12 @@ export class DataLoaded {
     readonly automaticIds: readonly string[] = [],
     /** The app's room on the device, when the browser tells it. */
     readonly storage: StorageEstimate | null = null,
+    /** False in a window that keeps no files (a private one): its room means nothing then. */
+    readonly keepsDownloads = true,
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.audios, this.info, this.automaticIds, this.storage];
+    return [this.audios, this.info, this.automaticIds, this.storage, this.keepsDownloads];
   }
 }
 
@@ -65,11 +68,13 @@ export interface DownloadsUseCases {
   readonly getAutomaticDownloads: GetAutomaticDownloadsUseCase;
   readonly getDeviceStorage: GetDeviceStorageUseCase;
   readonly cancelDownload: CancelDownloadUseCase;
+  readonly canKeepDownloads: CanKeepDownloadsUseCase;
 }
 
 /**
  * The downloads screen: the downloads under way, the downloaded audios (those that came by
- * themselves marked), what they take up beside the room left, and removing several at once.
+ * themselves marked), what they take up beside the room left (or that this window keeps no
+ * downloads), and removing several at once.
  */
 export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
   private readonly _transfers = new BehaviorSubject<readonly DownloadProgress[]>([]);
@@ -129,6 +134,7 @@ export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
   private async _cancelDownload(audio: Audio): Promise<void> {
     const answer = await this._navigationController.showConfirmDialog(
       localize('cancel_download_confirmation'),
+      { confirmText: localize('stop_download'), cancelText: localize('keep_downloading') },
     );
     if (answer === DialogState.CONFIRM) {
       await this._useCases.cancelDownload.call({ audioId: audio.id });
@@ -156,12 +162,14 @@ export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
     }
     const automatic = await this._useCases.getAutomaticDownloads.call();
     const storage = await this._useCases.getDeviceStorage.call();
+    const keeps = await this._useCases.canKeepDownloads.call();
     this.emit(
       new DataLoaded(
         audios,
         info.status === TransactionStatus.SUCCESS ? info.value : new InfoDownloads(),
         automatic.value ?? [],
         storage.value ?? null,
+        keeps.value ?? true,
       ),
     );
   }

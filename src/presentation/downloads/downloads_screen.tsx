@@ -24,6 +24,7 @@ import {
   type DownloadsSelection,
 } from './downloads_selection';
 import { DownloadTransfers } from './download_transfers';
+import { DownloadsUnavailableNotice } from './downloads_unavailable_notice';
 import { InfoDownloadsWidget } from './info_downloads_widget';
 import { StorageBar } from './storage_bar';
 import styles from './downloads_screen.module.css';
@@ -40,6 +41,7 @@ export function DownloadsScreen() {
   const [selection, setSelection] = useState<DownloadsSelection>([]);
   const [automaticIds, setAutomaticIds] = useState<readonly string[]>([]);
   const [storage, setStorage] = useState<StorageEstimate | null>(null);
+  const [keepsDownloads, setKeepsDownloads] = useState(true);
   const transfers = useBlocState(bloc.transfers);
   useBlocListener(bloc, (state) => {
     if (state instanceof DataLoaded) {
@@ -47,6 +49,7 @@ export function DownloadsScreen() {
       setInfo(state.info);
       setAutomaticIds(state.automaticIds);
       setStorage(state.storage);
+      setKeepsDownloads(state.keepsDownloads);
     } else if (state instanceof AudiosRemoved) {
       setSelection([]);
     }
@@ -83,7 +86,11 @@ export function DownloadsScreen() {
   const body = (
     <div className={styles.screen}>
       <InfoDownloadsWidget info={info} />
-      <StorageBar storage={storage} audiosBytes={info?.totalSize ?? 0} />
+      {keepsDownloads ? (
+        <StorageBar storage={storage} audiosBytes={info?.totalSize ?? 0} />
+      ) : (
+        <DownloadsUnavailableNotice />
+      )}
       <DownloadTransfers
         transfers={transfers}
         onCancel={(audio) => {

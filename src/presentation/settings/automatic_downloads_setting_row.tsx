@@ -5,11 +5,16 @@ import styles from './settings_screen.module.css';
 
 interface AutomaticDownloadsSettingRowProps {
   on: boolean;
+  disabled: boolean;
   onChange: (on: boolean) => void;
 }
 
 /** Whether today's (and in the evening tomorrow's) audio is downloaded without being asked. */
-export function AutomaticDownloadsSettingRow({ on, onChange }: AutomaticDownloadsSettingRowProps) {
+export function AutomaticDownloadsSettingRow({
+  on,
+  disabled,
+  onChange,
+}: AutomaticDownloadsSettingRowProps) {
   const { t } = useTranslation();
   const descriptionId = useId();
   return (
@@ -23,6 +28,7 @@ export function AutomaticDownloadsSettingRow({ on, onChange }: AutomaticDownload
           role="switch"
           className={styles.switch}
           checked={on}
+          disabled={disabled}
           aria-describedby={descriptionId}
           onChange={(event) => {
             onChange(event.target.checked);

@@ -6,15 +6,16 @@ import styles from './settings_screen.module.css';
 
 interface KeepDaysSettingRowProps {
   keepDays: KeepDays;
+  disabled: boolean;
   onChange: (keepDays: KeepDays) => void;
 }
 
 /** How many days automatic downloads are kept. */
-export function KeepDaysSettingRow({ keepDays, onChange }: KeepDaysSettingRowProps) {
+export function KeepDaysSettingRow({ keepDays, disabled, onChange }: KeepDaysSettingRowProps) {
   const { t } = useTranslation();
   const name = useId();
   return (
-    <fieldset className={styles.row}>
+    <fieldset className={styles.row} disabled={disabled}>
       <legend className={styles.legend}>
         <AppText.menuTitle text={t('keep_automatic_downloads')} />
       </legend>

@@ -40,6 +40,7 @@ async function newBloc({ writable = true, confirmAnswer = DialogState.CONFIRM } 
     controllers.navigationController,
     otherTab,
     demo.get(useCase.removeAllDownloadsUseCaseToken),
+    demo.get(useCase.canKeepDownloadsUseCaseToken),
   );
   return { bloc, store, controllers, otherTab };
 }

@@ -10,6 +10,7 @@ import type {
 } from '../../core/domain/entity/app_settings';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import type { ThemeSetting } from '../../core/domain/entity/theme_setting';
+import type { CanKeepDownloadsUseCase } from '../../core/domain/usecase/can_keep_downloads_use_case';
 import type { ChangeSettingsUseCase } from '../../core/domain/usecase/change_settings_use_case';
 import type { GetSettingsUseCase } from '../../core/domain/usecase/get_settings_use_case';
 import type { RemoveAllDownloadsUseCase } from '../../core/domain/usecase/remove_all_downloads_use_case';
@@ -39,16 +40,23 @@ export class InitialState {
 }
 
 export class DataLoaded {
-  constructor(readonly settings: AppSettings) {}
+  constructor(
+    readonly settings: AppSettings,
+    /** False in a window that keeps no files (a private one): the download rows do nothing there. */
+    readonly keepsDownloads = true,
+  ) {}
 
   get props(): readonly unknown[] {
-    return [this.settings];
+    return [this.settings, this.keepsDownloads];
   }
 }
 
 export type SettingsState = InitialState | DataLoaded;
 
-/** The settings screen: each row changes its own setting; a change from another tab shows at once. */
+/**
+ * The settings screen: each row changes its own setting; a change from another tab shows at once.
+ * In a window that keeps no downloads, it says so.
+ */
 export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   constructor(
     private readonly _getSettingsUseCase: GetSettingsUseCase,
@@ -56,6 +64,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     private readonly _navigationController: NavigationController,
     settingsChanges: Observable<void>,
     private readonly _removeAllDownloadsUseCase: RemoveAllDownloadsUseCase,
+    private readonly _canKeepDownloadsUseCase: CanKeepDownloadsUseCase,
   ) {
     super(new InitialState());
     this.on(ViewDidLoad, () => this._onViewDidLoad());
@@ -76,14 +85,17 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
 
   private async _onViewDidLoad(): Promise<void> {
     const settings = await this._getSettingsUseCase.call();
-    if (settings.status === TransactionStatus.SUCCESS) this.emit(new DataLoaded(settings.value));
+    const keeps = await this._canKeepDownloadsUseCase.call();
+    if (settings.status === TransactionStatus.SUCCESS) {
+      this.emit(new DataLoaded(settings.value, keeps.value ?? true));
+    }
   }
 
   /** One row's setting changed; the others stay as stored. */
   private async _change(fields: Partial<AppSettingsFields>): Promise<void> {
     // Shown chosen at once; a write that fails puts the stored choice back below.
     if (this.state instanceof DataLoaded) {
-      this.emit(new DataLoaded(this.state.settings.copyWith(fields)));
+      this.emit(new DataLoaded(this.state.settings.copyWith(fields), this.state.keepsDownloads));
     }
     const changed = await this._changeSettingsUseCase.call({
       change: (settings) => settings.copyWith(fields),

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { DownloadsUnavailableNotice } from '../downloads/downloads_unavailable_notice';
 import { useBloc, useBlocState } from '../utils/bloc_hooks';
 import { AutomaticDownloadsSettingRow } from './automatic_downloads_setting_row';
 import { KeepDaysSettingRow } from './keep_days_setting_row';
@@ -36,19 +37,24 @@ export function SettingsScreen() {
               bloc.add(new ChangeTheme(theme));
             }}
           />
+          {!state.keepsDownloads && <DownloadsUnavailableNotice />}
           <AutomaticDownloadsSettingRow
-            on={state.settings.automaticDownloads}
+            // Off where nothing can be kept, whatever is stored for a regular window.
+            on={state.keepsDownloads && state.settings.automaticDownloads}
+            disabled={!state.keepsDownloads}
             onChange={(on) => {
               bloc.add(new ChangeAutomaticDownloads(on));
             }}
           />
           <KeepDaysSettingRow
             keepDays={state.settings.keepDays}
+            disabled={!state.keepsDownloads}
             onChange={(keepDays) => {
               bloc.add(new ChangeKeepDays(keepDays));
             }}
           />
           <RemoveAllDownloadsRow
+            disabled={!state.keepsDownloads}
             onPressed={() => {
               bloc.add(new RemoveAllDownloads());
             }}

@@ -24,6 +24,17 @@ export interface InfoDialogOptions {
   readonly iconPath?: string;
 }
 
+/**
+ * The answers of a question whose yes ends something, named for what they do: the yes is drawn as
+ * the one that destroys, the no as the one to take by default.
+ */
+export interface ConfirmDialogOptions {
+  /** CONFIRM, such as "Stop download". */
+  readonly confirmText: string;
+  /** CANCEL, such as "Keep downloading". */
+  readonly cancelText: string;
+}
+
 /** The routes and dialogs a state machine opens, links, and playback. */
 export interface NavigationController {
   /** Pops the top route, or leaves the app when nothing can be popped; always true. */
@@ -50,8 +61,11 @@ export interface NavigationController {
   /** Completes with CONFIRM when closed; with CANCEL when no dialog could be shown. */
   showInfoDialog(message: string, options?: InfoDialogOptions): Promise<DialogState>;
 
-  /** Completes with the button pressed; with CANCEL when no dialog could be shown. */
-  showConfirmDialog(message: string): Promise<DialogState>;
+  /**
+   * Completes with the button pressed; with CANCEL when no dialog could be shown. Without options
+   * the answers are "OK" and "Cancel".
+   */
+  showConfirmDialog(message: string, options?: ConfirmDialogOptions): Promise<DialogState>;
 
   /** The chosen language, or undefined when the selector was left by the back action. */
   showAudioLanguageSelectorDialog(): Promise<AudioLanguage | undefined>;

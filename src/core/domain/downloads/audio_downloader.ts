@@ -52,25 +52,29 @@ export class AudioDownloader {
   }
 
   /**
-   * Downloads the audio into `file`. `automatic` tells how a published download came; a download
-   * that is not published (`null`: a temporary copy) cannot be cancelled.
+   * Downloads the audio into `file`, then has `keep` record it. `automatic` tells how a published
+   * download came; a download that is not published (`null`: a temporary copy) cannot be cancelled.
    */
-  async download(
+  async download<T>(
     audio: Audio,
     file: string,
     automatic: boolean | null,
-  ): Promise<Transaction<string>> {
+    keep: (file: string) => Promise<Transaction<T>>,
+  ): Promise<Transaction<T>> {
     const cancellation = new Cancellation();
     if (automatic !== null) this._start(audio, cancellation, automatic);
     try {
       // One tab writes a partial file at a time; a tab that waited finds the file in place.
-      return await this._locks.run(partialLockName(audio), async () => {
+      const downloaded = await this._locks.run(partialLockName(audio), async () => {
         const inPlace = await this._files(() => this._fileSystem.exists(file));
         if (inPlace.status === TransactionStatus.SUCCESS && inPlace.value) {
           return Transaction.success(file);
         }
         return this._tryDownload(audio, file, cancellation);
       });
+      if (downloaded.status === TransactionStatus.ERROR) return Transaction.error(downloaded.error);
+      // Still under way until kept: the views that look again at its end find it downloaded.
+      return await keep(downloaded.value);
     } finally {
       if (automatic !== null) this._finish(audio.id);
     }

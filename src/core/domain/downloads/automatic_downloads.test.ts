@@ -1,15 +1,20 @@
-import { NEVER } from 'rxjs';
+import { filter, firstValueFrom, NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoServerPerFile } from '../../../testing/demo_server.ts';
 import { temporaryFolderPerTest } from '../../../testing/temporary_folder.ts';
 import { openTestStore } from '../../../testing/test_store.ts';
 import { settingsProviderToken } from '../../../application/tokens/provider_tokens.ts';
+import { removeAllDownloadsUseCaseToken } from '../../../application/tokens/use_case_tokens.ts';
 import { createDataStack, type DataStack } from '../../../testing/data_stack.ts';
 import { WebLocks } from '../../../platform/web_locks.ts';
+import { ListeningPosition } from '../../../playback/listening_position.ts';
+import { ListeningPositions } from '../../../playback/listening_positions.ts';
+import { ListeningPositionsDatabaseClient } from '../../../playback/listening_positions_database_client.ts';
 import { setClock } from '../../client/clock.ts';
 import type { Connectivity, ConnectivityResult } from '../../client/connectivity.ts';
 import type { DataSaver } from '../../client/data_saver.ts';
 import type { PreferencesStore } from '../../client/preferences_store.ts';
+import type { Audio } from '../entity/audio.ts';
 import { AutomaticDownloads } from './automatic_downloads.ts';
 
 const demo = demoServerPerFile();
@@ -23,8 +28,14 @@ const connectivity: Connectivity = {
 };
 const dataSaver: DataSaver = { isOn: () => network.savesData };
 
+const listeningPositions = () =>
+  new ListeningPositions(new ListeningPositionsDatabaseClient(store));
+
 /** One copy of the app (a tab) on the shared store and files, with its automatic downloads. */
-function tab(): { stack: DataStack; downloads: AutomaticDownloads } {
+function tab(positions = listeningPositions()): {
+  stack: DataStack;
+  downloads: AutomaticDownloads;
+} {
   const stack = createDataStack({
     ...demo.server,
     store,
@@ -38,6 +49,7 @@ function tab(): { stack: DataStack; downloads: AutomaticDownloads } {
     dataSaver,
     new WebLocks(),
     () => null,
+    (audioId) => positions.isInProgress(audioId),
   );
   downloads.follow(NEVER);
   return { stack, downloads };
@@ -61,7 +73,9 @@ const automaticIds = () => JSON.parse(store.getString('automatic_downloads') ?? 
 const asked = (path: string) =>
   demo.server.controls.requests().filter((r) => r.path === path).length;
 
-async function apiAudio(path: string): Promise<{ id: string }> {
+const mediaPath = (audio: Audio) => new URL(audio.audioUrl, demo.server.origin).pathname.slice(1);
+
+async function apiAudio(path: string): Promise<Audio> {
   const { stack } = tab();
   const audio =
     path === 'podcasts/next-day'
@@ -181,5 +195,78 @@ describe('AutomaticDownloads', () => {
     await downloads.run();
     expect(downloadedIds()).toEqual([byHand.id]);
     expect(automaticIds()).toEqual([]);
+  });
+
+  it('keeps an old automatic download that was left half-way', async () => {
+    const { stack } = tab();
+    const all = (await stack.audioProvider.getAllAudios(false)).value ?? [];
+    const [old, heard] = [all[8], all[9]];
+    if (old === undefined || heard === undefined) throw new Error('Too few audios');
+    await stack.audioProvider.downloadAudio(old, true);
+    await stack.audioProvider.downloadAudio(heard, true);
+    const positions = listeningPositions();
+    const at = new Date().getTime();
+    await positions.record(new ListeningPosition(old.id, 120_000, 300_000, false, at));
+    await positions.record(new ListeningPosition(heard.id, 300_000, 300_000, true, at));
+    network.connections = ['none'];
+
+    await tab(positions).downloads.run();
+    expect(downloadedIds()).toEqual([old.id]);
+    expect(automaticIds()).toEqual([old.id]);
+  });
+
+  it.each([
+    [
+      'from its detail or the downloads screen',
+      (stack: DataStack, audio: Audio) => stack.audioProvider.removeAudioFile(audio),
+    ],
+    [
+      'with all downloads',
+      (stack: DataStack) => stack.locator.get(removeAllDownloadsUseCaseToken).call(),
+    ],
+  ])(
+    'never downloads again by itself an audio removed %s, in this tab or at the next start',
+    async (_case, remove: (stack: DataStack, audio: Audio) => Promise<unknown>) => {
+      const today = await apiAudio('podcasts/latest');
+      const first = tab();
+      clockAt(1);
+      await first.downloads.run();
+      expect(downloadedIds()).toEqual([today.id]);
+
+      await remove(first.stack, today);
+      clockAt(3);
+      await first.downloads.run();
+      const next = tab();
+      clockAt(5);
+      await next.downloads.run();
+      expect(downloadedIds()).toEqual([]);
+    },
+  );
+
+  it('never downloads again by itself an audio whose download the user stopped, until downloaded by hand', async () => {
+    const today = await apiAudio('podcasts/latest');
+    demo.server.controls.setFault(mediaPath(today), 'trickle');
+    const { stack, downloads } = tab();
+    const started = firstValueFrom(
+      stack.audioProvider.downloadProgress.pipe(
+        filter((list) => list.some((progress) => progress.receivedBytes > 0)),
+      ),
+    );
+    clockAt(1);
+    const pass = downloads.run();
+    await started;
+    await stack.audioProvider.cancelDownload(today.id);
+    await pass;
+    demo.server.controls.clearFaults();
+
+    clockAt(5);
+    await downloads.run();
+    expect(downloadedIds()).toEqual([]);
+
+    await stack.audioProvider.downloadAudio(today);
+    await stack.audioProvider.removeAudioFile(today, true);
+    clockAt(10);
+    await downloads.run();
+    expect(downloadedIds()).toEqual([today.id]);
   });
 });

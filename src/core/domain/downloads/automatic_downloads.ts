@@ -21,8 +21,9 @@ export const automaticDownloadsLock = 'automatic-downloads';
 
 /**
  * Downloads today's audio, and in the evening tomorrow's, without being asked: when the setting is
- * on, the network is there and the data saver off. Failures say nothing and are tried again later,
- * never more than once a minute. Automatic downloads older than the days kept are removed.
+ * on, the network is there and the data saver off; never an audio the user removed or stopped.
+ * Failures say nothing and are tried again later, never more than once a minute. Automatic
+ * downloads older than the days kept are removed, unless they are still being listened to.
  */
 export class AutomaticDownloads {
   private _nextTryAt = 0;
@@ -37,6 +38,8 @@ export class AutomaticDownloads {
     private readonly _locks: AppLocks,
     /** The audio in the player, never removed. */
     private readonly _listeningAudioId: () => string | null,
+    /** Whether the audio was left mid-way; such an audio is not removed either. */
+    private readonly _isInProgress: (audioId: string) => boolean,
   ) {}
 
   /** Runs at each of `triggers`; the first try comes a minute after this call. */
@@ -69,12 +72,14 @@ export class AutomaticDownloads {
     this._nextTryAt = now().getTime() + pause;
   }
 
-  /** True when every audio due is on the device. */
+  /** True when every audio due is on the device, or declined by the user. */
   private async _downloadDue(): Promise<boolean> {
     const due = await this._dueAudios();
     if (due === null) return false;
+    const declined = (await this._audioProvider.getDeclinedDownloadIds()).value ?? [];
     let complete = true;
     for (const audio of due) {
+      if (declined.includes(audio.id)) continue;
       const downloaded = await this._audioProvider.isDownloaded(audio.id);
       if (downloaded.value === true) continue;
       const fetched = await this._audioProvider.downloadAudio(audio, true);
@@ -107,9 +112,10 @@ export class AutomaticDownloads {
       automaticIds: automaticIds.value ?? [],
       favoriteIds: favorites.value.map((audio) => audio.id),
       listeningId: this._listeningAudioId(),
+      isInProgress: this._isInProgress,
       keepDays,
       today: now(),
     });
-    for (const audio of expired) await this._audioProvider.removeAudioFile(audio);
+    for (const audio of expired) await this._audioProvider.removeAudioFile(audio, true);
   }
 }

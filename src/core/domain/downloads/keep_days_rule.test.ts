@@ -18,7 +18,7 @@ describe('expiredAutomaticDownloads', () => {
     [
       string,
       string,
-      { automatic?: boolean; favorite?: boolean; listening?: boolean },
+      { automatic?: boolean; favorite?: boolean; listening?: boolean; inProgress?: boolean },
       number,
       boolean,
     ]
@@ -33,6 +33,7 @@ describe('expiredAutomaticDownloads', () => {
     ['an old download by hand', '2026-11-01', { automatic: false }, 7, false],
     ['an old automatic favourite', '2026-11-01', { favorite: true }, 7, false],
     ['an old automatic download being listened to', '2026-11-01', { listening: true }, 7, false],
+    ['an old automatic download left half-way', '2026-11-01', { inProgress: true }, 7, false],
   ])('%s: removed %s', (_case, publishAt, flags, keepDays, removed) => {
     const download = audio('a', publishAt);
     const expired = expiredAutomaticDownloads({
@@ -40,6 +41,7 @@ describe('expiredAutomaticDownloads', () => {
       automaticIds: flags.automatic === false ? ['b'] : ['a', 'b'],
       favoriteIds: flags.favorite === true ? ['a'] : [],
       listeningId: flags.listening === true ? 'a' : null,
+      isInProgress: (id) => flags.inProgress === true && id === 'a',
       keepDays,
       today,
     });

@@ -8,13 +8,16 @@ export interface KeptDownloads {
   readonly favoriteIds: readonly string[];
   /** The audio in the player (playing or paused), if any. */
   readonly listeningId: string | null;
+  /** Whether the audio was left mid-way: its listener means to come back to it. */
+  readonly isInProgress: (audioId: string) => boolean;
   readonly keepDays: number;
   readonly today: Date;
 }
 
 /**
  * The automatic downloads to remove: those published before the last `keepDays` days (today
- * counted). Never an audio downloaded by hand, a favourite, or the one being listened to.
+ * counted). Never an audio downloaded by hand, a favourite, the one in the player, or one left
+ * mid-way.
  */
 export function expiredAutomaticDownloads(kept: KeptDownloads): Audio[] {
   const firstKeptDay = new Date(kept.today);
@@ -25,6 +28,7 @@ export function expiredAutomaticDownloads(kept: KeptDownloads): Audio[] {
       kept.automaticIds.includes(audio.id) &&
       !kept.favoriteIds.includes(audio.id) &&
       audio.id !== kept.listeningId &&
+      !kept.isInProgress(audio.id) &&
       audio.publishAt < firstKeptDay,
   );
 }

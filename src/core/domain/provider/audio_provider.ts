@@ -52,14 +52,25 @@ export interface AudioProvider {
    * downloads (and marked so), not by the user. A cancelled download fails with `DownloadCancelled`.
    */
   downloadAudio(audio: Audio, automatic?: boolean): Promise<Transaction<boolean>>;
-  /** Stops the audio's download under way, leaving no file; false when none runs. */
+  /**
+   * Stops the audio's download under way, leaving no file; false when none runs. Only the user
+   * stops a download, so the audio is declined too (until the user downloads it).
+   */
   cancelDownload(id: string): Promise<Transaction<boolean>>;
   /** The ids of the downloaded audios that the automatic downloads fetched. Never ERROR. */
   getAutomaticDownloadIds(): Promise<Transaction<readonly string[]>>;
+  /**
+   * The ids of the audios whose download the user removed or stopped: the automatic downloads
+   * leave them alone. Never ERROR.
+   */
+  getDeclinedDownloadIds(): Promise<Transaction<readonly string[]>>;
   /** Deletes the partial files of downloads that no copy of the app continues (a closed app's). */
   removeAbandonedDownloads(): Promise<Transaction<boolean>>;
-  /** Deletes the file, its record and its automatic mark. */
-  removeAudioFile(audio: Audio): Promise<Transaction<boolean>>;
+  /**
+   * Deletes the file, its record and its automatic mark. Removed by the user (not `automatic`, by
+   * the clean-up of old automatic downloads), the audio is declined too.
+   */
+  removeAudioFile(audio: Audio, automatic?: boolean): Promise<Transaction<boolean>>;
   /** A file of the audio to share: the download file, else a temporary copy (downloaded if needed). */
   getAudioTempFile(audio: Audio): Promise<Transaction<string>>;
 }

@@ -441,6 +441,56 @@ describe('downloads under way', () => {
     expect(storedIds('downloads')).toEqual([nth(0).id]);
   });
 
+  it.each([
+    ['by hand', false],
+    ['automatic', true],
+  ])(
+    'tells of a download’s end (%s) once it is recorded: a look then finds it downloaded',
+    async (_case, automatic) => {
+      const looks: Promise<boolean | undefined>[] = [];
+      const look = () => {
+        looks.push(stack.audioProvider.isDownloaded(nth(0).id).then(({ value }) => value));
+      };
+      let running = false;
+      const progress = stack.audioProvider.downloadProgress.subscribe((list) => {
+        const now = list.some((each) => each.audio.id === nth(0).id);
+        if (running && !now) look();
+        running = now;
+      });
+      const files = stack.audioProvider.downloadedFiles.subscribe(look);
+
+      await stack.audioProvider.downloadAudio(nth(0), automatic);
+      progress.unsubscribe();
+      files.unsubscribe();
+      expect(await Promise.all(looks)).toEqual([true, true]);
+    },
+  );
+
+  it('declines an audio removed or stopped by the user, not one the clean-up removed, until downloaded by hand', async () => {
+    const declined = async () => (await stack.audioProvider.getDeclinedDownloadIds()).value;
+    await stack.audioProvider.downloadAudio(nth(0), true);
+    await stack.audioProvider.downloadAudio(nth(1), true);
+    await stack.audioProvider.removeAudioFile(nth(0));
+    await stack.audioProvider.removeAudioFile(nth(1), true);
+    expect(await declined()).toEqual([nth(0).id]);
+
+    demo.server.controls.setFault(mediaPath(nth(1)), 'trickle');
+    const started = firstValueFrom(
+      stack.audioProvider.downloadProgress.pipe(filter((list) => list.length > 0)),
+    );
+    const download = stack.audioProvider.downloadAudio(nth(1), true);
+    await started;
+    await stack.audioProvider.cancelDownload(nth(1).id);
+    await download;
+    expect(await declined()).toEqual([nth(0).id, nth(1).id]);
+
+    await stack.audioProvider.downloadAudio(nth(0));
+    expect(await declined()).toEqual([nth(1).id]);
+    expect(await newStack().audioProvider.getDeclinedDownloadIds()).toMatchObject({
+      value: [nth(1).id],
+    });
+  });
+
   it('removes the partial files that no download writes', async () => {
     await folder.fileSystem.writeBytes('support/downloading/left.mp3', new Uint8Array([1, 2]));
 

@@ -13,6 +13,7 @@ import type { Author } from '../entity/author.ts';
 import type { SearchAudio } from '../entity/search_audio.ts';
 import type { AudioCategoriesCacheRepository } from '../repository/audio/audio_categories_cache_repository.ts';
 import type { AutomaticDownloadsDatabaseRepository } from '../repository/audio/automatic_downloads_database_repository.ts';
+import type { DeclinedDownloadsDatabaseRepository } from '../repository/audio/declined_downloads_database_repository.ts';
 import type { AudioDownloadsDatabaseRepository } from '../repository/audio/audio_downloads_database_repository.ts';
 import type { AudioFavoritesCacheRepository } from '../repository/audio/audio_favorites_cache_repository.ts';
 import type { AudioFavoritesDatabaseRepository } from '../repository/audio/audio_favorites_database_repository.ts';
@@ -53,6 +54,7 @@ export class AudioProviderImpl implements AudioProvider {
     private readonly _audioDownloadsDatabaseRepository: AudioDownloadsDatabaseRepository,
     private readonly _tomorrowAudioCacheRepository: TomorrowAudioCacheRepository,
     private readonly _automaticDownloadsDatabaseRepository: AutomaticDownloadsDatabaseRepository,
+    private readonly _declinedDownloadsDatabaseRepository: DeclinedDownloadsDatabaseRepository,
     private readonly _audioDownloader: AudioDownloader,
     private readonly _fileSystem: FileSystem,
     private readonly _transactionRequest: TransactionRequest,
@@ -190,8 +192,8 @@ export class AudioProviderImpl implements AudioProvider {
     const downloaded = await this._files(() => isDownloaded(audio, this._fileSystem));
     if (downloaded.status === TransactionStatus.ERROR) return undefined;
     if (!downloaded.value) {
-      this._downloadedFiles.next({ audio, kept: false });
       await this._audioDownloadsDatabaseRepository.remove(audio);
+      this._downloadedFiles.next({ audio, kept: false });
     }
     return downloaded.value;
   }
@@ -211,12 +213,20 @@ export class AudioProviderImpl implements AudioProvider {
     return download;
   }
 
-  cancelDownload(id: string): Promise<Transaction<boolean>> {
-    return Promise.resolve(Transaction.success(this._audioDownloader.cancel(id)));
+  /** Stopped by hand: the automatic downloads do not start it again. */
+  async cancelDownload(id: string): Promise<Transaction<boolean>> {
+    const cancelled = this._audioDownloader.cancel(id);
+    if (cancelled) await this._declinedDownloadsDatabaseRepository.add(id);
+    return Transaction.success(cancelled);
   }
 
   async getAutomaticDownloadIds(): Promise<Transaction<readonly string[]>> {
     const stored = await this._automaticDownloadsDatabaseRepository.load();
+    return Transaction.success(stored.status === TransactionStatus.SUCCESS ? stored.value : []);
+  }
+
+  async getDeclinedDownloadIds(): Promise<Transaction<readonly string[]>> {
+    const stored = await this._declinedDownloadsDatabaseRepository.load();
     return Transaction.success(stored.status === TransactionStatus.SUCCESS ? stored.value : []);
   }
 
@@ -225,15 +235,17 @@ export class AudioProviderImpl implements AudioProvider {
     return Transaction.success(true);
   }
 
-  async removeAudioFile(audio: Audio): Promise<Transaction<boolean>> {
+  async removeAudioFile(audio: Audio, automatic = false): Promise<Transaction<boolean>> {
     const deleted = await this._files(async () => {
       await this._fileSystem.delete(await getSystemFile(audio, this._fileSystem));
     });
     // A file that could not be deleted stays recorded, so the record still tells the truth.
     if (deleted.status === TransactionStatus.ERROR) return Transaction.error(deleted.error);
-    this._downloadedFiles.next({ audio, kept: false });
+    if (!automatic) await this._declinedDownloadsDatabaseRepository.add(audio.id);
     await this._automaticDownloadsDatabaseRepository.remove(audio.id);
-    return this._audioDownloadsDatabaseRepository.remove(audio);
+    const removed = await this._audioDownloadsDatabaseRepository.remove(audio);
+    this._downloadedFiles.next({ audio, kept: false });
+    return removed;
   }
 
   async getAudioTempFile(audio: Audio): Promise<Transaction<string>> {
@@ -245,7 +257,9 @@ export class AudioProviderImpl implements AudioProvider {
     });
     if (located.status === TransactionStatus.ERROR) return Transaction.error(located.error);
     if (located.value.exists) return Transaction.success(located.value.file);
-    return this._audioDownloader.download(audio, located.value.file, null);
+    return this._audioDownloader.download(audio, located.value.file, null, (file) =>
+      Promise.resolve(Transaction.success(file)),
+    );
   }
 
   /** The cached favourites, else the stored ones (then cached). Runs inside the favourites queue. */
@@ -275,7 +289,8 @@ export class AudioProviderImpl implements AudioProvider {
 
   /**
    * A file in place is complete (files are moved there whole), and only needs its record. An audio
-   * downloaded by hand loses its automatic mark; one already kept is never marked automatic.
+   * downloaded by hand loses its automatic mark and is no longer declined; one already kept is
+   * never marked automatic.
    */
   private async _download(audio: Audio, automatic: boolean): Promise<Transaction<boolean>> {
     const located = await this._files(async () => {
@@ -284,18 +299,29 @@ export class AudioProviderImpl implements AudioProvider {
     });
     if (located.status === TransactionStatus.ERROR) return Transaction.error(located.error);
     const byHand = (): boolean => !automatic || this._wantedByHand.has(audio.id);
-    if (located.value.exists) {
-      this._downloadedFiles.next({ audio, kept: true });
-      if (byHand()) await this._automaticDownloadsDatabaseRepository.remove(audio.id);
-      return this._audioDownloadsDatabaseRepository.add(audio);
+    if (located.value.exists) return this._keep(audio, byHand() ? 'by hand' : 'found');
+    return this._audioDownloader.download(audio, located.value.file, automatic, () =>
+      this._keep(audio, byHand() ? 'by hand' : 'automatic'),
+    );
+  }
+
+  /**
+   * Records the audio's file in place, then tells of it: whoever looks when told finds it
+   * downloaded. `found`: the automatic downloads found the file there, its mark stays as it was.
+   */
+  private async _keep(
+    audio: Audio,
+    came: 'by hand' | 'automatic' | 'found',
+  ): Promise<Transaction<boolean>> {
+    if (came === 'by hand') {
+      await this._declinedDownloadsDatabaseRepository.remove(audio.id);
+      await this._automaticDownloadsDatabaseRepository.remove(audio.id);
+    } else if (came === 'automatic') {
+      await this._automaticDownloadsDatabaseRepository.add(audio.id);
     }
-    const downloaded = await this._audioDownloader.download(audio, located.value.file, automatic);
-    if (downloaded.status === TransactionStatus.ERROR) return Transaction.error(downloaded.error);
-    if (downloaded.value) this._downloadedFiles.next({ audio, kept: true });
-    await (byHand()
-      ? this._automaticDownloadsDatabaseRepository.remove(audio.id)
-      : this._automaticDownloadsDatabaseRepository.add(audio.id));
-    return this._audioDownloadsDatabaseRepository.add(audio);
+    const recorded = await this._audioDownloadsDatabaseRepository.add(audio);
+    this._downloadedFiles.next({ audio, kept: true });
+    return recorded;
   }
 
   private _files<T>(operation: () => Promise<T>): Promise<Transaction<T>> {

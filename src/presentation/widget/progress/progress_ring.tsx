@@ -11,7 +11,10 @@ export interface ProgressRingProps {
 
 const _stroke = 4;
 
-/** A circular progress indicator in the theme's progress colour. */
+/**
+ * A circular progress indicator in the theme's progress colour. With a value, the arc runs over a
+ * faint whole circle, its track, so that a small share still reads as part of a ring.
+ */
 export function ProgressRing({ value, size = 36, label }: ProgressRingProps) {
   const radius = (size - _stroke) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -29,6 +32,15 @@ export function ProgressRing({ value, size = 36, label }: ProgressRingProps) {
       aria-valuenow={fraction === undefined ? undefined : Math.round(fraction * 100)}
       {...labelled}
     >
+      {fraction !== undefined && (
+        <circle
+          className={styles.track}
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          strokeWidth={_stroke}
+        />
+      )}
       <circle
         className={styles.arc}
         cx={size / 2}
