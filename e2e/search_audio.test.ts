@@ -152,3 +152,35 @@ test('a search opened by its URL shows its filters in the panel, and the URL fol
   expect(searchOf(page).categories).toEqual([kept.id]);
   await expectPanel(kept.name);
 });
+
+test('the start date’s suggested day, a year back, and the end date’s, today, are taken as they stand', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date(2026, 5, 15, 10, 0));
+  await startAppAndCloseMessages(page);
+  await page.getByRole('button', { name: 'Search audios' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Search audios' });
+  await expect(sheet).toBeVisible();
+
+  // The device's picker opens at the suggested day; Enter confirms it unchanged.
+  await sheet.getByRole('button', { name: 'Start date', exact: true }).click();
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByRole('button', { name: 'Start date: 15 Jun 25' })).toBeVisible();
+
+  // Closed by a tap beside it, a picker leaves its field as it was.
+  await sheet.getByRole('button', { name: 'End date', exact: true }).click();
+  await sheet.getByRole('heading', { name: 'Search audios' }).click();
+  await expect(sheet.getByRole('button', { name: 'End date', exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: 'End date', exact: true }).click();
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByRole('button', { name: 'End date: Today' })).toBeVisible();
+  await expectAccessible(page, 'the search sheet with its suggested dates');
+
+  const searched = page.waitForRequest(
+    (request) => new URL(request.url()).pathname === '/api/podcasts/search',
+  );
+  await sheet.getByRole('button', { name: 'Search', exact: true }).click();
+  const query = new URL((await searched).url()).searchParams;
+  // A search up to today asks up to tomorrow, so that the day's audio is in.
+  expect([query.get('from'), query.get('to')]).toEqual(['2025-06-15', '2026-06-16']);
+});
