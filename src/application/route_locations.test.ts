@@ -176,6 +176,13 @@ describe('a URL the app cannot read whole', () => {
     },
     { what: 'verses that are no numbers', query: 'verses=a-b', filters: {} },
     { what: 'an end verse alone', query: 'verses=-18', filters: {} },
+    // The server refuses a range that ends before it starts.
+    {
+      what: 'a range written backwards',
+      query: 'verses=9-3',
+      filters: { startVerse: 3, endVerse: 9 },
+    },
+    { what: 'an end verse that is no number', query: 'verses=9-x', filters: { startVerse: 9 } },
     { what: 'empty values', query: 'q=&author=&category=', filters: {} },
     {
       what: 'script-looking text',

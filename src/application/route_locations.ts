@@ -1,6 +1,6 @@
 import { formatApiDate, parseApiDate } from '../core/client/date_functions';
 import { AudioCategory } from '../core/domain/entity/audio_category';
-import type { AudioFilters } from '../core/domain/entity/audio_filters';
+import { orderedVerses, type AudioFilters } from '../core/domain/entity/audio_filters';
 import { Author } from '../core/domain/entity/author';
 import { Book } from '../core/domain/entity/book';
 import { StaticPageCategory } from '../core/domain/entity/static_page_category';
@@ -168,8 +168,7 @@ function _filters(url: URL): AudioFilters {
         ? undefined
         : new Book({ id: bookId, title: '', abbreviation: '', chapters: 0 }),
     chapter: _positive(params.get('chapter') ?? ''),
-    startVerse,
-    endVerse: startVerse === undefined ? undefined : endVerse,
+    ...orderedVerses(startVerse, startVerse === undefined ? undefined : endVerse),
   };
 }
 

@@ -30,6 +30,34 @@ describe('AppConfigImpl', () => {
     );
   });
 
+  it.each([
+    ['a code with a line break', 'ES\n'],
+    ['script-looking text', '<img src=x onerror=alert(1)>'],
+    ['another alphabet', 'ΕΛ'],
+    ['a code in lower case', 'es'],
+    ['a language not offered', 'IT'],
+    ['an empty code', ''],
+  ])('a stored language with %s reads as the device language', (_name, code) => {
+    const json = { isFirstLaunch: false, audioLanguage: { ...spanish, code } };
+    expect(AppConfigImpl.fromJson(json, 'fr-CA').audioLanguage).toEqual(
+      AudioLanguage.fromLanguageCode('FR'),
+    );
+  });
+
+  it('names and flags an offered language as the app does, whatever was stored beside its code', () => {
+    const json = {
+      isFirstLaunch: false,
+      audioLanguage: {
+        code: 'DE',
+        title: '<b>Deutsch</b>\u202e',
+        iconSvgPath: 'javascript:alert(1)',
+      },
+    };
+    expect(AppConfigImpl.fromJson(json, 'en').audioLanguage).toEqual(
+      AudioLanguage.fromLanguageCode('DE'),
+    );
+  });
+
   it('reads a stored e-mail', () => {
     const read = AppConfigImpl.fromJson(
       { isFirstLaunch: false, audioLanguage: { ...spanish, email: 'a@b.test' } },

@@ -8,6 +8,7 @@ import { AudioLanguage } from '../../core/domain/entity/audio_language.ts';
 import { AudioMediaExtra } from '../../core/domain/entity/audio_media_extra.ts';
 import { AudioMediaExtraType } from '../../core/domain/entity/audio_media_extra_type.ts';
 import { Author } from '../../core/domain/entity/author.ts';
+import { availableAudioLanguages } from '../../core/domain/entity/available_audio_languages.ts';
 import { Backup } from '../../core/domain/entity/backup.ts';
 import { Book } from '../../core/domain/entity/book.ts';
 import { Collection } from '../../core/domain/entity/collection.ts';
@@ -105,9 +106,14 @@ const featuredMessage = fc
 const staticPage = fc
   .record({ id: text, title: text, body: text })
   .map((fields) => new StaticPage(fields));
-const audioLanguage = fc
-  .record({ title: text, code: text, iconSvgPath: text, email: fc.constant(null) })
-  .map((fields) => new AudioLanguage(fields));
+const offeredLanguages = availableAudioLanguages();
+// The offered languages, and any other the store may hold.
+const audioLanguage = fc.oneof(
+  fc.constantFrom(...offeredLanguages),
+  fc
+    .record({ title: text, code: text, iconSvgPath: text, email: fc.constant(null) })
+    .map((fields) => new AudioLanguage(fields)),
+);
 const appConfig = fc
   .record({ isFirstLaunch: fc.boolean(), audioLanguage })
   .map((fields) => new AppConfig(fields));
@@ -177,7 +183,19 @@ const readers: Reader[] = [
   reader('CollectionImpl', collection, CollectionImpl.fromJson),
   reader('FeaturedMessageImpl', featuredMessage, FeaturedMessageImpl.fromJson),
   reader('StaticPageImpl', staticPage, StaticPageImpl.fromJson),
-  reader('AppConfigImpl', appConfig, (json) => AppConfigImpl.fromJson(json, 'pt_BR')),
+  reader(
+    'AppConfigImpl',
+    appConfig,
+    (json) => AppConfigImpl.fromJson(json, 'pt_BR'),
+    // A language reads back as the offered one of its code, or else as the device's.
+    ({ isFirstLaunch, audioLanguage }) =>
+      new AppConfig({
+        isFirstLaunch,
+        audioLanguage:
+          offeredLanguages.find((offered) => offered.code === audioLanguage.code) ??
+          AudioLanguage.fromLanguageCode('PT'),
+      }),
+  ),
   reader('NoteImpl', note, NoteImpl.fromJson),
   reader(
     'BackupImpl',

@@ -93,7 +93,8 @@ describe('the search tags', () => {
   });
 });
 
-const demo = demoStackPerTest();
+// More audios than the server sends for one search.
+const demo = demoStackPerTest({ audios: 150 });
 
 type Call = [name: string, ...args: unknown[]];
 
@@ -147,6 +148,22 @@ it('Search finds on the server, newest first, records the text and carries its f
   expect(days).toEqual([...days].sort((a, b) => b - a));
   expect(requested('podcasts/search')[0]?.query.title).toBe('the');
   expect((await demo.stack.repositories.searchesDatabase.load()).value).toEqual(['the']);
+});
+
+it('a search tells whether the server’s limit cut its results', async () => {
+  const [first] = (await demo.stack.audioProvider.getAllAudios(false)).value ?? [];
+  const { bloc, states } = newBloc();
+
+  bloc.add(new Search({ query: '' }));
+  await expect.poll(() => states.at(-1)).toBeInstanceOf(DataLoaded);
+  const everything = states.at(-1) as DataLoaded;
+  bloc.add(new Search({ query: first?.title }));
+  await expect.poll(() => states).toHaveLength(4);
+  const one = states.at(-1) as DataLoaded;
+
+  expect([everything.audios.length, everything.limitReached]).toEqual([100, true]);
+  expect(one.audios.length).toBeGreaterThan(0);
+  expect(one.limitReached).toBe(false);
 });
 
 it('a search named by a URL finds its author, categories and book in the loaded lists', async () => {

@@ -65,6 +65,9 @@ export class FiltersLoaded {
   }
 }
 
+/** The content server sends at most this many results of a search. */
+export const searchResultsLimit = 100;
+
 export class DataLoaded {
   constructor(
     /** Newest first. */
@@ -72,6 +75,11 @@ export class DataLoaded {
     /** The filters that found them. */
     readonly filters: AudioFilters,
   ) {}
+
+  /** Whether the server's limit was reached: then more audios may match than were sent. */
+  get limitReached(): boolean {
+    return this.audios.length >= searchResultsLimit;
+  }
 
   get props(): readonly unknown[] {
     return [this.audios, ...filterProps(this.filters)];

@@ -60,6 +60,14 @@ export function SearchAudioScreen({ arguments: data }: SearchAudioScreenProps) {
   const countId = useId();
   const updateRouteArguments = useUpdateRouteArguments();
 
+  // A search's filters as the loaded lists name them (a URL gives only ids): its tags, and the panel
+  // as it opens next.
+  const showSearch = (searched: AudioFilters): void => {
+    setFilters(searched);
+    setPanelValues(searched);
+    setTags(searchFilterTags(searched));
+  };
+
   useBlocListener(bloc, (next) => {
     if (next instanceof FiltersLoaded) {
       setLists(next);
@@ -67,15 +75,12 @@ export function SearchAudioScreen({ arguments: data }: SearchAudioScreenProps) {
     } else if (next instanceof DataLoaded) {
       setResults(next);
       setFailed(null);
-      setFilters(next.filters);
-      setTags(searchFilterTags(next.filters));
+      showSearch(next.filters);
+      // A reload, a bookmark, a shared link and back and forward bring back this search.
+      updateRouteArguments(new SearchAudioScreenData(next.filters));
     } else if (next instanceof SearchFailed) {
       setFailed(next.filters);
-      setFilters(next.filters);
-      // The first search's filters as found in the lists (a URL names only their ids).
-      if (results === null) setPanelValues(next.filters);
-      updateRouteArguments(new SearchAudioScreenData(next.filters));
-      setTags(searchFilterTags(next.filters));
+      showSearch(next.filters);
     }
   });
 
@@ -130,7 +135,12 @@ export function SearchAudioScreen({ arguments: data }: SearchAudioScreenProps) {
       ) : audios.length === 0 ? (
         <EmptyMessage text={t('no_results')} />
       ) : (
-        <SearchResultsList bloc={bloc} audios={audios} labelledBy={countId} />
+        <SearchResultsList
+          bloc={bloc}
+          audios={audios}
+          limitReached={results.limitReached}
+          labelledBy={countId}
+        />
       )}
       {state instanceof LoadingState && (
         <div className={styles.loading} aria-busy>

@@ -14,12 +14,22 @@ const footerHeight = 64;
 interface SearchResultsListProps {
   bloc: SearchAudioBloc;
   audios: readonly Audio[];
+  /** Whether the server's limit cut the results: a last row then says so. */
+  limitReached: boolean;
   /** The id of the results count, which names the list. */
   labelledBy: string;
 }
 
-/** The results, one card a row, then the note that at most 100 are shown; only rows in sight are drawn. */
-export function SearchResultsList({ bloc, audios, labelledBy }: SearchResultsListProps) {
+/**
+ * The results, one card a row, then, when the server's limit was reached, the note that only the
+ * first ones are shown; only rows in sight are drawn.
+ */
+export function SearchResultsList({
+  bloc,
+  audios,
+  limitReached,
+  labelledBy,
+}: SearchResultsListProps) {
   const { t } = useTranslation();
   return (
     <VirtualList
@@ -36,18 +46,22 @@ export function SearchResultsList({ bloc, audios, labelledBy }: SearchResultsLis
           }}
         />
       )}
-      end={{
-        estimateSize: footerHeight,
-        content: (
-          <AppText.body
-            as="p"
-            className={styles.footer}
-            text={t('only_show_100_results')}
-            textAlign="center"
-            textColor={AppTheme.colors.labelGrey}
-          />
-        ),
-      }}
+      end={
+        limitReached
+          ? {
+              estimateSize: footerHeight,
+              content: (
+                <AppText.body
+                  as="p"
+                  className={styles.footer}
+                  text={t('only_show_100_results')}
+                  textAlign="center"
+                  textColor={AppTheme.colors.labelGrey}
+                />
+              ),
+            }
+          : undefined
+      }
     />
   );
 }

@@ -14,3 +14,16 @@ export interface AudioFilters {
   readonly startVerse?: number;
   readonly endVerse?: number;
 }
+
+/**
+ * The verses of a search in reading order: "9-3" asks for the verses 3 to 9, as the server refuses
+ * a range whose end comes before its start.
+ */
+export function orderedVerses(
+  startVerse: number | undefined,
+  endVerse: number | undefined,
+): Pick<AudioFilters, 'startVerse' | 'endVerse'> {
+  return startVerse !== undefined && endVerse !== undefined && endVerse < startVerse
+    ? { startVerse: endVerse, endVerse: startVerse }
+    : { startVerse, endVerse };
+}

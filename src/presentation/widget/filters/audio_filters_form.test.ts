@@ -141,6 +141,9 @@ describe('the search button', () => {
     ['3 - 7', 3, 7],
     ['-7', undefined, 7],
     ['1-2-3', 1, 3],
+    // Written backwards, as the server would refuse it.
+    ['9 - 3', 3, 9],
+    ['5-5', 5, 5],
   ])('reads the verse text "%s" as %s to %s', (verse, startVerse, endVerse) => {
     const filters = searchFilters({ ...emptySelection, book: genesis, verse });
     expect([filters.startVerse, filters.endVerse]).toEqual([startVerse, endVerse]);

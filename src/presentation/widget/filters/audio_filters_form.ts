@@ -1,6 +1,6 @@
 import { formatAppDate } from '../../../core/client/format_app_date';
 import type { AudioCategory } from '../../../core/domain/entity/audio_category';
-import type { AudioFilters } from '../../../core/domain/entity/audio_filters';
+import { orderedVerses, type AudioFilters } from '../../../core/domain/entity/audio_filters';
 import type { Author } from '../../../core/domain/entity/author';
 import type { Book } from '../../../core/domain/entity/book';
 import { readInteger } from './range_formatter';
@@ -142,8 +142,8 @@ export function chooseCategories(
 
 /**
  * The filters of the search button. The verse text is split at every "-": the first piece is the
- * start verse, the last one (when there are two or more) the end verse; what is not a number
- * counts as not given. The record gets its own list of categories.
+ * start verse, the last one (when there are two or more) the end verse, the two in reading order;
+ * what is not a number counts as not given. The record gets its own list of categories.
  */
 export function searchFilters(selection: AudioFiltersSelection): AudioFilters {
   const pieces = selection.verse.split('-');
@@ -156,7 +156,9 @@ export function searchFilters(selection: AudioFiltersSelection): AudioFilters {
     to: selection.to,
     book: selection.book,
     chapter: selection.chapter,
-    startVerse: readInteger(pieces[0] ?? ''),
-    endVerse: last === undefined ? undefined : readInteger(last),
+    ...orderedVerses(
+      readInteger(pieces[0] ?? ''),
+      last === undefined ? undefined : readInteger(last),
+    ),
   };
 }

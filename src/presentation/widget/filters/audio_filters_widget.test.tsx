@@ -118,10 +118,14 @@ describe('AudioFiltersWidget', () => {
     for (const name of ['start_date', 'end_date']) {
       expect([dateInput(name).min, dateInput(name).max]).toEqual(['2022-03-11', '2025-03-10']);
     }
-    expect(dateInput('start_date').value).toBe('2024-03-10');
     fireEvent.change(dateInput('start_date'), { target: { value: '2025-01-06' } });
     fireEvent.change(dateInput('end_date'), { target: { value: '2024-12-24' } });
     screen.getByRole('button', { name: 'start_date: 06 Jan 25' });
+    // The pickers open again at the days chosen.
+    expect([dateInput('start_date').value, dateInput('end_date').value]).toEqual([
+      '2025-01-06',
+      '2024-12-24',
+    ]);
 
     await user.click(screen.getByRole('button', { name: 'to_search' }));
     expect(searches).toEqual([

@@ -24,7 +24,7 @@ import {
   searchFilters,
 } from './audio_filters_form';
 import { DateFilterField } from './date_filter_field';
-import { datePickerRange, endPickerValue, startPickerValue } from './date_picker_range';
+import { datePickerRange, suggestedStartDay } from './date_picker_range';
 import { FilterField } from './filter_field';
 import { MultiSelectDialog } from './multi_select_dialog';
 import { acceptVerseEdit } from './range_formatter';
@@ -177,7 +177,7 @@ export function AudioFiltersWidget({
             label={t('start_date')}
             name="start_date"
             date={selection.from}
-            pickerValue={startPickerValue(selection.from, today)}
+            suggestedDay={suggestedStartDay(today)}
             range={range}
             onPicked={(from) => {
               setSelection({ ...selection, from });
@@ -187,7 +187,8 @@ export function AudioFiltersWidget({
             label={t('end_date')}
             name="end_date"
             date={selection.to}
-            pickerValue={endPickerValue(selection.to)}
+            // Today.
+            suggestedDay={range.last}
             range={range}
             onPicked={(to) => {
               setSelection({ ...selection, to });

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { formatApiDate } from '../../../core/client/date_functions';
 import { dateText } from './audio_filters_form';
 import { pickedDate, type DatePickerRange } from './date_picker_range';
 import { FilterField } from './filter_field';
@@ -9,8 +10,8 @@ interface DateFilterFieldProps {
   /** The date input's name. */
   name: string;
   date?: Date;
-  /** The "yyyy-MM-dd" day the picker opens at; empty opens it at today. */
-  pickerValue: string;
+  /** The "yyyy-MM-dd" day the picker opens at while no date is set. */
+  suggestedDay: string;
   range: DatePickerRange;
   onPicked: (date: Date) => void;
 }
@@ -20,7 +21,7 @@ export function DateFilterField({
   label,
   name,
   date,
-  pickerValue,
+  suggestedDay,
   range,
   onPicked,
 }: DateFilterFieldProps) {
@@ -28,6 +29,11 @@ export function DateFilterField({
   const openPicker = (): void => {
     const input = inputRef.current;
     if (input === null) return;
+    // The picker opens at the day the input holds, read as it opens. The suggested day is taken
+    // out again at once: a picker confirmed on a day the input already holds reports no change,
+    // so the suggestion confirmed as it stands would leave the field empty.
+    const suggesting = date === undefined;
+    if (suggesting) input.value = suggestedDay;
     try {
       input.showPicker();
     } catch {
@@ -35,6 +41,7 @@ export function DateFilterField({
       input.focus();
       input.click();
     }
+    if (suggesting) input.value = '';
   };
   return (
     <div className={styles.dateField}>
@@ -48,7 +55,7 @@ export function DateFilterField({
         aria-hidden
         min={range.first}
         max={range.last}
-        value={pickerValue}
+        value={date === undefined ? '' : formatApiDate(date)}
         onChange={(event) => {
           const picked = pickedDate(event.target.value, range);
           if (picked !== undefined) onPicked(picked);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { datePickerRange, endPickerValue, pickedDate, startPickerValue } from './date_picker_range';
+import { datePickerRange, pickedDate, suggestedStartDay } from './date_picker_range';
 
 const today = new Date(2025, 2, 10, 10, 30);
 const range = datePickerRange(today);
@@ -21,12 +21,7 @@ describe('the date pickers', () => {
     expect(pickedDate(value, range)).toEqual(date);
   });
 
-  it('open at the chosen dates, else a year back for the start and today for the end', () => {
-    const chosen = new Date(2024, 11, 24);
-    expect(startPickerValue(chosen, today)).toBe('2024-12-24');
-    expect(startPickerValue(undefined, today)).toBe('2024-03-10');
-    expect(endPickerValue(chosen)).toBe('2024-12-24');
-    // An empty date input opens at today.
-    expect(endPickerValue(undefined)).toBe('');
+  it('suggest a year back for the start', () => {
+    expect(suggestedStartDay(today)).toBe('2024-03-10');
   });
 });

@@ -25,15 +25,7 @@ export function pickedDate(value: string, range: DatePickerRange): Date | undefi
   }
 }
 
-/** The start-date picker opens at the start date, or a year back. */
-export function startPickerValue(from: Date | undefined, today: Date): string {
-  return formatApiDate(from ?? subDays(today, 365));
-}
-
-/**
- * The end-date picker opens at the end date, or at today. Today is left to the empty input's
- * default: an input already holding today would report no change when today is confirmed.
- */
-export function endPickerValue(to: Date | undefined): string {
-  return to === undefined ? '' : formatApiDate(to);
+/** The day the start-date picker suggests while no start date is set: a year back. */
+export function suggestedStartDay(today: Date): string {
+  return formatApiDate(subDays(today, 365));
 }
