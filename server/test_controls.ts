@@ -40,7 +40,7 @@ export function journeyOf(cookieHeader: string | undefined): string | undefined 
 
 export interface RecordedRequest {
   method: string;
-  /** The path below "/api/", without the query: "podcasts/latest". */
+  /** The path below "/api/" as sent, without the query: "podcasts/latest". */
   path: string;
   query: Record<string, string | string[]>;
   headers: IncomingHttpHeaders;
