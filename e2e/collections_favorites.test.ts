@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { apiData, startAppAndCloseMessages } from './support/home_page.ts';
+import { apiData, homeTabs, startAppAndCloseMessages } from './support/home_page.ts';
+import { storedPreference, storePreference } from './support/stored_preference.ts';
 
 interface AudioJson {
   id: string;
@@ -104,4 +105,56 @@ test('favourites marked in the detail appear in the tab in marking order, and go
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(cards).toHaveCount(1);
   await expect(cards.nth(0)).toContainText(a.title);
+});
+
+test('favourites stored beside one this version cannot read are listed, and a new one joins them', async ({
+  page,
+}) => {
+  const audios = await apiData<AudioJson[]>(page.request, 'podcasts');
+  const [a, b, c] = [...audios].sort((x, y) => y.publish_at.localeCompare(x.publish_at));
+  if (a === undefined || b === undefined || c === undefined) throw new Error('Too few audios');
+  const unreadable = { id: 7, title: 'written by another version' };
+  await storePreference(page, 'favorite_audios', JSON.stringify([b, unreadable, c]));
+  await page.reload();
+  await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
+
+  // Said once, over a home that answers: no dialog covers it.
+  const notice = page.getByRole('status').filter({ hasText: 'couldn’t be read' });
+  await expect(notice).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Favorites' }).click();
+  const cards = favoritesPanel(page).getByRole('listitem');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toContainText(b.title);
+  await expect(cards.nth(1)).toContainText(c.title);
+  await expectAccessible(page, 'the favourites tab with one set aside');
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Latest audios' }).click();
+  await page
+    .getByRole('tabpanel', { name: 'Latest audios' })
+    .getByRole('button', { name: new RegExp(a.title) })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Add to favorites' }).click();
+  await expect(page.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Favorites' }).click();
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(2)).toContainText(a.title);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  const stored = JSON.parse((await storedPreference(page, 'favorite_audios')) ?? '[]') as {
+    id: string;
+  }[];
+  expect(stored.map((audio) => audio.id)).toEqual([b.id, c.id, a.id]);
+  expect(await storedPreference(page, 'favorite_audios.unreadable')).toBe(
+    JSON.stringify([JSON.stringify(unreadable)]),
+  );
+  // Set aside once: the next start finds nothing more to say.
+  await page.reload();
+  await page.getByRole('tab', { name: 'Favorites' }).click();
+  await expect(cards).toHaveCount(3);
+  await expect(notice).toHaveCount(0);
 });

@@ -58,7 +58,9 @@ test('a main layout chunk that will not load leaves the splash for a reload', as
 test.describe('on a device whose storage is full', () => {
   test.use({ locale: 'es-ES' });
 
-  test('a first start still asks for the content in the device’s language', async ({ page }) => {
+  test('a first start still asks for the content in the device’s language, and every tab answers', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const refuse = () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -74,13 +76,25 @@ test.describe('on a device whose storage is full', () => {
     });
 
     await startApp(page);
-    // The favourites cannot be read there: that message first, the featured ones once it is closed.
-    const failure = page
-      .getByRole('dialog')
-      .filter({ hasText: 'No hemos podido cargar tus favoritos.' });
-    await failure.getByRole('button').first().click();
     await expect(featuredMessage(page, featuredTitles.ES[0])).toBeVisible({ timeout: 15_000 });
     expect(locales.length).toBeGreaterThan(0);
     expect(new Set(locales)).toEqual(new Set(['ES']));
+
+    // Nothing could be stored, so there is nothing to list: the tabs say so, and no dialog comes
+    // back once the featured messages are closed.
+    for (const title of featuredTitles.ES) {
+      await featuredMessage(page, title).getByRole('button', { name: 'Cerrar' }).click();
+      await expect(featuredMessage(page, title)).toHaveCount(0);
+    }
+    for (const [tab, empty] of [
+      ['Favoritos', 'Aún no tienes favoritos.'],
+      ['Notas', 'Aún no tienes notas.'],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tabpanel', { name: tab })).toContainText(empty);
+    }
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectAccessible(page, 'the notes tab of a device whose storage is full');
   });
 });

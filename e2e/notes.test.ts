@@ -45,23 +45,37 @@ test('a quick note written from the notes tab is listed there, without an audio'
   await expect(tab).toContainText('You have no notes yet.');
 });
 
-test('notes stored in a form this version cannot read are kept aside when a note is added', async ({
+test('a note stored in a form this version cannot read is kept aside, the others listed and added to', async ({
   page,
 }) => {
   await startAppAndCloseMessages(page);
-  const unreadable = '[{"id": 7, "text": "written by another version"}]';
-  await storePreference(page, 'notes', unreadable);
+  const unreadable = { id: 7, text: 'written by another version' };
+  const kept = {
+    id: '5b1e6a40-0000-11ef-8000-000000000001',
+    publish_date: '2024-05-01T10:00:00.000',
+    body: 'Kept from before',
+    audio_id: null,
+    audio_title: null,
+  };
+  await storePreference(page, 'notes', JSON.stringify([unreadable, kept]));
   await page.reload();
+  await expect(page.getByRole('status')).toContainText('couldn’t be read, so it was set aside');
   await page.getByRole('tab', { name: 'Notes' }).click();
   const tab = page.getByRole('tabpanel', { name: 'Notes' });
-  await expect(tab).toContainText('You have no notes yet.');
+  await expect(tab.getByRole('listitem')).toHaveCount(1);
+  await expect(tab).toContainText('Kept from before');
+  await expectAccessible(page, 'the notes tab with a note set aside');
 
   await tab.getByRole('button', { name: 'Add a note' }).click();
   await page.getByRole('textbox', { name: 'Your note' }).fill('A new note');
   await saveNote(page);
 
-  await expect(tab.getByRole('listitem')).toHaveCount(1);
-  expect(await storedPreference(page, 'notes.unreadable')).toBe(unreadable);
+  await expect(tab.getByRole('listitem')).toHaveCount(2);
+  const stored = JSON.parse((await storedPreference(page, 'notes')) ?? '[]') as { body: string }[];
+  expect(stored.map((note) => note.body)).toEqual(['Kept from before', 'A new note']);
+  expect(await storedPreference(page, 'notes.unreadable')).toBe(
+    JSON.stringify([JSON.stringify(unreadable)]),
+  );
 });
 
 test('a note edited from the notes tab shows its new text there', async ({ page }) => {

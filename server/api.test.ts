@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bodyLimit } from './json_body.ts';
 import { startDemoServer, type DemoServer } from './start.ts';
@@ -156,6 +157,73 @@ describe('client identification', () => {
     const response = await fetch(`${server.apiBaseUrl}podcasts`, { headers });
     expect(response.status).toBe(401);
   });
+
+  // Letters and digits written as themselves or percent-encoded, in either case: the router
+  // decodes them all to the same endpoint.
+  const spellingOf = (path: string) =>
+    fc
+      .tuple(
+        ...Array.from(path, (char) => {
+          if (!/[a-z0-9]/i.test(char)) return fc.constant(char);
+          const hex = char.charCodeAt(0).toString(16);
+          return fc.constantFrom(char, `%${hex}`, `%${hex.toUpperCase()}`);
+        }),
+      )
+      .map((chars) => chars.join(''));
+  const endpoints = [
+    ['GET', 'podcasts'],
+    ['GET', 'podcasts/latest'],
+    ['GET', `podcasts/${today}`],
+    ['GET', 'groups/1/podcasts'],
+    ['GET', 'page/0'],
+    ['POST', `podcasts/${today}/favorites`],
+    ['DELETE', `podcasts/${today}/favorites`],
+    ['POST', `podcasts/${today}/views`],
+  ] as const;
+  const spelledRequest = fc
+    .constantFrom(...endpoints)
+    .chain(([method, path]) => spellingOf(`api/${path}`).map((spelled) => ({ method, spelled })));
+
+  it("refuses every spelling of an endpoint without the token, and gives it that endpoint's fault with it", async () => {
+    for (const [, path] of endpoints) server.controls.setFault(path, 'error');
+    const counts = () => ({
+      favorites: server.controls.favoriteCounts(),
+      views: server.controls.viewCounts(),
+    });
+    const before = counts();
+    try {
+      await fc.assert(
+        fc.asyncProperty(spelledRequest, async ({ method, spelled }) => {
+          const url = `${server.origin}/${spelled}`;
+          const body = method === 'POST' ? '{}' : undefined;
+          const headers = { 'content-type': 'application/json' };
+          expect((await fetch(url, { method, headers, body })).status).toBe(401);
+          const identified = {
+            ...headers,
+            'x-auth-client': 'android',
+            'x-auth-token': server.token,
+          };
+          expect((await fetch(url, { method, headers: identified, body })).status).toBe(500);
+        }),
+        { numRuns: 80 },
+      );
+    } finally {
+      server.controls.clearFaults();
+    }
+    expect(counts()).toEqual(before);
+  });
+
+  it.each(['%61pi/nothing-here', 'ap%69', '%61%70%69/'])(
+    'refuses /%s, which no endpoint has, without the token',
+    async (spelled) => {
+      expect((await fetch(`${server.origin}/${spelled}`)).status).toBe(401);
+      const answer = await fetch(`${server.origin}/${spelled}`, {
+        headers: { 'x-auth-client': 'android', 'x-auth-token': server.token },
+      });
+      expect(answer.status).toBe(404);
+      expect(await answer.json()).toEqual({ message: 'Not found' });
+    },
+  );
 
   it('refuses the token in another case', async () => {
     const answer = await callApi(server, 'podcasts', {

@@ -2,6 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Catalogue } from './catalogue/catalogue.ts';
 import { mediaUrlWith } from './catalogue/media_url.ts';
+import { HttpError } from './http_error.ts';
 import { acceptJsonBodies, bodyLimit } from './json_body.ts';
 import { apiRoutes, type ApiDependencies } from './routes/api_route.ts';
 import { appShellRoutes } from './routes/app_shell.ts';
@@ -60,13 +61,25 @@ export async function buildDemoApp(config: DemoConfig): Promise<DemoApp> {
   // Even the smallest answers: the first visit sends no text as it is.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 0 });
   acceptJsonBodies(app);
-  guardApi(app, state, config.token);
-
-  const api = apiRoutes(app, dependencies);
-  podcastRoutes(api, dependencies);
-  referenceDataRoutes(api);
-  groupRoutes(api, dependencies);
-  contentPageRoutes(api, dependencies);
+  // One scope for the API, with its guard: the router sends every spelling of "/api/…" here,
+  // decoded, so no spelling passes by the guard. A path no endpoint has is refused by it too.
+  await app.register(
+    (scope, _options, done) => {
+      guardApi(scope, state, config.token);
+      const api = apiRoutes(scope, dependencies);
+      podcastRoutes(api, dependencies);
+      referenceDataRoutes(api);
+      groupRoutes(api, dependencies);
+      contentPageRoutes(api, dependencies);
+      for (const path of ['/', '/*']) {
+        scope.all(path, () => {
+          throw new HttpError(404, 'Not found');
+        });
+      }
+      done();
+    },
+    { prefix: '/api' },
+  );
   await mediaRoutes(app, dependencies);
   if (config.testControls) testRoutes(app, state);
   const appBuilt = await appShellRoutes(app, config.distDir);

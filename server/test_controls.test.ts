@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from './start.ts';
-import { slowAnswerMs } from './test_controls.ts';
+import { recordedRequestsLimit, slowAnswerMs } from './test_controls.ts';
 import type { AudioJson } from './catalogue/wire.ts';
 import { apiData, callApi, fixedNow } from './test_client.ts';
 
@@ -114,6 +114,29 @@ describe('recorded requests', () => {
       headers: { 'x-locale': 'FR', 'x-auth-client': 'android' },
     });
     expect(viewRequest).toMatchObject({ method: 'POST', path: 'podcasts/1019858/views', body: {} });
+  });
+
+  it('keeps only the latest requests, however many are refused', async () => {
+    server.controls.clearRequests();
+    const refused = recordedRequestsLimit + 50;
+    const answers = [];
+    for (let sent = 0; sent < refused; sent += 100) {
+      const batch = Array.from({ length: Math.min(100, refused - sent) }, (_, index) =>
+        fetch(`${server.apiBaseUrl}podcasts?n=${String(sent + index)}`).then(
+          (answer) => answer.status,
+        ),
+      );
+      answers.push(...(await Promise.all(batch)));
+    }
+    expect(new Set(answers)).toEqual(new Set([401]));
+    await callApi(server, 'categories');
+
+    const kept = server.controls.requests();
+    expect(kept).toHaveLength(recordedRequestsLimit);
+    expect(kept.at(-1)?.path).toBe('categories');
+    // The first batch, answered before the others were sent, lost its oldest.
+    const keptNumbers = new Set(kept.map((request) => request.query.n));
+    for (let sent = 100; sent < refused; sent += 1) expect(keptNumbers).toContain(String(sent));
   });
 });
 

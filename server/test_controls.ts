@@ -23,6 +23,9 @@ export const faults: readonly Fault[] = [
 
 export const slowAnswerMs = 2000;
 
+/** The requests kept for `requests()`: a server that runs for days keeps only the latest. */
+export const recordedRequestsLimit = 1000;
+
 /** A fault for one content language is kept beside the path's own, and one journey's beside all's. */
 function faultKey(path: string, language?: ContentLanguage, journey?: string): string {
   const key = language === undefined ? path : `${path} ${language}`;
@@ -40,7 +43,7 @@ export function journeyOf(cookieHeader: string | undefined): string | undefined 
 
 export interface RecordedRequest {
   method: string;
-  /** The path below "/api/", without the query: "podcasts/latest". */
+  /** The path below "/api/" as sent, without the query: "podcasts/latest". */
   path: string;
   query: Record<string, string | string[]>;
   headers: IncomingHttpHeaders;
@@ -61,7 +64,10 @@ export interface TestControls {
   clearFault(path: string, journey?: string): void;
   favoriteCounts(): Record<string, number>;
   viewCounts(): Record<string, number>;
-  /** Every /api request, newest last (recorded only when test controls are enabled). */
+  /**
+   * The last `recordedRequestsLimit` /api requests, newest last (recorded only when test controls
+   * are enabled).
+   */
   requests(): RecordedRequest[];
   clearRequests(): void;
 }
@@ -133,7 +139,9 @@ export class DemoState implements TestControls {
   }
 
   record(request: RecordedRequest): void {
-    if (this.recordRequests) this.recorded.push(request);
+    if (!this.recordRequests) return;
+    this.recorded.push(request);
+    if (this.recorded.length > recordedRequestsLimit) this.recorded.shift();
   }
 
   requests(): RecordedRequest[] {

@@ -27,9 +27,20 @@ export interface ApiRoutes {
   delete(path: string, handler: ApiHandler): void;
 }
 
-/** The path below "/api/" without the query, as the test controls name endpoints. */
-export function apiPath(url: string): string {
-  return url.split('?', 1)[0]?.replace(/^\/api\/?/, '') ?? '';
+/** The path below "/api/" as the client sent it (however it spelled "api"), without the query. */
+export function sentPath(url: string): string {
+  return url.split('?', 1)[0]?.replace(/^\/[^/]*\/?/, '') ?? '';
+}
+
+/**
+ * The path below "/api/" that the router matched, decoded and without the query, as the test
+ * controls name endpoints: "groups/3/podcasts". A path no endpoint has is the rest after "/api/".
+ */
+export function endpointPath(request: FastifyRequest): string {
+  const params = request.params as Record<string, string | undefined>;
+  return (request.routeOptions.url ?? '/api/*')
+    .replace(/^\/api\/?/, '')
+    .replace(/:(\w+)|\*/g, (_match, name: string | undefined) => params[name ?? '*'] ?? '');
 }
 
 export function headerText(request: FastifyRequest, name: string): string | undefined {
@@ -47,16 +58,19 @@ function withWrongTypes(data: unknown): unknown {
   return broken(data);
 }
 
-/** Registers endpoints under "/api/" that answer in the "data" envelope, obeying the test controls' faults. */
-export function apiRoutes(app: FastifyInstance, { state, now }: ApiDependencies): ApiRoutes {
+/**
+ * Registers endpoints in the "/api" scope `api` that answer in the "data" envelope, obeying the
+ * test controls' faults.
+ */
+export function apiRoutes(api: FastifyInstance, { state, now }: ApiDependencies): ApiRoutes {
   const route = (method: 'GET' | 'POST' | 'DELETE', path: string, handler: ApiHandler) => {
-    app.route({
+    api.route({
       method,
-      url: `/api/${path}`,
+      url: `/${path}`,
       handler: async (request: FastifyRequest, reply: FastifyReply) => {
         const language = contentLanguageOf(headerText(request, 'x-locale'));
         const fault = state.faultFor(
-          apiPath(request.url),
+          endpointPath(request),
           language,
           journeyOf(request.headers.cookie),
         );

@@ -1,7 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoState, RecordedRequest } from '../test_controls.ts';
-import { apiPath, headerText } from './api_route.ts';
+import { headerText, sentPath } from './api_route.ts';
 
 function sameText(given: string | undefined, expected: string): boolean {
   const a = Buffer.from(given ?? '');
@@ -13,14 +13,17 @@ export function isApiUrl(url: string): boolean {
   return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
 }
 
-/** Every /api request is recorded, then refused with 401 unless it identifies the app. */
-export function guardApi(app: FastifyInstance, state: DemoState, token: string): void {
+/**
+ * Every request of the "/api" scope `api` is recorded, then refused with 401 unless it identifies
+ * the app. Hooked into the scope, it meets each request the router sends there, decoded, however
+ * its URL spells the path ("/%61pi/…").
+ */
+export function guardApi(api: FastifyInstance, state: DemoState, token: string): void {
   const records = new WeakMap<FastifyRequest, RecordedRequest>();
-  app.addHook('onRequest', async (request, reply) => {
-    if (!isApiUrl(request.url)) return;
+  api.addHook('onRequest', async (request, reply) => {
     const record: RecordedRequest = {
       method: request.method,
-      path: apiPath(request.url),
+      path: sentPath(request.url),
       query: request.query as Record<string, string | string[]>,
       headers: request.headers,
     };
@@ -33,7 +36,7 @@ export function guardApi(app: FastifyInstance, state: DemoState, token: string):
       return reply.code(401).send({ message: 'Unauthorized client' });
     }
   });
-  app.addHook('preHandler', (request, _reply, done) => {
+  api.addHook('preHandler', (request, _reply, done) => {
     const record = records.get(request);
     if (record && request.body !== undefined) record.body = request.body;
     done();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { serviceLocator, type ServiceLocator } from '../core/di/service_locator';
 import { browserHistory } from '../platform/browser_history';
 import { AppUpdateBanner } from '../presentation/widget/app_update/app_update_banner';
+import { SetAsideNotice } from '../presentation/widget/set_aside/set_aside_notice';
 import { navigatorToken } from '../presentation/navigation/navigator';
 import { NavigatorView } from '../presentation/navigation/navigator_view';
 import { homeBlocToken } from '../presentation/home/home_bloc';
@@ -31,6 +32,7 @@ export function MainLayout() {
           <NavigatorView navigator={serviceLocator.get(navigatorToken)} history={history} />
         </div>
         <AppUpdateBanner />
+        <SetAsideNotice />
         {/* Below the navigator, so that it stays under every route and never covers a page. */}
         <PlayerBar />
       </div>

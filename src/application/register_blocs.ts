@@ -1,4 +1,5 @@
 import { map, merge } from 'rxjs';
+import { setAsideKeys } from '../client/database/set_aside';
 import * as provider from './tokens/provider_tokens';
 import {
   AppUpdateBloc,
@@ -45,6 +46,10 @@ import {
   AppScaffoldBloc,
   appScaffoldBlocToken,
 } from '../presentation/widget/scaffold/app_scaffold_bloc';
+import {
+  SetAsideNoticeBloc,
+  setAsideNoticeBlocToken,
+} from '../presentation/widget/set_aside/set_aside_notice_bloc';
 import { AppTapBarBloc, appTapBarBlocToken } from '../presentation/widget/tab_bar/app_tap_bar_bloc';
 import { playbackToken } from '../playback/playback';
 import { PlayerBarBloc, playerBarBlocToken } from '../playback/player_bar_bloc';
@@ -67,6 +72,10 @@ function listeningOf(sl: ServiceLocator): ListeningSource {
 /** The state machines: each view gets its own, but the home's. */
 export function registerBlocs(sl: ServiceLocator): void {
   sl.registerFactory(appUpdateBlocToken, () => new AppUpdateBloc(sl.get(platform.appUpdateToken)));
+  sl.registerFactory(
+    setAsideNoticeBlocToken,
+    () => new SetAsideNoticeBloc(setAsideKeys(sl.get(platform.preferencesStoreToken))),
+  );
   sl.registerFactory(
     appScaffoldBlocToken,
     () => new AppScaffoldBloc(sl.get(navigationControllerToken)),

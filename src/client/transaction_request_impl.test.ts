@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import * as v from 'valibot';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TransactionStatus } from '../core/client/transaction_status.ts';
-import { EmptyDatabaseException } from '../core/errors/empty_database_exception.ts';
+import { EmptyCacheException } from '../core/errors/empty_cache_exception.ts';
 import { Exception } from '../core/errors/exception.ts';
 import { TransactionRequestImpl } from './transaction_request_impl.ts';
 
@@ -14,7 +14,7 @@ const request = new TransactionRequestImpl();
 beforeAll(async () => {
   await i18next.init({
     lng: 'en',
-    resources: { en: { translation: { errors: { empty_database: 'Nothing stored' } } } },
+    resources: { en: { translation: { errors: { empty_cache: 'Nothing in memory' } } } },
   });
 });
 
@@ -59,7 +59,7 @@ describe('TransactionRequestImpl.wrap', () => {
 
   it.each<[string, () => unknown]>([
     ['an Exception', () => new Exception('own')],
-    ['an EmptyDatabaseException', () => new EmptyDatabaseException()],
+    ['an EmptyCacheException', () => new EmptyCacheException()],
     ['a JSON SyntaxError', jsonSyntaxError],
     ['a DOMException', () => new DOMException('gone', 'NotFoundError')],
   ])('passes on %s unchanged', async (_name, make) => {

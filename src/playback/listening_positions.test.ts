@@ -59,7 +59,7 @@ describe('the listening positions', () => {
     if (tab === undefined) throw new Error('one tab');
     expect(tab.positions.positionOf('a')).toBeNull();
     await tab.positions.record(at('a', 10_000));
-    expect(tab.store.getString('listening_positions.unreadable')).toBe(stored);
+    expect(tab.store.getString('listening_positions.unreadable')).toBe(JSON.stringify([stored]));
     expect(tab.positions.positionOf('a')?.position).toBe(10_000);
   });
 

@@ -1,15 +1,7 @@
 import * as v from 'valibot';
-import { DatabaseClientImpl } from '../client/database/database_client_impl.ts';
+import { ListDatabaseClientImpl } from '../client/database/list_database_client_impl.ts';
 import type { PreferencesStore } from '../core/client/preferences_store.ts';
 import { ListeningPosition } from './listening_position.ts';
-
-const _entrySchema = v.object({
-  audio_id: v.string(),
-  position: v.unknown(),
-  duration: v.unknown(),
-  heard: v.optional(v.boolean(), false),
-  updated_at: v.number(),
-});
 
 function _numberOrNaN(value: unknown): number {
   return typeof value === 'number' ? value : Number.NaN;
@@ -19,36 +11,36 @@ function _durationOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
 }
 
+const _entrySchema = v.pipe(
+  v.object({
+    audio_id: v.string(),
+    position: v.unknown(),
+    duration: v.unknown(),
+    heard: v.optional(v.boolean(), false),
+    updated_at: v.number(),
+  }),
+  v.transform(
+    ({ audio_id, position, duration, heard, updated_at }) =>
+      new ListeningPosition(
+        audio_id,
+        _numberOrNaN(position),
+        _durationOf(duration),
+        heard,
+        updated_at,
+      ),
+  ),
+);
+
 /**
- * Key "listening_positions": where each audio was left. An entry that cannot be read is left out
- * (its audio plays from the start); a text that is no list at all is kept aside as unreadable.
+ * Key "listening_positions": where each audio was left. An entry that cannot be read is set aside
+ * (its audio plays from the start).
  */
-export class ListeningPositionsDatabaseClient extends DatabaseClientImpl<
-  readonly ListeningPosition[]
-> {
+export class ListeningPositionsDatabaseClient extends ListDatabaseClientImpl<ListeningPosition> {
   constructor(store: PreferencesStore) {
-    super(store, 'listening_positions', []);
+    super(store, 'listening_positions', _entrySchema);
   }
 
   protected serialize(value: readonly ListeningPosition[]): string {
     return JSON.stringify(value.map((entry) => entry.toJson()));
-  }
-
-  protected deserialize(text: string): readonly ListeningPosition[] {
-    const entries = v.parse(v.array(v.unknown()), JSON.parse(text));
-    return entries.flatMap((entry) => {
-      const read = v.safeParse(_entrySchema, entry);
-      if (!read.success) return [];
-      const { audio_id, position, duration, heard, updated_at } = read.output;
-      return [
-        new ListeningPosition(
-          audio_id,
-          _numberOrNaN(position),
-          _durationOf(duration),
-          heard,
-          updated_at,
-        ),
-      ];
-    });
   }
 }

@@ -4,7 +4,7 @@ import { Transaction } from '../../core/client/transaction.ts';
 import { AppConfig } from '../../core/domain/entity/app_config.ts';
 import { AudioLanguage } from '../../core/domain/entity/audio_language.ts';
 import type { AppConfigProvider } from '../../core/domain/provider/app_config_provider.ts';
-import { EmptyDatabaseException } from '../../core/errors/empty_database_exception.ts';
+import { Exception } from '../../core/errors/exception.ts';
 import { createHttpClient } from './http_client.ts';
 
 /** The stored configuration as a plain variable: null is a store without one. */
@@ -13,7 +13,7 @@ class StoredConfig implements AppConfigProvider {
 
   getConfiguration(): Promise<Transaction<AppConfig>> {
     if (this.languageCode === null) {
-      return Promise.resolve(Transaction.error(new EmptyDatabaseException()));
+      return Promise.resolve(Transaction.error(new Exception('No configuration is stored')));
     }
     const audioLanguage = AudioLanguage.fromLanguageCode(this.languageCode);
     return Promise.resolve(

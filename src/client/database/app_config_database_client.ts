@@ -1,7 +1,6 @@
 import type { PreferencesStore } from '../../core/client/preferences_store.ts';
 import { AppConfig } from '../../core/domain/entity/app_config.ts';
 import { AudioLanguage } from '../../core/domain/entity/audio_language.ts';
-import { EmptyDatabaseException } from '../../core/errors/empty_database_exception.ts';
 import { AppConfigImpl } from '../model/app_config_impl.ts';
 import { DatabaseClientImpl } from './database_client_impl.ts';
 
@@ -20,19 +19,6 @@ export class AppConfigDatabaseClient extends DatabaseClientImpl<AppConfig> {
         audioLanguage: AudioLanguage.fromDeviceLocale(_deviceLocale),
       }),
     );
-  }
-
-  /**
-   * Without a stored configuration (the first write failed, as on a full device) the first one
-   * still holds: the device's language is used, and the next start is a first launch again.
-   */
-  override async get(): Promise<AppConfig> {
-    try {
-      return await super.get();
-    } catch (error) {
-      if (error instanceof EmptyDatabaseException) return this.initial;
-      throw error;
-    }
   }
 
   protected serialize(value: AppConfig): string {

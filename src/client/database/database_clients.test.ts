@@ -2,17 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../../core/domain/entity/app_config.ts';
 import { AudioLanguage } from '../../core/domain/entity/audio_language.ts';
 import { Note } from '../../core/domain/entity/note.ts';
-import { EmptyDatabaseException } from '../../core/errors/empty_database_exception.ts';
 import type { PreferencesStore } from '../../core/client/preferences_store.ts';
+import { ListeningPosition } from '../../playback/listening_position.ts';
+import { ListeningPositionsDatabaseClient } from '../../playback/listening_positions_database_client.ts';
 import { newTestDatabase, openTestStore, withFailingWrites } from '../../testing/test_store.ts';
 import { AudioImpl } from '../model/audio_impl.ts';
 import { AppConfigDatabaseClient } from './app_config_database_client.ts';
 import { AudioDownloadsDatabaseClient } from './audio_downloads_database_client.ts';
 import { AudioFavoritesDatabaseClient } from './audio_favorites_database_client.ts';
+import { AutomaticDownloadsDatabaseClient } from './automatic_downloads_database_client.ts';
 import type { DatabaseClientImpl } from './database_client_impl.ts';
 import { FeaturedMessagesShownDatabaseClient } from './featured_messages_shown_database_client.ts';
 import { NotesDatabaseClient } from './notes_database_client.ts';
 import { SearchesDatabaseClient } from './searches_database_client.ts';
+import { setAsideKeys } from './set_aside.ts';
 
 const audio = (id: string) =>
   AudioImpl.fromJson({
@@ -70,7 +73,7 @@ describe('the list clients', () => {
     expect(store.getString(key)).toBe('[]');
   });
 
-  it('fails with EmptyDatabaseException when even the first value could not be written', async () => {
+  it('reads the first value when even that could not be written, as on a full device', async () => {
     const { database, failing } = withFailingWrites(newTestDatabase());
     const store = await openTestStore(database);
     failing.writes = 1;
@@ -78,7 +81,11 @@ describe('the list clients', () => {
     // The failed first write leaves the key absent again.
     await store.setString('flush', '');
     expect(store.containsKey('notes')).toBe(false);
-    await expect(client.get()).rejects.toBeInstanceOf(EmptyDatabaseException);
+    await expect(client.get()).resolves.toEqual([]);
+    expect(await client.change((notes) => [...notes, Note.create(new Date(2024, 0, 5), 'x')])).toBe(
+      true,
+    );
+    expect(await client.get()).toHaveLength(1);
   });
 
   it('keeps the order of a list of two audios', async () => {
@@ -111,40 +118,103 @@ describe('the list clients', () => {
     ]);
   });
 
-  it('fails with the JSON format failure for a text that is not JSON', async () => {
-    const store = await openTestStore();
-    await store.setString('favorite_audios', '[{"id": "1",');
-    await expect(new AudioFavoritesDatabaseClient(store).get()).rejects.toBeInstanceOf(SyntaxError);
-  });
+  it.each(['[{"id": "1",', '{"id": "1"}', 'null', '7'])(
+    'sets aside whole a list that is no JSON array, %s, and reads it as empty',
+    async (text) => {
+      const store = await openTestStore();
+      await store.setString('favorite_audios', text);
+      await expect(new AudioFavoritesDatabaseClient(store).get()).resolves.toEqual([]);
+      await expect
+        .poll(() => store.getString('favorite_audios.unreadable'))
+        .toBe(JSON.stringify([text]));
+      expect(store.getString('favorite_audios')).toBe('[]');
+    },
+  );
 
   it.each([
+    ['not JSON', '{"isFirstLaunch": tru', SyntaxError],
+    ['of the wrong shape', '[]', Error],
+  ])('fails to read a configuration %s, and leaves it', async (_case, text, failure) => {
+    const store = await openTestStore();
+    await store.setString('configuration', text);
+    await expect(new AppConfigDatabaseClient(store, 'en_US').get()).rejects.toBeInstanceOf(failure);
+    expect(store.getString('configuration')).toBe(text);
+  });
+});
+
+const audioJson = (id: string) => audio(id).toJson();
+const noteJson = (body: string, hour: number) =>
+  Note.create(new Date(2024, 0, 5, hour), body).toJson();
+const positionJson = (id: string) => new ListeningPosition(id, 1000, 60_000, false, 5).toJson();
+const jsonOf = (entry: string | { toJson(): unknown }) =>
+  typeof entry === 'string' ? entry : entry.toJson();
+
+describe('a stored list with one entry this version cannot read among good ones', () => {
+  it.each<
+    [
+      string,
+      (store: PreferencesStore) => DatabaseClientImpl<readonly (string | { toJson(): unknown })[]>,
+      readonly unknown[],
+      unknown,
+    ]
+  >([
     [
       'favorite_audios',
-      '{"id": "1"}',
-      (store: PreferencesStore) => new AudioFavoritesDatabaseClient(store),
+      (store) => new AudioFavoritesDatabaseClient(store),
+      [audioJson('1'), audioJson('2')],
+      { id: 7, title: 'written by another version' },
+    ],
+    [
+      'downloads',
+      (store) => new AudioDownloadsDatabaseClient(store),
+      [audioJson('1'), audioJson('2')],
+      { ...audioJson('4'), publish_at: 'last spring' },
     ],
     [
       'notes',
-      '[{"id": "n1", "publish_date": "yesterday", "body": ""}]',
-      (store: PreferencesStore) => new NotesDatabaseClient(store),
+      (store) => new NotesDatabaseClient(store),
+      [noteJson('First', 8), noteJson('Second', 9)],
+      { id: 'n1', publish_date: 'yesterday', body: '' },
     ],
-    ['searches', '["grace", 3]', (store: PreferencesStore) => new SearchesDatabaseClient(store)],
     [
-      'configuration',
-      '[]',
-      (store: PreferencesStore) => new AppConfigDatabaseClient(store, 'en_US'),
+      'listening_positions',
+      (store) => new ListeningPositionsDatabaseClient(store),
+      [positionJson('1'), positionJson('2')],
+      { audio_id: 4, position: 1000, updated_at: 5 },
     ],
+    [
+      'automatic_downloads',
+      (store) => new AutomaticDownloadsDatabaseClient(store),
+      ['1019858', '1019857'],
+      { id: '1019855' },
+    ],
+    ['searches', (store) => new SearchesDatabaseClient(store), ['grace', 'hope'], 3],
   ])(
-    'fails with the reading failure for "%s" of the wrong shape: %s',
-    async (key, text, create) => {
-      const store = await openTestStore();
-      await store.setString(key, text);
-      const failure: unknown = await create(store)
-        .get()
-        .catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(Error);
-      expect(failure).not.toBeInstanceOf(SyntaxError);
-      expect(store.getString(key)).toBe(text);
+    '"%s" keeps every good entry and sets aside the bad one alone',
+    async (key, create, good, bad) => {
+      const database = newTestDatabase();
+      const store = await openTestStore(database);
+      const [first, second] = good;
+      await store.setString(key, JSON.stringify([first, bad, second]));
+      const client = create(store);
+
+      expect((await client.get()).map(jsonOf)).toEqual([first, second]);
+      await expect
+        .poll(() => store.getString(`${key}.unreadable`))
+        .toBe(JSON.stringify([JSON.stringify(bad)]));
+      const reported: string[] = [];
+      setAsideKeys(store).subscribe((setAside) => reported.push(setAside));
+      expect(reported).toEqual([key]);
+      const reopened = await openTestStore(database);
+      expect(JSON.parse(reopened.getString(key) ?? 'null')).toEqual([first, second]);
+
+      // Damaged again: a change starts from the good entries, and adds to what was set aside.
+      await store.setString(key, JSON.stringify([bad, first, second]));
+      expect(await client.change((list) => list.slice(1))).toBe(true);
+      expect(JSON.parse(store.getString(key) ?? 'null')).toEqual([second]);
+      expect(store.getString(`${key}.unreadable`)).toBe(
+        JSON.stringify([JSON.stringify(bad), JSON.stringify(bad)]),
+      );
     },
   );
 });
@@ -160,8 +230,23 @@ describe('replacing a stored text this version cannot read', () => {
 
     expect(await client.set([note])).toBe(true);
     const reopened = await openTestStore(database);
-    expect(reopened.getString('notes.unreadable')).toBe('{"written by": "another version"}');
+    expect(JSON.parse(reopened.getString('notes.unreadable') ?? 'null')).toEqual([
+      '{"written by": "another version"}',
+    ]);
     expect(await new NotesDatabaseClient(reopened).get()).toHaveLength(1);
+  });
+
+  it('adds to what was kept aside before, never over it', async () => {
+    const store = await openTestStore();
+    await store.setString('notes.unreadable', '{"kept": "by an earlier version"}');
+    await store.setString('notes', '[{"id": 1}, {"id": 2}]');
+
+    expect(await new NotesDatabaseClient(store).set([note])).toBe(true);
+    expect(JSON.parse(store.getString('notes.unreadable') ?? 'null')).toEqual([
+      '{"kept": "by an earlier version"}',
+      '{"id":1}',
+      '{"id":2}',
+    ]);
   });
 
   it('makes no copy of a readable text', async () => {

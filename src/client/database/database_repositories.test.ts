@@ -12,7 +12,6 @@ import { FeaturedMessagesShownDatabaseRepository } from '../../core/domain/repos
 import { NotesDatabaseRepository } from '../../core/domain/repository/notes/notes_database_repository.ts';
 import { SearchesDatabaseRepository } from '../../core/domain/repository/searches/searches_database_repository.ts';
 import { GetAppConfigUseCase } from '../../core/domain/usecase/get_app_config_use_case.ts';
-import { EmptyDatabaseException } from '../../core/errors/empty_database_exception.ts';
 import type { PreferencesStore } from '../../core/client/preferences_store.ts';
 import { newTestDatabase, openTestStore, withFailingWrites } from '../../testing/test_store.ts';
 import { AudioImpl } from '../model/audio_impl.ts';
@@ -96,36 +95,40 @@ describe('the stored configuration', () => {
 });
 
 describe('the stored lists', () => {
-  it('loads an unreadable "favorite_audios" text as ERROR', async () => {
-    const { store } = await openStore();
+  it('loads a "favorite_audios" text that is not JSON as an empty list, the text kept aside', async () => {
+    const { store, reopen } = await openStore();
     await store.setString('favorite_audios', 'not json');
     const favorites = new AudioFavoritesDatabaseRepository(
       new AudioFavoritesDatabaseClient(store),
       request,
     );
     const loaded = await favorites.load();
-    expect(loaded.status).toBe(TransactionStatus.ERROR);
-    expect(loaded.error).toBeInstanceOf(SyntaxError);
-    expect(store.getString('favorite_audios')).toBe('not json');
+    expect(loaded.status).toBe(TransactionStatus.SUCCESS);
+    expect(loaded.value).toEqual([]);
+    await expect
+      .poll(async () => (await reopen()).getString('favorite_audios.unreadable'))
+      .toBe('["not json"]');
   });
 
-  it('loads an absent key as ERROR with EmptyDatabaseException', async () => {
+  it('loads an absent key (its first write failed) as the empty list', async () => {
     const { store, failing } = await openStore();
     failing.writes = 1;
     const notes = new NotesDatabaseRepository(new NotesDatabaseClient(store), request);
     await store.setString('flush', '');
-    expect((await notes.load()).error).toBeInstanceOf(EmptyDatabaseException);
+    expect(store.containsKey('notes')).toBe(false);
+    expect((await notes.load()).value).toEqual([]);
   });
 
-  it('continues from an empty list when the stored one is unreadable, keeping a copy of it', async () => {
+  it('adds a note to the readable ones, the unreadable one kept aside', async () => {
     const { store, reopen } = await openStore();
-    await store.setString('notes', '[{"id": "n1"}]');
+    const kept = Note.create(new Date(2024, 0, 4), 'Kept');
+    await store.setString('notes', JSON.stringify([{ id: 'n1' }, kept.toJson()]));
     const notes = new NotesDatabaseRepository(new NotesDatabaseClient(store), request);
     const note = Note.create(new Date(2024, 0, 5), 'First');
 
     expect((await notes.add(note)).value).toBe(true);
-    expect(ids((await notes.load()).value)).toEqual([note.id]);
-    expect((await reopen()).getString('notes.unreadable')).toBe('[{"id": "n1"}]');
+    expect(ids((await notes.load()).value)).toEqual([kept.id, note.id]);
+    expect((await reopen()).getString('notes.unreadable')).toBe(JSON.stringify(['{"id":"n1"}']));
   });
 
   it('reports a failed write as ERROR and loses nothing stored', async () => {

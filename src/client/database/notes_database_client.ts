@@ -1,20 +1,16 @@
 import type { PreferencesStore } from '../../core/client/preferences_store.ts';
 import type { Note } from '../../core/domain/entity/note.ts';
 import { noteSchema } from '../model/note_impl.ts';
-import { DatabaseClientImpl } from './database_client_impl.ts';
-import { decodeList, encodeEntityList } from './json_list.ts';
+import { encodeEntityList } from './json_list.ts';
+import { ListDatabaseClientImpl } from './list_database_client_impl.ts';
 
 /** Key "notes": the user's notes. */
-export class NotesDatabaseClient extends DatabaseClientImpl<readonly Note[]> {
+export class NotesDatabaseClient extends ListDatabaseClientImpl<Note> {
   constructor(store: PreferencesStore) {
-    super(store, 'notes', []);
+    super(store, 'notes', noteSchema);
   }
 
   protected serialize(value: readonly Note[]): string {
     return encodeEntityList(value);
-  }
-
-  protected deserialize(text: string): readonly Note[] {
-    return decodeList(text, noteSchema);
   }
 }

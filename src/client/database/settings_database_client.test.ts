@@ -51,7 +51,7 @@ describe('SettingsDatabaseClient', () => {
     expect(
       await client.change((settings) => settings.copyWith({ theme: ThemeSetting.light })),
     ).toBe(true);
-    expect(store.getString('settings.unreadable')).toBe('{"theme":');
+    expect(store.getString('settings.unreadable')).toBe(JSON.stringify(['{"theme":']));
     expect((await client.get()).theme).toBe(ThemeSetting.light);
   });
 });

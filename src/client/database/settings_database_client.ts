@@ -1,6 +1,5 @@
 import type { PreferencesStore } from '../../core/client/preferences_store.ts';
 import { AppSettings } from '../../core/domain/entity/app_settings.ts';
-import { EmptyDatabaseException } from '../../core/errors/empty_database_exception.ts';
 import { AppSettingsImpl } from '../model/app_settings_impl.ts';
 import { DatabaseClientImpl } from './database_client_impl.ts';
 
@@ -8,16 +7,6 @@ import { DatabaseClientImpl } from './database_client_impl.ts';
 export class SettingsDatabaseClient extends DatabaseClientImpl<AppSettings> {
   constructor(store: PreferencesStore) {
     super(store, 'settings', AppSettings.initial);
-  }
-
-  /** Without stored settings (the first write failed) the defaults hold. */
-  override async get(): Promise<AppSettings> {
-    try {
-      return await super.get();
-    } catch (error) {
-      if (error instanceof EmptyDatabaseException) return this.initial;
-      throw error;
-    }
   }
 
   protected serialize(value: AppSettings): string {

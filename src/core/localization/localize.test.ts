@@ -1,7 +1,6 @@
 import i18next from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { EmptyCacheException } from '../errors/empty_cache_exception.ts';
-import { EmptyDatabaseException } from '../errors/empty_database_exception.ts';
 import { Exception } from '../errors/exception.ts';
 import { localize, setTranslate } from './localize.ts';
 
@@ -14,7 +13,7 @@ beforeAll(async () => {
           plain: 'Hello',
           two: '{{0}} then {{1}}',
           kept: 'Only {{0}}',
-          errors: { empty_cache: 'Cache is empty', empty_database: 'Nothing stored' },
+          errors: { empty_cache: 'Cache is empty' },
         },
       },
       es: { translation: { errors: { empty_cache: 'Caché vacía' } } },
@@ -44,7 +43,6 @@ describe('the app exceptions', () => {
 
     expect(before.message).toBe('Cache is empty');
     expect(after.message).toBe('Caché vacía');
-    expect(new EmptyDatabaseException().message).toBe('Nothing stored');
     expect(after).toBeInstanceOf(Exception);
   });
 

@@ -122,13 +122,22 @@ describe('saving', () => {
     expect((await stored()).map((note) => note.body)).toEqual(['kept']);
   });
 
-  it('keeps a stored list it cannot read aside before writing the new note', async () => {
-    await store.setString('notes', '{"written by": "another version"}');
+  it('adds the new note to the stored ones, a note it cannot read kept aside', async () => {
+    const kept = {
+      id: '5b1e6a40-0000-11ef-8000-000000000001',
+      publish_date: '2024-05-01T10:00:00.000',
+      body: 'kept',
+      audio_id: null,
+      audio_title: null,
+    };
+    await store.setString('notes', JSON.stringify([{ written: 'by another version' }, kept]));
     const { bloc, calls } = newBloc();
     bloc.add(new SaveNote(undefined, undefined, 'new'));
     await expect.poll(() => named(calls)[1]).toEqual(['goBack', undefined]);
-    expect(store.getString('notes.unreadable')).toBe('{"written by": "another version"}');
-    expect((await stored()).map((note) => note.body)).toEqual(['new']);
+    expect(store.getString('notes.unreadable')).toBe(
+      JSON.stringify(['{"written":"by another version"}']),
+    );
+    expect((await stored()).map((note) => note.body)).toEqual(['kept', 'new']);
   });
 });
 

@@ -2,8 +2,11 @@ import { NEVER, Subject, type Observable } from 'rxjs';
 import '../../testing/localization_keys';
 import { describe, expect, it } from 'vitest';
 import * as useCase from '../../application/tokens/use_case_tokens';
+import { Transaction } from '../../core/client/transaction';
 import { TransactionStatus } from '../../core/client/transaction_status';
 import type { Audio } from '../../core/domain/entity/audio';
+import type { GetFavoriteAudiosUseCase } from '../../core/domain/usecase/get_favorite_audios_use_case';
+import { Exception } from '../../core/errors/exception';
 import { demoStackPerTest } from '../../testing/demo_stack';
 import { recordingControllers } from '../../testing/recording_controllers';
 import {
@@ -11,6 +14,7 @@ import {
   FavoritesBloc,
   GetData,
   GoToDetail,
+  LoadFailed,
   type FavoritesState,
 } from './favorites_bloc';
 
@@ -22,13 +26,12 @@ async function latestAudios(): Promise<readonly Audio[]> {
   return audios.value;
 }
 
-function newBloc(favoritesChanges: Observable<void> = NEVER) {
+function newBloc(
+  favoritesChanges: Observable<void> = NEVER,
+  favorites: GetFavoriteAudiosUseCase = demo.get(useCase.getFavoriteAudiosUseCaseToken),
+) {
   const controllers = recordingControllers();
-  const bloc = new FavoritesBloc(
-    controllers.navigationController,
-    demo.get(useCase.getFavoriteAudiosUseCaseToken),
-    favoritesChanges,
-  );
+  const bloc = new FavoritesBloc(controllers.navigationController, favorites, favoritesChanges);
   const states: FavoritesState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   return { bloc, states, ...controllers };
@@ -69,6 +72,37 @@ describe('FavoritesBloc', () => {
     const { bloc, states, calls } = newBloc();
     expect(await loadedIds(bloc)).toEqual([]);
     expect(states.map((state) => state.constructor.name)).toEqual(['LoadingState', 'DataLoaded']);
+    expect(calls).toEqual([]);
+  });
+
+  it('lists the favourites it can read beside one it cannot', async () => {
+    const [a, b] = await latestAudios();
+    if (a === undefined || b === undefined) throw new Error('Too few audios');
+    await demo.store.setString(
+      'favorite_audios',
+      JSON.stringify([a.toJson(), { id: 7, title: 'written by another version' }, b.toJson()]),
+    );
+    const { bloc, calls } = newBloc();
+    expect(await loadedIds(bloc)).toEqual([a.id, b.id]);
+    expect(calls).toEqual([]);
+  });
+
+  it('says in the tab that the favourites could not be loaded, with no dialog, each time asked', async () => {
+    // The stored list always loads; only a fault of the store itself fails it.
+    const failing = {
+      call: () => Promise.resolve(Transaction.error(new Exception('The store is gone'))),
+    } as unknown as GetFavoriteAudiosUseCase;
+    const { bloc, states, calls } = newBloc(NEVER, failing);
+    for (let load = 0; load < 2; load += 1) {
+      bloc.add(new GetData());
+      await expect.poll(() => bloc.state instanceof LoadFailed).toBe(true);
+    }
+    expect(states.map((state) => state.constructor.name)).toEqual([
+      'LoadingState',
+      'LoadFailed',
+      'LoadingState',
+      'LoadFailed',
+    ]);
     expect(calls).toEqual([]);
   });
 

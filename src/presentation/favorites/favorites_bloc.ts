@@ -5,7 +5,6 @@ import { createToken } from '../../core/di/service_locator';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { GetFavoriteAudiosUseCase } from '../../core/domain/usecase/get_favorite_audios_use_case';
-import { localize } from '../../core/localization/localize';
 
 export class GetData {}
 
@@ -31,7 +30,12 @@ export class DataLoaded {
   }
 }
 
-export type FavoritesState = InitialState | LoadingState | DataLoaded;
+/** The favourites could not be loaded: the tab says so, with a retry. */
+export class LoadFailed {
+  readonly props = [];
+}
+
+export type FavoritesState = InitialState | LoadingState | DataLoaded | LoadFailed;
 
 /** The favourites tab: the marked audios in the order they were marked. */
 export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
@@ -55,20 +59,23 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     return this.dispatch(event);
   }
 
-  // A tap opens the detail at once, even while a load (or its error dialog) is running.
+  // A tap opens the detail at once, even while a load is running.
   protected override isConcurrent(event: FavoritesEvent): boolean {
     return event instanceof GoToDetail;
   }
 
+  /**
+   * A failure is a state of the tab, never a dialog: the tab loads again each time the home is
+   * uncovered, and a dialog's closing uncovers it.
+   */
   private async _onGetData(): Promise<void> {
     this.emit(new LoadingState());
     const favorites = await this._getFavoriteAudiosUseCase.call();
-    if (favorites.status === TransactionStatus.SUCCESS) {
-      this.emit(new DataLoaded(favorites.value));
-      return;
-    }
-    this.emit(new DataLoaded([]));
-    await this._navigationController.showInfoDialog(localize('errors.get_favorite_audios_error'));
+    this.emit(
+      favorites.status === TransactionStatus.SUCCESS
+        ? new DataLoaded(favorites.value)
+        : new LoadFailed(),
+    );
   }
 }
 

@@ -5,7 +5,7 @@ import { useBloc, useBlocListener } from '../utils/bloc_hooks';
 import { useRouteAware } from '../utils/use_route_aware';
 import { AudioWidget } from '../widget/audio/audio_widget';
 import { VirtualList } from '../widget/list/virtual_list';
-import { DataLoaded, favoritesBlocToken, GetData, GoToDetail } from './favorites_bloc';
+import { DataLoaded, favoritesBlocToken, GetData, GoToDetail, LoadFailed } from './favorites_bloc';
 import styles from './favorites_screen.module.css';
 import { EmptyMessage } from '../widget/empty_message/empty_message';
 
@@ -17,13 +17,16 @@ export function FavoritesScreen() {
   const bloc = useBloc(favoritesBlocToken);
   // While a load runs the list shown stays; a new list replaces it, drawn in slices between which
   // frames and taps get through (the tab is mostly loaded out of sight).
-  const [audios, setAudios] = useState<readonly Audio[]>([]);
+  const [audios, setAudios] = useState<readonly Audio[] | 'failed'>([]);
   useBlocListener(bloc, (state) => {
-    if (state instanceof DataLoaded)
+    if (state instanceof DataLoaded || state instanceof LoadFailed)
       startTransition(() => {
-        setAudios(state.audios);
+        setAudios(state instanceof DataLoaded ? state.audios : 'failed');
       });
   });
+  const load = () => {
+    bloc.add(new GetData());
+  };
 
   const started = useRef(false);
   useEffect(() => {
@@ -32,15 +35,13 @@ export function FavoritesScreen() {
     started.current = true;
   }, [bloc]);
   // Back from a detail, where a mark may have changed.
-  useRouteAware({
-    onResume: () => {
-      bloc.add(new GetData());
-    },
-  });
+  useRouteAware({ onResume: load });
 
   return (
     <div className={styles.screen}>
-      {audios.length === 0 ? (
+      {audios === 'failed' ? (
+        <EmptyMessage text={t('errors.get_favorite_audios_error')} onRetry={load} />
+      ) : audios.length === 0 ? (
         <EmptyMessage text={t('no_favorites')} />
       ) : (
         <VirtualList

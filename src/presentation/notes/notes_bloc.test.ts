@@ -61,12 +61,20 @@ it('LoadData lists the notes newest first, whatever their stored order', async (
   await expect.poll(() => bodies(states.at(-1))).toEqual(['ten', 'nine', 'the day before']);
 });
 
-it('LoadData of a stored list it cannot read shows none, and leaves the list as it is', async () => {
-  await store.setString('notes', 'not a list');
+it.each([
+  {
+    case: 'one note it cannot read',
+    stored: JSON.stringify([note('1', '2024-05-06T09:00:00.000', 'kept'), { id: 7 }]),
+    shown: ['kept'],
+    setAside: ['{"id":7}'],
+  },
+  { case: 'a list it cannot read', stored: 'not a list', shown: [], setAside: ['not a list'] },
+])('LoadData with $case shows every other note, and keeps that aside', async (each) => {
+  await store.setString('notes', each.stored);
   const { bloc, states } = newBloc(Promise.resolve());
   bloc.add(new LoadData());
-  await expect.poll(() => bodies(states.at(-1))).toEqual([]);
-  expect(store.getString('notes')).toBe('not a list');
+  await expect.poll(() => bodies(states.at(-1))).toEqual(each.shown);
+  await expect.poll(() => store.getString('notes.unreadable')).toBe(JSON.stringify(each.setAside));
 });
 
 it('LoadData after an edit of a listed note shows the new text; the list shown before stays', async () => {

@@ -5,8 +5,6 @@ import type { FileSystem } from '../../client/file_system.ts';
 import type { Transaction } from '../../client/transaction.ts';
 import type { TransactionRequest } from '../../client/transaction_request.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
-import { EmptyCacheException } from '../../errors/empty_cache_exception.ts';
-import { EmptyDatabaseException } from '../../errors/empty_database_exception.ts';
 import { Backup } from '../entity/backup.ts';
 import type { AudioProvider } from '../provider/audio_provider.ts';
 import type { NoteProvider } from '../provider/note_provider.ts';
@@ -27,8 +25,8 @@ export class ExportBackupFileUseCase implements UseCase<string> {
 
   call(): Promise<Transaction<string>> {
     return this._transactionRequest.wrap(async () => {
-      const favorites = _listOrNone(await this._audioProvider._getFavoritesList());
-      const notes = _listOrNone(await this._noteProvider.getNotes());
+      const favorites = _listOf(await this._audioProvider._getFavoritesList());
+      const notes = _listOf(await this._noteProvider.getNotes());
       const date = now();
       const file = `${await this._fileSystem.getTemporaryDirectory()}/qlmr_${formatApiDate(date)}.backup`;
       await this._backupFileClient.write(file, new Backup({ date, favorites, notes }));
@@ -37,14 +35,8 @@ export class ExportBackupFileUseCase implements UseCase<string> {
   }
 }
 
-/**
- * Nothing stored counts as an empty list. A list that could not be read fails the export: a backup
- * without it would look complete and lose it on import.
- */
-function _listOrNone<T>(list: Transaction<readonly T[]>): readonly T[] {
+/** A list that could not be loaded fails the export: a backup without it would look complete. */
+function _listOf<T>(list: Transaction<readonly T[]>): readonly T[] {
   if (list.status === TransactionStatus.SUCCESS) return list.value;
-  if (list.error instanceof EmptyDatabaseException || list.error instanceof EmptyCacheException) {
-    return [];
-  }
   throw list.error;
 }

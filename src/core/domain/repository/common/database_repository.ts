@@ -16,7 +16,7 @@ export class DatabaseRepository<T> {
     return this._client.changes;
   }
 
-  /** ERROR with `EmptyDatabaseException` when nothing is stored, or with the reading failure. */
+  /** ERROR with the reading failure of a value that cannot be read; a list always loads. */
   load(): Promise<Transaction<T>> {
     return this._request.wrap(() => this._client.get());
   }

@@ -1,0 +1,20 @@
+import { AppTheme } from '../../theme/app_theme';
+import { AppButton } from '../buttons/app_button';
+import { AppText } from '../text/app_text';
+import styles from './banner.module.css';
+
+interface BannerProps {
+  text: string;
+  action: string;
+  onAction: () => void;
+}
+
+/** A message across the foot of the app, above the player bar, with its one action. */
+export function Banner({ text, action, onAction }: BannerProps) {
+  return (
+    <div role="status" className={styles.banner}>
+      <AppText.body as="p" className={styles.message} text={text} />
+      <AppButton text={action} color={AppTheme.colors.darkTeal} onPressed={onAction} />
+    </div>
+  );
+}
