@@ -12,6 +12,7 @@ import { AudioDownloadsDatabaseClient } from './audio_downloads_database_client.
 import { AudioFavoritesDatabaseClient } from './audio_favorites_database_client.ts';
 import { AutomaticDownloadsDatabaseClient } from './automatic_downloads_database_client.ts';
 import type { DatabaseClientImpl } from './database_client_impl.ts';
+import { DeclinedDownloadsDatabaseClient } from './declined_downloads_database_client.ts';
 import { FeaturedMessagesShownDatabaseClient } from './featured_messages_shown_database_client.ts';
 import { NotesDatabaseClient } from './notes_database_client.ts';
 import { SearchesDatabaseClient } from './searches_database_client.ts';
@@ -65,6 +66,7 @@ describe('the list clients', () => {
     ['notes', (store) => new NotesDatabaseClient(store)],
     ['searches', (store) => new SearchesDatabaseClient(store)],
     ['featured_messages_shown', (store) => new FeaturedMessagesShownDatabaseClient(store)],
+    ['declined_downloads', (store) => new DeclinedDownloadsDatabaseClient(store)],
   ])('read "%s" right after installation as an empty list', async (key, create) => {
     const store = await openTestStore();
     const client = create(store);
@@ -189,6 +191,12 @@ describe('a stored list with one entry this version cannot read among good ones'
       { id: '1019855' },
     ],
     ['searches', (store) => new SearchesDatabaseClient(store), ['grace', 'hope'], 3],
+    [
+      'declined_downloads',
+      (store) => new DeclinedDownloadsDatabaseClient(store),
+      ['1019858', '1019857'],
+      null,
+    ],
   ])(
     '"%s" keeps every good entry and sets aside the bad one alone',
     async (key, create, good, bad) => {
