@@ -24,7 +24,7 @@ export class IndexedDbPreferencesStore implements PreferencesStore {
   private readonly _lastWrite = new Map<string, number>();
   private _writeCount = 0;
   private _queue: Promise<unknown> = Promise.resolve();
-  private readonly _channel: BroadcastChannel | null;
+  private _channel: BroadcastChannel | null;
 
   private constructor(
     private readonly _store: UseStore,
@@ -86,6 +86,8 @@ export class IndexedDbPreferencesStore implements PreferencesStore {
   /** Stops hearing of the other copies' writes. */
   close(): void {
     this._channel?.close();
+    // A write still in flight settles after this, and has no one left to tell.
+    this._channel = null;
     this.changes.complete();
   }
 
