@@ -208,13 +208,45 @@ test('a download cut half-way goes on from where it stopped and ends with the wh
   await downloadFromDetail(page, audio);
 
   expect(await downloadedFiles(page)).toEqual([`${audio.id}.mp3`]);
-  const size = await page.evaluate(async (name) => {
+  expect(await downloadedSize(page, audio)).toBe(served);
+});
+
+/** The length of the audio's downloaded file. */
+function downloadedSize(page: Page, audio: AudioJson): Promise<number> {
+  return page.evaluate(async (name) => {
     const root = await navigator.storage.getDirectory();
     const support = await root.getDirectoryHandle('support');
     const folder = await support.getDirectoryHandle('audios');
     return (await (await folder.getFileHandle(name)).getFile()).size;
   }, `${audio.id}.mp3`);
-  expect(size).toBe(served);
+}
+
+test('a captive portal’s page answered for the file is no download; signed in, the audio downloads whole', async ({
+  page,
+}) => {
+  const audio = (await newestFirst(page)).filter((candidate) => !isShort(candidate))[2];
+  if (audio === undefined) throw new Error('Too few audios');
+  const served = (await (await page.request.get(audio.audio)).body()).length;
+  await setMediaFault(page, audio, 'portal');
+
+  await (await latestCard(page, audio)).click();
+  await page.getByRole('button', { name: /^download$/i }).click();
+  const failed = infoDialog(page, 'The audio couldn’t be downloaded');
+  await expect(failed).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'the download answered by a portal');
+  await failed.getByRole('button', { name: 'Close' }).first().click();
+  await expect(page.getByRole('button', { name: /^download$/i })).toBeVisible();
+  expect(await downloadedFiles(page)).toEqual([]);
+  expect(await partialFiles(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(
+    (await latestCard(page, audio)).getByRole('img', { name: 'Downloaded' }),
+  ).toHaveCount(0);
+
+  await page.request.delete(`/__test/faults?path=${encodeURIComponent(mediaPath(audio))}`);
+  await downloadFromDetail(page, audio);
+  expect(await downloadedFiles(page)).toEqual([`${audio.id}.mp3`]);
+  expect(await downloadedSize(page, audio)).toBe(served);
 });
 
 test('a full disk stops the download with its message and leaves no file', async ({ page }) => {

@@ -93,6 +93,19 @@ describe('faults', () => {
     await reader?.cancel();
   });
 
+  it('"portal" answers an audio file with a sign-in page, as a captive portal does', async () => {
+    const audio = await apiData<AudioJson>(server, 'podcasts/latest');
+    server.controls.setFault(audio.audio.slice(1), 'portal');
+
+    const answer = await fetch(`${server.origin}${audio.audio}`, {
+      headers: { range: 'bytes=10-' },
+    });
+
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await answer.text()).toContain('Sign in');
+  });
+
   it('"*" reaches every endpoint until the faults are cleared', async () => {
     server.controls.setFault('*', 'error');
     expect((await callApi(server, 'books')).status).toBe(500);

@@ -4,11 +4,20 @@ import { contentLanguages, type ContentLanguage } from './catalogue/languages.ts
 /**
  * How a chosen endpoint misbehaves: 500, no answer at all, the right answer `slowAnswerMs` late,
  * 200 without "data", "data" of the wrong types, or (for an audio file) an answer that stops
- * half-way, its connection closed ("cut-once": the next answer only, later ones are whole), or one
- * that comes in pieces over some seconds ("trickle").
+ * half-way, its connection closed ("cut-once": the next answer only, later ones are whole), one
+ * that comes in pieces over some seconds ("trickle"), or a captive portal's sign-in page in its
+ * place ("portal").
  */
 export type Fault =
-  'error' | 'hang' | 'slow' | 'malformed' | 'wrong-types' | 'cut' | 'cut-once' | 'trickle';
+  | 'error'
+  | 'hang'
+  | 'slow'
+  | 'malformed'
+  | 'wrong-types'
+  | 'cut'
+  | 'cut-once'
+  | 'trickle'
+  | 'portal';
 
 export const faults: readonly Fault[] = [
   'error',
@@ -19,6 +28,7 @@ export const faults: readonly Fault[] = [
   'cut',
   'cut-once',
   'trickle',
+  'portal',
 ];
 
 export const slowAnswerMs = 2000;

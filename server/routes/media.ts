@@ -6,7 +6,7 @@ import { dayOf } from '../catalogue/days.ts';
 import { notFound } from '../http_error.ts';
 import type { ApiDependencies } from './api_route.ts';
 import { byteRange } from './byte_range.ts';
-import { sendCut, sendSlowly } from './media_faults.ts';
+import { sendCut, sendPortal, sendSlowly } from './media_faults.ts';
 import { journeyOf } from '../test_controls.ts';
 
 export const mediaRoot = fileURLToPath(new URL('../media/', import.meta.url));
@@ -46,6 +46,7 @@ export async function mediaRoutes(
       return sendCut(reply, bytes);
     }
     if (fault === 'trickle') return sendSlowly(request, reply, bytes);
+    if (fault === 'portal') return sendPortal(reply);
     reply.headers({
       'content-type': 'audio/mpeg',
       'accept-ranges': 'bytes',

@@ -56,3 +56,12 @@ export function sendSlowly(
   }, slowPauseMs);
   return reply;
 }
+
+/** What a captive portal answers for any address until the network is signed in to: its own page. */
+export function sendPortal(reply: FastifyReply): FastifyReply {
+  return reply
+    .code(200)
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send('<!doctype html><title>Wi-Fi</title><a href="/login">Sign in</a>');
+}

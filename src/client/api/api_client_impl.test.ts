@@ -23,6 +23,7 @@ import { FeaturedMessageApiRepositoryImpl } from '../../core/domain/repository/f
 import { StaticPageApiRepositoryImpl } from '../../core/domain/repository/static_page/static_page_api_repository_impl.ts';
 import { Exception } from '../../core/errors/exception.ts';
 import { demoServerPerFile } from '../../testing/demo_server.ts';
+import { mp3File } from '../../testing/media_server.ts';
 import { temporaryFolderPerTest } from '../../testing/temporary_folder.ts';
 import { TransactionRequestImpl } from '../transaction_request_impl.ts';
 import { ApiClientImpl } from './api_client_impl.ts';
@@ -88,13 +89,13 @@ async function firstAudio(): Promise<Audio> {
 
 /** A local server for what the demo server never does, recording the headers it was sent. */
 async function localServer(
-  answer: (path: string) => { status: number; body: string },
+  answer: (path: string) => { status: number; body: string | Uint8Array; type?: string },
 ): Promise<{ origin: string; headers: IncomingHttpHeaders[]; server: Server }> {
   const headers: IncomingHttpHeaders[] = [];
   const local = createServer((request, response) => {
     headers.push(request.headers);
-    const { status, body } = answer(request.url ?? '');
-    response.writeHead(status, { 'content-type': 'application/json' }).end(body);
+    const { status, body, type = 'application/json' } = answer(request.url ?? '');
+    response.writeHead(status, { 'content-type': type }).end(body);
   });
   await new Promise<void>((resolve) => local.listen(0, '127.0.0.1', resolve));
   const { port } = local.address() as AddressInfo;
@@ -471,16 +472,14 @@ describe('downloadAudioToFile', () => {
   });
 
   it('sends neither the identification nor the language headers', async () => {
-    const media = await localServer(() => ({ status: 200, body: 'ID3 audio bytes' }));
+    const media = await localServer(() => ({ status: 200, body: mp3File, type: 'audio/mpeg' }));
     try {
       const audio = withAudioUrl(await firstAudio(), `${media.origin}/clip.mp3`);
 
       const result = await repositories.audios.downloadAudioToFile(audio, 'tmp/clip.mp3');
 
       expect(result.value).toBe('tmp/clip.mp3');
-      expect(new TextDecoder().decode(await folder.fileSystem.readBytes('tmp/clip.mp3'))).toBe(
-        'ID3 audio bytes',
-      );
+      expect(await folder.fileSystem.readBytes('tmp/clip.mp3')).toEqual(mp3File);
       expect(media.headers).toHaveLength(1);
       expect(media.headers[0]).not.toHaveProperty('x-auth-token');
       expect(media.headers[0]).not.toHaveProperty('x-auth-client');

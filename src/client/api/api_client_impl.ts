@@ -1,5 +1,5 @@
 import { addDays, isSameDay } from 'date-fns';
-import ky, { type KyInstance } from 'ky';
+import type { KyInstance } from 'ky';
 import * as v from 'valibot';
 import type { ApiClient } from '../../core/client/api_client.ts';
 import { now } from '../../core/client/clock.ts';
@@ -15,11 +15,6 @@ import type { FeaturedMessage } from '../../core/domain/entity/featured_message.
 import type { SearchAudio } from '../../core/domain/entity/search_audio.ts';
 import type { StaticPage } from '../../core/domain/entity/static_page.ts';
 import type { StaticPageCategory } from '../../core/domain/entity/static_page_category.ts';
-import {
-  parseContentRange,
-  resumeDecision,
-  type MediaAnswer,
-} from '../../core/domain/downloads/resume_rule.ts';
 import { Exception } from '../../core/errors/exception.ts';
 import { resolveMediaUrl } from '../../core/utils/media_url.ts';
 import { AudioCategoryImpl } from '../model/audio_category_impl.ts';
@@ -29,6 +24,7 @@ import { BookImpl } from '../model/book_impl.ts';
 import { CollectionImpl } from '../model/collection_impl.ts';
 import { FeaturedMessageImpl } from '../model/featured_message_impl.ts';
 import { StaticPageImpl } from '../model/static_page_impl.ts';
+import { downloadMedia } from './media_download.ts';
 
 export interface ApiClientImplOptions {
   /** The shared client, with the API base URL and the header stages (`createHttpClient`). */
@@ -63,9 +59,6 @@ export class ApiClientImpl implements ApiClient {
   private readonly _booksPath = 'books';
 
   private readonly _httpClient: KyInstance;
-  // Downloads go to the media host as they are: no base URL, no stages, so no identification headers.
-  // Statuses are read by the resume rule, not thrown.
-  private readonly _downloadClient = ky.create({ retry: 0, throwHttpErrors: false });
   private readonly _fileSystem: FileSystem;
   private readonly _apiBaseUrl: string;
   private readonly _mediaOrigin: string;
@@ -203,44 +196,7 @@ export class ApiClientImpl implements ApiClient {
     transfer: DownloadTransfer = {},
   ): Promise<string> {
     const url = resolveMediaUrl(audio.audioUrl, this._apiBaseUrl, this._mediaOrigin);
-    const abort = new AbortController();
-    const cancelling = transfer.cancel?.subscribe(() => {
-      abort.abort();
-    });
-    try {
-      const kept = (await this._fileSystem.exists(file)) ? await this._fileSystem.size(file) : 0;
-      let response = await this._getMedia(url, kept, abort.signal);
-      let decision = resumeDecision(kept, _answerOf(response), transfer.totalBytes);
-      if (decision === 'restart') {
-        await response.body?.cancel();
-        response = await this._getMedia(url, 0, abort.signal);
-        decision = resumeDecision(0, _answerOf(response), undefined);
-      }
-      if (decision === 'fail' || decision === 'restart') {
-        await response.body?.cancel();
-        throw new Exception(`The audio file was answered with ${String(response.status)}`);
-      }
-      const append = decision === 'append';
-      const total = append
-        ? parseContentRange(response.headers.get('content-range'))?.total
-        : _bodyLength(response);
-      const body = new MediaBody(response.body, append ? kept : 0, total, abort.signal, transfer);
-      await (append
-        ? this._fileSystem.appendStream(file, body.chunks())
-        : this._fileSystem.writeStream(file, body.chunks()));
-      body.throwIfIncomplete();
-      return file;
-    } finally {
-      cancelling?.unsubscribe();
-    }
-  }
-
-  /** The file, or its bytes from `offset` on. */
-  private _getMedia(url: string, offset: number, signal: AbortSignal): Promise<Response> {
-    return this._downloadClient.get(url, {
-      signal,
-      headers: offset > 0 ? { range: `bytes=${String(offset)}-` } : undefined,
-    });
+    return await downloadMedia(this._fileSystem, url, file, transfer);
   }
 
   private _AUDIOS_BY_COLLECTION_PATH(id: string): string {
@@ -330,71 +286,4 @@ function _segment(id: string): string {
 async function _statusOf(response: Response): Promise<number> {
   await response.body?.cancel();
   return response.status;
-}
-
-function _answerOf(response: Response): MediaAnswer {
-  return { status: response.status, contentRange: response.headers.get('content-range') };
-}
-
-/** The announced length of the bytes as they arrive; unknown when they come compressed. */
-function _bodyLength(response: Response): number | undefined {
-  const encoding = response.headers.get('content-encoding');
-  const length = response.headers.get('content-length');
-  if ((encoding !== null && encoding !== 'identity') || length === null) return undefined;
-  return /^\d+$/.test(length) ? Number(length) : undefined;
-}
-
-/**
- * A media answer's body as chunks to write, counted against the announced length. A connection
- * lost part-way ends the chunks (so the bytes that came are kept for the next try) and is reported
- * by `throwIfIncomplete`; a body longer than announced fails the write.
- */
-class MediaBody {
-  private _received: number;
-  private _interruption: unknown = null;
-
-  constructor(
-    private readonly _body: ReadableStream<Uint8Array> | null,
-    start: number,
-    private readonly _total: number | undefined,
-    private readonly _signal: AbortSignal,
-    private readonly _transfer: DownloadTransfer,
-  ) {
-    this._received = start;
-  }
-
-  async *chunks(): AsyncIterable<Uint8Array> {
-    if (this._body === null) return;
-    const reader = this._body.getReader();
-    try {
-      for (;;) {
-        let read: ReadableStreamReadResult<Uint8Array>;
-        try {
-          read = await reader.read();
-        } catch (error) {
-          if (this._signal.aborted) throw error;
-          this._interruption = error;
-          return;
-        }
-        if (read.done) return;
-        this._received += read.value.byteLength;
-        if (this._total !== undefined && this._received > this._total) {
-          throw new Exception('The audio file is longer than announced');
-        }
-        yield read.value;
-        this._transfer.onProgress?.(this._received, this._total);
-      }
-    } finally {
-      // Stops the transfer when the file could not be written; nothing to do after the last chunk.
-      reader.cancel().catch(() => undefined);
-    }
-  }
-
-  throwIfIncomplete(): void {
-    if (this._interruption === null && (this._total ?? this._received) === this._received) return;
-    throw new Exception(
-      `The audio file stopped at ${String(this._received)} of ${String(this._total)} bytes`,
-      { cause: this._interruption },
-    );
-  }
 }

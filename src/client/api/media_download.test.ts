@@ -1,68 +1,43 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ServerResponse } from 'node:http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioImpl } from '../model/audio_impl.ts';
 import { Transaction } from '../../core/client/transaction.ts';
 import type { AppConfigProvider } from '../../core/domain/provider/app_config_provider.ts';
 import { AppConfig } from '../../core/domain/entity/app_config.ts';
 import { AudioLanguage } from '../../core/domain/entity/audio_language.ts';
 import { temporaryFolderPerTest } from '../../testing/temporary_folder.ts';
+import {
+  cutShort,
+  honest,
+  ignoresRanges,
+  mediaServerPerFile,
+  mp3File,
+  refused,
+  wholeAsRange,
+  type MediaAnswer,
+} from '../../testing/media_server.ts';
 import { ApiClientImpl } from './api_client_impl.ts';
 import { createHttpClient } from './http_client.ts';
+import { downloadSilenceMs } from './media_download.ts';
 
-/** The media file of these tests: 1000 bytes, each its own offset's low byte. */
-const file = Uint8Array.from({ length: 1000 }, (_, index) => index & 0xff);
 const partialPath = 'support/downloading/clip.mp3';
 
-type Answer = (request: IncomingMessage, response: ServerResponse) => void;
-
-/** Answers as the server should: 206 with the rest for a range, 200 with everything otherwise. */
-const honest: Answer = (request, response) => {
-  const from = Number(/^bytes=(\d+)-$/.exec(request.headers.range ?? '')?.[1] ?? 0);
-  if (from === 0) {
-    response.writeHead(200, { 'content-length': file.length }).end(file);
+/** A range answer that starts elsewhere than asked. */
+const wrongRange: MediaAnswer = (request, response) => {
+  if (request.headers.range === undefined) {
+    honest(request, response, 1);
     return;
   }
   response
     .writeHead(206, {
-      'content-length': file.length - from,
-      'content-range': `bytes ${String(from)}-${String(file.length - 1)}/${String(file.length)}`,
+      'content-type': 'audio/mpeg',
+      'content-length': mp3File.length - 200,
+      'content-range': `bytes 200-${String(mp3File.length - 1)}/${String(mp3File.length)}`,
     })
-    .end(file.subarray(from));
+    .end(mp3File.subarray(200));
 };
 
-const ignoresRanges: Answer = (_request, response) => {
-  response.writeHead(200, { 'content-length': file.length }).end(file);
-};
-
-/** A range answer that starts at the beginning, whatever was asked. */
-const wrongRange: Answer = (request, response) => {
-  if (request.headers.range === undefined) {
-    honest(request, response);
-    return;
-  }
-  response
-    .writeHead(206, { 'content-length': file.length, 'content-range': 'bytes 0-999/1000' })
-    .end(file);
-};
-
-/**
- * Promises the whole file and sends 600 bytes, then drops the connection a moment later (bytes not
- * yet read when a stream fails are lost with it).
- */
-const cutShort: Answer = (_request, response) => {
-  response.writeHead(200, { 'content-length': file.length });
-  response.write(file.subarray(0, 600), () => setTimeout(() => response.socket?.end(), 200));
-};
-
-const refused: Answer = (_request, response) => {
-  response.writeHead(503).end();
-};
-
-let answer: Answer = honest;
-const ranges: (string | undefined)[] = [];
-let media: Server;
-let origin: string;
+const media = mediaServerPerFile();
 const folder = temporaryFolderPerTest();
 let client: ApiClientImpl;
 
@@ -79,30 +54,16 @@ const english: AppConfigProvider = {
   saveConfiguration: () => Promise.resolve(Transaction.success(true)),
 };
 
-beforeAll(async () => {
-  media = createServer((request, response) => {
-    ranges.push(request.headers.range);
-    answer(request, response);
-  });
-  await new Promise<void>((resolve) => media.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${String((media.address() as AddressInfo).port)}`;
-});
-
-afterAll(() => {
-  media.close();
-});
-
 beforeEach(() => {
-  ranges.length = 0;
   client = new ApiClientImpl({
     httpClient: createHttpClient({
-      apiBaseUrl: `${origin}/api/`,
+      apiBaseUrl: `${media.origin}/api/`,
       appConfigProvider: english,
       clientToken: 'x'.repeat(32),
     }),
     fileSystem: folder.fileSystem,
-    apiBaseUrl: `${origin}/api/`,
-    mediaOrigin: origin,
+    apiBaseUrl: `${media.origin}/api/`,
+    mediaOrigin: media.origin,
   });
 });
 
@@ -116,40 +77,134 @@ const audio = () =>
   });
 
 describe('downloadAudioToFile continuing a partial file', () => {
-  it.each<[string, number, Answer, (string | undefined)[], 'whole' | number]>([
+  const cutAt = mp3File.length >> 1;
+  it.each<[string, number, MediaAnswer, (string | undefined)[], 'whole' | number]>([
     ['nothing kept, the whole file', 0, honest, [undefined], 'whole'],
     ['400 bytes kept, the rest as 206', 400, honest, ['bytes=400-'], 'whole'],
     ['400 bytes kept, a server that ignores ranges', 400, ignoresRanges, ['bytes=400-'], 'whole'],
+    ['400 bytes kept, the whole file as a range', 400, wholeAsRange, ['bytes=400-'], 'whole'],
     ['400 bytes kept, a range of other bytes', 400, wrongRange, ['bytes=400-', undefined], 'whole'],
-    ['the connection lost after 600 bytes', 0, cutShort, [undefined], 600],
+    ['the connection lost half-way', 0, cutShort, [undefined], cutAt],
     ['400 bytes kept, a refusal', 400, refused, ['bytes=400-'], 400],
   ])('%s', async (_case, kept, server, asked, result) => {
-    answer = server;
-    if (kept > 0) await folder.fileSystem.writeBytes(partialPath, file.subarray(0, kept));
+    media.answer = server;
+    if (kept > 0) await folder.fileSystem.writeBytes(partialPath, mp3File.subarray(0, kept));
 
-    const done = client.downloadAudioToFile(audio(), partialPath, { totalBytes: file.length });
+    const done = client.downloadAudioToFile(audio(), partialPath, { totalBytes: mp3File.length });
 
     if (result === 'whole') {
       await expect(done).resolves.toBe(partialPath);
-      expect(await folder.fileSystem.readBytes(partialPath)).toEqual(file);
+      expect(await folder.fileSystem.readBytes(partialPath)).toEqual(mp3File);
     } else {
       await expect(done).rejects.toThrow();
       // What stays is a correct start of the file, for the next try to continue.
-      expect(await folder.fileSystem.readBytes(partialPath)).toEqual(file.subarray(0, result));
+      expect(await folder.fileSystem.readBytes(partialPath)).toEqual(mp3File.subarray(0, result));
     }
-    expect(ranges).toEqual(asked);
+    expect(media.ranges).toEqual(asked);
   });
 
   it('reports the bytes written with the whole length', async () => {
-    answer = honest;
-    await folder.fileSystem.writeBytes(partialPath, file.subarray(0, 400));
+    await folder.fileSystem.writeBytes(partialPath, mp3File.subarray(0, 400));
     const reported: [number, number | undefined][] = [];
 
     await client.downloadAudioToFile(audio(), partialPath, {
       onProgress: (received, total) => reported.push([received, total]),
     });
 
-    expect(reported.at(-1)).toEqual([1000, 1000]);
+    expect(reported.at(-1)).toEqual([mp3File.length, mp3File.length]);
     expect(reported.every(([received]) => received > 400)).toBe(true);
+  });
+});
+
+describe('downloadAudioToFile on a slow network', () => {
+  /** The answer the server holds, sent when the test says. */
+  let asked: Promise<ServerResponse>;
+  let received: number;
+  let settled: boolean;
+  const transfer = {
+    onProgress: (bytes: number) => {
+      received = bytes;
+    },
+  };
+  const start = () => {
+    const done = client.downloadAudioToFile(audio(), partialPath, transfer);
+    void done.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    return done;
+  };
+  /** Until the download has the first `bytes`: the network keeps its own time. */
+  const arrived = async (bytes: number) => {
+    while (received < bytes) await new Promise((resolve) => setImmediate(resolve));
+  };
+  const audioHead = { 'content-type': 'audio/mpeg', 'content-length': mp3File.length };
+
+  beforeEach(() => {
+    received = 0;
+    settled = false;
+    asked = new Promise((resolve) => {
+      media.answer = (_request, response) => {
+        resolve(response);
+      };
+    });
+    // Only the waits of the download: the sockets and the server keep their own time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('waits for an answer whose headers take long', async () => {
+    const done = start();
+    const response = await asked;
+
+    // Twice what an API call waits for its answer.
+    await vi.advanceTimersByTimeAsync(20_000);
+    response.writeHead(200, audioHead).end(mp3File);
+
+    await expect(done).resolves.toBe(partialPath);
+    expect(await folder.fileSystem.readBytes(partialPath)).toEqual(mp3File);
+  });
+
+  it('goes on as long as bytes keep coming, however long the whole takes', async () => {
+    const done = start();
+    const response = await asked;
+    response.writeHead(200, audioHead);
+    const piece = Math.ceil(mp3File.length / 8);
+    for (let sent = 0; sent < mp3File.length; sent += piece) {
+      await vi.advanceTimersByTimeAsync(downloadSilenceMs - 1);
+      response.write(mp3File.subarray(sent, sent + piece));
+      await arrived(Math.min(sent + piece, mp3File.length));
+    }
+    response.end();
+
+    await expect(done).resolves.toBe(partialPath);
+    expect(await folder.fileSystem.readBytes(partialPath)).toEqual(mp3File);
+  });
+
+  it.each([
+    ['before the headers', 0],
+    ['after some bytes', 4000],
+  ])('gives up after a silence %s, keeping what came', async (_case, sent) => {
+    const done = start();
+    const response = await asked;
+    if (sent > 0) {
+      response.writeHead(200, audioHead);
+      response.write(mp3File.subarray(0, sent));
+      await arrived(sent);
+    }
+
+    await vi.advanceTimersByTimeAsync(downloadSilenceMs - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+
+    await expect(done).rejects.toThrow();
+    response.destroy();
+    const kept = (await folder.fileSystem.exists(partialPath))
+      ? await folder.fileSystem.readBytes(partialPath)
+      : new Uint8Array();
+    expect(kept).toEqual(mp3File.subarray(0, sent));
   });
 });

@@ -35,10 +35,12 @@ export interface ApiClient {
   /** True only when the server answers 200. */
   incrementAudioViewsCounter(id: string): Promise<boolean>;
   /**
-   * Writes the audio's file to `file` (a `FileSystem` path) and completes with that path. What
-   * `file` already holds is taken as the start of the audio and continued with a range request when
-   * the server allows it (else the file is written from the start). A failed download leaves in
-   * `file` a correct start of the audio, for the next try to continue; deleting it is the caller's task.
+   * Writes the audio's file to `file` (a `FileSystem` path) and completes with that path once it
+   * holds the whole file, never a part of it or another answer (a portal's page). What `file`
+   * already holds is taken as the start of the audio and continued with a range request when the
+   * server allows it (else the file is written from the start). The transfer waits as long as bytes
+   * keep coming. A failed download leaves in `file` a correct start of the audio, for the next try
+   * to continue; deleting it is the caller's task.
    */
   downloadAudioToFile(audio: Audio, file: string, transfer?: DownloadTransfer): Promise<string>;
 }
