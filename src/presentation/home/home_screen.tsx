@@ -14,6 +14,7 @@ import { FavoritesScreen } from '../favorites/favorites_screen';
 import { LastAudiosScreen } from '../last_audios/last_audios_screen';
 import { NotesScreen } from '../notes/notes_screen';
 import { useUpdateRouteArguments } from '../navigation/route_context';
+import { usePanelEntry } from '../navigation/use_panel_entry';
 import { useBloc, useBlocListener, useBlocState, useProvidedBloc } from '../utils/bloc_hooks';
 import { AudioFiltersWidget } from '../widget/filters/audio_filters_widget';
 import { ProgressRing } from '../widget/progress/progress_ring';
@@ -101,6 +102,16 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
     bloc.add(new ViewDidLoad());
     filtersBloc.add(new LoadFilters(false));
   }, [bloc, filtersBloc, initialTab]);
+
+  // Another tab than the latest audios is a step back from them: the back action returns there
+  // before it leaves the app.
+  usePanelEntry(
+    state.tab !== 'audios',
+    () => {
+      bloc.add(new SelectTab('audios'));
+    },
+    { covers: false },
+  );
 
   // A tap or a swipe moved the tabs: the bloc sets the tab, and so the title.
   useEffect(
