@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
+import { setJourneyFault } from './support/faults.ts';
 import {
   expectServiceWorkerInControl,
   reloadOffline,
@@ -80,4 +81,37 @@ test('a latest list that failed says so with a retry, and a pull loads it', asyn
   await drag(page, context, { x: 195, y: 260 }, { x: 195, y: 560 });
   await expect(latestPanel(page).getByRole('listitem').first()).toBeVisible();
   await expect(failure).toHaveCount(0);
+});
+
+test('a latest list that does not answer keeps its own page loading, no other, until it fails', async ({
+  page,
+}) => {
+  await setJourneyFault(page, { path: 'podcasts', fault: 'hang' });
+  await startAppAndCloseMessages(page);
+  const latest = latestPanel(page);
+  const loading = latest.getByRole('progressbar', { name: 'Loading…' });
+  await expect(loading).toBeVisible();
+
+  // The other tabs are usable meanwhile.
+  await page.getByRole('tab', { name: 'Notes' }).click();
+  const notes = page.getByRole('tabpanel', { name: 'Notes' });
+  await expect(notes).not.toHaveAttribute('aria-busy', 'true');
+  await expectAccessible(page, 'the notes while the latest list loads');
+  await notes.getByRole('button', { name: 'Add a note' }).click();
+  await expect(page).toHaveURL(/\/notes\/new$/);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // The collections came on their own: their end is not the latest list's.
+  await page.getByRole('tab', { name: 'Collections' }).click();
+  await expect(collectionsPanel(page).getByRole('listitem').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Latest audios' }).click();
+  await expect(loading).toBeVisible();
+  await expect(latest.getByRole('listitem')).toHaveCount(0);
+
+  // The request gives up after its time-out: the page says so, and its retry loads the list.
+  await expect(latest.getByText('We couldn’t load the audios')).toBeVisible({ timeout: 15_000 });
+  await expect(loading).toHaveCount(0);
+  await page.request.delete('/__test/faults?path=podcasts');
+  await latest.getByRole('button', { name: 'Try again' }).click();
+  await expect(latest.getByRole('listitem').first()).toBeVisible();
 });

@@ -17,7 +17,6 @@ import { useUpdateRouteArguments } from '../navigation/route_context';
 import { usePanelEntry } from '../navigation/use_panel_entry';
 import { useBloc, useBlocListener, useBlocState, useProvidedBloc } from '../utils/bloc_hooks';
 import { AudioFiltersWidget } from '../widget/filters/audio_filters_widget';
-import { ProgressRing } from '../widget/progress/progress_ring';
 import { AppScaffold } from '../widget/scaffold/app_scaffold';
 import type { ToolbarAction } from '../widget/scaffold/toolbar_action';
 import { AppTabBar } from '../widget/tab_bar/app_tab_bar';
@@ -70,8 +69,8 @@ export interface HomeScreenProps {
 }
 
 /**
- * The home frame, titled with the tab: the four tabs over their swipeable pages, the loading
- * overlay other screens ask for, and the search form in a bottom sheet.
+ * The home frame, titled with the tab: the four tabs over their swipeable pages, each under the
+ * loading overlay while its list loads, and the search form in a bottom sheet.
  */
 export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
   const { t } = useTranslation();
@@ -135,13 +134,12 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
     () => tabs.map((tab) => ({ iconAsset: tab.iconAsset, label: t(tab.labelKey) })),
     [t],
   );
-  const pages = useMemo<TabPage[]>(
-    () =>
-      tabActions.map((_, index) => ({
-        content: tabContent(index),
-      })),
-    [tabActions],
-  );
+  // The same elements for every state: a page redraws only for its own changes.
+  const contents = useMemo(() => homeTabs.map((_, index) => tabContent(index)), []);
+  const pages: TabPage[] = homeTabs.map((tab, index) => ({
+    content: contents[index],
+    loading: state.isLoading(tab),
+  }));
 
   const onSearch = (filters: AudioFilters): void => {
     bloc.add(new HideSearchForm());
@@ -171,14 +169,7 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
   const body = (
     <div className={styles.screen}>
       <AppTabBar actions={tabActions} controller={tabController} idPrefix={tabsId} />
-      <div className={styles.body} aria-busy={state.loading}>
-        <HomeTabView controller={tabController} pages={pages} idPrefix={tabsId} />
-        {state.loading && (
-          <div className={styles.loading}>
-            <ProgressRing />
-          </div>
-        )}
-      </div>
+      <HomeTabView controller={tabController} pages={pages} idPrefix={tabsId} />
       <SearchSheet
         open={state.searchFormShown}
         titleId={searchTitleId}
