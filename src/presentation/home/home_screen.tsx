@@ -32,7 +32,7 @@ import {
   ShowSearchForm,
   ViewDidLoad,
 } from './home_bloc';
-import { FiltersLoaded, homeFiltersBlocToken, LoadFilters, Search } from './home_filters_bloc';
+import { homeFiltersBlocToken, LoadFilters, RetryFilters, Search } from './home_filters_bloc';
 import { HomeScreenData, homeTabs, type HomeTab } from './home_screen_data';
 import { HomeTabView, type TabPage } from './home_tab_view';
 import { SearchSheet } from './search_sheet';
@@ -59,8 +59,6 @@ function tabContent(index: number): ReactNode {
   }
 }
 
-const noFilterLists = new FiltersLoaded([], [], []);
-
 export interface HomeScreenProps {
   /** The tab to open on (the URL's). */
   arguments?: HomeScreenData;
@@ -78,8 +76,7 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
   const bloc = useProvidedBloc(homeBlocToken);
   const filtersBloc = useBloc(homeFiltersBlocToken);
   const state = useBlocState(bloc);
-  const filtersState = useBlocState(filtersBloc);
-  const lists = filtersState instanceof FiltersLoaded ? filtersState : noFilterLists;
+  const lists = useBlocState(filtersBloc);
   const [initialTab] = useState<HomeTab>(() => data?.tab ?? 'audios');
   const [tabController] = useState(
     () => new TabController(tabs.length, homeTabs.indexOf(initialTab)),
@@ -184,6 +181,9 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
           categories={lists.categories}
           authors={lists.authors}
           books={lists.books}
+          onRetryLists={() => {
+            filtersBloc.add(new RetryFilters());
+          }}
         />
       </SearchSheet>
     </div>
