@@ -227,6 +227,33 @@ test('swipes move across every tab, lists with rows too, and never out of the ap
   await expect(selected).toHaveAccessibleName('Latest audios');
 });
 
+test('back from another tab goes to the latest audios first, then leaves the app', async ({
+  page,
+}) => {
+  await page.goto('about:blank');
+  await startAppAndCloseMessages(page);
+  const selected = page.getByRole('tab', { selected: true });
+  for (const tabs of [['Collections'], ['Favorites'], ['Notes', 'Collections']]) {
+    for (const tab of tabs) await page.getByRole('tab', { name: tab }).click();
+    await expect(selected).toHaveAccessibleName(tabs.at(-1) ?? '');
+    await page.goBack();
+    await expect(selected).toHaveAccessibleName('Latest audios');
+    await expect(page).toHaveURL(/:\d+\/$/);
+  }
+
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+
+  // A tab opened by its URL steps back the same way.
+  await page.goto('/notes');
+  await expect(selected).toHaveAccessibleName('Notes', { timeout: 15_000 });
+  await page.goBack();
+  await expect(selected).toHaveAccessibleName('Latest audios');
+  await expect(page).toHaveURL(/:\d+\/$/);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
 test('the keyboard moves along the tab strip and stays inside the search sheet', async ({
   page,
 }) => {

@@ -29,11 +29,8 @@ function loadsTaking(ms: number): SplashInit {
   return new SplashInit(
     { call: () => after(config) },
     { call: () => after(true) },
-    { call: () => after([]) },
-    { call: () => after([]) },
     new PushNotificationManager({ show: () => Promise.resolve() }, null),
     new BehaviorSubject<AudioLanguage | undefined>(undefined),
-    { call: () => after([]) },
     // The home's data follows the configuration; here it is there at once.
     () => Promise.resolve(),
   );

@@ -67,11 +67,8 @@ export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()):
       new SplashInit(
         sl.get(useCase.getAppConfigUseCaseToken),
         sl.get(useCase.updateAppConfigUseCaseToken),
-        sl.get(useCase.getAudioCategoriesUseCaseToken),
-        sl.get(useCase.getAuthorsUseCaseToken),
         sl.get(pushNotificationManagerToken),
         sl.get(audioLanguageSubjectToken),
-        sl.get(useCase.getBooksUseCaseToken),
         preloadHomeData(
           sl.get(audioProviderToken),
           sl.get(featuredMessageProviderToken),

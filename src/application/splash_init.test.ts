@@ -10,9 +10,6 @@ import type { PushMessage, PushPermission } from '../core/client/push_messaging'
 import type { PreferencesStore } from '../core/client/preferences_store';
 import type { AudioLanguage } from '../core/domain/entity/audio_language';
 import { GetAppConfigUseCase } from '../core/domain/usecase/get_app_config_use_case';
-import { GetAudioCategoriesUseCase } from '../core/domain/usecase/get_audio_categories_use_case';
-import { GetAuthorsUseCase } from '../core/domain/usecase/get_authors_use_case';
-import { GetBooksUseCase } from '../core/domain/usecase/get_books_use_case';
 import { UpdateAppConfigUseCase } from '../core/domain/usecase/update_app_config_use_case';
 import { PushNotificationManager } from '../push_notifications/push_notification_manager';
 import { preloadHomeData } from './preload_home_data';
@@ -71,11 +68,8 @@ function startUpLoads(
       stack.audioProvider,
       stack.collectionProvider,
     ),
-    new GetAudioCategoriesUseCase(stack.audioProvider),
-    new GetAuthorsUseCase(stack.audioProvider),
     manager,
     language,
-    new GetBooksUseCase(stack.bookProvider),
     (splashShown) => preload(splashShown).finally(onPreloaded),
     delay,
   );
@@ -128,22 +122,15 @@ describe('SplashInit.initialize', () => {
     expect(second.written).toEqual([]);
   });
 
-  it('fills the caches of authors, categories and books and loads the home’s data, in the stored language', async () => {
+  it('loads the home’s data in the stored language, and nothing else', async () => {
     const { stack, prefetchedImages } = await startUp('fr-FR');
     const requests = demo.server.controls.requests();
-    expect(requests.map((request) => request.path).sort()).toEqual([
-      'authors',
-      'books',
-      'categories',
-      'messages',
-      'podcasts',
-    ]);
+    // The filter panel's lists are the home's to load, behind it.
+    expect(requests.map((request) => request.path).sort()).toEqual(['messages', 'podcasts']);
     expect(new Set(requests.map((request) => request.headers['x-locale']))).toEqual(
       new Set(['FR']),
     );
     demo.server.controls.clearRequests();
-    await stack.audioProvider.getAuthors(false);
-    await stack.bookProvider.getBooks(false);
     const audios = await stack.audioProvider.getAllAudios(false);
     const messages = await stack.featuredMessageProvider.getFeaturedMessages();
     expect(demo.server.controls.requests()).toEqual([]);
@@ -156,6 +143,17 @@ describe('SplashInit.initialize', () => {
     await stack.featuredMessageProvider.getFeaturedMessages();
     expect(demo.server.controls.requests().map((request) => request.path)).toEqual(['messages']);
   });
+
+  it.each(['authors', 'categories', 'books'])(
+    'ends at the splash minimum with the %s not answering',
+    async (path) => {
+      demo.server.controls.setFault(path, 'hang');
+      const { language } = await startUp('en-US');
+      // Well before the request would give up (after 10 s): nothing waited for it.
+      expect(language).toBe('EN');
+    },
+    5000,
+  );
 
   it('completes when the server fails, still publishing the stored language', async () => {
     demo.server.controls.setFault('*', 'error');

@@ -2,14 +2,8 @@ import type { BehaviorSubject } from 'rxjs';
 import { TransactionStatus } from '../core/client/transaction_status';
 import { createToken } from '../core/di/service_locator';
 import { AppConfig } from '../core/domain/entity/app_config';
-import type { AudioCategory } from '../core/domain/entity/audio_category';
 import type { AudioLanguage } from '../core/domain/entity/audio_language';
-import type { Author } from '../core/domain/entity/author';
-import type { Book } from '../core/domain/entity/book';
 import type { UseCase, UseCaseWithParams } from '../core/domain/usecase/common/use_case';
-import type { GetAudioCategoriesUseCaseParams } from '../core/domain/usecase/get_audio_categories_use_case';
-import type { GetAuthorsUseCaseParams } from '../core/domain/usecase/get_authors_use_case';
-import type { GetBooksUseCaseParams } from '../core/domain/usecase/get_books_use_case';
 import type { UpdateAppConfigParams } from '../core/domain/usecase/update_app_config_use_case';
 import type { PushNotificationManager } from '../push_notifications/push_notification_manager';
 
@@ -30,22 +24,16 @@ export const timerDelay: Delay = (ms) =>
  */
 export type PreloadHomeData = (splashShown: Promise<void>) => Promise<void>;
 
-/** The start-up loads run behind the splash. */
+/**
+ * The start-up loads run behind the splash: only what the home shows first. The filter panel's
+ * lists load on the home, behind it: a slow or silent server for them never holds the splash.
+ */
 export class SplashInit {
   constructor(
     private readonly _getAppConfigUseCase: UseCase<AppConfig>,
     private readonly _updateAppConfigUseCase: UseCaseWithParams<boolean, UpdateAppConfigParams>,
-    private readonly _getAudioCategoriesUseCase: UseCaseWithParams<
-      readonly AudioCategory[],
-      GetAudioCategoriesUseCaseParams
-    >,
-    private readonly _getAuthorsUseCase: UseCaseWithParams<
-      readonly Author[],
-      GetAuthorsUseCaseParams
-    >,
     private readonly _pushNotificationManager: PushNotificationManager,
     private readonly _audioLanguageSubject: BehaviorSubject<AudioLanguage | undefined>,
-    private readonly _getBooksUseCase: UseCaseWithParams<readonly Book[], GetBooksUseCaseParams>,
     private readonly _preloadHomeData: PreloadHomeData,
     private readonly _delay: Delay = timerDelay,
   ) {}
@@ -62,9 +50,6 @@ export class SplashInit {
       // An unanswered permission question holds the splash no longer than its minimum; an answer
       // that comes later still sets up the foreground notifications.
       Promise.race([this._pushNotificationManager.init(), minimum]),
-      this._getAuthorsUseCase.call({ refresh: false }),
-      this._getAudioCategoriesUseCase.call({ refresh: false }),
-      this._getBooksUseCase.call({ refresh: false }),
       // The home's data once the content language is known: its list then draws at the hand-over.
       // A list still on its way when the minimum ends comes on the home, under its loading veil.
       this._loadConfiguration().then(() =>

@@ -127,15 +127,15 @@ export class CollectionsBloc extends Bloc<CollectionsEvent, CollectionsState> {
   }
 
   private async _loadCollections(refresh: boolean): Promise<void> {
-    this._homeController.showLoading();
+    this._homeController.showLoading('collections');
     const connections = await this._connectivity.checkConnectivity();
     if (connections.includes('none')) {
-      this._homeController.hideLoading();
+      this._homeController.hideLoading('collections');
       this.emit(new NoInternetState());
       return;
     }
     const collections = await this._getCollectionsUseCase.call({ refresh });
-    this._homeController.hideLoading();
+    this._homeController.hideLoading('collections');
     if (collections.status === TransactionStatus.SUCCESS) {
       this.emit(new DataLoaded(collections.value));
       return;

@@ -38,7 +38,9 @@ export function CollectionsScreen() {
   const { t } = useTranslation();
   const bloc = useBloc(collectionsBlocToken);
   const state = useBlocState(bloc);
-  const [collections, setCollections] = useState<readonly Collection[]>([]);
+  // None before the first answer: its load shows under the page's loading overlay, and an empty
+  // list's message would say there are none.
+  const [collections, setCollections] = useState<readonly Collection[] | undefined>(undefined);
   const [opened, setOpened] = useState(noneOpened);
   useBlocListener(bloc, (next) => {
     if (next instanceof DataLoaded) {
@@ -69,6 +71,8 @@ export function CollectionsScreen() {
     content = <Pullable text={t('errors.collections_connection_error')} />;
   } else if (state instanceof LoadFailed) {
     content = <Pullable text={t('errors.get_collections_error')} onRetry={refresh} />;
+  } else if (collections === undefined) {
+    content = null;
   } else if (collections.length === 0) {
     content = <Pullable text={t('no_collections')} />;
   } else {

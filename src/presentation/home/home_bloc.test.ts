@@ -26,6 +26,7 @@ import {
   ViewDidLoad,
 } from './home_bloc';
 import { recordCalls } from '../../testing/recording_controllers';
+import { homeTabs, type HomeTab } from './home_screen_data';
 
 const english = AudioLanguage.fromLanguageCode('EN');
 const spanish = AudioLanguage.fromLanguageCode('ES');
@@ -118,12 +119,21 @@ async function settle(home: ReturnType<typeof newBloc>, stack: DataStack): Promi
   await expect.poll(() => shownTitles(home.calls)).toContain(spanishWelcome);
 }
 
-/** The home in the English content language: the tab, the overlay and the search form. */
-const homeState = (tab: HomeState['tab'], loading = false, searchFormShown = false) =>
-  new HomeState(tab, loading, searchFormShown, 'EN');
+/** The home in the English content language: the tab, whose waits the overlay shows, the search form. */
+const homeState = (
+  tab: HomeState['tab'],
+  loading: HomeState['loading'] = [],
+  searchFormShown = false,
+) => new HomeState(tab, loading, searchFormShown, 'EN');
 
 describe('HomeBloc tabs, overlay and search form', () => {
-  it.each<{ rule: string; act: (bloc: HomeBloc) => void; states: HomeState[] }>([
+  it.each<{
+    rule: string;
+    act: (bloc: HomeBloc) => void;
+    states: HomeState[];
+    /** The tabs whose page the overlay dims afterwards. */
+    dimmed: HomeTab[];
+  }>([
     {
       rule: 'a tab is selected',
       act: (bloc) => {
@@ -131,6 +141,7 @@ describe('HomeBloc tabs, overlay and search form', () => {
         bloc.add(new SelectTab('favorites'));
       },
       states: [homeState('collections'), homeState('favorites')],
+      dimmed: [],
     },
     {
       rule: 'the first tab is the initial one',
@@ -138,6 +149,7 @@ describe('HomeBloc tabs, overlay and search form', () => {
         bloc.add(new SelectTab('audios'));
       },
       states: [],
+      dimmed: [],
     },
     {
       rule: 'the notes and the latest audios are asked for as the home controller',
@@ -146,15 +158,58 @@ describe('HomeBloc tabs, overlay and search form', () => {
         bloc.goToLastAudios();
       },
       states: [homeState('notes'), homeState('audios')],
+      dimmed: [],
     },
     {
-      rule: 'the overlay stays over a change of tab until it is hidden',
+      rule: 'the overlay leaves with a change of tab: the latest list’s stays over its own page',
       act: (bloc) => {
-        bloc.showLoading();
+        bloc.showLoading('audios');
         bloc.add(new SelectTab('notes'));
-        bloc.hideLoading();
       },
-      states: [homeState('audios', true), homeState('notes', true), homeState('notes')],
+      states: [homeState('audios', ['audios']), homeState('notes', ['audios'])],
+      dimmed: ['audios'],
+    },
+    {
+      rule: 'each list ends its own wait only',
+      act: (bloc) => {
+        bloc.showLoading('audios');
+        bloc.showLoading('collections');
+        bloc.hideLoading('collections');
+      },
+      states: [
+        homeState('audios', ['audios']),
+        homeState('audios', ['audios', 'collections']),
+        homeState('audios', ['audios']),
+      ],
+      dimmed: ['audios'],
+    },
+    {
+      rule: 'a list that has come ends its wait',
+      act: (bloc) => {
+        bloc.showLoading('collections');
+        bloc.hideLoading('collections');
+      },
+      states: [homeState('audios', ['collections']), homeState('audios')],
+      dimmed: [],
+    },
+    {
+      rule: 'the main menu’s wait dims the page in sight',
+      act: (bloc) => {
+        bloc.add(new SelectTab('notes'));
+        bloc.showLoading('menu');
+      },
+      states: [homeState('notes'), homeState('notes', ['menu'])],
+      dimmed: ['notes'],
+    },
+    {
+      rule: 'the main menu’s wait goes with a change of tab',
+      act: (bloc) => {
+        bloc.showLoading('menu');
+        bloc.add(new SelectTab('favorites'));
+        bloc.hideLoading('menu');
+      },
+      states: [homeState('audios', ['menu']), homeState('favorites')],
+      dimmed: [],
     },
     {
       rule: 'the search form opens from the toolbar or another screen, and closes',
@@ -164,17 +219,19 @@ describe('HomeBloc tabs, overlay and search form', () => {
         bloc.showSearchAudio();
       },
       states: [
-        homeState('audios', false, true),
+        homeState('audios', [], true),
         homeState('audios'),
-        homeState('audios', false, true),
+        homeState('audios', [], true),
       ],
+      dimmed: [],
     },
-  ])('$rule', async ({ act, states }) => {
+  ])('$rule', async ({ act, states, dimmed }) => {
     const { stack } = await openDevice();
     const { bloc, calls, states: seen } = newBloc(stack);
     act(bloc);
 
     expect(seen).toEqual(states);
+    expect(homeTabs.filter((tab) => bloc.state.isLoading(tab))).toEqual(dimmed);
     expect(calls).toEqual([]);
   });
 

@@ -2,7 +2,10 @@ import { skip, type BehaviorSubject } from 'rxjs';
 import { Bloc } from '../../core/bloc/bloc';
 import { TransactionStatus } from '../../core/client/transaction_status';
 import { createToken } from '../../core/di/service_locator';
-import type { HomeController } from '../../core/domain/controller/home_controller';
+import type {
+  HomeController,
+  HomeLoadingOwner,
+} from '../../core/domain/controller/home_controller';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import { AppConfig } from '../../core/domain/entity/app_config';
 import type { AudioLanguage } from '../../core/domain/entity/audio_language';
@@ -23,9 +26,13 @@ export class SelectTab {
   constructor(readonly tab: HomeTab) {}
 }
 
-export class ShowLoading {}
+export class ShowLoading {
+  constructor(readonly owner: HomeLoadingOwner) {}
+}
 
-export class HideLoading {}
+export class HideLoading {
+  constructor(readonly owner: HomeLoadingOwner) {}
+}
 
 export class ShowSearchForm {}
 
@@ -50,7 +57,8 @@ export type HomeBlocEvent =
 export class HomeState {
   constructor(
     readonly tab: HomeTab,
-    readonly loading: boolean,
+    /** Whose waits the loading overlay shows now. */
+    readonly loading: readonly HomeLoadingOwner[],
     readonly searchFormShown: boolean,
     /** The content language's code on the toolbar; empty while none is known. */
     readonly languageCode: string,
@@ -60,7 +68,15 @@ export class HomeState {
     return [this.tab, this.loading, this.searchFormShown, this.languageCode];
   }
 
-  copyWith(change: Partial<Omit<HomeState, 'props' | 'copyWith'>>): HomeState {
+  /**
+   * Whether the overlay dims the page of `tab`: while that tab's own list loads, and, on the page
+   * in sight, while the main menu's audio does. The other pages stay usable.
+   */
+  isLoading(tab: HomeTab): boolean {
+    return this.loading.some((owner) => owner === tab || (owner === 'menu' && tab === this.tab));
+  }
+
+  copyWith(change: Partial<Omit<HomeState, 'props' | 'isLoading' | 'copyWith'>>): HomeState {
     return new HomeState(
       change.tab ?? this.tab,
       change.loading ?? this.loading,
@@ -89,7 +105,7 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> implements HomeCont
     private readonly _setFeaturedMessagesShownUseCase: SetFeaturedMessagesShownUseCase,
   ) {
     // No language yet when the stored configuration could not be read at start-up.
-    super(new HomeState('audios', false, false, _audioLanguageSubject.value?.code ?? ''));
+    super(new HomeState('audios', [], false, _audioLanguageSubject.value?.code ?? ''));
     // The language current now was loaded at start-up; every later one brings its own messages.
     this.listenTo(_audioLanguageSubject.pipe(skip(1)), (language) => {
       this.emit(this.state.copyWith({ languageCode: language?.code ?? '' }));
@@ -99,13 +115,18 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> implements HomeCont
       this._runFeaturedMessagePass();
     });
     this.on(SelectTab, ({ tab }) => {
-      this.emit(this.state.copyWith({ tab }));
+      if (tab === this.state.tab) return;
+      // The menu's wait goes with the page it was over; each list's stays over its own page.
+      const loading = this.state.loading.filter((owner) => owner !== 'menu');
+      this.emit(this.state.copyWith({ tab, loading }));
     });
-    this.on(ShowLoading, () => {
-      this.emit(this.state.copyWith({ loading: true }));
+    this.on(ShowLoading, ({ owner }) => {
+      if (this.state.loading.includes(owner)) return;
+      this.emit(this.state.copyWith({ loading: [...this.state.loading, owner] }));
     });
-    this.on(HideLoading, () => {
-      this.emit(this.state.copyWith({ loading: false }));
+    this.on(HideLoading, ({ owner }) => {
+      const loading = this.state.loading.filter((shown) => shown !== owner);
+      this.emit(this.state.copyWith({ loading }));
     });
     this.on(ShowSearchForm, () => {
       this.emit(this.state.copyWith({ searchFormShown: true }));
@@ -119,12 +140,12 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> implements HomeCont
     });
   }
 
-  showLoading(): void {
-    this.add(new ShowLoading());
+  showLoading(owner: HomeLoadingOwner): void {
+    this.add(new ShowLoading(owner));
   }
 
-  hideLoading(): void {
-    this.add(new HideLoading());
+  hideLoading(owner: HomeLoadingOwner): void {
+    this.add(new HideLoading(owner));
   }
 
   showSearchAudio(): void {

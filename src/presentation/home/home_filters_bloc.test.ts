@@ -13,12 +13,13 @@ import { Book } from '../../core/domain/entity/book.ts';
 import { GetAudioCategoriesUseCase } from '../../core/domain/usecase/get_audio_categories_use_case.ts';
 import { GetAuthorsUseCase } from '../../core/domain/usecase/get_authors_use_case.ts';
 import { GetBooksUseCase } from '../../core/domain/usecase/get_books_use_case.ts';
+import { failedList, loadedList, loadingList } from '../widget/filters/choice_list.ts';
 import {
-  FiltersLoaded,
+  FilterLists,
   HomeFiltersBloc,
   LoadFilters,
+  RetryFilters,
   Search,
-  type HomeFiltersBlocState,
 } from './home_filters_bloc.ts';
 
 const demo = demoStackPerTest();
@@ -62,21 +63,7 @@ interface UseCases {
   books: Pick<GetBooksUseCase, 'call'>;
 }
 
-/** The states the bloc emits until it has emitted `count` of them. */
-function nextStates(bloc: HomeFiltersBloc, count: number): Promise<HomeFiltersBlocState[]> {
-  const states: HomeFiltersBlocState[] = [];
-  return new Promise((resolve) => {
-    const subscription = bloc.stream.subscribe((state) => {
-      states.push(state);
-      if (states.length === count) {
-        subscription.unsubscribe();
-        resolve(states);
-      }
-    });
-  });
-}
-
-async function serverLists(): Promise<FiltersLoaded> {
+async function serverLists(): Promise<FilterLists> {
   const [authors, categories, books] = await Promise.all([
     demo.stack.audioProvider.getAuthors(false),
     demo.stack.audioProvider.getAudiosCategories(false),
@@ -89,21 +76,34 @@ async function serverLists(): Promise<FiltersLoaded> {
   ) {
     throw new Error('The demo server did not answer the lists');
   }
-  return new FiltersLoaded(authors.value, categories.value, books.value);
+  return new FilterLists(
+    loadedList(authors.value),
+    loadedList(categories.value),
+    loadedList(books.value),
+  );
 }
 
 const requestsTo = (path: string) =>
   demo.server.controls.requests().filter((request) => request.path === path).length;
 
+/** A list that never arrives, as from a server that does not answer. */
+const unanswered = <T>() => ({
+  call: () => new Promise<Transaction<readonly T[]>>(() => undefined),
+});
+
+const firstBook = (lists: FilterLists) =>
+  lists.books.status === 'loaded' ? lists.books.items[0]?.title : lists.books.status;
+
 describe('HomeFiltersBloc', () => {
   it('loads the authors, categories and books of the server', async () => {
     const { controller, calls } = recordingNavigationController();
     const bloc = newBloc(controller);
-    const states = nextStates(bloc, 1);
-    bloc.add(new LoadFilters(false));
-    const [loaded] = await states;
-    expect(loaded).toEqual(await serverLists());
-    expect(loaded instanceof FiltersLoaded && loaded.books.length).toBe(66);
+    const expected = await serverLists();
+    demo.server.controls.clearRequests();
+    bloc.add(new LoadFilters(true));
+    await expect.poll(() => bloc.state).toEqual(expected);
+    expect(expected.books.status === 'loaded' && expected.books.items).toHaveLength(66);
+    for (const path of ['authors', 'categories', 'books']) expect(requestsTo(path)).toBe(1);
     expect(calls).toEqual([]);
   });
 
@@ -111,36 +111,56 @@ describe('HomeFiltersBloc', () => {
     ['authors', 'error'],
     ['categories', 'malformed'],
     ['books', 'wrong-types'],
-  ] as const)('offers no %s when their load fails (%s), without a message', async (path, fault) => {
+  ] as const)('shows the %s failed when their load fails (%s), the others come', async (path, fault) => {
     const lists = await serverLists();
     // The lists are cached now: only a refresh asks the failing server.
     demo.server.controls.setFault(path, fault);
     const { controller, calls } = recordingNavigationController();
     const bloc = newBloc(controller);
-    const states = nextStates(bloc, 1);
     bloc.add(new LoadFilters(true));
-    const { authors, categories, books } = lists;
-    const expected = { authors, categories, books, [path]: [] };
-    expect(await states).toEqual([
-      new FiltersLoaded(expected.authors, expected.categories, expected.books),
-    ]);
+    await expect.poll(() => bloc.state).toEqual(lists.copyWith({ [path]: failedList }));
     expect(calls).toEqual([]);
+  });
+
+  it('a list that does not answer holds up neither the others nor a search', async () => {
+    const lists = await serverLists();
+    const { controller, calls } = recordingNavigationController();
+    const bloc = newBloc(controller, { authors: unanswered<Author>() });
+    bloc.add(new LoadFilters(false));
+    await expect.poll(() => bloc.state).toEqual(lists.copyWith({ authors: loadingList }));
+    bloc.add(new Search({ query: 'peace' }));
+    expect(calls).toEqual([['navigateToSearchAudio', [{ query: 'peace' }]]]);
+  });
+
+  it('tries again the lists that failed only', async () => {
+    const lists = await serverLists();
+    demo.server.controls.setFault('categories', 'error');
+    const { controller } = recordingNavigationController();
+    const bloc = newBloc(controller);
+    bloc.add(new LoadFilters(true));
+    await expect.poll(() => bloc.state).toEqual(lists.copyWith({ categories: failedList }));
+    demo.server.controls.clearFaults();
+    demo.server.controls.clearRequests();
+
+    bloc.add(new RetryFilters());
+    expect(bloc.state.categories).toEqual(loadingList);
+    await expect.poll(() => bloc.state).toEqual(lists);
+    expect(demo.server.controls.requests().map((request) => request.path)).toEqual(['categories']);
   });
 
   it('reloads the lists only with refresh: after a change of content language', async () => {
     const { controller } = recordingNavigationController();
     const bloc = newBloc(controller);
-    const states = nextStates(bloc, 2);
     bloc.add(new LoadFilters(false));
-    await nextStates(bloc, 1);
+    await expect.poll(() => firstBook(bloc.state)).toBe('Genesis');
     await demo.stack.appConfigProvider.saveConfiguration(
       new AppConfig({ isFirstLaunch: false, audioLanguage: AudioLanguage.fromLanguageCode('ES') }),
     );
     bloc.add(new LoadFilters(false));
+    await expect.poll(() => firstBook(bloc.state)).toBe('Genesis');
     bloc.add(new LoadFilters(true));
-    const [english, spanish] = await states;
-    expect(english instanceof FiltersLoaded && english.books[0]?.title).toBe('Genesis');
-    expect(spanish instanceof FiltersLoaded && spanish.books[0]?.title).toBe('Génesis');
+    expect(firstBook(bloc.state)).toBe('loading');
+    await expect.poll(() => firstBook(bloc.state)).toBe('Génesis');
     // One request per list for the first load and one for the refresh; the cache answered between.
     for (const path of ['authors', 'categories', 'books']) expect(requestsTo(path)).toBe(2);
   });
@@ -161,17 +181,5 @@ describe('HomeFiltersBloc', () => {
     };
     bloc.add(new Search(filters));
     expect(calls).toEqual([['navigateToSearchAudio', [filters]]]);
-  });
-
-  it('searches at once while the lists are still loading', () => {
-    const { controller, calls } = recordingNavigationController();
-    // Authors that never arrive, as from a server that does not answer.
-    const unansweredAuthors = {
-      call: () => new Promise<Transaction<readonly Author[]>>(() => undefined),
-    };
-    const bloc = newBloc(controller, { authors: unansweredAuthors });
-    bloc.add(new LoadFilters(false));
-    bloc.add(new Search({ query: 'peace' }));
-    expect(calls).toEqual([['navigateToSearchAudio', [{ query: 'peace' }]]]);
   });
 });

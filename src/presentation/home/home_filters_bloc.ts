@@ -12,6 +12,12 @@ import type { Book } from '../../core/domain/entity/book';
 import type { GetAudioCategoriesUseCase } from '../../core/domain/usecase/get_audio_categories_use_case';
 import type { GetAuthorsUseCase } from '../../core/domain/usecase/get_authors_use_case';
 import type { GetBooksUseCase } from '../../core/domain/usecase/get_books_use_case';
+import {
+  failedList,
+  loadedList,
+  loadingList,
+  type ChoiceList,
+} from '../widget/filters/choice_list';
 
 // Events.
 
@@ -22,6 +28,11 @@ export class LoadFilters {
   get props(): readonly unknown[] {
     return [this.refresh];
   }
+}
+
+/** Loads again the choice lists that failed. */
+export class RetryFilters {
+  readonly props = [];
 }
 
 /** A search composed in the filter panel. */
@@ -63,32 +74,46 @@ export class Search implements AudioFilters {
   }
 }
 
-export type HomeFiltersBlocEvent = LoadFilters | Search;
+export type HomeFiltersBlocEvent = LoadFilters | RetryFilters | Search;
 
 // States.
 
-export class InitialState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+type ListName = 'authors' | 'categories' | 'books';
 
-export class FiltersLoaded {
+const listNames: readonly ListName[] = ['authors', 'categories', 'books'];
+
+/** The panel's three lists, each as far as it has come. */
+export class FilterLists {
   constructor(
-    readonly authors: readonly Author[],
-    readonly categories: readonly AudioCategory[],
-    readonly books: readonly Book[],
+    readonly authors: ChoiceList<Author>,
+    readonly categories: ChoiceList<AudioCategory>,
+    readonly books: ChoiceList<Book>,
   ) {}
 
   get props(): readonly unknown[] {
     return [this.authors, this.categories, this.books];
   }
+
+  copyWith(change: Partial<Pick<FilterLists, ListName>>): FilterLists {
+    return new FilterLists(
+      change.authors ?? this.authors,
+      change.categories ?? this.categories,
+      change.books ?? this.books,
+    );
+  }
 }
 
-export type HomeFiltersBlocState = InitialState | FiltersLoaded;
+export type HomeFiltersBlocState = FilterLists;
 
-/** Loads the home filter panel's choice lists and opens the search screen with a composed search. */
+/**
+ * Loads the home filter panel's choice lists and opens the search screen with a composed search.
+ * Each list comes on its own: one that is slow or does not answer holds up neither the others nor
+ * a search.
+ */
 export class HomeFiltersBloc extends Bloc<HomeFiltersBlocEvent, HomeFiltersBlocState> {
+  /** The number of each list's latest load: an answer to an earlier one is dropped. */
+  private readonly _loads: Record<ListName, number> = { authors: 0, categories: 0, books: 0 };
+
   constructor(
     private readonly _navigationController: NavigationController,
     private readonly _getAuthorsUseCase: Pick<GetAuthorsUseCase, 'call'>,
@@ -96,12 +121,21 @@ export class HomeFiltersBloc extends Bloc<HomeFiltersBlocEvent, HomeFiltersBlocS
     private readonly _getBooksUseCase: Pick<GetBooksUseCase, 'call'>,
     audioLanguageSubject: Observable<AudioLanguage | undefined>,
   ) {
-    super(new InitialState());
-    this.on(LoadFilters, ({ refresh }) => this._loadFilters(refresh));
+    super(new FilterLists(loadingList, loadingList, loadingList));
+    this.on(LoadFilters, ({ refresh }) => {
+      this._load(listNames, refresh);
+    });
+    this.on(RetryFilters, () => {
+      this._load(
+        listNames.filter((list) => this.state[list].status === 'failed'),
+        false,
+      );
+    });
     this.on(Search, (event) => {
       this._search(event);
     });
-    // The lists current now were loaded at start-up; every later language reloads them.
+    // The lists of the language current now are loaded when the home starts; every later
+    // language reloads them.
     this.listenTo(audioLanguageSubject.pipe(skip(1)), () => {
       this.add(new LoadFilters(true));
     });
@@ -111,19 +145,45 @@ export class HomeFiltersBloc extends Bloc<HomeFiltersBlocEvent, HomeFiltersBlocS
     return this.dispatch(event);
   }
 
-  // A search does not wait behind a load of the lists, which may be slow or hang.
-  protected override isConcurrent(event: HomeFiltersBlocEvent): boolean {
-    return event instanceof Search;
+  private _load(lists: readonly ListName[], refresh: boolean): void {
+    for (const list of lists) {
+      switch (list) {
+        case 'authors':
+          void this._loadList(list, this._getAuthorsUseCase.call({ refresh }), (authors) => ({
+            authors,
+          }));
+          break;
+        case 'categories':
+          void this._loadList(
+            list,
+            this._getAudioCategoriesUseCase.call({ refresh }),
+            (categories) => ({ categories }),
+          );
+          break;
+        case 'books':
+          void this._loadList(list, this._getBooksUseCase.call({ refresh }), (books) => ({
+            books,
+          }));
+          break;
+      }
+    }
   }
 
-  private async _loadFilters(refresh: boolean): Promise<void> {
-    const [authors, categories, books] = await Promise.all([
-      this._getAuthorsUseCase.call({ refresh }),
-      this._getAudioCategoriesUseCase.call({ refresh }),
-      this._getBooksUseCase.call({ refresh }),
-    ]);
-    // A list that could not be loaded is offered empty, without a message.
-    this.emit(new FiltersLoaded(_listOf(authors), _listOf(categories), _listOf(books)));
+  /** Shows `list` loading until `loaded` settles it; `change` puts it among the others. */
+  private async _loadList<T>(
+    list: ListName,
+    loaded: Promise<Transaction<readonly T[]>>,
+    change: (value: ChoiceList<T>) => Partial<Pick<FilterLists, ListName>>,
+  ): Promise<void> {
+    const load = ++this._loads[list];
+    this.emit(this.state.copyWith(change(loadingList)));
+    const answer = await loaded;
+    if (load !== this._loads[list]) return;
+    this.emit(
+      this.state.copyWith(
+        change(answer.status === TransactionStatus.SUCCESS ? loadedList(answer.value) : failedList),
+      ),
+    );
   }
 
   private _search(search: Search): void {
@@ -139,10 +199,6 @@ export class HomeFiltersBloc extends Bloc<HomeFiltersBlocEvent, HomeFiltersBlocS
       endVerse: search.endVerse,
     });
   }
-}
-
-function _listOf<T>(transaction: Transaction<readonly T[]>): readonly T[] {
-  return transaction.status === TransactionStatus.SUCCESS ? transaction.value : [];
 }
 
 export const homeFiltersBlocToken = createToken<HomeFiltersBloc>('HomeFiltersBloc');

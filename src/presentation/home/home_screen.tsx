@@ -14,9 +14,9 @@ import { FavoritesScreen } from '../favorites/favorites_screen';
 import { LastAudiosScreen } from '../last_audios/last_audios_screen';
 import { NotesScreen } from '../notes/notes_screen';
 import { useUpdateRouteArguments } from '../navigation/route_context';
+import { usePanelEntry } from '../navigation/use_panel_entry';
 import { useBloc, useBlocListener, useBlocState, useProvidedBloc } from '../utils/bloc_hooks';
 import { AudioFiltersWidget } from '../widget/filters/audio_filters_widget';
-import { ProgressRing } from '../widget/progress/progress_ring';
 import { AppScaffold } from '../widget/scaffold/app_scaffold';
 import type { ToolbarAction } from '../widget/scaffold/toolbar_action';
 import { AppTabBar } from '../widget/tab_bar/app_tab_bar';
@@ -32,7 +32,7 @@ import {
   ShowSearchForm,
   ViewDidLoad,
 } from './home_bloc';
-import { FiltersLoaded, homeFiltersBlocToken, LoadFilters, Search } from './home_filters_bloc';
+import { homeFiltersBlocToken, LoadFilters, RetryFilters, Search } from './home_filters_bloc';
 import { HomeScreenData, homeTabs, type HomeTab } from './home_screen_data';
 import { HomeTabView, type TabPage } from './home_tab_view';
 import { SearchSheet } from './search_sheet';
@@ -59,8 +59,6 @@ function tabContent(index: number): ReactNode {
   }
 }
 
-const noFilterLists = new FiltersLoaded([], [], []);
-
 export interface HomeScreenProps {
   /** The tab to open on (the URL's). */
   arguments?: HomeScreenData;
@@ -69,8 +67,8 @@ export interface HomeScreenProps {
 }
 
 /**
- * The home frame, titled with the tab: the four tabs over their swipeable pages, the loading
- * overlay other screens ask for, and the search form in a bottom sheet.
+ * The home frame, titled with the tab: the four tabs over their swipeable pages, each under the
+ * loading overlay while its list loads, and the search form in a bottom sheet.
  */
 export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
   const { t } = useTranslation();
@@ -78,8 +76,7 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
   const bloc = useProvidedBloc(homeBlocToken);
   const filtersBloc = useBloc(homeFiltersBlocToken);
   const state = useBlocState(bloc);
-  const filtersState = useBlocState(filtersBloc);
-  const lists = filtersState instanceof FiltersLoaded ? filtersState : noFilterLists;
+  const lists = useBlocState(filtersBloc);
   const [initialTab] = useState<HomeTab>(() => data?.tab ?? 'audios');
   const [tabController] = useState(
     () => new TabController(tabs.length, homeTabs.indexOf(initialTab)),
@@ -101,6 +98,16 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
     bloc.add(new ViewDidLoad());
     filtersBloc.add(new LoadFilters(false));
   }, [bloc, filtersBloc, initialTab]);
+
+  // Another tab than the latest audios is a step back from them: the back action returns there
+  // before it leaves the app.
+  usePanelEntry(
+    state.tab !== 'audios',
+    () => {
+      bloc.add(new SelectTab('audios'));
+    },
+    { covers: false },
+  );
 
   // A tap or a swipe moved the tabs: the bloc sets the tab, and so the title.
   useEffect(
@@ -124,13 +131,12 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
     () => tabs.map((tab) => ({ iconAsset: tab.iconAsset, label: t(tab.labelKey) })),
     [t],
   );
-  const pages = useMemo<TabPage[]>(
-    () =>
-      tabActions.map((_, index) => ({
-        content: tabContent(index),
-      })),
-    [tabActions],
-  );
+  // The same elements for every state: a page redraws only for its own changes.
+  const contents = useMemo(() => homeTabs.map((_, index) => tabContent(index)), []);
+  const pages: TabPage[] = homeTabs.map((tab, index) => ({
+    content: contents[index],
+    loading: state.isLoading(tab),
+  }));
 
   const onSearch = (filters: AudioFilters): void => {
     bloc.add(new HideSearchForm());
@@ -160,14 +166,7 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
   const body = (
     <div className={styles.screen}>
       <AppTabBar actions={tabActions} controller={tabController} idPrefix={tabsId} />
-      <div className={styles.body} aria-busy={state.loading}>
-        <HomeTabView controller={tabController} pages={pages} idPrefix={tabsId} />
-        {state.loading && (
-          <div className={styles.loading}>
-            <ProgressRing />
-          </div>
-        )}
-      </div>
+      <HomeTabView controller={tabController} pages={pages} idPrefix={tabsId} />
       <SearchSheet
         open={state.searchFormShown}
         titleId={searchTitleId}
@@ -182,6 +181,9 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
           categories={lists.categories}
           authors={lists.authors}
           books={lists.books}
+          onRetryLists={() => {
+            filtersBloc.add(new RetryFilters());
+          }}
         />
       </SearchSheet>
     </div>

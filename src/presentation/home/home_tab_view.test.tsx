@@ -13,7 +13,10 @@ it('builds the page in sight first, and the pages out of sight one per idle mome
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'requestIdleCallback'],
   });
-  const pages = ['latest', 'collections', 'notes'].map((name) => ({ content: <p>{name}</p> }));
+  const pages = ['latest', 'collections', 'notes'].map((name) => ({
+    content: <p>{name}</p>,
+    loading: false,
+  }));
   render(<HomeTabView controller={new TabController(3)} pages={pages} idPrefix="home" />);
   expect(screen.getByText('latest')).toBeDefined();
   expect(screen.queryByText('collections')).toBeNull();

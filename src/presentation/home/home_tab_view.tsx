@@ -6,13 +6,17 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useTranslation } from 'react-i18next';
 import { whenIdle } from '../utils/frames';
+import { ProgressRing } from '../widget/progress/progress_ring';
 import { tabId, tabPanelId } from '../widget/tab_bar/tab_ids';
 import { useTabIndex, type TabController } from '../widget/tab_bar/tab_controller';
 import styles from './home_tab_view.module.css';
 
 export interface TabPage {
   readonly content: ReactNode;
+  /** Dims the page under a loading ring while its list loads. */
+  readonly loading: boolean;
 }
 
 interface HomeTabViewProps {
@@ -27,6 +31,7 @@ interface HomeTabViewProps {
  * controller's index scrolls them; a swipe that comes to rest on another page selects its tab.
  */
 export function HomeTabView({ controller, pages, idPrefix }: HomeTabViewProps) {
+  const { t } = useTranslation();
   const index = useTabIndex(controller);
   const scrollerRef = useRef<HTMLDivElement>(null);
   // The pages out of sight come once the page in sight is drawn, one per idle moment: the hand-over
@@ -86,10 +91,16 @@ export function HomeTabView({ controller, pages, idPrefix }: HomeTabViewProps) {
           tabIndex={position === index ? 0 : -1}
           // Out of sight: kept alive, but out of reach of the keyboard and the screen reader.
           inert={position !== index}
+          aria-busy={page.loading}
         >
           {position === index || (position < index ? position : position - 1) < offscreenDrawn
             ? page.content
             : null}
+          {page.loading && (
+            <div className={styles.loading}>
+              <ProgressRing label={t('loading')} />
+            </div>
+          )}
         </section>
       ))}
     </div>

@@ -129,7 +129,7 @@ describe('LastAudiosBloc load', () => {
       expect(shown[todayIndex]).toBe('2024-05-10');
       // Newest first after today's (or tomorrow's) row.
       expect(shown.slice(todayIndex)).toEqual([...shown.slice(todayIndex)].sort().reverse());
-      expect(calls).toEqual([['showLoading'], ['hideLoading']]);
+      expect(calls).toEqual([['showLoading', 'audios'], ['hideLoading', 'audios']]);
     },
   );
 
@@ -147,11 +147,11 @@ describe('LastAudiosBloc load', () => {
     if (failed) {
       // The tab says so itself, with a retry: no dialog over whatever tab is in sight.
       expect(states).toEqual([new LoadFailed()]);
-      expect(calls).toEqual([['showLoading'], ['hideLoading']]);
+      expect(calls).toEqual([['showLoading', 'audios'], ['hideLoading', 'audios']]);
     } else {
       expect(dates(states[0])[0]).toBe('2024-05-10');
       expect(states[0] instanceof DataLoaded && states[0].todayIndex).toBe(0);
-      expect(calls).toEqual([['showLoading'], ['hideLoading']]);
+      expect(calls).toEqual([['showLoading', 'audios'], ['hideLoading', 'audios']]);
     }
   });
 
@@ -162,7 +162,7 @@ describe('LastAudiosBloc load', () => {
 
     expect(states).toEqual([new NoInternetState()]);
     expect(demo.server.controls.requests()).toEqual([]);
-    expect(calls).toEqual([['showLoading'], ['hideLoading'], ['showLoading'], ['hideLoading']]);
+    expect(calls).toEqual([['showLoading', 'audios'], ['hideLoading', 'audios'], ['showLoading', 'audios'], ['hideLoading', 'audios']]);
   });
 
   it.each<{ name: string; second: LastAudiosEvent; asked: number }>([

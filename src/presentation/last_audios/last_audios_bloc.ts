@@ -103,10 +103,10 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
   }
 
   private async _load(refresh: boolean): Promise<void> {
-    this._homeController.showLoading();
+    this._homeController.showLoading('audios');
     const connections = await this._connectivity.checkConnectivity();
     if (connections.includes('none')) {
-      this._homeController.hideLoading();
+      this._homeController.hideLoading('audios');
       this.emit(new NoInternetState());
       return;
     }
@@ -117,7 +117,7 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
       this._getAudiosUseCase.call({ refresh }),
       current > evening ? this._getTomorrowAudioUseCase.call({ refresh }) : undefined,
     ]);
-    this._homeController.hideLoading();
+    this._homeController.hideLoading('audios');
     if (audios.status === TransactionStatus.ERROR) {
       this.emit(new LoadFailed());
       return;

@@ -179,9 +179,9 @@ const scroller = () => {
 };
 
 function pullDown(element: HTMLElement) {
-  fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(element, { touches: [{ clientY: 200 }] });
-  fireEvent.touchMove(element, { touches: [{ clientY: 300 }] });
+  fireEvent.touchStart(element, { touches: [{ clientX: 100, clientY: 100 }] });
+  fireEvent.touchMove(element, { touches: [{ clientX: 100, clientY: 200 }] });
+  fireEvent.touchMove(element, { touches: [{ clientX: 100, clientY: 300 }] });
   fireEvent.touchEnd(element, { touches: [] });
 }
 
@@ -322,7 +322,7 @@ describe('LastAudiosScreen', () => {
   it('while the first load runs shows neither the list nor no_results', async () => {
     await setFault('podcasts', 'hang');
     renderScreen();
-    await expect.poll(() => calls).toContainEqual(['showLoading']);
+    await expect.poll(() => calls).toContainEqual(['showLoading', 'audios']);
     expect(screen.queryByText('no_results')).toBeNull();
     expect(screen.queryByRole('list')).toBeNull();
   });

@@ -106,8 +106,8 @@ describe('MainMenuBloc', () => {
     demo.server.controls.setFault('podcasts/random', 'error');
     const { calls } = await run(new GoToSurprise(), 'showInfoDialog');
     expect(calls).toEqual([
-      ['showLoading'],
-      ['hideLoading'],
+      ['showLoading', 'menu'],
+      ['hideLoading', 'menu'],
       ['showInfoDialog', 'errors.get_single_audio_error'],
     ]);
   });

@@ -138,9 +138,9 @@ export class MainMenuBloc extends Bloc<MainMenuEvent, MainMenuState> {
   }
 
   private async _openAudio(load: () => Promise<Transaction<Audio>>): Promise<void> {
-    this._homeController.showLoading();
+    this._homeController.showLoading('menu');
     const audio = await load();
-    this._homeController.hideLoading();
+    this._homeController.hideLoading('menu');
     if (audio.status === TransactionStatus.SUCCESS) {
       void this._navigationController.navigateToAudioDetail({ audio: audio.value });
     } else {

@@ -176,6 +176,32 @@ describe('RouteObserver', () => {
   });
 });
 
+describe('A step within a page', () => {
+  it('leaves the page in front and its views untold; pages over it cover and uncover the page', () => {
+    const observer = new RouteObserver();
+    const navigator = new Navigator({
+      initialRoutes: [{ name: '/home' }],
+      generateRoute,
+      observers: [observer],
+    });
+    const home = navigator.currentRoute;
+    const events: string[] = [];
+    observer.subscribe(home, {
+      didPushNext: () => events.push('home covered'),
+      didPopNext: () => events.push('home resumed'),
+    });
+    const undo = navigator.openPanel(() => undefined, { covers: false });
+    expect(navigator.currentRoute).toBe(home);
+    void navigator.push('/a');
+    navigator.pop();
+    navigator.openPanel(() => undefined);
+    navigator.back();
+    undo();
+    expect(events).toEqual(['home covered', 'home resumed', 'home covered', 'home resumed']);
+    expect(names(navigator)).toEqual(['/home']);
+  });
+});
+
 describe('Navigator with the browser history', () => {
   let detach: () => void = () => undefined;
   afterEach(() => {

@@ -73,8 +73,9 @@ export class Navigator {
     return this._routes;
   }
 
+  /** The route in front: the top one, seen through the steps within a page. */
   get currentRoute(): Route {
-    return this._top;
+    return this._inFront;
   }
 
   /** The names of the stack, bottom first; null for dialogs and panels. */
@@ -92,7 +93,7 @@ export class Navigator {
   push<T>(name: string, args?: unknown): Promise<T | undefined> {
     const created = this._createRoute(name, args);
     if (created === null) return Promise.resolve(undefined);
-    const previous = this._top;
+    const previous = this._inFront;
     this._setRoutes([...this._routes, created.route]);
     for (const observer of this._observers) observer.didPush(created.route, previous);
     return created.popped as Promise<T | undefined>;
@@ -110,13 +111,14 @@ export class Navigator {
 
   /**
    * Gives an open panel its history entry: the back action then removes the entry and calls
-   * `onBack`. The returned function removes the entry when the panel closes otherwise.
+   * `onBack`. The returned function removes the entry when the panel closes otherwise. A panel
+   * that does not `cover` the page is a step within it, of which the page's views are not told.
    */
-  openPanel(onBack: () => void): () => void {
-    const route = new Route({ kind: 'panel', onBack }, { name: 'panel' });
-    const previous = this._top;
+  openPanel(onBack: () => void, { covers = true }: { covers?: boolean } = {}): () => void {
+    const route = new Route({ kind: 'panel', onBack, covers }, { name: 'panel' });
+    const previous = this._inFront;
     this._setRoutes([...this._routes, route]);
-    for (const observer of this._observers) observer.didPush(route, previous);
+    if (covers) for (const observer of this._observers) observer.didPush(route, previous);
     return () => {
       this.removeRoute(route);
     };
@@ -245,7 +247,7 @@ export class Navigator {
     const settings = history === null ? null : this._locations.settingsOf(history.path);
     const created = settings === null ? null : this._createRoute(settings.name, settings.arguments);
     if (created?.route.isPage !== true) return;
-    const previous = this._top;
+    const previous = this._inFront;
     this._setRoutes([...this._routes, created.route]);
     for (const observer of this._observers) observer.didPush(created.route, previous);
   }
@@ -317,7 +319,8 @@ export class Navigator {
   }
 
   private _notifyPop(popped: Route): void {
-    for (const observer of this._observers) observer.didPop(popped, this._top);
+    if (!popped.covers) return;
+    for (const observer of this._observers) observer.didPop(popped, this._inFront);
   }
 
   private _setRoutes(routes: readonly Route[]): void {
@@ -332,6 +335,10 @@ export class Navigator {
 
   private get _top(): Route {
     return this._routeAt(this._routes.length - 1);
+  }
+
+  private get _inFront(): Route {
+    return this._routes.findLast((route) => route.covers) ?? this._routeAt(0);
   }
 
   private _routeAt(index: number): Route {

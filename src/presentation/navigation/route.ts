@@ -33,6 +33,11 @@ export interface DialogRouteDefinition<T> {
 export interface PanelRouteDefinition {
   readonly kind: 'panel';
   readonly onBack: () => void;
+  /**
+   * Whether it covers the page below, as a sheet or a drawer does. A step within the page (the
+   * home's tab) does not: the page stays the one in front, covered and uncovered as before.
+   */
+  readonly covers: boolean;
 }
 
 export type RouteDefinition =
@@ -64,5 +69,10 @@ export class Route {
 
   get isPage(): boolean {
     return this.definition.kind === 'page';
+  }
+
+  /** Whether it hides what is below it: every route but a step within a page. */
+  get covers(): boolean {
+    return this.definition.kind !== 'panel' || this.definition.covers;
   }
 }

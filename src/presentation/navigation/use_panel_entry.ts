@@ -3,9 +3,14 @@ import { NavigatorContext } from './navigator_context';
 
 /**
  * While `open`, the calling panel or dialog has a history entry of its own: the browser's back
- * (Android's back gesture) then calls `onBack` for it alone, not for what lies below it.
+ * (Android's back gesture) then calls `onBack` for it alone, not for what lies below it. An entry
+ * that does not `cover` the page is a step within it (the home's tab), which the back undoes first.
  */
-export function usePanelEntry(open: boolean, onBack: () => void): void {
+export function usePanelEntry(
+  open: boolean,
+  onBack: () => void,
+  { covers = true }: { covers?: boolean } = {},
+): void {
   const navigator = useContext(NavigatorContext);
   const onBackRef = useRef(onBack);
   useLayoutEffect(() => {
@@ -13,8 +18,11 @@ export function usePanelEntry(open: boolean, onBack: () => void): void {
   });
   useEffect(() => {
     if (!open || navigator === null) return;
-    return navigator.openPanel(() => {
-      onBackRef.current();
-    });
-  }, [open, navigator]);
+    return navigator.openPanel(
+      () => {
+        onBackRef.current();
+      },
+      { covers },
+    );
+  }, [open, navigator, covers]);
 }

@@ -28,18 +28,19 @@ import { SearchResultsList } from './search_results_list';
 import { filtersWithoutTag, searchFilterTags } from './search_filter_tags';
 import styles from './search_audio_screen.module.css';
 import { EmptyMessage } from '../widget/empty_message/empty_message';
+import { loadedList, loadingList, type ChoiceList } from '../widget/filters/choice_list';
 
 export interface SearchAudioScreenProps {
   arguments: SearchAudioScreenData;
 }
 
 interface Lists {
-  readonly authors: readonly Author[];
-  readonly categories: readonly AudioCategory[];
-  readonly books: readonly Book[];
+  readonly authors: ChoiceList<Author>;
+  readonly categories: ChoiceList<AudioCategory>;
+  readonly books: ChoiceList<Book>;
 }
 
-const noLists: Lists = { authors: [], categories: [], books: [] };
+const noLists: Lists = { authors: loadingList, categories: loadingList, books: loadingList };
 
 /** A catalogue search: its results newest first, its filters as removable tags, the filter panel. */
 export function SearchAudioScreen({ arguments: data }: SearchAudioScreenProps) {
@@ -70,7 +71,11 @@ export function SearchAudioScreen({ arguments: data }: SearchAudioScreenProps) {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof FiltersLoaded) {
-      setLists(next);
+      setLists({
+        authors: loadedList(next.authors),
+        categories: loadedList(next.categories),
+        books: loadedList(next.books),
+      });
       bloc.add(new Search(data.filters));
     } else if (next instanceof DataLoaded) {
       setResults(next);

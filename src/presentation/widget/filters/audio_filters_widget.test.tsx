@@ -16,6 +16,7 @@ import { Author } from '../../../core/domain/entity/author';
 import { Book } from '../../../core/domain/entity/book';
 import { HomeFiltersBloc, Search } from '../../home/home_filters_bloc';
 import { AudioFiltersWidget } from './audio_filters_widget';
+import { failedList, loadedList, loadingList, type ChoiceList } from './choice_list';
 
 const prayer = new AudioCategory({ id: '1', name: 'Prayer' });
 const hope = new AudioCategory({ id: '2', name: 'Hope' });
@@ -26,6 +27,12 @@ const genesis = new Book({ id: '1', title: 'Genesis', abbreviation: 'Gen', chapt
 const exodus = new Book({ id: '2', title: 'Exodus', abbreviation: 'Ex', chapters: 40 });
 
 let searches: AudioFilters[];
+
+const loadedLists = {
+  categories: loadedList([prayer, hope, psalms]),
+  authors: loadedList([anna, tomas]),
+  books: loadedList([genesis, exodus]),
+};
 
 /** The panel as the home screen shows it: its search goes to a `HomeFiltersBloc`. */
 function renderPanel() {
@@ -44,9 +51,7 @@ function renderPanel() {
         onSearch={(filters) => {
           bloc.add(new Search(filters));
         }}
-        categories={[prayer, hope, psalms]}
-        authors={[anna, tomas]}
-        books={[genesis, exodus]}
+        {...loadedLists}
       />
     </I18nextProvider>,
   );
@@ -162,5 +167,36 @@ describe('AudioFiltersWidget', () => {
     await user.click(screen.getByRole('button', { name: 'to_cancel' }));
     screen.getByRole('button', { name: 'category' });
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'title' }).value).toBe('hope');
+  });
+
+  it('a selector whose list has not come says so, offers a retry once it failed, and opens the list once it comes', async () => {
+    const user = userEvent.setup();
+    let retries = 0;
+    const panel = (authors: ChoiceList<Author>) => (
+      <I18nextProvider i18n={i18next}>
+        <AudioFiltersWidget
+          onSearch={() => undefined}
+          {...loadedLists}
+          authors={authors}
+          onRetryLists={() => {
+            retries += 1;
+          }}
+        />
+      </I18nextProvider>
+    );
+    const { rerender } = render(panel(loadingList));
+    await user.click(screen.getByRole('button', { name: 'author' }));
+    const dialog = () => screen.getByRole('dialog', { name: 'author' });
+    expect(within(dialog()).getByRole('status').textContent).toContain('loading');
+
+    rerender(panel(failedList));
+    expect(within(dialog()).getByRole('status').textContent).toContain('errors.get_filter_list');
+    await user.click(within(dialog()).getByRole('button', { name: 'try_again' }));
+    expect(retries).toBe(1);
+
+    rerender(panel(loadedList([anna, tomas])));
+    await user.click(within(dialog()).getByRole('button', { name: 'Anna' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    screen.getByRole('button', { name: 'author: Anna' });
   });
 });

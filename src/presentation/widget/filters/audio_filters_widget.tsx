@@ -9,6 +9,7 @@ import { AppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../icons/app_icon';
 import { AppSymbol } from '../icons/app_symbol';
 import { AppText } from '../text/app_text';
+import type { ChoiceList } from './choice_list';
 import {
   authorItems,
   bookItems,
@@ -27,6 +28,7 @@ import { DateFilterField } from './date_filter_field';
 import { datePickerRange, suggestedStartDay } from './date_picker_range';
 import { FilterField } from './filter_field';
 import { MultiSelectDialog } from './multi_select_dialog';
+import { PendingListDialog } from './pending_list_dialog';
 import { acceptVerseEdit } from './range_formatter';
 import { SelectBookDialog } from './select_book_dialog';
 import { SingleSelectDialog } from './single_select_dialog';
@@ -37,10 +39,12 @@ export interface AudioFiltersWidgetProps {
   onSearch: (filters: AudioFilters) => void;
   /** The values the panel opens with; read when it is mounted, each time the sheet is shown. */
   initialValues?: AudioFilters;
-  /** The choices of the selectors; empty until they have arrived. */
-  categories: readonly AudioCategory[];
-  authors: readonly Author[];
-  books: readonly Book[];
+  /** The choices of the selectors, each as far as it has come. */
+  categories: ChoiceList<AudioCategory>;
+  authors: ChoiceList<Author>;
+  books: ChoiceList<Book>;
+  /** Asks for the lists that failed again, from the selector that says one failed. */
+  onRetryLists?: () => void;
   /** The id of the panel's title, for a sheet around the panel that is named by it. */
   titleId?: string;
 }
@@ -56,6 +60,7 @@ export function AudioFiltersWidget({
   categories,
   authors,
   books,
+  onRetryLists,
   titleId: givenTitleId,
 }: AudioFiltersWidgetProps) {
   const { t } = useTranslation();
@@ -71,6 +76,15 @@ export function AudioFiltersWidget({
   const closeSelector = (): void => {
     setSelector(null);
   };
+  // A list not come yet: its selector says so, and opens the list once it comes.
+  const pending = (label: string, list: ChoiceList<unknown>) => (
+    <PendingListDialog
+      label={label}
+      failed={list.status === 'failed'}
+      onRetry={onRetryLists}
+      onClose={closeSelector}
+    />
+  );
 
   return (
     <>
@@ -210,26 +224,33 @@ export function AudioFiltersWidget({
       </form>
 
       {/* Outside the form: Enter in a dialog's filter box must not submit the search. */}
-      {selector === 'author' && (
-        <SingleSelectDialog
-          label={t('author')}
-          items={authorItems(authors, allText)}
-          onClose={(value) => {
-            closeSelector();
-            if (value !== undefined) setSelection(chooseAuthor(selection, value, authors));
-          }}
-        />
-      )}
-      {selector === 'book' && (
-        <SelectBookDialog
-          label={t('book')}
-          items={bookItems(books, allText)}
-          onClose={(value) => {
-            closeSelector();
-            if (value !== undefined) setSelection(chooseBook(selection, value, books));
-          }}
-        />
-      )}
+      {selector === 'author' &&
+        (authors.status === 'loaded' ? (
+          <SingleSelectDialog
+            label={t('author')}
+            items={authorItems(authors.items, allText)}
+            onClose={(value) => {
+              closeSelector();
+              if (value !== undefined)
+                setSelection(chooseAuthor(selection, value, authors.items));
+            }}
+          />
+        ) : (
+          pending(t('author'), authors)
+        ))}
+      {selector === 'book' &&
+        (books.status === 'loaded' ? (
+          <SelectBookDialog
+            label={t('book')}
+            items={bookItems(books.items, allText)}
+            onClose={(value) => {
+              closeSelector();
+              if (value !== undefined) setSelection(chooseBook(selection, value, books.items));
+            }}
+          />
+        ) : (
+          pending(t('book'), books)
+        ))}
       {selector === 'chapter' && book !== undefined && (
         <SingleSelectDialog
           label={t('chapter')}
@@ -240,18 +261,21 @@ export function AudioFiltersWidget({
           }}
         />
       )}
-      {selector === 'categories' && (
-        <MultiSelectDialog
-          label={t('category')}
-          items={categoryItems(categories)}
-          initialSelectedValues={new Set(selection.categories.map((category) => category.id))}
-          onClose={(checked) => {
-            closeSelector();
-            if (checked !== undefined)
-              setSelection(chooseCategories(selection, checked, categories));
-          }}
-        />
-      )}
+      {selector === 'categories' &&
+        (categories.status === 'loaded' ? (
+          <MultiSelectDialog
+            label={t('category')}
+            items={categoryItems(categories.items)}
+            initialSelectedValues={new Set(selection.categories.map((category) => category.id))}
+            onClose={(checked) => {
+              closeSelector();
+              if (checked !== undefined)
+                setSelection(chooseCategories(selection, checked, categories.items));
+            }}
+          />
+        ) : (
+          pending(t('category'), categories)
+        ))}
     </>
   );
 }

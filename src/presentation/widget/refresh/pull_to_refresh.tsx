@@ -24,12 +24,14 @@ const maxDistance = 112;
 const damping = 0.5;
 /** How long the indicator spins after a refresh before it slides away. */
 const spinMs = 500;
+/** How far the finger moves before its direction tells a pull from a swipe or a scroll. */
+const slop = 10;
 
 const refreshKeys = new Set(['ArrowUp', 'PageUp', 'Home']);
 
 /**
- * A scroll container that a downward drag from its top refreshes, with a spinner following the
- * finger. Keyboard users get the same by asking to go further up while already at the top.
+ * A scroll container that a drag mostly downward from its top refreshes, with a spinner following
+ * the finger. Keyboard users get the same by asking to go further up while already at the top.
  */
 export function PullToRefresh({ onRefresh, scrollRef, children }: PullToRefreshProps) {
   const [distance, setDistance] = useState(0);
@@ -57,7 +59,9 @@ export function PullToRefresh({ onRefresh, scrollRef, children }: PullToRefreshP
   useEffect(() => {
     const scroller = scrollRef.current;
     if (scroller === null) return;
-    let startY: number | null = null;
+    let start: { x: number; y: number } | null = null;
+    // Known once the finger has moved past the slop: a pull, or nothing of this view's.
+    let pulling = false;
     let pulled = 0;
     const setPulled = (value: number) => {
       pulled = value;
@@ -65,17 +69,29 @@ export function PullToRefresh({ onRefresh, scrollRef, children }: PullToRefreshP
     };
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      startY =
-        event.touches.length === 1 && touch && scroller.scrollTop <= 0 ? touch.clientY : null;
+      start =
+        event.touches.length === 1 && touch && scroller.scrollTop <= 0
+          ? { x: touch.clientX, y: touch.clientY }
+          : null;
+      pulling = false;
     };
     const onMove = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (startY === null || touch === undefined) return;
-      const travel = touch.clientY - startY;
+      if (start === null || touch === undefined) return;
+      const travel = touch.clientY - start.y;
+      if (!pulling) {
+        const sideways = Math.abs(touch.clientX - start.x);
+        if (Math.max(Math.abs(travel), sideways) < slop) return;
+        // A pull only when the finger moves mostly down: a swipe that drifts down is the pager's,
+        // a finger that goes up first scrolls the list.
+        if (travel <= sideways) {
+          start = null;
+          return;
+        }
+        pulling = true;
+      }
       if (travel <= 0 || scroller.scrollTop > 0) {
-        // The finger went up first: this is a scroll, not a pull.
-        if (pulled === 0) startY = null;
-        else setPulled(0);
+        setPulled(0);
         return;
       }
       // Held still while pulling, so the list does not scroll under the finger.
@@ -83,8 +99,8 @@ export function PullToRefresh({ onRefresh, scrollRef, children }: PullToRefreshP
       setPulled(Math.min(maxDistance, travel * damping));
     };
     const onEnd = () => {
-      if (startY === null) return;
-      startY = null;
+      if (start === null) return;
+      start = null;
       if (pulled >= triggerDistance) refresh.current();
       setPulled(0);
     };
