@@ -19,7 +19,7 @@ import {
   parseContentRange,
   resumeDecision,
   type MediaAnswer,
-} from '../../core/domain/downloads/resume_rule.ts';
+} from '../../core/client/range_resume.ts';
 import { Exception } from '../../core/errors/exception.ts';
 import { resolveMediaUrl } from '../../core/utils/media_url.ts';
 import { AudioCategoryImpl } from '../model/audio_category_impl.ts';

@@ -6,9 +6,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { whenIdle } from '../utils/frames';
-import { tabId, tabPanelId } from '../widget/tab_bar/tab_ids';
-import { useTabIndex, type TabController } from '../widget/tab_bar/tab_controller';
+import { whenIdle } from '../../ui/frames';
+import { tabId, tabPanelId } from '../../ui/tab_bar/tab_ids';
+import { useTabIndex, type TabController } from '../../ui/tab_bar/tab_controller';
 import styles from './home_tab_view.module.css';
 
 export interface TabPage {
