@@ -178,7 +178,7 @@ export default tseslint.config(
     ignores: [
       'src/presentation/**/*.test.tsx',
       // The mechanism views stand on: the blocs' hooks.
-      'src/presentation/utils/bloc_hooks.tsx',
+      'src/ui/bloc/bloc_hooks.tsx',
     ],
     rules: {
       'no-restricted-imports': [

@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { projectRoot } from '../server/env_file.ts';
 
-/** Kept in step with the `unicode-range` of src/presentation/theme/fonts.css. */
+/** Kept in step with the `unicode-range` of src/ui/theme/fonts.css. */
 const unicodeRange =
   'U+0020-007E,U+00A0-00FF,U+0152-0153,U+2013-2014,U+2018-201A,U+201C-201E,U+2022,U+2026,U+2039-203A,U+20AC';
 

@@ -1,4 +1,4 @@
-import './presentation/theme/app_theme.css';
+import './ui/theme/app_theme.css';
 import './presentation/splash/splash_first_frame.css';
 import { createRoot } from 'react-dom/client';
 import { Application } from './application/application';
@@ -10,9 +10,9 @@ import { setPageOrigin } from './core/client/page_origin';
 import { setSpanishContactEmail } from './core/domain/entity/audio_language';
 import { reloadPage } from './platform/page_reload';
 import { yieldToPage } from './platform/yield_to_page';
-import { importWithRetry } from './presentation/utils/lazy_view';
-import { LoadErrorView } from './presentation/widget/error_boundary/load_error_view';
-import { ReloadContext } from './presentation/widget/error_boundary/reload_context';
+import { importWithRetry } from './ui/lazy_view';
+import { LoadErrorView } from './ui/error_boundary/load_error_view';
+import { ReloadContext } from './ui/error_boundary/reload_context';
 
 /** The interface follows the device's language, also when it changes while the app runs. */
 async function followDeviceLanguage(): Promise<void> {

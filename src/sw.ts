@@ -8,7 +8,7 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { StaleWhileRevalidate } from 'workbox-strategies';
 import { runBackgroundDownloads } from './application/background_downloads';
-import { automaticDownloadsTag } from './core/domain/downloads/periodic_downloads';
+import { automaticDownloadsTag } from './downloads/domain/periodic_downloads';
 import { interfaceLanguageOf, isLanguageAsset, isNeededIn } from './sw_language_assets';
 
 declare const self: ServiceWorkerGlobalScope;

@@ -12,7 +12,7 @@ import { AudioLanguage } from '../../src/core/domain/entity/audio_language';
 import { DialogState } from '../../src/core/domain/entity/dialog_state';
 import { GetAudiosUseCase } from '../../src/core/domain/usecase/get_audios_use_case';
 import { GetTomorrowAudioUseCase } from '../../src/core/domain/usecase/get_tomorrow_audio_use_case';
-import { IsAudioDownloadedUseCase } from '../../src/core/domain/usecase/is_audio_downloaded_use_case';
+import { IsAudioDownloadedUseCase } from '../../src/downloads/domain/is_audio_downloaded_use_case';
 import { IsAudioFavoriteUseCase } from '../../src/core/domain/usecase/is_audio_favorite_use_case';
 import { BrowserConnectivity } from '../../src/platform/browser_connectivity';
 import { IndexedDbPreferencesStore } from '../../src/platform/indexed_db_preferences_store';
@@ -30,7 +30,7 @@ import {
   AudioWidgetBloc,
   audioWidgetBlocToken,
 } from '../../src/presentation/widget/audio/audio_widget_bloc';
-import '../../src/presentation/theme/app_theme.css';
+import '../../src/ui/theme/app_theme.css';
 import { whenRowsShown } from '../support/list_timing';
 
 /** What the bench reads: when the list arrived and when its first rows were on screen. */

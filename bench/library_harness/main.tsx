@@ -31,7 +31,7 @@ import {
   AudioWidgetBloc,
   audioWidgetBlocToken,
 } from '../../src/presentation/widget/audio/audio_widget_bloc';
-import '../../src/presentation/theme/app_theme.css';
+import '../../src/ui/theme/app_theme.css';
 import { whenRowsShown } from '../support/list_timing';
 
 /** What the benches read. */

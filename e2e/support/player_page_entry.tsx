@@ -1,6 +1,6 @@
 // The whole app (the real registry, the navigator at "/home" and the player bar) started the way
 // the production entry does, with a handle to start audios as the detail screen's play control does.
-import '../../src/presentation/theme/app_theme.css';
+import '../../src/ui/theme/app_theme.css';
 import { createRoot } from 'react-dom/client';
 import { BehaviorSubject } from 'rxjs';
 import { FlavorConfig, FlavorValues } from '../../src/application/flavor_config.ts';

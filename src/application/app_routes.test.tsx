@@ -10,7 +10,7 @@ import { HomeScreenData } from '../presentation/home/home_screen_data';
 import {
   AppScaffoldBloc,
   appScaffoldBlocToken,
-} from '../presentation/widget/scaffold/app_scaffold_bloc';
+} from '../ui/scaffold/app_scaffold_bloc';
 import { framedPage, generateRoute } from './app_routes';
 
 describe('generateRoute', () => {

@@ -14,9 +14,9 @@ import type {
   RouteDefinition,
   RouteSettings,
 } from '../presentation/navigation/route';
-import { BlocProvider } from '../presentation/utils/bloc_hooks';
-import { lazyView } from '../presentation/utils/lazy_view';
-import { AppScaffold } from '../presentation/widget/scaffold/app_scaffold';
+import { BlocProvider } from '../ui/bloc/bloc_hooks';
+import { lazyView } from '../ui/lazy_view';
+import { AppScaffold } from '../ui/scaffold/app_scaffold';
 import { AddEditNoteScreen } from '../presentation/add_edit_note/add_edit_note_screen';
 import { AudioDetailScreen } from '../presentation/audio_detail/audio_detail_screen';
 import { homeBlocToken } from '../presentation/home/home_bloc';

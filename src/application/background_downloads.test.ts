@@ -6,11 +6,11 @@ import { openTestStore } from '../testing/test_store.ts';
 import { setClock } from '../core/client/clock.ts';
 import type { PeriodicSync } from '../core/client/periodic_sync.ts';
 import type { PreferencesStore } from '../core/client/preferences_store.ts';
-import { automaticDownloadsLock } from '../core/domain/downloads/automatic_downloads.ts';
+import { automaticDownloadsLock } from '../downloads/domain/automatic_downloads.ts';
 import {
   automaticDownloadsTag,
   followAutomaticDownloadsSetting,
-} from '../core/domain/downloads/periodic_downloads.ts';
+} from '../downloads/domain/periodic_downloads.ts';
 import { WebLocks } from '../platform/web_locks.ts';
 import { downloadDueAudios } from './background_downloads.ts';
 import { dataSaverToken } from './tokens/platform_tokens.ts';

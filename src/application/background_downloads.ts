@@ -1,7 +1,7 @@
 import type { Connectivity } from '../core/client/connectivity';
 import type { DataSaver } from '../core/client/data_saver';
 import { ServiceLocator } from '../core/di/service_locator';
-import { AutomaticDownloads } from '../core/domain/downloads/automatic_downloads';
+import { AutomaticDownloads } from '../downloads/domain/automatic_downloads';
 import { BrowserConnectivity } from '../platform/browser_connectivity';
 import { BrowserDataSaver } from '../platform/browser_data_saver';
 import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_store';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { serviceLocator } from '../core/di/service_locator';
 import { audioLanguageSubjectToken } from '../core/di/tokens';
-import { ContentLanguageContext } from '../presentation/widget/audio_image/content_language_context';
+import { ContentLanguageContext } from '../ui/audio_image/content_language_context';
 
 const subscribe = (listener: () => void) => {
   const subscription = serviceLocator.get(audioLanguageSubjectToken).subscribe(listener);

@@ -1,5 +1,5 @@
 import { map, merge } from 'rxjs';
-import { setAsideKeys } from '../client/database/set_aside';
+import { setAsideKeys } from '../core/client/set_aside';
 import * as provider from './tokens/provider_tokens';
 import {
   AppUpdateBloc,
@@ -45,12 +45,12 @@ import {
 import {
   AppScaffoldBloc,
   appScaffoldBlocToken,
-} from '../presentation/widget/scaffold/app_scaffold_bloc';
+} from '../ui/scaffold/app_scaffold_bloc';
 import {
   SetAsideNoticeBloc,
   setAsideNoticeBlocToken,
 } from '../presentation/widget/set_aside/set_aside_notice_bloc';
-import { AppTapBarBloc, appTapBarBlocToken } from '../presentation/widget/tab_bar/app_tap_bar_bloc';
+import { AppTabBarBloc, appTabBarBlocToken } from '../ui/tab_bar/app_tab_bar_bloc';
 import { playbackToken } from '../playback/playback';
 import { PlayerBarBloc, playerBarBlocToken } from '../playback/player_bar_bloc';
 import { listeningPositionsToken, type ListeningSource } from '../playback/listening_positions';
@@ -80,7 +80,7 @@ export function registerBlocs(sl: ServiceLocator): void {
     appScaffoldBlocToken,
     () => new AppScaffoldBloc(sl.get(navigationControllerToken)),
   );
-  sl.registerFactory(appTapBarBlocToken, () => new AppTapBarBloc());
+  sl.registerFactory(appTabBarBlocToken, () => new AppTabBarBloc());
   sl.registerFactory(
     mainMenuBlocToken,
     () =>

@@ -6,7 +6,7 @@ import { BackupFilePickerImpl } from '../presentation/controller/backup_file_pic
 import { NavigationControllerImpl } from '../presentation/controller/navigation_controller_impl';
 import { Navigator, navigatorToken } from '../presentation/navigation/navigator';
 import { routeObserverToken } from '../presentation/navigation/route_observer';
-import { AppTheme } from '../presentation/theme/app_theme';
+import { AppTheme } from '../ui/theme/app_theme';
 import { generateRoute } from './app_routes';
 import { appRouteLocations, initialRoutes } from './route_locations';
 import * as platform from './tokens/platform_tokens';

@@ -17,7 +17,7 @@ import { PlayerRestore } from '../playback/player_restore';
 import { PositionRecorder } from '../playback/position_recorder';
 import { startPositionOf } from '../playback/resume_rule';
 import { AudioPlayback } from '../playback/audio_playback';
-import { DownloadedAudios } from '../playback/downloaded_audios';
+import { DownloadedAudios } from '../downloads/domain/downloaded_audios';
 import { playbackToken } from '../playback/playback';
 import * as provider from './tokens/provider_tokens';
 import { SleepTimer, sleepTimerToken } from '../playback/sleep_timer';

@@ -1,4 +1,4 @@
-import { AudioDownloader } from '../core/domain/downloads/audio_downloader';
+import { AudioDownloader } from '../downloads/domain/audio_downloader';
 import { AppConfigProviderImpl } from '../core/domain/provider/app_config_provider_impl';
 import { AudioProviderImpl } from '../core/domain/provider/audio_provider_impl';
 import { BookProvider } from '../core/domain/provider/book_provider';
@@ -6,7 +6,7 @@ import { CollectionProviderImpl } from '../core/domain/provider/collection_provi
 import { FeaturedMessageProviderImpl } from '../core/domain/provider/featured_message_provider_impl';
 import { NoteProviderImpl } from '../core/domain/provider/note_provider_impl';
 import { SettingsProviderImpl } from '../core/domain/provider/settings_provider_impl';
-import { SearchProviderImpl } from '../core/domain/provider/search_provider_impl';
+import { SearchProviderImpl } from '../search/domain/search_provider_impl';
 import { StaticPageProviderImpl } from '../core/domain/provider/static_page_provider_impl';
 import * as client from './tokens/client_tokens';
 import * as platform from './tokens/platform_tokens';

@@ -1,8 +1,8 @@
 import { AppConfigDatabaseRepository } from '../core/domain/repository/app_config/app_config_database_repository';
 import { AudioCategoriesCacheRepository } from '../core/domain/repository/audio/audio_categories_cache_repository';
-import { AutomaticDownloadsDatabaseRepository } from '../core/domain/repository/audio/automatic_downloads_database_repository';
-import { DeclinedDownloadsDatabaseRepository } from '../core/domain/repository/audio/declined_downloads_database_repository';
-import { AudioDownloadsDatabaseRepository } from '../core/domain/repository/audio/audio_downloads_database_repository';
+import { AutomaticDownloadsDatabaseRepository } from '../downloads/domain/automatic_downloads_database_repository';
+import { DeclinedDownloadsDatabaseRepository } from '../downloads/domain/declined_downloads_database_repository';
+import { AudioDownloadsDatabaseRepository } from '../downloads/domain/audio_downloads_database_repository';
 import { AudioFavoritesCacheRepository } from '../core/domain/repository/audio/audio_favorites_cache_repository';
 import { AudioFavoritesDatabaseRepository } from '../core/domain/repository/audio/audio_favorites_database_repository';
 import { AudioListCacheRepository } from '../core/domain/repository/audio/audio_list_cache_repository';
@@ -17,7 +17,7 @@ import { CollectionsCacheRepository } from '../core/domain/repository/collection
 import { FeaturedMessageApiRepositoryImpl } from '../core/domain/repository/featured_message/featured_message_api_repository_impl';
 import { FeaturedMessagesShownDatabaseRepository } from '../core/domain/repository/featured_message/featured_messages_shown_database_repository';
 import { NotesDatabaseRepository } from '../core/domain/repository/notes/notes_database_repository';
-import { SearchesDatabaseRepository } from '../core/domain/repository/searches/searches_database_repository';
+import { SearchesDatabaseRepository } from '../search/domain/searches_database_repository';
 import { SettingsDatabaseRepository } from '../core/domain/repository/settings/settings_database_repository';
 import { StaticPageApiRepositoryImpl } from '../core/domain/repository/static_page/static_page_api_repository_impl';
 import * as client from './tokens/client_tokens';

@@ -14,7 +14,7 @@ import { routeObserverToken } from '../presentation/navigation/route_observer';
 import { myAudioHandlerToken } from '../playback/my_audio_handler';
 import { playbackToken } from '../playback/playback';
 import { playerBarBlocToken } from '../playback/player_bar_bloc';
-import { appScaffoldBlocToken } from '../presentation/widget/scaffold/app_scaffold_bloc';
+import { appScaffoldBlocToken } from '../ui/scaffold/app_scaffold_bloc';
 import { pushNotificationManagerToken } from '../push_notifications/push_notification_manager';
 import { FlavorConfig, FlavorValues } from './flavor_config';
 import { init } from './registry';

@@ -6,7 +6,7 @@ import { IndexedDbPreferencesStore } from '../platform/indexed_db_preferences_st
 import { BrowserImagePrefetcher } from '../platform/browser_image_prefetcher';
 import { msSinceFirstPaint } from '../platform/first_paint';
 import { preloadFonts } from '../platform/font_preload';
-import { AppTheme } from '../presentation/theme/app_theme';
+import { AppTheme } from '../ui/theme/app_theme';
 import { pageSettings } from '../platform/page_settings';
 import { pushNotificationManagerToken } from '../push_notifications/push_notification_manager';
 import { ServiceWorkerAppUpdate } from '../platform/service_worker_registration';

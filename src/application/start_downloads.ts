@@ -1,7 +1,7 @@
 import { filter, merge, timer } from 'rxjs';
 import type { ServiceLocator } from '../core/di/service_locator';
-import { AutomaticDownloads } from '../core/domain/downloads/automatic_downloads';
-import { followAutomaticDownloadsSetting } from '../core/domain/downloads/periodic_downloads';
+import { AutomaticDownloads } from '../downloads/domain/automatic_downloads';
+import { followAutomaticDownloadsSetting } from '../downloads/domain/periodic_downloads';
 import { listeningPositionsToken } from '../playback/listening_positions';
 import { myAudioHandlerToken } from '../playback/my_audio_handler';
 import * as platform from './tokens/platform_tokens';

@@ -1,6 +1,6 @@
 import { BehaviorSubject, combineLatest, map, merge, Subject, type Observable } from 'rxjs';
 import type { Audio } from '../core/domain/entity/audio';
-import type { DownloadedAudios } from './downloaded_audios';
+import type { DownloadedAudios } from '../downloads/domain/downloaded_audios';
 import type { ListeningPositions } from './listening_positions';
 import { audioMediaItem, type MediaItem } from './media_item';
 import type { MyAudioHandler } from './my_audio_handler';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { ModalPanel } from '../presentation/widget/modal_panel/modal_panel';
+import { ModalPanel } from '../ui/modal_panel/modal_panel';
 import styles from './playback_options.module.css';
 
 export interface Choice {

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { ListDatabaseClientImpl } from '../client/database/list_database_client_impl.ts';
+import { ListDatabaseClientImpl } from '../core/client/list_database_client_impl.ts';
 import type { PreferencesStore } from '../core/client/preferences_store.ts';
 import { ListeningPosition } from './listening_position.ts';
 

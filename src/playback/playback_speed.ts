@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { createToken } from '../core/di/service_locator.ts';
 import * as v from 'valibot';
-import { DatabaseClientImpl } from '../client/database/database_client_impl.ts';
+import { DatabaseClientImpl } from '../core/client/database_client_impl.ts';
 import type { DatabaseClient } from '../core/client/database_client.ts';
 import type { PreferencesStore } from '../core/client/preferences_store.ts';
 

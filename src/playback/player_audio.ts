@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { DatabaseClientImpl } from '../client/database/database_client_impl.ts';
+import { DatabaseClientImpl } from '../core/client/database_client_impl.ts';
 import type { PreferencesStore } from '../core/client/preferences_store.ts';
 
 /** The audio last loaded in the player: enough to show it in the bar again after a reload. */

@@ -13,7 +13,7 @@ import { HtmlAudioPlayer } from './html_audio_player';
 import { FakeAudioElement } from '../testing/fake_audio_element';
 import { temporaryFolderPerTest } from '../testing/temporary_folder';
 import { AudioPlayback } from './audio_playback';
-import { DownloadedAudios } from './downloaded_audios';
+import { DownloadedAudios } from '../downloads/domain/downloaded_audios';
 import { MyAudioHandler } from './my_audio_handler';
 import { ListeningPositions } from './listening_positions';
 import { ListeningPositionsDatabaseClient } from './listening_positions_database_client';

@@ -1,12 +1,12 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocState } from '../presentation/utils/bloc_hooks';
-import { AppIcon } from '../presentation/widget/icons/app_icon';
-import type { IconAsset } from '../presentation/widget/icons/icon_assets';
+import { useBloc, useBlocState } from '../ui/bloc/bloc_hooks';
+import { AppIcon } from '../ui/icons/app_icon';
+import type { IconAsset } from '../ui/icons/icon_assets';
 import { audioIdExtra } from './media_item';
 import { PlaybackStatus, playbackStatusOf } from './playback_status';
-import { ProgressRing } from '../presentation/widget/progress/progress_ring';
-import { AppText } from '../presentation/widget/text/app_text';
+import { ProgressRing } from '../ui/progress/progress_ring';
+import { AppText } from '../ui/text/app_text';
 import {
   ClickAudioEvent,
   PlayPauseEvent,
@@ -22,7 +22,7 @@ import {
 import { PositionIndicator } from './position_indicator';
 import { SleepTimerControl } from './sleep_timer_control';
 import { SpeedControl } from './speed_control';
-import { AppTheme } from '../presentation/theme/app_theme';
+import { AppTheme } from '../ui/theme/app_theme';
 import styles from './player_bar.module.css';
 
 /**

@@ -4,7 +4,7 @@ import type { Connectivity, ConnectivityResult } from '../core/client/connectivi
 import { createToken } from '../core/di/service_locator';
 import type { NavigationController } from '../core/domain/controller/navigation_controller';
 import { localize } from '../core/localization/localize';
-import type { StateSource } from '../presentation/utils/bloc_hooks';
+import type { StateSource } from '../core/bloc/state_source';
 import type { Playback } from './playback';
 import type { PlaybackSpeed } from './playback_speed';
 import type { AudioState } from './playback_status';

@@ -1,6 +1,6 @@
 import type { BehaviorSubject } from 'rxjs';
 import type { DatabaseClient } from '../core/client/database_client.ts';
-import type { DownloadedAudios } from './downloaded_audios.ts';
+import type { DownloadedAudios } from '../downloads/domain/downloaded_audios.ts';
 import { audioMediaItem, audioUrlExtra, type MediaItem } from './media_item.ts';
 import type { ListeningPositions } from './listening_positions.ts';
 import type { PlayerAudio } from './player_audio.ts';

@@ -10,9 +10,9 @@ import { useTranslation } from 'react-i18next';
 import type { MediaItem } from './media_item';
 import type { PlaybackState } from './playback_state';
 import { now } from '../core/client/clock';
-import { AppText } from '../presentation/widget/text/app_text';
+import { AppText } from '../ui/text/app_text';
 import { _format } from './position_format';
-import { AppTheme } from '../presentation/theme/app_theme';
+import { AppTheme } from '../ui/theme/app_theme';
 import styles from './player_bar.module.css';
 
 const REDRAW_INTERVAL_MS = 200;

@@ -1,7 +1,7 @@
 import { NEVER, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MediaItem } from './media_item';
-import { DownloadedAudios } from './downloaded_audios';
+import { DownloadedAudios } from '../downloads/domain/downloaded_audios';
 import { resolveMediaUrl } from '../core/utils/media_url';
 import { HtmlAudioPlayer } from './html_audio_player';
 import type { NodeFileSystem } from '../platform/node_file_system';

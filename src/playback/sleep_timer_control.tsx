@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { _format } from './position_format';
-import { AppSymbol } from '../presentation/widget/icons/app_symbol';
+import { AppSymbol } from '../ui/icons/app_symbol';
 import { ChoiceSheet, type Choice } from './choice_sheet';
 import { sleepTimerMinutes, type SleepTimerState } from './sleep_timer';
 import styles from './playback_options.module.css';

@@ -1,5 +1,5 @@
 import { createToken } from '../../core/di/service_locator';
-import type { AudioDownloader } from '../../core/domain/downloads/audio_downloader';
+import type { AudioDownloader } from '../../downloads/domain/audio_downloader';
 import type { AppConfigProvider } from '../../core/domain/provider/app_config_provider';
 import type { SettingsProvider } from '../../core/domain/provider/settings_provider';
 import type { AudioProvider } from '../../core/domain/provider/audio_provider';
@@ -7,7 +7,7 @@ import type { BookProvider } from '../../core/domain/provider/book_provider';
 import type { CollectionProvider } from '../../core/domain/provider/collection_provider';
 import type { FeaturedMessageProvider } from '../../core/domain/provider/featured_message_provider';
 import type { NoteProvider } from '../../core/domain/provider/note_provider';
-import type { SearchProvider } from '../../core/domain/provider/search_provider';
+import type { SearchProvider } from '../../search/domain/search_provider';
 import type { StaticPageProvider } from '../../core/domain/provider/static_page_provider';
 
 export const audioDownloaderToken = createToken<AudioDownloader>('AudioDownloader');

@@ -2,9 +2,9 @@ import { createToken } from '../../core/di/service_locator';
 import type { AppConfigDatabaseRepository } from '../../core/domain/repository/app_config/app_config_database_repository';
 import type { SettingsDatabaseRepository } from '../../core/domain/repository/settings/settings_database_repository';
 import type { AudioCategoriesCacheRepository } from '../../core/domain/repository/audio/audio_categories_cache_repository';
-import type { AutomaticDownloadsDatabaseRepository } from '../../core/domain/repository/audio/automatic_downloads_database_repository';
-import type { DeclinedDownloadsDatabaseRepository } from '../../core/domain/repository/audio/declined_downloads_database_repository';
-import type { AudioDownloadsDatabaseRepository } from '../../core/domain/repository/audio/audio_downloads_database_repository';
+import type { AutomaticDownloadsDatabaseRepository } from '../../downloads/domain/automatic_downloads_database_repository';
+import type { DeclinedDownloadsDatabaseRepository } from '../../downloads/domain/declined_downloads_database_repository';
+import type { AudioDownloadsDatabaseRepository } from '../../downloads/domain/audio_downloads_database_repository';
 import type { AudioFavoritesCacheRepository } from '../../core/domain/repository/audio/audio_favorites_cache_repository';
 import type { AudioFavoritesDatabaseRepository } from '../../core/domain/repository/audio/audio_favorites_database_repository';
 import type { AudioListCacheRepository } from '../../core/domain/repository/audio/audio_list_cache_repository';
@@ -19,7 +19,7 @@ import type { CollectionsCacheRepository } from '../../core/domain/repository/co
 import type { FeaturedMessageApiRepository } from '../../core/domain/repository/featured_message/featured_message_api_repository';
 import type { FeaturedMessagesShownDatabaseRepository } from '../../core/domain/repository/featured_message/featured_messages_shown_database_repository';
 import type { NotesDatabaseRepository } from '../../core/domain/repository/notes/notes_database_repository';
-import type { SearchesDatabaseRepository } from '../../core/domain/repository/searches/searches_database_repository';
+import type { SearchesDatabaseRepository } from '../../search/domain/searches_database_repository';
 import type { StaticPageApiRepository } from '../../core/domain/repository/static_page/static_page_api_repository';
 
 export const appConfigDatabaseRepositoryToken = createToken<AppConfigDatabaseRepository>(

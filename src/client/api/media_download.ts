@@ -1,8 +1,8 @@
 import ky from 'ky';
 import type { DownloadTransfer } from '../../core/client/download_transfer.ts';
 import type { FileSystem } from '../../core/client/file_system.ts';
-import { resumeDecision, type MediaAnswer } from '../../core/domain/downloads/resume_rule.ts';
-import { readsAsWholeAudio } from '../../core/domain/downloads/whole_audio.ts';
+import { resumeDecision, type MediaAnswer } from '../../core/client/range_resume.ts';
+import { readsAsWholeAudio } from '../../downloads/domain/whole_audio.ts';
 import { Exception } from '../../core/errors/exception.ts';
 
 /**

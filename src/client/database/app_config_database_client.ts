@@ -2,7 +2,7 @@ import type { PreferencesStore } from '../../core/client/preferences_store.ts';
 import { AppConfig } from '../../core/domain/entity/app_config.ts';
 import { AudioLanguage } from '../../core/domain/entity/audio_language.ts';
 import { AppConfigImpl } from '../model/app_config_impl.ts';
-import { DatabaseClientImpl } from './database_client_impl.ts';
+import { DatabaseClientImpl } from '../../core/client/database_client_impl.ts';
 
 /** Key "configuration"; first value: first launch, content language from the device's language. */
 export class AppConfigDatabaseClient extends DatabaseClientImpl<AppConfig> {

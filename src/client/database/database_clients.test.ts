@@ -8,15 +8,15 @@ import { ListeningPositionsDatabaseClient } from '../../playback/listening_posit
 import { newTestDatabase, openTestStore, withFailingWrites } from '../../testing/test_store.ts';
 import { AudioImpl } from '../model/audio_impl.ts';
 import { AppConfigDatabaseClient } from './app_config_database_client.ts';
-import { AudioDownloadsDatabaseClient } from './audio_downloads_database_client.ts';
+import { AudioDownloadsDatabaseClient } from '../../downloads/data/audio_downloads_database_client.ts';
 import { AudioFavoritesDatabaseClient } from './audio_favorites_database_client.ts';
-import { AutomaticDownloadsDatabaseClient } from './automatic_downloads_database_client.ts';
-import type { DatabaseClientImpl } from './database_client_impl.ts';
-import { DeclinedDownloadsDatabaseClient } from './declined_downloads_database_client.ts';
+import { AutomaticDownloadsDatabaseClient } from '../../downloads/data/automatic_downloads_database_client.ts';
+import type { DatabaseClientImpl } from '../../core/client/database_client_impl.ts';
+import { DeclinedDownloadsDatabaseClient } from '../../downloads/data/declined_downloads_database_client.ts';
 import { FeaturedMessagesShownDatabaseClient } from './featured_messages_shown_database_client.ts';
 import { NotesDatabaseClient } from './notes_database_client.ts';
-import { SearchesDatabaseClient } from './searches_database_client.ts';
-import { setAsideKeys } from './set_aside.ts';
+import { SearchesDatabaseClient } from '../../search/data/searches_database_client.ts';
+import { setAsideKeys } from '../../core/client/set_aside.ts';
 
 const audio = (id: string) =>
   AudioImpl.fromJson({

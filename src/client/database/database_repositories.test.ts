@@ -6,22 +6,22 @@ import { FeaturedMessage } from '../../core/domain/entity/featured_message.ts';
 import { Note } from '../../core/domain/entity/note.ts';
 import { AppConfigProviderImpl } from '../../core/domain/provider/app_config_provider_impl.ts';
 import { AppConfigDatabaseRepository } from '../../core/domain/repository/app_config/app_config_database_repository.ts';
-import { AudioDownloadsDatabaseRepository } from '../../core/domain/repository/audio/audio_downloads_database_repository.ts';
+import { AudioDownloadsDatabaseRepository } from '../../downloads/domain/audio_downloads_database_repository.ts';
 import { AudioFavoritesDatabaseRepository } from '../../core/domain/repository/audio/audio_favorites_database_repository.ts';
 import { FeaturedMessagesShownDatabaseRepository } from '../../core/domain/repository/featured_message/featured_messages_shown_database_repository.ts';
 import { NotesDatabaseRepository } from '../../core/domain/repository/notes/notes_database_repository.ts';
-import { SearchesDatabaseRepository } from '../../core/domain/repository/searches/searches_database_repository.ts';
+import { SearchesDatabaseRepository } from '../../search/domain/searches_database_repository.ts';
 import { GetAppConfigUseCase } from '../../core/domain/usecase/get_app_config_use_case.ts';
 import type { PreferencesStore } from '../../core/client/preferences_store.ts';
 import { newTestDatabase, openTestStore, withFailingWrites } from '../../testing/test_store.ts';
 import { AudioImpl } from '../model/audio_impl.ts';
 import { TransactionRequestImpl } from '../transaction_request_impl.ts';
 import { AppConfigDatabaseClient } from './app_config_database_client.ts';
-import { AudioDownloadsDatabaseClient } from './audio_downloads_database_client.ts';
+import { AudioDownloadsDatabaseClient } from '../../downloads/data/audio_downloads_database_client.ts';
 import { AudioFavoritesDatabaseClient } from './audio_favorites_database_client.ts';
 import { FeaturedMessagesShownDatabaseClient } from './featured_messages_shown_database_client.ts';
 import { NotesDatabaseClient } from './notes_database_client.ts';
-import { SearchesDatabaseClient } from './searches_database_client.ts';
+import { SearchesDatabaseClient } from '../../search/data/searches_database_client.ts';
 
 const request = new TransactionRequestImpl();
 /** A store over a fresh database whose next `failing.writes` writes fail like a full quota. */

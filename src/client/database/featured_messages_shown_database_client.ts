@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import type { PreferencesStore } from '../../core/client/preferences_store.ts';
-import { ListDatabaseClientImpl } from './list_database_client_impl.ts';
+import { ListDatabaseClientImpl } from '../../core/client/list_database_client_impl.ts';
 
 // Each element is read as its text form, so an id stored as a number still counts as shown.
 const textFormSchema = v.pipe(

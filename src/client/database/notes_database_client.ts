@@ -1,8 +1,8 @@
 import type { PreferencesStore } from '../../core/client/preferences_store.ts';
 import type { Note } from '../../core/domain/entity/note.ts';
 import { noteSchema } from '../model/note_impl.ts';
-import { encodeEntityList } from './json_list.ts';
-import { ListDatabaseClientImpl } from './list_database_client_impl.ts';
+import { encodeEntityList } from '../../core/client/json_list.ts';
+import { ListDatabaseClientImpl } from '../../core/client/list_database_client_impl.ts';
 
 /** Key "notes": the user's notes. */
 export class NotesDatabaseClient extends ListDatabaseClientImpl<Note> {

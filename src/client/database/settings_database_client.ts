@@ -1,7 +1,7 @@
 import type { PreferencesStore } from '../../core/client/preferences_store.ts';
 import { AppSettings } from '../../core/domain/entity/app_settings.ts';
 import { AppSettingsImpl } from '../model/app_settings_impl.ts';
-import { DatabaseClientImpl } from './database_client_impl.ts';
+import { DatabaseClientImpl } from '../../core/client/database_client_impl.ts';
 
 /** Key "settings"; first value: every setting at its default. */
 export class SettingsDatabaseClient extends DatabaseClientImpl<AppSettings> {

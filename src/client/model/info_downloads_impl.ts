@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { InfoDownloads } from '../../core/domain/entity/info_downloads.ts';
+import { InfoDownloads } from '../../downloads/domain/info_downloads.ts';
 import { integerSchema } from './json_rules.ts';
 
 export const infoDownloadsSchema = v.pipe(

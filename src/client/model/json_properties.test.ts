@@ -14,7 +14,7 @@ import { Book } from '../../core/domain/entity/book.ts';
 import { Collection } from '../../core/domain/entity/collection.ts';
 import type { Entity } from '../../core/domain/entity/entity.ts';
 import { FeaturedMessage } from '../../core/domain/entity/featured_message.ts';
-import { InfoDownloads } from '../../core/domain/entity/info_downloads.ts';
+import { InfoDownloads } from '../../downloads/domain/info_downloads.ts';
 import { Note } from '../../core/domain/entity/note.ts';
 import { StaticPage } from '../../core/domain/entity/static_page.ts';
 import { TransactionRequestImpl } from '../transaction_request_impl.ts';

@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { Note } from '../../core/domain/entity/note';
 import type { AddEditNoteScreenData } from './add_edit_note_screen_data';
-import { useBloc, useBlocState } from '../utils/bloc_hooks';
-import { AppButton } from '../widget/buttons/app_button';
-import { ProgressRing } from '../widget/progress/progress_ring';
-import { AppScaffold } from '../widget/scaffold/app_scaffold';
-import type { ToolbarAction } from '../widget/scaffold/toolbar_action';
+import { useBloc, useBlocState } from '../../ui/bloc/bloc_hooks';
+import { AppButton } from '../../ui/buttons/app_button';
+import { ProgressRing } from '../../ui/progress/progress_ring';
+import { AppScaffold } from '../../ui/scaffold/app_scaffold';
+import type { ToolbarAction } from '../../ui/scaffold/toolbar_action';
 import {
   addEditNoteBlocToken,
   DeleteNote,

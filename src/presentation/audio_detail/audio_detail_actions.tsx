@@ -1,12 +1,12 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { DownloadProgress } from '../../core/domain/downloads/download_progress';
+import type { DownloadProgress } from '../../downloads/domain/download_progress';
 import {
   DownloadAnnouncement,
   DownloadFigures,
   DownloadRing,
-} from '../widget/download_progress/download_progress_view';
-import { AppIcon } from '../widget/icons/app_icon';
+} from '../../downloads/download_progress_view';
+import { AppIcon } from '../../ui/icons/app_icon';
 import styles from './audio_detail_screen.module.css';
 
 interface AudioDetailActionsProps {

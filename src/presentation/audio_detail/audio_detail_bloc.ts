@@ -21,19 +21,19 @@ import type { Collection } from '../../core/domain/entity/collection';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import type { Note } from '../../core/domain/entity/note';
 import type { Tag } from '../../core/domain/entity/tag';
-import { DownloadCancelled, isDiskFull } from '../../core/domain/downloads/download_errors';
-import type { DownloadProgress } from '../../core/domain/downloads/download_progress';
-import type { CancelDownloadUseCase } from '../../core/domain/usecase/cancel_download_use_case';
-import type { DownloadAudioUseCase } from '../../core/domain/usecase/download_audio_use_case';
+import { DownloadCancelled, isDiskFull } from '../../downloads/domain/download_errors';
+import type { DownloadProgress } from '../../downloads/domain/download_progress';
+import type { CancelDownloadUseCase } from '../../downloads/domain/cancel_download_use_case';
+import type { DownloadAudioUseCase } from '../../downloads/domain/download_audio_use_case';
 import type { GetAudiosByCollectionUseCase } from '../../core/domain/usecase/get_audios_by_collection_use_case';
 import type { GetAudioByIdUseCase } from '../../core/domain/usecase/get_audio_by_id_use_case';
 import type { GetAudioNotesUseCase } from '../../core/domain/usecase/get_audio_notes_use_case';
 import type { GetCollectionsUseCase } from '../../core/domain/usecase/get_collections_use_case';
 import type { IncrementAudioViewsCounterUseCase } from '../../core/domain/usecase/increment_audio_views_counter_use_case';
-import type { IsAudioDownloadedUseCase } from '../../core/domain/usecase/is_audio_downloaded_use_case';
+import type { IsAudioDownloadedUseCase } from '../../downloads/domain/is_audio_downloaded_use_case';
 import type { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_favorite_use_case';
-import type { RemoveAudioFileUseCase } from '../../core/domain/usecase/remove_audio_file_use_case';
-import type { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_use_case';
+import type { RemoveAudioFileUseCase } from '../../downloads/domain/remove_audio_file_use_case';
+import type { ShareAudioUseCase } from '../../downloads/domain/share_audio_use_case';
 import type { ToggleAudioFavoriteUseCase } from '../../core/domain/usecase/toggle_audio_favorite_use_case';
 import { StorageUnavailableException } from '../../core/errors/storage_unavailable_exception';
 import { localize } from '../../core/localization/localize';
@@ -45,7 +45,7 @@ import {
   minutesLeft,
   type ListeningProgress,
 } from '../../playback/resume_rule';
-import type { StateSource } from '../utils/bloc_hooks';
+import type { StateSource } from '../../core/bloc/state_source';
 
 /** A screen opened by URL: the audio, and the collection it was opened from if any, by id. */
 export class GetAudioById {

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { Collection } from '../../core/domain/entity/collection';
-import { AudioImage } from '../widget/audio_image/audio_image';
+import { AudioImage } from '../../ui/audio_image/audio_image';
 import styles from './audio_detail_screen.module.css';
 
 interface AudioDetailHeaderProps {

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { formatAppDate } from '../../core/client/format_app_date';
 import type { Audio } from '../../core/domain/entity/audio';
-import { AppTheme } from '../theme/app_theme';
-import { AppIcon } from '../widget/icons/app_icon';
-import { AppText } from '../widget/text/app_text';
+import { AppTheme } from '../../ui/theme/app_theme';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { AppText } from '../../ui/text/app_text';
 import styles from './audio_detail_screen.module.css';
 
 interface AudioDetailHeadingProps {

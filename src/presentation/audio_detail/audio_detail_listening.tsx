@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ListeningLine } from '../../playback/listening_line';
 import { minutesLeft, type ListeningProgress } from '../../playback/resume_rule';
-import { AppSymbol } from '../widget/icons/app_symbol';
+import { AppSymbol } from '../../ui/icons/app_symbol';
 import styles from './audio_detail_screen.module.css';
 
 interface AudioDetailListeningProps {

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import type { AudioMediaExtra } from '../../core/domain/entity/audio_media_extra';
-import { AppTheme } from '../theme/app_theme';
-import { AppSymbol } from '../widget/icons/app_symbol';
-import type { SymbolName } from '../widget/icons/symbol_icons';
+import { AppTheme } from '../../ui/theme/app_theme';
+import { AppSymbol } from '../../ui/icons/app_symbol';
+import type { SymbolName } from '../../ui/icons/symbol_icons';
 import styles from './audio_detail_screen.module.css';
 
 interface AudioDetailMediaLinksProps {

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { HtmlContent } from '../widget/html/html_content';
+import { HtmlContent } from '../../ui/html/html_content';
 import styles from './audio_detail_screen.module.css';
 
 interface AudioDetailQuoteProps {

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { IconAsset } from '../widget/icons/icon_assets';
-import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
-import { AppButton } from '../widget/buttons/app_button';
-import { AppIcon } from '../widget/icons/app_icon';
-import { ProgressRing } from '../widget/progress/progress_ring';
-import { AppText } from '../widget/text/app_text';
+import type { IconAsset } from '../../ui/icons/icon_assets';
+import { useBloc, useBlocListener, useBlocState } from '../../ui/bloc/bloc_hooks';
+import { AppButton } from '../../ui/buttons/app_button';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { ProgressRing } from '../../ui/progress/progress_ring';
+import { AppText } from '../../ui/text/app_text';
 import {
   backupBlocToken,
   CountersLoaded,

@@ -2,13 +2,13 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { Collection } from '../../core/domain/entity/collection';
-import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
-import { EmptyMessage } from '../widget/empty_message/empty_message';
-import { AppIcon } from '../widget/icons/app_icon';
-import { VirtualList } from '../widget/list/virtual_list';
-import { ProgressRing } from '../widget/progress/progress_ring';
-import { PullToRefresh } from '../widget/refresh/pull_to_refresh';
-import { AppText } from '../widget/text/app_text';
+import { useBloc, useBlocListener, useBlocState } from '../../ui/bloc/bloc_hooks';
+import { EmptyMessage } from '../../ui/empty_message/empty_message';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { VirtualList } from '../../ui/list/virtual_list';
+import { ProgressRing } from '../../ui/progress/progress_ring';
+import { PullToRefresh } from '../../ui/refresh/pull_to_refresh';
+import { AppText } from '../../ui/text/app_text';
 import {
   CloseCollection,
   CollectionAudiosLoaded,

@@ -2,8 +2,8 @@ import type { AudioLanguage } from '../../core/domain/entity/audio_language';
 import { availableAudioLanguages } from '../../core/domain/entity/available_audio_languages';
 import { localize } from '../../core/localization/localize';
 import type { DialogRouteDefinition } from '../navigation/route';
-import { assetUrl } from '../widget/icons/asset_url';
-import { AppText } from '../widget/text/app_text';
+import { assetUrl } from '../../ui/icons/asset_url';
+import { AppText } from '../../ui/text/app_text';
 import styles from './dialogs.module.css';
 
 interface AudioLanguageSelectorDialogProps {

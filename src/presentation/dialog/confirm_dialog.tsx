@@ -1,9 +1,9 @@
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { localize } from '../../core/localization/localize';
 import type { DialogRouteDefinition } from '../navigation/route';
-import { AppTheme } from '../theme/app_theme';
-import { AppButton } from '../widget/buttons/app_button';
-import { AppText } from '../widget/text/app_text';
+import { AppTheme } from '../../ui/theme/app_theme';
+import { AppButton } from '../../ui/buttons/app_button';
+import { AppText } from '../../ui/text/app_text';
 import type { ConfirmDialogScreenData } from './confirm_dialog_screen_data';
 import styles from './dialogs.module.css';
 

@@ -1,5 +1,5 @@
 import { localize } from '../../core/localization/localize';
-import { AppIcon } from '../widget/icons/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import styles from './dialogs.module.css';
 
 /** The round close button at a dialog's top right corner. */

@@ -9,7 +9,7 @@ import { FeaturedMessage } from '../../core/domain/entity/featured_message';
 import { Navigator } from '../navigation/navigator';
 import { browserHistory } from '../../platform/browser_history';
 import { NavigatorView } from '../navigation/navigator_view';
-import { AppTheme } from '../theme/app_theme';
+import { AppTheme } from '../../ui/theme/app_theme';
 import type { RouteDefinition, RouteSettings } from '../navigation/route';
 import { audioLanguageSelectorDialogRoute } from './audio_language_selector_dialog';
 import { confirmDialogRoute } from './confirm_dialog';

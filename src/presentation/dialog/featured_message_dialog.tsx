@@ -1,7 +1,7 @@
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import type { DialogRouteDefinition } from '../navigation/route';
-import { HtmlContent } from '../widget/html/html_content';
-import { AppText } from '../widget/text/app_text';
+import { HtmlContent } from '../../ui/html/html_content';
+import { AppText } from '../../ui/text/app_text';
 import { DialogCloseButton } from './dialog_close_button';
 import type { FeaturedMessageDialogScreenData } from './featured_message_dialog_screen_data';
 import { FeaturedMessageImage } from './featured_message_image';

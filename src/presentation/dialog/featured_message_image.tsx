@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ProgressRing } from '../widget/progress/progress_ring';
+import { ProgressRing } from '../../ui/progress/progress_ring';
 import styles from './dialogs.module.css';
 
 /**

@@ -1,8 +1,8 @@
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import type { DialogRouteDefinition } from '../navigation/route';
-import { AppIcon } from '../widget/icons/app_icon';
-import { iconAssets, type IconAsset } from '../widget/icons/icon_assets';
-import { AppText } from '../widget/text/app_text';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { iconAssets, type IconAsset } from '../../ui/icons/icon_assets';
+import { AppText } from '../../ui/text/app_text';
 import { DialogCloseButton } from './dialog_close_button';
 import type { InfoDialogScreenData } from './info_dialog_screen_data';
 import styles from './dialogs.module.css';

@@ -1,9 +1,9 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { DownloadProgress } from '../../core/domain/downloads/download_progress';
+import type { DownloadProgress } from '../../downloads/domain/download_progress';
 import type { Audio } from '../../core/domain/entity/audio';
-import { DownloadProgressView } from '../widget/download_progress/download_progress_view';
-import { AppIcon } from '../widget/icons/app_icon';
+import { DownloadProgressView } from '../../downloads/download_progress_view';
+import { AppIcon } from '../../ui/icons/app_icon';
 import styles from './download_transfers.module.css';
 
 interface DownloadTransfersProps {

@@ -4,19 +4,19 @@ import type { StorageEstimate } from '../../core/client/device_storage';
 import { TransactionStatus } from '../../core/client/transaction_status';
 import { createToken } from '../../core/di/service_locator';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
-import type { DownloadProgress } from '../../core/domain/downloads/download_progress';
+import type { DownloadProgress } from '../../downloads/domain/download_progress';
 import type { Audio } from '../../core/domain/entity/audio';
 import { DialogState } from '../../core/domain/entity/dialog_state';
-import { InfoDownloads } from '../../core/domain/entity/info_downloads';
-import type { CancelDownloadUseCase } from '../../core/domain/usecase/cancel_download_use_case';
-import type { CanKeepDownloadsUseCase } from '../../core/domain/usecase/can_keep_downloads_use_case';
-import type { GetAudioDownloadsUseCase } from '../../core/domain/usecase/get_audio_downloads_use_case';
-import type { GetAutomaticDownloadsUseCase } from '../../core/domain/usecase/get_automatic_downloads_use_case';
+import { InfoDownloads } from '../../downloads/domain/info_downloads';
+import type { CancelDownloadUseCase } from '../../downloads/domain/cancel_download_use_case';
+import type { CanKeepDownloadsUseCase } from '../../downloads/domain/can_keep_downloads_use_case';
+import type { GetAudioDownloadsUseCase } from '../../downloads/domain/get_audio_downloads_use_case';
+import type { GetAutomaticDownloadsUseCase } from '../../downloads/domain/get_automatic_downloads_use_case';
 import type { GetDeviceStorageUseCase } from '../../core/domain/usecase/get_device_storage_use_case';
-import type { GetInfoDownloadsUseCase } from '../../core/domain/usecase/get_info_downloads_use_case';
-import type { RemoveAudioFileUseCase } from '../../core/domain/usecase/remove_audio_file_use_case';
+import type { GetInfoDownloadsUseCase } from '../../downloads/domain/get_info_downloads_use_case';
+import type { RemoveAudioFileUseCase } from '../../downloads/domain/remove_audio_file_use_case';
 import { localize } from '../../core/localization/localize';
-import type { StateSource } from '../utils/bloc_hooks';
+import type { StateSource } from '../../core/bloc/state_source';
 
 export class ViewDidLoad {}
 

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
-import type { InfoDownloads } from '../../core/domain/entity/info_downloads';
+import type { InfoDownloads } from '../../downloads/domain/info_downloads';
 import type { StorageEstimate } from '../../core/client/device_storage';
-import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
+import { useBloc, useBlocListener, useBlocState } from '../../ui/bloc/bloc_hooks';
 import { AudioWidget } from '../widget/audio/audio_widget';
-import { VirtualList } from '../widget/list/virtual_list';
-import { AppScaffold } from '../widget/scaffold/app_scaffold';
-import type { ToolbarAction } from '../widget/scaffold/toolbar_action';
+import { VirtualList } from '../../ui/list/virtual_list';
+import { AppScaffold } from '../../ui/scaffold/app_scaffold';
+import type { ToolbarAction } from '../../ui/scaffold/toolbar_action';
 import {
   AudiosRemoved,
   CancelDownload,
@@ -28,7 +28,7 @@ import { DownloadsUnavailableNotice } from './downloads_unavailable_notice';
 import { InfoDownloadsWidget } from './info_downloads_widget';
 import { StorageBar } from './storage_bar';
 import styles from './downloads_screen.module.css';
-import { EmptyMessage } from '../widget/empty_message/empty_message';
+import { EmptyMessage } from '../../ui/empty_message/empty_message';
 
 const cardHeight = 106;
 

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import type { InfoDownloads } from '../../core/domain/entity/info_downloads';
+import type { InfoDownloads } from '../../downloads/domain/info_downloads';
 import { formatFileSize } from '../../core/utils/file_size';
-import { AppTheme } from '../theme/app_theme';
-import { AppText } from '../widget/text/app_text';
+import { AppTheme } from '../../ui/theme/app_theme';
+import { AppText } from '../../ui/text/app_text';
 import styles from './info_downloads_widget.module.css';
 
 /** The summary strip over the downloads: files, minutes and the space they take. */

@@ -1,13 +1,13 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
-import { useBloc, useBlocListener } from '../utils/bloc_hooks';
+import { useBloc, useBlocListener } from '../../ui/bloc/bloc_hooks';
 import { useRouteAware } from '../utils/use_route_aware';
 import { AudioWidget } from '../widget/audio/audio_widget';
-import { VirtualList } from '../widget/list/virtual_list';
+import { VirtualList } from '../../ui/list/virtual_list';
 import { DataLoaded, favoritesBlocToken, GetData, GoToDetail, LoadFailed } from './favorites_bloc';
 import styles from './favorites_screen.module.css';
-import { EmptyMessage } from '../widget/empty_message/empty_message';
+import { EmptyMessage } from '../../ui/empty_message/empty_message';
 
 const cardHeight = 106;
 

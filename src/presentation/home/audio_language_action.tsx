@@ -1,6 +1,6 @@
-import { AppTheme } from '../theme/app_theme';
-import { AppIcon } from '../widget/icons/app_icon';
-import { AppText } from '../widget/text/app_text';
+import { AppTheme } from '../../ui/theme/app_theme';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { AppText } from '../../ui/text/app_text';
 import styles from './audio_language_action.module.css';
 
 /** The content-language action of the home toolbar: the globe, the language's code, the arrow. */

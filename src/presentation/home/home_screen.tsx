@@ -14,14 +14,14 @@ import { FavoritesScreen } from '../favorites/favorites_screen';
 import { LastAudiosScreen } from '../last_audios/last_audios_screen';
 import { NotesScreen } from '../notes/notes_screen';
 import { useUpdateRouteArguments } from '../navigation/route_context';
-import { usePanelEntry } from '../navigation/use_panel_entry';
-import { useBloc, useBlocListener, useBlocState, useProvidedBloc } from '../utils/bloc_hooks';
+import { usePanelEntry } from '../../ui/panel/use_panel_entry';
+import { useBloc, useBlocListener, useBlocState, useProvidedBloc } from '../../ui/bloc/bloc_hooks';
 import { AudioFiltersWidget } from '../widget/filters/audio_filters_widget';
-import { AppScaffold } from '../widget/scaffold/app_scaffold';
-import type { ToolbarAction } from '../widget/scaffold/toolbar_action';
-import { AppTabBar } from '../widget/tab_bar/app_tab_bar';
-import type { TabBarAction } from '../widget/tab_bar/tab_bar_action';
-import { TabController } from '../widget/tab_bar/tab_controller';
+import { AppScaffold } from '../../ui/scaffold/app_scaffold';
+import type { ToolbarAction } from '../../ui/scaffold/toolbar_action';
+import { AppTabBar } from '../../ui/tab_bar/app_tab_bar';
+import type { TabBarAction } from '../../ui/tab_bar/tab_bar_action';
+import { TabController } from '../../ui/tab_bar/tab_controller';
 // In the home's own chunk: drawn later, the action would widen and push the title aside.
 import { AudioLanguageAction } from './audio_language_action';
 import {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { TabController } from '../widget/tab_bar/tab_controller';
+import { TabController } from '../../ui/tab_bar/tab_controller';
 import { HomeTabView } from './home_tab_view';
 
 afterEach(() => {

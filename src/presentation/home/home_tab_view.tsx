@@ -7,10 +7,10 @@ import {
   type ReactNode,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { whenIdle } from '../utils/frames';
-import { ProgressRing } from '../widget/progress/progress_ring';
-import { tabId, tabPanelId } from '../widget/tab_bar/tab_ids';
-import { useTabIndex, type TabController } from '../widget/tab_bar/tab_controller';
+import { whenIdle } from '../../ui/frames';
+import { ProgressRing } from '../../ui/progress/progress_ring';
+import { tabId, tabPanelId } from '../../ui/tab_bar/tab_ids';
+import { useTabIndex, type TabController } from '../../ui/tab_bar/tab_controller';
 import styles from './home_tab_view.module.css';
 
 export interface TabPage {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ModalPanel } from '../widget/modal_panel/modal_panel';
+import { ModalPanel } from '../../ui/modal_panel/modal_panel';
 import styles from './search_sheet.module.css';
 
 interface SearchSheetProps {

@@ -22,7 +22,7 @@ import { AudioLanguage } from '../../core/domain/entity/audio_language';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { GetAudiosUseCase } from '../../core/domain/usecase/get_audios_use_case';
 import { GetTomorrowAudioUseCase } from '../../core/domain/usecase/get_tomorrow_audio_use_case';
-import { IsAudioDownloadedUseCase } from '../../core/domain/usecase/is_audio_downloaded_use_case';
+import { IsAudioDownloadedUseCase } from '../../downloads/domain/is_audio_downloaded_use_case';
 import { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_favorite_use_case';
 import { UpdateAppConfigUseCase } from '../../core/domain/usecase/update_app_config_use_case';
 import { ListeningPositions } from '../../playback/listening_positions';

@@ -9,14 +9,14 @@ import {
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
-import { AppTheme } from '../theme/app_theme';
-import { useBloc, useBlocListener, useBlocStateInTransition } from '../utils/bloc_hooks';
+import { AppTheme } from '../../ui/theme/app_theme';
+import { useBloc, useBlocListener, useBlocStateInTransition } from '../../ui/bloc/bloc_hooks';
 import { AudioWidget } from '../widget/audio/audio_widget';
-import { AppButton } from '../widget/buttons/app_button';
-import { EmptyMessage } from '../widget/empty_message/empty_message';
-import { VirtualList } from '../widget/list/virtual_list';
-import { PullToRefresh } from '../widget/refresh/pull_to_refresh';
-import { AppText } from '../widget/text/app_text';
+import { AppButton } from '../../ui/buttons/app_button';
+import { EmptyMessage } from '../../ui/empty_message/empty_message';
+import { VirtualList } from '../../ui/list/virtual_list';
+import { PullToRefresh } from '../../ui/refresh/pull_to_refresh';
+import { AppText } from '../../ui/text/app_text';
 import {
   DataLoaded,
   GoToDetail,

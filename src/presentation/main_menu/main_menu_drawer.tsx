@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocListener } from '../utils/bloc_hooks';
-import { AppIcon } from '../widget/icons/app_icon';
-import type { IconAsset } from '../widget/icons/icon_assets';
-import { LogoApp } from '../widget/logo/logo_app';
-import { AppTheme } from '../theme/app_theme';
-import { AppText } from '../widget/text/app_text';
+import { useBloc, useBlocListener } from '../../ui/bloc/bloc_hooks';
+import { AppIcon } from '../../ui/icons/app_icon';
+import type { IconAsset } from '../../ui/icons/icon_assets';
+import { LogoApp } from '../../ui/logo/logo_app';
+import { AppTheme } from '../../ui/theme/app_theme';
+import { AppText } from '../../ui/text/app_text';
 import {
   GoToAllAudios,
   GoToBackup,

@@ -10,7 +10,7 @@ import { localize } from '../../core/localization/localize';
 import type { Navigator } from './navigator';
 import type { DialogRouteDefinition, Route } from './route';
 import { RouteContext } from './route_context';
-import { keepFocusInside } from '../utils/keep_focus_inside';
+import { keepFocusInside } from '../../ui/keep_focus_inside';
 import styles from './navigator_view.module.css';
 
 interface DialogRouteViewProps {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { DialogRouteView } from './dialog_route_view';
 import type { Navigator } from './navigator';
-import { NavigatorContext } from './navigator_context';
+import { NavigatorContext } from '../../ui/panel/navigator_context';
 import type { NavigatorHistory } from '../../core/client/navigator_history';
 import { PageRouteView } from './page_route_view';
 import type { Route } from './route';

@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Note } from '../../core/domain/entity/note';
-import { AppTheme } from '../theme/app_theme';
-import { useBloc, useBlocStateInTransition } from '../utils/bloc_hooks';
+import { AppTheme } from '../../ui/theme/app_theme';
+import { useBloc, useBlocStateInTransition } from '../../ui/bloc/bloc_hooks';
 import { useRouteAware } from '../utils/use_route_aware';
-import { AppSymbol } from '../widget/icons/app_symbol';
-import { VirtualList } from '../widget/list/virtual_list';
+import { AppSymbol } from '../../ui/icons/app_symbol';
+import { VirtualList } from '../../ui/list/virtual_list';
 import { NoteWidget } from '../widget/note/note_widget';
 import { AddNote, DataLoaded, LoadData, notesBlocToken } from './notes_bloc';
 import styles from './notes_screen.module.css';
-import { EmptyMessage } from '../widget/empty_message/empty_message';
+import { EmptyMessage } from '../../ui/empty_message/empty_message';
 
 /** A note's height with the space after it, until it is measured: its audio's strip makes it taller. */
 const estimateNoteSize = (note: Note): number => (note.audioId === null ? 100 : 164);

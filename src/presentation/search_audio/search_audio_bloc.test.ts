@@ -16,7 +16,7 @@ import { VerseFilterTag } from '../../core/domain/entity/verse_filter_tag';
 import { GetAudioCategoriesUseCase } from '../../core/domain/usecase/get_audio_categories_use_case';
 import { GetAuthorsUseCase } from '../../core/domain/usecase/get_authors_use_case';
 import { GetBooksUseCase } from '../../core/domain/usecase/get_books_use_case';
-import { SearchAudiosUseCase } from '../../core/domain/usecase/search_audios_use_case';
+import { SearchAudiosUseCase } from '../../search/domain/search_audios_use_case';
 import {
   DataLoaded,
   FiltersLoaded,

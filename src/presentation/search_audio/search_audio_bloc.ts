@@ -11,7 +11,7 @@ import type { Book } from '../../core/domain/entity/book';
 import type { GetAudioCategoriesUseCase } from '../../core/domain/usecase/get_audio_categories_use_case';
 import type { GetAuthorsUseCase } from '../../core/domain/usecase/get_authors_use_case';
 import type { GetBooksUseCase } from '../../core/domain/usecase/get_books_use_case';
-import type { SearchAudiosUseCase } from '../../core/domain/usecase/search_audios_use_case';
+import type { SearchAudiosUseCase } from '../../search/domain/search_audios_use_case';
 import { localize } from '../../core/localization/localize';
 
 /** The nine values of a search, in the order of `AudioFilters`. */

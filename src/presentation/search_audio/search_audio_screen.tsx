@@ -7,13 +7,13 @@ import type { Book } from '../../core/domain/entity/book';
 import type { Tag } from '../../core/domain/entity/tag';
 import { SearchAudioScreenData } from './search_audio_screen_data';
 import { useUpdateRouteArguments } from '../navigation/route_context';
-import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
+import { useBloc, useBlocListener, useBlocState } from '../../ui/bloc/bloc_hooks';
 import { AudioFiltersWidget } from '../widget/filters/audio_filters_widget';
-import { ModalPanel } from '../widget/modal_panel/modal_panel';
-import { ProgressRing } from '../widget/progress/progress_ring';
-import { AppScaffold } from '../widget/scaffold/app_scaffold';
+import { ModalPanel } from '../../ui/modal_panel/modal_panel';
+import { ProgressRing } from '../../ui/progress/progress_ring';
+import { AppScaffold } from '../../ui/scaffold/app_scaffold';
 import { TagListWidget } from '../widget/tag_list/tag_list_widget';
-import { AppText } from '../widget/text/app_text';
+import { AppText } from '../../ui/text/app_text';
 import {
   DataLoaded,
   FiltersLoaded,
@@ -27,7 +27,7 @@ import { SearchFailedMessage } from './search_failed_message';
 import { SearchResultsList } from './search_results_list';
 import { filtersWithoutTag, searchFilterTags } from './search_filter_tags';
 import styles from './search_audio_screen.module.css';
-import { EmptyMessage } from '../widget/empty_message/empty_message';
+import { EmptyMessage } from '../../ui/empty_message/empty_message';
 import { loadedList, loadingList, type ChoiceList } from '../widget/filters/choice_list';
 
 export interface SearchAudioScreenProps {

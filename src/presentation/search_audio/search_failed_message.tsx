@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { AppTheme } from '../theme/app_theme';
-import { AppButton } from '../widget/buttons/app_button';
-import { AppText } from '../widget/text/app_text';
+import { AppTheme } from '../../ui/theme/app_theme';
+import { AppButton } from '../../ui/buttons/app_button';
+import { AppText } from '../../ui/text/app_text';
 import styles from './search_failed_message.module.css';
 
 /** In place of the results of a search that failed: what happened, and the way to search again. */

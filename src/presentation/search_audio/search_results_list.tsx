@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
 import { AudioWidget } from '../widget/audio/audio_widget';
-import { VirtualList } from '../widget/list/virtual_list';
-import { AppTheme } from '../theme/app_theme';
-import { AppText } from '../widget/text/app_text';
+import { VirtualList } from '../../ui/list/virtual_list';
+import { AppTheme } from '../../ui/theme/app_theme';
+import { AppText } from '../../ui/text/app_text';
 import { GoToDetail, type SearchAudioBloc } from './search_audio_bloc';
 import styles from './search_audio_screen.module.css';
 

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppText } from '../widget/text/app_text';
+import { AppText } from '../../ui/text/app_text';
 import styles from './settings_screen.module.css';
 
 interface AutomaticDownloadsSettingRowProps {

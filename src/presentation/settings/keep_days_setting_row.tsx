@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { keepDaysChoices, type KeepDays } from '../../core/domain/entity/app_settings';
-import { AppText } from '../widget/text/app_text';
+import { AppText } from '../../ui/text/app_text';
 import styles from './settings_screen.module.css';
 
 interface KeepDaysSettingRowProps {

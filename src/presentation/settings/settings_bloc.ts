@@ -10,10 +10,10 @@ import type {
 } from '../../core/domain/entity/app_settings';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import type { ThemeSetting } from '../../core/domain/entity/theme_setting';
-import type { CanKeepDownloadsUseCase } from '../../core/domain/usecase/can_keep_downloads_use_case';
+import type { CanKeepDownloadsUseCase } from '../../downloads/domain/can_keep_downloads_use_case';
 import type { ChangeSettingsUseCase } from '../../core/domain/usecase/change_settings_use_case';
 import type { GetSettingsUseCase } from '../../core/domain/usecase/get_settings_use_case';
-import type { RemoveAllDownloadsUseCase } from '../../core/domain/usecase/remove_all_downloads_use_case';
+import type { RemoveAllDownloadsUseCase } from '../../downloads/domain/remove_all_downloads_use_case';
 import { localize } from '../../core/localization/localize';
 
 export class ViewDidLoad {}

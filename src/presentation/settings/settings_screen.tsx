@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { DownloadsUnavailableNotice } from '../downloads/downloads_unavailable_notice';
-import { useBloc, useBlocState } from '../utils/bloc_hooks';
+import { useBloc, useBlocState } from '../../ui/bloc/bloc_hooks';
 import { AutomaticDownloadsSettingRow } from './automatic_downloads_setting_row';
 import { KeepDaysSettingRow } from './keep_days_setting_row';
 import { RemoveAllDownloadsRow } from './remove_all_downloads_row';

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { themeSettings, type ThemeSetting } from '../../core/domain/entity/theme_setting';
-import { AppText } from '../widget/text/app_text';
+import { AppText } from '../../ui/text/app_text';
 import styles from './settings_screen.module.css';
 
 interface ThemeSettingRowProps {

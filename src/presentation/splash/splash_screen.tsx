@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { assetUrl } from '../widget/icons/asset_url';
+import { assetUrl } from '../../ui/icons/asset_url';
 import styles from './splash_screen.module.css';
 
 interface SplashScreenProps {

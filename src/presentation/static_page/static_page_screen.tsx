@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StaticPageScreenData } from './static_page_screen_data';
-import { useBloc, useBlocListener, useBlocState } from '../utils/bloc_hooks';
-import { HtmlContent } from '../widget/html/html_content';
-import { ProgressRing } from '../widget/progress/progress_ring';
-import { AppScaffold } from '../widget/scaffold/app_scaffold';
+import { useBloc, useBlocListener, useBlocState } from '../../ui/bloc/bloc_hooks';
+import { HtmlContent } from '../../ui/html/html_content';
+import { ProgressRing } from '../../ui/progress/progress_ring';
+import { AppScaffold } from '../../ui/scaffold/app_scaffold';
 import {
   LoadedState,
   LoadingState,

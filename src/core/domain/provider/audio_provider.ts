@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { Transaction } from '../../client/transaction.ts';
-import type { DownloadProgress } from '../downloads/download_progress.ts';
+import type { DownloadProgress } from '../../../downloads/domain/download_progress.ts';
 import type { Audio } from '../entity/audio.ts';
 import type { AudioCategory } from '../entity/audio_category.ts';
 import type { Author } from '../entity/author.ts';

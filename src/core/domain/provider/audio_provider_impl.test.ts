@@ -11,8 +11,8 @@ import type { FileSystem } from '../../client/file_system.ts';
 import type { PreferencesStore } from '../../client/preferences_store.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
 import { getSystemFile, getTempFile } from '../../utils/audio_extension.ts';
-import { DownloadCancelled, isDiskFull } from '../downloads/download_errors.ts';
-import type { DownloadProgress } from '../downloads/download_progress.ts';
+import { DownloadCancelled, isDiskFull } from '../../../downloads/domain/download_errors.ts';
+import type { DownloadProgress } from '../../../downloads/domain/download_progress.ts';
 import type { Audio } from '../entity/audio.ts';
 
 const demo = demoServerPerFile();

@@ -17,12 +17,12 @@ import { GetAudiosByCollectionUseCase } from './get_audios_by_collection_use_cas
 import { GetAudiosUseCase } from './get_audios_use_case.ts';
 import { GetCollectionsUseCase } from './get_collections_use_case.ts';
 import { GetFeaturedMessagesUseCase } from './get_featured_messages_use_case.ts';
-import { GetLastSearchesUseCase } from './get_last_searches_use_case.ts';
+import { GetLastSearchesUseCase } from '../../../search/domain/get_last_searches_use_case.ts';
 import { GetNotesUseCase } from './get_notes_use_case.ts';
 import { SaveNoteUseCase } from './save_note_use_case.ts';
-import { SearchAudiosUseCase } from './search_audios_use_case.ts';
+import { SearchAudiosUseCase } from '../../../search/domain/search_audios_use_case.ts';
 import { SetFeaturedMessagesShownUseCase } from './set_featured_messages_shown_use_case.ts';
-import { ShareAudioUseCase } from './share_audio_use_case.ts';
+import { ShareAudioUseCase } from '../../../downloads/domain/share_audio_use_case.ts';
 import { UpdateAppConfigUseCase } from './update_app_config_use_case.ts';
 
 const demo = demoServerPerFile();

@@ -1,5 +1,5 @@
 import { localize } from '../../../core/localization/localize';
-import { useBloc, useBlocState } from '../../utils/bloc_hooks';
+import { useBloc, useBlocState } from '../../../ui/bloc/bloc_hooks';
 import { Banner } from '../banner/banner';
 import { appUpdateBlocToken, ApplyUpdate } from './app_update_bloc';
 

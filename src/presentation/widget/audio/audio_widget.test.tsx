@@ -13,7 +13,7 @@ import { audioLanguageSubjectToken } from '../../../core/di/tokens';
 import { Audio } from '../../../core/domain/entity/audio';
 import { AudioLanguage } from '../../../core/domain/entity/audio_language';
 import { Author } from '../../../core/domain/entity/author';
-import { IsAudioDownloadedUseCase } from '../../../core/domain/usecase/is_audio_downloaded_use_case';
+import { IsAudioDownloadedUseCase } from '../../../downloads/domain/is_audio_downloaded_use_case';
 import { IsAudioFavoriteUseCase } from '../../../core/domain/usecase/is_audio_favorite_use_case';
 import { ListeningPositions } from '../../../playback/listening_positions';
 import { ListeningPositionsDatabaseClient } from '../../../playback/listening_positions_database_client';

@@ -4,7 +4,7 @@ import { createDataStack } from '../../../testing/data_stack';
 import { demoStackPerTest } from '../../../testing/demo_stack';
 import { tabsOnOneDatabase } from '../../../testing/test_store';
 import type { Audio } from '../../../core/domain/entity/audio';
-import { IsAudioDownloadedUseCase } from '../../../core/domain/usecase/is_audio_downloaded_use_case';
+import { IsAudioDownloadedUseCase } from '../../../downloads/domain/is_audio_downloaded_use_case';
 import { IsAudioFavoriteUseCase } from '../../../core/domain/usecase/is_audio_favorite_use_case';
 import { ListeningPosition } from '../../../playback/listening_position';
 import { ListeningPositions } from '../../../playback/listening_positions';

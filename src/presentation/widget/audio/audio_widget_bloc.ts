@@ -3,11 +3,11 @@ import { Bloc } from '../../../core/bloc/bloc';
 import type { Transaction } from '../../../core/client/transaction';
 import { TransactionStatus } from '../../../core/client/transaction_status';
 import { createToken } from '../../../core/di/service_locator';
-import type { DownloadProgress } from '../../../core/domain/downloads/download_progress';
+import type { DownloadProgress } from '../../../downloads/domain/download_progress';
 import type { Audio } from '../../../core/domain/entity/audio';
 import { equals } from '../../../core/utils/equals';
-import type { StateSource } from '../../utils/bloc_hooks';
-import type { IsAudioDownloadedUseCase } from '../../../core/domain/usecase/is_audio_downloaded_use_case';
+import type { StateSource } from '../../../core/bloc/state_source';
+import type { IsAudioDownloadedUseCase } from '../../../downloads/domain/is_audio_downloaded_use_case';
 import type { IsAudioFavoriteUseCase } from '../../../core/domain/usecase/is_audio_favorite_use_case';
 import type { ListeningSource } from '../../../playback/listening_positions';
 import {

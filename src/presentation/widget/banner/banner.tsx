@@ -1,6 +1,6 @@
-import { AppTheme } from '../../theme/app_theme';
-import { AppButton } from '../buttons/app_button';
-import { AppText } from '../text/app_text';
+import { AppTheme } from '../../../ui/theme/app_theme';
+import { AppButton } from '../../../ui/buttons/app_button';
+import { AppText } from '../../../ui/text/app_text';
 import styles from './banner.module.css';
 
 interface BannerProps {

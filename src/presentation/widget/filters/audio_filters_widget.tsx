@@ -5,10 +5,10 @@ import type { AudioCategory } from '../../../core/domain/entity/audio_category';
 import type { AudioFilters } from '../../../core/domain/entity/audio_filters';
 import type { Author } from '../../../core/domain/entity/author';
 import type { Book } from '../../../core/domain/entity/book';
-import { AppTheme } from '../../theme/app_theme';
-import { AppIcon } from '../icons/app_icon';
-import { AppSymbol } from '../icons/app_symbol';
-import { AppText } from '../text/app_text';
+import { AppTheme } from '../../../ui/theme/app_theme';
+import { AppIcon } from '../../../ui/icons/app_icon';
+import { AppSymbol } from '../../../ui/icons/app_symbol';
+import { AppText } from '../../../ui/text/app_text';
 import type { ChoiceList } from './choice_list';
 import {
   authorItems,

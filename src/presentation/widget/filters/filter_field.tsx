@@ -1,4 +1,4 @@
-import { AppIcon } from '../icons/app_icon';
+import { AppIcon } from '../../../ui/icons/app_icon';
 import styles from './audio_filters_widget.module.css';
 
 interface FilterFieldProps {

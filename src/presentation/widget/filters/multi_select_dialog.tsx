@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppTheme } from '../../theme/app_theme';
-import { AppText } from '../text/app_text';
+import { AppTheme } from '../../../ui/theme/app_theme';
+import { AppText } from '../../../ui/text/app_text';
 import { SelectDialogFrame } from './select_dialog_frame';
 import type { SelectDialogItem } from './select_dialog_item';
 import styles from './select_dialogs.module.css';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { EmptyMessage } from '../empty_message/empty_message';
-import { ProgressRing } from '../progress/progress_ring';
-import { AppText } from '../text/app_text';
+import { EmptyMessage } from '../../../ui/empty_message/empty_message';
+import { ProgressRing } from '../../../ui/progress/progress_ring';
+import { AppText } from '../../../ui/text/app_text';
 import { SelectDialogFrame } from './select_dialog_frame';
 import styles from './select_dialogs.module.css';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppIcon } from '../icons/app_icon';
+import { AppIcon } from '../../../ui/icons/app_icon';
 import { SelectDialogFrame } from './select_dialog_frame';
 import type { SelectDialogItem } from './select_dialog_item';
 import { SelectDialogList } from './select_dialog_list';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { usePanelEntry } from '../../navigation/use_panel_entry';
-import { keepFocusInside } from '../../utils/keep_focus_inside';
+import { usePanelEntry } from '../../../ui/panel/use_panel_entry';
+import { keepFocusInside } from '../../../ui/keep_focus_inside';
 import styles from './select_dialogs.module.css';
 
 interface SelectDialogFrameProps {

@@ -1,4 +1,4 @@
-import { AppText } from '../text/app_text';
+import { AppText } from '../../../ui/text/app_text';
 import type { SelectDialogItem } from './select_dialog_item';
 import styles from './select_dialogs.module.css';
 

@@ -2,10 +2,10 @@ import type { KeyboardEvent, MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatAppDate } from '../../../core/client/format_app_date';
 import type { Note } from '../../../core/domain/entity/note';
-import { AppTheme } from '../../theme/app_theme';
-import { useBloc, useBlocListener } from '../../utils/bloc_hooks';
-import { AppIcon } from '../icons/app_icon';
-import { AppText } from '../text/app_text';
+import { AppTheme } from '../../../ui/theme/app_theme';
+import { useBloc, useBlocListener } from '../../../ui/bloc/bloc_hooks';
+import { AppIcon } from '../../../ui/icons/app_icon';
+import { AppText } from '../../../ui/text/app_text';
 import {
   ClickAudioEvent,
   ClickNoteEvent,

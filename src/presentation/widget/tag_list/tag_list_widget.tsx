@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import type { Tag } from '../../../core/domain/entity/tag';
-import { AppIcon } from '../icons/app_icon';
+import { AppIcon } from '../../../ui/icons/app_icon';
 import styles from './tag_list_widget.module.css';
 
 export interface TagListWidgetProps {

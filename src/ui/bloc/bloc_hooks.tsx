@@ -1,0 +1,118 @@
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { StateSource } from '../../core/bloc/state_source';
+import { serviceLocator, type Token } from '../../core/di/service_locator';
+
+/**
+ * A new state machine from the registry's factory for the calling view, closed when the view
+ * unmounts. StrictMode's replayed effects (unmount and mount at once) keep the same instance open.
+ */
+export function useBloc<B extends { close(): void }>(token: Token<B>): B {
+  // A lazily filled ref, not a state initialiser or a memo: StrictMode calls those twice, which
+  // would build a second instance that nobody closes.
+  const blocRef = useRef<B | null>(null);
+  blocRef.current ??= serviceLocator.get(token);
+  // eslint-disable-next-line react-hooks/refs -- read once, right after its lazy creation
+  const bloc = blocRef.current;
+  useEffect(() => {
+    _closing.delete(bloc);
+    return () => {
+      // Closed a moment later, unless the view is mounted again at once (StrictMode's replay).
+      _closing.add(bloc);
+      queueMicrotask(() => {
+        if (_closing.delete(bloc)) bloc.close();
+      });
+    };
+  }, [bloc]);
+  return bloc;
+}
+
+const _closing = new Set<{ close(): void }>();
+
+/** The current state; the view redraws on every new state. */
+export function useBlocState<S>(bloc: StateSource<S>): S {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = bloc.stream.subscribe(onChange);
+      return () => {
+        subscription.unsubscribe();
+      };
+    },
+    [bloc],
+  );
+  return useSyncExternalStore(subscribe, () => bloc.state);
+}
+
+/**
+ * The current state, each new one drawn as a transition: for views drawn many at once (a list's
+ * rows), whose redraws may wait in slices between which frames and taps get through.
+ */
+export function useBlocStateInTransition<S>(bloc: StateSource<S>): S {
+  const [state, setState] = useState(() => bloc.state);
+  useEffect(() => {
+    const show = (): void => {
+      startTransition(() => {
+        setState(bloc.state);
+      });
+    };
+    // A state that came between the first render and this effect.
+    show();
+    const subscription = bloc.stream.subscribe(show);
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [bloc]);
+  return state;
+}
+
+/** Runs `listener` once for every new state (not for the state current at mount). */
+export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
+  // A layout effect, so that states caused by the events views send from their effects are heard.
+  useLayoutEffect(() => {
+    const subscription = bloc.stream.subscribe((state) => {
+      latest.current(state);
+    });
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [bloc]);
+}
+
+const BlocContext = createContext<ReadonlyMap<object, unknown>>(new Map());
+
+/** Hands `bloc` to every view below that asks for `token`. */
+export function BlocProvider<B>({
+  token,
+  bloc,
+  children,
+}: {
+  token: Token<B>;
+  bloc: B;
+  children: ReactNode;
+}) {
+  const provided = useContext(BlocContext);
+  const value = useMemo(() => new Map(provided).set(token, bloc), [provided, token, bloc]);
+  return <BlocContext value={value}>{children}</BlocContext>;
+}
+
+/** The state machine of `token` that the nearest `BlocProvider` above hands down. */
+export function useProvidedBloc<B>(token: Token<B>): B {
+  const provided = useContext(BlocContext);
+  if (!provided.has(token)) throw new Error(`No ${token.name} is provided above this view`);
+  return provided.get(token) as B;
+}

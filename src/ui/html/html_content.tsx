@@ -1,0 +1,32 @@
+import { lazyView } from '../lazy_view';
+import styles from './html_content.module.css';
+
+interface HtmlContentBaseProps {
+  /** HTML from the content server; sanitised before it is drawn. */
+  html: string;
+  /** Tapped links: the navigation controller's `openUrl`. */
+  onOpenUrl: (url: string) => void;
+  className?: string;
+}
+
+/**
+ * With `pageRules` (static pages and Bible quotes) figures lose their margins and a YouTube
+ * "oembed" becomes a player in the interface language; featured messages draw without them.
+ */
+export type HtmlContentProps = HtmlContentBaseProps &
+  ({ pageRules?: false } | { pageRules: true; interfaceLanguage: string });
+
+// The sanitiser and the parser stay out of the initial bundle.
+const HtmlRenderer = lazyView(() => import('./html_renderer'));
+
+/** Loads the renderer, so that HTML shown next draws in the first frame of its view. */
+export const preloadHtmlRenderer = (): Promise<void> => HtmlRenderer.preload();
+
+/** Server HTML drawn in the app's text style: black Roboto 16, letter spacing 0.6, line height 1.5. */
+export function HtmlContent({ className, ...props }: HtmlContentProps) {
+  return (
+    <div className={className === undefined ? styles.html : `${styles.html} ${className}`}>
+      <HtmlRenderer {...props} />
+    </div>
+  );
+}
