@@ -128,10 +128,14 @@ describe('DownloadsBloc', () => {
     await cancelled;
     expect(bloc.transfers.state).toEqual([]);
 
+    // The stopped download's own reload may come first: wait for the one that lists the new file.
     await demo.stack.audioProvider.downloadAudio(automatic, true);
-    const data = await nextData(bloc, states);
-    expect(ids(data.audios)).toEqual([manual.id, automatic.id]);
-    expect(data.automaticIds).toEqual([automatic.id]);
+    await expect
+      .poll(() => {
+        const last = states.at(-1);
+        return last instanceof DataLoaded ? [ids(last.audios), last.automaticIds] : null;
+      })
+      .toEqual([[manual.id, automatic.id], [automatic.id]]);
   });
 
   it('reloads once the detail opened from the list is closed', async () => {
