@@ -3,6 +3,7 @@ import { serviceLocator, type ServiceLocator } from '../core/di/service_locator'
 import { browserHistory } from '../platform/browser_history';
 import { AppUpdateBanner } from '../presentation/widget/app_update/app_update_banner';
 import { navigatorToken } from '../presentation/navigation/navigator';
+import { NavigatorContext } from '../presentation/navigation/navigator_context';
 import { NavigatorView } from '../presentation/navigation/navigator_view';
 import { homeBlocToken } from '../presentation/home/home_bloc';
 import { PlayerBar } from '../playback/player_bar';
@@ -24,15 +25,19 @@ export function registerViewBlocs(sl: ServiceLocator): void {
 /** The app's navigator, and the player bar's place below every route. */
 export function MainLayout() {
   const [history] = useState(browserHistory);
+  const navigator = serviceLocator.get(navigatorToken);
   return (
     <ContentLanguageProvider>
       <div className={styles.mainLayout}>
         <div className={styles.navigator}>
-          <NavigatorView navigator={serviceLocator.get(navigatorToken)} history={history} />
+          <NavigatorView navigator={navigator} history={history} />
         </div>
         <AppUpdateBanner />
-        {/* Below the navigator, so that it stays under every route and never covers a page. */}
-        <PlayerBar />
+        {/* Below the navigator, so that it stays under every route and never covers a page. Its
+            sheets take their history entries from the navigator all the same, so back closes them. */}
+        <NavigatorContext value={navigator}>
+          <PlayerBar />
+        </NavigatorContext>
       </div>
     </ContentLanguageProvider>
   );
