@@ -133,12 +133,7 @@ export function registerUseCases(sl: ServiceLocator): void {
   );
   sl.registerFactory(
     useCase.shareAudioUseCaseToken,
-    () =>
-      new ShareAudioUseCase(
-        sl.get(provider.audioProviderToken),
-        sl.get(platform.shareSheetToken),
-        audioPath,
-      ),
+    () => new ShareAudioUseCase(sl.get(platform.shareSheetToken), audioPath),
   );
   sl.registerFactory(
     useCase.downloadAudioUseCaseToken,

@@ -110,14 +110,15 @@ function showPlaying(playback: Playback, audioId: string, playing: boolean) {
   );
 }
 
-/** A share sheet that takes no links, as this browser's: the file is offered. */
-function fileSheet(calls: Call[]): ShareSheet {
+/** A share sheet that takes no links, as a desktop browser's: the link is copied. */
+function clipboardSheet(calls: Call[]): ShareSheet {
   return {
     shareLink: () => Promise.resolve(false),
-    shareFile: (file) => {
-      calls.push(['shareFile', file]);
-      return Promise.resolve();
+    copyLink: (link) => {
+      calls.push(['copyLink', link.path]);
+      return Promise.resolve(true);
     },
+    shareFile: () => Promise.reject(new Error('An audio is shared by its link')),
   };
 }
 
@@ -141,7 +142,7 @@ function newBloc(
     new GetAudioByIdUseCase(provider),
     new IsAudioFavoriteUseCase(provider),
     new GetAudioNotesUseCase(demo.stack.noteProvider),
-    new ShareAudioUseCase(provider, fileSheet(calls), (id) => `/audio/${id}`),
+    new ShareAudioUseCase(clipboardSheet(calls), (id) => `/audio/${id}`),
     new DownloadAudioUseCase(provider, new NodeStoragePersistence()),
     new RemoveAudioFileUseCase(provider),
     new IncrementAudioViewsCounterUseCase(provider),
@@ -342,11 +343,16 @@ describe('events, their states and controller calls', () => {
     expect((await demo.stack.audioProvider.isDownloaded(first().id)).value).toBe(downloaded);
   });
 
-  it('ShareAudio shows the loading state while the file is made and shared, then InitialState', async () => {
+  it('ShareAudio copies the link where the sheet takes none, and says so', async () => {
     const { bloc, states, calls } = newBloc();
     bloc.add(new ShareAudio(first()));
     await expect.poll(() => states.map(describeState)).toEqual(['Loading', 'Initial']);
-    await expect.poll(() => calls.map(([name]) => name)).toEqual(['shareFile']);
+    await expect
+      .poll(() => calls)
+      .toEqual([
+        ['copyLink', `/audio/${first().id}`],
+        ['showInfoDialog', 'share_link_copied'],
+      ]);
   });
 
   it.each([
@@ -418,7 +424,7 @@ describe('events, their states and controller calls', () => {
     {
       action: 'share',
       event: (audio: Audio): AudioDetailEvent => new ShareAudio(audio),
-      count: (calls: Call[]) => calls.filter(([name]) => name === 'shareFile').length,
+      count: (calls: Call[]) => calls.filter(([name]) => name === 'copyLink').length,
     },
   ])('a second $action tap while the first one runs does it once', async ({ event, count }) => {
     const { bloc, states, calls } = newBloc();

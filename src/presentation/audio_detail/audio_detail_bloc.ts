@@ -408,11 +408,16 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     await this._reloadFromInitial(audio);
   }
 
+  /** A link the share sheet did not take is copied, and the listener is told where it went. */
   private async _onShareAudio({ audio }: ShareAudio): Promise<void> {
     this.emit(new LoadingState());
-    // A failure shows nothing: the overlay goes away.
-    await this._shareAudioUseCase.call({ audio });
+    const shared = await this._shareAudioUseCase.call({ audio });
     this.emit(new InitialState());
+    if (shared.status === TransactionStatus.ERROR) {
+      void this._navigationController.showInfoDialog(localize('errors.share_audio'));
+    } else if (shared.value === 'copied') {
+      void this._navigationController.showInfoDialog(localize('share_link_copied'));
+    }
   }
 
   /** The control shows the progress meanwhile (`download`); a cancelled download says nothing. */

@@ -51,17 +51,10 @@ export class AudioDownloader {
     return this._progress.value;
   }
 
-  /**
-   * Downloads the audio into `file`. `automatic` tells how a published download came; a download
-   * that is not published (`null`: a temporary copy) cannot be cancelled.
-   */
-  async download(
-    audio: Audio,
-    file: string,
-    automatic: boolean | null,
-  ): Promise<Transaction<string>> {
+  /** Downloads the audio into `file`. `automatic` tells how the download came. */
+  async download(audio: Audio, file: string, automatic: boolean): Promise<Transaction<string>> {
     const cancellation = new Cancellation();
-    if (automatic !== null) this._start(audio, cancellation, automatic);
+    this._start(audio, cancellation, automatic);
     try {
       // One tab writes a partial file at a time; a tab that waited finds the file in place.
       return await this._locks.run(partialLockName(audio), async () => {
@@ -72,7 +65,7 @@ export class AudioDownloader {
         return this._tryDownload(audio, file, cancellation);
       });
     } finally {
-      if (automatic !== null) this._finish(audio.id);
+      this._finish(audio.id);
     }
   }
 

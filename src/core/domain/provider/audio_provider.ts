@@ -60,8 +60,6 @@ export interface AudioProvider {
   removeAbandonedDownloads(): Promise<Transaction<boolean>>;
   /** Deletes the file, its record and its automatic mark. */
   removeAudioFile(audio: Audio): Promise<Transaction<boolean>>;
-  /** A file of the audio to share: the download file, else a temporary copy (downloaded if needed). */
-  getAudioTempFile(audio: Audio): Promise<Transaction<string>>;
 }
 
 /** An audio whose file was kept (downloaded) or removed. */
