@@ -22,6 +22,7 @@ export const FORGET_AFTER_MS = 90 * 24 * 60 * 60 * 1000;
  */
 export class ListeningPositions implements ListeningSource {
   private _byId = new Map<string, ListeningPosition>();
+  private _unreadable = false;
   private readonly _written = new Subject<void>();
   /** Tells of every change: this tab's writes and another tab's. */
   readonly changes: Observable<void>;
@@ -37,9 +38,16 @@ export class ListeningPositions implements ListeningSource {
   async load(): Promise<void> {
     try {
       this._byId = new Map((await this._client.get()).map((entry) => [entry.audioId, entry]));
+      this._unreadable = false;
     } catch {
       this._byId = new Map();
+      this._unreadable = true;
     }
+  }
+
+  /** Whether the last load found a stored list that cannot be read: no audio's place is known. */
+  get unreadable(): boolean {
+    return this._unreadable;
   }
 
   positionOf(audioId: string): ListeningPosition | null {
@@ -59,6 +67,23 @@ export class ListeningPositions implements ListeningSource {
     );
   }
 
+  /**
+   * Takes `entry` (a write that may not have reached the store) when it is newer than what is
+   * known of its audio, here and in the store.
+   */
+  adopt(entry: ListeningPosition | null): Promise<boolean> {
+    if (entry === null || !_isNewer(entry, this.positionOf(entry.audioId))) {
+      return Promise.resolve(true);
+    }
+    this._byId.set(entry.audioId, entry);
+    this._written.next();
+    return this._client.change((list) =>
+      _isNewer(entry, list.find((each) => each.audioId === entry.audioId) ?? null)
+        ? _newestFirst([entry, ...list.filter((each) => each.audioId !== entry.audioId)])
+        : list,
+    );
+  }
+
   forget(audioId: string): Promise<boolean> {
     if (!this._byId.delete(audioId)) return Promise.resolve(true);
     this._written.next();
@@ -74,6 +99,10 @@ export class ListeningPositions implements ListeningSource {
     }
     return this._client.change((list) => _newestFirst(list.filter((each) => !forgotten(each))));
   }
+}
+
+function _isNewer(entry: ListeningPosition, known: ListeningPosition | null): boolean {
+  return known === null || entry.updatedAt > known.updatedAt;
 }
 
 function _newestFirst(list: readonly ListeningPosition[]): readonly ListeningPosition[] {

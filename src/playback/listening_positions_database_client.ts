@@ -19,6 +19,20 @@ function _durationOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
 }
 
+/** One entry of the stored list, as `toJson` writes it; null when it cannot be read. */
+export function readListeningPosition(entry: unknown): ListeningPosition | null {
+  const read = v.safeParse(_entrySchema, entry);
+  if (!read.success) return null;
+  const { audio_id, position, duration, heard, updated_at } = read.output;
+  return new ListeningPosition(
+    audio_id,
+    _numberOrNaN(position),
+    _durationOf(duration),
+    heard,
+    updated_at,
+  );
+}
+
 /**
  * Key "listening_positions": where each audio was left. An entry that cannot be read is left out
  * (its audio plays from the start); a text that is no list at all is kept aside as unreadable.
@@ -36,19 +50,6 @@ export class ListeningPositionsDatabaseClient extends DatabaseClientImpl<
 
   protected deserialize(text: string): readonly ListeningPosition[] {
     const entries = v.parse(v.array(v.unknown()), JSON.parse(text));
-    return entries.flatMap((entry) => {
-      const read = v.safeParse(_entrySchema, entry);
-      if (!read.success) return [];
-      const { audio_id, position, duration, heard, updated_at } = read.output;
-      return [
-        new ListeningPosition(
-          audio_id,
-          _numberOrNaN(position),
-          _durationOf(duration),
-          heard,
-          updated_at,
-        ),
-      ];
-    });
+    return entries.flatMap((entry) => readListeningPosition(entry) ?? []);
   }
 }
