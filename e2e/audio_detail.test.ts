@@ -74,24 +74,23 @@ test('an audio opened from the list plays from its detail: the bar appears and i
       request.method() === 'POST' &&
       new URL(request.url()).pathname === `/api/podcasts/${audio.id}/views`,
   );
-  await page.getByRole('button', { name: 'Play', exact: true }).first().click();
+  const control = (name: string) =>
+    page.getByRole('main').getByRole('button', { name, exact: true });
+  const playIcon = await control('Play').locator('svg').screenshot();
+  await control('Play').click();
   await views;
   const bar = page.getByRole('region', { name: 'Player' });
   await expect(bar).toBeVisible();
-  // The detail's control follows the handler: the audio shown plays.
-  await expect(
-    page.getByRole('main').getByRole('button', { name: 'Pause', exact: true }),
-  ).toBeVisible({
-    timeout: 15_000,
-  });
+  // The detail's control follows the handler: the audio shown plays, and the control shows pause.
+  await expect(control('Pause')).toBeVisible({ timeout: 15_000 });
   await expect
     .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
     .toBe('playing');
+  expect(await control('Pause').locator('svg').screenshot()).not.toEqual(playIcon);
 
-  await page.getByRole('main').getByRole('button', { name: 'Pause', exact: true }).click();
-  await expect(
-    page.getByRole('main').getByRole('button', { name: 'Play', exact: true }),
-  ).toBeVisible();
+  await control('Pause').click();
+  await expect(control('Play')).toBeVisible();
+  expect(await control('Play').locator('svg').screenshot()).toEqual(playIcon);
 
   // Back home, a tap on the bar opens the detail again, by the audio's id.
   await page.getByRole('button', { name: 'Back' }).click();
@@ -343,18 +342,41 @@ test('a search that fails keeps its results and tags and says so', async ({ page
   await expect(results.filter({ hasText: audio.title }).first()).toBeVisible();
 });
 
-test('sharing an audio offers its file; without a share sheet it is downloaded', async ({
+test('without a share sheet for links, sharing copies the audio’s link and says so', async ({
   page,
+  context,
 }) => {
   const [audio] = await newestFirst(page);
   if (audio === undefined) throw new Error('No audio');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await startAppAndCloseMessages(page);
   await openFromLatest(page, audio.title);
+  // This browser has no share sheet: nothing is downloaded instead.
+  expect(await page.evaluate(() => typeof navigator.canShare)).toBe('undefined');
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
 
-  const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share audio' }).click();
-  expect((await download).suggestedFilename()).toMatch(/\.mp3$/);
+  const copied = page.getByRole('dialog').filter({ hasText: 'Link copied.' });
+  await expect(copied).toBeVisible();
+  await expectAccessible(page, 'the link copied message');
+  const origin = new URL(page.url()).origin;
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `${origin}/audio/${audio.id}`,
+  );
+  await copied.getByRole('button', { name: 'Close' }).first().click();
+  await expect(copied).toHaveCount(0);
+
+  // A browser that refuses the clipboard too: the listener is told where the link is.
+  await page.evaluate(() => {
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('Refused', 'NotAllowedError'));
+  });
+  await page.getByRole('button', { name: 'Share audio' }).click();
+  const refused = page.getByRole('dialog').filter({ hasText: 'can’t share or copy the link' });
+  await expect(refused).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(downloads).toEqual([]);
 });
 
 test('opened from a collection, the detail shows the collection over the image and no date line', async ({

@@ -1,15 +1,27 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
+import { isShort } from './support/demo_audios.ts';
+import { drawnRow, firstPartOf } from './support/drawn_colours.ts';
+import { setJourneyFault } from './support/faults.ts';
 import {
+  apiData,
   closeFeaturedMessages,
   featuredMessage,
   featuredTitles,
   homeTabs,
+  openLatestAudio,
   startApp,
   startAppAndCloseMessages,
 } from './support/home_page.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
+import { audioElement, expectSoundPast } from './support/player_page.ts';
 import { storedPreference, storePreference } from './support/stored_preference.ts';
+
+interface AudioJson {
+  id: string;
+  title: string;
+  audio: string;
+}
 
 // The service worker would answer the reloads below from its cache, past the page's routes.
 test.use({ serviceWorkers: 'block' });
@@ -185,6 +197,169 @@ test.describe('at 200 % text on a 320 px wide screen', () => {
     await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
     expect(await sidewaysOverflow(page), 'the detail').toEqual([]);
     await expectAccessible(page, 'the detail at 200 % text');
+  });
+});
+
+/** The audios of a real length (minutes long), in the catalogue's order. */
+async function longAudios(page: Page): Promise<AudioJson[]> {
+  return (await apiData<AudioJson[]>(page.request, 'podcasts')).filter((audio) => !isShort(audio));
+}
+
+const playerBar = (page: Page) => page.getByRole('region', { name: 'Player' });
+
+/** Plays the audio whose detail is open from its play control, moved to `seconds`, and pauses it. */
+async function playFromDetailAndPauseAt(page: Page, seconds: number): Promise<void> {
+  await page.getByRole('main').last().getByRole('button', { name: 'Play', exact: true }).click();
+  await expectSoundPast(page, 0.2);
+  await page.evaluate((to) => {
+    const element = document.querySelector('audio');
+    if (element !== null) element.currentTime = to;
+  }, seconds);
+  await expectSoundPast(page, seconds + 0.2);
+  await playerBar(page).getByRole('button', { name: 'Pause', exact: true }).click();
+}
+
+/** The height of the text `locator` shows: the box of its content, not of the control around it. */
+function textHeight(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().height;
+  });
+}
+
+/**
+ * The texts of `texts` that do not grow with the browser's text size: measured at its default and
+ * at twice that, each should be about twice as tall.
+ */
+async function textsNotGrowing(cdp: CDPSession, texts: Record<string, Locator>) {
+  const measure = async () =>
+    Promise.all(Object.values(texts).map((locator) => textHeight(locator)));
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 } });
+  const before = await measure();
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  const after = await measure();
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 } });
+  return Object.keys(texts).filter((_, index) => (after[index] ?? 0) < 1.8 * (before[index] ?? 0));
+}
+
+test('at 200 % text the player’s controls and sheets, the time left and the download texts grow with it', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const [heard, downloading, automatic] = await longAudios(page);
+  if (heard === undefined || downloading === undefined || automatic === undefined) {
+    throw new Error('The catalogue is too small');
+  }
+  await startAppAndCloseMessages(page);
+  // An audio that came by itself, as an earlier run left it.
+  await openLatestAudio(page, automatic.title);
+  await page.getByRole('button', { name: 'Download', exact: true }).click();
+  const done = page.getByRole('dialog').filter({ hasText: 'Audio downloaded.' });
+  await expect(done).toBeVisible({ timeout: 15_000 });
+  await done.getByRole('button', { name: 'Close' }).first().click();
+  await storePreference(page, 'automatic_downloads', JSON.stringify([automatic.id]));
+  const mediaPath = new URL(downloading.audio, 'http://app').pathname.slice(1);
+  expect((await setJourneyFault(page, { path: mediaPath, fault: 'trickle' })).ok()).toBe(true);
+  try {
+    await page.goto('/');
+    await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
+    const cdp = await context.newCDPSession(page);
+
+    await openLatestAudio(page, heard.title);
+    await playFromDetailAndPauseAt(page, 60);
+    const bar = playerBar(page);
+    await bar.getByRole('button', { name: 'Sleep timer' }).click();
+    await page
+      .getByRole('dialog', { name: 'Sleep timer' })
+      .getByRole('button', { name: '5 minutes', exact: true })
+      .click();
+    await bar.getByRole('button', { name: 'Speed: 1×' }).click();
+    const speeds = page.getByRole('dialog', { name: 'Playback speed' });
+    await expect(speeds).toBeVisible();
+    expect(
+      await textsNotGrowing(cdp, {
+        'the speed chip': bar.getByRole('button', { name: 'Speed: 1×' }),
+        'the sleep chip': bar.getByRole('button', { name: /^Sleep timer: .* left$/ }),
+        'the sheet’s title': speeds.getByRole('heading', { name: 'Playback speed' }),
+        'a choice of the sheet': speeds.getByRole('button', { name: '1.5×' }),
+        'the time left on the detail': page
+          .getByRole('main')
+          .last()
+          .getByText(/^\d+ min left$/),
+      }),
+    ).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(speeds).toHaveCount(0);
+    await page.goBack();
+
+    await openLatestAudio(page, downloading.title);
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    const figures = page
+      .getByRole('main')
+      .last()
+      .getByText(/ of [\d.]+ [KM]B$/);
+    await expect(figures).toBeVisible();
+    expect(await textsNotGrowing(cdp, { 'the download figures': figures })).toEqual([]);
+    await page.goBack();
+    const card = page
+      .getByRole('tabpanel', { name: 'Latest audios' })
+      .getByRole('listitem')
+      .filter({ hasText: downloading.title });
+    const percent = card.getByRole('img', { name: /^Downloading/ }).getByText(/%$/);
+    await expect(percent).toBeVisible();
+    expect(await textsNotGrowing(cdp, { 'the card’s download figure': percent })).toEqual([]);
+
+    await chooseMenuEntry(page, 'Downloads');
+    const transfers = page.getByRole('region', { name: 'Downloading now' });
+    await expect(transfers).toContainText(downloading.title);
+    const main = page.getByRole('main');
+    await expect(main.getByText('Automatic', { exact: true })).toBeVisible();
+    expect(
+      await textsNotGrowing(cdp, {
+        'the transfers’ heading': transfers.getByRole('heading', { name: 'Downloading now' }),
+        'a transfer’s title': transfers.getByText(downloading.title),
+        'a transfer’s figures': transfers.getByText(/ of [\d.]+ [KM]B$/),
+        'the storage figures': main.getByText(/^Audios: .* · Free: /),
+        'the automatic mark': main.getByText('Automatic', { exact: true }),
+      }),
+    ).toEqual([]);
+  } finally {
+    await page.request.delete(`/__test/faults?path=${encodeURIComponent(mediaPath)}`);
+  }
+});
+
+test.describe('in forced colours', () => {
+  test.use({ forcedColors: 'active' });
+
+  test('the bar’s slider and the listening lines of the detail and the card show how far the audio was heard', async ({
+    page,
+  }) => {
+    const [audio] = await longAudios(page);
+    if (audio === undefined) throw new Error('The catalogue has no long audio');
+    await startAppAndCloseMessages(page);
+    await openLatestAudio(page, audio.title);
+    await playFromDetailAndPauseAt(page, 90);
+    const { currentTime, duration } = await audioElement(page);
+    const heard = currentTime / duration;
+
+    const slider = playerBar(page).getByRole('slider', { name: 'Position' });
+    expect(firstPartOf(await drawnRow(slider)), 'the slider').toBeCloseTo(heard, 1);
+    const detailLine = page
+      .getByRole('main')
+      .last()
+      .getByRole('img', { name: /min left$/ });
+    expect(firstPartOf(await drawnRow(detailLine)), 'the detail’s line').toBeCloseTo(heard, 1);
+    await expectAccessible(page, 'the detail in forced colours');
+
+    await page.goBack();
+    const cardLine = page
+      .getByRole('tabpanel', { name: 'Latest audios' })
+      .getByRole('listitem')
+      .filter({ hasText: audio.title })
+      .getByRole('img', { name: /min left$/ });
+    expect(firstPartOf(await drawnRow(cardLine)), 'the card’s line').toBeCloseTo(heard, 1);
   });
 });
 

@@ -1,6 +1,20 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { closeFeaturedMessages, featuredTitles, homeTabs } from './support/home_page.ts';
+import { isShort } from './support/demo_audios.ts';
+import {
+  apiData,
+  closeFeaturedMessages,
+  featuredTitles,
+  homeTabs,
+  openLatestAudio,
+  startAppAndCloseMessages,
+} from './support/home_page.ts';
+import { drag } from './support/touch.ts';
+
+interface AudioJson {
+  id: string;
+  title: string;
+}
 
 test('the browser’s back closes the search sheet and stays in the app', async ({ page }) => {
   // A page before the app in the history, as when the app was opened from a link.
@@ -55,4 +69,51 @@ test('the browser’s back with a selector open closes only the selector', async
   await expect(sheet).toHaveCount(0);
   await expect(page).toHaveURL(/:\d+\/$/);
   await expect(homeTabs(page)).toBeVisible();
+});
+
+test('the player bar’s sheets close by back, staying on the page under them, and by a swipe down', async ({
+  page,
+  context,
+}) => {
+  const audio = (await apiData<AudioJson[]>(page.request, 'podcasts')).find(
+    (each) => !isShort(each),
+  );
+  if (audio === undefined) throw new Error('The catalogue has no long audio');
+  await startAppAndCloseMessages(page);
+  await openLatestAudio(page, audio.title);
+  const detailUrl = page.url();
+  await page.getByRole('main').last().getByRole('button', { name: 'Play', exact: true }).click();
+  const bar = page.getByRole('region', { name: 'Player' });
+  await expect(bar.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+
+  await bar.getByRole('button', { name: 'Speed: 1×' }).click();
+  const speeds = page.getByRole('dialog', { name: 'Playback speed' });
+  await expect(speeds).toBeVisible();
+  await expectAccessible(page, 'the playback speed sheet');
+  await page.goBack();
+  await expect(speeds).toHaveCount(0);
+  expect(page.url()).toBe(detailUrl);
+  await expect(page.getByRole('heading', { name: audio.title })).toBeVisible();
+
+  await bar.getByRole('button', { name: 'Sleep timer' }).click();
+  const sleep = page.getByRole('dialog', { name: 'Sleep timer' });
+  await expect(sleep).toBeVisible();
+  const title = await sleep.getByRole('heading', { name: 'Sleep timer' }).boundingBox();
+  if (title === null) throw new Error('The sheet has no title');
+  const from = { x: title.x + title.width / 2, y: title.y + title.height / 2 };
+  // A finger that goes mostly sideways, or only a little down, leaves the sheet where it is.
+  await drag(page, context, from, { x: from.x + 120, y: from.y + 40 });
+  await drag(page, context, from, { x: from.x + 4, y: from.y + 24 });
+  await expect(sleep).toBeVisible();
+  await expect
+    .poll(() => sleep.getByRole('heading', { name: 'Sleep timer' }).boundingBox())
+    .toMatchObject({ y: title.y });
+  // Down, drifting a little: it closes, and leaves no entry in the history.
+  await drag(page, context, from, { x: from.x + 20, y: from.y + 200 });
+  await expect(sleep).toHaveCount(0);
+  expect(page.url()).toBe(detailUrl);
+  await page.goBack();
+  await expect(page).toHaveURL(/:\d+\/$/);
+  await expect(homeTabs(page)).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
 });

@@ -4,6 +4,7 @@ import { browserHistory } from '../platform/browser_history';
 import { AppUpdateBanner } from '../presentation/widget/app_update/app_update_banner';
 import { SetAsideNotice } from '../presentation/widget/set_aside/set_aside_notice';
 import { navigatorToken } from '../presentation/navigation/navigator';
+import { NavigatorContext } from '../ui/panel/navigator_context';
 import { NavigatorView } from '../presentation/navigation/navigator_view';
 import { homeBlocToken } from '../presentation/home/home_bloc';
 import { PlayerBar } from '../playback/player_bar';
@@ -25,16 +26,20 @@ export function registerViewBlocs(sl: ServiceLocator): void {
 /** The app's navigator, and the player bar's place below every route. */
 export function MainLayout() {
   const [history] = useState(browserHistory);
+  const navigator = serviceLocator.get(navigatorToken);
   return (
     <ContentLanguageProvider>
       <div className={styles.mainLayout}>
         <div className={styles.navigator}>
-          <NavigatorView navigator={serviceLocator.get(navigatorToken)} history={history} />
+          <NavigatorView navigator={navigator} history={history} />
         </div>
         <AppUpdateBanner />
         <SetAsideNotice />
-        {/* Below the navigator, so that it stays under every route and never covers a page. */}
-        <PlayerBar />
+        {/* Below the navigator, so that it stays under every route and never covers a page. Its
+            sheets take their history entries from the navigator all the same, so back closes them. */}
+        <NavigatorContext value={navigator}>
+          <PlayerBar />
+        </NavigatorContext>
       </div>
     </ContentLanguageProvider>
   );

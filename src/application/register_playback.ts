@@ -5,6 +5,8 @@ import { BrowserAudioSession } from '../playback/browser_audio_session';
 import { createPageAudioPlayer } from '../playback/html_audio_player';
 import { MediaSessionService } from '../playback/media_session_service';
 import { pageHidden } from '../platform/page_hidden';
+import { pageStorage } from '../platform/page_storage';
+import { LastPlace } from '../playback/last_place';
 import { ListeningPositions, listeningPositionsToken } from '../playback/listening_positions';
 import { ListeningPositionsDatabaseClient } from '../playback/listening_positions_database_client';
 import { PlayerAudioDatabaseClient } from '../playback/player_audio';
@@ -46,6 +48,8 @@ export async function registerPlayback(
   const positions = new ListeningPositions(new ListeningPositionsDatabaseClient(store));
   // Waits: the cards and the first play read the positions from memory.
   await positions.load();
+  const lastPlace = new LastPlace(pageStorage());
+  void positions.adopt(lastPlace.read());
   sl.registerSingleton(listeningPositionsToken, positions);
 
   const resolveUrl = (url: string): string => resolveMediaUrl(url, apiBaseUrl, appOrigin);
@@ -64,7 +68,7 @@ export async function registerPlayback(
     audioProvider.downloadsChanges,
   );
   sl.registerSingleton(playbackToken, new AudioPlayback(handler, downloaded, positions));
-  new PositionRecorder(handler, positions, pageHidden());
+  new PositionRecorder(handler, positions, lastPlace, pageHidden());
   const speed = new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), handler);
   sl.registerSingleton(playbackSpeedToken, speed);
   sl.registerSingleton(sleepTimerToken, new SleepTimer(handler));

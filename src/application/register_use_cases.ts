@@ -35,7 +35,7 @@ import { CanKeepDownloadsUseCase } from '../downloads/domain/can_keep_downloads_
 import { SaveNoteUseCase } from '../core/domain/usecase/save_note_use_case';
 import { SearchAudiosUseCase } from '../search/domain/search_audios_use_case';
 import { SetFeaturedMessagesShownUseCase } from '../core/domain/usecase/set_featured_messages_shown_use_case';
-import { ShareAudioUseCase } from '../downloads/domain/share_audio_use_case';
+import { ShareAudioUseCase } from '../core/domain/usecase/share_audio_use_case';
 import { ToggleAudioFavoriteUseCase } from '../core/domain/usecase/toggle_audio_favorite_use_case';
 import { UpdateAppConfigUseCase } from '../core/domain/usecase/update_app_config_use_case';
 import { audioPath } from './audio_path';
@@ -134,12 +134,7 @@ export function registerUseCases(sl: ServiceLocator): void {
   );
   sl.registerFactory(
     useCase.shareAudioUseCaseToken,
-    () =>
-      new ShareAudioUseCase(
-        sl.get(provider.audioProviderToken),
-        sl.get(platform.shareSheetToken),
-        audioPath,
-      ),
+    () => new ShareAudioUseCase(sl.get(platform.shareSheetToken), audioPath),
   );
   sl.registerFactory(
     useCase.downloadAudioUseCaseToken,

@@ -39,7 +39,7 @@ export async function startUp(): Promise<StartUp> {
   };
 }
 
-/** Files left in the temporary folder by an earlier run (shared audios, backups) are not needed any more. */
+/** Files left in the temporary folder by an earlier run (backups made or picked) are not needed any more. */
 function clearTemporaryFolder(): void {
   const fileSystem = serviceLocator.get(fileSystemToken);
   fileSystem

@@ -59,6 +59,23 @@ export class ListeningPositions implements ListeningSource {
     );
   }
 
+  /**
+   * Takes `entry` (a write that may not have reached the store) when it is newer than what is
+   * known of its audio, here and in the store.
+   */
+  adopt(entry: ListeningPosition | null): Promise<boolean> {
+    if (entry === null || !_isNewer(entry, this.positionOf(entry.audioId))) {
+      return Promise.resolve(true);
+    }
+    this._byId.set(entry.audioId, entry);
+    this._written.next();
+    return this._client.change((list) =>
+      _isNewer(entry, list.find((each) => each.audioId === entry.audioId) ?? null)
+        ? _newestFirst([entry, ...list.filter((each) => each.audioId !== entry.audioId)])
+        : list,
+    );
+  }
+
   forget(audioId: string): Promise<boolean> {
     if (!this._byId.delete(audioId)) return Promise.resolve(true);
     this._written.next();
@@ -74,6 +91,10 @@ export class ListeningPositions implements ListeningSource {
     }
     return this._client.change((list) => _newestFirst(list.filter((each) => !forgotten(each))));
   }
+}
+
+function _isNewer(entry: ListeningPosition, known: ListeningPosition | null): boolean {
+  return known === null || entry.updatedAt > known.updatedAt;
 }
 
 function _newestFirst(list: readonly ListeningPosition[]): readonly ListeningPosition[] {

@@ -31,6 +31,12 @@ const _entrySchema = v.pipe(
   ),
 );
 
+/** One entry of the stored list, as `toJson` writes it; null when it cannot be read. */
+export function readListeningPosition(entry: unknown): ListeningPosition | null {
+  const read = v.safeParse(_entrySchema, entry);
+  return read.success ? read.output : null;
+}
+
 /**
  * Key "listening_positions": where each audio was left. An entry that cannot be read is set aside
  * (its audio plays from the start).

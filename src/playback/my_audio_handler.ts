@@ -30,6 +30,8 @@ export class MyAudioHandler implements AudioHandler {
   readonly loadedItem = new BehaviorSubject<MediaItem | null>(null);
   /** An audio that stopped during playback; it is shown again paused where it stopped. */
   readonly playbackFailure = new Subject<Error>();
+  /** An item shown without its source was moved by a seek: where it is now (ms). */
+  readonly movedWithoutSource = new Subject<{ item: MediaItem; position: number }>();
   /** Counts the plays and stops, so that only the latest request publishes its item. */
   private _request = 0;
   /** The request during which pause was last asked: a source paused while loading stays paused. */
@@ -124,8 +126,20 @@ export class MyAudioHandler implements AudioHandler {
     );
   }
 
+  /**
+   * An item shown without its source (brought back after a reload, or stopped during playback)
+   * moves where it is shown, and play starts it there.
+   */
   seek(position: number): Promise<void> {
-    return this._player.seek(position);
+    const item = this.mediaItem.value;
+    if (item === null || this._player.currentIndex !== null) return this._player.seek(position);
+    const moved = Math.min(Math.max(0, position), item.duration ?? Number.POSITIVE_INFINITY);
+    this._restored = false;
+    this.playbackState.next(
+      this.playbackState.value.copyWith({ updatePosition: moved, updateTime: now().getTime() }),
+    );
+    this.movedWithoutSource.next({ item, position: moved });
+    return Promise.resolve();
   }
 
   rewind(): Promise<void> {

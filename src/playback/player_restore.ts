@@ -24,14 +24,19 @@ export class PlayerRestore {
     private readonly _downloaded: DownloadedAudios,
   ) {}
 
-  /** Shows the audio that was in progress, then follows the player. */
+  /**
+   * Shows the audio that was in progress, then follows the player. With its position unknown (never
+   * written, or set aside as unreadable) it is shown at the start, as an audio never listened to.
+   */
   async restore(): Promise<void> {
     const stored = await this._client.get().catch(() => null);
-    if (stored !== null && this._positions.isInProgress(stored.id)) {
+    if (stored !== null) {
       const entry = this._positions.positionOf(stored.id);
-      if (entry !== null) {
-        const filePath = this._downloaded.filePathOf(stored);
+      const filePath = this._downloaded.filePathOf(stored);
+      if (entry !== null && this._positions.isInProgress(stored.id)) {
         this._player.restore(audioMediaItem(stored, filePath, entry.duration), entry.position);
+      } else if (entry === null) {
+        this._player.restore(audioMediaItem(stored, filePath, null), 0);
       }
     }
     this._follow();

@@ -4,6 +4,7 @@ import type { MediaItem } from './media_item.ts';
 import type { PlaybackState } from './playback_state.ts';
 import { now } from '../core/client/clock.ts';
 import { ListeningPosition } from './listening_position.ts';
+import type { LastPlace } from './last_place.ts';
 import type { ListeningPositions } from './listening_positions.ts';
 import { isHeardAt } from './resume_rule.ts';
 
@@ -22,8 +23,10 @@ interface Seen {
 
 /**
  * Writes where the audio in the player is: every 5 s while it plays, and at once on pause, seek,
- * stop, end, a change of audio and when the page is hidden. It follows the loaded item (null while
- * a source loads), so a position that is not yet the audio's own never overwrites its place.
+ * stop, end, a change of audio and when the page is hidden; each write also as the last place,
+ * which an unload cannot cut short. It follows the loaded item (null while a source loads), so a
+ * position that is not yet the audio's own never overwrites its place; an item shown without its
+ * source has its place written when a seek moves it.
  */
 export class PositionRecorder {
   private _seen: Seen | null = null;
@@ -36,13 +39,18 @@ export class PositionRecorder {
     player: {
       readonly loadedItem: Observable<MediaItem | null>;
       readonly playbackState: Observable<PlaybackState>;
+      readonly movedWithoutSource: Observable<{ item: MediaItem; position: number }>;
     },
     private readonly _positions: ListeningPositions,
+    private readonly _lastPlace: LastPlace,
     pageHidden: Observable<void>,
   ) {
     this._subscriptions = [
       combineLatest([player.loadedItem, player.playbackState]).subscribe(([item, state]) => {
         this._onPlayback(item, state);
+      }),
+      player.movedWithoutSource.subscribe(({ item, position }) => {
+        this._write(item, position, false, now().getTime());
       }),
       pageHidden.subscribe(() => {
         this._writeSeen();
@@ -115,8 +123,8 @@ export class PositionRecorder {
     const duration = item.duration;
     const clamped = duration === null ? position : Math.min(position, duration);
     const heard = ended || isHeardAt(clamped, duration);
-    void this._positions.record(
-      new ListeningPosition(item.id, Math.round(clamped), duration, heard, at),
-    );
+    const entry = new ListeningPosition(item.id, Math.round(clamped), duration, heard, at);
+    this._lastPlace.write(entry);
+    void this._positions.record(entry);
   }
 }

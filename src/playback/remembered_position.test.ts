@@ -9,6 +9,8 @@ import { SessionPreferencesStore } from '../platform/session_preferences_store';
 import { FakeAudioElement } from '../testing/fake_audio_element';
 import { temporaryFolderPerTest } from '../testing/temporary_folder';
 import { MyAudioHandler } from './my_audio_handler';
+import { LastPlace, type SyncStorage } from './last_place';
+import { ListeningPosition } from './listening_position';
 import { ListeningPositions } from './listening_positions';
 import { ListeningPositionsDatabaseClient } from './listening_positions_database_client';
 import { PlaybackSpeed, PlaybackSpeedDatabaseClient } from './playback_speed';
@@ -28,11 +30,38 @@ function itemOf(id: string): MediaItem {
   });
 }
 
-/** One start of the app on a device whose store is `store`: the handler with what remembers. */
-async function start(store: SessionPreferencesStore, fileSystem: NodeFileSystem) {
+/** A page's synchronous storage, kept in memory. */
+function memoryStorage(): SyncStorage {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => {
+      items.set(key, value);
+    },
+  };
+}
+
+/** A copy of what `store` holds now: the store of a page whose later writes never got there. */
+function snapshot(store: SessionPreferencesStore): SessionPreferencesStore {
+  const copy = new SessionPreferencesStore();
+  for (const key of store.getKeys()) void copy.setString(key, store.getString(key) ?? '');
+  return copy;
+}
+
+/**
+ * One start of the app on a device whose store is `store` and whose page storage is `storage`:
+ * the handler with what remembers.
+ */
+async function start(
+  store: SessionPreferencesStore,
+  fileSystem: NodeFileSystem,
+  storage = memoryStorage(),
+) {
   const element = new FakeAudioElement();
   const positions = new ListeningPositions(new ListeningPositionsDatabaseClient(store));
   await positions.load();
+  const lastPlace = new LastPlace(storage);
+  await positions.adopt(lastPlace.read());
   const handler = new MyAudioHandler(
     new HtmlAudioPlayer(element.asMediaElement, fileSystem),
     { configure: () => Promise.resolve() },
@@ -41,7 +70,7 @@ async function start(store: SessionPreferencesStore, fileSystem: NodeFileSystem)
   );
   await settle();
   const hidden = new Subject<void>();
-  const recorder = new PositionRecorder(handler, positions, hidden);
+  const recorder = new PositionRecorder(handler, positions, lastPlace, hidden);
   const speed = new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), handler);
   await speed.load();
   const downloaded = new DownloadedAudios(fileSystem, NEVER, NEVER);
@@ -141,6 +170,101 @@ describe('the remembered position', () => {
     expect(after.element.currentTime).toBe(197);
     expect(after.element.paused).toBe(false);
   });
+
+  it('a restored audio moves where it is sought, and play starts it there', async () => {
+    const before = await start(store, folder.fileSystem);
+    await before.play(itemOf('1'));
+    before.element.currentTime = 200;
+    await before.handler.pause();
+    before.recorder.close();
+
+    const after = await start(store, folder.fileSystem);
+    await after.handler.rewind();
+    expect(after.handler.playbackState.value.updatePosition).toBe(190_000);
+    // The lock screen's slider, past the end: the audio's end.
+    await after.handler.seek(700_000);
+    expect(after.handler.playbackState.value.updatePosition).toBe(600_000);
+    await after.handler.seek(50_000);
+    expect(after.handler.playbackState.value).toMatchObject({
+      playing: false,
+      updatePosition: 50_000,
+    });
+    expect(after.positions.positionOf('1')?.position).toBe(50_000);
+    const resumed = after.handler.play();
+    await vi.waitFor(() => {
+      expect(after.element.src).toContain('/1.mp3');
+    });
+    after.element.loadMetadata(600);
+    await resumed;
+    expect(after.element.currentTime).toBe(50);
+
+    // Its new place is kept: the next start shows it there.
+    await after.handler.pause();
+    after.recorder.close();
+    const again = await start(store, folder.fileSystem);
+    expect(again.handler.playbackState.value.updatePosition).toBe(50_000);
+  });
+
+  it('keeps the place written as the page unloads, though the store never got it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const storage = memoryStorage();
+    const before = await start(store, folder.fileSystem, storage);
+    await before.play(itemOf('1'));
+    await before.handler.seek(100_000);
+    const storedThen = snapshot(store);
+    // It plays on for 4 s; the page unloads, and its last write reaches only the page storage.
+    vi.advanceTimersByTime(4000);
+    before.hidden.next();
+    before.recorder.close();
+
+    const after = await start(storedThen, folder.fileSystem, storage);
+    expect(after.handler.playbackState.value.updatePosition).toBe(104_000);
+    expect(after.positions.positionOf('1')?.position).toBe(104_000);
+    // The store is given it too.
+    expect(storedThen.getString('listening_positions')).toContain('"position":104000');
+  });
+
+  it('keeps the newer place of the store over an older one of the page storage', async () => {
+    const storage = memoryStorage();
+    const old = new ListeningPosition('1', 30_000, 600_000, false, Date.now() - 60_000);
+    new LastPlace(storage).write(old);
+    const before = await start(store, folder.fileSystem, storage);
+    await before.play(itemOf('1'));
+    await before.handler.seek(200_000);
+    await before.handler.pause();
+    before.recorder.close();
+    new LastPlace(storage).write(old);
+
+    const after = await start(store, folder.fileSystem, storage);
+    expect(after.handler.playbackState.value.updatePosition).toBe(200_000);
+  });
+
+  it.each(['', 'not JSON', 'null', 'NaN', '42', 'true'])(
+    'brings the audio back at the start when the stored positions read %j',
+    async (unreadable) => {
+      const before = await start(store, folder.fileSystem);
+      await before.play(itemOf('1'));
+      before.element.currentTime = 200;
+      await before.handler.pause();
+      before.recorder.close();
+      await store.setString('listening_positions', unreadable);
+
+      // A fresh page storage: nothing else tells where the audio was.
+      const after = await start(store, folder.fileSystem);
+      expect(after.handler.mediaItem.value).toMatchObject({ id: '1', duration: null });
+      expect(after.handler.playbackState.value).toMatchObject({
+        playing: false,
+        updatePosition: 0,
+      });
+      const resumed = after.handler.play();
+      await vi.waitFor(() => {
+        expect(after.element.src).toContain('/1.mp3');
+      });
+      after.element.loadMetadata(600);
+      await resumed;
+      expect(after.element.currentTime).toBe(0);
+    },
+  );
 
   it('after stop, nothing comes back', async () => {
     const before = await start(store, folder.fileSystem);

@@ -36,7 +36,7 @@ import type { CancelDownloadUseCase } from '../../downloads/domain/cancel_downlo
 import type { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
 import type { SearchAudiosUseCase } from '../../search/domain/search_audios_use_case';
 import type { SetFeaturedMessagesShownUseCase } from '../../core/domain/usecase/set_featured_messages_shown_use_case';
-import type { ShareAudioUseCase } from '../../downloads/domain/share_audio_use_case';
+import type { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_use_case';
 import type { ToggleAudioFavoriteUseCase } from '../../core/domain/usecase/toggle_audio_favorite_use_case';
 import type { UpdateAppConfigUseCase } from '../../core/domain/usecase/update_app_config_use_case';
 

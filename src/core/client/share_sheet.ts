@@ -12,6 +12,8 @@ export interface ShareSheet {
    * where the sheet takes no links or refused to open.
    */
   shareLink(link: SharedLink): Promise<boolean>;
+  /** Puts the link's URL on the app's origin on the clipboard; true once it is there. */
+  copyLink(link: SharedLink): Promise<boolean>;
   /** Offers the file at `path` (a `FileSystem` path), alone: no text, no subject. */
   shareFile(path: string): Promise<void>;
 }

@@ -7,7 +7,6 @@ import {
   audioFileName,
   getAudiosDownloadDirectory,
   getSystemFile,
-  getTempFile,
   isDownloaded,
 } from './audio_extension.ts';
 
@@ -31,10 +30,9 @@ describe('audio file locations', () => {
     expect(audioFileName(audio(url))).toBe(name);
   });
 
-  it('places the download file in "audios" of the support folder and the temporary file in tmp', async () => {
+  it('places the download file in "audios" of the support folder', async () => {
     const day12 = audio('https://media.example/audios/day-12.mp3');
     expect(await getSystemFile(day12, folder.fileSystem)).toBe('support/audios/day-12.mp3');
-    expect(await getTempFile(day12, folder.fileSystem)).toBe('tmp/day-12.mp3');
     expect(await folder.fileSystem.list('support')).toEqual([
       { name: 'audios', kind: 'directory', size: 0 },
     ]);
@@ -97,6 +95,5 @@ describe('audio file locations', () => {
     await expect(getSystemFile(audio('https://m.example/'), folder.fileSystem)).rejects.toThrow(
       'no file name',
     );
-    await expect(getTempFile(audio(''), folder.fileSystem)).rejects.toThrow('no file name');
   });
 });

@@ -19,12 +19,6 @@ export async function getSystemFile(audio: AudioWithUrl, fileSystem: FileSystem)
   return `${await getAudiosDownloadDirectory(fileSystem)}${name}`;
 }
 
-/** The path of the audio's temporary file, used to share an audio that is not downloaded. */
-export async function getTempFile(audio: AudioWithUrl, fileSystem: FileSystem): Promise<string> {
-  const name = requireFileName(audio);
-  return `${await fileSystem.getTemporaryDirectory()}/${name}`;
-}
-
 /**
  * Where the audio's file is written while it downloads, before it is moved into place: beside the
  * downloads (the temporary folder is emptied whenever another tab starts), outside their folder.

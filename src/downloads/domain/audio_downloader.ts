@@ -51,18 +51,15 @@ export class AudioDownloader {
     return this._progress.value;
   }
 
-  /**
-   * Downloads the audio into `file`, then has `keep` record it. `automatic` tells how a published
-   * download came; a download that is not published (`null`: a temporary copy) cannot be cancelled.
-   */
+  /** Downloads the audio into `file`, then has `keep` record it. `automatic` tells how it came. */
   async download<T>(
     audio: Audio,
     file: string,
-    automatic: boolean | null,
+    automatic: boolean,
     keep: (file: string) => Promise<Transaction<T>>,
   ): Promise<Transaction<T>> {
     const cancellation = new Cancellation();
-    if (automatic !== null) this._start(audio, cancellation, automatic);
+    this._start(audio, cancellation, automatic);
     try {
       // One tab writes a partial file at a time; a tab that waited finds the file in place.
       const downloaded = await this._locks.run(partialLockName(audio), async () => {
@@ -76,7 +73,7 @@ export class AudioDownloader {
       // Still under way until kept: the views that look again at its end find it downloaded.
       return await keep(downloaded.value);
     } finally {
-      if (automatic !== null) this._finish(audio.id);
+      this._finish(audio.id);
     }
   }
 

@@ -21,7 +21,7 @@ import { RemoveAudioFileUseCase } from '../../downloads/domain/remove_audio_file
 import { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
 import type { Connectivity, ConnectivityResult } from '../../core/client/connectivity';
 import type { ShareSheet } from '../../core/client/share_sheet';
-import { ShareAudioUseCase } from '../../downloads/domain/share_audio_use_case';
+import { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_use_case';
 import { ToggleAudioFavoriteUseCase } from '../../core/domain/usecase/toggle_audio_favorite_use_case';
 import { ListeningPosition } from '../../playback/listening_position';
 import { ListeningPositions } from '../../playback/listening_positions';
@@ -110,14 +110,15 @@ function showPlaying(playback: Playback, audioId: string, playing: boolean) {
   );
 }
 
-/** A share sheet that takes no links, as this browser's: the file is offered. */
-function fileSheet(calls: Call[]): ShareSheet {
+/** A share sheet that takes no links, as a desktop browser's: the link is copied. */
+function clipboardSheet(calls: Call[]): ShareSheet {
   return {
     shareLink: () => Promise.resolve(false),
-    shareFile: (file) => {
-      calls.push(['shareFile', file]);
-      return Promise.resolve();
+    copyLink: (link) => {
+      calls.push(['copyLink', link.path]);
+      return Promise.resolve(true);
     },
+    shareFile: () => Promise.reject(new Error('An audio is shared by its link')),
   };
 }
 
@@ -141,7 +142,7 @@ function newBloc(
     new GetAudioByIdUseCase(provider),
     new IsAudioFavoriteUseCase(provider),
     new GetAudioNotesUseCase(demo.stack.noteProvider),
-    new ShareAudioUseCase(provider, fileSheet(calls), (id) => `/audio/${id}`),
+    new ShareAudioUseCase(clipboardSheet(calls), (id) => `/audio/${id}`),
     new DownloadAudioUseCase(provider, new NodeStoragePersistence()),
     new RemoveAudioFileUseCase(provider),
     new IncrementAudioViewsCounterUseCase(provider),
@@ -353,11 +354,16 @@ describe('events, their states and controller calls', () => {
     expect((await demo.stack.audioProvider.isDownloaded(first().id)).value).toBe(downloaded);
   });
 
-  it('ShareAudio shows the loading state while the file is made and shared, then InitialState', async () => {
+  it('ShareAudio copies the link where the sheet takes none, and says so', async () => {
     const { bloc, states, calls } = newBloc();
     bloc.add(new ShareAudio(first()));
     await expect.poll(() => states.map(describeState)).toEqual(['Loading', 'Initial']);
-    await expect.poll(() => calls.map(([name]) => name)).toEqual(['shareFile']);
+    await expect
+      .poll(() => calls)
+      .toEqual([
+        ['copyLink', `/audio/${first().id}`],
+        ['showInfoDialog', 'share_link_copied'],
+      ]);
   });
 
   it.each([
@@ -429,7 +435,7 @@ describe('events, their states and controller calls', () => {
     {
       action: 'share',
       event: (audio: Audio): AudioDetailEvent => new ShareAudio(audio),
-      count: (calls: Call[]) => calls.filter(([name]) => name === 'shareFile').length,
+      count: (calls: Call[]) => calls.filter(([name]) => name === 'copyLink').length,
     },
   ])('a second $action tap while the first one runs does it once', async ({ event, count }) => {
     const { bloc, states, calls } = newBloc();

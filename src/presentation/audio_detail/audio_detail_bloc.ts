@@ -33,7 +33,7 @@ import type { IncrementAudioViewsCounterUseCase } from '../../core/domain/usecas
 import type { IsAudioDownloadedUseCase } from '../../downloads/domain/is_audio_downloaded_use_case';
 import type { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_favorite_use_case';
 import type { RemoveAudioFileUseCase } from '../../downloads/domain/remove_audio_file_use_case';
-import type { ShareAudioUseCase } from '../../downloads/domain/share_audio_use_case';
+import type { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_use_case';
 import type { ToggleAudioFavoriteUseCase } from '../../core/domain/usecase/toggle_audio_favorite_use_case';
 import { StorageUnavailableException } from '../../core/errors/storage_unavailable_exception';
 import { localize } from '../../core/localization/localize';
@@ -416,11 +416,16 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     await this._reloadFromInitial(audio);
   }
 
+  /** A link the share sheet did not take is copied, and the listener is told where it went. */
   private async _onShareAudio({ audio }: ShareAudio): Promise<void> {
     this.emit(new LoadingState());
-    // A failure shows nothing: the overlay goes away.
-    await this._shareAudioUseCase.call({ audio });
+    const shared = await this._shareAudioUseCase.call({ audio });
     this.emit(new InitialState());
+    if (shared.status === TransactionStatus.ERROR) {
+      void this._navigationController.showInfoDialog(localize('errors.share_audio'));
+    } else if (shared.value === 'copied') {
+      void this._navigationController.showInfoDialog(localize('share_link_copied'));
+    }
   }
 
   /** The control shows the progress meanwhile (`download`); a cancelled download says nothing. */

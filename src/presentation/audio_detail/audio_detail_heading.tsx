@@ -42,14 +42,17 @@ export function AudioDetailHeading({
         fontSize={22}
         fontFamily="Dodar"
       />
-      {/* The same icon in both cases: only the label and the action follow the playback. */}
       <button
         type="button"
         className={styles.play}
         aria-label={playing ? t('tooltip.pause') : t('tooltip.play')}
         onClick={onPlayPressed}
       >
-        <AppIcon asset="assets/images/ic_play.svg" size={28} color={AppTheme.colors.white} />
+        <AppIcon
+          asset={playing ? 'assets/images/ic_pause.svg' : 'assets/images/ic_play.svg'}
+          size={28}
+          color={AppTheme.colors.white}
+        />
       </button>
       {/* Named by what it shows ("By …"), so that speech input finds it by its text. */}
       <button

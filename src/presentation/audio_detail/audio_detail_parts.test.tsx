@@ -77,7 +77,7 @@ it.each([
   expect(dateLine !== null && dateLine.textContent !== '').toBe(date);
 });
 
-it('the play control keeps its icon; its label and action follow the playback', () => {
+it('the play control’s icon, label and action follow the playback', () => {
   const presses: string[] = [];
   const heading = (playing: boolean) => (
     <AudioDetailHeading
@@ -90,13 +90,14 @@ it('the play control keeps its icon; its label and action follow the playback', 
     />
   );
   const { container, rerender } = draw(heading(false));
-  const icon = container.querySelector('button svg')?.outerHTML;
+  const icon = () => container.querySelector('button svg')?.getAttribute('class');
+  expect(icon()).toContain('lucide-play');
   fireEvent.click(screen.getByRole('button', { name: 'tooltip.play' }));
 
   rerender(<I18nextProvider i18n={i18next}>{heading(true)}</I18nextProvider>);
+  expect(icon()).toContain('lucide-pause');
   fireEvent.click(screen.getByRole('button', { name: 'tooltip.pause' }));
 
-  expect(container.querySelector('button svg')?.outerHTML).toBe(icon);
   expect(presses).toEqual(['play', 'pause']);
 });
 

@@ -9,6 +9,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { usePanelEntry } from '../panel/use_panel_entry';
 import { keepFocusInside } from '../keep_focus_inside';
+import { useSwipeDown } from './use_swipe_down';
 import styles from './modal_panel.module.css';
 
 /** How long the panel takes to slide away; its content stays drawn until then. */
@@ -28,8 +29,8 @@ interface ModalPanelProps {
 
 /**
  * A modal <dialog> whose panel slides in from one edge over a dimmed barrier. Escape, Android's
- * back gesture and a tap on the barrier close it. Its content is created each time it opens and
- * released once it has slid away.
+ * back gesture and a tap on the barrier close it, and a sheet also a swipe down. Its content is
+ * created each time it opens and released once it has slid away.
  */
 export function ModalPanel({
   open,
@@ -58,6 +59,7 @@ export function ModalPanel({
   }, [open, drawn]);
 
   usePanelEntry(open, onClose);
+  useSwipeDown(panelRef, open && placement === 'bottom', onClose);
 
   useEffect(() => {
     if (open || !drawn) return;

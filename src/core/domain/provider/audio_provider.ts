@@ -71,8 +71,6 @@ export interface AudioProvider {
    * the clean-up of old automatic downloads), the audio is declined too.
    */
   removeAudioFile(audio: Audio, automatic?: boolean): Promise<Transaction<boolean>>;
-  /** A file of the audio to share: the download file, else a temporary copy (downloaded if needed). */
-  getAudioTempFile(audio: Audio): Promise<Transaction<string>>;
 }
 
 /** An audio whose file was kept (downloaded) or removed. */

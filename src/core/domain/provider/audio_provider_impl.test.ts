@@ -10,7 +10,7 @@ import { setClock } from '../../client/clock.ts';
 import type { FileSystem } from '../../client/file_system.ts';
 import type { PreferencesStore } from '../../client/preferences_store.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
-import { getSystemFile, getTempFile } from '../../utils/audio_extension.ts';
+import { getSystemFile } from '../../utils/audio_extension.ts';
 import { DownloadCancelled, isDiskFull } from '../../../downloads/domain/download_errors.ts';
 import type { DownloadProgress } from '../../../downloads/domain/download_progress.ts';
 import type { Audio } from '../entity/audio.ts';
@@ -497,36 +497,6 @@ describe('downloads under way', () => {
     await stack.audioProvider.removeAbandonedDownloads();
 
     expect(await folder.fileSystem.list('support/downloading')).toEqual([]);
-  });
-});
-
-describe('getAudioTempFile', () => {
-  it('gives the download file of a downloaded audio without a request', async () => {
-    const audio = unreachable(nth(0));
-    const file = await getSystemFile(audio, folder.fileSystem);
-    await folder.fileSystem.writeBytes(file, new Uint8Array([1]));
-
-    expect((await stack.audioProvider.getAudioTempFile(audio)).value).toBe(file);
-  });
-
-  it('downloads another audio into the temporary folder, once, without recording it', async () => {
-    const tempFile = await getTempFile(nth(0), folder.fileSystem);
-
-    expect((await stack.audioProvider.getAudioTempFile(nth(0))).value).toBe(tempFile);
-    expect((await folder.fileSystem.readBytes(tempFile)).length).toBeGreaterThan(0);
-    expect(storedIds('downloads')).toEqual([]);
-
-    // The copy is there now, so the audio no longer needs its server.
-    expect((await stack.audioProvider.getAudioTempFile(unreachable(nth(0)))).value).toBe(tempFile);
-  });
-
-  it('leaves no temporary file when the download fails', async () => {
-    const audio = unreachable(nth(0));
-
-    expect((await stack.audioProvider.getAudioTempFile(audio)).status).toBe(
-      TransactionStatus.ERROR,
-    );
-    expect(await folder.fileSystem.exists(await getTempFile(audio, folder.fileSystem))).toBe(false);
   });
 });
 

@@ -4,7 +4,7 @@ import { Transaction } from '../../client/transaction.ts';
 import type { TransactionRequest } from '../../client/transaction_request.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
 import { Exception } from '../../errors/exception.ts';
-import { getSystemFile, getTempFile, isDownloaded } from '../../utils/audio_extension.ts';
+import { getSystemFile, isDownloaded } from '../../utils/audio_extension.ts';
 import type { AudioDownloader } from '../../../downloads/domain/audio_downloader.ts';
 import type { DownloadProgress } from '../../../downloads/domain/download_progress.ts';
 import type { Audio } from '../entity/audio.ts';
@@ -246,20 +246,6 @@ export class AudioProviderImpl implements AudioProvider {
     const removed = await this._audioDownloadsDatabaseRepository.remove(audio);
     this._downloadedFiles.next({ audio, kept: false });
     return removed;
-  }
-
-  async getAudioTempFile(audio: Audio): Promise<Transaction<string>> {
-    const located = await this._files(async () => {
-      const file = await getSystemFile(audio, this._fileSystem);
-      if (await this._fileSystem.exists(file)) return { file, exists: true };
-      const tempFile = await getTempFile(audio, this._fileSystem);
-      return { file: tempFile, exists: await this._fileSystem.exists(tempFile) };
-    });
-    if (located.status === TransactionStatus.ERROR) return Transaction.error(located.error);
-    if (located.value.exists) return Transaction.success(located.value.file);
-    return this._audioDownloader.download(audio, located.value.file, null, (file) =>
-      Promise.resolve(Transaction.success(file)),
-    );
   }
 
   /** The cached favourites, else the stored ones (then cached). Runs inside the favourites queue. */

@@ -7,8 +7,7 @@ import { newTestDatabase, openTestStore, withFailingWrites } from '../../../test
 import { setClock } from '../../client/clock.ts';
 import type { PreferencesStore } from '../../client/preferences_store.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
-import { getSystemFile, getTempFile } from '../../utils/audio_extension.ts';
-import type { ShareSheet } from '../../client/share_sheet.ts';
+import type { SharedLink, ShareSheet } from '../../client/share_sheet.ts';
 import { AppConfig } from '../entity/app_config.ts';
 import type { Audio } from '../entity/audio.ts';
 import { AudioLanguage } from '../entity/audio_language.ts';
@@ -22,7 +21,7 @@ import { GetNotesUseCase } from './get_notes_use_case.ts';
 import { SaveNoteUseCase } from './save_note_use_case.ts';
 import { SearchAudiosUseCase } from '../../../search/domain/search_audios_use_case.ts';
 import { SetFeaturedMessagesShownUseCase } from './set_featured_messages_shown_use_case.ts';
-import { ShareAudioUseCase } from '../../../downloads/domain/share_audio_use_case.ts';
+import { ShareAudioUseCase } from './share_audio_use_case.ts';
 import { UpdateAppConfigUseCase } from './update_app_config_use_case.ts';
 
 const demo = demoServerPerFile();
@@ -102,64 +101,46 @@ describe('UpdateAppConfigUseCase', () => {
 });
 
 describe('ShareAudioUseCase', () => {
-  let shared: unknown[];
-  let takesLinks: boolean;
-  let shareSheet: (file: string) => Promise<void>;
+  let offered: { way: string; link: SharedLink }[];
+  let takes: { links: boolean; clipboard: boolean };
   const sheet: ShareSheet = {
     shareLink: (link) => {
-      if (takesLinks) shared.push(link);
-      return Promise.resolve(takesLinks);
+      if (takes.links) offered.push({ way: 'sheet', link });
+      return Promise.resolve(takes.links);
     },
-    shareFile: (file: string) => shareSheet(file),
+    copyLink: (link) => {
+      if (takes.clipboard) offered.push({ way: 'clipboard', link });
+      return Promise.resolve(takes.clipboard);
+    },
+    shareFile: () => Promise.reject(new Error('An audio is shared by its link')),
   };
   const share = (shared: Audio) =>
-    new ShareAudioUseCase(stack.audioProvider, sheet, (id) => `/audio/${id}`).call({
-      audio: shared,
-    });
+    new ShareAudioUseCase(sheet, (id) => `/audio/${id}`).call({ audio: shared });
 
   beforeEach(() => {
-    shared = [];
-    takesLinks = false;
-    shareSheet = (file) => {
-      shared.push(file);
-      return Promise.resolve();
-    };
+    offered = [];
   });
 
-  it('offers the audio’s link in the app with its title and author where the sheet takes links', async () => {
-    takesLinks = true;
-    // Nothing is downloaded for a link: its server need not be reached.
-    expect((await share(unreachable(audio))).value).toBe(true);
-    expect(shared).toMatchObject([{ path: `/audio/${audio.id}`, title: audio.title }]);
-  });
+  it.each([
+    { where: 'the sheet takes links', links: true, clipboard: true, way: 'sheet', value: 'shared' },
+    { where: 'it takes none', links: false, clipboard: true, way: 'clipboard', value: 'copied' },
+  ])(
+    'offers the audio’s link in the app with its title and author where $where',
+    async ({ links, clipboard, way, value }) => {
+      takes = { links, clipboard };
+      // Nothing is downloaded for a link: its server need not be reached.
+      expect((await share(unreachable(audio))).value).toBe(value);
+      expect(offered).toMatchObject([
+        { way, link: { path: `/audio/${audio.id}`, title: audio.title } },
+      ]);
+      expect(demo.server.controls.requests()).toEqual([]);
+    },
+  );
 
-  it('shares the downloaded file without a request', async () => {
-    // Its server cannot be reached: only the file on the device can be shared.
-    const downloaded = unreachable(audio);
-    const file = await getSystemFile(downloaded, folder.fileSystem);
-    await folder.fileSystem.writeBytes(file, new Uint8Array([1, 2, 3]));
-
-    expect((await share(downloaded)).value).toBe(true);
-    expect(shared).toEqual([file]);
-  });
-
-  it('downloads an audio that is not downloaded into the temporary folder first', async () => {
-    expect((await share(audio)).value).toBe(true);
-
-    const tempFile = await getTempFile(audio, folder.fileSystem);
-    expect(shared).toEqual([tempFile]);
-    expect((await folder.fileSystem.readBytes(tempFile)).length).toBeGreaterThan(0);
-  });
-
-  it('opens no share sheet when there is no file to share', async () => {
-    expect((await share(unreachable(audio))).status).toBe(TransactionStatus.ERROR);
-    expect(shared).toEqual([]);
-  });
-
-  it('succeeds whatever the user does with the share sheet', async () => {
-    shareSheet = () => Promise.reject(new DOMException('Share canceled', 'AbortError'));
-
-    expect((await share(audio)).value).toBe(true);
+  it('fails where the link can be neither shared nor copied', async () => {
+    takes = { links: false, clipboard: false };
+    expect((await share(audio)).status).toBe(TransactionStatus.ERROR);
+    expect(demo.server.controls.requests()).toEqual([]);
   });
 });
 
