@@ -70,8 +70,8 @@ function cacheOtherLanguageAssets(): void {
 }
 
 /**
- * The app's files left out of the precache (the screens, readers and flags a start does not
- * need), kept once used and refreshed behind the kept copy.
+ * The app's files left out of the precache (push messaging's code, which works only online), kept
+ * once used and refreshed behind the kept copy.
  */
 function cacheAppFilesOnceUsed(): void {
   registerRoute(

@@ -119,6 +119,7 @@ const keys = [
   'errors.get_collections_error',
   'errors.get_favorite_audios_error',
   'errors.get_single_audio_error',
+  'errors.get_static_page',
   'errors.last_audios_connection_error',
   'errors.missing_app_to_open_link',
   'errors.play_audio_error',
