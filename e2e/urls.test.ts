@@ -198,7 +198,7 @@ test.describe('a URL that shows nothing the app can read', () => {
   });
 });
 
-test('offline, a deep link opens a downloaded audio; one not downloaded shows the detail’s message, then the home', async ({
+test('offline, a deep link opens a downloaded audio; one not downloaded, or a new note for it, says it is offline, then the home', async ({
   context,
   page,
 }) => {
@@ -229,4 +229,10 @@ test('offline, a deep link opens a downloaded audio; one not downloaded shows th
   await message.getByRole('button').first().click();
   await expect(page).toHaveURL(atHome);
   await expect(homeTabs(page)).toBeVisible();
+
+  // A link to a new note for an audio that is not on the device says the same.
+  await page.goto(`/notes/new?audio=${other.id}`);
+  await expect(message).toBeVisible({ timeout: 15_000 });
+  await message.getByRole('button').first().click();
+  await expect(page).toHaveURL(atHome);
 });
