@@ -11,7 +11,7 @@ import { setSpanishContactEmail } from './core/domain/entity/audio_language';
 import { framedByAnotherSite } from './platform/framing';
 import { reloadPage } from './platform/page_reload';
 import { yieldToPage } from './platform/yield_to_page';
-import { importWithRetry } from './presentation/utils/lazy_view';
+import { importWithRetry } from './presentation/utils/import_with_retry';
 import { LoadErrorView } from './presentation/widget/error_boundary/load_error_view';
 import { ReloadContext } from './presentation/widget/error_boundary/reload_context';
 

@@ -7,11 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ErrorBoundary } from '../widget/error_boundary/error_boundary';
-
-/** A chunk that fails to load (a dropped connection) is asked for once more before it counts as failed. */
-export function importWithRetry<M>(load: () => Promise<M>): Promise<M> {
-  return load().catch(() => load());
-}
+import { importWithRetry } from './import_with_retry';
 
 /** A view loaded on demand; `preload` fetches its chunk ahead of the first draw. */
 export type LazyView<P> = ComponentType<P> & { preload: () => Promise<void> };
