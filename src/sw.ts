@@ -14,7 +14,6 @@ import { interfaceLanguageOf, isLanguageAsset, isNeededIn } from './sw_language_
 
 declare const self: ServiceWorkerGlobalScope;
 
-
 /**
  * The built app (code, styles, fonts, images) with this device's language files (translations,
  * splash clip, logo, placeholder), and every route answered by index.html.
@@ -46,9 +45,7 @@ function serveAppShell(): void {
   // Every route of the app, as the server's fallback answers them.
   registerRoute(
     ({ request, url }) =>
-      request.mode === 'navigate' &&
-      url.origin === self.location.origin &&
-      isAppPath(url.pathname),
+      request.mode === 'navigate' && url.origin === self.location.origin && isAppPath(url.pathname),
     createHandlerBoundToURL('index.html'),
   );
 }

@@ -53,9 +53,7 @@ const StaticPageScreen = lazyView(
     import('../presentation/static_page/static_page_screen').then((module) => ({
       default: module.StaticPageScreen,
     })),
-  (message, { arguments: data }) => (
-    <AppScaffold title={localize(data.titleKey)} body={message} />
-  ),
+  (message, { arguments: data }) => <AppScaffold title={localize(data.titleKey)} body={message} />,
 );
 // The menu is drawn only once the drawer opens.
 const MainMenuDrawer = lazyView(() =>
