@@ -108,30 +108,21 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        // What the first offline start needs: the code of the start and the home, styles, the
-        // home's fonts and images, and every language's translations, logo, placeholder and
-        // splash clip, of which the service worker keeps only the device's language
-        // (src/sw_language_assets.ts). The rest is kept once used (src/sw.ts). Woff files are
-        // left out: every browser with service workers reads woff2.
+        // Everything the app uses offline: the code of every screen and reader, styles, fonts,
+        // images, and every language's translations, logo, placeholder and splash clip, of which
+        // the service worker keeps only the device's language (src/sw_language_assets.ts). The
+        // worker registers once the home is drawn, so the first screen never waits for these.
+        // Woff files are left out: every browser with service workers reads woff2.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpeg,mp4}'],
         globIgnores: [
-          // The install icons and screenshots are for the browser's install dialog, not the app.
-          'assets/icons/icon-*.png',
+          // For the browser's install dialog, not the app (icon-192 is its notifications' icon).
+          'assets/icons/icon-512.png',
           'assets/icons/maskable-*.png',
           'assets/icons/apple-touch-icon.png',
           'assets/screenshots/**',
-          // The screens and the drawer opened from the home, with their styles.
-          'assets/{settings,backup,downloads,static_page}_screen-*',
-          'assets/main_menu_drawer-*',
-          'assets/backup_file_client_impl-*.js',
-          // The file metadata reader of downloads (music-metadata's chunks).
-          'assets/core-*.js',
-          'assets/*Parser-*.js',
-          // Push messaging's chunks (firebase), loaded only with a messaging project.
+          // Push messaging's chunks (firebase), which work only online and only with a
+          // messaging project; kept once used (src/sw.ts).
           'assets/index.esm-*.js',
-          // A weight no text of the home uses; the language picker's flags.
-          'assets/montserrat-600-*.woff2',
-          'assets/images/ic_flag_*.svg',
         ],
         // Only Vite's own output (directly in assets/) carries a content hash in its name; the
         // public files in assets/ subfolders need a revision to be refreshed when they change.

@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { featuredMessage, featuredTitles, homeTabs, startApp } from './support/home_page.ts';
+import {
+  closeFeaturedMessages,
+  featuredMessage,
+  featuredTitles,
+  homeTabs,
+  startApp,
+} from './support/home_page.ts';
+import { chooseMenuEntry } from './support/main_menu.ts';
 
 // The chunks are fetched by the page itself, where the journey can refuse them.
 test.use({ serviceWorkers: 'block' });
@@ -17,7 +24,7 @@ test('an engine without an orientation lock still shows the home screen', async 
   expect(errors).toEqual([]);
 });
 
-test('a renderer chunk that will not load shows a reload in its place, and the reload works', async ({
+test('a renderer chunk that will not load says so in its place, and its retry draws it there without a reload', async ({
   page,
 }) => {
   let refused = 0;
@@ -26,6 +33,7 @@ test('a renderer chunk that will not load shows a reload in its place, and the r
     return route.abort('connectionfailed');
   });
   await startApp(page);
+  await page.evaluate(() => Object.assign(window, { samePage: true }));
 
   // The featured message keeps its title and close button; its body gives way to the message.
   const dialog = featuredMessage(page, featuredTitles.EN[0]);
@@ -36,11 +44,10 @@ test('a renderer chunk that will not load shows a reload in its place, and the r
   await expect(homeTabs(page)).toBeVisible();
 
   await page.unroute(/\/assets\/html_renderer-[^/]+\.js$/);
-  await dialog.getByRole('button', { name: 'Reload' }).click();
-  await expect(featuredMessage(page, featuredTitles.EN[0]).getByRole('alert')).toHaveCount(0, {
-    timeout: 15_000,
-  });
-  await expect(featuredMessage(page, featuredTitles.EN[0]).locator('p').first()).toBeVisible();
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await expect(dialog.getByRole('alert')).toHaveCount(0);
+  await expect(dialog.locator('p').first()).toBeVisible();
+  expect(await page.evaluate(() => 'samePage' in window)).toBe(true);
 });
 
 test('a main layout chunk that will not load leaves the splash for a reload', async ({ page }) => {
@@ -97,4 +104,27 @@ test.describe('on a device whose storage is full', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expectAccessible(page, 'the notes tab of a device whose storage is full');
   });
+});
+
+test('a screen whose file will not load says so where the screen would be, and its retry opens it', async ({
+  page,
+}) => {
+  const screenFile = /\/assets\/downloads_screen-[^/]+\.js$/;
+  await page.route(screenFile, (route) => route.abort('connectionfailed'));
+  await startApp(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+
+  await chooseMenuEntry(page, 'Downloads');
+  // In the screen's frame, with its title and the way back.
+  await expect(page.getByRole('main').getByRole('alert')).toContainText('couldn’t be loaded');
+  await expect(page.getByRole('heading', { level: 1, name: 'Downloads' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  await expectAccessible(page, 'the downloads screen without its file');
+
+  await page.unroute(screenFile);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Downloads' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(homeTabs(page)).toBeVisible();
 });

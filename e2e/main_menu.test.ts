@@ -179,14 +179,20 @@ test('a device set to Spanish shows the partner between notes and downloads', as
   await context.close();
 });
 
-test('a page the server cannot give shows an empty page, not the loading overlay', async ({
+test('a page the server cannot give says so under its menu name, and its retry brings it', async ({
   page,
 }) => {
   await setJourneyFault(page, { path: 'page/3', fault: 'error' });
   await chooseMenuEntry(page, 'User guide');
   await expect(page).toHaveURL(/\/page\/\w+$/);
   await expect(page.getByRole('main').locator('[aria-busy="false"]')).toBeAttached();
-  await expect(title(page)).toHaveText('');
-  await expect(page.getByRole('main')).toHaveText('');
+  await expect(title(page)).toHaveText('User guide');
+  await expect(page.getByRole('main')).toContainText('This page couldn’t be loaded.');
+  await expectAccessible(page, 'a page the server cannot give');
+
   await page.request.delete('/__test/faults?path=page%2F3');
+  await page.getByRole('main').getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('main')).not.toContainText('This page couldn’t be loaded.');
+  await expect(page.getByRole('main').locator('[aria-busy="false"]')).toBeAttached();
+  await expect(page.getByRole('main')).not.toHaveText('');
 });

@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { expectServiceWorkerInControl } from './support/home_page.ts';
+import {
+  expectServiceWorkerInControl,
+  homeTabs,
+  reloadOffline,
+  startAppAndCloseMessages,
+} from './support/home_page.ts';
+import { chooseMenuEntry, openMainMenu } from './support/main_menu.ts';
 
 /** Collects every Content-Security-Policy refusal on the page, from before its first script. */
 async function recordCspViolations(page: Page): Promise<void> {
@@ -95,32 +101,136 @@ test('offline, every route of the app opens, and the splash clip plays from the 
   expect(playable).toBe(true);
 });
 
-test('a screen the first start does not need is kept once opened, and opens offline', async ({
+/**
+ * Records, as the home first shows, whether a service worker was registered by then and which of
+ * the app's files the page had fetched: what the first screen waited for.
+ */
+async function recordWhenHomeShows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (document.querySelector('[role="tablist"]') === null) return;
+      observer.disconnect();
+      const fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
+      void navigator.serviceWorker.getRegistration().then((registration) => {
+        Object.assign(window, { atHome: { registered: registration !== undefined, fetched } });
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The app's files that only a screen opened later asks for. */
+const laterFile =
+  /\/assets\/(?:main_menu_drawer|settings_screen|backup_screen|downloads_screen|static_page_screen|montserrat-600)-/;
+
+test('everything the app needs offline is kept soon after the first start, and nothing of it before the home shows', async ({
+  page,
+}) => {
+  await recordWhenHomeShows(page);
+  await startAppAndCloseMessages(page);
+  const atHome = await page.waitForFunction(
+    () => (window as unknown as { atHome?: { registered: boolean; fetched: string[] } }).atHome,
+  );
+  const { registered, fetched } = (await atHome.jsonValue()) as {
+    registered: boolean;
+    fetched: string[];
+  };
+  expect(registered).toBe(false);
+  expect(fetched.filter((url) => laterFile.test(url))).toEqual([]);
+
+  // No screen opened: the worker in control has them all.
+  await expectServiceWorkerInControl(page);
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls.map((url) => new URL(url).pathname);
+  });
+  for (const file of [
+    /^\/assets\/main_menu_drawer-[\w-]+\.js$/,
+    /^\/assets\/main_menu_drawer-[\w-]+\.css$/,
+    /^\/assets\/settings_screen-[\w-]+\.js$/,
+    /^\/assets\/backup_screen-[\w-]+\.js$/,
+    /^\/assets\/backup_file_client_impl-[\w-]+\.js$/,
+    /^\/assets\/downloads_screen-[\w-]+\.js$/,
+    /^\/assets\/downloads_screen-[\w-]+\.css$/,
+    /^\/assets\/static_page_screen-[\w-]+\.js$/,
+    // The duration reader of downloaded files.
+    /^\/assets\/MpegParser-[\w-]+\.js$/,
+    /^\/assets\/montserrat-600-[\w-]+\.woff2$/,
+    /^\/assets\/images\/ic_flag_pt\.svg$/,
+    // The icon of the app's notifications.
+    /^\/assets\/icons\/icon-192\.png$/,
+  ]) {
+    expect(kept, String(file)).toContainEqual(expect.stringMatching(file));
+  }
+});
+
+/** The screens of the main menu; offline, a page of the server says it could not be loaded. */
+const menuScreens = [
+  { entry: 'Downloads', says: 'You haven’t downloaded any audios yet.' },
+  { entry: 'Backup', says: 'Export backup' },
+  { entry: 'Settings', says: 'Theme' },
+  ...['About us', 'User guide', 'Acknowledgements', 'Terms of use and privacy'].map((entry) => ({
+    entry,
+    says: 'This page couldn’t be loaded. Check your connection and try again.',
+  })),
+];
+
+test('offline on the first day, every screen of the main menu opens, in the app’s own fonts', async ({
   context,
   page,
 }) => {
-  await visitOnce(page);
-  const settingsChunk = async (): Promise<boolean> =>
-    page.evaluate(async () => {
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        const keys = await cache.keys();
-        if (keys.some((request) => /\/assets\/settings_screen-[\w-]+\.js/.test(request.url))) {
-          return true;
-        }
-      }
-      return false;
-    });
-  expect(await settingsChunk()).toBe(false);
+  await startAppAndCloseMessages(page);
+  await expectServiceWorkerInControl(page);
+  await reloadOffline(page, context);
+  const loadError = page.getByRole('alert').filter({ hasText: 'couldn’t be loaded' });
+  const back = page.getByRole('button', { name: 'Back', exact: true });
 
-  await page.goto('/settings');
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible({ timeout: 15_000 });
-  await expect.poll(settingsChunk).toBe(true);
+  await openMainMenu(page);
+  await expectAccessible(page, 'the main menu, offline');
+  await page.keyboard.press('Escape');
+  for (const { entry, says } of menuScreens) {
+    await chooseMenuEntry(page, entry);
+    await expect(page.getByRole('heading', { level: 1, name: entry })).toBeVisible();
+    await expect(page.getByRole('main').getByText(says).first()).toBeVisible();
+    await expect(loadError).toHaveCount(0);
+    await expectAccessible(page, `${entry}, offline`);
+    await back.click();
+    await expect(homeTabs(page)).toBeVisible();
+  }
 
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible({ timeout: 15_000 });
-  await expectAccessible(page, 'the settings, offline');
+  const latest = page.getByRole('tabpanel', { name: 'Latest audios' });
+  await latest.getByRole('button', { name: 'Go to downloads' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Downloads' })).toBeVisible();
+  await expect(loadError).toHaveCount(0);
+  await back.click();
+
+  // The language picker's flags, and every face the style sheets name.
+  await page.getByRole('button', { name: 'Change the audio language' }).click();
+  const languages = page.getByRole('dialog', { name: 'Choose the audio language' });
+  await expect(languages).toBeVisible();
+  await expect
+    .poll(() =>
+      languages
+        .locator('img')
+        .evaluateAll((images) =>
+          images.every((image) => (image as HTMLImageElement).naturalWidth > 0),
+        ),
+    )
+    .toBe(true);
+  await expectAccessible(page, 'the audio language dialog, offline');
+  const faces = await page.evaluate(() =>
+    Promise.all(
+      [...document.fonts].map((face) =>
+        face.load().then(
+          () => `${face.family} ${face.weight} loaded`,
+          () => `${face.family} ${face.weight} failed`,
+        ),
+      ),
+    ),
+  );
+  expect(faces.filter((face) => face.endsWith('failed'))).toEqual([]);
 });
 
 test('offline, the content API and media are not answered with the app', async ({

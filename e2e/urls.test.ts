@@ -198,7 +198,59 @@ test.describe('a URL that shows nothing the app can read', () => {
   });
 });
 
-test('offline, a deep link opens a downloaded audio; one not downloaded shows the detail’s message, then the home', async ({
+/** Links with a dot or an encoded slash, and what the app makes of them: its message, or the home. */
+const oddLinks = [
+  { path: '/audio/1020821.', online: 'We couldn’t find this audio.', offline: 'You’re offline' },
+  { path: '/audio/1.5', online: 'We couldn’t find this audio.', offline: 'You’re offline' },
+  {
+    path: '/notes/a.b',
+    online: 'We couldn’t find this note.',
+    offline: 'We couldn’t find this note.',
+  },
+  { path: '/page/about_us.html' },
+  {
+    path: '/audio/..%2F..%2Fsettings',
+    online: 'We couldn’t find this audio.',
+    offline: 'You’re offline',
+  },
+  { path: '/%2F%2Fevil.example' },
+];
+
+/** Opens each odd link: the app shows its message, then the home, or the home at once. */
+async function openOddLinks(page: Page, network: 'online' | 'offline'): Promise<void> {
+  for (const link of oddLinks) {
+    const response = await page.goto(link.path);
+    expect(response?.status(), link.path).toBe(200);
+    const says = link[network];
+    if (says !== undefined) {
+      const message = page.getByRole('dialog').filter({ hasText: says });
+      await expect(message, link.path).toBeVisible({ timeout: 15_000 });
+      await message.getByRole('button').first().click();
+    }
+    await expect(homeTabs(page), link.path).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(atHome);
+  }
+}
+
+test.describe('a link with a dot or an encoded slash', () => {
+  test.describe('from the server', () => {
+    test.use({ serviceWorkers: 'block' });
+
+    test('opens the app, which shows its message or the home', async ({ page }) => {
+      await startAppAndCloseMessages(page);
+      await openOddLinks(page, 'online');
+    });
+  });
+
+  test('opens the app offline, which shows its message or the home', async ({ context, page }) => {
+    await startAppAndCloseMessages(page);
+    await expectServiceWorkerInControl(page);
+    await context.setOffline(true);
+    await openOddLinks(page, 'offline');
+  });
+});
+
+test('offline, a deep link opens a downloaded audio; one not downloaded, or a new note for it, says it is offline, then the home', async ({
   context,
   page,
 }) => {
@@ -229,4 +281,10 @@ test('offline, a deep link opens a downloaded audio; one not downloaded shows th
   await message.getByRole('button').first().click();
   await expect(page).toHaveURL(atHome);
   await expect(homeTabs(page)).toBeVisible();
+
+  // A link to a new note for an audio that is not on the device says the same.
+  await page.goto(`/notes/new?audio=${other.id}`);
+  await expect(message).toBeVisible({ timeout: 15_000 });
+  await message.getByRole('button').first().click();
+  await expect(page).toHaveURL(atHome);
 });

@@ -189,7 +189,19 @@ describe('media', () => {
 });
 
 describe('the built app', () => {
-  it.each(['/', '/home', '/audioDetail?id=1'])('answers %s with index.html', async (path) => {
+  it.each([
+    '/',
+    '/home',
+    '/audioDetail?id=1',
+    // A link at the end of a sentence, ids and names with dots, encoded slashes: routes the app reads.
+    '/audio/1020821.',
+    '/audio/1.5',
+    '/notes/a.b',
+    '/page/about_us.html',
+    '/audio/..%2F..%2Fsettings',
+    '/%2F%2Fevil.example',
+    '/favicon.ico',
+  ])('answers %s with index.html', async (path) => {
     const response = await fetch(`${server.origin}${path}`);
     expect(response.status).toBe(200);
     expect(await response.text()).toContain('<title>app</title>');
@@ -224,7 +236,7 @@ describe('the built app', () => {
     expect((answer.body as { data: unknown[] }).data.length).toBeGreaterThan(0);
   });
 
-  it.each(['/assets/missing.js', '/favicon.ico'])(
+  it.each(['/assets/missing.js', '/%61ssets/missing.js', '/media/images/missing.jpg', '/__test/x'])(
     'answers the missing file %s with 404',
     async (path) => {
       expect((await fetch(`${server.origin}${path}`)).status).toBe(404);

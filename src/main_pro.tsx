@@ -8,9 +8,10 @@ import { currentInterfaceLanguage, initLocalization } from './application/locali
 import { setDateLocale } from './core/client/date_locale';
 import { setPageOrigin } from './core/client/page_origin';
 import { setSpanishContactEmail } from './core/domain/entity/audio_language';
+import { framedByAnotherSite } from './platform/framing';
 import { reloadPage } from './platform/page_reload';
 import { yieldToPage } from './platform/yield_to_page';
-import { importWithRetry } from './ui/lazy_view';
+import { importWithRetry } from './ui/import_with_retry';
 import { LoadErrorView } from './ui/error_boundary/load_error_view';
 import { ReloadContext } from './ui/error_boundary/reload_context';
 
@@ -20,7 +21,18 @@ async function followDeviceLanguage(): Promise<void> {
   document.documentElement.lang = currentInterfaceLanguage();
 }
 
+/** Inside another site's frame the app starts nothing (no storage, no requests, no worker). */
+async function refuseFrame(): Promise<void> {
+  const [{ FramedPageView }] = await Promise.all([
+    import('./ui/framed_page/framed_page_view'),
+    followDeviceLanguage(),
+  ]);
+  const root = document.getElementById('root');
+  if (root !== null) createRoot(root).render(<FramedPageView address={window.location.href} />);
+}
+
 async function main(): Promise<void> {
+  if (framedByAnotherSite(window)) return refuseFrame();
   setPageOrigin(window.location.origin);
   setSpanishContactEmail(import.meta.env.VITE_CONTACT_EMAIL_ES);
   new FlavorConfig(new FlavorValues(import.meta.env.VITE_API_BASE_URL));

@@ -5,19 +5,14 @@ import {
   createHandlerBoundToURL,
   precacheAndRoute,
 } from 'workbox-precaching';
-import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { registerRoute } from 'workbox-routing';
 import { StaleWhileRevalidate } from 'workbox-strategies';
 import { runBackgroundDownloads } from './application/background_downloads';
 import { automaticDownloadsTag } from './downloads/domain/periodic_downloads';
+import { isAppPath } from './app_paths';
 import { interfaceLanguageOf, isLanguageAsset, isNeededIn } from './sw_language_assets';
 
 declare const self: ServiceWorkerGlobalScope;
-
-/**
- * Navigations that are not the app (matched against path and query): the content API, media, the
- * demo server's test controls, and files (a dot in the last path segment), as the server's fallback.
- */
-const notAppRoutes = [/^\/api\//, /^\/media\//, /^\/__test\//, /^[^?]*\.[^/?]*(?:\?|$)/];
 
 /**
  * The built app (code, styles, fonts, images) with this device's language files (translations,
@@ -47,8 +42,11 @@ function serveAppShell(): void {
     ),
   );
   cleanupOutdatedCaches();
+  // Every route of the app, as the server's fallback answers them.
   registerRoute(
-    new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: notAppRoutes }),
+    ({ request, url }) =>
+      request.mode === 'navigate' && url.origin === self.location.origin && isAppPath(url.pathname),
+    createHandlerBoundToURL('index.html'),
   );
 }
 
@@ -70,8 +68,8 @@ function cacheOtherLanguageAssets(): void {
 }
 
 /**
- * The app's files left out of the precache (the screens, readers and flags a start does not
- * need), kept once used and refreshed behind the kept copy.
+ * The app's files left out of the precache (push messaging's code, which works only online), kept
+ * once used and refreshed behind the kept copy.
  */
 function cacheAppFilesOnceUsed(): void {
   registerRoute(

@@ -1,15 +1,13 @@
 import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { isApiUrl } from './auth.ts';
+import { isAppPath } from '../../src/app_paths.ts';
 
 const noCache = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
 
 /** Whether a not-found GET is a route of the app (history fallback) rather than a missing file. */
 function isAppRoute(url: string): boolean {
-  const path = url.split('?', 1)[0] ?? '';
-  const reserved = isApiUrl(path) || path.startsWith('/media/') || path.startsWith('/__test/');
-  return !reserved && !(path.split('/').at(-1) ?? '').includes('.');
+  return isAppPath(url.split('?', 1)[0] ?? '');
 }
 
 /**

@@ -34,20 +34,26 @@ const BackupScreen = lazyView(() =>
     default: module.BackupScreen,
   })),
 );
-const DownloadsScreen = lazyView(() =>
-  import('../presentation/downloads/downloads_screen').then((module) => ({
-    default: module.DownloadsScreen,
-  })),
+// The screens that draw their own top bar say that their file could not load in a frame of their
+// title, with the way back.
+const DownloadsScreen = lazyView(
+  () =>
+    import('../presentation/downloads/downloads_screen').then((module) => ({
+      default: module.DownloadsScreen,
+    })),
+  (message) => <AppScaffold title={localize('downloads')} body={message} />,
 );
 const SettingsScreen = lazyView(() =>
   import('../presentation/settings/settings_screen').then((module) => ({
     default: module.SettingsScreen,
   })),
 );
-const StaticPageScreen = lazyView(() =>
-  import('../presentation/static_page/static_page_screen').then((module) => ({
-    default: module.StaticPageScreen,
-  })),
+const StaticPageScreen = lazyView(
+  () =>
+    import('../presentation/static_page/static_page_screen').then((module) => ({
+      default: module.StaticPageScreen,
+    })),
+  (message, { arguments: data }) => <AppScaffold title={localize(data.titleKey)} body={message} />,
 );
 // The menu is drawn only once the drawer opens.
 const MainMenuDrawer = lazyView(() =>

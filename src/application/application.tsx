@@ -4,7 +4,7 @@ import { firstContentfulPaint } from '../platform/first_paint';
 import { reloadPage } from '../platform/page_reload';
 import { prefersReducedMotion } from '../platform/reduced_motion';
 import { SplashScreen } from '../presentation/splash/splash_screen';
-import { importWithRetry } from '../ui/lazy_view';
+import { importWithRetry } from '../ui/import_with_retry';
 import { ErrorBoundary } from '../ui/error_boundary/error_boundary';
 import { LoadErrorView } from '../ui/error_boundary/load_error_view';
 import { ReloadContext } from '../ui/error_boundary/reload_context';

@@ -189,6 +189,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.deleteNoteUseCaseToken),
         sl.get(useCase.getNotesUseCaseToken),
         sl.get(useCase.getAudioByIdUseCaseToken),
+        sl.get(platform.connectivityToken),
       ),
   );
   sl.registerFactory(

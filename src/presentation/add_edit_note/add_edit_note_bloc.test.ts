@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createDataStack, type DataStack } from '../../testing/data_stack';
 import { temporaryFolderPerTest } from '../../testing/temporary_folder';
 import { newTestDatabase, openTestStore, withFailingWrites } from '../../testing/test_store';
+import { NEVER } from 'rxjs';
+import type { Connectivity, ConnectivityResult } from '../../core/client/connectivity';
 import type { PreferencesStore } from '../../core/client/preferences_store';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import { Audio } from '../../core/domain/entity/audio';
@@ -47,7 +49,12 @@ beforeEach(async () => {
 
 type Call = [name: string, ...args: unknown[]];
 
-function newBloc(answer = DialogState.CONFIRM) {
+const network = (kind: ConnectivityResult): Connectivity => ({
+  checkConnectivity: () => Promise.resolve([kind]),
+  onConnectivityChanged: NEVER,
+});
+
+function newBloc(answer = DialogState.CONFIRM, connectivity = network('other')) {
   const calls: Call[] = [];
   const controller = recordCalls<NavigationController>(calls, (name) => {
     if (name === 'showInfoDialog') return Promise.resolve(DialogState.CONFIRM);
@@ -60,6 +67,7 @@ function newBloc(answer = DialogState.CONFIRM) {
     new DeleteNoteUseCase(stack.noteProvider),
     new GetNotesUseCase(stack.noteProvider),
     new GetAudioByIdUseCase(stack.audioProvider),
+    connectivity,
   );
   return { bloc, calls };
 }
@@ -199,8 +207,14 @@ describe('opening by URL', () => {
       event: new LoadNote(undefined, 'a1'),
       message: 'errors.get_audio_by_id',
     },
-  ])('shows its message for $what, then closes', async ({ event, message }) => {
-    const { bloc, calls } = newBloc();
+    {
+      what: 'an audio that cannot be had offline',
+      event: new LoadNote(undefined, 'a1'),
+      connection: 'none' as const,
+      message: 'errors.get_audio_offline',
+    },
+  ])('shows its message for $what, then closes', async ({ event, connection, message }) => {
+    const { bloc, calls } = newBloc(DialogState.CONFIRM, network(connection ?? 'other'));
     bloc.add(event);
     await expect
       .poll(() => named(calls))

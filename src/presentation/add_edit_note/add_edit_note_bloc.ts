@@ -1,4 +1,5 @@
 import { Bloc, type EventClass } from '../../core/bloc/bloc';
+import type { Connectivity } from '../../core/client/connectivity';
 import { TransactionStatus } from '../../core/client/transaction_status';
 import { createToken } from '../../core/di/service_locator';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
@@ -10,6 +11,7 @@ import type { GetAudioByIdUseCase } from '../../core/domain/usecase/get_audio_by
 import type { GetNotesUseCase } from '../../core/domain/usecase/get_notes_use_case';
 import type { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
 import { localize } from '../../core/localization/localize';
+import { unopenedAudioMessageKey } from '../utils/unopened_audio';
 
 /** A screen opened by URL: the note to edit, or the audio of a new note, by id. */
 export class LoadNote {
@@ -67,6 +69,7 @@ export class AddEditNoteBloc extends Bloc<AddEditNoteEvent, AddEditNoteState> {
     private readonly _deleteNoteUseCase: DeleteNoteUseCase,
     private readonly _getNotesUseCase: GetNotesUseCase,
     private readonly _getAudioByIdUseCase: GetAudioByIdUseCase,
+    private readonly _connectivity: Connectivity,
   ) {
     super(new InitialState());
     this._onOnceAtATime(LoadNote, (event) => this._onLoadNote(event));
@@ -118,7 +121,7 @@ export class AddEditNoteBloc extends Bloc<AddEditNoteEvent, AddEditNoteState> {
     const audio = await this._getAudioByIdUseCase.call({ audioId });
     if (audio.status === TransactionStatus.SUCCESS)
       this.emit(new NoteLoaded(audio.value, undefined));
-    else await this._closeWith('errors.get_audio_by_id');
+    else await this._closeWith(await unopenedAudioMessageKey(this._connectivity));
   }
 
   /** Nothing to write on: the message, then the screen closes. */

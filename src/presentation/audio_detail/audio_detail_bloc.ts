@@ -7,7 +7,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import { Bloc, type EventClass } from '../../core/bloc/bloc';
-import type { Connectivity, ConnectivityResult } from '../../core/client/connectivity';
+import type { Connectivity } from '../../core/client/connectivity';
 import { TransactionStatus } from '../../core/client/transaction_status';
 import { createToken } from '../../core/di/service_locator';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
@@ -46,6 +46,7 @@ import {
   type ListeningProgress,
 } from '../../playback/resume_rule';
 import type { StateSource } from '../../core/bloc/state_source';
+import { unopenedAudioMessageKey } from '../utils/unopened_audio';
 
 /** A screen opened by URL: the audio, and the collection it was opened from if any, by id. */
 export class GetAudioById {
@@ -369,13 +370,8 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     }
     // Nothing to show: the dialog, then the screen closes.
     this.emit(new InitialState());
-    const connections = await this._connectivity
-      .checkConnectivity()
-      .catch((): ConnectivityResult[] => []);
     await this._navigationController.showInfoDialog(
-      localize(
-        connections.includes('none') ? 'errors.get_audio_offline' : 'errors.get_audio_by_id',
-      ),
+      localize(await unopenedAudioMessageKey(this._connectivity)),
     );
     this._navigationController.goBack();
   }

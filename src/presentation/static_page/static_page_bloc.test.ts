@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import * as useCase from '../../application/tokens/use_case_tokens';
 import { StaticPageCategory } from '../../core/domain/entity/static_page_category';
 import { demoStackPerTest } from '../../testing/demo_stack';
-import { LoadedState, LoadingState, LoadPageByCategory, StaticPageBloc } from './static_page_bloc';
+import {
+  FailedState,
+  LoadedState,
+  LoadingState,
+  LoadPageByCategory,
+  StaticPageBloc,
+} from './static_page_bloc';
 
 const demo = demoStackPerTest();
 
@@ -29,10 +35,23 @@ describe('StaticPageBloc', () => {
   });
 
   it.each(['error', 'malformed'] as const)(
-    'ends the loading with an empty page when the server answers with %s',
+    'says the page failed when the server answers with %s, and loads it again when asked',
     async (fault) => {
       demo.server.controls.setFault('page/2', fault);
-      expect(await load(newBloc(), 'en')).toEqual(new LoadedState('', ''));
+      const bloc = newBloc();
+      const states: unknown[] = [];
+      bloc.stream.subscribe((state) => states.push(state));
+      bloc.add(new LoadPageByCategory(StaticPageCategory.thanks, 'en'));
+      await expect.poll(() => bloc.state).toBeInstanceOf(FailedState);
+
+      demo.server.controls.clearFaults();
+      const page = await load(bloc, 'en');
+      expect(page.title).not.toBe('');
+      expect(states.map((state) => state?.constructor.name)).toEqual([
+        'FailedState',
+        'LoadingState',
+        'LoadedState',
+      ]);
     },
   );
 });

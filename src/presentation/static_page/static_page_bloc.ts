@@ -29,9 +29,17 @@ export class LoadedState {
   }
 }
 
-export type StaticPageState = LoadingState | LoadedState;
+/** The page could not be loaded (offline, or the server failed). */
+export class FailedState {
+  readonly props = [];
+}
 
-/** One informational page in the interface language; a page that fails to load is empty. */
+export type StaticPageState = LoadingState | LoadedState | FailedState;
+
+/**
+ * One informational page in the interface language. A page that fails to load says so, and a
+ * second load after a failure shows that it is loading again.
+ */
 export class StaticPageBloc extends Bloc<StaticPageEvent, StaticPageState> {
   constructor(private readonly _getStaticPageByCategoryUseCase: GetStaticPageByCategoryUseCase) {
     super(new LoadingState());
@@ -46,11 +54,12 @@ export class StaticPageBloc extends Bloc<StaticPageEvent, StaticPageState> {
     category,
     languageCode,
   }: LoadPageByCategory): Promise<void> {
+    if (this.state instanceof FailedState) this.emit(new LoadingState());
     const page = await this._getStaticPageByCategoryUseCase.call({ category, languageCode });
     this.emit(
       page.status === TransactionStatus.SUCCESS
         ? new LoadedState(page.value.title, page.value.body)
-        : new LoadedState('', ''),
+        : new FailedState(),
     );
   }
 }

@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StaticPageScreenData } from './static_page_screen_data';
 import { useBloc, useBlocListener, useBlocState } from '../../ui/bloc/bloc_hooks';
+import { EmptyMessage } from '../../ui/empty_message/empty_message';
 import { HtmlContent } from '../../ui/html/html_content';
 import { ProgressRing } from '../../ui/progress/progress_ring';
 import { AppScaffold } from '../../ui/scaffold/app_scaffold';
 import {
+  FailedState,
   LoadedState,
   LoadingState,
   LoadPageByCategory,
@@ -21,20 +23,24 @@ interface StaticPageScreenProps {
 
 /** One informational page from the server in the interface language, as selectable text. */
 export function StaticPageScreen({ arguments: data, onOpenUrl }: StaticPageScreenProps) {
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const languageCode = i18n.resolvedLanguage ?? i18n.language;
   const bloc = useBloc(staticPageBlocToken);
   const state = useBlocState(bloc);
   const [shown, setShown] = useState<LoadedState | null>(null);
   useBlocListener(bloc, (next) => {
-    if (!(next instanceof LoadedState)) return;
-    setShown(next);
+    if (next instanceof LoadedState) setShown(next);
+    else if (next instanceof FailedState) setShown(null);
   });
 
   // The page follows the interface language, not the content language.
   useEffect(() => {
     bloc.add(new LoadPageByCategory(data.category, languageCode));
   }, [bloc, data.category, languageCode]);
+  const retry = (): void => {
+    bloc.add(new LoadPageByCategory(data.category, languageCode));
+  };
+  const failed = state instanceof FailedState;
 
   const body = (
     <div className={styles.screen} aria-busy={state instanceof LoadingState}>
@@ -49,6 +55,7 @@ export function StaticPageScreen({ arguments: data, onOpenUrl }: StaticPageScree
           />
         </div>
       )}
+      {failed && <EmptyMessage text={t('errors.get_static_page')} onRetry={retry} />}
       {state instanceof LoadingState && (
         <div className={styles.loading}>
           <ProgressRing />
@@ -56,5 +63,6 @@ export function StaticPageScreen({ arguments: data, onOpenUrl }: StaticPageScree
       )}
     </div>
   );
-  return <AppScaffold title={shown?.title} body={body} />;
+  const title = failed ? t(data.titleKey) : shown?.title;
+  return <AppScaffold title={title} body={body} />;
 }

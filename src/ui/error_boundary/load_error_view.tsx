@@ -6,11 +6,17 @@ import { AppText } from '../text/app_text';
 import styles from './load_error_view.module.css';
 import { ReloadContext } from './reload_context';
 
+interface LoadErrorViewProps {
+  fullScreen?: boolean;
+  /** Tries the part again in place; without it, the button reloads the page. */
+  onRetry?: () => void;
+}
+
 /**
- * What stands where a part of the app could not be drawn: a short message and a reload. Full
- * screen, it is the whole page: its main content, the message its heading.
+ * What stands where a part of the app could not be drawn: a short message and a way to try again.
+ * Full screen, it is the whole page: its main content, the message its heading.
  */
-export function LoadErrorView({ fullScreen = false }: { fullScreen?: boolean }) {
+export function LoadErrorView({ fullScreen = false, onRetry }: LoadErrorViewProps) {
   const reload = useContext(ReloadContext);
   const content = (
     <div
@@ -23,7 +29,11 @@ export function LoadErrorView({ fullScreen = false }: { fullScreen?: boolean }) 
         className={styles.message}
         text={localize('load_error')}
       />
-      <AppButton text={localize('reload')} onPressed={reload} color={AppTheme.colors.darkTeal} />
+      <AppButton
+        text={localize(onRetry === undefined ? 'reload' : 'try_again')}
+        onPressed={onRetry ?? reload}
+        color={AppTheme.colors.darkTeal}
+      />
     </div>
   );
   return fullScreen ? <main>{content}</main> : content;
