@@ -3,7 +3,7 @@ import { Transaction } from '../../core/client/transaction.ts';
 import { TransactionStatus } from '../../core/client/transaction_status.ts';
 import { localize } from '../../core/localization/localize.ts';
 import type { Audio } from '../../core/domain/entity/audio.ts';
-import type { AudioProvider } from '../../core/domain/provider/audio_provider.ts';
+import type { DownloadProvider } from './download_provider.ts';
 import type { UseCaseWithParams } from '../../core/domain/usecase/common/use_case.ts';
 
 export interface ShareAudioParams {
@@ -16,7 +16,7 @@ export interface ShareAudioParams {
  */
 export class ShareAudioUseCase implements UseCaseWithParams<boolean, ShareAudioParams> {
   constructor(
-    private readonly _audioProvider: AudioProvider,
+    private readonly _downloadProvider: DownloadProvider,
     private readonly _shareSheet: ShareSheet,
     /** The app URL of an audio's detail (the route table's). */
     private readonly _audioPath: (audioId: string) => string,
@@ -29,7 +29,7 @@ export class ShareAudioUseCase implements UseCaseWithParams<boolean, ShareAudioP
       text: localize('share_audio_text', [audio.title, audio.author.alias]),
     };
     if (await this._shareSheet.shareLink(link)) return Transaction.success(true);
-    const file = await this._audioProvider.getAudioTempFile(audio);
+    const file = await this._downloadProvider.getAudioTempFile(audio);
     if (file.status === TransactionStatus.ERROR) return Transaction.error(file.error);
     try {
       await this._shareSheet.shareFile(file.value);

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AudioImpl } from '../../../client/model/audio_impl.ts';
 import { createDataStack, type DataStack } from '../../../testing/data_stack.ts';
 import { demoServerPerFile } from '../../../testing/demo_server.ts';
 import { temporaryFolderPerTest } from '../../../testing/temporary_folder.ts';
@@ -7,8 +6,6 @@ import { newTestDatabase, openTestStore, withFailingWrites } from '../../../test
 import { setClock } from '../../client/clock.ts';
 import type { PreferencesStore } from '../../client/preferences_store.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
-import { getSystemFile, getTempFile } from '../../utils/audio_extension.ts';
-import type { ShareSheet } from '../../client/share_sheet.ts';
 import { AppConfig } from '../entity/app_config.ts';
 import type { Audio } from '../entity/audio.ts';
 import { AudioLanguage } from '../entity/audio_language.ts';
@@ -17,12 +14,9 @@ import { GetAudiosByCollectionUseCase } from './get_audios_by_collection_use_cas
 import { GetAudiosUseCase } from './get_audios_use_case.ts';
 import { GetCollectionsUseCase } from './get_collections_use_case.ts';
 import { GetFeaturedMessagesUseCase } from './get_featured_messages_use_case.ts';
-import { GetLastSearchesUseCase } from '../../../search/domain/get_last_searches_use_case.ts';
 import { GetNotesUseCase } from './get_notes_use_case.ts';
 import { SaveNoteUseCase } from './save_note_use_case.ts';
-import { SearchAudiosUseCase } from '../../../search/domain/search_audios_use_case.ts';
 import { SetFeaturedMessagesShownUseCase } from './set_featured_messages_shown_use_case.ts';
-import { ShareAudioUseCase } from '../../../downloads/domain/share_audio_use_case.ts';
 import { UpdateAppConfigUseCase } from './update_app_config_use_case.ts';
 
 const demo = demoServerPerFile();
@@ -31,10 +25,6 @@ let store: PreferencesStore;
 let failing: { writes: number };
 let stack: DataStack;
 let audio: Audio;
-
-/** The audio at a port where nothing listens: any download of it fails. */
-const unreachable = (audio: Audio): Audio =>
-  AudioImpl.fromJson({ ...audio.toJson(), audio: 'http://127.0.0.1:9/media/audio/1.mp3' });
 
 const requestsTo = (path: string) =>
   demo.server.controls.requests().filter((request) => request.path === path);
@@ -98,68 +88,6 @@ describe('UpdateAppConfigUseCase', () => {
     );
     await getAudios.call({ refresh: false });
     expect(requestsTo('podcasts')).toHaveLength(1);
-  });
-});
-
-describe('ShareAudioUseCase', () => {
-  let shared: unknown[];
-  let takesLinks: boolean;
-  let shareSheet: (file: string) => Promise<void>;
-  const sheet: ShareSheet = {
-    shareLink: (link) => {
-      if (takesLinks) shared.push(link);
-      return Promise.resolve(takesLinks);
-    },
-    shareFile: (file: string) => shareSheet(file),
-  };
-  const share = (shared: Audio) =>
-    new ShareAudioUseCase(stack.audioProvider, sheet, (id) => `/audio/${id}`).call({
-      audio: shared,
-    });
-
-  beforeEach(() => {
-    shared = [];
-    takesLinks = false;
-    shareSheet = (file) => {
-      shared.push(file);
-      return Promise.resolve();
-    };
-  });
-
-  it('offers the audio’s link in the app with its title and author where the sheet takes links', async () => {
-    takesLinks = true;
-    // Nothing is downloaded for a link: its server need not be reached.
-    expect((await share(unreachable(audio))).value).toBe(true);
-    expect(shared).toMatchObject([{ path: `/audio/${audio.id}`, title: audio.title }]);
-  });
-
-  it('shares the downloaded file without a request', async () => {
-    // Its server cannot be reached: only the file on the device can be shared.
-    const downloaded = unreachable(audio);
-    const file = await getSystemFile(downloaded, folder.fileSystem);
-    await folder.fileSystem.writeBytes(file, new Uint8Array([1, 2, 3]));
-
-    expect((await share(downloaded)).value).toBe(true);
-    expect(shared).toEqual([file]);
-  });
-
-  it('downloads an audio that is not downloaded into the temporary folder first', async () => {
-    expect((await share(audio)).value).toBe(true);
-
-    const tempFile = await getTempFile(audio, folder.fileSystem);
-    expect(shared).toEqual([tempFile]);
-    expect((await folder.fileSystem.readBytes(tempFile)).length).toBeGreaterThan(0);
-  });
-
-  it('opens no share sheet when there is no file to share', async () => {
-    expect((await share(unreachable(audio))).status).toBe(TransactionStatus.ERROR);
-    expect(shared).toEqual([]);
-  });
-
-  it('succeeds whatever the user does with the share sheet', async () => {
-    shareSheet = () => Promise.reject(new DOMException('Share canceled', 'AbortError'));
-
-    expect((await share(audio)).value).toBe(true);
   });
 });
 
@@ -238,31 +166,6 @@ describe('SaveNoteUseCase', () => {
 
     expect((await saveNote().call({ note, body: 'Lost?' })).status).toBe(TransactionStatus.ERROR);
     expect(note.body).toBe('First');
-  });
-});
-
-describe('SearchAudiosUseCase', () => {
-  const search = () => new SearchAudiosUseCase(stack.audioProvider, stack.searchProvider);
-
-  it('records the text once and searches', async () => {
-    await search().call({ search: { query: 'love' } });
-    const found = await search().call({ search: { query: 'love' } });
-
-    expect(found.status).toBe(TransactionStatus.SUCCESS);
-    expect(requestsTo('podcasts/search').map((request) => request.query.title)).toEqual([
-      'love',
-      'love',
-    ]);
-    expect((await new GetLastSearchesUseCase(stack.searchProvider).call()).value).toEqual(['love']);
-  });
-
-  it('searches even when the text cannot be recorded', async () => {
-    await failStoreWrites();
-
-    const found = await search().call({ search: { query: 'hope' } });
-
-    expect(found.status).toBe(TransactionStatus.SUCCESS);
-    expect(requestsTo('podcasts/search')).toHaveLength(1);
   });
 });
 
