@@ -1,20 +1,20 @@
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import { NavigatorContext } from './navigator_context';
+import { PanelEntriesContext } from './panel_entries';
 
 /**
  * While `open`, the calling panel or dialog has a history entry of its own: the browser's back
  * (Android's back gesture) then calls `onBack` for it alone, not for what lies below it.
  */
 export function usePanelEntry(open: boolean, onBack: () => void): void {
-  const navigator = useContext(NavigatorContext);
+  const entries = useContext(PanelEntriesContext);
   const onBackRef = useRef(onBack);
   useLayoutEffect(() => {
     onBackRef.current = onBack;
   });
   useEffect(() => {
-    if (!open || navigator === null) return;
-    return navigator.openPanel(() => {
+    if (!open || entries === null) return;
+    return entries.openPanel(() => {
       onBackRef.current();
     });
-  }, [open, navigator]);
+  }, [open, entries]);
 }
