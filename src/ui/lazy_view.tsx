@@ -14,7 +14,7 @@ export function importWithRetry<M>(load: () => Promise<M>): Promise<M> {
 }
 
 /** A view loaded on demand; `preload` fetches its chunk ahead of the first draw. */
-export type LazyView<P> = ComponentType<P> & { preload: () => Promise<void> };
+type LazyView<P> = ComponentType<P> & { preload: () => Promise<void> };
 
 /**
  * A view in a chunk of its own, drawn inside its own error boundary: when the chunk cannot be

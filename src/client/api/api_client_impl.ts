@@ -30,7 +30,7 @@ import { CollectionImpl } from '../model/collection_impl.ts';
 import { FeaturedMessageImpl } from '../model/featured_message_impl.ts';
 import { StaticPageImpl } from '../model/static_page_impl.ts';
 
-export interface ApiClientImplOptions {
+interface ApiClientImplOptions {
   /** The shared client, with the API base URL and the header stages (`createHttpClient`). */
   httpClient: KyInstance;
   fileSystem: FileSystem;

@@ -2,7 +2,7 @@ import type { Transaction } from '../../core/client/transaction.ts';
 import type { DownloadProvider } from './download_provider.ts';
 import type { UseCaseWithParams } from '../../core/domain/usecase/common/use_case.ts';
 
-export interface CancelDownloadParams {
+interface CancelDownloadParams {
   readonly audioId: string;
 }
 

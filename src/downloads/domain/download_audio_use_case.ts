@@ -5,7 +5,7 @@ import type { Audio } from '../../core/domain/entity/audio.ts';
 import type { DownloadProvider } from './download_provider.ts';
 import type { UseCaseWithParams } from '../../core/domain/usecase/common/use_case.ts';
 
-export interface DownloadAudioParams {
+interface DownloadAudioParams {
   readonly audio: Audio;
 }
 

@@ -6,7 +6,7 @@ import type { Audio } from '../../core/domain/entity/audio.ts';
 import type { DownloadProvider } from './download_provider.ts';
 import type { UseCaseWithParams } from '../../core/domain/usecase/common/use_case.ts';
 
-export interface ShareAudioParams {
+interface ShareAudioParams {
   readonly audio: Audio;
 }
 

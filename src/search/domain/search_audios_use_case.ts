@@ -4,7 +4,7 @@ import type { SearchAudio } from '../../core/domain/entity/search_audio.ts';
 import type { SearchProvider } from './search_provider.ts';
 import type { UseCaseWithParams } from '../../core/domain/usecase/common/use_case.ts';
 
-export interface SearchAudiosParams {
+interface SearchAudiosParams {
   readonly search: SearchAudio;
 }
 
