@@ -20,34 +20,42 @@ const browserGlobals = [
   'caches',
 ];
 
-// Import rules between the top folders of src/. Relative imports are resolved first, since
-// "../client/x" is src/client from one file and src/core/client from another.
+// Import rules between the folders of src/: each names what it may import, as path prefixes
+// under src/ ("downloads/domain" covers that folder and "downloads/domain.ts" alike). Relative
+// imports are resolved first, since "../client/x" is src/client from one file and src/core/client
+// from another. Imports that leave src/ (the demo server) are not fenced here.
 const srcDir = path.join(import.meta.dirname, 'src');
+const within = (target, prefix) =>
+  target === prefix || target.startsWith(`${prefix}/`) || target.startsWith(`${prefix}.`);
 const layers = {
   rules: {
-    'no-folder-imports': {
+    'allowed-imports': {
       meta: {
         type: 'problem',
         schema: [
           {
             type: 'object',
             properties: {
-              folders: { type: 'array', items: { type: 'string' } },
+              allow: { type: 'array', items: { type: 'string' } },
+              deny: { type: 'array', items: { type: 'string' } },
               message: { type: 'string' },
             },
+            required: ['message'],
           },
         ],
       },
       create(context) {
-        const { folders, message } = context.options[0];
+        const { allow, deny = [], message } = context.options[0];
         const check = (node) => {
           const specifier = node.source?.value;
           if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
-          const target = path.relative(
-            srcDir,
-            path.resolve(path.dirname(context.filename), specifier),
-          );
-          if (folders.includes(target.split(path.sep)[0])) {
+          const target = path
+            .relative(srcDir, path.resolve(path.dirname(context.filename), specifier))
+            .split(path.sep)
+            .join('/');
+          if (target.startsWith('..')) return;
+          const allowed = allow === undefined || allow.some((prefix) => within(target, prefix));
+          if (!allowed || deny.some((prefix) => within(target, prefix))) {
             context.report({ node: node.source, message: `'${specifier}': ${message}` });
           }
         };
@@ -61,7 +69,46 @@ const layers = {
     },
   },
 };
-const restrictFolders = (folders, message) => ['error', { folders, message }];
+
+/** A fence for the files of `folders` (their tests excepted: they assemble the real stack). */
+const fence = (folders, rule, rules = {}) => ({
+  files: folders.flatMap((folder) => [`src/${folder}.ts`, `src/${folder}.tsx`]),
+  ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+  rules: { 'layers/allowed-imports': ['error', rule], ...rules },
+});
+
+/** What code that runs anywhere (core/ and the features' domains) does without. */
+const pureRules = (folder) => ({
+  'no-restricted-globals': ['error', ...browserGlobals],
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          group: ['react', 'react-dom', 'react/*', 'react-i18next'],
+          message: `${folder} is pure TypeScript.`,
+        },
+        { group: ['node:*'], message: `${folder} runs anywhere: no Node built-ins.` },
+      ],
+    },
+  ],
+});
+
+/** The clients reach the network with fetch, and nothing else of the browser. */
+const clientRules = {
+  'no-restricted-globals': ['error', ...browserGlobals.filter((g) => g !== 'fetch')],
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          group: ['react', 'react-dom', 'react/*'],
+          message: "client/ and the features' data/ are pure TypeScript.",
+        },
+      ],
+    },
+  ],
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'playwright-report', 'test-results', 'dev-dist'] },
@@ -97,58 +144,8 @@ export default tseslint.config(
     rules: { ...reactHooks.configs.recommended.rules },
   },
   {
-    files: ['src/core/**/*.ts'],
-    ignores: ['src/core/**/*.test.ts'],
-    rules: {
-      'no-restricted-globals': ['error', ...browserGlobals],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['react', 'react-dom', 'react/*', 'react-i18next'],
-              message: 'core/ is pure TypeScript.',
-            },
-            { group: ['node:*'], message: 'core/ runs anywhere: no Node built-ins.' },
-          ],
-        },
-      ],
-      'layers/no-folder-imports': restrictFolders(
-        ['client', 'platform', 'presentation', 'application', 'push_notifications'],
-        'core/ imports no other folder of src/.',
-      ),
-    },
-  },
-  {
-    files: ['src/client/**/*.ts'],
-    rules: {
-      'no-restricted-globals': ['error', ...browserGlobals.filter((g) => g !== 'fetch')],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['react', 'react-dom', 'react/*'], message: 'client/ is pure TypeScript.' },
-          ],
-        },
-      ],
-      'layers/no-folder-imports': restrictFolders(
-        ['platform', 'presentation', 'application', 'push_notifications'],
-        'client/ imports core/ only.',
-      ),
-    },
-  },
-  {
-    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
-    rules: {
-      'layers/no-folder-imports': restrictFolders(
-        ['presentation', 'client', 'application'],
-        'platform/ implements core/ interfaces only.',
-      ),
-    },
-  },
-  {
     // The browser's globals are reached through platform/ and the playback's web bridges only; the
-    // entry hands over what it reads.
+    // entry hands over what it reads. The fences below keep stricter lists for core/ and client/.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/platform/**',
@@ -171,12 +168,85 @@ export default tseslint.config(
       ],
     },
   },
+  fence(
+    ['core/**/*'],
+    { allow: ['core'], message: 'core/ imports no other folder of src/.' },
+    pureRules('core/'),
+  ),
+  ...['downloads', 'search'].map((feature) =>
+    fence(
+      [`${feature}/domain/**/*`],
+      {
+        allow: ['core', `${feature}/domain`],
+        message: `${feature}/domain/ follows core/: it imports core/ and itself only.`,
+      },
+      pureRules(`${feature}/domain/`),
+    ),
+  ),
+  fence(['client/**/*'], { allow: ['core', 'client'], message: 'client/ imports core/ only.' }),
+  {
+    files: ['src/client/**/*.ts', 'src/downloads/data/**/*.ts', 'src/search/data/**/*.ts'],
+    rules: clientRules,
+  },
+  ...['downloads', 'search'].map((feature) =>
+    fence([`${feature}/data/**/*`], {
+      allow: ['core', 'client/model', `${feature}/domain`, `${feature}/data`],
+      message: `${feature}/data/ stores its domain's records as client/ does.`,
+    }),
+  ),
+  fence(['platform/**/*'], {
+    allow: ['core', 'platform'],
+    message: 'platform/ implements core/ interfaces only.',
+  }),
+  fence(['ui/**/*'], {
+    allow: ['core', 'ui'],
+    message: 'ui/ is the view kit: it knows core/ and itself, no screen nor feature.',
+  }),
+  fence(['playback/**/*'], {
+    allow: ['core', 'ui', 'downloads/domain', 'playback'],
+    message: 'playback/ is a feature: it imports core/, the kit ui/ and the downloads it plays.',
+  }),
+  fence(['downloads/*'], {
+    allow: ['core', 'ui', 'downloads'],
+    deny: ['downloads/data'],
+    message: "The downloads' views import core/, the kit ui/ and their domain.",
+  }),
+  fence(['presentation/**/*'], {
+    allow: ['core', 'ui', 'playback', 'downloads', 'search', 'presentation'],
+    deny: ['downloads/data', 'search/data'],
+    message:
+      "Screens import core/, the kit ui/ and the features' public files; the registry the rest.",
+  }),
+  fence(['push_notifications/**/*'], {
+    allow: ['core', 'push_notifications'],
+    message: 'push_notifications/ imports core/ only.',
+  }),
+  fence(['application/**/*'], {
+    deny: ['testing'],
+    message: 'The composition root builds the app from its parts, not from the test helpers.',
+  }),
+  fence(['testing/**/*'], {
+    deny: ['presentation'],
+    message: 'The test helpers build the stack beneath the screens.',
+  }),
+  {
+    ...fence(['*'], {
+      deny: ['application'],
+      message: 'Nothing imports the composition root but the entries.',
+    }),
+    ignores: ['src/main_pro.tsx', 'src/sw.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+  },
   {
     // Views draw their bloc's states and send it events: the bloc gets the collaborators from the
     // registry and listens to the streams.
-    files: ['src/presentation/**/*.tsx'],
+    files: [
+      'src/presentation/**/*.tsx',
+      'src/ui/**/*.tsx',
+      'src/playback/**/*.tsx',
+      'src/downloads/**/*.tsx',
+    ],
     ignores: [
-      'src/presentation/**/*.test.tsx',
+      'src/**/*.test.tsx',
       // The mechanism views stand on: the blocs' hooks.
       'src/ui/bloc/bloc_hooks.tsx',
     ],
@@ -197,17 +267,6 @@ export default tseslint.config(
           ],
         },
       ],
-    },
-  },
-  {
-    files: ['src/presentation/**/*.ts', 'src/presentation/**/*.tsx'],
-    // Tests assemble the real data stack beneath the views.
-    ignores: ['src/presentation/**/*.test.ts', 'src/presentation/**/*.test.tsx'],
-    rules: {
-      'layers/no-folder-imports': restrictFolders(
-        ['client', 'platform', 'application'],
-        'presentation/ gets its collaborators from the registry.',
-      ),
     },
   },
 );

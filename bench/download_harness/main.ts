@@ -81,10 +81,10 @@ window.appDownload = async (url, weighHeap) => {
     audio: url,
   });
   const run = await measured(async () => {
-    const downloaded = await stack.audioProvider.downloadAudio(audio);
+    const downloaded = await stack.downloadProvider.downloadAudio(audio);
     if (downloaded.status === TransactionStatus.ERROR) throw downloaded.error;
     return fileSystem.size(await getSystemFile(audio, fileSystem));
   }, weighHeap);
-  await stack.audioProvider.removeAudioFile(audio);
+  await stack.downloadProvider.removeAudioFile(audio);
   return run;
 };

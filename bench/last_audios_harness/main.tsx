@@ -122,9 +122,9 @@ serviceLocator.registerFactory(
   () =>
     new AudioWidgetBloc(
       new IsAudioFavoriteUseCase(stack.audioProvider),
-      new IsAudioDownloadedUseCase(stack.audioProvider),
-      merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
-      stack.audioProvider.downloadProgress,
+      new IsAudioDownloadedUseCase(stack.downloadProvider),
+      merge(stack.audioProvider.favoritesChanges, stack.downloadProvider.downloadsChanges),
+      stack.downloadProvider.downloadProgress,
       listeningPositions,
       () => 1,
     ),

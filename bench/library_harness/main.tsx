@@ -116,8 +116,8 @@ async function showFavorites(): Promise<void> {
       new AudioWidgetBloc(
         stack.locator.get(useCase.isAudioFavoriteUseCaseToken),
         stack.locator.get(useCase.isAudioDownloadedUseCaseToken),
-        merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
-        stack.audioProvider.downloadProgress,
+        merge(stack.audioProvider.favoritesChanges, stack.downloadProvider.downloadsChanges),
+        stack.downloadProvider.downloadProgress,
         listeningPositions,
         () => 1,
       ),

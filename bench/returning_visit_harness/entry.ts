@@ -42,7 +42,7 @@ export async function seedReturningUser(token: string, user: ReturningUser): Pro
       );
     }
     if (index < user.downloads) {
-      const downloaded = await stack.audioProvider.downloadAudio(audio);
+      const downloaded = await stack.downloadProvider.downloadAudio(audio);
       if (downloaded.value !== true) throw new Error(`${audio.id} not downloaded`);
     }
   }

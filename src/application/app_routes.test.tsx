@@ -7,10 +7,7 @@ import { serviceLocator } from '../core/di/service_locator';
 import type { NavigationController } from '../core/domain/controller/navigation_controller';
 import { InfoDialogScreenData } from '../presentation/dialog/info_dialog_screen_data';
 import { HomeScreenData } from '../presentation/home/home_screen_data';
-import {
-  AppScaffoldBloc,
-  appScaffoldBlocToken,
-} from '../ui/scaffold/app_scaffold_bloc';
+import { AppScaffoldBloc, appScaffoldBlocToken } from '../ui/scaffold/app_scaffold_bloc';
 import { framedPage, generateRoute } from './app_routes';
 
 describe('generateRoute', () => {

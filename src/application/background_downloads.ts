@@ -53,6 +53,7 @@ export async function downloadDueAudios(sl: ServiceLocator): Promise<void> {
   await positions.load();
   await new AutomaticDownloads(
     sl.get(provider.audioProviderToken),
+    sl.get(provider.downloadProviderToken),
     sl.get(provider.settingsProviderToken),
     sl.get(platform.connectivityToken),
     sl.get(platform.dataSaverToken),

@@ -4,7 +4,7 @@ import { browserHistory } from '../platform/browser_history';
 import { AppUpdateBanner } from '../presentation/widget/app_update/app_update_banner';
 import { SetAsideNotice } from '../presentation/widget/set_aside/set_aside_notice';
 import { navigatorToken } from '../presentation/navigation/navigator';
-import { NavigatorContext } from '../ui/panel/navigator_context';
+import { PanelEntriesContext } from '../ui/panel/panel_entries';
 import { NavigatorView } from '../presentation/navigation/navigator_view';
 import { homeBlocToken } from '../presentation/home/home_bloc';
 import { PlayerBar } from '../playback/player_bar';
@@ -37,9 +37,9 @@ export function MainLayout() {
         <SetAsideNotice />
         {/* Below the navigator, so that it stays under every route and never covers a page. Its
             sheets take their history entries from the navigator all the same, so back closes them. */}
-        <NavigatorContext value={navigator}>
+        <PanelEntriesContext value={navigator}>
           <PlayerBar />
-        </NavigatorContext>
+        </PanelEntriesContext>
       </div>
     </ContentLanguageProvider>
   );

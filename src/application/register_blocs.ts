@@ -42,10 +42,7 @@ import {
   AudioWidgetBloc,
   audioWidgetBlocToken,
 } from '../presentation/widget/audio/audio_widget_bloc';
-import {
-  AppScaffoldBloc,
-  appScaffoldBlocToken,
-} from '../ui/scaffold/app_scaffold_bloc';
+import { AppScaffoldBloc, appScaffoldBlocToken } from '../ui/scaffold/app_scaffold_bloc';
 import {
   SetAsideNoticeBloc,
   setAsideNoticeBlocToken,
@@ -175,7 +172,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.getAudiosByCollectionUseCaseToken),
         sl.get(platform.connectivityToken),
         sl.get(playbackToken),
-        sl.get(provider.audioProviderToken).downloadProgress,
+        sl.get(provider.downloadProviderToken).downloadProgress,
         listeningOf(sl),
         () => sl.get(playbackSpeedToken).value,
       ),
@@ -216,9 +213,9 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.isAudioDownloadedUseCaseToken),
         merge(
           sl.get(provider.audioProviderToken).favoritesChanges,
-          sl.get(provider.audioProviderToken).downloadsChanges,
+          sl.get(provider.downloadProviderToken).downloadsChanges,
         ),
-        sl.get(provider.audioProviderToken).downloadProgress,
+        sl.get(provider.downloadProviderToken).downloadProgress,
         listeningOf(sl),
         () => sl.get(playbackSpeedToken).value,
       ),
@@ -237,7 +234,7 @@ export function registerBlocs(sl: ServiceLocator): void {
           cancelDownload: sl.get(useCase.cancelDownloadUseCaseToken),
           canKeepDownloads: sl.get(useCase.canKeepDownloadsUseCaseToken),
         },
-        sl.get(provider.audioProviderToken).downloadProgress,
+        sl.get(provider.downloadProviderToken).downloadProgress,
       ),
   );
   sl.registerFactory(

@@ -61,11 +61,11 @@ export async function registerPlayback(
   );
   MediaSessionService.ofNavigator(resolveUrl).bind(handler);
   sl.registerSingleton(myAudioHandlerToken, handler);
-  const audioProvider = sl.get(provider.audioProviderToken);
+  const downloadProvider = sl.get(provider.downloadProviderToken);
   const downloaded = new DownloadedAudios(
     fileSystem,
-    audioProvider.downloadedFiles,
-    audioProvider.downloadsChanges,
+    downloadProvider.downloadedFiles,
+    downloadProvider.downloadsChanges,
   );
   sl.registerSingleton(playbackToken, new AudioPlayback(handler, downloaded, positions));
   new PositionRecorder(handler, positions, lastPlace, pageHidden());

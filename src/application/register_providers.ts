@@ -1,4 +1,5 @@
 import { AudioDownloader } from '../downloads/domain/audio_downloader';
+import { DownloadProviderImpl } from '../downloads/domain/download_provider_impl';
 import { AppConfigProviderImpl } from '../core/domain/provider/app_config_provider_impl';
 import { AudioProviderImpl } from '../core/domain/provider/audio_provider_impl';
 import { BookProvider } from '../core/domain/provider/book_provider';
@@ -26,7 +27,11 @@ export function registerProviders(sl: ServiceLocator, downloadRetryDelayMs?: num
   );
   sl.registerLazySingleton(
     provider.searchProviderToken,
-    () => new SearchProviderImpl(sl.get(repository.searchesDatabaseRepositoryToken)),
+    () =>
+      new SearchProviderImpl(
+        sl.get(repository.audiosApiRepositoryToken),
+        sl.get(repository.searchesDatabaseRepositoryToken),
+      ),
   );
   sl.registerLazySingleton(
     provider.staticPageProviderToken,
@@ -79,8 +84,15 @@ export function registerAudioProviders(sl: ServiceLocator, downloadRetryDelayMs?
         sl.get(repository.audioFavoritesDatabaseRepositoryToken),
         sl.get(repository.audioCategoriesCacheRepositoryToken),
         sl.get(repository.authorsCacheRepositoryToken),
-        sl.get(repository.audioDownloadsDatabaseRepositoryToken),
         sl.get(repository.tomorrowAudioCacheRepositoryToken),
+        sl.get(provider.downloadProviderToken),
+      ),
+  );
+  sl.registerLazySingleton(
+    provider.downloadProviderToken,
+    () =>
+      new DownloadProviderImpl(
+        sl.get(repository.audioDownloadsDatabaseRepositoryToken),
         sl.get(repository.automaticDownloadsDatabaseRepositoryToken),
         sl.get(repository.declinedDownloadsDatabaseRepositoryToken),
         sl.get(provider.audioDownloaderToken),

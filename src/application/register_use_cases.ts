@@ -106,11 +106,7 @@ export function registerUseCases(sl: ServiceLocator): void {
   );
   sl.registerFactory(
     useCase.searchAudiosUseCaseToken,
-    () =>
-      new SearchAudiosUseCase(
-        sl.get(provider.audioProviderToken),
-        sl.get(provider.searchProviderToken),
-      ),
+    () => new SearchAudiosUseCase(sl.get(provider.searchProviderToken)),
   );
   sl.registerFactory(
     useCase.isAudioFavoriteUseCaseToken,
@@ -140,7 +136,7 @@ export function registerUseCases(sl: ServiceLocator): void {
     useCase.downloadAudioUseCaseToken,
     () =>
       new DownloadAudioUseCase(
-        sl.get(provider.audioProviderToken),
+        sl.get(provider.downloadProviderToken),
         sl.get(platform.storagePersistenceToken),
       ),
   );
@@ -154,19 +150,19 @@ export function registerUseCases(sl: ServiceLocator): void {
   );
   sl.registerFactory(
     useCase.getAutomaticDownloadsUseCaseToken,
-    () => new GetAutomaticDownloadsUseCase(sl.get(provider.audioProviderToken)),
+    () => new GetAutomaticDownloadsUseCase(sl.get(provider.downloadProviderToken)),
   );
   sl.registerFactory(
     useCase.removeAllDownloadsUseCaseToken,
-    () => new RemoveAllDownloadsUseCase(sl.get(provider.audioProviderToken)),
+    () => new RemoveAllDownloadsUseCase(sl.get(provider.downloadProviderToken)),
   );
   sl.registerFactory(
     useCase.cancelDownloadUseCaseToken,
-    () => new CancelDownloadUseCase(sl.get(provider.audioProviderToken)),
+    () => new CancelDownloadUseCase(sl.get(provider.downloadProviderToken)),
   );
   sl.registerFactory(
     useCase.removeAudioFileUseCaseToken,
-    () => new RemoveAudioFileUseCase(sl.get(provider.audioProviderToken)),
+    () => new RemoveAudioFileUseCase(sl.get(provider.downloadProviderToken)),
   );
   sl.registerFactory(
     useCase.getInfoDownloadsUseCaseToken,
@@ -179,11 +175,11 @@ export function registerUseCases(sl: ServiceLocator): void {
   );
   sl.registerFactory(
     useCase.getAudioDownloadsUseCaseToken,
-    () => new GetAudioDownloadsUseCase(sl.get(provider.audioProviderToken)),
+    () => new GetAudioDownloadsUseCase(sl.get(provider.downloadProviderToken)),
   );
   sl.registerFactory(
     useCase.isAudioDownloadedUseCaseToken,
-    () => new IsAudioDownloadedUseCase(sl.get(provider.audioProviderToken)),
+    () => new IsAudioDownloadedUseCase(sl.get(provider.downloadProviderToken)),
   );
   sl.registerFactory(
     useCase.getStaticPageByCategoryUseCaseToken,

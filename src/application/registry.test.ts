@@ -46,6 +46,7 @@ describe('the registry', () => {
     { kind: 'a lazy singleton', token: navigatorToken, same: true },
     { kind: 'a lazy singleton', token: audioLanguageSubjectToken, same: true },
     { kind: 'a lazy singleton', token: providerTokens.audioProviderToken, same: true },
+    { kind: 'a lazy singleton', token: providerTokens.downloadProviderToken, same: true },
     { kind: 'a lazy singleton', token: routeObserverToken, same: true },
     { kind: 'a singleton', token: pushNotificationManagerToken, same: true },
     { kind: 'a singleton', token: myAudioHandlerToken, same: true },

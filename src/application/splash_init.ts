@@ -8,7 +8,7 @@ import type { UpdateAppConfigParams } from '../core/domain/usecase/update_app_co
 import type { PushNotificationManager } from '../push_notifications/push_notification_manager';
 
 /** The shortest time the splash is shown. */
-export const splashMinimumMs = 3000;
+const splashMinimumMs = 3000;
 
 /** Completes after `ms` milliseconds. */
 export type Delay = (ms: number) => Promise<void>;

@@ -16,11 +16,12 @@ const lookEveryMs = 60_000;
  * browser is asked to wake the closed app for them too.
  */
 export function startDownloads(sl: ServiceLocator): void {
-  const audioProvider = sl.get(provider.audioProviderToken);
+  const downloadProvider = sl.get(provider.downloadProviderToken);
   const settingsProvider = sl.get(provider.settingsProviderToken);
   const connectivity = sl.get(platform.connectivityToken);
   const automaticDownloads = new AutomaticDownloads(
-    audioProvider,
+    sl.get(provider.audioProviderToken),
+    downloadProvider,
     settingsProvider,
     connectivity,
     sl.get(platform.dataSaverToken),
@@ -32,7 +33,7 @@ export function startDownloads(sl: ServiceLocator): void {
   const followSetting = () => void followAutomaticDownloadsSetting(settingsProvider, periodicSync);
   followSetting();
   settingsProvider.changes.subscribe(followSetting);
-  void audioProvider.removeAbandonedDownloads().then(() => {
+  void downloadProvider.removeAbandonedDownloads().then(() => {
     automaticDownloads.follow(
       merge(
         timer(lookEveryMs, lookEveryMs),

@@ -9,7 +9,7 @@ import { displayThemeToken, fileSystemToken } from './tokens/platform_tokens';
 import { settingsProviderToken } from './tokens/provider_tokens';
 
 /** What the root needs from the registry: the splash's loads and the work for after them. */
-export interface StartUp {
+interface StartUp {
   readonly splashInit: SplashInit;
   /** The service worker and housekeeping, for once the home has drawn and the page is idle. */
   readonly backgroundWork: () => void;

@@ -48,7 +48,7 @@ export function DownloadFigures({
 }
 
 /** "3.2 of 8.5 MB", or "1.20 MB" alone when the length is unknown. */
-export function downloadedBytesText(
+function downloadedBytesText(
   progress: DownloadProgress,
   t: (key: string, options: Record<string, string>) => string,
 ): string {

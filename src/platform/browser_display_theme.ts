@@ -5,7 +5,7 @@ import { ThemeSetting } from '../core/domain/entity/theme_setting.ts';
  * Where the setting is copied for index.html's own script, which draws the first frame before the
  * app's code and the preferences store (IndexedDB, read only asynchronously) are there.
  */
-export const firstFrameThemeKey = 'theme';
+const firstFrameThemeKey = 'theme';
 
 /**
  * Sets `data-theme` ("light" or "dark") on the document element, which picks the palette of

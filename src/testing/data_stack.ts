@@ -87,6 +87,7 @@ export function createDataStack(options: DataStackOptions) {
     },
     appConfigProvider: get(providerTokens.appConfigProviderToken),
     audioProvider: get(providerTokens.audioProviderToken),
+    downloadProvider: get(providerTokens.downloadProviderToken),
     bookProvider: get(providerTokens.bookProviderToken),
     collectionProvider: get(providerTokens.collectionProviderToken),
     noteProvider: get(providerTokens.noteProviderToken),

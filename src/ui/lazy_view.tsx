@@ -10,7 +10,7 @@ import { ErrorBoundary } from './error_boundary/error_boundary';
 import { importWithRetry } from './import_with_retry';
 
 /** A view loaded on demand; `preload` fetches its chunk ahead of the first draw. */
-export type LazyView<P> = ComponentType<P> & { preload: () => Promise<void> };
+type LazyView<P> = ComponentType<P> & { preload: () => Promise<void> };
 
 /**
  * A view in a chunk of its own, drawn inside its own error boundary: when the chunk cannot be

@@ -1,5 +1,6 @@
 import { createToken } from '../../core/di/service_locator';
 import type { AudioDownloader } from '../../downloads/domain/audio_downloader';
+import type { DownloadProvider } from '../../downloads/domain/download_provider';
 import type { AppConfigProvider } from '../../core/domain/provider/app_config_provider';
 import type { SettingsProvider } from '../../core/domain/provider/settings_provider';
 import type { AudioProvider } from '../../core/domain/provider/audio_provider';
@@ -13,6 +14,7 @@ import type { StaticPageProvider } from '../../core/domain/provider/static_page_
 export const audioDownloaderToken = createToken<AudioDownloader>('AudioDownloader');
 export const appConfigProviderToken = createToken<AppConfigProvider>('AppConfigProvider');
 export const audioProviderToken = createToken<AudioProvider>('AudioProvider');
+export const downloadProviderToken = createToken<DownloadProvider>('DownloadProvider');
 export const noteProviderToken = createToken<NoteProvider>('NoteProvider');
 export const searchProviderToken = createToken<SearchProvider>('SearchProvider');
 export const staticPageProviderToken = createToken<StaticPageProvider>('StaticPageProvider');

@@ -26,7 +26,7 @@ import { FeaturedMessageImpl } from '../model/featured_message_impl.ts';
 import { StaticPageImpl } from '../model/static_page_impl.ts';
 import { downloadMedia } from './media_download.ts';
 
-export interface ApiClientImplOptions {
+interface ApiClientImplOptions {
   /** The shared client, with the API base URL and the header stages (`createHttpClient`). */
   httpClient: KyInstance;
   fileSystem: FileSystem;

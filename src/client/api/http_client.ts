@@ -4,7 +4,7 @@ import { HeaderLanguageInterceptor } from './interceptor/header_language_interce
 import { HeaderTokenInterceptor } from './interceptor/header_token_interceptor.ts';
 import { queuedStage } from './interceptor/request_stage.ts';
 
-export interface HttpClientOptions {
+interface HttpClientOptions {
   /** The content server's address followed by "api/"; relative paths resolve under it. */
   apiBaseUrl: string;
   appConfigProvider: AppConfigProvider;

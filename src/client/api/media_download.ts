@@ -2,7 +2,7 @@ import ky from 'ky';
 import type { DownloadTransfer } from '../../core/client/download_transfer.ts';
 import type { FileSystem } from '../../core/client/file_system.ts';
 import { resumeDecision, type MediaAnswer } from '../../core/client/range_resume.ts';
-import { readsAsWholeAudio } from '../../downloads/domain/whole_audio.ts';
+import { readsAsWholeAudio } from '../../core/utils/whole_audio.ts';
 import { Exception } from '../../core/errors/exception.ts';
 
 /**

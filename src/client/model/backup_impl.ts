@@ -4,7 +4,7 @@ import { audioSchema } from './audio_impl.ts';
 import { apiDateSchema } from './json_rules.ts';
 import { noteSchema } from './note_impl.ts';
 
-export const backupSchema = v.pipe(
+const backupSchema = v.pipe(
   v.object({
     date: apiDateSchema,
     favorites: v.array(audioSchema),

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import { FeaturedMessage } from '../../core/domain/entity/featured_message.ts';
 import { optionalTextSchema, toHttps } from './json_rules.ts';
 
-export const featuredMessageSchema = v.pipe(
+const featuredMessageSchema = v.pipe(
   v.object({
     id: v.string(),
     title: v.string(),

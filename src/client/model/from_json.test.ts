@@ -8,7 +8,6 @@ import { AuthorImpl } from './author_impl.ts';
 import { BookImpl } from './book_impl.ts';
 import { CollectionImpl } from './collection_impl.ts';
 import { FeaturedMessageImpl } from './featured_message_impl.ts';
-import { InfoDownloadsImpl } from './info_downloads_impl.ts';
 import { NoteImpl } from './note_impl.ts';
 import { StaticPageImpl } from './static_page_impl.ts';
 
@@ -187,12 +186,6 @@ describe('reading rules', () => {
         audio_title: null,
       },
       { audioId: null, audioTitle: null, hasAudio: false },
-    ],
-    [
-      'a downloads summary',
-      InfoDownloadsImpl.fromJson,
-      { files_count: 2 },
-      { filesCount: 2, minutesCount: 0, totalSize: 0 },
     ],
   ])('%s', (_name, fromJson, json, expected) => {
     expect(fromJson(json)).toMatchObject(expected);

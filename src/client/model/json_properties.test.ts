@@ -14,7 +14,6 @@ import { Book } from '../../core/domain/entity/book.ts';
 import { Collection } from '../../core/domain/entity/collection.ts';
 import type { Entity } from '../../core/domain/entity/entity.ts';
 import { FeaturedMessage } from '../../core/domain/entity/featured_message.ts';
-import { InfoDownloads } from '../../downloads/domain/info_downloads.ts';
 import { Note } from '../../core/domain/entity/note.ts';
 import { StaticPage } from '../../core/domain/entity/static_page.ts';
 import { TransactionRequestImpl } from '../transaction_request_impl.ts';
@@ -28,7 +27,6 @@ import { BackupImpl } from './backup_impl.ts';
 import { BookImpl } from './book_impl.ts';
 import { CollectionImpl } from './collection_impl.ts';
 import { FeaturedMessageImpl } from './featured_message_impl.ts';
-import { InfoDownloadsImpl } from './info_downloads_impl.ts';
 import { NoteImpl } from './note_impl.ts';
 import { StaticPageImpl } from './static_page_impl.ts';
 
@@ -133,9 +131,6 @@ const backup = fc
     notes: fc.array(note, { maxLength: 3 }),
   })
   .map((fields) => new Backup(fields));
-const infoDownloads = fc
-  .record({ filesCount: integer, minutesCount: integer, totalSize: integer })
-  .map((fields) => new InfoDownloads(fields));
 
 interface Reader {
   name: string;
@@ -204,7 +199,6 @@ const readers: Reader[] = [
     ({ date, favorites, notes }) =>
       new Backup({ date, notes, favorites: favorites.map(withoutBooks) }),
   ),
-  reader('InfoDownloadsImpl', infoDownloads, InfoDownloadsImpl.fromJson),
 ];
 
 // A written entity with some of its values replaced by any JSON value, so that the

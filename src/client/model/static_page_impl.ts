@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { StaticPage } from '../../core/domain/entity/static_page.ts';
 
-export const staticPageSchema = v.pipe(
+const staticPageSchema = v.pipe(
   v.object({ id: v.string(), title: v.string(), body: v.string() }),
   v.transform((fields) => new StaticPageImpl(fields)),
 );

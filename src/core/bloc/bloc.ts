@@ -1,5 +1,6 @@
 import { BehaviorSubject, skip, Subscription, type Observable } from 'rxjs';
 import { equals } from '../utils/equals.ts';
+import type { StateSource } from './state_source.ts';
 
 /** An event's class, by which its handler is registered. */
 export type EventClass<E> = abstract new (...args: never[]) => E;
@@ -17,7 +18,7 @@ export type EventClass<E> = abstract new (...args: never[]) => E;
  * - After `close`, events and states are ignored, queued events are dropped and `stream` completes.
  *   What the bloc follows through `listenTo` is unsubscribed then.
  */
-export abstract class Bloc<E, S> {
+export abstract class Bloc<E, S> implements StateSource<S> {
   readonly stream: Observable<S>;
   private readonly _states: BehaviorSubject<S>;
   private readonly _queue: E[] = [];

@@ -68,4 +68,4 @@ export interface FileEntry {
   readonly size: number;
 }
 
-export type FileEntryKind = 'file' | 'directory';
+type FileEntryKind = 'file' | 'directory';

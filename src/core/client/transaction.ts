@@ -5,7 +5,7 @@ interface Foldable<T> {
   fold<R>(onError: (error: Error) => R, onSuccess: (value: T) => R): R;
 }
 
-export interface SuccessTransaction<T> extends Foldable<T> {
+interface SuccessTransaction<T> extends Foldable<T> {
   readonly status: TransactionStatus.SUCCESS;
   readonly value: T;
   readonly error?: undefined;
@@ -15,7 +15,7 @@ export interface SuccessTransaction<T> extends Foldable<T> {
  * `error` is an `Exception`, or one of the platform failures that are passed on
  * unchanged (the HTTP client's, the file system's, a JSON format failure).
  */
-export interface ErrorTransaction<T> extends Foldable<T> {
+interface ErrorTransaction<T> extends Foldable<T> {
   readonly status: TransactionStatus.ERROR;
   readonly value?: undefined;
   readonly error: Error;

@@ -1,5 +1,5 @@
 /** Looks `key` up in the current language, with the translation library's options. */
-export type Translate = (key: string, options: Record<string, unknown>) => string;
+type Translate = (key: string, options: Record<string, unknown>) => string;
 
 // Until the app shell hands in its translations a text is its key: the service worker, which
 // shows no text, runs the same data code without the translation library.

@@ -1,7 +1,7 @@
 import { differenceInCalendarDays } from 'date-fns';
 import type { Audio } from '../domain/entity/audio.ts';
 
-export interface LatestAudios {
+interface LatestAudios {
   /** Newest first, each audio once. */
   readonly audios: readonly Audio[];
   /** The row of the newest audio that is not dated in the future; absent when there is none. */

@@ -17,7 +17,7 @@ import { DownloadCancelled, isDiskFull } from './download_errors.ts';
 import { DownloadProgress } from './download_progress.ts';
 
 /** Tries of one download before it gives up: the first and two after an interruption. */
-export const downloadTries = 3;
+const downloadTries = 3;
 /** Progress is published at most this often, so views redraw a few times a second. */
 const progressIntervalMs = 250;
 

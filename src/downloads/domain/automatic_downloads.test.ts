@@ -44,6 +44,7 @@ function tab(positions = listeningPositions()): {
   });
   const downloads = new AutomaticDownloads(
     stack.audioProvider,
+    stack.downloadProvider,
     stack.locator.get(settingsProviderToken),
     connectivity,
     dataSaver,
@@ -188,8 +189,8 @@ describe('AutomaticDownloads', () => {
     const all = (await stack.audioProvider.getAllAudios(false)).value ?? [];
     const [old, byHand] = [all[8], all[9]];
     if (old === undefined || byHand === undefined) throw new Error('Too few audios');
-    await stack.audioProvider.downloadAudio(old, true);
-    await stack.audioProvider.downloadAudio(byHand);
+    await stack.downloadProvider.downloadAudio(old, true);
+    await stack.downloadProvider.downloadAudio(byHand);
     network.connections = ['none'];
 
     await downloads.run();
@@ -202,8 +203,8 @@ describe('AutomaticDownloads', () => {
     const all = (await stack.audioProvider.getAllAudios(false)).value ?? [];
     const [old, heard] = [all[8], all[9]];
     if (old === undefined || heard === undefined) throw new Error('Too few audios');
-    await stack.audioProvider.downloadAudio(old, true);
-    await stack.audioProvider.downloadAudio(heard, true);
+    await stack.downloadProvider.downloadAudio(old, true);
+    await stack.downloadProvider.downloadAudio(heard, true);
     const positions = listeningPositions();
     const at = new Date().getTime();
     await positions.record(new ListeningPosition(old.id, 120_000, 300_000, false, at));
@@ -218,7 +219,7 @@ describe('AutomaticDownloads', () => {
   it.each([
     [
       'from its detail or the downloads screen',
-      (stack: DataStack, audio: Audio) => stack.audioProvider.removeAudioFile(audio),
+      (stack: DataStack, audio: Audio) => stack.downloadProvider.removeAudioFile(audio),
     ],
     [
       'with all downloads',
@@ -248,14 +249,14 @@ describe('AutomaticDownloads', () => {
     demo.server.controls.setFault(mediaPath(today), 'trickle');
     const { stack, downloads } = tab();
     const started = firstValueFrom(
-      stack.audioProvider.downloadProgress.pipe(
+      stack.downloadProvider.downloadProgress.pipe(
         filter((list) => list.some((progress) => progress.receivedBytes > 0)),
       ),
     );
     clockAt(1);
     const pass = downloads.run();
     await started;
-    await stack.audioProvider.cancelDownload(today.id);
+    await stack.downloadProvider.cancelDownload(today.id);
     await pass;
     demo.server.controls.clearFaults();
 
@@ -263,8 +264,8 @@ describe('AutomaticDownloads', () => {
     await downloads.run();
     expect(downloadedIds()).toEqual([]);
 
-    await stack.audioProvider.downloadAudio(today);
-    await stack.audioProvider.removeAudioFile(today, true);
+    await stack.downloadProvider.downloadAudio(today);
+    await stack.downloadProvider.removeAudioFile(today, true);
     clockAt(10);
     await downloads.run();
     expect(downloadedIds()).toEqual([today.id]);

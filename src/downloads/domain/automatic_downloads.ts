@@ -9,6 +9,7 @@ import { AppSettings } from '../../core/domain/entity/app_settings.ts';
 import type { Audio } from '../../core/domain/entity/audio.ts';
 import type { AudioProvider } from '../../core/domain/provider/audio_provider.ts';
 import type { SettingsProvider } from '../../core/domain/provider/settings_provider.ts';
+import type { DownloadProvider } from './download_provider.ts';
 import { expiredAutomaticDownloads } from './keep_days_rule.ts';
 
 /** Tries are a minute apart at least; after failures the pause doubles, up to half an hour. */
@@ -32,6 +33,7 @@ export class AutomaticDownloads {
 
   constructor(
     private readonly _audioProvider: AudioProvider,
+    private readonly _downloadProvider: DownloadProvider,
     private readonly _settingsProvider: SettingsProvider,
     private readonly _connectivity: Connectivity,
     private readonly _dataSaver: DataSaver,
@@ -76,13 +78,13 @@ export class AutomaticDownloads {
   private async _downloadDue(): Promise<boolean> {
     const due = await this._dueAudios();
     if (due === null) return false;
-    const declined = (await this._audioProvider.getDeclinedDownloadIds()).value ?? [];
+    const declined = (await this._downloadProvider.getDeclinedDownloadIds()).value ?? [];
     let complete = true;
     for (const audio of due) {
       if (declined.includes(audio.id)) continue;
-      const downloaded = await this._audioProvider.isDownloaded(audio.id);
+      const downloaded = await this._downloadProvider.isDownloaded(audio.id);
       if (downloaded.value === true) continue;
-      const fetched = await this._audioProvider.downloadAudio(audio, true);
+      const fetched = await this._downloadProvider.downloadAudio(audio, true);
       if (fetched.status === TransactionStatus.ERROR) complete = false;
     }
     return complete;
@@ -102,8 +104,8 @@ export class AutomaticDownloads {
   }
 
   private async _removeExpired(keepDays: number): Promise<void> {
-    const downloads = await this._audioProvider.getDownloadedAudios();
-    const automaticIds = await this._audioProvider.getAutomaticDownloadIds();
+    const downloads = await this._downloadProvider.getDownloadedAudios();
+    const automaticIds = await this._downloadProvider.getAutomaticDownloadIds();
     const favorites = await this._audioProvider._getFavoritesList();
     // Unknown favourites could be among them: nothing goes.
     if (favorites.status === TransactionStatus.ERROR) return;
@@ -116,6 +118,6 @@ export class AutomaticDownloads {
       keepDays,
       today: now(),
     });
-    for (const audio of expired) await this._audioProvider.removeAudioFile(audio, true);
+    for (const audio of expired) await this._downloadProvider.removeAudioFile(audio, true);
   }
 }

@@ -5,7 +5,7 @@ import { ListDatabaseRepository } from '../../core/domain/repository/common/list
  * Only today's and tomorrow's audios are ever downloaded by themselves: the last declines are all
  * that matter, the oldest are forgotten first.
  */
-export const MAX_DECLINED_DOWNLOADS = 100;
+const MAX_DECLINED_DOWNLOADS = 100;
 
 /**
  * The ids of the audios whose download the user removed or stopped by hand, newest last (key

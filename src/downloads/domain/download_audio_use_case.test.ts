@@ -31,7 +31,7 @@ async function firstAudio(): Promise<Audio> {
 describe('DownloadAudioUseCase', () => {
   it('asks to keep the storage once an audio is downloaded; a refusal changes nothing', async () => {
     const { asked, persistence } = refusingPersistence();
-    const useCase = new DownloadAudioUseCase(demo.stack.audioProvider, persistence);
+    const useCase = new DownloadAudioUseCase(demo.stack.downloadProvider, persistence);
 
     const downloaded = await useCase.call({ audio: await firstAudio() });
 
@@ -41,7 +41,7 @@ describe('DownloadAudioUseCase', () => {
 
   it('does not ask when the download fails', async () => {
     const { asked, persistence } = refusingPersistence();
-    const useCase = new DownloadAudioUseCase(demo.stack.audioProvider, persistence);
+    const useCase = new DownloadAudioUseCase(demo.stack.downloadProvider, persistence);
     const missing = AudioImpl.fromJson({
       ...(await firstAudio()).toJson(),
       audio: '/media/audio/0.mp3',

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { DownloadedFileChange } from '../../core/domain/provider/audio_provider';
+import type { DownloadedFileChange } from './download_provider';
 import { Audio } from '../../core/domain/entity/audio';
 import { Author } from '../../core/domain/entity/author';
 import { getSystemFile } from '../../core/utils/audio_extension';

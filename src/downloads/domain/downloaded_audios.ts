@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { FileSystem } from '../../core/client/file_system';
 import type { Audio } from '../../core/domain/entity/audio';
-import type { DownloadedFileChange } from '../../core/domain/provider/audio_provider';
+import type { DownloadedFileChange } from './download_provider';
 import { audioFileName, getAudiosDownloadDirectory } from '../../core/utils/audio_extension';
 
 /**

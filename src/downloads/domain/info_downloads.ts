@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../core/utils/json.ts';
 import { Entity } from '../../core/domain/entity/entity.ts';
 
-export type InfoDownloadsFields = Partial<
+type InfoDownloadsFields = Partial<
   Pick<InfoDownloads, 'filesCount' | 'minutesCount' | 'totalSize'>
 >;
 

@@ -1,8 +1,8 @@
 import type { Transaction } from '../../core/client/transaction.ts';
-import type { AudioProvider } from '../../core/domain/provider/audio_provider.ts';
+import type { DownloadProvider } from './download_provider.ts';
 import type { UseCaseWithParams } from '../../core/domain/usecase/common/use_case.ts';
 
-export interface IsAudioDownloadedParams {
+interface IsAudioDownloadedParams {
   readonly audioId: string;
 }
 
@@ -10,9 +10,9 @@ export class IsAudioDownloadedUseCase implements UseCaseWithParams<
   boolean,
   IsAudioDownloadedParams
 > {
-  constructor(private readonly _audioProvider: AudioProvider) {}
+  constructor(private readonly _downloadProvider: DownloadProvider) {}
 
   call({ audioId }: IsAudioDownloadedParams): Promise<Transaction<boolean>> {
-    return this._audioProvider.isDownloaded(audioId);
+    return this._downloadProvider.isDownloaded(audioId);
   }
 }

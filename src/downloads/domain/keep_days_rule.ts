@@ -1,6 +1,6 @@
 import type { Audio } from '../../core/domain/entity/audio.ts';
 
-export interface KeptDownloads {
+interface KeptDownloads {
   /** The downloaded audios. */
   readonly downloads: readonly Audio[];
   /** Those that came by themselves. */

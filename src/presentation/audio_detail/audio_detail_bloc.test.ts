@@ -135,6 +135,7 @@ function newBloc(
 ) {
   const { calls, controller } = recordingController(answer);
   const provider = demo.stack.audioProvider;
+  const downloads = demo.stack.downloadProvider;
   const playback = recordingPlayback(calls);
   const bloc = new AudioDetailBloc(
     controller,
@@ -143,16 +144,16 @@ function newBloc(
     new IsAudioFavoriteUseCase(provider),
     new GetAudioNotesUseCase(demo.stack.noteProvider),
     new ShareAudioUseCase(clipboardSheet(calls), (id) => `/audio/${id}`),
-    new DownloadAudioUseCase(provider, new NodeStoragePersistence()),
-    new RemoveAudioFileUseCase(provider),
+    new DownloadAudioUseCase(downloads, new NodeStoragePersistence()),
+    new RemoveAudioFileUseCase(downloads),
     new IncrementAudioViewsCounterUseCase(provider),
-    new IsAudioDownloadedUseCase(provider),
-    new CancelDownloadUseCase(provider),
+    new IsAudioDownloadedUseCase(downloads),
+    new CancelDownloadUseCase(downloads),
     new GetCollectionsUseCase(demo.stack.collectionProvider),
     new GetAudiosByCollectionUseCase(demo.stack.collectionProvider),
     connectivity,
     playback,
-    provider.downloadProgress,
+    downloads.downloadProgress,
     positions,
     () => 2,
   );
@@ -282,7 +283,7 @@ describe('events, their states and controller calls', () => {
     const { bloc, states, calls } = newBloc();
     bloc.showAudio(first());
     await loaded(bloc, states, first());
-    await demo.stack.audioProvider.downloadAudio(first(), true);
+    await demo.stack.downloadProvider.downloadAudio(first(), true);
     await expect
       .poll(() => states.map(describeState))
       .toEqual(['Initial', 'DataLoaded(downloaded)']);
@@ -310,12 +311,12 @@ describe('events, their states and controller calls', () => {
         .poll(() => progress.filter((received) => received !== null).length)
         .toBeGreaterThan(2);
       expect(bloc.download.state).not.toBe(null);
-      await demo.stack.audioProvider.cancelDownload(first().id);
+      await demo.stack.downloadProvider.cancelDownload(first().id);
     }
     await expect.poll(() => progress.at(-1), { timeout: 10_000 }).toBe(null);
     // A cancelled download says nothing.
     expect(named(calls)).toHaveLength(1);
-    expect((await demo.stack.audioProvider.isDownloaded(first().id)).value).toBe(false);
+    expect((await demo.stack.downloadProvider.isDownloaded(first().id)).value).toBe(false);
   });
 
   it('a DownloadAudio that fails tells so; nothing is reloaded', async () => {
@@ -343,7 +344,7 @@ describe('events, their states and controller calls', () => {
     { answer: DialogState.CONFIRM, expected: ['Initial', 'DataLoaded()'], downloaded: false },
     { answer: DialogState.CANCEL, expected: [], downloaded: true },
   ])('RemoveAudioFile answered $answer', async ({ answer, expected, downloaded }) => {
-    await demo.stack.audioProvider.downloadAudio(first());
+    await demo.stack.downloadProvider.downloadAudio(first());
     const { bloc, states, calls } = newBloc(answer);
     await loaded(bloc, states, first());
     bloc.add(new RemoveAudioFile(first()));
@@ -351,7 +352,7 @@ describe('events, their states and controller calls', () => {
       .poll(() => named(calls))
       .toEqual([['showConfirmDialog', 'remove_audio_confirmation']]);
     await expect.poll(() => states.map(describeState)).toEqual(expected);
-    expect((await demo.stack.audioProvider.isDownloaded(first().id)).value).toBe(downloaded);
+    expect((await demo.stack.downloadProvider.isDownloaded(first().id)).value).toBe(downloaded);
   });
 
   it('ShareAudio copies the link where the sheet takes none, and says so', async () => {

@@ -44,7 +44,7 @@ function newBloc(confirmAnswer = DialogState.CONFIRM) {
       cancelDownload: demo.get(useCase.cancelDownloadUseCaseToken),
       canKeepDownloads: demo.get(useCase.canKeepDownloadsUseCaseToken),
     },
-    demo.stack.audioProvider.downloadProgress,
+    demo.stack.downloadProvider.downloadProgress,
   );
   const states: DownloadsState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -120,16 +120,16 @@ describe('DownloadsBloc', () => {
     bloc.add(new ViewDidLoad());
     await nextData(bloc, states);
 
-    const cancelled = demo.stack.audioProvider.downloadAudio(slow, true);
+    const cancelled = demo.stack.downloadProvider.downloadAudio(slow, true);
     await expect
       .poll(() => ids(bloc.transfers.state.map((progress) => progress.audio)))
       .toEqual([slow.id]);
-    await demo.stack.audioProvider.cancelDownload(slow.id);
+    await demo.stack.downloadProvider.cancelDownload(slow.id);
     await cancelled;
     expect(bloc.transfers.state).toEqual([]);
 
     // The stopped download's own reload may come first: wait for the one that lists the new file.
-    await demo.stack.audioProvider.downloadAudio(automatic, true);
+    await demo.stack.downloadProvider.downloadAudio(automatic, true);
     await expect
       .poll(() => {
         const last = states.at(-1);

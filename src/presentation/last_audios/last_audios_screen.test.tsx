@@ -155,9 +155,9 @@ beforeEach(async () => {
     () =>
       new AudioWidgetBloc(
         new IsAudioFavoriteUseCase(stack.audioProvider),
-        new IsAudioDownloadedUseCase(stack.audioProvider),
-        merge(stack.audioProvider.favoritesChanges, stack.audioProvider.downloadsChanges),
-        stack.audioProvider.downloadProgress,
+        new IsAudioDownloadedUseCase(stack.downloadProvider),
+        merge(stack.audioProvider.favoritesChanges, stack.downloadProvider.downloadsChanges),
+        stack.downloadProvider.downloadProgress,
         listeningPositions,
         () => 1,
       ),

@@ -1,5 +1,6 @@
 import type { NavigatorHistory } from '../../core/client/navigator_history';
 import { createToken } from '../../core/di/service_locator';
+import type { PanelEntries } from '../../ui/panel/panel_entries';
 import type { NavigatorObserver } from './route_observer';
 import { Route, type RouteFactory, type RouteSettings } from './route';
 
@@ -47,7 +48,7 @@ const _entryKey = 'navigatorEntry';
  * top page with its arguments. Stack changes are replayed on the history one traversal at a time: while a
  * `go` is under way nothing else is written, and its arrival writes what is still missing.
  */
-export class Navigator {
+export class Navigator implements PanelEntries {
   private _routes: readonly Route[];
   private readonly _results = new Map<Route, (result: unknown) => void>();
   private readonly _listeners = new Set<() => void>();

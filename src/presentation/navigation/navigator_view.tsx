@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { DialogRouteView } from './dialog_route_view';
 import type { Navigator } from './navigator';
-import { NavigatorContext } from '../../ui/panel/navigator_context';
+import { PanelEntriesContext } from '../../ui/panel/panel_entries';
+import { NavigatorContext } from './navigator_context';
 import type { NavigatorHistory } from '../../core/client/navigator_history';
 import { PageRouteView } from './page_route_view';
 import type { Route } from './route';
@@ -34,32 +35,34 @@ export function NavigatorView({ navigator, history }: NavigatorViewProps) {
 
   return (
     <NavigatorContext value={navigator}>
-      <div className={styles.navigator}>
-        {drawn.map((route) => {
-          const definition = route.definition;
-          const covered = route.id < topPageId;
-          // A panel is drawn by the view that opened it.
-          if (definition.kind === 'panel') return null;
-          return definition.kind === 'page' ? (
-            <PageRouteView
-              key={route.id}
-              route={route}
-              definition={definition}
-              covered={covered}
-              animated={route !== routes[0]}
-            />
-          ) : (
-            <DialogRouteView
-              key={route.id}
-              route={route}
-              definition={definition}
-              navigator={navigator}
-              covered={covered}
-              leaving={leaving.includes(route)}
-            />
-          );
-        })}
-      </div>
+      <PanelEntriesContext value={navigator}>
+        <div className={styles.navigator}>
+          {drawn.map((route) => {
+            const definition = route.definition;
+            const covered = route.id < topPageId;
+            // A panel is drawn by the view that opened it.
+            if (definition.kind === 'panel') return null;
+            return definition.kind === 'page' ? (
+              <PageRouteView
+                key={route.id}
+                route={route}
+                definition={definition}
+                covered={covered}
+                animated={route !== routes[0]}
+              />
+            ) : (
+              <DialogRouteView
+                key={route.id}
+                route={route}
+                definition={definition}
+                navigator={navigator}
+                covered={covered}
+                leaving={leaving.includes(route)}
+              />
+            );
+          })}
+        </div>
+      </PanelEntriesContext>
     </NavigatorContext>
   );
 }

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext } from 'react';
-import { NavigatorContext } from '../../ui/panel/navigator_context';
+import { NavigatorContext } from './navigator_context';
 import type { Route } from './route';
 
 /** The route a view is drawn in; null outside the navigator (the player bar). */

@@ -106,7 +106,7 @@ function newBloc(search?: Pick<SearchAudiosUseCase, 'call'>) {
   const provider = demo.stack.audioProvider;
   const bloc = new SearchAudioBloc(
     controller,
-    search ?? new SearchAudiosUseCase(provider, demo.stack.searchProvider),
+    search ?? new SearchAudiosUseCase(demo.stack.searchProvider),
     new GetAuthorsUseCase(provider),
     new GetAudioCategoriesUseCase(provider),
     new GetBooksUseCase(demo.stack.bookProvider),
@@ -220,7 +220,7 @@ it('a search that fails after one that answered shows its dialog and returns to 
 });
 
 it('a later search replaces a slow one: the slow answer is never drawn', async () => {
-  const real = new SearchAudiosUseCase(demo.stack.audioProvider, demo.stack.searchProvider);
+  const real = new SearchAudiosUseCase(demo.stack.searchProvider);
   let releaseSlow = (): void => undefined;
   const slowAnswered = new Promise<void>((resolve) => {
     releaseSlow = resolve;

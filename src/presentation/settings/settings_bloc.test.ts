@@ -102,14 +102,14 @@ describe('SettingsBloc', () => {
     { answer: DialogState.CANCEL, left: 2 },
   ])('removes every download once confirmed ($answer)', async ({ answer, left }) => {
     const audios = (await demo.stack.audioProvider.getAllAudios(false)).value ?? [];
-    for (const audio of audios.slice(0, 2)) await demo.stack.audioProvider.downloadAudio(audio);
+    for (const audio of audios.slice(0, 2)) await demo.stack.downloadProvider.downloadAudio(audio);
     const { bloc, controllers } = await newBloc({ confirmAnswer: answer });
 
     bloc.add(new RemoveAllDownloads());
     await expect.poll(() => controllers.names()).toEqual(['showConfirmDialog']);
     expect(controllers.calls[0]?.[1]).toBe('remove_all_downloads_confirmation');
     await expect
-      .poll(async () => (await demo.stack.audioProvider.getDownloadedAudios()).value?.length)
+      .poll(async () => (await demo.stack.downloadProvider.getDownloadedAudios()).value?.length)
       .toBe(left);
     expect(controllers.names()).toEqual(['showConfirmDialog']);
   });

@@ -8,13 +8,13 @@ import styles from './audio_image.module.css';
 const _placeholderCodes = new Set(['de', 'en', 'es', 'fr', 'pt']);
 
 /** The placeholder of the content language `languageCode`. */
-export function audioPlaceholderUrl(languageCode: string | undefined): string {
+function audioPlaceholderUrl(languageCode: string | undefined): string {
   const code = languageCode?.toLowerCase();
   const name = code !== undefined && _placeholderCodes.has(code) ? code : 'default';
   return assetUrl(`assets/images/placeholder_${name}.jpeg`);
 }
 
-export interface AudioImageProps {
+interface AudioImageProps {
   /** The audio's image; absent or empty shows the placeholder without any network access. */
   imageUrl?: string | null;
   /** Sizes the box; the image fills it. */

@@ -3,7 +3,7 @@ import { AppTheme } from '../theme/app_theme';
 import { AppText } from '../text/app_text';
 import styles from './app_button.module.css';
 
-export interface AppButtonProps extends Omit<
+interface AppButtonProps extends Omit<
   ButtonHTMLAttributes<HTMLButtonElement>,
   'children' | 'color' | 'onClick'
 > {

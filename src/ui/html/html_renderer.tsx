@@ -7,7 +7,7 @@ import parse, {
 } from 'html-react-parser';
 import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { YoutubeUtils } from './youtube_utils';
-import type { HtmlContentProps } from './html_content';
+import type { HtmlContentProps } from './html_content_props';
 import { sanitizeHtml, sanitizingPolicy } from './html_sanitizer';
 import { YoutubePlayer } from './youtube_player';
 

@@ -1,7 +1,7 @@
 import { GlyphView, type GlyphProps } from './glyph';
 import { iconAssets, type IconAsset } from './icon_assets';
 
-export interface AppIconProps extends GlyphProps {
+interface AppIconProps extends GlyphProps {
   asset: IconAsset;
 }
 

@@ -1,7 +1,7 @@
 import { GlyphView, type GlyphProps } from './glyph';
 import { symbolIcons, type SymbolName } from './symbol_icons';
 
-export interface AppSymbolProps extends GlyphProps {
+interface AppSymbolProps extends GlyphProps {
   name: SymbolName;
 }
 

@@ -6,7 +6,7 @@ import { initialRect, measureRow, observeListRect, scrollList } from './first_re
 import styles from './virtual_list.module.css';
 
 /** A last row after the items, drawn without the divider. */
-export interface ListEnd {
+interface ListEnd {
   content: ReactNode;
   /** A close guess of its height, until it is measured. */
   estimateSize: number;

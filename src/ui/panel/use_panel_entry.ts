@@ -1,5 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import { NavigatorContext } from './navigator_context';
+import { PanelEntriesContext } from './panel_entries';
 
 /**
  * While `open`, the calling panel or dialog has a history entry of its own: the browser's back
@@ -11,18 +11,18 @@ export function usePanelEntry(
   onBack: () => void,
   { covers = true }: { covers?: boolean } = {},
 ): void {
-  const navigator = useContext(NavigatorContext);
+  const entries = useContext(PanelEntriesContext);
   const onBackRef = useRef(onBack);
   useLayoutEffect(() => {
     onBackRef.current = onBack;
   });
   useEffect(() => {
-    if (!open || navigator === null) return;
-    return navigator.openPanel(
+    if (!open || entries === null) return;
+    return entries.openPanel(
       () => {
         onBackRef.current();
       },
       { covers },
     );
-  }, [open, navigator, covers]);
+  }, [open, entries, covers]);
 }

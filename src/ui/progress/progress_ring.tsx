@@ -1,6 +1,6 @@
 import styles from './progress_ring.module.css';
 
-export interface ProgressRingProps {
+interface ProgressRingProps {
   /** Done fraction 0…1; absent: the ring spins without a value. */
   value?: number;
   /** Diameter in CSS pixels. */

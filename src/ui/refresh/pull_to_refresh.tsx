@@ -9,7 +9,7 @@ import {
 import { ProgressRing } from '../progress/progress_ring';
 import styles from './pull_to_refresh.module.css';
 
-export interface PullToRefreshProps {
+interface PullToRefreshProps {
   /** Run once per completed pull; the pull itself completes at once. */
   onRefresh: () => void;
   /** The scroll container drawn here, for the caller's list (a virtualiser needs it). */

@@ -6,7 +6,7 @@ import { DrawerPanel } from './drawer_panel';
 import type { ToolbarAction } from './toolbar_action';
 import styles from './app_scaffold.module.css';
 
-export interface AppScaffoldProps {
+interface AppScaffoldProps {
   title?: string;
   body: ReactNode;
   /**

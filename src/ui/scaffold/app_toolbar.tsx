@@ -6,7 +6,7 @@ import { AppText } from '../text/app_text';
 import type { ToolbarAction } from './toolbar_action';
 import styles from './app_toolbar.module.css';
 
-export type ToolbarLeading =
+type ToolbarLeading =
   | { readonly kind: 'back'; readonly onBack: () => void }
   | { readonly kind: 'menu'; readonly onOpenMenu: () => void };
 

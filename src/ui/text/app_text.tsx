@@ -80,7 +80,7 @@ function AppTextView({
 const { text: textColour, white, dateGrey } = AppTheme.colors;
 const defaultFamily = 'Dodar';
 
-export interface AppTextTitleProps extends CommonProps {
+interface AppTextTitleProps extends CommonProps {
   fontFamily?: string;
   fontSize?: number;
   fontWeight?: number;
@@ -116,7 +116,7 @@ function title({
   );
 }
 
-export interface AppTextBodyProps extends CommonProps {
+interface AppTextBodyProps extends CommonProps {
   fontFamily?: string;
   fontSize?: number;
   fontWeight?: number;
@@ -140,7 +140,7 @@ function body({
   );
 }
 
-export interface AppTextDateProps extends CommonProps {
+interface AppTextDateProps extends CommonProps {
   textColor?: string;
 }
 
@@ -177,7 +177,7 @@ function menuTitle(common: CommonProps) {
   );
 }
 
-export interface AppTextMenuSubtitleProps extends CommonProps {
+interface AppTextMenuSubtitleProps extends CommonProps {
   letterSpacing?: number;
   textColor?: string;
   textSize?: number;

@@ -21,7 +21,7 @@ const colors = {
   labelGrey: 'var(--color-label-grey)',
 } as const;
 
-export interface ThemeData {
+interface ThemeData {
   readonly fontFamily: string;
   readonly primaryColor: string;
   readonly appBar: {

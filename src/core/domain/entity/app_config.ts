@@ -2,7 +2,7 @@ import type { JsonObject } from '../../utils/json.ts';
 import type { AudioLanguage } from './audio_language.ts';
 import { Entity } from './entity.ts';
 
-export type AppConfigFields = Pick<AppConfig, 'isFirstLaunch' | 'audioLanguage'>;
+type AppConfigFields = Pick<AppConfig, 'isFirstLaunch' | 'audioLanguage'>;
 
 /** The stored configuration (key "configuration"). */
 export class AppConfig extends Entity {

@@ -4,7 +4,7 @@ import type { Book } from './book.ts';
 import { Entity } from './entity.ts';
 import type { Tag } from './tag.ts';
 
-export type AudioBookFields = Pick<AudioBook, 'book' | 'chapter' | 'startVerse' | 'endVerse'>;
+type AudioBookFields = Pick<AudioBook, 'book' | 'chapter' | 'startVerse' | 'endVerse'>;
 
 /** A Bible passage that an audio refers to. */
 export class AudioBook extends Entity implements Tag {

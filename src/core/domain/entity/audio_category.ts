@@ -3,7 +3,7 @@ import type { JsonObject } from '../../utils/json.ts';
 import { Entity } from './entity.ts';
 import type { Tag } from './tag.ts';
 
-export type AudioCategoryFields = Pick<AudioCategory, 'id' | 'name'>;
+type AudioCategoryFields = Pick<AudioCategory, 'id' | 'name'>;
 
 export class AudioCategory extends Entity implements Tag {
   readonly id: string;

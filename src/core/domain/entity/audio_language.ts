@@ -8,7 +8,7 @@ export function setSpanishContactEmail(email: string | null): void {
   spanishContactEmail = email;
 }
 
-export type AudioLanguageFields = Pick<AudioLanguage, 'title' | 'code' | 'iconSvgPath' | 'email'>;
+type AudioLanguageFields = Pick<AudioLanguage, 'title' | 'code' | 'iconSvgPath' | 'email'>;
 
 // Tested in this order; any other code gets the English row.
 const _rows = [

@@ -2,7 +2,7 @@ import type { JsonObject } from '../../utils/json.ts';
 import type { AudioMediaExtraType } from './audio_media_extra_type.ts';
 import { Entity } from './entity.ts';
 
-export type AudioMediaExtraFields = Pick<AudioMediaExtra, 'id' | 'type' | 'title' | 'link'>;
+type AudioMediaExtraFields = Pick<AudioMediaExtra, 'id' | 'type' | 'title' | 'link'>;
 
 /** An extra link attached to an audio. */
 export class AudioMediaExtra extends Entity {

@@ -1,7 +1,7 @@
 import { Exception } from '../../errors/exception.ts';
 
 /** Names of the icons drawn beside a media link; the presentation layer maps them to glyphs. */
-export type AudioMediaExtraIcon = 'external_link' | 'book_open' | 'film' | 'download';
+type AudioMediaExtraIcon = 'external_link' | 'book_open' | 'film' | 'download';
 
 /** The kind of an extra link, with the integer code used on the wire. */
 export class AudioMediaExtraType {

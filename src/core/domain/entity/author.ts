@@ -3,7 +3,7 @@ import type { JsonObject } from '../../utils/json.ts';
 import { Entity } from './entity.ts';
 import type { Tag } from './tag.ts';
 
-export type AuthorFields = Pick<Author, 'id' | 'alias' | 'name'>;
+type AuthorFields = Pick<Author, 'id' | 'alias' | 'name'>;
 
 export class Author extends Entity implements Tag {
   readonly id: string;

@@ -4,7 +4,7 @@ import type { Audio } from './audio.ts';
 import { Entity } from './entity.ts';
 import type { Note } from './note.ts';
 
-export type BackupFields = Pick<Backup, 'date' | 'favorites' | 'notes'>;
+type BackupFields = Pick<Backup, 'date' | 'favorites' | 'notes'>;
 
 /** The favourites and notes carried by a backup file. */
 export class Backup extends Entity {

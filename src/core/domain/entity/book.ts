@@ -3,7 +3,7 @@ import type { JsonObject } from '../../utils/json.ts';
 import { Entity } from './entity.ts';
 import type { Tag } from './tag.ts';
 
-export type BookFields = Pick<Book, 'id' | 'title' | 'abbreviation' | 'chapters'>;
+type BookFields = Pick<Book, 'id' | 'title' | 'abbreviation' | 'chapters'>;
 
 /** A book of the Bible. */
 export class Book extends Entity implements Tag {

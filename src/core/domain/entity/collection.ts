@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../utils/json.ts';
 import { Entity } from './entity.ts';
 
-export type CollectionFields = Pick<
+type CollectionFields = Pick<
   Collection,
   'id' | 'audiosCount' | 'title' | 'imageUrl' | 'description'
 >;

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../utils/json.ts';
 import { Entity } from './entity.ts';
 
-export type FeaturedMessageFields = Pick<FeaturedMessage, 'id' | 'title' | 'body' | 'imageUrl'>;
+type FeaturedMessageFields = Pick<FeaturedMessage, 'id' | 'title' | 'body' | 'imageUrl'>;
 
 /** A message the app shows once in a dialog. */
 export class FeaturedMessage extends Entity {

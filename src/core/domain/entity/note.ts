@@ -5,7 +5,7 @@ import type { JsonObject } from '../../utils/json.ts';
 import type { Audio } from './audio.ts';
 import { Entity } from './entity.ts';
 
-export type NoteFields = Pick<Note, 'id' | 'publishDate' | 'body' | 'audioId' | 'audioTitle'>;
+type NoteFields = Pick<Note, 'id' | 'publishDate' | 'body' | 'audioId' | 'audioTitle'>;
 
 /** A note of the user, on an audio or on its own. */
 export class Note extends Entity {

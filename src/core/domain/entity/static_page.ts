@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../utils/json.ts';
 import { Entity } from './entity.ts';
 
-export type StaticPageFields = Pick<StaticPage, 'id' | 'title' | 'body'>;
+type StaticPageFields = Pick<StaticPage, 'id' | 'title' | 'body'>;
 
 /** An informational page. */
 export class StaticPage extends Entity {

@@ -70,8 +70,8 @@ describe('the stored lists with two tabs open', () => {
     if (a === undefined || b === undefined) throw new Error('The catalogue has too few audios');
 
     await Promise.all([
-      first.audioProvider.downloadAudio(a),
-      second.audioProvider.downloadAudio(b),
+      first.downloadProvider.downloadAudio(a),
+      second.downloadProvider.downloadAudio(b),
     ]);
 
     for (const tab of [first, second]) {

@@ -3,7 +3,7 @@ import type { AppSettings } from '../entity/app_settings.ts';
 import type { SettingsProvider } from '../provider/settings_provider.ts';
 import type { UseCaseWithParams } from './common/use_case.ts';
 
-export interface ChangeSettingsParams {
+interface ChangeSettingsParams {
   /** What becomes of the settings stored now: a row changes its own setting and keeps the others. */
   readonly change: (settings: AppSettings) => AppSettings;
 }

@@ -3,7 +3,7 @@ import type { Note } from '../entity/note.ts';
 import type { NoteProvider } from '../provider/note_provider.ts';
 import type { UseCaseWithParams } from './common/use_case.ts';
 
-export interface DeleteNoteParams {
+interface DeleteNoteParams {
   readonly note: Note;
 }
 

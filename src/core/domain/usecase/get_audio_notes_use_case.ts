@@ -4,7 +4,7 @@ import type { Note } from '../entity/note.ts';
 import type { NoteProvider } from '../provider/note_provider.ts';
 import type { UseCaseWithParams } from './common/use_case.ts';
 
-export interface GetAudioNotesParams {
+interface GetAudioNotesParams {
   readonly audio: Audio;
 }
 

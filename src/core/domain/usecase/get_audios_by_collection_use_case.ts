@@ -3,7 +3,7 @@ import type { Audio } from '../entity/audio.ts';
 import type { CollectionProvider } from '../provider/collection_provider.ts';
 import type { UseCaseWithParams } from './common/use_case.ts';
 
-export interface GetAudiosByCollectionUseCaseParams {
+interface GetAudiosByCollectionUseCaseParams {
   readonly collectionId: string;
 }
 

@@ -3,7 +3,7 @@ import type { Audio } from '../entity/audio.ts';
 import type { AudioProvider } from '../provider/audio_provider.ts';
 import type { UseCaseWithParams } from './common/use_case.ts';
 
-export interface GetAudiosUseCaseParams {
+interface GetAudiosUseCaseParams {
   readonly refresh: boolean;
 }
 

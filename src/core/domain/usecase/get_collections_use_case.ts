@@ -3,7 +3,7 @@ import type { Collection } from '../entity/collection.ts';
 import type { CollectionProvider } from '../provider/collection_provider.ts';
 import type { UseCaseWithParams } from './common/use_case.ts';
 
-export interface GetCollectionsUseCaseParams {
+interface GetCollectionsUseCaseParams {
   readonly refresh: boolean;
 }
 

@@ -4,7 +4,7 @@ import type { StaticPageCategory } from '../entity/static_page_category.ts';
 import type { StaticPageProvider } from '../provider/static_page_provider.ts';
 import type { UseCaseWithParams } from './common/use_case.ts';
 
-export interface GetStaticPageByCategoryUseCaseParams {
+interface GetStaticPageByCategoryUseCaseParams {
   readonly category: StaticPageCategory;
   readonly languageCode: string;
 }

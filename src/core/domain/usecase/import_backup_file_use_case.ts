@@ -7,7 +7,7 @@ import type { AudioProvider } from '../provider/audio_provider.ts';
 import type { NoteProvider } from '../provider/note_provider.ts';
 import type { UseCaseWithParams } from './common/use_case.ts';
 
-export interface ImportBackupFileParams {
+interface ImportBackupFileParams {
   /** The `FileSystem` path of the picked file. */
   readonly file: string;
 }

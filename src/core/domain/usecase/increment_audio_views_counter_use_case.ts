@@ -2,7 +2,7 @@ import type { Transaction } from '../../client/transaction.ts';
 import type { AudioProvider } from '../provider/audio_provider.ts';
 import type { UseCaseWithParams } from './common/use_case.ts';
 
-export interface IncrementAudioViewsCounterUseCaseParams {
+interface IncrementAudioViewsCounterUseCaseParams {
   readonly audioId: string;
 }
 

@@ -5,7 +5,7 @@ import { Note } from '../entity/note.ts';
 import type { NoteProvider } from '../provider/note_provider.ts';
 import type { UseCaseWithParams } from './common/use_case.ts';
 
-export interface SaveNoteParams {
+interface SaveNoteParams {
   /** The audio a new note is about; none for a note of its own. */
   readonly audio?: Audio;
   /** The note being edited; none for a new note. */

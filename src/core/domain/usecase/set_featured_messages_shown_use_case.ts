@@ -3,7 +3,7 @@ import type { FeaturedMessage } from '../entity/featured_message.ts';
 import type { FeaturedMessageProvider } from '../provider/featured_message_provider.ts';
 import type { UseCaseWithParams } from './common/use_case.ts';
 
-export interface SetFeaturedMessagesShownUseCaseParams {
+interface SetFeaturedMessagesShownUseCaseParams {
   readonly message: FeaturedMessage;
 }
 

@@ -3,7 +3,7 @@ import type { Audio } from '../entity/audio.ts';
 import type { AudioProvider } from '../provider/audio_provider.ts';
 import type { UseCaseWithParams } from './common/use_case.ts';
 
-export interface ToggleAudioFavoriteParams {
+interface ToggleAudioFavoriteParams {
   readonly audio: Audio;
   /** True marks the audio as a favourite, false unmarks it. */
   readonly favorite: boolean;

@@ -16,10 +16,8 @@ import { GetAudiosByCollectionUseCase } from './get_audios_by_collection_use_cas
 import { GetAudiosUseCase } from './get_audios_use_case.ts';
 import { GetCollectionsUseCase } from './get_collections_use_case.ts';
 import { GetFeaturedMessagesUseCase } from './get_featured_messages_use_case.ts';
-import { GetLastSearchesUseCase } from '../../../search/domain/get_last_searches_use_case.ts';
 import { GetNotesUseCase } from './get_notes_use_case.ts';
 import { SaveNoteUseCase } from './save_note_use_case.ts';
-import { SearchAudiosUseCase } from '../../../search/domain/search_audios_use_case.ts';
 import { SetFeaturedMessagesShownUseCase } from './set_featured_messages_shown_use_case.ts';
 import { ShareAudioUseCase } from './share_audio_use_case.ts';
 import { UpdateAppConfigUseCase } from './update_app_config_use_case.ts';
@@ -219,31 +217,6 @@ describe('SaveNoteUseCase', () => {
 
     expect((await saveNote().call({ note, body: 'Lost?' })).status).toBe(TransactionStatus.ERROR);
     expect(note.body).toBe('First');
-  });
-});
-
-describe('SearchAudiosUseCase', () => {
-  const search = () => new SearchAudiosUseCase(stack.audioProvider, stack.searchProvider);
-
-  it('records the text once and searches', async () => {
-    await search().call({ search: { query: 'love' } });
-    const found = await search().call({ search: { query: 'love' } });
-
-    expect(found.status).toBe(TransactionStatus.SUCCESS);
-    expect(requestsTo('podcasts/search').map((request) => request.query.title)).toEqual([
-      'love',
-      'love',
-    ]);
-    expect((await new GetLastSearchesUseCase(stack.searchProvider).call()).value).toEqual(['love']);
-  });
-
-  it('searches even when the text cannot be recorded', async () => {
-    await failStoreWrites();
-
-    const found = await search().call({ search: { query: 'hope' } });
-
-    expect(found.status).toBe(TransactionStatus.SUCCESS);
-    expect(requestsTo('podcasts/search')).toHaveLength(1);
   });
 });
 

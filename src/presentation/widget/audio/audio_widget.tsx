@@ -18,7 +18,7 @@ import styles from './audio_widget.module.css';
 /** The date and favourite mark of tomorrow's dark card: barely faded, for 4.5:1 on it. */
 const fadedWhite = 'rgba(255, 255, 255, 0.92)';
 
-export interface AudioWidgetProps {
+interface AudioWidgetProps {
   audio: Audio;
   /** Large, with the audio's image on top: only the latest list's row of today's audio. */
   highlighted: boolean;

@@ -32,9 +32,9 @@ function newBloc(
 ) {
   const bloc = new AudioWidgetBloc(
     new IsAudioFavoriteUseCase(demo.stack.audioProvider),
-    new IsAudioDownloadedUseCase(demo.stack.audioProvider),
-    merge(demo.stack.audioProvider.favoritesChanges, demo.stack.audioProvider.downloadsChanges),
-    demo.stack.audioProvider.downloadProgress,
+    new IsAudioDownloadedUseCase(demo.stack.downloadProvider),
+    merge(demo.stack.audioProvider.favoritesChanges, demo.stack.downloadProvider.downloadsChanges),
+    demo.stack.downloadProvider.downloadProgress,
     listeningPositions,
     () => 1,
   );
@@ -65,7 +65,7 @@ it.each([
   { favorite: true, downloaded: true },
 ])('favourite $favorite and downloaded $downloaded give those marks', async (marks) => {
   if (marks.favorite) await demo.stack.audioProvider.markAudioFavorite(audio);
-  if (marks.downloaded) await demo.stack.audioProvider.downloadAudio(audio);
+  if (marks.downloaded) await demo.stack.downloadProvider.downloadAudio(audio);
   const { bloc, states } = newBloc();
   expect(bloc.state).toEqual(new InitialState());
 
@@ -89,7 +89,7 @@ it('asks again on every GetAudioStatus, so a change made meanwhile shows', async
 
 it('shows both marks off when the stored lists cannot be read', async () => {
   await demo.stack.audioProvider.markAudioFavorite(audio);
-  await demo.stack.audioProvider.downloadAudio(audio);
+  await demo.stack.downloadProvider.downloadAudio(audio);
   await demo.store.setString('favorite_audios', '{ not a list');
   await demo.store.setString('downloads', '[{"id": 1}]');
   demo.stack = createDataStack({ ...demo.server, store: demo.store, fileSystem: demo.fileSystem });
@@ -107,9 +107,9 @@ it('looks again when another tab marks the audio', async () => {
   const [thisTab, otherTab] = [await open(), await open()];
   const bloc = new AudioWidgetBloc(
     new IsAudioFavoriteUseCase(thisTab.audioProvider),
-    new IsAudioDownloadedUseCase(thisTab.audioProvider),
-    merge(thisTab.audioProvider.favoritesChanges, thisTab.audioProvider.downloadsChanges),
-    thisTab.audioProvider.downloadProgress,
+    new IsAudioDownloadedUseCase(thisTab.downloadProvider),
+    merge(thisTab.audioProvider.favoritesChanges, thisTab.downloadProvider.downloadsChanges),
+    thisTab.downloadProvider.downloadProgress,
     new ListeningPositions(new ListeningPositionsDatabaseClient(demo.store)),
     () => 1,
   );

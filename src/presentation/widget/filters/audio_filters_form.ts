@@ -49,7 +49,7 @@ export function categoriesSummary(categories: readonly AudioCategory[]): string 
   return categories.length > 2 ? `${pair}...` : pair;
 }
 
-export function verseRangeText(startVerse?: number, endVerse?: number): string {
+function verseRangeText(startVerse?: number, endVerse?: number): string {
   if (startVerse === undefined) return '';
   return endVerse === undefined ? String(startVerse) : `${startVerse} - ${endVerse}`;
 }

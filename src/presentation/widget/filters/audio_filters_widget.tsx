@@ -34,7 +34,7 @@ import { SelectBookDialog } from './select_book_dialog';
 import { SingleSelectDialog } from './single_select_dialog';
 import styles from './audio_filters_widget.module.css';
 
-export interface AudioFiltersWidgetProps {
+interface AudioFiltersWidgetProps {
   /** Receives the composed filters when the search button is pressed; the panel stays as it is. */
   onSearch: (filters: AudioFilters) => void;
   /** The values the panel opens with; read when it is mounted, each time the sheet is shown. */

@@ -6,7 +6,7 @@ import { SelectDialogFrame } from './select_dialog_frame';
 import type { SelectDialogItem } from './select_dialog_item';
 import styles from './select_dialogs.module.css';
 
-export interface MultiSelectDialogProps<T> {
+interface MultiSelectDialogProps<T> {
   label: string;
   items: readonly SelectDialogItem<T>[];
   initialSelectedValues: ReadonlySet<T>;

@@ -10,7 +10,7 @@ export function readInteger(text: string): number | undefined {
  * The input rule of the verse field: a "-" can be typed at the end only right after a plain
  * number, so a verse range has one separator; deletions are always accepted.
  */
-export const RangeFormatter = {
+const RangeFormatter = {
   /** The value the field keeps after an edit from `oldValue` to `newValue`. */
   formatEditUpdate(oldValue: string, newValue: string): string {
     if (newValue.length < oldValue.length || newValue === '') return newValue;

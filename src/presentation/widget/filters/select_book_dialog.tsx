@@ -6,7 +6,7 @@ import type { SelectDialogItem } from './select_dialog_item';
 import { SelectDialogList } from './select_dialog_list';
 import styles from './select_dialogs.module.css';
 
-export interface SelectBookDialogProps<T> {
+interface SelectBookDialogProps<T> {
   label: string;
   items: readonly SelectDialogItem<T>[];
   /** The value of the tapped entry; undefined when the dialog is dismissed. */

@@ -2,7 +2,7 @@ import { SelectDialogFrame } from './select_dialog_frame';
 import type { SelectDialogItem } from './select_dialog_item';
 import { SelectDialogList } from './select_dialog_list';
 
-export interface SingleSelectDialogProps<T> {
+interface SingleSelectDialogProps<T> {
   label: string;
   items: readonly SelectDialogItem<T>[];
   /** The value of the tapped entry; undefined when the dialog is dismissed. */

@@ -18,7 +18,7 @@ import styles from './note_widget.module.css';
 /** The card's hint is this literal text in every language. */
 const editHint = 'Pulsa para editar la nota';
 
-export interface NoteWidgetProps {
+interface NoteWidgetProps {
   note: Note;
   /** Called instead of opening the edit screen when the card is tapped. */
   onTopClick?: (note: Note) => void;

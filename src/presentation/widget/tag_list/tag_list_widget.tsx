@@ -3,7 +3,7 @@ import type { Tag } from '../../../core/domain/entity/tag';
 import { AppIcon } from '../../../ui/icons/app_icon';
 import styles from './tag_list_widget.module.css';
 
-export interface TagListWidgetProps {
+interface TagListWidgetProps {
   /** The caller's list: a removed chip's entry is taken out of this very list. */
   tags: Tag[];
   /** Chips carry a remove button. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AudioImpl } from '../../../client/model/audio_impl.ts';
-import { createDataStack, type DataStack } from '../../../testing/data_stack.ts';
+import { AudioImpl } from '../../client/model/audio_impl.ts';
+import { createDataStack, type DataStack } from '../../testing/data_stack.ts';
 import {
   chunked,
   closedHalfWay,
@@ -14,13 +14,13 @@ import {
   rangeStart,
   wholeAsRange,
   type MediaAnswer,
-} from '../../../testing/media_server.ts';
-import { temporaryFolderPerTest } from '../../../testing/temporary_folder.ts';
-import { openTestStore } from '../../../testing/test_store.ts';
-import type { PreferencesStore } from '../../client/preferences_store.ts';
-import { TransactionStatus } from '../../client/transaction_status.ts';
-import { getSystemFile } from '../../utils/audio_extension.ts';
-import type { Audio } from '../entity/audio.ts';
+} from '../../testing/media_server.ts';
+import { temporaryFolderPerTest } from '../../testing/temporary_folder.ts';
+import { openTestStore } from '../../testing/test_store.ts';
+import type { PreferencesStore } from '../../core/client/preferences_store.ts';
+import { TransactionStatus } from '../../core/client/transaction_status.ts';
+import { getSystemFile } from '../../core/utils/audio_extension.ts';
+import type { Audio } from '../../core/domain/entity/audio.ts';
 
 const media = mediaServerPerFile();
 const folder = temporaryFolderPerTest();
@@ -78,7 +78,7 @@ describe('a download behind a server or a network that lies', () => {
   ])('%s', async (_case, answer, outcome) => {
     media.answer = answer;
 
-    const downloaded = await stack.audioProvider.downloadAudio(audio);
+    const downloaded = await stack.downloadProvider.downloadAudio(audio);
 
     const file = await getSystemFile(audio, folder.fileSystem);
     if (outcome === 'whole') {
@@ -89,7 +89,7 @@ describe('a download behind a server or a network that lies', () => {
       expect(downloaded.status).toBe(TransactionStatus.ERROR);
       expect(await folder.fileSystem.exists(file)).toBe(false);
       expect(storedDownloads()).toEqual([]);
-      expect((await stack.audioProvider.isDownloaded(audio.id)).value).toBe(false);
+      expect((await stack.downloadProvider.isDownloaded(audio.id)).value).toBe(false);
     }
     expect(await folder.fileSystem.list('support/downloading')).toEqual([]);
   });
