@@ -165,10 +165,6 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> implements HomeCont
     return event instanceof ChangeAudioLanguage;
   }
 
-  protected onEvent(event: HomeBlocEvent): void | Promise<void> {
-    return this.dispatch(event);
-  }
-
   private async _onChangeAudioLanguage(): Promise<void> {
     const language = await this._navigationController.showAudioLanguageSelectorDialog();
     if (language === undefined || this.isClosed) return;

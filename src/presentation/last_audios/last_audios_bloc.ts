@@ -98,10 +98,6 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
     return !(event instanceof ViewDidLoad || event instanceof RefreshList);
   }
 
-  protected onEvent(event: LastAudiosEvent): void | Promise<void> {
-    return this.dispatch(event);
-  }
-
   private async _load(refresh: boolean): Promise<void> {
     this._homeController.showLoading('audios');
     const connections = await this._connectivity.checkConnectivity();

@@ -43,10 +43,6 @@ export class NotesBloc extends Bloc<NotesEvent, NotesState> {
     });
   }
 
-  protected onEvent(event: NotesEvent): void | Promise<void> {
-    return this.dispatch(event);
-  }
-
   // The add screen stays open as long as the user writes; loads go on meanwhile.
   protected override isConcurrent(event: NotesEvent): boolean {
     return event instanceof AddNote;

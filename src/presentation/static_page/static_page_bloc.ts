@@ -38,10 +38,6 @@ export class StaticPageBloc extends Bloc<StaticPageEvent, StaticPageState> {
     this.on(LoadPageByCategory, (event) => this._onLoadPageByCategory(event));
   }
 
-  protected onEvent(event: StaticPageEvent): void | Promise<void> {
-    return this.dispatch(event);
-  }
-
   private async _onLoadPageByCategory({
     category,
     languageCode,

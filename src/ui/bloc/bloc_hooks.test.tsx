@@ -21,7 +21,7 @@ class CounterBloc extends Bloc<number, number> {
     CounterBloc.built.push(this);
   }
 
-  protected onEvent(event: number): void {
+  protected override onEvent(event: number): void {
     this.emit(event);
   }
 }
