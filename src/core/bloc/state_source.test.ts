@@ -5,7 +5,7 @@ import { stateSource } from './state_source.ts';
 describe('stateSource', () => {
   it('reads the current value and streams the later ones only', () => {
     const subject = new BehaviorSubject(1);
-    const source = stateSource(subject);
+    const source = stateSource(subject, subject);
     const heard: number[] = [];
     source.stream.subscribe((value) => heard.push(value));
     subject.next(2);

@@ -1,4 +1,4 @@
-import { skip, type BehaviorSubject, type Observable } from 'rxjs';
+import { skip, type Observable } from 'rxjs';
 
 /** What a view reads of a state machine. */
 export interface StateSource<S> {
@@ -7,14 +7,12 @@ export interface StateSource<S> {
 }
 
 /**
- * The source of a value held by `current`, whose `values` tell the current value on subscription
- * and every later one (a `BehaviorSubject` is both); `stream` tells the later ones only.
+ * The source of the value that `current` holds; `values` tells it on subscription and every later
+ * one (give a `BehaviorSubject` as both). `stream` tells the later ones only.
  */
-export function stateSource<S>(subject: BehaviorSubject<S>): StateSource<S>;
-export function stateSource<S>(current: { readonly value: S }, values: Observable<S>): StateSource<S>;
 export function stateSource<S>(
   current: { readonly value: S },
-  values: Observable<S> = current as BehaviorSubject<S>,
+  values: Observable<S>,
 ): StateSource<S> {
   return {
     get state() {

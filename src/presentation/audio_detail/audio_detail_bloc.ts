@@ -245,13 +245,13 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     });
     this.on(GoToAudioMediaExtra, (event) => this._openUrl(event.media.link));
     this.on(OpenQuoteLink, (event) => this._openUrl(event.url));
-    this.listening = stateSource(this._listening);
+    this.listening = stateSource(this._listening, this._listening);
     this.listenTo(_positions.changes, () => {
       this._showListening();
     });
-    this.playing = stateSource(this._playing);
-    this.collection = stateSource(this._collection);
-    this.download = stateSource(this._download);
+    this.playing = stateSource(this._playing, this._playing);
+    this.collection = stateSource(this._collection, this._collection);
+    this.download = stateSource(this._download, this._download);
     this.listenTo(combineLatest([downloads, this._shownAudioId]), ([list, shownId]) => {
       const progress = list.find((candidate) => candidate.audio.id === shownId) ?? null;
       if (equals(progress, this._download.value)) return;

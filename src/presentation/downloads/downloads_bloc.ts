@@ -91,7 +91,7 @@ export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
     this.on(GoToDetail, (event) => this._onGoToDetail(event));
     this.on(RemoveAudios, ({ audios }) => this._removeAudios(audios));
     this.on(CancelDownload, ({ audio }) => this._cancelDownload(audio));
-    this.transfers = stateSource(this._transfers);
+    this.transfers = stateSource(this._transfers, this._transfers);
     this.listenTo(downloads, (list) => {
       const ended = this._transfers.value.some(
         (before) => !list.some((now) => now.audio.id === before.audio.id),

@@ -69,7 +69,7 @@ export class AudioWidgetBloc extends Bloc<AudioWidgetEvent, AudioWidgetState> {
   ) {
     super(new InitialState());
     this.on(GetAudioStatus, (event) => this._onGetAudioStatus(event));
-    this.download = stateSource(this._download);
+    this.download = stateSource(this._download, this._download);
     this.listenTo(storedChanges, () => {
       if (this._audio !== null) this.add(new GetAudioStatus(this._audio));
     });
