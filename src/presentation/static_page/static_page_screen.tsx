@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { StaticPageScreenData } from './static_page_screen_data';
+import type { StaticPageArgs } from './static_page_args';
 import { useBloc, useBlocListener, useBlocState } from '../../ui/bloc/bloc_hooks';
 import { HtmlContent } from '../../ui/html/html_content';
 import { ProgressRing } from '../../ui/progress/progress_ring';
@@ -14,7 +14,7 @@ import {
 import styles from './static_page_screen.module.css';
 
 interface StaticPageScreenProps {
-  arguments: StaticPageScreenData;
+  arguments: StaticPageArgs;
   /** Tapped links. */
   onOpenUrl: (url: string) => void;
 }

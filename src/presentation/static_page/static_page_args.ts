@@ -1,0 +1,5 @@
+import type { StaticPageCategory } from '../../core/domain/entity/static_page_category';
+
+export interface StaticPageArgs {
+  readonly category: StaticPageCategory;
+}
