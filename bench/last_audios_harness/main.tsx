@@ -22,7 +22,6 @@ import { ListeningPositionsDatabaseClient } from '../../src/playback/listening_p
 import { OpfsFileSystem } from '../../src/platform/opfs_file_system';
 import { LastAudiosScreen } from '../../src/presentation/last_audios/last_audios_screen';
 import {
-  DataLoaded,
   LastAudiosBloc,
   lastAudiosBlocToken,
 } from '../../src/presentation/last_audios/last_audios_bloc';
@@ -107,7 +106,7 @@ serviceLocator.registerFactory(lastAudiosBlocToken, () => {
     serviceLocator.get(audioLanguageSubjectToken),
   );
   bloc.stream.subscribe((state) => {
-    if (!(state instanceof DataLoaded) || window.listTimes.loadedAt !== undefined) return;
+    if (state.audios === undefined || window.listTimes.loadedAt !== undefined) return;
     window.listTimes = { loadedAt: performance.now(), audios: state.audios.length };
     if (window.profileFirstRender === true) console.profile('first render');
     whenRowsShown(() => {

@@ -5,18 +5,14 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../core/di/service_locator';
 import type { NavigationController } from '../core/domain/controller/navigation_controller';
-import { InfoDialogScreenData } from '../presentation/dialog/info_dialog_screen_data';
-import { HomeScreenData } from '../presentation/home/home_screen_data';
 import { AppScaffoldBloc, appScaffoldBlocToken } from '../ui/scaffold/app_scaffold_bloc';
 import { framedPage, generateRoute } from './app_routes';
 
 describe('generateRoute', () => {
   it.each([
-    { name: '/home', args: new HomeScreenData('notes'), kind: 'page' },
-    { name: '/home', args: undefined, kind: null },
-    { name: '/infoDialog', args: new InfoDialogScreenData('hi'), kind: 'dialog' },
+    { name: '/home', args: { tab: 'notes' }, kind: 'page' },
+    { name: '/infoDialog', args: { message: 'hi' }, kind: 'dialog' },
     { name: '/languageSelectorDialog', args: undefined, kind: 'dialog' },
-    { name: '/infoDialog', args: 'not its record', kind: null },
     { name: '/nowhere', args: undefined, kind: null },
     { name: '/HOME', args: undefined, kind: null },
   ])('$name gives a $kind route', ({ name, args, kind }) => {

@@ -4,11 +4,11 @@ import { navigationControllerToken } from '../core/di/tokens';
 import { localize } from '../core/localization/localize';
 import { audioLanguageSelectorDialogRoute } from '../presentation/dialog/audio_language_selector_dialog';
 import { confirmDialogRoute } from '../presentation/dialog/confirm_dialog';
-import { ConfirmDialogScreenData } from '../presentation/dialog/confirm_dialog_screen_data';
+import type { ConfirmDialogArgs } from '../presentation/dialog/confirm_dialog_args';
 import { featuredMessageDialogRoute } from '../presentation/dialog/featured_message_dialog';
-import { FeaturedMessageDialogScreenData } from '../presentation/dialog/featured_message_dialog_screen_data';
+import type { FeaturedMessageDialogArgs } from '../presentation/dialog/featured_message_dialog_args';
 import { infoDialogRoute } from '../presentation/dialog/info_dialog';
-import { InfoDialogScreenData } from '../presentation/dialog/info_dialog_screen_data';
+import type { InfoDialogArgs } from '../presentation/dialog/info_dialog_args';
 import type {
   PageRouteDefinition,
   RouteDefinition,
@@ -21,13 +21,16 @@ import { AddEditNoteScreen } from '../presentation/add_edit_note/add_edit_note_s
 import { AudioDetailScreen } from '../presentation/audio_detail/audio_detail_screen';
 import { homeBlocToken } from '../presentation/home/home_bloc';
 import { HomeScreen } from '../presentation/home/home_screen';
-import { HomeScreenData } from '../presentation/home/home_screen_data';
+import type { HomeArgs } from '../presentation/home/home_args';
 import { SearchAudioScreen } from '../presentation/search_audio/search_audio_screen';
 import { RouteNames } from '../presentation/controller/route_names';
-import { AddEditNoteScreenData } from '../presentation/add_edit_note/add_edit_note_screen_data';
-import { AudioDetailScreenData } from '../presentation/audio_detail/audio_detail_screen_data';
-import { SearchAudioScreenData } from '../presentation/search_audio/search_audio_screen_data';
-import { StaticPageScreenData } from '../presentation/static_page/static_page_screen_data';
+import type { AddEditNoteArgs } from '../presentation/add_edit_note/add_edit_note_args';
+import type { AudioDetailArgs } from '../presentation/audio_detail/audio_detail_args';
+import type { SearchAudioArgs } from '../presentation/search_audio/search_audio_args';
+import {
+  staticPageTitleKey,
+  type StaticPageArgs,
+} from '../presentation/static_page/static_page_args';
 
 const BackupScreen = lazyView(() =>
   import('../presentation/backup/backup_screen').then((module) => ({
@@ -53,7 +56,9 @@ const StaticPageScreen = lazyView(
     import('../presentation/static_page/static_page_screen').then((module) => ({
       default: module.StaticPageScreen,
     })),
-  (message, { arguments: data }) => <AppScaffold title={localize(data.titleKey)} body={message} />,
+  (message, { arguments: data }) => (
+    <AppScaffold title={localize(staticPageTitleKey(data))} body={message} />
+  ),
 );
 // The menu is drawn only once the drawer opens.
 const MainMenuDrawer = lazyView(() =>
@@ -69,54 +74,42 @@ const MainMenuDrawer = lazyView(() =>
 export function generateRoute({ name, arguments: args }: RouteSettings): RouteDefinition | null {
   switch (name) {
     case RouteNames.home:
-      return args instanceof HomeScreenData
-        ? _page(() => (
-            <BlocProvider token={homeBlocToken} bloc={serviceLocator.get(homeBlocToken)}>
-              <HomeScreen
-                arguments={args}
-                drawer={(closeMenu) => <MainMenuDrawer onClose={closeMenu} />}
-              />
-            </BlocProvider>
-          ))
-        : null;
+      return _page(() => (
+        <BlocProvider token={homeBlocToken} bloc={serviceLocator.get(homeBlocToken)}>
+          <HomeScreen
+            arguments={args as HomeArgs}
+            drawer={(closeMenu) => <MainMenuDrawer onClose={closeMenu} />}
+          />
+        </BlocProvider>
+      ));
     case RouteNames.downloads:
       return _page(() => <DownloadsScreen />);
     case RouteNames.web:
-      return args instanceof StaticPageScreenData
-        ? _page(() => (
-            <StaticPageScreen
-              arguments={args}
-              onOpenUrl={(url) => {
-                void serviceLocator.get(navigationControllerToken).openUrl(url);
-              }}
-            />
-          ))
-        : null;
+      return _page(() => (
+        <StaticPageScreen
+          arguments={args as StaticPageArgs}
+          onOpenUrl={(url) => {
+            void serviceLocator.get(navigationControllerToken).openUrl(url);
+          }}
+        />
+      ));
     case RouteNames.audioDetail:
-      return args instanceof AudioDetailScreenData
-        ? _page(() => <AudioDetailScreen arguments={args} />)
-        : null;
+      return _page(() => <AudioDetailScreen arguments={args as AudioDetailArgs} />);
     case RouteNames.addNote:
     case RouteNames.editNote:
-      return args instanceof AddEditNoteScreenData
-        ? _page(() => <AddEditNoteScreen arguments={args} />)
-        : null;
+      return _page(() => <AddEditNoteScreen arguments={args as AddEditNoteArgs} />);
     case RouteNames.searchAudio:
-      return args instanceof SearchAudioScreenData
-        ? _page(() => <SearchAudioScreen arguments={args} />)
-        : null;
+      return _page(() => <SearchAudioScreen arguments={args as SearchAudioArgs} />);
     case RouteNames.infoDialog:
-      return args instanceof InfoDialogScreenData ? infoDialogRoute(args) : null;
+      return infoDialogRoute(args as InfoDialogArgs);
     case RouteNames.confirmDialog:
-      return args instanceof ConfirmDialogScreenData ? confirmDialogRoute(args) : null;
+      return confirmDialogRoute(args as ConfirmDialogArgs);
     case RouteNames.languageSelectorDialog:
       return audioLanguageSelectorDialogRoute();
     case RouteNames.featuredMessageDialog:
-      return args instanceof FeaturedMessageDialogScreenData
-        ? featuredMessageDialogRoute(args, (url) => {
-            void serviceLocator.get(navigationControllerToken).openUrl(url);
-          })
-        : null;
+      return featuredMessageDialogRoute(args as FeaturedMessageDialogArgs, (url) => {
+        void serviceLocator.get(navigationControllerToken).openUrl(url);
+      });
     case RouteNames.backup:
       return framedPage('backup', () => <BackupScreen />);
     case RouteNames.settings:

@@ -140,9 +140,9 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(provider.audioProviderToken).favoritesChanges,
       ),
   );
-  sl.registerFactory(
+  sl.registerArgsFactory(
     staticPageBlocToken,
-    () => new StaticPageBloc(sl.get(useCase.getStaticPageByCategoryUseCaseToken)),
+    (args) => new StaticPageBloc(sl.get(useCase.getStaticPageByCategoryUseCaseToken), args),
   );
   sl.registerFactory(
     notesBlocToken,

@@ -8,11 +8,8 @@ import { Note } from '../core/domain/entity/note';
 import { StaticPageCategory } from '../core/domain/entity/static_page_category';
 import { equals } from '../core/utils/equals';
 import { RouteNames } from '../presentation/controller/route_names';
-import { AddEditNoteScreenData } from '../presentation/add_edit_note/add_edit_note_screen_data';
-import { AudioDetailScreenData } from '../presentation/audio_detail/audio_detail_screen_data';
-import { SearchAudioScreenData } from '../presentation/search_audio/search_audio_screen_data';
-import { StaticPageScreenData } from '../presentation/static_page/static_page_screen_data';
-import { HomeScreenData } from '../presentation/home/home_screen_data';
+import type { SearchAudioArgs } from '../presentation/search_audio/search_audio_args';
+import type { HomeArgs } from '../presentation/home/home_args';
 import type { RouteSettings } from '../presentation/navigation/route';
 import { initialRoutes, pathOf, settingsOf } from './route_locations';
 
@@ -52,50 +49,50 @@ const note = new Note({
   audioTitle: null,
 });
 
-const search = (filters: SearchAudioScreenData['filters']): RouteSettings => ({
+const search = (filters: SearchAudioArgs['filters']): RouteSettings => ({
   name: RouteNames.searchAudio,
-  arguments: new SearchAudioScreenData(filters),
+  arguments: { filters: filters },
 });
 
 describe('every page has a URL that gives it back', () => {
   it.each<{ path: string; settings: RouteSettings }>([
-    { path: '/', settings: { name: RouteNames.home, arguments: new HomeScreenData('audios') } },
+    { path: '/', settings: { name: RouteNames.home, arguments: { tab: 'audios' } } },
     {
       path: '/collections',
-      settings: { name: RouteNames.home, arguments: new HomeScreenData('collections') },
+      settings: { name: RouteNames.home, arguments: { tab: 'collections' } },
     },
     {
       path: '/favorites',
-      settings: { name: RouteNames.home, arguments: new HomeScreenData('favorites') },
+      settings: { name: RouteNames.home, arguments: { tab: 'favorites' } },
     },
-    { path: '/notes', settings: { name: RouteNames.home, arguments: new HomeScreenData('notes') } },
+    { path: '/notes', settings: { name: RouteNames.home, arguments: { tab: 'notes' } } },
     {
       path: '/audio/1020808',
-      settings: { name: RouteNames.audioDetail, arguments: new AudioDetailScreenData('1020808') },
+      settings: { name: RouteNames.audioDetail, arguments: { audioId: '1020808' } },
     },
     {
       path: '/audio/1020808?collection=4',
       settings: {
         name: RouteNames.audioDetail,
-        arguments: new AudioDetailScreenData('1020808', undefined, undefined, '4'),
+        arguments: { audioId: '1020808', collectionId: '4' },
       },
     },
     {
       path: '/notes/new',
-      settings: { name: RouteNames.addNote, arguments: new AddEditNoteScreenData() },
+      settings: { name: RouteNames.addNote, arguments: {} },
     },
     {
       path: '/notes/new?audio=1020808',
       settings: {
         name: RouteNames.addNote,
-        arguments: new AddEditNoteScreenData(undefined, undefined, '1020808'),
+        arguments: { audioId: '1020808' },
       },
     },
     {
       path: `/notes/${note.id}`,
       settings: {
         name: RouteNames.editNote,
-        arguments: new AddEditNoteScreenData(undefined, undefined, undefined, note.id),
+        arguments: { noteId: note.id },
       },
     },
     { path: '/search', settings: search({}) },
@@ -118,7 +115,7 @@ describe('every page has a URL that gives it back', () => {
       path: '/page/about_us',
       settings: {
         name: RouteNames.web,
-        arguments: new StaticPageScreenData(StaticPageCategory.about_us),
+        arguments: { category: StaticPageCategory.about_us },
       },
     },
     { path: '/downloads', settings: { name: RouteNames.downloads } },
@@ -133,13 +130,13 @@ describe('every page has a URL that gives it back', () => {
     expect(
       pathOf({
         name: RouteNames.editNote,
-        arguments: new AddEditNoteScreenData(undefined, note),
+        arguments: { note },
       }),
     ).toBe(`/notes/${note.id}`);
     expect(
       pathOf({
         name: RouteNames.audioDetail,
-        arguments: new AudioDetailScreenData(undefined, audio, grace),
+        arguments: { audioId: audio.id, audio, collection: grace },
       }),
     ).toBe('/audio/1020808?collection=4');
     expect(
@@ -201,7 +198,7 @@ describe('a detail whose collection cannot be read', () => {
       expect(
         equals(settingsOf(path), {
           name: RouteNames.audioDetail,
-          arguments: new AudioDetailScreenData('1020808'),
+          arguments: { audioId: '1020808' },
         }),
       ).toBe(true);
     },
@@ -209,9 +206,9 @@ describe('a detail whose collection cannot be read', () => {
 });
 
 describe('initialRoutes', () => {
-  const home = (tab: HomeScreenData['tab']) => ({
+  const home = (tab: HomeArgs['tab']) => ({
     name: RouteNames.home,
-    arguments: new HomeScreenData(tab),
+    arguments: { tab: tab },
   });
 
   it.each<{ path: string; names: RouteSettings[] }>([
@@ -220,10 +217,7 @@ describe('initialRoutes', () => {
     { path: '/audioDetail', names: [home('audios')] },
     {
       path: '/audio/12',
-      names: [
-        home('audios'),
-        { name: RouteNames.audioDetail, arguments: new AudioDetailScreenData('12') },
-      ],
+      names: [home('audios'), { name: RouteNames.audioDetail, arguments: { audioId: '12' } }],
     },
   ])('$path opens with the home at the bottom', ({ path, names }) => {
     expect(equals(initialRoutes(path), names)).toBe(true);

@@ -5,11 +5,11 @@ import { Author } from '../core/domain/entity/author';
 import { Book } from '../core/domain/entity/book';
 import { StaticPageCategory } from '../core/domain/entity/static_page_category';
 import { RouteNames } from '../presentation/controller/route_names';
-import { AddEditNoteScreenData } from '../presentation/add_edit_note/add_edit_note_screen_data';
-import { AudioDetailScreenData } from '../presentation/audio_detail/audio_detail_screen_data';
-import { SearchAudioScreenData } from '../presentation/search_audio/search_audio_screen_data';
-import { StaticPageScreenData } from '../presentation/static_page/static_page_screen_data';
-import { HomeScreenData, homeTabs, type HomeTab } from '../presentation/home/home_screen_data';
+import type { AddEditNoteArgs } from '../presentation/add_edit_note/add_edit_note_args';
+import type { AudioDetailArgs } from '../presentation/audio_detail/audio_detail_args';
+import type { SearchAudioArgs } from '../presentation/search_audio/search_audio_args';
+import type { StaticPageArgs } from '../presentation/static_page/static_page_args';
+import { homeTabs, type HomeArgs, type HomeTab } from '../presentation/home/home_args';
 import type { RouteLocations } from '../presentation/navigation/navigator';
 import type { RouteSettings } from '../presentation/navigation/route';
 import { audioPath } from './audio_path';
@@ -33,29 +33,35 @@ const newNote = 'new';
 
 /** The stack a URL opens: the home, with the page the URL names over it. */
 export function initialRoutes(path: string): [RouteSettings, ...RouteSettings[]] {
-  const home = { name: RouteNames.home, arguments: new HomeScreenData() };
+  const home = { name: RouteNames.home, arguments: { tab: 'audios' } };
   const settings = settingsOf(path);
   if (settings === null) return [home];
   return settings.name === RouteNames.home ? [settings] : [home, settings];
 }
 
-export function pathOf({ name, arguments: args }: RouteSettings): string {
+export function pathOf(settings: RouteSettings): string {
+  const { name } = settings;
   if (name === RouteNames.home) {
-    return homePaths[args instanceof HomeScreenData ? args.tab : 'audios'];
+    return homePaths[(settings.arguments as HomeArgs | undefined)?.tab ?? 'audios'];
   }
-  if (args instanceof AudioDetailScreenData) {
+  if (name === RouteNames.audioDetail) {
+    const args = settings.arguments as AudioDetailArgs;
     const collectionId = args.collection?.id ?? args.collectionId;
-    return `${audioPath(args.audio?.id ?? args.audioId ?? '')}${_query([['collection', collectionId]])}`;
+    return `${audioPath(args.audioId)}${_query([['collection', collectionId]])}`;
   }
-  if (args instanceof AddEditNoteScreenData) {
+  if (name === RouteNames.addNote || name === RouteNames.editNote) {
+    const args = settings.arguments as AddEditNoteArgs;
     const noteId = args.note?.id ?? args.noteId;
     if (name === RouteNames.editNote && noteId !== undefined) {
       return `/notes/${encodeURIComponent(noteId)}`;
     }
     return `/notes/${newNote}${_query([['audio', args.audio?.id ?? args.audioId]])}`;
   }
-  if (args instanceof SearchAudioScreenData) return `/search${_query(_filtersQuery(args.filters))}`;
-  if (args instanceof StaticPageScreenData) return `/page/${args.category.name}`;
+  if (name === RouteNames.searchAudio) {
+    return `/search${_query(_filtersQuery((settings.arguments as SearchAudioArgs).filters))}`;
+  }
+  if (name === RouteNames.web)
+    return `/page/${(settings.arguments as StaticPageArgs).category.name}`;
   if (name === RouteNames.downloads) return '/downloads';
   if (name === RouteNames.backup) return '/backup';
   if (name === RouteNames.settings) return '/settings';
@@ -79,7 +85,7 @@ export function settingsOf(path: string): RouteSettings | null {
     const tab = homeTabs.find((candidate) => candidate !== 'audios' && candidate === first);
     if (tab !== undefined) return _home(tab);
     if (first === 'search') {
-      return { name: RouteNames.searchAudio, arguments: new SearchAudioScreenData(_filters(url)) };
+      return { name: RouteNames.searchAudio, arguments: { filters: _filters(url) } };
     }
     if (first === 'downloads') return { name: RouteNames.downloads };
     if (first === 'backup') return { name: RouteNames.backup };
@@ -90,23 +96,23 @@ export function settingsOf(path: string): RouteSettings | null {
     case 'audio':
       return {
         name: RouteNames.audioDetail,
-        arguments: new AudioDetailScreenData(second, undefined, undefined, _id(url, 'collection')),
+        arguments: { audioId: second, collectionId: _id(url, 'collection') },
       };
     case 'notes':
       return second === newNote
         ? {
             name: RouteNames.addNote,
-            arguments: new AddEditNoteScreenData(undefined, undefined, _id(url, 'audio')),
+            arguments: { audioId: _id(url, 'audio') },
           }
         : {
             name: RouteNames.editNote,
-            arguments: new AddEditNoteScreenData(undefined, undefined, undefined, second),
+            arguments: { noteId: second },
           };
     case 'page': {
       const category = StaticPageCategory.values.find((candidate) => candidate.name === second);
       return category === undefined
         ? null
-        : { name: RouteNames.web, arguments: new StaticPageScreenData(category) };
+        : { name: RouteNames.web, arguments: { category: category } };
     }
     default:
       return null;
@@ -114,7 +120,7 @@ export function settingsOf(path: string): RouteSettings | null {
 }
 
 function _home(tab: HomeTab): RouteSettings {
-  return { name: RouteNames.home, arguments: new HomeScreenData(tab) };
+  return { name: RouteNames.home, arguments: { tab: tab } };
 }
 
 type QueryEntry = readonly [string, string | number | undefined];

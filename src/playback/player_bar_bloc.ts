@@ -1,10 +1,10 @@
-import { skip, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { Bloc } from '../core/bloc/bloc';
 import type { Connectivity, ConnectivityResult } from '../core/client/connectivity';
 import { createToken } from '../core/di/service_locator';
 import type { NavigationController } from '../core/domain/controller/navigation_controller';
 import { localize } from '../core/localization/localize';
-import type { StateSource } from '../core/bloc/state_source';
+import { stateSource, type StateSource } from '../core/bloc/state_source';
 import type { Playback } from './playback';
 import type { PlaybackSpeed } from './playback_speed';
 import type { AudioState } from './playback_status';
@@ -93,18 +93,8 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, AudioState | null> {
     this.on(CancelSleepTimerEvent, () => {
       this._sleepTimer.cancel();
     });
-    this.speed = {
-      get state() {
-        return _playbackSpeed.value;
-      },
-      stream: _playbackSpeed.speed.pipe(skip(1)),
-    };
-    this.sleepTimer = {
-      get state() {
-        return _sleepTimer.value;
-      },
-      stream: _sleepTimer.state.pipe(skip(1)),
-    };
+    this.speed = stateSource(_playbackSpeed, _playbackSpeed.speed);
+    this.sleepTimer = stateSource(_sleepTimer, _sleepTimer.state);
     this._subscriptions = [
       _playback.audioState.subscribe((state) => {
         this._show(state);
@@ -119,10 +109,6 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, AudioState | null> {
     for (const subscription of this._subscriptions) subscription.unsubscribe();
     this._endAppearance();
     super.close();
-  }
-
-  protected onEvent(event: PlayerBarEvent): void | Promise<void> {
-    return this.dispatch(event);
   }
 
   /**

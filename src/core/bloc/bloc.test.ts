@@ -22,7 +22,7 @@ class CountBloc extends Bloc<CountEvent, Count> {
     return event.type === 'setAlongside';
   }
 
-  protected async onEvent(event: CountEvent): Promise<void> {
+  protected override async onEvent(event: CountEvent): Promise<void> {
     if (event.type !== 'set') await event.wait;
     this.emit(new Count(event.value));
   }
@@ -33,7 +33,7 @@ class SyncBloc extends Bloc<number, Count> {
     super(new Count(0));
   }
 
-  protected onEvent(event: number): void {
+  protected override onEvent(event: number): void {
     this.emit(new Count(event));
   }
 }
@@ -127,10 +127,6 @@ describe('Bloc', () => {
         this.on(Reset, () => {
           this.emit(new Count(0));
         });
-      }
-
-      protected onEvent(event: Add | Reset): void | Promise<void> {
-        return this.dispatch(event);
       }
     }
     const bloc = new RegisteredBloc();

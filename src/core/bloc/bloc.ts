@@ -8,8 +8,8 @@ export type EventClass<E> = abstract new (...args: never[]) => E;
 /**
  * A state machine: events in through `add`, states out through `stream`.
  *
- * - `onEvent` handles one event; it may be async. A state machine with many events registers one
- *   handler per event class with `on` in its constructor, and its `onEvent` calls `dispatch`. Events are handled one at a time in order of
+ * - `onEvent` handles one event; it may be async. By default it runs the handler registered for the
+ *   event's class with `on` in the constructor. Events are handled one at a time in order of
  *   arrival: the next starts when the previous handler has finished (a synchronous handler runs
  *   within `add`). An event for which `isConcurrent` answers true starts at once instead, beside
  *   whatever is running, so a long operation (a download) does not hold up the others.
@@ -67,7 +67,9 @@ export abstract class Bloc<E, S> implements StateSource<S> {
     this._handlers.set(kind, handler);
   }
 
-  protected abstract onEvent(event: E): void | Promise<void>;
+  protected onEvent(event: E): void | Promise<void> {
+    return this.dispatch(event);
+  }
 
   /** Calls `next` with every value of `source` until the bloc is closed. */
   protected listenTo<T>(source: Observable<T>, next: (value: T) => void): void {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createToken, ServiceLocator } from './service_locator.ts';
+import { createArgsToken, createToken, ServiceLocator } from './service_locator.ts';
 
 class Thing {
   static built = 0;
@@ -36,6 +36,17 @@ describe('ServiceLocator', () => {
     locator.registerFactory(token, () => new Thing());
     expect(locator.get(token)).not.toBe(locator.get(token));
     expect(Thing.built).toBe(2);
+  });
+
+  it('builds a new instance of an arguments factory from the arguments of each request', () => {
+    const greetingToken = createArgsToken<string, { name: string }>('Greeting');
+    locator.registerArgsFactory(greetingToken, ({ name }) => `Hello ${name}`);
+    expect(locator.get(greetingToken, { name: 'Ana' })).toBe('Hello Ana');
+    expect(locator.get(greetingToken, { name: 'Luis' })).toBe('Hello Luis');
+    // @ts-expect-error -- an arguments token is not requested without its arguments
+    expect(() => locator.get(greetingToken)).toThrow();
+    // @ts-expect-error -- nor a plain one with arguments
+    expect(() => locator.get(token, { name: 'Ana' })).toThrow();
   });
 
   it('lets builders request their collaborators whatever the order of registration', () => {

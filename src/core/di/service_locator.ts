@@ -6,16 +6,30 @@ interface AnyToken {
 export interface Token<T> extends AnyToken {
   // Never set: ties the token to its type so that `get` needs no cast at the call site.
   readonly _type?: (value: T) => T;
+  readonly _kind?: 'plain';
+}
+
+/** A typed key of what the registry builds from arguments `A`, given to every request. */
+export interface ArgsToken<T, A> extends AnyToken {
+  readonly _type?: (value: T) => T;
+  // Never set either: a request without the arguments, or with others, does not compile.
+  readonly _args?: (args: A) => A;
+  readonly _kind?: 'args';
 }
 
 export function createToken<T>(name: string): Token<T> {
   return { name };
 }
 
+export function createArgsToken<T, A>(name: string): ArgsToken<T, A> {
+  return { name };
+}
+
 type Entry =
   | { readonly kind: 'singleton'; readonly value: unknown }
   | { readonly kind: 'lazySingleton'; readonly factory: () => unknown; built?: { value: unknown } }
-  | { readonly kind: 'factory'; readonly factory: () => unknown };
+  | { readonly kind: 'factory'; readonly factory: () => unknown }
+  | { readonly kind: 'argsFactory'; readonly factory: (args: unknown) => unknown };
 
 /** The process-wide table of shared objects and builders, keyed by token. */
 export class ServiceLocator {
@@ -36,7 +50,14 @@ export class ServiceLocator {
     this._register(token, { kind: 'factory', factory });
   }
 
-  get<T>(token: Token<T>): T {
+  /** `factory` runs on every request with the request's arguments. */
+  registerArgsFactory<T, A>(token: ArgsToken<T, A>, factory: (args: A) => T): void {
+    this._register(token, { kind: 'argsFactory', factory: factory as (args: unknown) => unknown });
+  }
+
+  get<T>(token: Token<T>): T;
+  get<T, A>(token: ArgsToken<T, A>, args: A): T;
+  get<T>(token: AnyToken, args?: unknown): T {
     const entry = this._entries.get(token);
     if (entry === undefined) throw new Error(`Nothing is registered as ${token.name}`);
     switch (entry.kind) {
@@ -47,6 +68,8 @@ export class ServiceLocator {
         return entry.built.value as T;
       case 'factory':
         return entry.factory() as T;
+      case 'argsFactory':
+        return entry.factory(args) as T;
     }
   }
 

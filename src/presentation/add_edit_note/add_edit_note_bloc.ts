@@ -84,10 +84,6 @@ export class AddEditNoteBloc extends Bloc<AddEditNoteEvent, AddEditNoteState> {
     super.add(event);
   }
 
-  protected onEvent(event: AddEditNoteEvent): void | Promise<void> {
-    return this.dispatch(event);
-  }
-
   /** Registers `handler` for `kind`; taps are taken again once it has finished. */
   private _onOnceAtATime<T extends AddEditNoteEvent>(
     kind: EventClass<T>,

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { Note } from '../../core/domain/entity/note';
-import type { AddEditNoteScreenData } from './add_edit_note_screen_data';
+import type { AddEditNoteArgs } from './add_edit_note_args';
 import { useBloc, useBlocState } from '../../ui/bloc/bloc_hooks';
 import { AppButton } from '../../ui/buttons/app_button';
 import { ProgressRing } from '../../ui/progress/progress_ring';
@@ -19,7 +19,7 @@ import {
 import styles from './add_edit_note_screen.module.css';
 
 export interface AddEditNoteScreenProps {
-  arguments: AddEditNoteScreenData;
+  arguments: AddEditNoteArgs;
 }
 
 /** Writes a new note (on an audio or on its own) or edits one. */

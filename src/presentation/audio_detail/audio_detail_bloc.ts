@@ -2,7 +2,6 @@ import {
   BehaviorSubject,
   combineLatest,
   map,
-  skip,
   type Observable,
   type Subscription,
 } from 'rxjs';
@@ -45,7 +44,7 @@ import {
   minutesLeft,
   type ListeningProgress,
 } from '../../playback/resume_rule';
-import type { StateSource } from '../../core/bloc/state_source';
+import { stateSource, type StateSource } from '../../core/bloc/state_source';
 import { unopenedAudioMessageKey } from '../utils/unopened_audio';
 
 /** A screen opened by URL: the audio, and the collection it was opened from if any, by id. */
@@ -247,37 +246,13 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
     });
     this.on(GoToAudioMediaExtra, (event) => this._openUrl(event.media.link));
     this.on(OpenQuoteLink, (event) => this._openUrl(event.url));
-    const listening = this._listening;
-    this.listening = {
-      get state() {
-        return listening.value;
-      },
-      stream: listening.pipe(skip(1)),
-    };
+    this.listening = stateSource(this._listening, this._listening);
     this.listenTo(_positions.changes, () => {
       this._showListening();
     });
-    const playing = this._playing;
-    this.playing = {
-      get state() {
-        return playing.value;
-      },
-      stream: playing.pipe(skip(1)),
-    };
-    const collection = this._collection;
-    this.collection = {
-      get state() {
-        return collection.value;
-      },
-      stream: collection.pipe(skip(1)),
-    };
-    const download = this._download;
-    this.download = {
-      get state() {
-        return download.value;
-      },
-      stream: download.pipe(skip(1)),
-    };
+    this.playing = stateSource(this._playing, this._playing);
+    this.collection = stateSource(this._collection, this._collection);
+    this.download = stateSource(this._download, this._download);
     this.listenTo(combineLatest([downloads, this._shownAudioId]), ([list, shownId]) => {
       const progress = list.find((candidate) => candidate.audio.id === shownId) ?? null;
       if (equals(progress, this._download.value)) return;
@@ -335,10 +310,6 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
 
   protected override isConcurrent(event: AudioDetailEvent): boolean {
     return immediate.some((kind) => event instanceof kind);
-  }
-
-  protected onEvent(event: AudioDetailEvent): void | Promise<void> {
-    return this.dispatch(event);
   }
 
   /** Registers `handler` for `kind`, whose second tap while the first one runs does nothing. */

@@ -5,7 +5,7 @@ import type { Collection } from '../../core/domain/entity/collection';
 import type { Note } from '../../core/domain/entity/note';
 import type { Tag } from '../../core/domain/entity/tag';
 import type { ListeningProgress } from '../../playback/resume_rule';
-import type { AudioDetailScreenData } from './audio_detail_screen_data';
+import type { AudioDetailArgs } from './audio_detail_args';
 import { AppTheme } from '../../ui/theme/app_theme';
 import { useBloc, useBlocListener, useBlocState } from '../../ui/bloc/bloc_hooks';
 import { AppIcon } from '../../ui/icons/app_icon';
@@ -44,7 +44,7 @@ import { AudioDetailQuote } from './audio_detail_quote';
 import styles from './audio_detail_screen.module.css';
 
 export interface AudioDetailScreenProps {
-  arguments: AudioDetailScreenData;
+  arguments: AudioDetailArgs;
 }
 
 interface Shown {
@@ -109,7 +109,7 @@ export function AudioDetailScreen({ arguments: data }: AudioDetailScreenProps) {
     if (started.current) return;
     started.current = true;
     if (data.audio === undefined) {
-      if (data.audioId !== undefined) bloc.add(new GetAudioById(data.audioId, data.collectionId));
+      bloc.add(new GetAudioById(data.audioId, data.collectionId));
       return;
     }
     bloc.showAudio(data.audio);

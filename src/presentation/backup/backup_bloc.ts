@@ -58,10 +58,6 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     this.on(ImportBackup, () => this._onImportBackup());
   }
 
-  protected onEvent(event: BackupEvent): void | Promise<void> {
-    return this.dispatch(event);
-  }
-
   private async _onViewDidLoad(): Promise<void> {
     this.emit(new LoadingState());
     await this._loadCounters();

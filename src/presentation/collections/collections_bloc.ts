@@ -122,10 +122,6 @@ export class CollectionsBloc extends Bloc<CollectionsEvent, CollectionsState> {
     return event instanceof GoToDetail;
   }
 
-  protected onEvent(event: CollectionsEvent): void | Promise<void> {
-    return this.dispatch(event);
-  }
-
   private async _loadCollections(refresh: boolean): Promise<void> {
     this._homeController.showLoading('collections');
     const connections = await this._connectivity.checkConnectivity();

@@ -6,28 +6,33 @@ import { DialogState } from '../../core/domain/entity/dialog_state';
 import { StaticPageCategory } from '../../core/domain/entity/static_page_category';
 import { audioLanguageSelectorDialogRoute } from '../dialog/audio_language_selector_dialog';
 import { confirmDialogRoute } from '../dialog/confirm_dialog';
-import { ConfirmDialogScreenData } from '../dialog/confirm_dialog_screen_data';
+import type { ConfirmDialogArgs } from '../dialog/confirm_dialog_args';
 import { infoDialogRoute } from '../dialog/info_dialog';
-import { InfoDialogScreenData } from '../dialog/info_dialog_screen_data';
+import type { InfoDialogArgs } from '../dialog/info_dialog_args';
 import { Navigator } from '../navigation/navigator';
 import type { NavigatorHistory } from '../../core/client/navigator_history';
 import type { RouteDefinition, RouteSettings } from '../navigation/route';
 import { NavigationControllerImpl } from './navigation_controller_impl';
 import { RouteNames } from './route_names';
-import { AudioDetailScreenData } from '../audio_detail/audio_detail_screen_data';
 
 // Every page of the table, built or not yet; the dialogs are the app's own routes.
 const pageNames: readonly string[] = Object.values(RouteNames).filter(
   (name) => !name.endsWith('Dialog'),
 );
 
+// The messages of the info dialogs built, by their route.
+const infoMessages = new WeakMap<RouteDefinition, string>();
+
 function routes({ name, arguments: args }: RouteSettings): RouteDefinition | null {
   if (pageNames.includes(name)) return { kind: 'page', build: () => null };
-  if (name === RouteNames.infoDialog && args instanceof InfoDialogScreenData) {
-    return infoDialogRoute(args);
+  if (name === RouteNames.infoDialog) {
+    const { message } = args as InfoDialogArgs;
+    const definition = infoDialogRoute({ message });
+    infoMessages.set(definition, message);
+    return definition;
   }
-  if (name === RouteNames.confirmDialog && args instanceof ConfirmDialogScreenData) {
-    return confirmDialogRoute(args);
+  if (name === RouteNames.confirmDialog) {
+    return confirmDialogRoute(args as ConfirmDialogArgs);
   }
   if (name === RouteNames.languageSelectorDialog) return audioLanguageSelectorDialogRoute();
   return null;
@@ -56,10 +61,7 @@ function setUpWith({ stack = [], launcher }: { stack?: string[]; launcher?: UrlL
     generateRoute: routes,
   });
   for (const name of stack)
-    void navigator.push(
-      name,
-      name === RouteNames.audioDetail ? new AudioDetailScreenData('0') : undefined,
-    );
+    void navigator.push(name, name === RouteNames.audioDetail ? { audioId: '0' } : undefined);
   const history: NavigatorHistory = {
     state: null,
     path: '/',
@@ -91,8 +93,8 @@ function stackOf(navigator: Navigator): string[] {
   return navigator.routes.map(
     (route) =>
       route.name ??
-      (route.arguments instanceof InfoDialogScreenData
-        ? `info: ${route.arguments.message}`
+      (infoMessages.has(route.definition)
+        ? `info: ${infoMessages.get(route.definition) ?? ''}`
         : 'dialog'),
   );
 }
@@ -171,7 +173,7 @@ describe('NavigationController navigation rules', () => {
     const first = controller.navigateToAudioDetail({ audioId: '1' });
     void controller.navigateToAudioDetail({ audioId: '2' });
     await expect(first).resolves.toBeUndefined();
-    expect(navigator.currentRoute.arguments).toEqual(new AudioDetailScreenData('2'));
+    expect(navigator.currentRoute.arguments).toEqual({ audioId: '2' });
     const search = controller.navigateToSearchAudio({});
     navigator.pop('done');
     await expect(search).resolves.toBe('done');

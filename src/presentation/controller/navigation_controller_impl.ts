@@ -14,17 +14,17 @@ import type { FeaturedMessage } from '../../core/domain/entity/featured_message'
 import type { Note } from '../../core/domain/entity/note';
 import type { StaticPageCategory } from '../../core/domain/entity/static_page_category';
 import { localize } from '../../core/localization/localize';
-import { ConfirmDialogScreenData } from '../dialog/confirm_dialog_screen_data';
-import { FeaturedMessageDialogScreenData } from '../dialog/featured_message_dialog_screen_data';
-import { InfoDialogScreenData } from '../dialog/info_dialog_screen_data';
+import type { ConfirmDialogArgs } from '../dialog/confirm_dialog_args';
+import type { FeaturedMessageDialogArgs } from '../dialog/featured_message_dialog_args';
+import type { InfoDialogArgs } from '../dialog/info_dialog_args';
 import type { Navigator } from '../navigation/navigator';
 import { preloadHtmlRenderer } from '../../ui/html/html_content';
 import { whenIdle } from '../../ui/frames';
 import { RouteNames } from './route_names';
-import { AddEditNoteScreenData } from '../add_edit_note/add_edit_note_screen_data';
-import { AudioDetailScreenData } from '../audio_detail/audio_detail_screen_data';
-import { SearchAudioScreenData } from '../search_audio/search_audio_screen_data';
-import { StaticPageScreenData } from '../static_page/static_page_screen_data';
+import type { AddEditNoteArgs } from '../add_edit_note/add_edit_note_args';
+import type { AudioDetailArgs } from '../audio_detail/audio_detail_args';
+import type { SearchAudioArgs } from '../search_audio/search_audio_args';
+import type { StaticPageArgs } from '../static_page/static_page_args';
 
 /** Opens routes and dialogs on the app's navigator, and links through the URL launcher. */
 export class NavigationControllerImpl implements NavigationController {
@@ -42,8 +42,15 @@ export class NavigationControllerImpl implements NavigationController {
     return true;
   }
 
-  navigateToAudioDetail({ audio, audioId, collection }: AudioDetailNavigation): RouteCompletion {
-    const data = new AudioDetailScreenData(audioId, audio, collection);
+  navigateToAudioDetail(navigation: AudioDetailNavigation): RouteCompletion {
+    const data: AudioDetailArgs =
+      'audio' in navigation
+        ? {
+            audioId: navigation.audio.id,
+            audio: navigation.audio,
+            collection: navigation.collection,
+          }
+        : { audioId: navigation.audioId };
     // One detail replaces another, so going from audio to audio never stacks details.
     return this._isCurrent(RouteNames.audioDetail)
       ? this._navigator.pushReplacement(RouteNames.audioDetail, data)
@@ -51,18 +58,18 @@ export class NavigationControllerImpl implements NavigationController {
   }
 
   navigateToAddNote(audio?: Audio): RouteCompletion {
-    return this._navigateTo(RouteNames.addNote, new AddEditNoteScreenData(audio));
+    return this._navigateTo(RouteNames.addNote, { audio } satisfies AddEditNoteArgs);
   }
 
   navigateToEditNote(note: Note): RouteCompletion {
-    return this._navigateTo(RouteNames.editNote, new AddEditNoteScreenData(undefined, note));
+    return this._navigateTo(RouteNames.editNote, { note } satisfies AddEditNoteArgs);
   }
 
   navigateToSearchAudio(filters: AudioFilters): RouteCompletion {
     this._navigator.popUntil(
       (route) => route.name !== RouteNames.audioDetail && route.name !== RouteNames.searchAudio,
     );
-    return this._navigator.push(RouteNames.searchAudio, new SearchAudioScreenData(filters));
+    return this._navigator.push(RouteNames.searchAudio, { filters } satisfies SearchAudioArgs);
   }
 
   navigateToDownloads(): RouteCompletion {
@@ -78,16 +85,16 @@ export class NavigationControllerImpl implements NavigationController {
   }
 
   navigateToStaticPageScreen(category: StaticPageCategory): RouteCompletion {
-    return this._navigateTo(RouteNames.web, new StaticPageScreenData(category));
+    return this._navigateTo(RouteNames.web, { category } satisfies StaticPageArgs);
   }
 
   async showInfoDialog(message: string, options?: InfoDialogOptions): Promise<DialogState> {
-    const data = new InfoDialogScreenData(message, options?.iconPath ?? null);
+    const data: InfoDialogArgs = { message, iconPath: options?.iconPath };
     return _dialogState(await this._navigateTo(RouteNames.infoDialog, data));
   }
 
   async showConfirmDialog(message: string, options?: ConfirmDialogOptions): Promise<DialogState> {
-    const data = new ConfirmDialogScreenData(message, options ?? null);
+    const data: ConfirmDialogArgs = { message, answers: options };
     return _dialogState(await this._navigateTo(RouteNames.confirmDialog, data));
   }
 
@@ -97,7 +104,7 @@ export class NavigationControllerImpl implements NavigationController {
   }
 
   async showFeaturedMessageDialog(message: FeaturedMessage): Promise<DialogState> {
-    const data = new FeaturedMessageDialogScreenData(message);
+    const data: FeaturedMessageDialogArgs = { message };
     // Over the home once it is drawn: the home's first frame does not wait for the dialog's files.
     await whenIdle();
     // The dialog sizes itself to its body: drawn whole at once, in its faces, it never moves in sight.

@@ -4,11 +4,11 @@ import type { DialogRouteDefinition } from '../navigation/route';
 import { AppTheme } from '../../ui/theme/app_theme';
 import { AppButton } from '../../ui/buttons/app_button';
 import { AppText } from '../../ui/text/app_text';
-import type { ConfirmDialogScreenData } from './confirm_dialog_screen_data';
+import type { ConfirmDialogArgs } from './confirm_dialog_args';
 import styles from './dialogs.module.css';
 
 interface ConfirmDialogProps {
-  data: ConfirmDialogScreenData;
+  data: ConfirmDialogArgs;
   /** The question's id: it names the dialog. */
   titleId: string;
   onClose: (result: DialogState) => void;
@@ -30,11 +30,13 @@ export function ConfirmDialog({ data, titleId, onClose }: ConfirmDialogProps) {
         text={data.message}
         textAlign="center"
       />
-      <div className={answers === null ? styles.buttons : `${styles.buttons} ${styles.stacked}`}>
+      <div
+        className={answers === undefined ? styles.buttons : `${styles.buttons} ${styles.stacked}`}
+      >
         <AppButton
           className={styles.button}
           text={answers?.confirmText ?? localize('to_accept')}
-          color={answers === null ? undefined : AppTheme.colors.red}
+          color={answers === undefined ? undefined : AppTheme.colors.red}
           onPressed={() => {
             onClose(DialogState.CONFIRM);
           }}
@@ -42,7 +44,7 @@ export function ConfirmDialog({ data, titleId, onClose }: ConfirmDialogProps) {
         <AppButton
           className={styles.button}
           text={answers?.cancelText ?? localize('to_cancel')}
-          color={answers === null ? AppTheme.colors.red : undefined}
+          color={answers === undefined ? AppTheme.colors.red : undefined}
           onPressed={() => {
             onClose(DialogState.CANCEL);
           }}
@@ -53,9 +55,7 @@ export function ConfirmDialog({ data, titleId, onClose }: ConfirmDialogProps) {
 }
 
 /** The "/confirmDialog" route: the back action is refused, only the buttons close it. */
-export function confirmDialogRoute(
-  data: ConfirmDialogScreenData,
-): DialogRouteDefinition<DialogState> {
+export function confirmDialogRoute(data: ConfirmDialogArgs): DialogRouteDefinition<DialogState> {
   return {
     kind: 'dialog',
     backRule: { closes: false },

@@ -13,11 +13,11 @@ import { AppTheme } from '../../ui/theme/app_theme';
 import type { RouteDefinition, RouteSettings } from '../navigation/route';
 import { audioLanguageSelectorDialogRoute } from './audio_language_selector_dialog';
 import { confirmDialogRoute } from './confirm_dialog';
-import { ConfirmDialogScreenData } from './confirm_dialog_screen_data';
+import type { ConfirmDialogArgs } from './confirm_dialog_args';
 import { featuredMessageDialogRoute } from './featured_message_dialog';
-import { FeaturedMessageDialogScreenData } from './featured_message_dialog_screen_data';
+import type { FeaturedMessageDialogArgs } from './featured_message_dialog_args';
 import { infoDialogRoute } from './info_dialog';
-import { InfoDialogScreenData } from './info_dialog_screen_data';
+import type { InfoDialogArgs } from './info_dialog_args';
 
 const openedUrls: string[] = [];
 
@@ -26,11 +26,11 @@ function generateRoute({ name, arguments: args }: RouteSettings): RouteDefinitio
     case '/home':
       return { kind: 'page', build: () => <p>home</p> };
     case '/infoDialog':
-      return infoDialogRoute(args as InfoDialogScreenData);
+      return infoDialogRoute(args as InfoDialogArgs);
     case '/confirmDialog':
-      return confirmDialogRoute(args as ConfirmDialogScreenData);
+      return confirmDialogRoute(args as ConfirmDialogArgs);
     case '/featuredMessageDialog':
-      return featuredMessageDialogRoute(args as FeaturedMessageDialogScreenData, (url) =>
+      return featuredMessageDialogRoute(args as FeaturedMessageDialogArgs, (url) =>
         openedUrls.push(url),
       );
     case '/languageSelectorDialog':
@@ -96,15 +96,15 @@ describe('dialogs', () => {
   afterEach(cleanup);
 
   it.each<{ route: string; args: unknown; name: string }>([
-    { route: '/infoDialog', args: new InfoDialogScreenData('Note saved.'), name: 'Note saved.' },
+    { route: '/infoDialog', args: { message: 'Note saved.' }, name: 'Note saved.' },
     {
       route: '/confirmDialog',
-      args: new ConfirmDialogScreenData('Delete this note?'),
+      args: { message: 'Delete this note?' },
       name: 'Delete this note?',
     },
     {
       route: '/featuredMessageDialog',
-      args: new FeaturedMessageDialogScreenData(message),
+      args: { message: message },
       name: 'Advent retreat',
     },
     { route: '/languageSelectorDialog', args: undefined, name: 'select_language' },
@@ -116,10 +116,10 @@ describe('dialogs', () => {
 
   describe('InfoDialog', () => {
     it('reads the message before the close button, with the icon only when given', () => {
-      void show(
-        '/infoDialog',
-        new InfoDialogScreenData('Note saved.', 'assets/images/ic_success.svg'),
-      );
+      void show('/infoDialog', {
+        message: 'Note saved.',
+        iconPath: 'assets/images/ic_success.svg',
+      });
       const dialog = within(topCard());
       const texts = [...topCard().querySelectorAll('p, button[aria-label="tooltip.close_dialog"]')];
       expect(texts.map((node) => node.textContent || node.getAttribute('aria-label'))).toEqual([
@@ -131,13 +131,13 @@ describe('dialogs', () => {
     });
 
     it('has no icon row without an icon path', () => {
-      void show('/infoDialog', new InfoDialogScreenData('errors.get_audios_error'));
+      void show('/infoDialog', { message: 'errors.get_audios_error' });
       expect(topCard().querySelectorAll('svg')).toHaveLength(1);
     });
 
     it('closes two stacked dialogs independently, each with CONFIRM, by button and by back', async () => {
-      const first = show('/infoDialog', new InfoDialogScreenData('first'));
-      const second = show('/infoDialog', new InfoDialogScreenData('second'));
+      const first = show('/infoDialog', { message: 'first' });
+      const second = show('/infoDialog', { message: 'second' });
       expect(openDialogs()).toBe(2);
       backAction();
       await expect(second).resolves.toBe(DialogState.CONFIRM);
@@ -153,7 +153,7 @@ describe('dialogs', () => {
       { button: 'to_accept', result: DialogState.CONFIRM },
       { button: 'to_cancel', result: DialogState.CANCEL },
     ])('answers $result to $button', async ({ button, result }) => {
-      const shown = show('/confirmDialog', new ConfirmDialogScreenData('Delete this note?'));
+      const shown = show('/confirmDialog', { message: 'Delete this note?' });
       fireEvent.click(within(topDialog()).getByText(button));
       await expect(shown).resolves.toBe(result);
     });
@@ -165,10 +165,7 @@ describe('dialogs', () => {
       'with named answers, answers $result to $button, in red: $red',
       async ({ button, result, red }) => {
         const answers = { confirmText: 'Stop download', cancelText: 'Keep downloading' };
-        const shown = show(
-          '/confirmDialog',
-          new ConfirmDialogScreenData('Stop this download?', answers),
-        );
+        const shown = show('/confirmDialog', { message: 'Stop this download?', answers });
         const pressed = within(topDialog()).getByRole('button', { name: button });
         expect(pressed.style.getPropertyValue('--button-color')).toBe(
           red ? AppTheme.colors.red : AppTheme.colors.accent,
@@ -179,7 +176,7 @@ describe('dialogs', () => {
     );
 
     it('stays open on the back action and a barrier tap', () => {
-      void show('/confirmDialog', new ConfirmDialogScreenData('Delete this note?'));
+      void show('/confirmDialog', { message: 'Delete this note?' });
       backAction();
       const barrier = topCard().nextElementSibling;
       if (barrier !== null) fireEvent.click(barrier);
@@ -191,7 +188,7 @@ describe('dialogs', () => {
 
   describe('FeaturedMessageDialog', () => {
     it('shows the title as a heading, the sanitised body with its links, and closes only by its button', async () => {
-      const shown = show('/featuredMessageDialog', new FeaturedMessageDialogScreenData(message));
+      const shown = show('/featuredMessageDialog', { message: message });
       const dialog = within(topCard());
       expect(dialog.getByRole('heading', { name: 'Advent retreat' })).toBeDefined();
       fireEvent.click(await dialog.findByText('online'));
@@ -204,7 +201,7 @@ describe('dialogs', () => {
     });
 
     it('spins a ring without a value while the image loads, and leaves no image when it fails', () => {
-      void show('/featuredMessageDialog', new FeaturedMessageDialogScreenData(message));
+      void show('/featuredMessageDialog', { message: message });
       const image = topDialog().querySelector('img');
       expect(image?.getAttribute('src')).toBe('https://example.com/advent.jpg');
       const ring = topDialog().querySelector('[role="progressbar"]');
@@ -222,7 +219,7 @@ describe('dialogs', () => {
         body: '<p>Body</p>',
         imageUrl: null,
       });
-      void show('/featuredMessageDialog', new FeaturedMessageDialogScreenData(withoutImage));
+      void show('/featuredMessageDialog', { message: withoutImage });
       expect(await within(topDialog()).findByText('Body')).toBeDefined();
       expect(topDialog().querySelector('img')).toBeNull();
     });

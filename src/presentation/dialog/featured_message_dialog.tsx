@@ -3,12 +3,12 @@ import type { DialogRouteDefinition } from '../navigation/route';
 import { HtmlContent } from '../../ui/html/html_content';
 import { AppText } from '../../ui/text/app_text';
 import { DialogCloseButton } from './dialog_close_button';
-import type { FeaturedMessageDialogScreenData } from './featured_message_dialog_screen_data';
+import type { FeaturedMessageDialogArgs } from './featured_message_dialog_args';
 import { FeaturedMessageImage } from './featured_message_image';
 import styles from './dialogs.module.css';
 
 interface FeaturedMessageDialogProps {
-  data: FeaturedMessageDialogScreenData;
+  data: FeaturedMessageDialogArgs;
   /** The title's id: it names the dialog. */
   titleId: string;
   onClose: (result: DialogState) => void;
@@ -42,7 +42,7 @@ export function FeaturedMessageDialog({
 
 /** The "/featuredMessageDialog" route: the back action is refused. */
 export function featuredMessageDialogRoute(
-  data: FeaturedMessageDialogScreenData,
+  data: FeaturedMessageDialogArgs,
   onOpenUrl: (url: string) => void,
 ): DialogRouteDefinition<DialogState> {
   return {

@@ -4,11 +4,11 @@ import { AppIcon } from '../../ui/icons/app_icon';
 import { iconAssets, type IconAsset } from '../../ui/icons/icon_assets';
 import { AppText } from '../../ui/text/app_text';
 import { DialogCloseButton } from './dialog_close_button';
-import type { InfoDialogScreenData } from './info_dialog_screen_data';
+import type { InfoDialogArgs } from './info_dialog_args';
 import styles from './dialogs.module.css';
 
 interface InfoDialogProps {
-  data: InfoDialogScreenData;
+  data: InfoDialogArgs;
   /** The message's id: it names the dialog. */
   titleId: string;
   onClose: (result: DialogState) => void;
@@ -16,7 +16,7 @@ interface InfoDialogProps {
 
 /** A message with an optional icon; every way out answers CONFIRM. */
 export function InfoDialog({ data, titleId, onClose }: InfoDialogProps) {
-  const icon = data.iconPath !== null && _isIconAsset(data.iconPath) ? data.iconPath : null;
+  const icon = data.iconPath !== undefined && _isIconAsset(data.iconPath) ? data.iconPath : null;
   return (
     <div className={styles.info}>
       {icon !== null && <AppIcon asset={icon} size={56} className={styles.infoIcon} />}
@@ -38,7 +38,7 @@ export function InfoDialog({ data, titleId, onClose }: InfoDialogProps) {
 }
 
 /** The "/infoDialog" route: the back action closes it with CONFIRM, like its close button. */
-export function infoDialogRoute(data: InfoDialogScreenData): DialogRouteDefinition<DialogState> {
+export function infoDialogRoute(data: InfoDialogArgs): DialogRouteDefinition<DialogState> {
   return {
     kind: 'dialog',
     backRule: { closes: true, result: DialogState.CONFIRM },

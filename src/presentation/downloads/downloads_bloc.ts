@@ -1,4 +1,4 @@
-import { BehaviorSubject, skip, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { Bloc } from '../../core/bloc/bloc';
 import type { StorageEstimate } from '../../core/client/device_storage';
 import { TransactionStatus } from '../../core/client/transaction_status';
@@ -16,7 +16,7 @@ import type { GetDeviceStorageUseCase } from '../../core/domain/usecase/get_devi
 import type { GetInfoDownloadsUseCase } from '../../downloads/domain/get_info_downloads_use_case';
 import type { RemoveAudioFileUseCase } from '../../downloads/domain/remove_audio_file_use_case';
 import { localize } from '../../core/localization/localize';
-import type { StateSource } from '../../core/bloc/state_source';
+import { stateSource, type StateSource } from '../../core/bloc/state_source';
 
 export class ViewDidLoad {}
 
@@ -91,13 +91,7 @@ export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
     this.on(GoToDetail, (event) => this._onGoToDetail(event));
     this.on(RemoveAudios, ({ audios }) => this._removeAudios(audios));
     this.on(CancelDownload, ({ audio }) => this._cancelDownload(audio));
-    const transfers = this._transfers;
-    this.transfers = {
-      get state() {
-        return transfers.value;
-      },
-      stream: transfers.pipe(skip(1)),
-    };
+    this.transfers = stateSource(this._transfers, this._transfers);
     this.listenTo(downloads, (list) => {
       const ended = this._transfers.value.some(
         (before) => !list.some((now) => now.audio.id === before.audio.id),
@@ -117,10 +111,6 @@ export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
   // the screen goes on meanwhile.
   protected override isConcurrent(event: DownloadsEvent): boolean {
     return event instanceof GoToDetail || event instanceof CancelDownload;
-  }
-
-  protected onEvent(event: DownloadsEvent): void | Promise<void> {
-    return this.dispatch(event);
   }
 
   private async _onGoToDetail({ audio }: GoToDetail): Promise<void> {

@@ -55,10 +55,6 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     });
   }
 
-  protected onEvent(event: FavoritesEvent): void | Promise<void> {
-    return this.dispatch(event);
-  }
-
   // A tap opens the detail at once, even while a load is running.
   protected override isConcurrent(event: FavoritesEvent): boolean {
     return event instanceof GoToDetail;

@@ -26,7 +26,7 @@ import {
   ViewDidLoad,
 } from './home_bloc';
 import { recordCalls } from '../../testing/recording_controllers';
-import { homeTabs, type HomeTab } from './home_screen_data';
+import { homeTabs, type HomeTab } from './home_args';
 
 const english = AudioLanguage.fromLanguageCode('EN');
 const spanish = AudioLanguage.fromLanguageCode('ES');
@@ -218,11 +218,7 @@ describe('HomeBloc tabs, overlay and search form', () => {
         bloc.add(new HideSearchForm());
         bloc.showSearchAudio();
       },
-      states: [
-        homeState('audios', [], true),
-        homeState('audios'),
-        homeState('audios', [], true),
-      ],
+      states: [homeState('audios', [], true), homeState('audios'), homeState('audios', [], true)],
       dimmed: [],
     },
   ])('$rule', async ({ act, states, dimmed }) => {

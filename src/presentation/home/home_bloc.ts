@@ -14,7 +14,7 @@ import type { GetFeaturedMessagesUseCase } from '../../core/domain/usecase/get_f
 import type { SetFeaturedMessagesShownUseCase } from '../../core/domain/usecase/set_featured_messages_shown_use_case';
 import type { UpdateAppConfigUseCase } from '../../core/domain/usecase/update_app_config_use_case';
 import { localize } from '../../core/localization/localize';
-import type { HomeTab } from './home_screen_data';
+import type { HomeTab } from './home_args';
 
 // Events.
 
@@ -163,10 +163,6 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> implements HomeCont
   // The language selector waits for the user: the overlay and the tabs go on meanwhile.
   protected override isConcurrent(event: HomeBlocEvent): boolean {
     return event instanceof ChangeAudioLanguage;
-  }
-
-  protected onEvent(event: HomeBlocEvent): void | Promise<void> {
-    return this.dispatch(event);
   }
 
   private async _onChangeAudioLanguage(): Promise<void> {

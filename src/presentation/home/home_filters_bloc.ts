@@ -141,10 +141,6 @@ export class HomeFiltersBloc extends Bloc<HomeFiltersBlocEvent, HomeFiltersBlocS
     });
   }
 
-  protected onEvent(event: HomeFiltersBlocEvent): void | Promise<void> {
-    return this.dispatch(event);
-  }
-
   private _load(lists: readonly ListName[], refresh: boolean): void {
     for (const list of lists) {
       switch (list) {

@@ -33,7 +33,7 @@ import {
   ViewDidLoad,
 } from './home_bloc';
 import { homeFiltersBlocToken, LoadFilters, RetryFilters, Search } from './home_filters_bloc';
-import { HomeScreenData, homeTabs, type HomeTab } from './home_screen_data';
+import { homeTabs, type HomeArgs, type HomeTab } from './home_args';
 import { HomeTabView, type TabPage } from './home_tab_view';
 import { SearchSheet } from './search_sheet';
 import styles from './home_screen.module.css';
@@ -61,7 +61,7 @@ function tabContent(index: number): ReactNode {
 
 export interface HomeScreenProps {
   /** The tab to open on (the URL's). */
-  arguments?: HomeScreenData;
+  arguments?: HomeArgs;
   /** The main menu in the frame's drawer, given the function that closes it. */
   drawer?: (closeMenu: () => void) => ReactNode;
 }
@@ -124,7 +124,7 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
     if (next.tab === tabShown.current) return;
     tabShown.current = next.tab;
     tabController.animateTo(homeTabs.indexOf(next.tab));
-    updateRouteArguments(new HomeScreenData(next.tab));
+    updateRouteArguments({ tab: next.tab });
   });
 
   const tabActions = useMemo<TabBarAction[]>(

@@ -1,4 +1,4 @@
-import { NEVER, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import '../../testing/localization_keys';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../../server/test_controls';
@@ -6,24 +6,22 @@ import { demoStackPerTest } from '../../testing/demo_stack';
 import { setClock } from '../../core/client/clock';
 import type { ConnectivityResult } from '../../core/client/connectivity';
 import { formatApiDate } from '../../core/client/date_functions';
-import { GetAudiosUseCase } from '../../core/domain/usecase/get_audios_use_case';
-import { GetTomorrowAudioUseCase } from '../../core/domain/usecase/get_tomorrow_audio_use_case';
 import type { HomeController } from '../../core/domain/controller/home_controller';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import { DialogState } from '../../core/domain/entity/dialog_state';
+import { homeControllerToken, navigationControllerToken } from '../../core/di/tokens';
+import { connectivityToken } from '../../application/tokens/platform_tokens';
 import {
-  DataLoaded,
-  GoToDetail,
-  GoToDownloads,
-  GoToSearch,
-  LastAudiosBloc,
-  LoadFailed,
-  NoInternetState,
-  RefreshList,
-  ViewDidLoad,
+  LastAudiosAudioTapped,
+  lastAudiosBlocToken,
+  LastAudiosDownloadsTapped,
+  LastAudiosRefreshPulled,
+  LastAudiosSearchTapped,
+  LastAudiosState,
+  type LastAudiosBloc,
   type LastAudiosEvent,
-  type LastAudiosState,
 } from './last_audios_bloc';
+import { blocRegistry } from '../../testing/bloc_registry';
 import { recordCalls } from '../../testing/recording_controllers';
 
 // The server and the app agree on the day; the hour is what each case sets.
@@ -74,20 +72,25 @@ function device(connections: ConnectivityResult[]) {
   };
 }
 
-function newBloc(connections: ConnectivityResult[] = ['wifi']) {
+/** The tab's state machine, once its opening load has ended. */
+async function newBloc(connections: ConnectivityResult[] = ['wifi']) {
   const { navigationController, homeController, calls } = recordingControllers();
   const { connectivity, change } = device(connections);
-  const bloc = new LastAudiosBloc(
-    navigationController,
-    new GetAudiosUseCase(demo.stack.audioProvider),
-    homeController,
-    connectivity,
-    new GetTomorrowAudioUseCase(demo.stack.audioProvider),
-    NEVER,
-  );
+  const bloc = blocRegistry(demo.stack)
+    .standIn(navigationControllerToken, navigationController)
+    .standIn(homeControllerToken, homeController)
+    .standIn(connectivityToken, connectivity)
+    .get(lastAudiosBlocToken);
   const states: LastAudiosState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
+  await loadEnded(calls, 0);
   return { bloc, states, calls, change };
+}
+
+async function loadEnded(calls: ControllerCall[], from: number) {
+  // A load ends with hideLoading (and, on failure, the dialog right after it).
+  await expect.poll(() => calls.slice(from).some(([name]) => name === 'hideLoading')).toBe(true);
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Sends the events one after the other, each after the previous one was handled. */
@@ -95,16 +98,12 @@ async function run(bloc: LastAudiosBloc, calls: ControllerCall[], events: LastAu
   for (const event of events) {
     const before = calls.length;
     bloc.add(event);
-    // A load ends with hideLoading (and, on failure, the dialog right after it).
-    await expect
-      .poll(() => calls.slice(before).some(([name]) => name === 'hideLoading'))
-      .toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await loadEnded(calls, before);
   }
 }
 
 const dates = (state: LastAudiosState | undefined) =>
-  state instanceof DataLoaded ? state.audios.map((audio) => formatApiDate(audio.publishAt)) : [];
+  state?.audios?.map((audio) => formatApiDate(audio.publishAt)) ?? [];
 
 describe('LastAudiosBloc load', () => {
   it.each([
@@ -116,20 +115,22 @@ describe('LastAudiosBloc load', () => {
     'at $time: tomorrow asked $tomorrowAsked times, first row $first, todayIndex $todayIndex',
     async ({ time, tomorrowAsked, first, todayIndex }) => {
       setClock(() => at(time));
-      const { bloc, states, calls } = newBloc();
-      await run(bloc, calls, [new ViewDidLoad()]);
+      const { states, calls } = await newBloc();
 
       expect(requestsTo('podcasts/next-day')).toBe(tomorrowAsked);
       const [loaded] = states;
       expect(states).toHaveLength(1);
-      expect(loaded).toBeInstanceOf(DataLoaded);
-      expect(loaded instanceof DataLoaded && loaded.todayIndex).toBe(todayIndex);
+      expect(loaded?.status).toBe('loaded');
+      expect(loaded?.todayIndex).toBe(todayIndex);
       const shown = dates(loaded);
       expect(shown[0]).toBe(first);
       expect(shown[todayIndex]).toBe('2024-05-10');
       // Newest first after today's (or tomorrow's) row.
       expect(shown.slice(todayIndex)).toEqual([...shown.slice(todayIndex)].sort().reverse());
-      expect(calls).toEqual([['showLoading', 'audios'], ['hideLoading', 'audios']]);
+      expect(calls).toEqual([
+        ['showLoading', 'audios'],
+        ['hideLoading', 'audios'],
+      ]);
     },
   );
 
@@ -141,53 +142,59 @@ describe('LastAudiosBloc load', () => {
   ])('a $fault answer of "$path" after 20:00', async ({ path, fault, failed }) => {
     setClock(() => day(21, 0));
     demo.server.controls.setFault(path, fault);
-    const { bloc, states, calls } = newBloc();
-    await run(bloc, calls, [new ViewDidLoad()]);
+    const { states, calls } = await newBloc();
 
     if (failed) {
       // The tab says so itself, with a retry: no dialog over whatever tab is in sight.
-      expect(states).toEqual([new LoadFailed()]);
-      expect(calls).toEqual([['showLoading', 'audios'], ['hideLoading', 'audios']]);
+      expect(states).toEqual([new LastAudiosState('failed')]);
+      expect(calls).toEqual([
+        ['showLoading', 'audios'],
+        ['hideLoading', 'audios'],
+      ]);
     } else {
       expect(dates(states[0])[0]).toBe('2024-05-10');
-      expect(states[0] instanceof DataLoaded && states[0].todayIndex).toBe(0);
-      expect(calls).toEqual([['showLoading', 'audios'], ['hideLoading', 'audios']]);
+      expect(states[0]?.todayIndex).toBe(0);
+      expect(calls).toEqual([
+        ['showLoading', 'audios'],
+        ['hideLoading', 'audios'],
+      ]);
     }
   });
 
   it('without a network shows the downloads offer and asks the server nothing', async () => {
     setClock(() => day(21, 0));
-    const { bloc, states, calls } = newBloc(['none']);
-    await run(bloc, calls, [new ViewDidLoad(), new RefreshList()]);
+    const { bloc, states, calls } = await newBloc(['none']);
+    await run(bloc, calls, [new LastAudiosRefreshPulled()]);
 
-    expect(states).toEqual([new NoInternetState()]);
+    expect(states).toEqual([new LastAudiosState('offline')]);
     expect(demo.server.controls.requests()).toEqual([]);
-    expect(calls).toEqual([['showLoading', 'audios'], ['hideLoading', 'audios'], ['showLoading', 'audios'], ['hideLoading', 'audios']]);
+    expect(calls).toEqual([
+      ['showLoading', 'audios'],
+      ['hideLoading', 'audios'],
+      ['showLoading', 'audios'],
+      ['hideLoading', 'audios'],
+    ]);
   });
 
-  it.each<{ name: string; second: LastAudiosEvent; asked: number }>([
-    { name: 'ViewDidLoad', second: new ViewDidLoad(), asked: 1 },
-    { name: 'RefreshList', second: new RefreshList(), asked: 2 },
-  ])(
-    'a $name after the first load asks the server $asked times in all',
-    async ({ second, asked }) => {
-      setClock(() => day(21, 0));
-      const { bloc, calls } = newBloc();
-      await run(bloc, calls, [new ViewDidLoad(), second]);
+  it.each<{ name: string; later: LastAudiosEvent[]; asked: number }>([
+    { name: 'opening alone', later: [], asked: 1 },
+    { name: 'pull after the opening', later: [new LastAudiosRefreshPulled()], asked: 2 },
+  ])('the $name asks the server $asked times in all', async ({ later, asked }) => {
+    setClock(() => day(21, 0));
+    const { bloc, calls } = await newBloc();
+    await run(bloc, calls, later);
 
-      expect(requestsTo('podcasts')).toBe(asked);
-      expect(requestsTo('podcasts/next-day')).toBe(asked);
-    },
-  );
+    expect(requestsTo('podcasts')).toBe(asked);
+    expect(requestsTo('podcasts/next-day')).toBe(asked);
+  });
 
   it('a later load that fails replaces the list with the failure', async () => {
     setClock(() => day(12, 0));
-    const { bloc, states, calls } = newBloc();
-    await run(bloc, calls, [new ViewDidLoad()]);
+    const { bloc, states, calls } = await newBloc();
     demo.server.controls.setFault('podcasts', 'error');
-    await run(bloc, calls, [new RefreshList()]);
+    await run(bloc, calls, [new LastAudiosRefreshPulled()]);
 
-    expect(states.map((state) => state.constructor)).toEqual([DataLoaded, LoadFailed]);
+    expect(states.map((state) => state.status)).toEqual(['loaded', 'failed']);
   });
 
   it.each<{ name: string; connections: ConnectivityResult[]; fault?: Fault }>([
@@ -196,12 +203,11 @@ describe('LastAudiosBloc load', () => {
   ])('$name, loads again once the device is back online', async ({ connections, fault }) => {
     setClock(() => day(12, 0));
     if (fault !== undefined) demo.server.controls.setFault('podcasts', fault);
-    const { bloc, states, calls, change } = newBloc(connections);
-    await run(bloc, calls, [new ViewDidLoad()]);
+    const { states, change } = await newBloc(connections);
     demo.server.controls.clearFaults();
 
     change(['wifi']);
-    await expect.poll(() => states.at(-1)).toBeInstanceOf(DataLoaded);
+    await expect.poll(() => states.at(-1)?.status).toBe('loaded');
     expect(dates(states.at(-1))).toHaveLength(60);
     // Once loaded, the list stays as it is when the connection comes and goes.
     const loads = requestsTo('podcasts');
@@ -218,14 +224,15 @@ describe('LastAudiosBloc navigation', () => {
     const audios = await demo.stack.audioProvider.getAllAudios(false);
     const audio = audios.value?.[0];
     if (audio === undefined) throw new Error('No audio');
-    const { bloc, calls } = newBloc();
+    const { bloc, calls } = await newBloc();
+    const opening = calls.length;
 
-    bloc.add(new GoToDetail(audio));
-    bloc.add(new GoToSearch());
-    bloc.add(new GoToDownloads());
+    bloc.add(new LastAudiosAudioTapped(audio));
+    bloc.add(new LastAudiosSearchTapped());
+    bloc.add(new LastAudiosDownloadsTapped());
 
     await expect
-      .poll(() => calls)
+      .poll(() => calls.slice(opening))
       .toEqual([
         ['navigateToAudioDetail', { audio }],
         ['showSearchAudio'],

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { AudioLanguage } from '../../core/domain/entity/audio_language';
 import { Bloc } from '../../core/bloc/bloc';
+import type { LoadStatus } from '../../core/bloc/load_status';
 import { now } from '../../core/client/clock';
 import type { Connectivity } from '../../core/client/connectivity';
 import { TransactionStatus } from '../../core/client/transaction_status';
@@ -14,49 +15,46 @@ import { latestAudios } from '../../core/utils/latest_audios';
 import { backOnline } from '../utils/back_online';
 import { laterLanguages } from '../utils/later_languages';
 
-export class ViewDidLoad {}
+export class LastAudiosRefreshPulled {}
 
-export class RefreshList {}
-
-export class GoToDetail {
+export class LastAudiosAudioTapped {
   constructor(readonly audio: Audio) {}
 }
 
-export class GoToSearch {}
+export class LastAudiosSearchTapped {}
 
-export class GoToDownloads {}
+export class LastAudiosDownloadsTapped {}
 
-export type LastAudiosEvent = ViewDidLoad | RefreshList | GoToDetail | GoToSearch | GoToDownloads;
+// The list is out of date: the tab was opened, the language changed or the device came back online.
+class ListStale {}
 
-export class InitialState {
-  readonly props = [];
-}
+export type LastAudiosEvent =
+  | LastAudiosRefreshPulled
+  | LastAudiosAudioTapped
+  | LastAudiosSearchTapped
+  | LastAudiosDownloadsTapped
+  | ListStale;
 
-export class NoInternetState {
-  readonly props = [];
-}
-
-export class DataLoaded {
+export class LastAudiosState {
   /**
+   * @param audios the list last loaded; stays while a later load runs, undefined before the first.
    * @param todayIndex the row of the newest audio not dated in the future (1 when tomorrow's audio
-   *   is in front, else 0); absent after a failed load or when there is no such audio.
+   *   is in front, else 0); absent when there is no such audio.
    */
   constructor(
-    readonly audios: readonly Audio[],
+    readonly status: LoadStatus,
+    readonly audios?: readonly Audio[],
     readonly todayIndex?: number,
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.audios, this.todayIndex];
+    return [this.status, this.audios, this.todayIndex];
+  }
+
+  withStatus(status: LoadStatus): LastAudiosState {
+    return new LastAudiosState(status, this.audios, this.todayIndex);
   }
 }
-
-/** The list could not be loaded: the tab says so and offers to try again. */
-export class LoadFailed {
-  readonly props = [];
-}
-
-export type LastAudiosState = InitialState | NoInternetState | DataLoaded | LoadFailed;
 
 /** Tomorrow's audio is announced from this hour of the local evening on. */
 const eveningHour = 20;
@@ -71,43 +69,47 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
     private readonly _getTomorrowAudioUseCase: GetTomorrowAudioUseCase,
     audioLanguageSubject: Observable<AudioLanguage | undefined>,
   ) {
-    super(new InitialState());
+    super(new LastAudiosState('loading'));
     this.listenTo(laterLanguages(audioLanguageSubject), () => {
-      this.add(new RefreshList());
+      this.add(new ListStale());
     });
     this.listenTo(backOnline(_connectivity), () => {
-      if (this.state instanceof NoInternetState || this.state instanceof LoadFailed) {
-        this.add(new RefreshList());
+      if (this.state.status === 'offline' || this.state.status === 'failed') {
+        this.add(new ListStale());
       }
     });
-    this.on(ViewDidLoad, () => this._load(false));
-    this.on(RefreshList, () => this._load(true));
-    this.on(GoToDetail, ({ audio }) => {
+    // The first load keeps what the device holds; the later ones ask the server again.
+    let opened = false;
+    this.on(ListStale, () => {
+      const refresh = opened;
+      opened = true;
+      return this._load(refresh);
+    });
+    this.on(LastAudiosRefreshPulled, () => this._load(true));
+    this.on(LastAudiosAudioTapped, ({ audio }) => {
       void this._navigationController.navigateToAudioDetail({ audio });
     });
-    this.on(GoToSearch, () => {
+    this.on(LastAudiosSearchTapped, () => {
       this._homeController.showSearchAudio();
     });
-    this.on(GoToDownloads, () => {
+    this.on(LastAudiosDownloadsTapped, () => {
       void this._navigationController.navigateToDownloads();
     });
+    this.add(new ListStale());
   }
 
   // A tap navigates at once, even while a load (or its error dialog) is still running.
   protected override isConcurrent(event: LastAudiosEvent): boolean {
-    return !(event instanceof ViewDidLoad || event instanceof RefreshList);
-  }
-
-  protected onEvent(event: LastAudiosEvent): void | Promise<void> {
-    return this.dispatch(event);
+    return !(event instanceof ListStale || event instanceof LastAudiosRefreshPulled);
   }
 
   private async _load(refresh: boolean): Promise<void> {
+    // The home shows the load under way; the tab keeps what it shows until the load ends.
     this._homeController.showLoading('audios');
     const connections = await this._connectivity.checkConnectivity();
     if (connections.includes('none')) {
       this._homeController.hideLoading('audios');
-      this.emit(new NoInternetState());
+      this.emit(this.state.withStatus('offline'));
       return;
     }
     const current = now();
@@ -119,7 +121,7 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
     ]);
     this._homeController.hideLoading('audios');
     if (audios.status === TransactionStatus.ERROR) {
-      this.emit(new LoadFailed());
+      this.emit(this.state.withStatus('failed'));
       return;
     }
     const latest = latestAudios(
@@ -127,7 +129,7 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
       tomorrow?.status === TransactionStatus.SUCCESS ? tomorrow.value : undefined,
       current,
     );
-    this.emit(new DataLoaded(latest.audios, latest.todayIndex));
+    this.emit(new LastAudiosState('loaded', latest.audios, latest.todayIndex));
   }
 }
 

@@ -1,16 +1,8 @@
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
 import { AppTheme } from '../../ui/theme/app_theme';
-import { useBloc, useBlocListener, useBlocStateInTransition } from '../../ui/bloc/bloc_hooks';
+import { useBloc, useBlocStateInTransition } from '../../ui/bloc/bloc_hooks';
 import { AudioWidget } from '../widget/audio/audio_widget';
 import { AppButton } from '../../ui/buttons/app_button';
 import { EmptyMessage } from '../../ui/empty_message/empty_message';
@@ -18,15 +10,11 @@ import { VirtualList } from '../../ui/list/virtual_list';
 import { PullToRefresh } from '../../ui/refresh/pull_to_refresh';
 import { AppText } from '../../ui/text/app_text';
 import {
-  DataLoaded,
-  GoToDetail,
-  GoToDownloads,
-  GoToSearch,
+  LastAudiosAudioTapped,
+  LastAudiosDownloadsTapped,
+  LastAudiosRefreshPulled,
+  LastAudiosSearchTapped,
   lastAudiosBlocToken,
-  LoadFailed,
-  NoInternetState,
-  RefreshList,
-  ViewDidLoad,
   type LastAudiosBloc,
 } from './last_audios_bloc';
 import styles from './last_audios_screen.module.css';
@@ -37,47 +25,33 @@ export function LastAudiosScreen() {
   const bloc = useBloc(lastAudiosBlocToken);
   // New states are drawn as transitions: the first list comes right after the hand-over from the
   // splash, whose commit would otherwise draw it in the same long task.
-  const state = useBlocStateInTransition(bloc);
-  // The list last received stays on screen while a later load runs; before the first, nothing
-  // (an empty list's message would flash by).
-  const [shown, setShown] = useState<DataLoaded | undefined>(undefined);
-  useBlocListener(bloc, (next) => {
-    if (next instanceof DataLoaded)
-      startTransition(() => {
-        setShown(next);
-      });
-  });
-
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per screen, also under StrictMode's replayed effects.
-    if (!started.current) bloc.add(new ViewDidLoad());
-    started.current = true;
-  }, [bloc]);
-
+  const { status, audios, todayIndex } = useBlocStateInTransition(bloc);
   const scrollRef = useRef<HTMLDivElement>(null);
   const refresh = () => {
-    bloc.add(new RefreshList());
+    bloc.add(new LastAudiosRefreshPulled());
   };
   let content;
-  if (state instanceof NoInternetState) {
+  if (status === 'offline') {
     content = <NoInternetView bloc={bloc} />;
-  } else if (state instanceof LoadFailed) {
+  } else if (status === 'failed') {
     content = (
       <Pullable>
         <EmptyMessage text={t('errors.get_audios_error')} onRetry={refresh} />
       </Pullable>
     );
-  } else if (shown === undefined) {
+  } else if (audios === undefined) {
+    // Before the first list, nothing: an empty list's message would flash by.
     content = null;
-  } else if (shown.audios.length === 0) {
+  } else if (audios.length === 0) {
     content = (
       <Pullable>
         <EmptyMessage text={t('no_results')} />
       </Pullable>
     );
   } else {
-    content = <AudioList bloc={bloc} loaded={shown} scrollRef={scrollRef} />;
+    content = (
+      <AudioList bloc={bloc} audios={audios} todayIndex={todayIndex} scrollRef={scrollRef} />
+    );
   }
   return (
     <div className={styles.screen}>
@@ -97,7 +71,7 @@ function NoInternetView({ bloc }: { bloc: LastAudiosBloc }) {
         <AppButton
           text={t('go_to_downloads')}
           onPressed={() => {
-            bloc.add(new GoToDownloads());
+            bloc.add(new LastAudiosDownloadsTapped());
           }}
         />
       </div>
@@ -117,13 +91,13 @@ const closingHeight = 248;
 
 interface AudioListProps {
   bloc: LastAudiosBloc;
-  loaded: DataLoaded;
+  audios: readonly Audio[];
+  todayIndex: number | undefined;
   scrollRef: RefObject<HTMLDivElement | null>;
 }
 
 /** The audios, one card a row, then the closing search section; only the rows in sight are drawn. */
-function AudioList({ bloc, loaded, scrollRef }: AudioListProps) {
-  const { audios, todayIndex } = loaded;
+function AudioList({ bloc, audios, todayIndex, scrollRef }: AudioListProps) {
   // The same function for the same list: a new one makes the list guess every row again.
   const estimateSize = useCallback(
     (_audio: Audio, index: number) => (index === todayIndex ? highlightedHeight : cardHeight),
@@ -158,7 +132,7 @@ function AudioRow({
       audio={audio}
       highlighted={highlighted}
       onTap={() => {
-        bloc.add(new GoToDetail(audio));
+        bloc.add(new LastAudiosAudioTapped(audio));
       }}
     />
   );
@@ -173,7 +147,7 @@ function SearchMore({ bloc }: { bloc: LastAudiosBloc }) {
         text={t('to_search')}
         color={AppTheme.colors.tealGrey}
         onPressed={() => {
-          bloc.add(new GoToSearch());
+          bloc.add(new LastAudiosSearchTapped());
         }}
       />
     </section>

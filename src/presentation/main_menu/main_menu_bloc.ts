@@ -133,10 +133,6 @@ export class MainMenuBloc extends Bloc<MainMenuEvent, MainMenuState> {
     return true;
   }
 
-  protected onEvent(event: MainMenuEvent): void | Promise<void> {
-    return this.dispatch(event);
-  }
-
   private async _openAudio(load: () => Promise<Transaction<Audio>>): Promise<void> {
     this._homeController.showLoading('menu');
     const audio = await load();

@@ -1,31 +1,30 @@
 import type { Observable } from 'rxjs';
 import { Bloc } from '../../core/bloc/bloc';
+import type { LoadStatus } from '../../core/bloc/load_status';
 import { TransactionStatus } from '../../core/client/transaction_status';
 import { createToken } from '../../core/di/service_locator';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import type { Note } from '../../core/domain/entity/note';
 import type { GetNotesUseCase } from '../../core/domain/usecase/get_notes_use_case';
 
-export class LoadData {}
+/** The tab came back in sight, or a note of its list was deleted: the list may have changed. */
+export class NotesListStale {}
 
-export class AddNote {}
+export class NotesAddPressed {}
 
-export type NotesEvent = LoadData | AddNote;
+export type NotesEvent = NotesListStale | NotesAddPressed;
 
-export class InitialState {
-  readonly props = [];
-}
-
-export class DataLoaded {
-  /** Newest first. */
-  constructor(readonly notes: readonly Note[]) {}
+export class NotesState {
+  constructor(
+    readonly status: Extract<LoadStatus, 'loading' | 'loaded'>,
+    /** Newest first; the list last loaded stays while the next load runs. */
+    readonly notes: readonly Note[] = [],
+  ) {}
 
   get props(): readonly unknown[] {
-    return [this.notes];
+    return [this.status, this.notes];
   }
 }
-
-export type NotesState = InitialState | DataLoaded;
 
 /** The notes tab: every note, newest first, and the quick note. */
 export class NotesBloc extends Bloc<NotesEvent, NotesState> {
@@ -34,22 +33,19 @@ export class NotesBloc extends Bloc<NotesEvent, NotesState> {
     private readonly _getNotesUseCase: GetNotesUseCase,
     notesChanges: Observable<void>,
   ) {
-    super(new InitialState());
-    this.on(LoadData, () => this._load());
-    this.on(AddNote, () => this._onAddNote());
+    super(new NotesState('loading'));
+    this.on(NotesListStale, () => this._load());
+    this.on(NotesAddPressed, () => this._onAddNote());
     // Another tab changed the notes: the list shows them as stored now.
     this.listenTo(notesChanges, () => {
-      this.add(new LoadData());
+      this.add(new NotesListStale());
     });
-  }
-
-  protected onEvent(event: NotesEvent): void | Promise<void> {
-    return this.dispatch(event);
+    this.add(new NotesListStale());
   }
 
   // The add screen stays open as long as the user writes; loads go on meanwhile.
   protected override isConcurrent(event: NotesEvent): boolean {
-    return event instanceof AddNote;
+    return event instanceof NotesAddPressed;
   }
 
   private async _onAddNote(): Promise<void> {
@@ -64,7 +60,12 @@ export class NotesBloc extends Bloc<NotesEvent, NotesState> {
     const notes = await this._getNotesUseCase.call();
     // A list that cannot be read shows as empty, without a message.
     const list = notes.status === TransactionStatus.SUCCESS ? [...notes.value] : [];
-    this.emit(new DataLoaded(list.sort((a, b) => a.compareTo(b))));
+    this.emit(
+      new NotesState(
+        'loaded',
+        list.sort((a, b) => a.compareTo(b)),
+      ),
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Note } from '../../core/domain/entity/note';
 import { AppTheme } from '../../ui/theme/app_theme';
@@ -7,7 +7,7 @@ import { useRouteAware } from '../utils/use_route_aware';
 import { AppSymbol } from '../../ui/icons/app_symbol';
 import { VirtualList } from '../../ui/list/virtual_list';
 import { NoteWidget } from '../widget/note/note_widget';
-import { AddNote, DataLoaded, LoadData, notesBlocToken } from './notes_bloc';
+import { NotesAddPressed, NotesListStale, notesBlocToken } from './notes_bloc';
 import styles from './notes_screen.module.css';
 import { EmptyMessage } from '../../ui/empty_message/empty_message';
 
@@ -20,26 +20,18 @@ export function NotesScreen() {
   const bloc = useBloc(notesBlocToken);
   // A new list is drawn in slices between which frames and taps get through: the tab is mostly
   // loaded out of sight.
-  const state = useBlocStateInTransition(bloc);
-  const notes = state instanceof DataLoaded ? state.notes : [];
+  const { status, notes } = useBlocStateInTransition(bloc);
   const scrollRef = useRef<HTMLDivElement>(null);
-
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per screen, also under StrictMode's replayed effects.
-    if (!started.current) bloc.add(new LoadData());
-    started.current = true;
-  }, [bloc]);
   // Notes written or deleted on a screen above show when the home is uncovered again.
   useRouteAware({
     onResume: () => {
-      bloc.add(new LoadData());
+      bloc.add(new NotesListStale());
     },
   });
 
   return (
     <div className={styles.screen}>
-      {state instanceof DataLoaded && notes.length === 0 ? (
+      {status === 'loaded' && notes.length === 0 ? (
         <EmptyMessage text={t('no_notes')} />
       ) : (
         <div ref={scrollRef} className={styles.list}>
@@ -56,7 +48,7 @@ export function NotesScreen() {
                   note={note}
                   showBottom
                   onDeleted={() => {
-                    bloc.add(new LoadData());
+                    bloc.add(new NotesListStale());
                   }}
                 />
               </div>
@@ -69,7 +61,7 @@ export function NotesScreen() {
         className={styles.add}
         aria-label={t('tooltip.add_note')}
         onClick={() => {
-          bloc.add(new AddNote());
+          bloc.add(new NotesAddPressed());
         }}
       >
         <AppSymbol name="add" size={28} color={AppTheme.colors.white} />

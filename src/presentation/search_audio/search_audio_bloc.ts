@@ -130,10 +130,6 @@ export class SearchAudioBloc extends Bloc<SearchAudioEvent, SearchAudioState> {
     return !(event instanceof GetFilters);
   }
 
-  protected onEvent(event: SearchAudioEvent): void | Promise<void> {
-    return this.dispatch(event);
-  }
-
   private async _onGetFilters(): Promise<void> {
     this.emit(new LoadingState());
     const [authors, categories, books] = await Promise.all([

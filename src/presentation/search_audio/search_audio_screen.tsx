@@ -5,7 +5,7 @@ import type { AudioFilters } from '../../core/domain/entity/audio_filters';
 import type { Author } from '../../core/domain/entity/author';
 import type { Book } from '../../core/domain/entity/book';
 import type { Tag } from '../../core/domain/entity/tag';
-import { SearchAudioScreenData } from './search_audio_screen_data';
+import type { SearchAudioArgs } from './search_audio_args';
 import { useUpdateRouteArguments } from '../navigation/route_context';
 import { useBloc, useBlocListener, useBlocState } from '../../ui/bloc/bloc_hooks';
 import { AudioFiltersWidget } from '../widget/filters/audio_filters_widget';
@@ -31,7 +31,7 @@ import { EmptyMessage } from '../../ui/empty_message/empty_message';
 import { loadedList, loadingList, type ChoiceList } from '../widget/filters/choice_list';
 
 export interface SearchAudioScreenProps {
-  arguments: SearchAudioScreenData;
+  arguments: SearchAudioArgs;
 }
 
 interface Lists {
@@ -82,7 +82,7 @@ export function SearchAudioScreen({ arguments: data }: SearchAudioScreenProps) {
       setFailed(null);
       showSearch(next.filters);
       // A reload, a bookmark, a shared link and back and forward bring back this search.
-      updateRouteArguments(new SearchAudioScreenData(next.filters));
+      updateRouteArguments({ filters: next.filters });
     } else if (next instanceof SearchFailed) {
       setFailed(next.filters);
       showSearch(next.filters);

@@ -79,10 +79,6 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     });
   }
 
-  protected onEvent(event: SettingsEvent): void | Promise<void> {
-    return this.dispatch(event);
-  }
-
   private async _onViewDidLoad(): Promise<void> {
     const settings = await this._getSettingsUseCase.call();
     const keeps = await this._canKeepDownloadsUseCase.call();

@@ -1,57 +1,61 @@
 import { describe, expect, it } from 'vitest';
-import * as useCase from '../../application/tokens/use_case_tokens';
 import { StaticPageCategory } from '../../core/domain/entity/static_page_category';
+import { blocRegistry } from '../../testing/bloc_registry';
 import { demoStackPerTest } from '../../testing/demo_stack';
 import {
-  FailedState,
-  LoadedState,
-  LoadingState,
-  LoadPageByCategory,
-  StaticPageBloc,
+  StaticPageLanguageChanged,
+  StaticPageRetryPressed,
+  staticPageBlocToken,
+  StaticPageState,
+  type StaticPageBloc,
 } from './static_page_bloc';
 
 const demo = demoStackPerTest();
 
-const newBloc = () => new StaticPageBloc(demo.get(useCase.getStaticPageByCategoryUseCaseToken));
+const newBloc = (languageCode: string) =>
+  blocRegistry(demo.stack).get(staticPageBlocToken, {
+    category: StaticPageCategory.thanks,
+    languageCode,
+  });
 
-async function load(bloc: StaticPageBloc, languageCode: string): Promise<LoadedState> {
-  const before = bloc.state;
-  bloc.add(new LoadPageByCategory(StaticPageCategory.thanks, languageCode));
-  await expect.poll(() => bloc.state !== before && bloc.state instanceof LoadedState).toBe(true);
-  return bloc.state as LoadedState;
+async function loaded(bloc: StaticPageBloc, before: StaticPageState): Promise<StaticPageState> {
+  await expect.poll(() => bloc.state !== before && bloc.state.status !== 'loading').toBe(true);
+  return bloc.state;
 }
 
 describe('StaticPageBloc', () => {
-  it('loads the page in the language asked for, and again in another one', async () => {
-    const bloc = newBloc();
-    expect(bloc.state).toEqual(new LoadingState());
+  it('loads the page in the language it opens with, and again in another one', async () => {
+    const bloc = newBloc('en');
+    const opening = bloc.state;
+    expect(opening).toEqual(new StaticPageState('loading'));
 
-    const english = await load(bloc, 'en');
+    const english = await loaded(bloc, opening);
+    expect(english.status).toBe('loaded');
     expect(english.title).not.toBe('');
     expect(english.body).toContain('<');
 
-    const spanish = await load(bloc, 'es');
+    bloc.add(new StaticPageLanguageChanged('en'));
+    bloc.add(new StaticPageLanguageChanged('es'));
+    const spanish = await loaded(bloc, english);
     expect(spanish.title).not.toBe(english.title);
+    expect(demo.server.controls.requests().filter((r) => r.path === 'page/2')).toHaveLength(2);
   });
 
   it.each(['error', 'malformed'] as const)(
     'says the page failed when the server answers with %s, and loads it again when asked',
     async (fault) => {
       demo.server.controls.setFault('page/2', fault);
-      const bloc = newBloc();
-      const states: unknown[] = [];
-      bloc.stream.subscribe((state) => states.push(state));
-      bloc.add(new LoadPageByCategory(StaticPageCategory.thanks, 'en'));
-      await expect.poll(() => bloc.state).toBeInstanceOf(FailedState);
+      const bloc = newBloc('en');
+      const failed = await loaded(bloc, bloc.state);
+      expect(failed).toEqual(new StaticPageState('failed'));
 
+      const statuses: string[] = [];
+      bloc.stream.subscribe((state) => statuses.push(state.status));
       demo.server.controls.clearFaults();
-      const page = await load(bloc, 'en');
+      bloc.add(new StaticPageRetryPressed());
+      const page = await loaded(bloc, failed);
       expect(page.title).not.toBe('');
-      expect(states.map((state) => state?.constructor.name)).toEqual([
-        'FailedState',
-        'LoadingState',
-        'LoadedState',
-      ]);
+      expect(statuses).toEqual(['loading', 'loaded']);
     },
   );
 });

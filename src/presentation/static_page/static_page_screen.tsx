@@ -1,22 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { StaticPageScreenData } from './static_page_screen_data';
-import { useBloc, useBlocListener, useBlocState } from '../../ui/bloc/bloc_hooks';
+import { staticPageTitleKey, type StaticPageArgs } from './static_page_args';
+import { useBloc, useBlocState } from '../../ui/bloc/bloc_hooks';
 import { EmptyMessage } from '../../ui/empty_message/empty_message';
 import { HtmlContent } from '../../ui/html/html_content';
 import { ProgressRing } from '../../ui/progress/progress_ring';
 import { AppScaffold } from '../../ui/scaffold/app_scaffold';
 import {
-  FailedState,
-  LoadedState,
-  LoadingState,
-  LoadPageByCategory,
+  StaticPageLanguageChanged,
+  StaticPageRetryPressed,
   staticPageBlocToken,
 } from './static_page_bloc';
 import styles from './static_page_screen.module.css';
 
 interface StaticPageScreenProps {
-  arguments: StaticPageScreenData;
+  arguments: StaticPageArgs;
   /** Tapped links. */
   onOpenUrl: (url: string) => void;
 }
@@ -25,44 +23,42 @@ interface StaticPageScreenProps {
 export function StaticPageScreen({ arguments: data, onOpenUrl }: StaticPageScreenProps) {
   const { t, i18n } = useTranslation();
   const languageCode = i18n.resolvedLanguage ?? i18n.language;
-  const bloc = useBloc(staticPageBlocToken);
-  const state = useBlocState(bloc);
-  const [shown, setShown] = useState<LoadedState | null>(null);
-  useBlocListener(bloc, (next) => {
-    if (next instanceof LoadedState) setShown(next);
-    else if (next instanceof FailedState) setShown(null);
-  });
+  const bloc = useBloc(staticPageBlocToken, { category: data.category, languageCode });
+  const { status, title, body: html } = useBlocState(bloc);
 
   // The page follows the interface language, not the content language.
   useEffect(() => {
-    bloc.add(new LoadPageByCategory(data.category, languageCode));
-  }, [bloc, data.category, languageCode]);
-  const retry = (): void => {
-    bloc.add(new LoadPageByCategory(data.category, languageCode));
-  };
-  const failed = state instanceof FailedState;
+    bloc.add(new StaticPageLanguageChanged(languageCode));
+  }, [bloc, languageCode]);
 
   const body = (
-    <div className={styles.screen} aria-busy={state instanceof LoadingState}>
-      {shown !== null && (
+    <div className={styles.screen} aria-busy={status === 'loading'}>
+      {html !== undefined && (
         <div className={styles.scroller}>
           <HtmlContent
             className={styles.body}
-            html={shown.body}
+            html={html}
             onOpenUrl={onOpenUrl}
             pageRules
             interfaceLanguage={languageCode}
           />
         </div>
       )}
-      {failed && <EmptyMessage text={t('errors.get_static_page')} onRetry={retry} />}
-      {state instanceof LoadingState && (
+      {status === 'failed' && (
+        <EmptyMessage
+          text={t('errors.get_static_page')}
+          onRetry={() => {
+            bloc.add(new StaticPageRetryPressed());
+          }}
+        />
+      )}
+      {status === 'loading' && (
         <div className={styles.loading}>
           <ProgressRing />
         </div>
       )}
     </div>
   );
-  const title = failed ? t(data.titleKey) : shown?.title;
-  return <AppScaffold title={title} body={body} />;
+  const shownTitle = status === 'failed' ? t(staticPageTitleKey(data)) : title;
+  return <AppScaffold title={shownTitle} body={body} />;
 }

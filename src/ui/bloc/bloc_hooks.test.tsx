@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Bloc } from '../../core/bloc/bloc';
-import { createToken, serviceLocator } from '../../core/di/service_locator';
+import { createArgsToken, createToken, serviceLocator } from '../../core/di/service_locator';
 import {
   BlocProvider,
   useBloc,
@@ -16,17 +16,18 @@ import {
 class CounterBloc extends Bloc<number, number> {
   static readonly built: CounterBloc[] = [];
 
-  constructor() {
-    super(0);
+  constructor(start = 0) {
+    super(start);
     CounterBloc.built.push(this);
   }
 
-  protected onEvent(event: number): void {
+  protected override onEvent(event: number): void {
     this.emit(event);
   }
 }
 
 const counterBlocToken = createToken<CounterBloc>('CounterBloc');
+const counterFromBlocToken = createArgsToken<CounterBloc, { start: number }>('CounterFromBloc');
 const heard: number[] = [];
 
 function Count() {
@@ -51,6 +52,7 @@ describe('bloc hooks', () => {
     CounterBloc.built.length = 0;
     heard.length = 0;
     serviceLocator.registerFactory(counterBlocToken, () => new CounterBloc());
+    serviceLocator.registerArgsFactory(counterFromBlocToken, ({ start }) => new CounterBloc(start));
   });
 
   afterEach(() => {
@@ -83,6 +85,25 @@ describe('bloc hooks', () => {
       </>,
     );
     expect(CounterBloc.built).toHaveLength(2);
+  });
+
+  it('makes the state machine from the arguments of the first render only', () => {
+    function CountFrom({ start }: { start: number }) {
+      return <p>count {useBlocState(useBloc(counterFromBlocToken, { start }))}</p>;
+    }
+    const { rerender } = render(
+      <StrictMode>
+        <CountFrom start={5} />
+      </StrictMode>,
+    );
+    expect(screen.getByText('count 5')).toBeDefined();
+    rerender(
+      <StrictMode>
+        <CountFrom start={7} />
+      </StrictMode>,
+    );
+    expect(screen.getByText('count 5')).toBeDefined();
+    expect(CounterBloc.built).toHaveLength(1);
   });
 
   it('redraws on each new state and tells the listener once per new state', () => {

@@ -12,17 +12,26 @@ import {
   type ReactNode,
 } from 'react';
 import type { StateSource } from '../../core/bloc/state_source';
-import { serviceLocator, type Token } from '../../core/di/service_locator';
+import { serviceLocator, type ArgsToken, type Token } from '../../core/di/service_locator';
 
 /**
  * A new state machine from the registry's factory for the calling view, closed when the view
  * unmounts. StrictMode's replayed effects (unmount and mount at once) keep the same instance open.
+ * The arguments (the route's) are given once, when it is made; later ones are not read.
  */
-export function useBloc<B extends { close(): void }>(token: Token<B>): B {
+export function useBloc<B extends { close(): void }>(token: Token<B>): B;
+export function useBloc<B extends { close(): void }, A>(token: ArgsToken<B, A>, args: A): B;
+export function useBloc<B extends { close(): void }>(
+  token: Token<B> | ArgsToken<B, unknown>,
+  args?: unknown,
+): B {
   // A lazily filled ref, not a state initialiser or a memo: StrictMode calls those twice, which
   // would build a second instance that nobody closes.
   const blocRef = useRef<B | null>(null);
-  blocRef.current ??= serviceLocator.get(token);
+  blocRef.current ??=
+    args === undefined
+      ? serviceLocator.get(token as Token<B>)
+      : serviceLocator.get(token as ArgsToken<B, unknown>, args);
   // eslint-disable-next-line react-hooks/refs -- read once, right after its lazy creation
   const bloc = blocRef.current;
   useEffect(() => {

@@ -22,10 +22,6 @@ export class AppScaffoldBloc extends Bloc<AppScaffoldBlocEvent, AppScaffoldBlocS
       this._navigationController.goBack();
     });
   }
-
-  protected onEvent(event: AppScaffoldBlocEvent): void | Promise<void> {
-    return this.dispatch(event);
-  }
 }
 
 export const appScaffoldBlocToken = createToken<AppScaffoldBloc>('AppScaffoldBloc');

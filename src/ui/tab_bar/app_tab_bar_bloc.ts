@@ -9,14 +9,13 @@ export class SelectedTabState {
   }
 }
 
-/** The strip's state machine. Its state never changes: the selection lives in the shared tab controller. */
+/**
+ * The strip's state machine. It takes no events and its state never changes: a tap changes the
+ * shared tab controller only.
+ */
 export class AppTabBarBloc extends Bloc<never, SelectedTabState> {
   constructor() {
     super(new SelectedTabState(0));
-  }
-
-  protected onEvent(): void {
-    // No events: a tap changes the tab controller only.
   }
 }
 

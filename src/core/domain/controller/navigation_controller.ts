@@ -13,11 +13,9 @@ import type { StaticPageCategory } from '../entity/static_page_category.ts';
  */
 export type RouteCompletion = Promise<unknown> | undefined;
 
-export interface AudioDetailNavigation {
-  readonly audio?: Audio;
-  readonly audioId?: string;
-  readonly collection?: Collection;
-}
+/** The audio to open, with the collection it was picked in; or only its id (the player bar's). */
+export type AudioDetailNavigation =
+  { readonly audio: Audio; readonly collection?: Collection } | { readonly audioId: string };
 
 export interface InfoDialogOptions {
   /** An asset path such as "assets/images/ic_success.svg". */

@@ -23,10 +23,6 @@ export class AppUpdateBloc extends Bloc<ApplyUpdate, AppUpdateState> {
       this.emit(new AppUpdateState(isReady));
     });
   }
-
-  protected onEvent(event: ApplyUpdate): void | Promise<void> {
-    return this.dispatch(event);
-  }
 }
 
 export const appUpdateBlocToken = createToken<AppUpdateBloc>('AppUpdateBloc');

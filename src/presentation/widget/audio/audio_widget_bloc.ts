@@ -1,4 +1,4 @@
-import { BehaviorSubject, skip, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { Bloc } from '../../../core/bloc/bloc';
 import type { Transaction } from '../../../core/client/transaction';
 import { TransactionStatus } from '../../../core/client/transaction_status';
@@ -6,7 +6,7 @@ import { createToken } from '../../../core/di/service_locator';
 import type { DownloadProgress } from '../../../downloads/domain/download_progress';
 import type { Audio } from '../../../core/domain/entity/audio';
 import { equals } from '../../../core/utils/equals';
-import type { StateSource } from '../../../core/bloc/state_source';
+import { stateSource, type StateSource } from '../../../core/bloc/state_source';
 import type { IsAudioDownloadedUseCase } from '../../../downloads/domain/is_audio_downloaded_use_case';
 import type { IsAudioFavoriteUseCase } from '../../../core/domain/usecase/is_audio_favorite_use_case';
 import type { ListeningSource } from '../../../playback/listening_positions';
@@ -69,13 +69,7 @@ export class AudioWidgetBloc extends Bloc<AudioWidgetEvent, AudioWidgetState> {
   ) {
     super(new InitialState());
     this.on(GetAudioStatus, (event) => this._onGetAudioStatus(event));
-    const download = this._download;
-    this.download = {
-      get state() {
-        return download.value;
-      },
-      stream: download.pipe(skip(1)),
-    };
+    this.download = stateSource(this._download, this._download);
     this.listenTo(storedChanges, () => {
       if (this._audio !== null) this.add(new GetAudioStatus(this._audio));
     });
@@ -98,10 +92,6 @@ export class AudioWidgetBloc extends Bloc<AudioWidgetEvent, AudioWidgetState> {
   override close(): void {
     this._download.complete();
     super.close();
-  }
-
-  protected onEvent(event: AudioWidgetEvent): void | Promise<void> {
-    return this.dispatch(event);
   }
 
   private async _onGetAudioStatus({ audio }: GetAudioStatus): Promise<void> {

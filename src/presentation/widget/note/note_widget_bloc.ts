@@ -50,10 +50,6 @@ export class NoteWidgetBloc extends Bloc<NoteWidgetEvent, NoteWidgetState> {
     this.on(DeleteNoteEvent, (event) => this._onDeleteNote(event));
   }
 
-  protected onEvent(event: NoteWidgetEvent): void | Promise<void> {
-    return this.dispatch(event);
-  }
-
   override add(event: NoteWidgetEvent): void {
     // A second tap on delete while the first one asks or deletes does nothing.
     if (event instanceof DeleteNoteEvent) {

@@ -26,10 +26,6 @@ export class SetAsideNoticeBloc extends Bloc<CloseNotice, SetAsideNoticeState> {
       this.emit(new SetAsideNoticeState(true));
     });
   }
-
-  protected onEvent(event: CloseNotice): void | Promise<void> {
-    return this.dispatch(event);
-  }
 }
 
 export const setAsideNoticeBlocToken = createToken<SetAsideNoticeBloc>('SetAsideNoticeBloc');

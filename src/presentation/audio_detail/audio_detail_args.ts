@@ -1,0 +1,13 @@
+import type { Audio } from '../../core/domain/entity/audio';
+import type { Collection } from '../../core/domain/entity/collection';
+
+/**
+ * What the audio detail opens with: the audio's id, with the audio and its collection when the
+ * page that opened it had them. Opened by URL, only the ids are known: the screen loads the rest.
+ */
+export interface AudioDetailArgs {
+  readonly audioId: string;
+  readonly audio?: Audio;
+  readonly collection?: Collection;
+  readonly collectionId?: string;
+}
