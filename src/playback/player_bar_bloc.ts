@@ -1,4 +1,4 @@
-import { skip, type Subscription } from 'rxjs';
+import { distinctUntilChanged, map, skip, type Subscription } from 'rxjs';
 import { Bloc } from '../core/bloc/bloc';
 import type { Connectivity, ConnectivityResult } from '../core/client/connectivity';
 import { createToken } from '../core/di/service_locator';
@@ -95,9 +95,13 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, AudioState | null> {
     });
     this.speed = {
       get state() {
-        return _playbackSpeed.value;
+        return _playback.playbackState.value.speed;
       },
-      stream: _playbackSpeed.speed.pipe(skip(1)),
+      stream: _playback.playbackState.pipe(
+        map((state) => state.speed),
+        distinctUntilChanged(),
+        skip(1),
+      ),
     };
     this.sleepTimer = {
       get state() {

@@ -472,7 +472,7 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
   }
 
   private _play(audio: Audio, fromStart = false): void {
-    const started = this._playback.playAudio(audio, fromStart);
+    const started = this._playback.playAudio(audio, { fromStart });
     // Counted on the server once the audio has started (or failed to), never shown: its request
     // goes out after the audio's own.
     void started.finally(() => this._incrementAudioViewsCounterUseCase.call({ audioId: audio.id }));
