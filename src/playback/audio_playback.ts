@@ -10,7 +10,7 @@ import {
   type PlaybackEvent,
 } from './audio_player';
 import type { ListeningPositions } from './listening_positions';
-import { startPositionOf } from './resume_rule';
+import { startPositionOf } from './listening_rule';
 import { MediaItem } from './media_item';
 import type { Playback } from './playback';
 import { PlaybackState } from './playback_state';

@@ -44,7 +44,7 @@ import {
   listeningProgressOf,
   minutesLeft,
   type ListeningProgress,
-} from '../../playback/resume_rule';
+} from '../../playback/listening_rule';
 import type { StateSource } from '../../core/bloc/state_source';
 
 /** A screen opened by URL: the audio, and the collection it was opened from if any, by id. */
