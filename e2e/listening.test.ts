@@ -68,12 +68,24 @@ test('at 2× the audio runs twice as fast as the clock, for this and the next au
   page,
   request,
 }) => {
+  // The lock screen moves its slider at the rate the app gives the Media Session: kept to be read.
+  await page.addInitScript(() => {
+    const session = navigator.mediaSession;
+    const set = session.setPositionState.bind(session);
+    session.setPositionState = (state) => {
+      Object.assign(window, { lockScreenRate: state?.playbackRate });
+      set(state);
+    };
+  });
+  const lockScreenRate = () =>
+    page.evaluate(() => (window as unknown as { lockScreenRate?: number }).lockScreenRate);
   const [first, second] = await apiData<AudioJson[]>(request, 'podcasts');
   if (first === undefined || second === undefined) throw new Error('The catalogue is too small');
   await openPlayerPage(page);
   await closeFeaturedMessages(page, featuredTitles.EN);
   await playAudio(page, first);
   await expectSoundPast(page, 0.2);
+  await expect.poll(lockScreenRate).toBe(1);
 
   await barButton(page, 'Speed: 1×').click();
   const sheet = page.getByRole('dialog', { name: 'Playback speed' });
@@ -82,6 +94,7 @@ test('at 2× the audio runs twice as fast as the clock, for this and the next au
   await expectAccessible(page, 'the playback speed sheet');
   await sheet.getByRole('button', { name: '2×' }).click();
   await expect(barButton(page, 'Speed: 2×')).toBeVisible();
+  await expect.poll(lockScreenRate).toBe(2);
 
   const rate = async () => {
     const start = await page.evaluate(() => ({

@@ -1,4 +1,4 @@
-import { map, merge } from 'rxjs';
+import { distinctUntilChanged, map, merge } from 'rxjs';
 import { setAsideKeys } from '../core/client/set_aside';
 import * as provider from './tokens/provider_tokens';
 import {
@@ -60,9 +60,13 @@ import type { ServiceLocator } from '../core/di/service_locator';
 /** The positions as the cards and the detail read them: told again when the speed changes. */
 function listeningOf(sl: ServiceLocator): ListeningSource {
   const positions = sl.get(listeningPositionsToken);
+  const speeds = sl.get(playbackToken).playbackState.pipe(
+    map((state) => state.speed),
+    distinctUntilChanged(),
+  );
   return {
     positionOf: (audioId) => positions.positionOf(audioId),
-    changes: merge(positions.changes, sl.get(playbackSpeedToken).speed.pipe(map(() => undefined))),
+    changes: merge(positions.changes, speeds.pipe(map(() => undefined))),
   };
 }
 
@@ -174,7 +178,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(playbackToken),
         sl.get(provider.downloadProviderToken).downloadProgress,
         listeningOf(sl),
-        () => sl.get(playbackSpeedToken).value,
+        () => sl.get(playbackToken).playbackState.value.speed,
       ),
   );
   sl.registerFactory(
@@ -217,7 +221,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         ),
         sl.get(provider.downloadProviderToken).downloadProgress,
         listeningOf(sl),
-        () => sl.get(playbackSpeedToken).value,
+        () => sl.get(playbackToken).playbackState.value.speed,
       ),
   );
   sl.registerFactory(

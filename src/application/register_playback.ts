@@ -1,7 +1,7 @@
 import { now } from '../core/client/clock';
 import type { ServiceLocator } from '../core/di/service_locator';
-import { resolveMediaUrl } from '../core/utils/media_url';
-import { BrowserAudioSession } from '../playback/browser_audio_session';
+import { MediaUrlResolver } from '../core/utils/media_url';
+import { configureAudioSession } from '../playback/browser_audio_session';
 import { createPageAudioPlayer } from '../playback/html_audio_player';
 import { MediaSessionService } from '../playback/media_session_service';
 import { pageHidden } from '../platform/page_hidden';
@@ -17,13 +17,11 @@ import {
 } from '../playback/playback_speed';
 import { PlayerRestore } from '../playback/player_restore';
 import { PositionRecorder } from '../playback/position_recorder';
-import { startPositionOf } from '../playback/resume_rule';
 import { AudioPlayback } from '../playback/audio_playback';
 import { DownloadedAudios } from '../downloads/domain/downloaded_audios';
 import { playbackToken } from '../playback/playback';
 import * as provider from './tokens/provider_tokens';
 import { SleepTimer, sleepTimerToken } from '../playback/sleep_timer';
-import { MyAudioHandler, myAudioHandlerToken } from '../playback/my_audio_handler';
 import * as client from './tokens/client_tokens';
 import * as platform from './tokens/platform_tokens';
 import { yieldToPage } from '../platform/yield_to_page';
@@ -35,9 +33,9 @@ export interface PlaybackSettings {
 }
 
 /**
- * The audio handler, bound to the system's media controls, with the remembered positions, the
- * speed and the sleep timer; the playback the bar and the detail ask; and the audio that was in
- * progress, shown again in the bar.
+ * The playback the bar and the detail ask, bound to the system's media controls, with the
+ * remembered positions, the speed and the sleep timer; and the audio that was in progress, shown
+ * again in the bar.
  */
 export async function registerPlayback(
   sl: ServiceLocator,
@@ -52,35 +50,30 @@ export async function registerPlayback(
   void positions.adopt(lastPlace.read());
   sl.registerSingleton(listeningPositionsToken, positions);
 
-  const resolveUrl = (url: string): string => resolveMediaUrl(url, apiBaseUrl, appOrigin);
-  const handler = new MyAudioHandler(
-    createPageAudioPlayer(fileSystem),
-    new BrowserAudioSession(),
-    resolveUrl,
-    (audioId, duration) => startPositionOf(positions.positionOf(audioId), duration),
-  );
-  MediaSessionService.ofNavigator(resolveUrl).bind(handler);
-  sl.registerSingleton(myAudioHandlerToken, handler);
   const downloadProvider = sl.get(provider.downloadProviderToken);
   const downloaded = new DownloadedAudios(
     fileSystem,
     downloadProvider.downloadedFiles,
     downloadProvider.downloadsChanges,
   );
-  sl.registerSingleton(playbackToken, new AudioPlayback(handler, downloaded, positions));
-  new PositionRecorder(handler, positions, lastPlace, pageHidden());
-  const speed = new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), handler);
+  const urls = new MediaUrlResolver(apiBaseUrl, appOrigin);
+  configureAudioSession();
+  const playback = new AudioPlayback(
+    createPageAudioPlayer(fileSystem),
+    positions,
+    urls,
+    downloaded,
+  );
+  MediaSessionService.ofNavigator(urls).bind(playback);
+  sl.registerSingleton(playbackToken, playback);
+  new PositionRecorder(playback, positions, lastPlace, pageHidden());
+  const speed = new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), playback);
   sl.registerSingleton(playbackSpeedToken, speed);
-  sl.registerSingleton(sleepTimerToken, new SleepTimer(handler));
+  sl.registerSingleton(sleepTimerToken, new SleepTimer(playback));
   await Promise.all([speed.load(), downloaded.load()]);
   await yieldToPage();
   // Once the downloads are known: an audio brought back plays from its file when it has one.
-  await new PlayerRestore(
-    handler,
-    new PlayerAudioDatabaseClient(store),
-    positions,
-    downloaded,
-  ).restore();
+  await new PlayerRestore(playback, new PlayerAudioDatabaseClient(store), positions).restore();
   void _forgetOldPositions(sl, positions);
 }
 

@@ -11,7 +11,6 @@ import {
 import { homeBlocToken } from '../presentation/home/home_bloc';
 import { navigatorToken } from '../presentation/navigation/navigator';
 import { routeObserverToken } from '../presentation/navigation/route_observer';
-import { myAudioHandlerToken } from '../playback/my_audio_handler';
 import { playbackToken } from '../playback/playback';
 import { playerBarBlocToken } from '../playback/player_bar_bloc';
 import { appScaffoldBlocToken } from '../ui/scaffold/app_scaffold_bloc';
@@ -49,7 +48,6 @@ describe('the registry', () => {
     { kind: 'a lazy singleton', token: providerTokens.downloadProviderToken, same: true },
     { kind: 'a lazy singleton', token: routeObserverToken, same: true },
     { kind: 'a singleton', token: pushNotificationManagerToken, same: true },
-    { kind: 'a singleton', token: myAudioHandlerToken, same: true },
     { kind: 'a singleton', token: playbackToken, same: true },
     { kind: 'a factory', token: playerBarBlocToken, same: false },
   ])('$token.name is $kind', ({ token, same }) => {

@@ -3,7 +3,7 @@ import type { ServiceLocator } from '../core/di/service_locator';
 import { AutomaticDownloads } from '../downloads/domain/automatic_downloads';
 import { followAutomaticDownloadsSetting } from '../downloads/domain/periodic_downloads';
 import { listeningPositionsToken } from '../playback/listening_positions';
-import { myAudioHandlerToken } from '../playback/my_audio_handler';
+import { playbackToken } from '../playback/playback';
 import * as platform from './tokens/platform_tokens';
 import * as provider from './tokens/provider_tokens';
 
@@ -26,7 +26,7 @@ export function startDownloads(sl: ServiceLocator): void {
     connectivity,
     sl.get(platform.dataSaverToken),
     sl.get(platform.appLocksToken),
-    () => sl.get(myAudioHandlerToken).mediaItem.value?.id ?? null,
+    () => sl.get(playbackToken).audioState.value?.mediaItem.id ?? null,
     (audioId) => sl.get(listeningPositionsToken).isInProgress(audioId),
   );
   const periodicSync = sl.get(platform.periodicSyncToken);

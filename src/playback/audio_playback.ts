@@ -1,34 +1,82 @@
-import { BehaviorSubject, combineLatest, map, merge, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, combineLatest, Subject } from 'rxjs';
+import { now } from '../core/client/clock';
 import type { Audio } from '../core/domain/entity/audio';
+import type { MediaUrlResolver } from '../core/utils/media_url';
 import type { DownloadedAudios } from '../downloads/domain/downloaded_audios';
+import {
+  ProcessingState,
+  type AudioPlayer,
+  type AudioSource,
+  type PlaybackEvent,
+} from './audio_player';
 import type { ListeningPositions } from './listening_positions';
-import { audioMediaItem, type MediaItem } from './media_item';
-import type { MyAudioHandler } from './my_audio_handler';
+import { startPositionOf } from './listening_rule';
+import { MediaItem } from './media_item';
 import type { Playback } from './playback';
+import { PlaybackState } from './playback_state';
 import { AudioState } from './playback_status';
+import type { PlayerAudio } from './player_audio';
 
-/** Playback over the audio handler: audios become media items, failures are told once. */
+/** How far rewind and fast forward move (ms). */
+const SKIP_INTERVAL_MS = 10_000;
+/** A source that starts this close to where it should is not moved again. */
+const START_TOLERANCE_MS = 250;
+
+interface ShownAudio {
+  readonly item: MediaItem | null;
+  /** Where the item was when the load began (ms). */
+  readonly position: number;
+}
+
+/**
+ * The playback over the audio player: the app's commands and the system's media controls drive the
+ * player, and it publishes the audio shown and the playback state. An audio plays from its
+ * downloaded file when it has one, else from its URL, from where it was left.
+ */
 export class AudioPlayback implements Playback {
+  readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
+  readonly playbackState = new BehaviorSubject(new PlaybackState());
   readonly audioState = new BehaviorSubject<AudioState | null>(null);
-  readonly failures: Observable<void>;
-  private readonly _startFailures = new Subject<void>();
-  /** The audio being started, until its item is published or its load fails. */
+  /** The item whose source is loaded and in place; null while nothing is, or a source loads. */
+  readonly loadedItem = new BehaviorSubject<MediaItem | null>(null);
+  /** An item shown without its source was moved by a seek: where it is now (ms). */
+  readonly movedWithoutSource = new Subject<{ item: MediaItem; position: number }>();
+  private readonly _failures = new Subject<void>();
+  readonly failures = this._failures.asObservable();
+  /** Counts the plays and stops, so that only the latest request publishes its item. */
+  private _request = 0;
+  /** The request during which pause was last asked: a source paused while loading stays paused. */
+  private _pausedInRequest = 0;
+  /** What was shown when the loads under way began, shown again if the last of them fails. */
+  private _shownBeforeLoad: ShownAudio | null = null;
+  /** The item shown is one brought back after a reload: play starts it where it was left. */
+  private _restored = false;
+  /** The audio that `playAudio` is starting, until its load completes or fails. */
   private _starting: string | null = null;
 
   constructor(
-    private readonly _handler: MyAudioHandler,
-    private readonly _downloaded: DownloadedAudios,
+    private readonly _player: AudioPlayer,
     private readonly _positions: ListeningPositions,
+    private readonly _urls: MediaUrlResolver,
+    private readonly _downloaded: DownloadedAudios,
   ) {
-    combineLatest([_handler.mediaItem, _handler.playbackState]).subscribe(([item, state]) => {
+    combineLatest([this.mediaItem, this.playbackState]).subscribe(([item, state]) => {
       this.audioState.next(item === null ? null : new AudioState(item, state));
     });
-    // An audio that stops during playback says so as one that cannot start.
-    this.failures = merge(this._startFailures, _handler.playbackFailure.pipe(map(() => undefined)));
+    _player.playbackEventStream.subscribe((event) => {
+      this._broadcastState(event);
+    });
+    // An audio that stops during playback is shown again paused where it stopped, and says so as
+    // one that cannot start.
+    _player.playbackFailureStream.subscribe(({ position }) => {
+      this.loadedItem.next(null);
+      this._showAgain({ item: this.mediaItem.value, position });
+      this._failures.next();
+    });
   }
 
-  async playAudio(audio: Audio, fromStart = false): Promise<void> {
-    if (this._handler.mediaItem.value?.id === audio.id && this._starting === null) {
+  async playAudio(audio: Audio, { fromStart = false } = {}): Promise<void> {
+    if (this.mediaItem.value?.id === audio.id && this._starting === null) {
       if (fromStart) await this.seek(0);
       await this.play();
       return;
@@ -36,35 +84,124 @@ export class AudioPlayback implements Playback {
     if (fromStart) void this._positions.forget(audio.id);
     this._starting = audio.id;
     try {
-      // Nothing is awaited before the handler sets the source: the tap reaches the sound first.
-      await this._handler.playMediaItem(this._mediaItemOf(audio));
+      const item = this._itemOf(
+        {
+          id: audio.id,
+          title: audio.title,
+          artist: audio.author.alias,
+          artUri: audio.imageUrl,
+          audioUrl: audio.audioUrl,
+        },
+        null,
+      );
+      // Nothing is awaited before the source is set: the tap reaches the sound first.
+      await this._playItem(item, null);
     } catch {
-      this._startFailures.next();
+      this._failures.next();
     } finally {
       if (this._starting === audio.id) this._starting = null;
     }
   }
 
+  /**
+   * Shows `audio` paused at `position` (ms) without loading it: play loads it then. One whose URL
+   * cannot be played is not shown.
+   */
+  restore(audio: PlayerAudio, position: number, duration: number | null): void {
+    if (this.mediaItem.value !== null) return;
+    let item: MediaItem;
+    try {
+      item = this._itemOf(audio, duration);
+    } catch {
+      return;
+    }
+    this._restored = true;
+    this.mediaItem.next(item);
+    this.playbackState.next(
+      this.playbackState.value.copyWith({
+        processingState: ProcessingState.idle,
+        playing: false,
+        updatePosition: position,
+        updateTime: now().getTime(),
+      }),
+    );
+  }
+
   play(): Promise<void> {
-    return this._handler.play().catch(() => {
-      this._startFailures.next();
+    return this._play().catch(() => {
+      this._failures.next();
     });
   }
 
   pause(): Promise<void> {
-    return this._quietly(this._handler.pause());
+    this._pausedInRequest = this._request;
+    return this._quietly(this._player.pause());
   }
 
+  async stop(): Promise<void> {
+    this._request++;
+    this._restored = false;
+    this._shownBeforeLoad = null;
+    await this._quietly(this._player.stop());
+    this.loadedItem.next(null);
+    this.mediaItem.next(null);
+    this.playbackState.next(
+      this.playbackState.value.copyWith({ processingState: ProcessingState.idle }),
+    );
+  }
+
+  /**
+   * An item shown without its source (brought back after a reload, or stopped during playback)
+   * moves where it is shown, and play starts it there.
+   */
   seek(position: number): Promise<void> {
-    return this._quietly(this._handler.seek(position));
+    const item = this.mediaItem.value;
+    if (item === null || this._player.currentIndex !== null) {
+      return this._quietly(this._player.seek(position));
+    }
+    const moved = Math.min(Math.max(0, position), item.duration ?? Number.POSITIVE_INFINITY);
+    this._restored = false;
+    this.playbackState.next(
+      this.playbackState.value.copyWith({ updatePosition: moved, updateTime: now().getTime() }),
+    );
+    this.movedWithoutSource.next({ item, position: moved });
+    return Promise.resolve();
   }
 
   rewind(): Promise<void> {
-    return this._quietly(this._handler.rewind());
+    return this._seekRelative(-SKIP_INTERVAL_MS);
   }
 
-  stop(): Promise<void> {
-    return this._quietly(this._handler.stop());
+  fastForward(): Promise<void> {
+    return this._seekRelative(SKIP_INTERVAL_MS);
+  }
+
+  setSpeed(speed: number): void {
+    this._player.setSpeed(speed);
+    const at = now().getTime();
+    // The place reached so far was reached at the old speed: it goes on from there at the new one.
+    const state = this.playbackState.value;
+    this.playbackState.next(
+      state.copyWith({ speed, updatePosition: state.positionAt(at), updateTime: at }),
+    );
+  }
+
+  /** 0 (silent) to 1 (full). */
+  setVolume(volume: number): void {
+    this._player.setVolume(volume);
+  }
+
+  private async _play(): Promise<void> {
+    const item = this.mediaItem.value;
+    // The item is still shown after its source was dropped (it stopped during playback, or a
+    // replacement failed to load): playing it loads it again, from where it was. One brought back
+    // after a reload starts where it was left, as any audio played again does.
+    if (item !== null && this._player.currentIndex === null) {
+      const startAt = this._restored ? null : this.playbackState.value.updatePosition;
+      await this._playItem(item, startAt);
+      return;
+    }
+    await this._player.play();
   }
 
   /** A command on a source that failed meanwhile changes nothing. */
@@ -72,16 +209,101 @@ export class AudioPlayback implements Playback {
     return pending.catch(() => undefined);
   }
 
-  private _mediaItemOf(audio: Audio): MediaItem {
-    return audioMediaItem(
-      {
-        id: audio.id,
-        title: audio.title,
-        artist: audio.author.alias,
-        artUri: audio.imageUrl,
-        audioUrl: audio.audioUrl,
-      },
-      this._downloaded.filePathOf(audio),
+  /** Its downloaded file when it has one, else its URL, which throws when it is not http(s). */
+  private _itemOf(audio: PlayerAudio, duration: number | null): MediaItem {
+    const path = this._downloaded.filePathOf(audio);
+    const source: AudioSource =
+      path === null
+        ? { kind: 'url', url: this._urls.resolve(audio.audioUrl) }
+        : { kind: 'file', path };
+    return new MediaItem({ ...audio, source, duration });
+  }
+
+  /**
+   * Shows the item, loading, at once and starts it at `startAt` (ms), or where it was left when
+   * null. When its source cannot be loaded, what was shown before comes back and the call fails. A
+   * load cut short by a later play or a stop completes quietly: that request decides.
+   */
+  private async _playItem(item: MediaItem, startAt: number | null): Promise<void> {
+    const request = ++this._request;
+    this._restored = false;
+    this.loadedItem.next(null);
+    // While loads replace one another, the one that fails goes back to what was shown before all.
+    const shownBefore = this._shownBeforeLoad ?? {
+      item: this.mediaItem.value,
+      position: this.playbackState.value.positionAt(now().getTime()),
+    };
+    this._shownBeforeLoad = shownBefore;
+    const planned = startAt ?? this._startPositionOf(item.id, item.duration);
+    const loading = this._player.load(item.source, planned);
+    // Asked for with the source, as of a bare element: the sound starts as soon as it can, and
+    // what the item's publication sets in motion comes after.
+    if (this._pausedInRequest !== request) void this._player.play();
+    this.mediaItem.next(item);
+    let duration: number | null;
+    try {
+      duration = await loading;
+    } catch (error) {
+      if (request !== this._request) return;
+      this._shownBeforeLoad = null;
+      this._showAgain(shownBefore);
+      throw error;
+    }
+    if (request !== this._request) return;
+    this._shownBeforeLoad = null;
+    const loaded = item.copyWith({ duration });
+    this.mediaItem.next(loaded);
+    // The place planned from the stored duration is checked against the loaded one.
+    const start = startAt ?? this._startPositionOf(item.id, duration);
+    if (Math.abs(this._player.position - start) > START_TOLERANCE_MS)
+      await this._player.seek(start);
+    this.loadedItem.next(loaded);
+    if (this._pausedInRequest !== request) await this._player.play();
+  }
+
+  /** Where playing an audio starts (ms), from where it was left. */
+  private _startPositionOf(audioId: string, duration: number | null): number {
+    return startPositionOf(this._positions.positionOf(audioId), duration);
+  }
+
+  /**
+   * Shows again the item of before a failed load (or the one that failed during playback), paused
+   * where it was; its source is gone, so `play` loads it again from there. With none, nothing is
+   * shown.
+   */
+  private _showAgain({ item, position }: ShownAudio): void {
+    this.mediaItem.next(item);
+    this.playbackState.next(
+      this.playbackState.value.copyWith({
+        processingState: ProcessingState.idle,
+        playing: false,
+        updatePosition: item === null ? 0 : position,
+        updateTime: now().getTime(),
+        bufferedPosition: 0,
+        queueIndex: null,
+      }),
     );
+  }
+
+  private _broadcastState(event: PlaybackEvent): void {
+    this.playbackState.next(
+      this.playbackState.value.copyWith({
+        processingState: event.processingState,
+        playing: this._player.playing,
+        updatePosition: this._player.position,
+        updateTime: now().getTime(),
+        bufferedPosition: this._player.bufferedPosition,
+        queueIndex: event.currentIndex,
+      }),
+    );
+    if (event.processingState === ProcessingState.completed) void this.stop();
+  }
+
+  /** Seeks by `offset` from the published position, within the start and the item's duration. */
+  private _seekRelative(offset: number): Promise<void> {
+    const target = Math.max(0, this.playbackState.value.positionAt(now().getTime()) + offset);
+    // With no item or an unknown duration the limit is the start.
+    const limit = this.mediaItem.value?.duration ?? 0;
+    return this.seek(Math.min(limit, target));
   }
 }

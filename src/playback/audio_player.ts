@@ -24,6 +24,10 @@ export interface PlaybackEvent {
   readonly currentIndex: number | null;
 }
 
+/** What the player loads: an http(s) URL, or a file of the app's storage (a `FileSystem` path). */
+export type AudioSource =
+  { readonly kind: 'url'; readonly url: string } | { readonly kind: 'file'; readonly path: string };
+
 /** A loaded source that failed during playback: the player then is idle, without source. */
 export interface PlaybackFailure {
   /** Where the source had played to (ms). */
@@ -47,17 +51,14 @@ export interface AudioPlayer {
   /** The current position (ms). */
   readonly position: number;
   readonly bufferedPosition: number;
-  readonly speed: number;
   /** The index of the source in the player's sequence; 0 with a source, null without. */
   readonly currentIndex: number | null;
 
   /**
-   * Loads an http(s) URL, to start at `initialPosition` (ms); completes with its duration (ms,
-   * null when unknown) or fails.
+   * Loads `source`, to start at `initialPosition` (ms); completes with its duration (ms, null when
+   * unknown) or fails.
    */
-  setUrl(url: string, initialPosition?: number): Promise<number | null>;
-  /** Loads a file of the app's storage (a `FileSystem` path); as `setUrl`. */
-  setFilePath(path: string, initialPosition?: number): Promise<number | null>;
+  load(source: AudioSource, initialPosition?: number): Promise<number | null>;
   /** Starts or resumes; completes when the platform has accepted (or refused) it. */
   play(): Promise<void>;
   pause(): Promise<void>;

@@ -3,6 +3,7 @@ import type { FileSystem } from '../core/client/file_system.ts';
 import {
   ProcessingState,
   type AudioPlayer,
+  type AudioSource,
   type PlaybackEvent,
   type PlaybackFailure,
 } from './audio_player.ts';
@@ -138,12 +139,6 @@ export class HtmlAudioPlayer implements AudioPlayer {
         this._emitIfLoaded();
       },
     ],
-    [
-      'ratechange',
-      () => {
-        this._emitIfLoaded();
-      },
-    ],
   ];
 
   constructor(
@@ -177,20 +172,39 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return this.position;
   }
 
-  get speed(): number {
-    return this._element.playbackRate;
-  }
-
   get currentIndex(): number | null {
     return this._hasSource ? 0 : null;
   }
 
-  setUrl(url: string, initialPosition = 0): Promise<number | null> {
-    return this._load(url, initialPosition);
-  }
-
-  setFilePath(path: string, initialPosition = 0): Promise<number | null> {
-    return this._load(() => this._fileSystem.getPlayableUrl(path), initialPosition);
+  /**
+   * A URL is set on the element at once, within the caller's task; a file is set once the file
+   * system gives its URL.
+   */
+  load(source: AudioSource, initialPosition = 0): Promise<number | null> {
+    this._checkNotDisposed();
+    const request = ++this._request;
+    // A URL replaces the old source on the element at once: emptying it first would only add work.
+    this._unload(source.kind === 'file');
+    this._hasSource = true;
+    this._processingState = ProcessingState.loading;
+    if (source.kind === 'url') return this._setSource(source.url, initialPosition);
+    this._awaitingSource = true;
+    this._emit();
+    return this._fileSystem.getPlayableUrl(source.path).then(
+      (src) => {
+        if (request !== this._request) {
+          this._fileSystem.releasePlayableUrl(src);
+          throw new LoadInterruptedException();
+        }
+        this._awaitingSource = false;
+        this._fileUrl = src;
+        return this._setSource(src, initialPosition);
+      },
+      (error: unknown) => {
+        if (request === this._request) this._fail();
+        throw error;
+      },
+    );
   }
 
   async play(): Promise<void> {
@@ -255,40 +269,6 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this._disposed = true;
     this._events.complete();
     this._failures.complete();
-  }
-
-  /**
-   * Loads `source`: a URL is set on the element at once, within the caller's task; a file is set
-   * once the file system gives its URL.
-   */
-  private _load(
-    source: string | (() => Promise<string>),
-    initialPosition: number,
-  ): Promise<number | null> {
-    this._checkNotDisposed();
-    const request = ++this._request;
-    // A URL replaces the old source on the element at once: emptying it first would only add work.
-    this._unload(typeof source !== 'string');
-    this._hasSource = true;
-    this._processingState = ProcessingState.loading;
-    if (typeof source === 'string') return this._setSource(source, initialPosition);
-    this._awaitingSource = true;
-    this._emit();
-    return source().then(
-      (src) => {
-        if (request !== this._request) {
-          this._fileSystem.releasePlayableUrl(src);
-          throw new LoadInterruptedException();
-        }
-        this._awaitingSource = false;
-        this._fileUrl = src;
-        return this._setSource(src, initialPosition);
-      },
-      (error: unknown) => {
-        if (request === this._request) this._fail();
-        throw error;
-      },
-    );
   }
 
   /** Sets the element's source, playing it when asked meanwhile; completes with its duration. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { minutesLeft } from './resume_rule';
+import { minutesLeft } from './listening_rule';
 import styles from './listening_line.module.css';
 
 interface ListeningLineProps {

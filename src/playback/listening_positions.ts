@@ -2,7 +2,7 @@ import { merge, Subject, type Observable } from 'rxjs';
 import { createToken } from '../core/di/service_locator.ts';
 import type { DatabaseClient } from '../core/client/database_client.ts';
 import { ListeningPosition } from './listening_position.ts';
-import { isInProgress } from './resume_rule.ts';
+import { isInProgress } from './listening_rule.ts';
 
 /** Where each audio was left, as the blocs read it; it tells when a position is written. */
 export interface ListeningSource {

@@ -1,42 +1,47 @@
-import { auditTime, combineLatest, distinctUntilChanged } from 'rxjs';
-import type { AudioHandler } from './audio_handler.ts';
+import { auditTime, distinctUntilChanged, map } from 'rxjs';
+import type { MediaUrlResolver } from '../core/utils/media_url.ts';
 import type { MediaItem } from './media_item.ts';
-import type { PlaybackState } from './playback_state.ts';
+import type { Playback } from './playback.ts';
+import type { AudioState } from './playback_status.ts';
 
 /**
  * The system's media controls over the Media Session API: the lock screen, the notification, a
- * headset, a car and the keyboard's media keys reach the handler through its action handlers.
+ * headset, a car and the keyboard's media keys reach the playback through its action handlers.
  * Without the API (an older browser) the app plays all the same, with its own controls only.
  */
 export class MediaSessionService {
   constructor(
     private readonly _session: MediaSession | undefined,
     /** Makes a root-relative artwork URL absolute (against the content server's origin). */
-    private readonly _resolveUrl: (url: string) => string,
+    private readonly _urls: MediaUrlResolver,
   ) {}
 
   /** The page's Media Session, where the browser has one. */
-  static ofNavigator(resolveUrl: (url: string) => string): MediaSessionService {
+  static ofNavigator(urls: MediaUrlResolver): MediaSessionService {
     const session = 'mediaSession' in navigator ? navigator.mediaSession : undefined;
-    return new MediaSessionService(session, resolveUrl);
+    return new MediaSessionService(session, urls);
   }
 
-  /** Lets the system's controls drive `handler` and show what it plays. */
-  bind(handler: AudioHandler): void {
+  /** Lets the system's controls drive `playback` and show what it plays, at its speed. */
+  bind(playback: Playback): void {
     const session = this._session;
     if (session === undefined) return;
-    _setActionHandlers(session, handler);
+    _setActionHandlers(session, playback);
     // Told in a task of their own, the latest only: the browser's media controls are slow to
     // update, and a tap's source is set and its play asked first. The metadata changes with
     // what is shown, not with the duration a load finds, so the artwork is fetched once.
-    handler.mediaItem.pipe(distinctUntilChanged(_sameShown), auditTime(0)).subscribe((item) => {
-      session.metadata = this._metadata(item);
-    });
-    combineLatest([handler.mediaItem, handler.playbackState])
-      .pipe(auditTime(0))
-      .subscribe(([item, state]) => {
-        _publishPlayback(session, item, state);
+    playback.audioState
+      .pipe(
+        map((audio) => audio?.mediaItem ?? null),
+        distinctUntilChanged(_sameShown),
+        auditTime(0),
+      )
+      .subscribe((item) => {
+        session.metadata = this._metadata(item);
       });
+    playback.audioState.pipe(auditTime(0)).subscribe((audio) => {
+      _publishPlayback(session, audio);
+    });
   }
 
   private _metadata(item: MediaItem | null): MediaMetadata | null {
@@ -44,7 +49,7 @@ export class MediaSessionService {
     const artwork: MediaImage[] = [];
     if (item.artUri !== null) {
       try {
-        artwork.push({ src: this._resolveUrl(item.artUri) });
+        artwork.push({ src: this._urls.resolve(item.artUri) });
       } catch {
         // An artwork URL that is not http(s) is left out.
       }
@@ -52,7 +57,6 @@ export class MediaSessionService {
     return new MediaMetadata({
       title: item.title,
       artist: item.artist,
-      album: item.album,
       artwork,
     });
   }
@@ -60,36 +64,29 @@ export class MediaSessionService {
 
 function _sameShown(a: MediaItem | null, b: MediaItem | null): boolean {
   if (a === null || b === null) return a === b;
-  return (
-    a.id === b.id &&
-    a.title === b.title &&
-    a.artist === b.artist &&
-    a.album === b.album &&
-    a.artUri === b.artUri
-  );
+  return a.id === b.id && a.title === b.title && a.artist === b.artist && a.artUri === b.artUri;
 }
 
 // No previoustrack or nexttrack: one audio plays at a time, and those buttons would do nothing.
-function _setActionHandlers(session: MediaSession, handler: AudioHandler): void {
+function _setActionHandlers(session: MediaSession, playback: Playback): void {
   const actions: [MediaSessionAction, (details: MediaSessionActionDetails) => Promise<void>][] = [
-    ['play', () => handler.play()],
-    ['pause', () => handler.pause()],
-    ['stop', () => handler.stop()],
-    ['seekbackward', () => handler.rewind()],
-    ['seekforward', () => handler.fastForward()],
+    ['play', () => playback.play()],
+    ['pause', () => playback.pause()],
+    ['stop', () => playback.stop()],
+    ['seekbackward', () => playback.rewind()],
+    ['seekforward', () => playback.fastForward()],
     [
       'seekto',
       (details) => {
         if (details.seekTime === undefined) return Promise.resolve();
-        return handler.seek(Math.round(details.seekTime * 1000));
+        return playback.seek(Math.round(details.seekTime * 1000));
       },
     ],
   ];
   for (const [action, run] of actions) {
     try {
       session.setActionHandler(action, (details) => {
-        // A command that fails (a source gone meanwhile) leaves the playback as it is.
-        run(details).catch(() => undefined);
+        void run(details);
       });
     } catch {
       // A browser that does not know the action offers no button for it.
@@ -97,23 +94,21 @@ function _setActionHandlers(session: MediaSession, handler: AudioHandler): void 
   }
 }
 
-function _publishPlayback(
-  session: MediaSession,
-  item: MediaItem | null,
-  state: PlaybackState,
-): void {
-  session.playbackState = item === null ? 'none' : state.playing ? 'playing' : 'paused';
+function _publishPlayback(session: MediaSession, audio: AudioState | null): void {
+  session.playbackState =
+    audio === null ? 'none' : audio.playbackState.playing ? 'playing' : 'paused';
   if (typeof session.setPositionState !== 'function') return;
+  const duration = audio?.mediaItem.duration ?? null;
   try {
-    if (item?.duration == null) {
+    if (audio === null || duration === null) {
       session.setPositionState();
       return;
     }
-    const position = Math.min(state.updatePosition, item.duration);
+    const { updatePosition, speed } = audio.playbackState;
     session.setPositionState({
-      duration: item.duration / 1000,
-      position: Math.max(0, position) / 1000,
-      playbackRate: state.speed,
+      duration: duration / 1000,
+      position: Math.max(0, Math.min(updatePosition, duration)) / 1000,
+      playbackRate: speed,
     });
   } catch {
     // A state the browser refuses (a zero duration) leaves the last one shown.

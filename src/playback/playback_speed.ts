@@ -1,9 +1,9 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
 import { createToken } from '../core/di/service_locator.ts';
 import * as v from 'valibot';
 import { DatabaseClientImpl } from '../core/client/database_client_impl.ts';
 import type { DatabaseClient } from '../core/client/database_client.ts';
 import type { PreferencesStore } from '../core/client/preferences_store.ts';
+import type { Playback } from './playback.ts';
 
 /** The speeds offered in the player bar. */
 export const playbackSpeeds: readonly number[] = [0.75, 1, 1.25, 1.5, 1.75, 2];
@@ -42,35 +42,25 @@ export class PlaybackSpeedDatabaseClient extends DatabaseClientImpl<number> {
   }
 }
 
-/** The speed chosen in the bar, applied to the player and kept for every audio and start. */
+/**
+ * The speed chosen in the bar, kept for every audio and start. The playback plays it and publishes
+ * it in its state, which is where the bar, the cards and the system's controls read it.
+ */
 export class PlaybackSpeed {
-  private readonly _speed = new BehaviorSubject(1);
-  readonly speed: Observable<number> = this._speed.asObservable();
-
   constructor(
     private readonly _client: DatabaseClient<number>,
-    private readonly _player: { setSpeed(speed: number): void },
+    private readonly _playback: Pick<Playback, 'setSpeed'>,
   ) {}
-
-  get value(): number {
-    return this._speed.value;
-  }
 
   /** Applies the stored speed; one that cannot be read leaves 1×. */
   async load(): Promise<void> {
-    const stored = await this._client.get().catch(() => 1);
-    this._apply(stored);
+    this._playback.setSpeed(await this._client.get().catch(() => 1));
   }
 
   set(speed: number): Promise<boolean> {
     if (!playbackSpeeds.includes(speed)) return Promise.resolve(false);
-    this._apply(speed);
+    this._playback.setSpeed(speed);
     return this._client.set(speed);
-  }
-
-  private _apply(speed: number): void {
-    this._player.setSpeed(speed);
-    this._speed.next(speed);
   }
 }
 

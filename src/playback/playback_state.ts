@@ -1,7 +1,7 @@
 import { now } from '../core/client/clock.ts';
 import { ProcessingState } from './audio_player.ts';
 
-/** The record of the playback, as the handler publishes it. */
+/** The record of the playback, as the playback publishes it: where it is, whether it plays, at which speed. */
 export class PlaybackState {
   readonly processingState: ProcessingState;
   readonly playing: boolean;

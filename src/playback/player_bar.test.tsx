@@ -1,50 +1,28 @@
 // @vitest-environment jsdom
 import '../testing/localization_keys';
+import '../testing/jsdom_dialog';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NEVER } from 'rxjs';
 import type { ConnectivityResult } from '../core/client/connectivity';
 import { serviceLocator } from '../core/di/service_locator';
 import type { NavigationController } from '../core/domain/controller/navigation_controller';
-import { Audio } from '../core/domain/entity/audio';
-import { Author } from '../core/domain/entity/author';
-import { resolveMediaUrl } from '../core/utils/media_url';
-import { HtmlAudioPlayer } from './html_audio_player';
-import { FakeAudioElement } from '../testing/fake_audio_element';
+import type { Audio } from '../core/domain/entity/audio';
+import type { FakeAudioElement } from '../testing/fake_audio_element';
+import { audioOf, playbackStack } from '../testing/playback_stack';
 import { temporaryFolderPerTest } from '../testing/temporary_folder';
-import { AudioPlayback } from './audio_playback';
-import { DownloadedAudios } from '../downloads/domain/downloaded_audios';
-import { MyAudioHandler } from './my_audio_handler';
-import { ListeningPositions } from './listening_positions';
-import { ListeningPositionsDatabaseClient } from './listening_positions_database_client';
+import type { AudioPlayback } from './audio_playback';
+import type { DownloadedAudios } from '../downloads/domain/downloaded_audios';
 import { PlaybackSpeed, PlaybackSpeedDatabaseClient } from './playback_speed';
 import { SleepTimer } from './sleep_timer';
-import { SessionPreferencesStore } from '../platform/session_preferences_store';
 import { PlayerBar } from './player_bar';
 import { PlayerBarBloc, playerBarBlocToken } from './player_bar_bloc';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function audioOf(id: string, title = `Audio ${id}`): Audio {
-  return new Audio({
-    id,
-    categories: [],
-    author: new Author({ id: '1', alias: 'Sister Grace', name: 'Grace Miller' }),
-    title,
-    bibleQuote: '',
-    bibleQuoteHtml: '',
-    publishAt: new Date(2024, 4, 10),
-    audioUrl: `/media/audio/${id}.mp3`,
-    imageUrl: '/media/images/audio-1.jpg',
-    medias: [],
-    books: [],
-  });
-}
-
 describe('PlayerBar', () => {
   const folder = temporaryFolderPerTest();
   let element: FakeAudioElement;
-  let handler: MyAudioHandler;
   let downloaded: DownloadedAudios;
   let playback: AudioPlayback;
   const navigateToAudioDetail = vi.fn();
@@ -52,19 +30,8 @@ describe('PlayerBar', () => {
   let connectivity: ConnectivityResult[];
 
   beforeEach(async () => {
-    element = new FakeAudioElement();
-    handler = new MyAudioHandler(
-      new HtmlAudioPlayer(element.asMediaElement, folder.fileSystem),
-      { configure: () => Promise.resolve() },
-      (url) => resolveMediaUrl(url, 'http://content.test/api/', 'http://app.test'),
-    );
-    downloaded = new DownloadedAudios(folder.fileSystem, NEVER, NEVER);
-    const store = new SessionPreferencesStore();
-    playback = new AudioPlayback(
-      handler,
-      downloaded,
-      new ListeningPositions(new ListeningPositionsDatabaseClient(store)),
-    );
+    const stack = playbackStack(folder.fileSystem);
+    ({ element, downloaded, playback } = stack);
     connectivity = ['wifi'];
     const navigationController = {
       navigateToAudioDetail,
@@ -80,8 +47,8 @@ describe('PlayerBar', () => {
             checkConnectivity: () => Promise.resolve(connectivity),
             onConnectivityChanged: NEVER,
           },
-          new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), handler),
-          new SleepTimer(handler),
+          new PlaybackSpeed(new PlaybackSpeedDatabaseClient(stack.store), playback),
+          new SleepTimer(playback),
         ),
     );
     render(<PlayerBar />);
@@ -124,7 +91,7 @@ describe('PlayerBar', () => {
 
   it('is hidden with no item, shows the audio once loaded, and hides again on stop', async () => {
     expect(bar()).toBeNull();
-    await play(audioOf('1', 'Whom shall I fear?'));
+    await play(audioOf('1', { title: 'Whom shall I fear?' }));
     expect(bar()?.textContent).toContain('Whom shall I fear?');
     expect(screen.getByRole('button', { name: 'tooltip.pause' })).toBeDefined();
     // The time left, at the start of a 5-minute audio.
@@ -137,7 +104,7 @@ describe('PlayerBar', () => {
   });
 
   it('shows a new audio a moment after its play, loading or not, so that the tap reaches the sound first', async () => {
-    const audio = audioOf('1', 'First');
+    const audio = audioOf('1', { title: 'First' });
     const started = playback.playAudio(audio);
     await loading(audio);
     expect(bar()).toBeNull();
@@ -152,8 +119,8 @@ describe('PlayerBar', () => {
   });
 
   it('shows the spinner while another audio loads, then that audio', async () => {
-    await play(audioOf('1', 'First'));
-    const second = audioOf('2', 'Second');
+    await play(audioOf('1', { title: 'First' }));
+    const second = audioOf('2', { title: 'Second' });
     const started = playback.playAudio(second);
     await loading(second);
     expect(bar()?.textContent).toContain('Second');
@@ -183,16 +150,18 @@ describe('PlayerBar', () => {
     await folder.fileSystem.writeBytes('support/audios/1.mp3', new Uint8Array([1]));
     await downloaded.load();
     await play(audioOf('1'));
-    expect(handler.mediaItem.value?.extras.audio_filepath).toBe('support/audios/1.mp3');
+    expect(playback.mediaItem.value?.source).toEqual({
+      kind: 'file',
+      path: 'support/audios/1.mp3',
+    });
     expect(element.src).toMatch(/^file:.*\/support\/audios\/1\.mp3$/);
 
     await play(audioOf('2'));
-    expect(handler.mediaItem.value?.extras).toEqual({
-      audio_id: '2',
-      audio_url: '/media/audio/2.mp3',
-      audio_filepath: null,
+    expect(playback.mediaItem.value?.source).toEqual({
+      kind: 'url',
+      url: 'http://content.test/media/audio/2.mp3',
     });
-    expect(handler.mediaItem.value?.artUri).toBe('/media/images/audio-1.jpg');
+    expect(playback.mediaItem.value?.artUri).toBe('/media/images/audio-1.jpg');
     expect(element.src).toBe('http://content.test/media/audio/2.mp3');
   });
 
@@ -211,6 +180,18 @@ describe('PlayerBar', () => {
     expect((slider as HTMLInputElement).value).toBe('150000');
   });
 
+  it('plays at the speed chosen in its sheet, and tells the time left at that speed', async () => {
+    await play(audioOf('1'));
+    fireEvent.click(screen.getByRole('button', { name: 'tooltip.playback_speed_x' }));
+    fireEvent.click(screen.getByRole('button', { name: '2×' }));
+    await settle();
+    expect(element.playbackRate).toBe(2);
+    expect(playback.playbackState.value.speed).toBe(2);
+    expect(screen.getByRole('button', { name: 'tooltip.playback_speed_x' }).textContent).toBe('2×');
+    // Five minutes of audio at 2×.
+    expect(screen.getByText(/^−0(2:30|2:29)$/)).toBeDefined();
+  });
+
   it('shows an empty total and no slider for an audio of unknown duration', async () => {
     await play(audioOf('1'), Number.POSITIVE_INFINITY);
     expect(screen.queryByRole('slider')).toBeNull();
@@ -218,7 +199,7 @@ describe('PlayerBar', () => {
   });
 
   it('opens the audio detail on a tap on the bar, not on its buttons', async () => {
-    await play(audioOf('7', 'Seventh'));
+    await play(audioOf('7', { title: 'Seventh' }));
     fireEvent.click(screen.getByRole('button', { name: 'tooltip.rewind' }));
     expect(navigateToAudioDetail).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Seventh' }));
@@ -235,7 +216,7 @@ describe('PlayerBar', () => {
     });
     expect(bar()).toBeNull();
     expect(showInfoDialog).toHaveBeenCalledWith('errors.play_audio_error');
-    await play(audioOf('2', 'Second'));
+    await play(audioOf('2', { title: 'Second' }));
     expect(bar()?.textContent).toContain('Second');
   });
 

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../ui/bloc/bloc_hooks';
 import { AppIcon } from '../ui/icons/app_icon';
 import type { IconAsset } from '../ui/icons/icon_assets';
-import { audioIdExtra } from './media_item';
 import { PlaybackStatus, playbackStatusOf } from './playback_status';
 import { ProgressRing } from '../ui/progress/progress_ring';
 import { AppText } from '../ui/text/app_text';
@@ -40,8 +39,7 @@ export function PlayerBar() {
   const { mediaItem, playbackState } = audioState;
   const status = playbackStatusOf(playbackState);
   const openDetail = () => {
-    const audioId = mediaItem.extras[audioIdExtra];
-    if (audioId != null) bloc.add(new ClickAudioEvent(audioId));
+    bloc.add(new ClickAudioEvent(mediaItem.id));
   };
 
   return (

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { distinctUntilChanged, map, type Subscription } from 'rxjs';
 import { Bloc } from '../core/bloc/bloc';
 import type { Connectivity, ConnectivityResult } from '../core/client/connectivity';
 import { createToken } from '../core/di/service_locator';
@@ -93,7 +93,17 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, AudioState | null> {
     this.on(CancelSleepTimerEvent, () => {
       this._sleepTimer.cancel();
     });
-    this.speed = stateSource(_playbackSpeed, _playbackSpeed.speed);
+    this.speed = stateSource(
+      {
+        get value() {
+          return _playback.playbackState.value.speed;
+        },
+      },
+      _playback.playbackState.pipe(
+        map((state) => state.speed),
+        distinctUntilChanged(),
+      ),
+    );
     this.sleepTimer = stateSource(_sleepTimer, _sleepTimer.state);
     this._subscriptions = [
       _playback.audioState.subscribe((state) => {

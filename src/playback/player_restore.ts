@@ -1,15 +1,14 @@
 import type { BehaviorSubject } from 'rxjs';
 import type { DatabaseClient } from '../core/client/database_client.ts';
-import type { DownloadedAudios } from '../downloads/domain/downloaded_audios.ts';
-import { audioMediaItem, audioUrlExtra, type MediaItem } from './media_item.ts';
+import type { MediaItem } from './media_item.ts';
 import type { ListeningPositions } from './listening_positions.ts';
 import type { PlayerAudio } from './player_audio.ts';
 
-/** What the restore uses of the audio handler. */
+/** What the restore uses of the playback. */
 export interface RestorablePlayer {
   readonly mediaItem: BehaviorSubject<MediaItem | null>;
   readonly loadedItem: BehaviorSubject<MediaItem | null>;
-  restore(item: MediaItem, position: number): void;
+  restore(audio: PlayerAudio, position: number, duration: number | null): void;
 }
 
 /**
@@ -21,7 +20,6 @@ export class PlayerRestore {
     private readonly _player: RestorablePlayer,
     private readonly _client: DatabaseClient<PlayerAudio | null>,
     private readonly _positions: ListeningPositions,
-    private readonly _downloaded: DownloadedAudios,
   ) {}
 
   /**
@@ -32,11 +30,10 @@ export class PlayerRestore {
     const stored = await this._client.get().catch(() => null);
     if (stored !== null) {
       const entry = this._positions.positionOf(stored.id);
-      const filePath = this._downloaded.filePathOf(stored);
       if (entry !== null && this._positions.isInProgress(stored.id)) {
-        this._player.restore(audioMediaItem(stored, filePath, entry.duration), entry.position);
+        this._player.restore(stored, entry.position, entry.duration);
       } else if (entry === null) {
-        this._player.restore(audioMediaItem(stored, filePath, null), 0);
+        this._player.restore(stored, 0, null);
       }
     }
     this._follow();
@@ -44,20 +41,10 @@ export class PlayerRestore {
 
   private _follow(): void {
     this._player.loadedItem.subscribe((item) => {
-      if (item !== null) void this._client.set(_playerAudioOf(item));
+      if (item !== null) void this._client.set(item);
     });
     this._player.mediaItem.subscribe((item) => {
       if (item === null) void this._client.set(null);
     });
   }
-}
-
-function _playerAudioOf(item: MediaItem): PlayerAudio {
-  return {
-    id: item.id,
-    title: item.title,
-    artist: item.artist,
-    artUri: item.artUri,
-    audioUrl: item.extras[audioUrlExtra] ?? '',
-  };
 }

@@ -6,7 +6,7 @@ import { now } from '../core/client/clock.ts';
 import { ListeningPosition } from './listening_position.ts';
 import type { LastPlace } from './last_place.ts';
 import type { ListeningPositions } from './listening_positions.ts';
-import { isHeardAt } from './resume_rule.ts';
+import { isHeardAt } from './listening_rule.ts';
 
 /** While playing, the position is written at most this often. */
 export const WRITE_INTERVAL_MS = 5_000;

@@ -1,12 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProcessingState } from './audio_player';
-import { MediaItem } from './media_item';
 import { PlaybackState } from './playback_state';
-import { HtmlAudioPlayer } from './html_audio_player';
-import { FakeAudioElement } from '../testing/fake_audio_element';
+import { audioOf, playbackStack } from '../testing/playback_stack';
 import { temporaryFolderPerTest } from '../testing/temporary_folder';
-import { MyAudioHandler } from './my_audio_handler';
 import { fadeVolume, SleepTimer, type SleepTimerPlayer } from './sleep_timer';
 
 const MIN = 60_000;
@@ -158,7 +155,7 @@ describe('the sleep timer', () => {
   });
 });
 
-describe('the sleep timer over the audio handler', () => {
+describe('the sleep timer over the playback', () => {
   const folder = temporaryFolderPerTest();
 
   afterEach(() => {
@@ -169,27 +166,17 @@ describe('the sleep timer over the audio handler', () => {
     'firing while the audio is %s leaves nothing playing afterwards',
     async (when) => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-      const element = new FakeAudioElement();
-      const handler = new MyAudioHandler(
-        new HtmlAudioPlayer(element.asMediaElement, folder.fileSystem),
-        { configure: () => Promise.resolve() },
-        (url) => url,
-      );
-      const timer = new SleepTimer(handler);
-      const item = new MediaItem({
-        id: '1',
-        title: 'Audio 1',
-        extras: { audio_id: '1', audio_url: 'http://content.test/1.mp3', audio_filepath: null },
-      });
-      const first = handler.playMediaItem(item);
+      const { element, playback } = playbackStack(folder.fileSystem);
+      const timer = new SleepTimer(playback);
+      const first = playback.playAudio(audioOf('1'));
       await vi.waitFor(() => {
         expect(element.src).not.toBe('');
       });
       element.loadMetadata(600);
       await first;
       timer.start(5);
-      if (when === 'stopped') await handler.stop();
-      const loading = when === 'loading' ? handler.playMediaItem(item) : Promise.resolve();
+      if (when === 'stopped') await playback.stop();
+      const loading = when === 'loading' ? playback.playAudio(audioOf('2')) : Promise.resolve();
       expect(() => vi.advanceTimersByTime(5 * MIN)).not.toThrow();
       if (when === 'loading') {
         await new Promise((resolve) => setTimeout(resolve, 0));

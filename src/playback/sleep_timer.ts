@@ -31,7 +31,7 @@ export function fadeVolume(left: number): number {
   return (left / FADE_MS) ** 2;
 }
 
-/** What the timer drives: the audio handler. */
+/** What the timer drives: the playback. */
 export interface SleepTimerPlayer {
   readonly playbackState: Observable<PlaybackState>;
   pause(): Promise<void>;

@@ -23,3 +23,16 @@ export function resolveMediaUrl(url: string, apiBaseUrl: string, origin: string)
   if (url.startsWith('//')) return `${serverOrigin.slice(0, serverOrigin.indexOf(':') + 1)}${url}`;
   return `${serverOrigin}/${url.replace(/^\/+/, '')}`;
 }
+
+/** The content server's media URLs (audio files, artwork) made absolute, as the playback loads them. */
+export class MediaUrlResolver {
+  constructor(
+    private readonly _apiBaseUrl: string,
+    private readonly _origin: string,
+  ) {}
+
+  /** As `resolveMediaUrl`: a URL that is not http(s) throws. */
+  resolve(url: string): string {
+    return resolveMediaUrl(url, this._apiBaseUrl, this._origin);
+  }
+}

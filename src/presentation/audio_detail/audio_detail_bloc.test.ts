@@ -90,13 +90,18 @@ function recordingPlayback(calls: Call[]) {
     };
   return {
     audioState: new BehaviorSubject<AudioState | null>(null),
+    playbackState: new BehaviorSubject(new PlaybackState()),
     failures: NEVER,
     playAudio: record('playAudio'),
     play: record('play'),
     pause: record('pause'),
     seek: record('seek'),
     rewind: record('rewind'),
+    fastForward: record('fastForward'),
     stop: record('stop'),
+    setSpeed: (speed: number) => {
+      calls.push(['setSpeed', speed]);
+    },
   } satisfies Playback;
 }
 
@@ -104,7 +109,15 @@ function recordingPlayback(calls: Call[]) {
 function showPlaying(playback: Playback, audioId: string, playing: boolean) {
   playback.audioState.next(
     new AudioState(
-      new MediaItem({ id: audioId, title: audioId }),
+      new MediaItem({
+        id: audioId,
+        title: audioId,
+        artist: '',
+        artUri: null,
+        audioUrl: `/media/audio/${audioId}.mp3`,
+        source: { kind: 'url', url: `http://content.test/media/audio/${audioId}.mp3` },
+        duration: null,
+      }),
       new PlaybackState({ playing, processingState: ProcessingState.ready }),
     ),
   );
@@ -410,7 +423,7 @@ describe('events, their states and controller calls', () => {
     expect(bloc.listening.state).toEqual({ heard: false, fraction: 0.2, left: 240_000 });
 
     bloc.add(new PlayAudioFromStart(first()));
-    await expect.poll(() => calls).toEqual([['playAudio', first(), true]]);
+    await expect.poll(() => calls).toEqual([['playAudio', first(), { fromStart: true }]]);
   });
 
   it('GoToAudioMediaExtra opens the link through openUrl', async () => {

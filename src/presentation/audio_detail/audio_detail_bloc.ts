@@ -43,7 +43,7 @@ import {
   listeningProgressOf,
   minutesLeft,
   type ListeningProgress,
-} from '../../playback/resume_rule';
+} from '../../playback/listening_rule';
 import { stateSource, type StateSource } from '../../core/bloc/state_source';
 import { unopenedAudioMessageKey } from '../utils/unopened_audio';
 
@@ -439,7 +439,7 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
   }
 
   private _play(audio: Audio, fromStart = false): void {
-    const started = this._playback.playAudio(audio, fromStart);
+    const started = this._playback.playAudio(audio, { fromStart });
     // Counted on the server once the audio has started (or failed to), never shown: its request
     // goes out after the audio's own.
     void started.finally(() => this._incrementAudioViewsCounterUseCase.call({ audioId: audio.id }));

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { ListeningLine } from '../../playback/listening_line';
-import { minutesLeft, type ListeningProgress } from '../../playback/resume_rule';
+import { minutesLeft, type ListeningProgress } from '../../playback/listening_rule';
 import { AppSymbol } from '../../ui/icons/app_symbol';
 import styles from './audio_detail_screen.module.css';
 

@@ -4,7 +4,7 @@ import type { Audio } from '../../core/domain/entity/audio';
 import type { Collection } from '../../core/domain/entity/collection';
 import type { Note } from '../../core/domain/entity/note';
 import type { Tag } from '../../core/domain/entity/tag';
-import type { ListeningProgress } from '../../playback/resume_rule';
+import type { ListeningProgress } from '../../playback/listening_rule';
 import type { AudioDetailArgs } from './audio_detail_args';
 import { AppTheme } from '../../ui/theme/app_theme';
 import { useBloc, useBlocListener, useBlocState } from '../../ui/bloc/bloc_hooks';

@@ -14,7 +14,7 @@ import {
   listeningProgressOf,
   minutesLeft,
   type ListeningProgress,
-} from '../../../playback/resume_rule';
+} from '../../../playback/listening_rule';
 
 export class GetAudioStatus {
   constructor(readonly audio: Audio) {}

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ListeningPosition } from './listening_position';
-import { isHeardAt, listeningProgressOf, startPositionOf } from './resume_rule';
+import { isHeardAt, listeningProgressOf, startPositionOf } from './listening_rule';
 
 const MIN = 60_000;
 const entryAt = (position: number, duration: number | null = 10 * MIN, heard = false) =>
   new ListeningPosition('1', position, duration, heard, 0);
 
-describe('the resume rule', () => {
+describe('the listening rule', () => {
   it.each([
     { case: 'never played', entry: null, duration: 10 * MIN, start: 0 },
     { case: 'left mid-way', entry: entryAt(4 * MIN), duration: 10 * MIN, start: 4 * MIN - 3000 },
