@@ -227,7 +227,7 @@ describe('LastAudiosBloc navigation', () => {
     await expect
       .poll(() => calls)
       .toEqual([
-        ['navigateToAudioDetail', { audio }],
+        ['navigateToAudioDetail', { audioId: audio.id, audio }],
         ['showSearchAudio'],
         ['navigateToDownloads'],
       ]);

@@ -83,7 +83,7 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
     this.on(ViewDidLoad, () => this._load(false));
     this.on(RefreshList, () => this._load(true));
     this.on(GoToDetail, ({ audio }) => {
-      void this._navigationController.navigateToAudioDetail({ audio });
+      void this._navigationController.navigateToAudioDetail({ audioId: audio.id, audio });
     });
     this.on(GoToSearch, () => {
       this._homeController.showSearchAudio();
