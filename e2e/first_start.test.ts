@@ -59,7 +59,7 @@ test('a device in Brazilian Portuguese gets the Portuguese splash and content la
   await context.close();
 });
 
-test('the back action on "/home" leaves the app', async ({ page }) => {
+test('the back action on the home leaves the app', async ({ page }) => {
   await page.goto('about:blank');
   await page.goto('/');
   await expect(homeFrame(page)).toBeVisible({ timeout: 15_000 });

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { playerPageHtml, playerPagePath } from './player_page_bundle';
 
 /**
- * Opens the app (navigator at "/home" and player bar) on a page of the app's origin, with
+ * Opens the app (navigator at the home and player bar) on a page of the app's origin, with
  * `window.player` to start audios as the detail screen's play control does.
  */
 export async function openPlayerPage(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-// The whole app (the real registry, the navigator at "/home" and the player bar) started the way
+// The whole app (the real registry, the navigator at the home and the player bar) started the way
 // the production entry does, with a handle to start audios as the detail screen's play control does.
 import '../../src/ui/theme/app_theme.css';
 import { createRoot } from 'react-dom/client';

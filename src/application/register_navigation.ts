@@ -2,13 +2,12 @@ import type { ServiceLocator } from '../core/di/service_locator';
 import { backupFilePickerToken, navigationControllerToken } from '../core/di/tokens';
 import { browserHistory } from '../platform/browser_history';
 import { preloadFonts } from '../platform/font_preload';
-import { BackupFilePickerImpl } from '../presentation/controller/backup_file_picker_impl';
-import { NavigationControllerImpl } from '../presentation/controller/navigation_controller_impl';
+import { BackupFilePickerImpl } from '../presentation/backup/backup_file_picker_impl';
+import { NavigationControllerImpl } from '../presentation/navigation/navigation_controller_impl';
 import { Navigator, navigatorToken } from '../presentation/navigation/navigator';
 import { routeObserverToken } from '../presentation/navigation/route_observer';
 import { AppTheme } from '../ui/theme/app_theme';
-import { generateRoute } from './app_routes';
-import { appRouteLocations, initialRoutes } from './route_locations';
+import { appRouteLocations, generateRoute, initialRoutes } from './routes';
 import * as platform from './tokens/platform_tokens';
 
 /**

@@ -374,12 +374,12 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
   }
 
   private async _onGoToNotes({ audio }: GoToNotes): Promise<void> {
-    await this._navigationController.navigateToAddNote(audio);
+    await this._navigationController.navigateToAddNote({ audio });
     await this._reloadFromInitial(audio);
   }
 
   private async _onEditNote({ audio, note }: EditNote): Promise<void> {
-    await this._navigationController.navigateToEditNote(note);
+    await this._navigationController.navigateToEditNote({ note });
     await this._reloadFromInitial(audio);
   }
 
@@ -431,7 +431,9 @@ export class AudioDetailBloc extends Bloc<AudioDetailEvent, AudioDetailState> {
   }
 
   private async _onSearch({ selection }: Search): Promise<void> {
-    await this._navigationController.navigateToSearchAudio(relatedSearchFilters(selection));
+    await this._navigationController.navigateToSearchAudio({
+      filters: relatedSearchFilters(selection),
+    });
   }
 
   private async _openUrl(url: string): Promise<void> {

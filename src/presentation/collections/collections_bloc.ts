@@ -106,7 +106,11 @@ export class CollectionsBloc extends Bloc<CollectionsEvent, CollectionsState> {
       this.emit(_closed);
     });
     this.on(GoToDetail, ({ audio, collection }) => {
-      void this._navigationController.navigateToAudioDetail({ audio, collection });
+      void this._navigationController.navigateToAudioDetail({
+        audioId: audio.id,
+        audio,
+        collection,
+      });
     });
     this.listenTo(laterLanguages(audioLanguageSubject), () => {
       this.add(new AudioLanguageChanged());

@@ -53,7 +53,7 @@ export function AudioLanguageSelectorDialog({
   );
 }
 
-/** The "/languageSelectorDialog" route: the back action closes it without a language. */
+/** The language selector's route: the back action closes it without a language. */
 export function audioLanguageSelectorDialogRoute(): DialogRouteDefinition<AudioLanguage> {
   return {
     kind: 'dialog',

@@ -54,7 +54,7 @@ export function ConfirmDialog({ data, titleId, onClose }: ConfirmDialogProps) {
   );
 }
 
-/** The "/confirmDialog" route: the back action is refused, only the buttons close it. */
+/** The confirm dialog's route: the back action is refused, only the buttons close it. */
 export function confirmDialogRoute(data: ConfirmDialogArgs): DialogRouteDefinition<DialogState> {
   return {
     kind: 'dialog',

@@ -25,15 +25,15 @@ function generateRoute({ name, arguments: args }: RouteSettings): RouteDefinitio
   switch (name) {
     case '/home':
       return { kind: 'page', build: () => <p>home</p> };
-    case '/infoDialog':
+    case 'infoDialog':
       return infoDialogRoute(args as InfoDialogArgs);
-    case '/confirmDialog':
+    case 'confirmDialog':
       return confirmDialogRoute(args as ConfirmDialogArgs);
-    case '/featuredMessageDialog':
+    case 'featuredMessageDialog':
       return featuredMessageDialogRoute(args as FeaturedMessageDialogArgs, (url) =>
         openedUrls.push(url),
       );
-    case '/languageSelectorDialog':
+    case 'languageSelectorDialog':
       return audioLanguageSelectorDialogRoute();
     default:
       return null;
@@ -96,18 +96,18 @@ describe('dialogs', () => {
   afterEach(cleanup);
 
   it.each<{ route: string; args: unknown; name: string }>([
-    { route: '/infoDialog', args: { message: 'Note saved.' }, name: 'Note saved.' },
+    { route: 'infoDialog', args: { message: 'Note saved.' }, name: 'Note saved.' },
     {
-      route: '/confirmDialog',
+      route: 'confirmDialog',
       args: { message: 'Delete this note?' },
       name: 'Delete this note?',
     },
     {
-      route: '/featuredMessageDialog',
+      route: 'featuredMessageDialog',
       args: { message: message },
       name: 'Advent retreat',
     },
-    { route: '/languageSelectorDialog', args: undefined, name: 'select_language' },
+    { route: 'languageSelectorDialog', args: undefined, name: 'select_language' },
   ])('names $route by its title or its message', ({ route, args, name }) => {
     void show(route, args);
     expect(topDialog().getAttribute('aria-labelledby')).not.toBeNull();
@@ -116,7 +116,7 @@ describe('dialogs', () => {
 
   describe('InfoDialog', () => {
     it('reads the message before the close button, with the icon only when given', () => {
-      void show('/infoDialog', {
+      void show('infoDialog', {
         message: 'Note saved.',
         iconPath: 'assets/images/ic_success.svg',
       });
@@ -131,13 +131,13 @@ describe('dialogs', () => {
     });
 
     it('has no icon row without an icon path', () => {
-      void show('/infoDialog', { message: 'errors.get_audios_error' });
+      void show('infoDialog', { message: 'errors.get_audios_error' });
       expect(topCard().querySelectorAll('svg')).toHaveLength(1);
     });
 
     it('closes two stacked dialogs independently, each with CONFIRM, by button and by back', async () => {
-      const first = show('/infoDialog', { message: 'first' });
-      const second = show('/infoDialog', { message: 'second' });
+      const first = show('infoDialog', { message: 'first' });
+      const second = show('infoDialog', { message: 'second' });
       expect(openDialogs()).toBe(2);
       backAction();
       await expect(second).resolves.toBe(DialogState.CONFIRM);
@@ -153,7 +153,7 @@ describe('dialogs', () => {
       { button: 'to_accept', result: DialogState.CONFIRM },
       { button: 'to_cancel', result: DialogState.CANCEL },
     ])('answers $result to $button', async ({ button, result }) => {
-      const shown = show('/confirmDialog', { message: 'Delete this note?' });
+      const shown = show('confirmDialog', { message: 'Delete this note?' });
       fireEvent.click(within(topDialog()).getByText(button));
       await expect(shown).resolves.toBe(result);
     });
@@ -165,7 +165,7 @@ describe('dialogs', () => {
       'with named answers, answers $result to $button, in red: $red',
       async ({ button, result, red }) => {
         const answers = { confirmText: 'Stop download', cancelText: 'Keep downloading' };
-        const shown = show('/confirmDialog', { message: 'Stop this download?', answers });
+        const shown = show('confirmDialog', { message: 'Stop this download?', answers });
         const pressed = within(topDialog()).getByRole('button', { name: button });
         expect(pressed.style.getPropertyValue('--button-color')).toBe(
           red ? AppTheme.colors.red : AppTheme.colors.accent,
@@ -176,7 +176,7 @@ describe('dialogs', () => {
     );
 
     it('stays open on the back action and a barrier tap', () => {
-      void show('/confirmDialog', { message: 'Delete this note?' });
+      void show('confirmDialog', { message: 'Delete this note?' });
       backAction();
       const barrier = topCard().nextElementSibling;
       if (barrier !== null) fireEvent.click(barrier);
@@ -188,7 +188,7 @@ describe('dialogs', () => {
 
   describe('FeaturedMessageDialog', () => {
     it('shows the title as a heading, the sanitised body with its links, and closes only by its button', async () => {
-      const shown = show('/featuredMessageDialog', { message: message });
+      const shown = show('featuredMessageDialog', { message: message });
       const dialog = within(topCard());
       expect(dialog.getByRole('heading', { name: 'Advent retreat' })).toBeDefined();
       fireEvent.click(await dialog.findByText('online'));
@@ -201,7 +201,7 @@ describe('dialogs', () => {
     });
 
     it('spins a ring without a value while the image loads, and leaves no image when it fails', () => {
-      void show('/featuredMessageDialog', { message: message });
+      void show('featuredMessageDialog', { message: message });
       const image = topDialog().querySelector('img');
       expect(image?.getAttribute('src')).toBe('https://example.com/advent.jpg');
       const ring = topDialog().querySelector('[role="progressbar"]');
@@ -219,7 +219,7 @@ describe('dialogs', () => {
         body: '<p>Body</p>',
         imageUrl: null,
       });
-      void show('/featuredMessageDialog', { message: withoutImage });
+      void show('featuredMessageDialog', { message: withoutImage });
       expect(await within(topDialog()).findByText('Body')).toBeDefined();
       expect(topDialog().querySelector('img')).toBeNull();
     });
@@ -227,7 +227,7 @@ describe('dialogs', () => {
 
   describe('AudioLanguageSelectorDialog', () => {
     it('lists the content languages in their fixed order and answers the one tapped', async () => {
-      const shown = show<AudioLanguage>('/languageSelectorDialog');
+      const shown = show<AudioLanguage>('languageSelectorDialog');
       const entries = within(topCard())
         .getAllByRole('button')
         .map((button) => button.getAttribute('aria-label'));
@@ -237,7 +237,7 @@ describe('dialogs', () => {
     });
 
     it('closes without a language on the back action', async () => {
-      const shown = show<AudioLanguage>('/languageSelectorDialog');
+      const shown = show<AudioLanguage>('languageSelectorDialog');
       backAction();
       await expect(shown).resolves.toBeUndefined();
     });

@@ -40,7 +40,7 @@ export function FeaturedMessageDialog({
   );
 }
 
-/** The "/featuredMessageDialog" route: the back action is refused. */
+/** The featured message's route: the back action is refused. */
 export function featuredMessageDialogRoute(
   data: FeaturedMessageDialogArgs,
   onOpenUrl: (url: string) => void,

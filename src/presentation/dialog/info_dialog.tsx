@@ -37,7 +37,7 @@ export function InfoDialog({ data, titleId, onClose }: InfoDialogProps) {
   );
 }
 
-/** The "/infoDialog" route: the back action closes it with CONFIRM, like its close button. */
+/** The info dialog's route: the back action closes it with CONFIRM, like its close button. */
 export function infoDialogRoute(data: InfoDialogArgs): DialogRouteDefinition<DialogState> {
   return {
     kind: 'dialog',

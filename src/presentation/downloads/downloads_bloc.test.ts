@@ -143,7 +143,7 @@ describe('DownloadsBloc', () => {
     if (a === undefined) throw new Error('No audio');
     const { bloc, states, calls, closePage } = newBloc();
     bloc.add(new GoToDetail(a));
-    expect(calls).toEqual([['navigateToAudioDetail', { audio: a }]]);
+    expect(calls).toEqual([['navigateToAudioDetail', { audioId: a.id, audio: a }]]);
 
     // Removed from the detail meanwhile.
     await demo.get(useCase.removeAudioFileUseCaseToken).call({ audio: a });

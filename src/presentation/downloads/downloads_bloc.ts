@@ -114,7 +114,7 @@ export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
   }
 
   private async _onGoToDetail({ audio }: GoToDetail): Promise<void> {
-    const closed = this._navigationController.navigateToAudioDetail({ audio });
+    const closed = this._navigationController.navigateToAudioDetail({ audioId: audio.id, audio });
     if (closed === undefined) return;
     await closed;
     // The download may have been removed there.

@@ -125,6 +125,6 @@ describe('FavoritesBloc', () => {
     if (a === undefined) throw new Error('No audio');
     const { bloc, calls } = newBloc();
     bloc.add(new GoToDetail(a));
-    expect(calls).toEqual([['navigateToAudioDetail', { audio: a }]]);
+    expect(calls).toEqual([['navigateToAudioDetail', { audioId: a.id, audio: a }]]);
   });
 });

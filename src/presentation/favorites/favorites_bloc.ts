@@ -47,7 +47,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     super(new InitialState());
     this.on(GetData, () => this._onGetData());
     this.on(GoToDetail, ({ audio }) => {
-      void this._navigationController.navigateToAudioDetail({ audio });
+      void this._navigationController.navigateToAudioDetail({ audioId: audio.id, audio });
     });
     // Another tab changed the favourites: the list shows them as stored now.
     this.listenTo(favoritesChanges, () => {

@@ -129,7 +129,7 @@ describe('HomeFiltersBloc', () => {
     bloc.add(new LoadFilters(false));
     await expect.poll(() => bloc.state).toEqual(lists.copyWith({ authors: loadingList }));
     bloc.add(new Search({ query: 'peace' }));
-    expect(calls).toEqual([['navigateToSearchAudio', [{ query: 'peace' }]]]);
+    expect(calls).toEqual([['navigateToSearchAudio', [{ filters: { query: 'peace' } }]]]);
   });
 
   it('tries again the lists that failed only', async () => {
@@ -180,6 +180,6 @@ describe('HomeFiltersBloc', () => {
       endVerse: undefined,
     };
     bloc.add(new Search(filters));
-    expect(calls).toEqual([['navigateToSearchAudio', [filters]]]);
+    expect(calls).toEqual([['navigateToSearchAudio', [{ filters }]]]);
   });
 });

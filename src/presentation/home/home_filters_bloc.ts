@@ -184,15 +184,17 @@ export class HomeFiltersBloc extends Bloc<HomeFiltersBlocEvent, HomeFiltersBlocS
 
   private _search(search: Search): void {
     void this._navigationController.navigateToSearchAudio({
-      query: search.query,
-      author: search.author,
-      categories: search.categories,
-      from: search.from,
-      to: search.to,
-      book: search.book,
-      chapter: search.chapter,
-      startVerse: search.startVerse,
-      endVerse: search.endVerse,
+      filters: {
+        query: search.query,
+        author: search.author,
+        categories: search.categories,
+        from: search.from,
+        to: search.to,
+        book: search.book,
+        chapter: search.chapter,
+        startVerse: search.startVerse,
+        endVerse: search.endVerse,
+      },
     });
   }
 }

@@ -234,7 +234,7 @@ describe('LastAudiosBloc navigation', () => {
     await expect
       .poll(() => calls.slice(opening))
       .toEqual([
-        ['navigateToAudioDetail', { audio }],
+        ['navigateToAudioDetail', { audioId: audio.id, audio }],
         ['showSearchAudio'],
         ['navigateToDownloads'],
       ]);

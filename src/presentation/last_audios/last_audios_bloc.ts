@@ -87,7 +87,7 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
     });
     this.on(LastAudiosRefreshPulled, () => this._load(true));
     this.on(LastAudiosAudioTapped, ({ audio }) => {
-      void this._navigationController.navigateToAudioDetail({ audio });
+      void this._navigationController.navigateToAudioDetail({ audioId: audio.id, audio });
     });
     this.on(LastAudiosSearchTapped, () => {
       this._homeController.showSearchAudio();

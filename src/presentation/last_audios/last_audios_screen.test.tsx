@@ -254,7 +254,10 @@ describe('LastAudiosScreen', () => {
     const audios = await stack.audioProvider.getAllAudios(false);
     await expect
       .poll(() => calls.filter(([name]) => name !== 'showLoading' && name !== 'hideLoading'))
-      .toEqual([['navigateToAudioDetail', { audio: audios.value?.[1] }], ['showSearchAudio']]);
+      .toEqual([
+        ['navigateToAudioDetail', { audioId: audios.value?.[1]?.id, audio: audios.value?.[1] }],
+        ['showSearchAudio'],
+      ]);
   });
 
   it('reloads in the new content language for every new value, not for undefined', async () => {

@@ -73,14 +73,26 @@ describe('MainMenuBloc', () => {
     ['downloads', new GoToDownloads(), ['navigateToDownloads']],
     ['backup', new GoToBackup(), ['navigateToBackup']],
     ['settings', new GoToSettings(), ['navigateToSettings']],
-    ['who we are', new GoToWhoAreWe(), ['navigateToStaticPageScreen', StaticPageCategory.about_us]],
+    [
+      'who we are',
+      new GoToWhoAreWe(),
+      ['navigateToStaticPageScreen', { category: StaticPageCategory.about_us }],
+    ],
     [
       'user manual',
       new GoToUserManual(),
-      ['navigateToStaticPageScreen', StaticPageCategory.user_manual],
+      ['navigateToStaticPageScreen', { category: StaticPageCategory.user_manual }],
     ],
-    ['thanks', new GoToThanks(), ['navigateToStaticPageScreen', StaticPageCategory.thanks]],
-    ['use conditions', new GoToLGPD(), ['navigateToStaticPageScreen', StaticPageCategory.lgpd]],
+    [
+      'thanks',
+      new GoToThanks(),
+      ['navigateToStaticPageScreen', { category: StaticPageCategory.thanks }],
+    ],
+    [
+      'use conditions',
+      new GoToLGPD(),
+      ['navigateToStaticPageScreen', { category: StaticPageCategory.lgpd }],
+    ],
     ['the website', new GoToWebsite('site.example'), ['openUrl', 'https://site.example']],
     ['contact', new GoToContact(), ['openUrl', 'mailto:hello@example.org']],
   ])('%s acts', async (_entry, event, action) => {

@@ -106,16 +106,24 @@ export class MainMenuBloc extends Bloc<MainMenuEvent, MainMenuState> {
       void this._navigationController.navigateToSettings();
     });
     this.on(GoToWhoAreWe, () => {
-      void this._navigationController.navigateToStaticPageScreen(StaticPageCategory.about_us);
+      void this._navigationController.navigateToStaticPageScreen({
+        category: StaticPageCategory.about_us,
+      });
     });
     this.on(GoToUserManual, () => {
-      void this._navigationController.navigateToStaticPageScreen(StaticPageCategory.user_manual);
+      void this._navigationController.navigateToStaticPageScreen({
+        category: StaticPageCategory.user_manual,
+      });
     });
     this.on(GoToThanks, () => {
-      void this._navigationController.navigateToStaticPageScreen(StaticPageCategory.thanks);
+      void this._navigationController.navigateToStaticPageScreen({
+        category: StaticPageCategory.thanks,
+      });
     });
     this.on(GoToLGPD, () => {
-      void this._navigationController.navigateToStaticPageScreen(StaticPageCategory.lgpd);
+      void this._navigationController.navigateToStaticPageScreen({
+        category: StaticPageCategory.lgpd,
+      });
     });
     this.on(GoToContact, () => this._contact());
     this.on(GoToWebsite, ({ address }) =>
@@ -138,7 +146,10 @@ export class MainMenuBloc extends Bloc<MainMenuEvent, MainMenuState> {
     const audio = await load();
     this._homeController.hideLoading('menu');
     if (audio.status === TransactionStatus.SUCCESS) {
-      void this._navigationController.navigateToAudioDetail({ audio: audio.value });
+      void this._navigationController.navigateToAudioDetail({
+        audioId: audio.value.id,
+        audio: audio.value,
+      });
     } else {
       void this._navigationController.showInfoDialog(localize('errors.get_single_audio_error'));
     }

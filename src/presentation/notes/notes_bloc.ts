@@ -49,7 +49,7 @@ export class NotesBloc extends Bloc<NotesEvent, NotesState> {
   }
 
   private async _onAddNote(): Promise<void> {
-    const closed = this._navigationController.navigateToAddNote();
+    const closed = this._navigationController.navigateToAddNote({});
     // Already on the add screen: nothing was opened, nothing to wait for.
     if (closed === undefined) return;
     await closed;

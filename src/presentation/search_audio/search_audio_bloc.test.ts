@@ -255,5 +255,5 @@ it('GoToDetail waits for the detail to close, then reports ReloadedState', async
 
   await expect.poll(() => states.slice(2)).toEqual([new InitialState(), new ReloadedState()]);
   expect(states.slice(2).map((state) => state.constructor)).toEqual([InitialState, ReloadedState]);
-  expect(calls).toEqual([['navigateToAudioDetail', { audio }]]);
+  expect(calls).toEqual([['navigateToAudioDetail', { audioId: audio.id, audio }]]);
 });

@@ -173,7 +173,7 @@ export class SearchAudioBloc extends Bloc<SearchAudioEvent, SearchAudioState> {
 
   private async _onGoToDetail({ audio }: GoToDetail): Promise<void> {
     this.emit(new InitialState());
-    await this._navigationController.navigateToAudioDetail({ audio });
+    await this._navigationController.navigateToAudioDetail({ audioId: audio.id, audio });
     this.emit(new ReloadedState());
   }
 }

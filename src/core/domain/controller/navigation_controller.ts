@@ -13,10 +13,6 @@ import type { StaticPageCategory } from '../entity/static_page_category.ts';
  */
 export type RouteCompletion = Promise<unknown> | undefined;
 
-/** The audio to open, with the collection it was picked in; or only its id (the player bar's). */
-export type AudioDetailNavigation =
-  { readonly audio: Audio; readonly collection?: Collection } | { readonly audioId: string };
-
 export interface InfoDialogOptions {
   /** An asset path such as "assets/images/ic_success.svg". */
   readonly iconPath?: string;
@@ -33,20 +29,32 @@ export interface ConfirmDialogOptions {
   readonly cancelText: string;
 }
 
-/** The routes and dialogs a state machine opens, links, and playback. */
+/**
+ * The routes and dialogs a state machine opens, links, and playback. A page opens with the record
+ * of arguments its screen takes (declared in the screen's folder, which core does not see): the
+ * fields its opener gives, by name.
+ */
 export interface NavigationController {
   /** Pops the top route, or leaves the app when nothing can be popped; always true. */
   goBack(): boolean;
 
-  /** Replaces a detail on top, so going from one audio to another never stacks details. */
-  navigateToAudioDetail(navigation: AudioDetailNavigation): RouteCompletion;
+  /**
+   * The audio, with the collection it was picked in; or, by its id alone, the audio the detail
+   * loads. Replaces a detail on top, so going from one audio to another never stacks details.
+   */
+  navigateToAudioDetail(args: {
+    readonly audioId: string;
+    readonly audio?: Audio;
+    readonly collection?: Collection;
+  }): RouteCompletion;
 
-  navigateToAddNote(audio?: Audio): RouteCompletion;
+  /** A new note, for the audio it belongs to if any. */
+  navigateToAddNote(args: { readonly audio?: Audio }): RouteCompletion;
 
-  navigateToEditNote(note: Note): RouteCompletion;
+  navigateToEditNote(args: { readonly note: Note }): RouteCompletion;
 
   /** Removes the details and searches on top of the stack, then pushes the new search. */
-  navigateToSearchAudio(filters: AudioFilters): RouteCompletion;
+  navigateToSearchAudio(args: { readonly filters: AudioFilters }): RouteCompletion;
 
   navigateToDownloads(): RouteCompletion;
 
@@ -54,7 +62,7 @@ export interface NavigationController {
 
   navigateToSettings(): RouteCompletion;
 
-  navigateToStaticPageScreen(category: StaticPageCategory): RouteCompletion;
+  navigateToStaticPageScreen(args: { readonly category: StaticPageCategory }): RouteCompletion;
 
   /** Completes with CONFIRM when closed; with CANCEL when no dialog could be shown. */
   showInfoDialog(message: string, options?: InfoDialogOptions): Promise<DialogState>;

@@ -38,7 +38,7 @@ const loadedLists = {
 function renderPanel() {
   searches = [];
   const navigationController = {
-    navigateToSearchAudio: (filters: AudioFilters) => {
+    navigateToSearchAudio: ({ filters }: { filters: AudioFilters }) => {
       searches.push(filters);
       return undefined;
     },

@@ -45,7 +45,7 @@ export class NoteWidgetBloc extends Bloc<NoteWidgetEvent, NoteWidgetState> {
       void this._navigationController.navigateToAudioDetail({ audioId });
     });
     this.on(ClickNoteEvent, ({ note }) => {
-      void this._navigationController.navigateToEditNote(note);
+      void this._navigationController.navigateToEditNote({ note });
     });
     this.on(DeleteNoteEvent, (event) => this._onDeleteNote(event));
   }

@@ -1,32 +1,30 @@
 import type { UrlLauncher } from '../../core/client/url_launcher';
 import type {
-  AudioDetailNavigation,
   ConfirmDialogOptions,
   InfoDialogOptions,
   NavigationController,
   RouteCompletion,
 } from '../../core/domain/controller/navigation_controller';
-import type { Audio } from '../../core/domain/entity/audio';
-import type { AudioFilters } from '../../core/domain/entity/audio_filters';
 import { AudioLanguage } from '../../core/domain/entity/audio_language';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import type { FeaturedMessage } from '../../core/domain/entity/featured_message';
 import type { Note } from '../../core/domain/entity/note';
-import type { StaticPageCategory } from '../../core/domain/entity/static_page_category';
 import { localize } from '../../core/localization/localize';
+import { preloadHtmlRenderer } from '../../ui/html/html_content';
+import { whenIdle } from '../../ui/frames';
+import type { AddEditNoteArgs } from '../add_edit_note/add_edit_note_args';
+import type { AudioDetailArgs } from '../audio_detail/audio_detail_args';
 import type { ConfirmDialogArgs } from '../dialog/confirm_dialog_args';
 import type { FeaturedMessageDialogArgs } from '../dialog/featured_message_dialog_args';
 import type { InfoDialogArgs } from '../dialog/info_dialog_args';
-import type { Navigator } from '../navigation/navigator';
-import { preloadHtmlRenderer } from '../../ui/html/html_content';
-import { whenIdle } from '../../ui/frames';
-import { RouteNames } from './route_names';
-import type { AddEditNoteArgs } from '../add_edit_note/add_edit_note_args';
-import type { AudioDetailArgs } from '../audio_detail/audio_detail_args';
 import type { SearchAudioArgs } from '../search_audio/search_audio_args';
 import type { StaticPageArgs } from '../static_page/static_page_args';
+import type { Navigator } from './navigator';
 
-/** Opens routes and dialogs on the app's navigator, and links through the URL launcher. */
+/**
+ * Opens routes and dialogs on the app's navigator, by the names of the app's route table (a page's
+ * name is its path), and links through the URL launcher.
+ */
 export class NavigationControllerImpl implements NavigationController {
   constructor(
     private readonly _navigator: Navigator,
@@ -42,69 +40,59 @@ export class NavigationControllerImpl implements NavigationController {
     return true;
   }
 
-  navigateToAudioDetail(navigation: AudioDetailNavigation): RouteCompletion {
-    const data: AudioDetailArgs =
-      'audio' in navigation
-        ? {
-            audioId: navigation.audio.id,
-            audio: navigation.audio,
-            collection: navigation.collection,
-          }
-        : { audioId: navigation.audioId };
+  navigateToAudioDetail(args: AudioDetailArgs): RouteCompletion {
     // One detail replaces another, so going from audio to audio never stacks details.
-    return this._isCurrent(RouteNames.audioDetail)
-      ? this._navigator.pushReplacement(RouteNames.audioDetail, data)
-      : this._navigator.push(RouteNames.audioDetail, data);
+    return this._isCurrent('/audio/:id')
+      ? this._navigator.pushReplacement('/audio/:id', args)
+      : this._navigator.push('/audio/:id', args);
   }
 
-  navigateToAddNote(audio?: Audio): RouteCompletion {
-    return this._navigateTo(RouteNames.addNote, { audio } satisfies AddEditNoteArgs);
+  navigateToAddNote(args: AddEditNoteArgs): RouteCompletion {
+    return this._navigateTo('/notes/new', args);
   }
 
-  navigateToEditNote(note: Note): RouteCompletion {
-    return this._navigateTo(RouteNames.editNote, { note } satisfies AddEditNoteArgs);
+  navigateToEditNote({ note }: { note: Note }): RouteCompletion {
+    return this._navigateTo('/notes/:id', { noteId: note.id, note } satisfies AddEditNoteArgs);
   }
 
-  navigateToSearchAudio(filters: AudioFilters): RouteCompletion {
-    this._navigator.popUntil(
-      (route) => route.name !== RouteNames.audioDetail && route.name !== RouteNames.searchAudio,
-    );
-    return this._navigator.push(RouteNames.searchAudio, { filters } satisfies SearchAudioArgs);
+  navigateToSearchAudio(args: SearchAudioArgs): RouteCompletion {
+    this._navigator.popUntil((route) => route.name !== '/audio/:id' && route.name !== '/search');
+    return this._navigator.push('/search', args);
   }
 
   navigateToDownloads(): RouteCompletion {
-    return this._navigateTo(RouteNames.downloads);
+    return this._navigateTo('/downloads');
   }
 
   navigateToBackup(): RouteCompletion {
-    return this._navigateTo(RouteNames.backup);
+    return this._navigateTo('/backup');
   }
 
   navigateToSettings(): RouteCompletion {
-    return this._navigateTo(RouteNames.settings);
+    return this._navigateTo('/settings');
   }
 
-  navigateToStaticPageScreen(category: StaticPageCategory): RouteCompletion {
-    return this._navigateTo(RouteNames.web, { category } satisfies StaticPageArgs);
+  navigateToStaticPageScreen(args: StaticPageArgs): RouteCompletion {
+    return this._navigateTo('/page/:name', args);
   }
 
   async showInfoDialog(message: string, options?: InfoDialogOptions): Promise<DialogState> {
-    const data: InfoDialogArgs = { message, iconPath: options?.iconPath };
-    return _dialogState(await this._navigateTo(RouteNames.infoDialog, data));
+    const args: InfoDialogArgs = { message, iconPath: options?.iconPath };
+    return _dialogState(await this._navigateTo('infoDialog', args));
   }
 
   async showConfirmDialog(message: string, options?: ConfirmDialogOptions): Promise<DialogState> {
-    const data: ConfirmDialogArgs = { message, answers: options };
-    return _dialogState(await this._navigateTo(RouteNames.confirmDialog, data));
+    const args: ConfirmDialogArgs = { message, answers: options };
+    return _dialogState(await this._navigateTo('confirmDialog', args));
   }
 
   async showAudioLanguageSelectorDialog(): Promise<AudioLanguage | undefined> {
-    const result = await this._navigateTo(RouteNames.languageSelectorDialog);
+    const result = await this._navigateTo('languageSelectorDialog');
     return result instanceof AudioLanguage ? result : undefined;
   }
 
   async showFeaturedMessageDialog(message: FeaturedMessage): Promise<DialogState> {
-    const data: FeaturedMessageDialogArgs = { message };
+    const args: FeaturedMessageDialogArgs = { message };
     // Over the home once it is drawn: the home's first frame does not wait for the dialog's files.
     await whenIdle();
     // The dialog sizes itself to its body: drawn whole at once, in its faces, it never moves in sight.
@@ -112,7 +100,7 @@ export class NavigationControllerImpl implements NavigationController {
     // Never over a page the user opened (a link, a reload on a detail) nor over another dialog:
     // it waits until the home is in front.
     await this._homeInFront();
-    return _dialogState(await this._navigateTo(RouteNames.featuredMessageDialog, data));
+    return _dialogState(await this._navigateTo('featuredMessageDialog', args));
   }
 
   async openUrl(url: string): Promise<boolean> {
@@ -135,7 +123,7 @@ export class NavigationControllerImpl implements NavigationController {
   /** Completes once the home is the route on top, with no page, dialog or panel over it. */
   private _homeInFront(): Promise<void> {
     const navigator = this._navigator;
-    const inFront = (): boolean => navigator.currentRoute.name === RouteNames.home;
+    const inFront = (): boolean => navigator.currentRoute.name === '/:tab?';
     if (inFront()) return Promise.resolve();
     return new Promise((resolve) => {
       const unsubscribe = navigator.subscribe(() => {
@@ -152,9 +140,9 @@ export class NavigationControllerImpl implements NavigationController {
   }
 
   /** Pushes `name` unless it is already on top, so the same page is never stacked twice. */
-  private _navigateTo(name: string, data?: unknown): RouteCompletion {
+  private _navigateTo(name: string, args?: unknown): RouteCompletion {
     if (this._isCurrent(name)) return undefined;
-    return this._navigator.push(name, data);
+    return this._navigator.push(name, args);
   }
 }
 

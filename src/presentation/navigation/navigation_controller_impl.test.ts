@@ -9,32 +9,27 @@ import { confirmDialogRoute } from '../dialog/confirm_dialog';
 import type { ConfirmDialogArgs } from '../dialog/confirm_dialog_args';
 import { infoDialogRoute } from '../dialog/info_dialog';
 import type { InfoDialogArgs } from '../dialog/info_dialog_args';
-import { Navigator } from '../navigation/navigator';
+import { Navigator } from './navigator';
 import type { NavigatorHistory } from '../../core/client/navigator_history';
-import type { RouteDefinition, RouteSettings } from '../navigation/route';
+import type { RouteDefinition, RouteSettings } from './route';
 import { NavigationControllerImpl } from './navigation_controller_impl';
-import { RouteNames } from './route_names';
-
-// Every page of the table, built or not yet; the dialogs are the app's own routes.
-const pageNames: readonly string[] = Object.values(RouteNames).filter(
-  (name) => !name.endsWith('Dialog'),
-);
 
 // The messages of the info dialogs built, by their route.
 const infoMessages = new WeakMap<RouteDefinition, string>();
 
+// Any path is a page; the dialogs are the app's own routes.
 function routes({ name, arguments: args }: RouteSettings): RouteDefinition | null {
-  if (pageNames.includes(name)) return { kind: 'page', build: () => null };
-  if (name === RouteNames.infoDialog) {
+  if (name.startsWith('/')) return { kind: 'page', build: () => null };
+  if (name === 'infoDialog') {
     const { message } = args as InfoDialogArgs;
     const definition = infoDialogRoute({ message });
     infoMessages.set(definition, message);
     return definition;
   }
-  if (name === RouteNames.confirmDialog) {
+  if (name === 'confirmDialog') {
     return confirmDialogRoute(args as ConfirmDialogArgs);
   }
-  if (name === RouteNames.languageSelectorDialog) return audioLanguageSelectorDialogRoute();
+  if (name === 'languageSelectorDialog') return audioLanguageSelectorDialogRoute();
   return null;
 }
 
@@ -57,11 +52,11 @@ function setUp(...stack: string[]) {
 function setUpWith({ stack = [], launcher }: { stack?: string[]; launcher?: UrlLauncher }) {
   const platform: Platform = { opened: [], launched: [], left: [] };
   const navigator = new Navigator({
-    initialRoutes: [{ name: RouteNames.home }],
+    initialRoutes: [{ name: '/:tab?', arguments: { tab: 'audios' } }],
     generateRoute: routes,
   });
   for (const name of stack)
-    void navigator.push(name, name === RouteNames.audioDetail ? { audioId: '0' } : undefined);
+    void navigator.push(name, name === '/audio/:id' ? { audioId: '0' } : undefined);
   const history: NavigatorHistory = {
     state: null,
     path: '/',
@@ -105,58 +100,60 @@ describe('NavigationController navigation rules', () => {
       rule: 'a second push of the page on top is ignored',
       from: [],
       act: (c: NavigationControllerImpl) => [c.navigateToDownloads(), c.navigateToDownloads()],
-      stack: ['/home', '/downloads'],
+      stack: ['/:tab?', '/downloads'],
       ignored: [1],
     },
     {
       rule: 'another static page while one is on top is ignored',
-      from: ['/web'],
+      from: ['/page/:name'],
       act: (c: NavigationControllerImpl) => [
-        c.navigateToStaticPageScreen(StaticPageCategory.thanks),
+        c.navigateToStaticPageScreen({ category: StaticPageCategory.thanks }),
       ],
-      stack: ['/home', '/web'],
+      stack: ['/:tab?', '/page/:name'],
       ignored: [0],
     },
     {
       rule: 'two info dialogs stack',
       from: [],
       act: (c: NavigationControllerImpl) => [c.showInfoDialog('one'), c.showInfoDialog('two')],
-      stack: ['/home', 'info: one', 'info: two'],
+      stack: ['/:tab?', 'info: one', 'info: two'],
       ignored: [],
     },
     {
       rule: 'a page under a dialog is not on top, so it is pushed again',
       from: ['/backup'],
       act: (c: NavigationControllerImpl) => [c.showInfoDialog('saved'), c.navigateToBackup()],
-      stack: ['/home', '/backup', 'info: saved', '/backup'],
+      stack: ['/:tab?', '/backup', 'info: saved', '/backup'],
       ignored: [],
     },
     {
       rule: 'a detail replaces the detail on top',
-      from: ['/audioDetail'],
+      from: ['/audio/:id'],
       act: (c: NavigationControllerImpl) => [c.navigateToAudioDetail({ audioId: '2' })],
-      stack: ['/home', '/audioDetail'],
+      stack: ['/:tab?', '/audio/:id'],
       ignored: [],
     },
     {
       rule: 'a detail from another page is pushed',
       from: ['/downloads'],
       act: (c: NavigationControllerImpl) => [c.navigateToAudioDetail({ audioId: '2' })],
-      stack: ['/home', '/downloads', '/audioDetail'],
+      stack: ['/:tab?', '/downloads', '/audio/:id'],
       ignored: [],
     },
     {
       rule: 'a search removes the details and searches on top, down to the page below them',
-      from: ['/downloads', '/searchAudio', '/audioDetail'],
-      act: (c: NavigationControllerImpl) => [c.navigateToSearchAudio({ query: 'grace' })],
-      stack: ['/home', '/downloads', '/searchAudio'],
+      from: ['/downloads', '/search', '/audio/:id'],
+      act: (c: NavigationControllerImpl) => [
+        c.navigateToSearchAudio({ filters: { query: 'grace' } }),
+      ],
+      stack: ['/:tab?', '/downloads', '/search'],
       ignored: [],
     },
     {
       rule: 'back pops the top page',
       from: ['/downloads'],
       act: (c: NavigationControllerImpl) => [c.goBack()],
-      stack: ['/home'],
+      stack: ['/:tab?'],
       ignored: [],
     },
   ])('$rule', ({ from, act, stack, ignored }) => {
@@ -174,15 +171,15 @@ describe('NavigationController navigation rules', () => {
     void controller.navigateToAudioDetail({ audioId: '2' });
     await expect(first).resolves.toBeUndefined();
     expect(navigator.currentRoute.arguments).toEqual({ audioId: '2' });
-    const search = controller.navigateToSearchAudio({});
+    const search = controller.navigateToSearchAudio({ filters: {} });
     navigator.pop('done');
     await expect(search).resolves.toBe('done');
   });
 
-  it('leaves the app on back from "/home", going back past its first history entry', () => {
+  it('leaves the app on back from the home, going back past its first history entry', () => {
     const { controller, navigator, platform } = setUp();
     expect(controller.goBack()).toBe(true);
-    expect(stackOf(navigator)).toEqual(['/home']);
+    expect(stackOf(navigator)).toEqual(['/:tab?']);
     expect(platform.left).toEqual([-1]);
   });
 
@@ -193,7 +190,7 @@ describe('NavigationController navigation rules', () => {
     await expect(info).resolves.toBe(DialogState.CONFIRM);
     const confirm = controller.showConfirmDialog('sure?');
     navigator.back();
-    expect(stackOf(navigator)).toEqual(['/home', 'dialog']);
+    expect(stackOf(navigator)).toEqual(['/:tab?', 'dialog']);
     navigator.pop(DialogState.CANCEL);
     await expect(confirm).resolves.toBe(DialogState.CANCEL);
     const noLanguage = controller.showAudioLanguageSelectorDialog();
@@ -238,7 +235,7 @@ describe('NavigationController.openUrl', () => {
     expect(platform.opened).toEqual(opened);
     expect(platform.launched).toEqual(launched);
     expect(stackOf(navigator)).toEqual(
-      dialog ? ['/home', 'info: errors.missing_app_to_open_link'] : ['/home'],
+      dialog ? ['/:tab?', 'info: errors.missing_app_to_open_link'] : ['/:tab?'],
     );
   });
 
