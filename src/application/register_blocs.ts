@@ -26,6 +26,18 @@ import {
   AudioDetailBloc,
   audioDetailBlocToken,
 } from '../presentation/audio_detail/audio_detail_bloc';
+import {
+  AudioDetailDownloadBloc,
+  audioDetailDownloadBlocToken,
+} from '../presentation/audio_detail/audio_detail_download_bloc';
+import {
+  AudioDetailListeningBloc,
+  audioDetailListeningBlocToken,
+} from '../presentation/audio_detail/audio_detail_listening_bloc';
+import {
+  AudioDetailNotesBloc,
+  audioDetailNotesBlocToken,
+} from '../presentation/audio_detail/audio_detail_notes_bloc';
 import { HomeBloc, homeBlocToken } from '../presentation/home/home_bloc';
 import { MainMenuBloc, mainMenuBlocToken } from '../presentation/main_menu/main_menu_bloc';
 import { SettingsBloc, settingsBlocToken } from '../presentation/settings/settings_bloc';
@@ -157,28 +169,52 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(provider.noteProviderToken).notesChanges,
       ),
   );
-  sl.registerFactory(
+  sl.registerArgsFactory(
     audioDetailBlocToken,
-    () =>
+    (args) =>
       new AudioDetailBloc(
         sl.get(navigationControllerToken),
-        sl.get(useCase.toggleAudioFavoriteUseCaseToken),
         sl.get(useCase.getAudioByIdUseCaseToken),
-        sl.get(useCase.isAudioFavoriteUseCaseToken),
-        sl.get(useCase.getAudioNotesUseCaseToken),
-        sl.get(useCase.shareAudioUseCaseToken),
-        sl.get(useCase.downloadAudioUseCaseToken),
-        sl.get(useCase.removeAudioFileUseCaseToken),
-        sl.get(useCase.incrementAudioViewsCounterUseCaseToken),
-        sl.get(useCase.isAudioDownloadedUseCaseToken),
-        sl.get(useCase.cancelDownloadUseCaseToken),
         sl.get(useCase.getCollectionsUseCaseToken),
         sl.get(useCase.getAudiosByCollectionUseCaseToken),
+        sl.get(useCase.isAudioFavoriteUseCaseToken),
+        sl.get(useCase.toggleAudioFavoriteUseCaseToken),
+        sl.get(useCase.shareAudioUseCaseToken),
         sl.get(platform.connectivityToken),
+        args,
+      ),
+  );
+  sl.registerArgsFactory(
+    audioDetailListeningBlocToken,
+    (args) =>
+      new AudioDetailListeningBloc(
         sl.get(playbackToken),
-        sl.get(provider.downloadProviderToken).downloadProgress,
+        sl.get(useCase.incrementAudioViewsCounterUseCaseToken),
         listeningOf(sl),
         () => sl.get(playbackToken).playbackState.value.speed,
+        args,
+      ),
+  );
+  sl.registerArgsFactory(
+    audioDetailDownloadBlocToken,
+    (args) =>
+      new AudioDetailDownloadBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.isAudioDownloadedUseCaseToken),
+        sl.get(useCase.downloadAudioUseCaseToken),
+        sl.get(useCase.removeAudioFileUseCaseToken),
+        sl.get(useCase.cancelDownloadUseCaseToken),
+        sl.get(provider.downloadProviderToken).downloadProgress,
+        args,
+      ),
+  );
+  sl.registerArgsFactory(
+    audioDetailNotesBlocToken,
+    (args) =>
+      new AudioDetailNotesBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.getAudioNotesUseCaseToken),
+        args,
       ),
   );
   sl.registerFactory(

@@ -1,20 +1,24 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { DownloadProgress } from '../../downloads/domain/download_progress';
+import type { Audio } from '../../core/domain/entity/audio';
 import {
   DownloadAnnouncement,
   DownloadFigures,
   DownloadRing,
 } from '../../downloads/download_progress_view';
+import { useBlocState } from '../../ui/bloc/bloc_hooks';
 import { AppIcon } from '../../ui/icons/app_icon';
+import {
+  AudioDetailCancelDownloadPressed,
+  AudioDetailDownloadPressed,
+  type AudioDetailDownloadBloc,
+} from './audio_detail_download_bloc';
 import styles from './audio_detail_screen.module.css';
 
 interface AudioDetailActionsProps {
-  isDownloaded: boolean;
-  /** The audio's download under way: the control shows it, and a tap asks to cancel it. */
-  download: DownloadProgress | null;
-  onDownloadPressed: () => void;
-  onCancelDownloadPressed: () => void;
+  audio: Audio;
+  /** While the audio downloads, the control shows its progress, and a tap asks to cancel it. */
+  bloc: AudioDetailDownloadBloc;
   /** Whether anything is selected for a related search. */
   canSearch: boolean;
   onSearchPressed: () => void;
@@ -25,22 +29,23 @@ interface AudioDetailActionsProps {
  * related-search button.
  */
 export function AudioDetailActions({
-  isDownloaded,
-  download,
-  onDownloadPressed,
-  onCancelDownloadPressed,
+  audio,
+  bloc,
   canSearch,
   onSearchPressed,
 }: AudioDetailActionsProps) {
   const { t } = useTranslation();
   const hintId = useId();
+  const { isDownloaded, progress: download } = useBlocState(bloc);
   return (
     <div className={styles.actions}>
       {download === null ? (
         <button
           type="button"
           className={isDownloaded ? `${styles.download} ${styles.downloaded}` : styles.download}
-          onClick={onDownloadPressed}
+          onClick={() => {
+            bloc.add(new AudioDetailDownloadPressed(audio));
+          }}
         >
           <AppIcon asset="assets/images/ic_menu_downloads.svg" size={20} />
           <span className={styles.downloadText}>
@@ -53,7 +58,9 @@ export function AudioDetailActions({
             type="button"
             className={`${styles.download} ${styles.downloading}`}
             aria-label={t('tooltip.cancel_download')}
-            onClick={onCancelDownloadPressed}
+            onClick={() => {
+              bloc.add(new AudioDetailCancelDownloadPressed());
+            }}
           >
             <DownloadRing progress={download} size={20} />
             <span className={styles.downloadText}>{t('cancel_download')}</span>

@@ -2,60 +2,64 @@ import '../../testing/localization_keys';
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoStackPerTest } from '../../testing/demo_stack';
+import type { StateSource } from '../../core/bloc/state_source';
+import { navigationControllerToken } from '../../core/di/tokens';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import { Audio } from '../../core/domain/entity/audio';
 import type { AudioBook } from '../../core/domain/entity/audio_book';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { Note } from '../../core/domain/entity/note';
 import type { Tag } from '../../core/domain/entity/tag';
-import { CancelDownloadUseCase } from '../../downloads/domain/cancel_download_use_case';
-import { DownloadAudioUseCase } from '../../downloads/domain/download_audio_use_case';
-import { GetAudiosByCollectionUseCase } from '../../core/domain/usecase/get_audios_by_collection_use_case';
-import { GetAudioByIdUseCase } from '../../core/domain/usecase/get_audio_by_id_use_case';
-import { GetAudioNotesUseCase } from '../../core/domain/usecase/get_audio_notes_use_case';
-import { GetCollectionsUseCase } from '../../core/domain/usecase/get_collections_use_case';
-import { IncrementAudioViewsCounterUseCase } from '../../core/domain/usecase/increment_audio_views_counter_use_case';
-import { IsAudioDownloadedUseCase } from '../../downloads/domain/is_audio_downloaded_use_case';
-import { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_favorite_use_case';
-import { RemoveAudioFileUseCase } from '../../downloads/domain/remove_audio_file_use_case';
 import { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
 import type { Connectivity, ConnectivityResult } from '../../core/client/connectivity';
 import type { ShareSheet } from '../../core/client/share_sheet';
 import { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_use_case';
-import { ToggleAudioFavoriteUseCase } from '../../core/domain/usecase/toggle_audio_favorite_use_case';
+import { connectivityToken } from '../../application/tokens/platform_tokens';
+import { shareAudioUseCaseToken } from '../../application/tokens/use_case_tokens';
 import { ListeningPosition } from '../../playback/listening_position';
-import { ListeningPositions } from '../../playback/listening_positions';
+import { ListeningPositions, listeningPositionsToken } from '../../playback/listening_positions';
 import { ListeningPositionsDatabaseClient } from '../../playback/listening_positions_database_client';
 import { ProcessingState } from '../../playback/audio_player';
 import { MediaItem } from '../../playback/media_item';
-import type { Playback } from '../../playback/playback';
+import { playbackToken, type Playback } from '../../playback/playback';
+import {
+  PlaybackSpeed,
+  PlaybackSpeedDatabaseClient,
+  playbackSpeedToken,
+} from '../../playback/playback_speed';
 import { PlaybackState } from '../../playback/playback_state';
 import { AudioState } from '../../playback/playback_status';
+import { blocRegistry } from '../../testing/bloc_registry';
+import { recordCalls } from '../../testing/recording_controllers';
+import type { AudioDetailArgs } from './audio_detail_args';
 import {
-  AudioDetailBloc,
-  CheckFavoriteStatus,
-  DataLoaded,
-  CancelDownload,
-  DownloadAudio,
-  EditNote,
-  GetAudioById,
-  GoToAudioMediaExtra,
-  GoToNotes,
-  InitialState,
-  LoadingState,
-  PauseAudio,
-  PlayAudioFromStart,
-  PlayAudio,
+  AudioDetailFavoritePressed,
+  AudioDetailMediaLinkPressed,
+  AudioDetailRelatedSearchPressed,
+  AudioDetailSharePressed,
+  audioDetailBlocToken,
   relatedSearchFilters,
-  RemoveAudioFile,
-  Search,
-  ShareAudio,
-  ToggleFavorite,
-  type AudioDetailEvent,
   type AudioDetailState,
 } from './audio_detail_bloc';
-import { NodeStoragePersistence } from '../../platform/node_storage_persistence';
-import { recordCalls } from '../../testing/recording_controllers';
+import {
+  AudioDetailCancelDownloadPressed,
+  AudioDetailDownloadPressed,
+  audioDetailDownloadBlocToken,
+  type AudioDetailDownloadState,
+} from './audio_detail_download_bloc';
+import {
+  AudioDetailPausePressed,
+  AudioDetailPlayFromStartPressed,
+  AudioDetailPlayPressed,
+  audioDetailListeningBlocToken,
+} from './audio_detail_listening_bloc';
+import {
+  AudioDetailAddNotePressed,
+  AudioDetailNoteDeleted,
+  AudioDetailNotePressed,
+  audioDetailNotesBlocToken,
+  type AudioDetailNotesState,
+} from './audio_detail_notes_bloc';
 
 const demo = demoStackPerTest();
 let audios: readonly Audio[];
@@ -67,14 +71,18 @@ beforeEach(async () => {
 
 type Call = [name: string, ...args: unknown[]];
 
-/** A navigation controller that records its calls; dialogs answer `answer`, routes close at once. */
-function recordingController(answer = DialogState.CONFIRM) {
+/**
+ * A navigation controller that records its calls; dialogs answer `answer`, routes close once
+ * `whileOpen` (what the listener does on the page opened) has ended.
+ */
+function recordingController(answer = DialogState.CONFIRM, whileOpen?: () => Promise<unknown>) {
   const calls: Call[] = [];
   const controller = recordCalls<NavigationController>(calls, (name) => {
     if (name === 'showInfoDialog') return Promise.resolve(DialogState.CONFIRM);
     if (name === 'showConfirmDialog') return Promise.resolve(answer);
     if (name === 'openUrl') return Promise.resolve(true);
-    if (name.startsWith('navigateTo')) return Promise.resolve(undefined);
+    if (name.startsWith('navigateTo'))
+      return (whileOpen?.() ?? Promise.resolve()).then(() => undefined);
     return undefined;
   });
   return { calls, controller };
@@ -141,63 +149,81 @@ const network = (kind: ConnectivityResult): Connectivity => ({
   onConnectivityChanged: NEVER,
 });
 
-function newBloc(
-  answer?: DialogState,
-  positions = new ListeningPositions(new ListeningPositionsDatabaseClient(demo.store)),
-  connectivity = network('other'),
-) {
-  const { calls, controller } = recordingController(answer);
-  const provider = demo.stack.audioProvider;
-  const downloads = demo.stack.downloadProvider;
-  const playback = recordingPlayback(calls);
-  const bloc = new AudioDetailBloc(
-    controller,
-    new ToggleAudioFavoriteUseCase(provider),
-    new GetAudioByIdUseCase(provider),
-    new IsAudioFavoriteUseCase(provider),
-    new GetAudioNotesUseCase(demo.stack.noteProvider),
-    new ShareAudioUseCase(clipboardSheet(calls), (id) => `/audio/${id}`),
-    new DownloadAudioUseCase(downloads, new NodeStoragePersistence()),
-    new RemoveAudioFileUseCase(downloads),
-    new IncrementAudioViewsCounterUseCase(provider),
-    new IsAudioDownloadedUseCase(downloads),
-    new CancelDownloadUseCase(downloads),
-    new GetCollectionsUseCase(demo.stack.collectionProvider),
-    new GetAudiosByCollectionUseCase(demo.stack.collectionProvider),
-    connectivity,
-    playback,
-    downloads.downloadProgress,
-    positions,
-    () => 2,
-  );
-  const states: AudioDetailState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  return { bloc, states, calls, playback };
+interface Options {
+  answer?: DialogState;
+  positions?: ListeningPositions;
+  connectivity?: Connectivity;
+  whileOpen?: () => Promise<unknown>;
 }
 
-/** A state as a short text: its kind and, for a `DataLoaded`, its flags and notes. */
-function describeState(state: AudioDetailState): string {
-  if (state instanceof InitialState) return 'Initial';
-  if (state instanceof LoadingState) return 'Loading';
-  const flags = [state.isFavorite && 'favourite', state.isDownloaded && 'downloaded'];
-  const notes = state.notes.map((note) => note.body);
-  return `DataLoaded(${[...flags.filter(Boolean), ...notes].join(', ')})`;
+/** The screen's state machines from the app's registry, over the demo stack, at twice the speed. */
+async function newScreen({
+  answer,
+  positions = new ListeningPositions(new ListeningPositionsDatabaseClient(demo.store)),
+  connectivity = network('other'),
+  whileOpen,
+}: Options = {}) {
+  const { calls, controller } = recordingController(answer, whileOpen);
+  const playback = recordingPlayback(calls);
+  const speed = new PlaybackSpeed(new PlaybackSpeedDatabaseClient(demo.store), {
+    setSpeed: (rate) => {
+      playback.playbackState.next(playback.playbackState.value.copyWith({ speed: rate }));
+    },
+  });
+  await speed.set(2);
+  const registry = blocRegistry(demo.stack)
+    .standIn(navigationControllerToken, controller)
+    .standIn(playbackToken, playback)
+    .standIn(listeningPositionsToken, positions)
+    .standIn(playbackSpeedToken, speed)
+    .standIn(connectivityToken, connectivity)
+    .standIn(
+      shareAudioUseCaseToken,
+      new ShareAudioUseCase(clipboardSheet(calls), (id) => `/audio/${id}`),
+    );
+  const opened = (audio: Audio): AudioDetailArgs => ({ audioId: audio.id, audio });
+  return {
+    calls,
+    playback,
+    detail: (args: AudioDetailArgs) => registry.get(audioDetailBlocToken, args),
+    listening: (audio: Audio) => registry.get(audioDetailListeningBlocToken, opened(audio)),
+    download: (audio: Audio) => registry.get(audioDetailDownloadBlocToken, opened(audio)),
+    notes: (audio: Audio) => registry.get(audioDetailNotesBlocToken, opened(audio)),
+  };
 }
+
+/** The states `bloc` goes through from now on. */
+function statesOf<S>(bloc: StateSource<S>): S[] {
+  const states: S[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  return states;
+}
+
+/** The detail's state as a short text: its status and favourite flag, and the audio's id. */
+function describeDetail(state: AudioDetailState): string {
+  const flags = [state.isFavorite && 'favourite', state.sharing && 'sharing'].filter(Boolean);
+  return [state.status, state.audio?.id ?? 'no audio', ...flags].join(', ');
+}
+
+const describeDownload = (state: AudioDetailDownloadState) =>
+  `${state.status}, ${state.isDownloaded ? 'downloaded' : 'not downloaded'}`;
+
+const bodies = (state: AudioDetailNotesState) => state.notes.map((note) => note.body);
 
 /** The calls other than the share sheet's and the views counter's, by name and first argument. */
 const named = (calls: Call[]) => calls.map(([name, first]) => [name, first]);
 
-/** Loads the audio first, so that later states start from a `DataLoaded`; forgets that state. */
-async function loaded(bloc: AudioDetailBloc, states: AudioDetailState[], audio: Audio) {
-  bloc.add(new CheckFavoriteStatus(audio));
-  await expect.poll(() => states.at(-1) instanceof DataLoaded).toBe(true);
+/** Waits for the opening load of `bloc` to end, then forgets its states so far. */
+async function loaded<S extends { status: string }>(bloc: StateSource<S>, states: S[] = []) {
+  await expect.poll(() => bloc.state.status).toBe('loaded');
   states.length = 0;
+  return states;
 }
 
 const first = () => audios[0] as Audio;
 
 describe('events, their states and controller calls', () => {
-  it('CheckFavoriteStatus loads the flags and the notes of the audio, newest first', async () => {
+  it('opened with its audio, it loads the favourite flag, and the notes of the audio newest first', async () => {
     const audio = first();
     const save = new SaveNoteUseCase(demo.stack.noteProvider);
     await save.call({ audio, body: 'older' });
@@ -205,60 +231,79 @@ describe('events, their states and controller calls', () => {
     await save.call({ audio, body: 'newer' });
     await save.call({ audio: audios[1], body: 'another audio' });
     await demo.stack.audioProvider.markAudioFavorite(audio);
-    const { bloc, states, calls } = newBloc();
+    const { detail, notes, calls } = await newScreen();
 
-    bloc.add(new CheckFavoriteStatus(audio));
+    const shown = detail({ audioId: audio.id, audio });
+    const listed = notes(audio);
 
-    await expect
-      .poll(() => states.map(describeState))
-      .toEqual(['DataLoaded(favourite, newer, older)']);
+    expect(describeDetail(shown.state)).toBe(`loading, ${audio.id}`);
+    await expect.poll(() => describeDetail(shown.state)).toBe(`loaded, ${audio.id}, favourite`);
+    await expect.poll(() => bodies(listed.state)).toEqual(['newer', 'older']);
+    expect(listed.state.status).toBe('loaded');
     expect(calls).toEqual([]);
   });
 
-  it('a reload with nothing changed passes through InitialState, so its DataLoaded is delivered', async () => {
-    const { bloc, states } = newBloc();
-    await loaded(bloc, states, first());
-    bloc.add(new CheckFavoriteStatus(first()));
-    await expect.poll(() => states.map(describeState)).toEqual(['Initial', 'DataLoaded()']);
+  it('a note deleted from the list reads the notes again, the others kept', async () => {
+    const save = new SaveNoteUseCase(demo.stack.noteProvider);
+    await save.call({ audio: first(), body: 'kept' });
+    await save.call({ audio: first(), body: 'deleted' });
+    const { notes } = await newScreen();
+    const bloc = notes(first());
+    const states = await loaded(bloc, statesOf(bloc));
+    const deleted = bloc.state.notes.find((note) => note.body === 'deleted');
+    if (deleted === undefined) throw new Error('The note was not listed');
+    await demo.stack.noteProvider.deleteNote(deleted);
+
+    bloc.add(new AudioDetailNoteDeleted());
+
+    await expect.poll(() => states.map(bodies)).toEqual([['kept']]);
   });
 
   it.each([
-    { favorite: true, expected: ['Initial', 'DataLoaded(favourite)'] },
-    { favorite: false, expected: ['Initial', 'DataLoaded()'] },
-  ])('ToggleFavorite to $favorite stores it and reloads', async ({ favorite, expected }) => {
-    if (!favorite) await demo.stack.audioProvider.markAudioFavorite(first());
-    const { bloc, states, calls } = newBloc();
-    await loaded(bloc, states, first());
-    bloc.add(new ToggleFavorite(first(), favorite));
-    await expect.poll(() => states.map(describeState)).toEqual(expected);
-    expect((await demo.stack.audioProvider.isFavorite(first().id)).value).toBe(favorite);
-    expect(calls).toEqual([]);
-  });
+    { favorite: true, expected: ['loaded, favourite'] },
+    { favorite: false, expected: ['loaded'] },
+  ])(
+    'the favourite pressed to $favorite stores it and shows it',
+    async ({ favorite, expected }) => {
+      if (!favorite) await demo.stack.audioProvider.markAudioFavorite(first());
+      const { detail, calls } = await newScreen();
+      const bloc = detail({ audioId: first().id, audio: first() });
+      const states = await loaded(bloc, statesOf(bloc));
+      bloc.add(new AudioDetailFavoritePressed());
+      await expect
+        .poll(() => states.map((state) => describeDetail(state).replace(`, ${first().id}`, '')))
+        .toEqual(expected);
+      expect((await demo.stack.audioProvider.isFavorite(first().id)).value).toBe(favorite);
+      expect(calls).toEqual([]);
+    },
+  );
 
-  it('GetAudioById shows the loading state, then the audio from the server', async () => {
-    const { bloc, states } = newBloc();
-    bloc.add(new GetAudioById(first().id));
-    await expect.poll(() => states.map(describeState)).toEqual(['Loading', 'DataLoaded()']);
-    expect((states[1] as DataLoaded).audio.id).toBe(first().id);
+  it('opened by its id, it is loading with no audio, then shows the audio from the server', async () => {
+    const { detail } = await newScreen();
+    const bloc = detail({ audioId: first().id });
+    const states = statesOf(bloc);
+    expect(describeDetail(bloc.state)).toBe('loading, no audio');
+    await expect
+      .poll(() => states.map(describeDetail))
+      .toEqual([`loading, ${first().id}`, `loaded, ${first().id}`]);
   });
 
   it.each([
     { what: 'an unknown id', offline: false, message: 'errors.get_audio_by_id' },
     { what: 'an audio not kept, offline', offline: true, message: 'errors.get_audio_offline' },
   ])(
-    'GetAudioById of $what shows its dialog, and leaves the screen once it is closed',
+    'opened by the id of $what, it shows its dialog, and leaves the screen once it is closed',
     async ({ offline, message }) => {
       // Offline, the request fails where the server answered before.
       const audioId = offline ? first().id : 'no-such-audio';
       await demo.stack.audioProvider.clearCache();
       demo.server.controls.setFault(`podcasts/${first().id}`, 'error');
-      const { bloc, states, calls } = newBloc(
-        undefined,
-        undefined,
-        network(offline ? 'none' : 'other'),
-      );
-      bloc.add(new GetAudioById(audioId));
-      await expect.poll(() => states.map(describeState)).toEqual(['Loading', 'Initial']);
+      const { detail, calls } = await newScreen({
+        connectivity: network(offline ? 'none' : 'other'),
+      });
+      const bloc = detail({ audioId });
+      const states = statesOf(bloc);
+      await expect.poll(() => states.map(describeDetail)).toEqual(['failed, no audio']);
       await expect
         .poll(() => named(calls))
         .toEqual([
@@ -272,50 +317,56 @@ describe('events, their states and controller calls', () => {
     { what: 'the collection that holds it', holds: true, known: true },
     { what: 'a collection that does not hold it', holds: false, known: false },
     { what: 'an unknown collection', holds: true, known: false, collectionId: 'no-such-group' },
-  ])('GetAudioById with $what', async ({ holds, known, collectionId }) => {
+  ])('opened by its id with $what', async ({ holds, known, collectionId }) => {
     const collections = (await demo.stack.collectionProvider.getCollections(false)).value ?? [];
     const [collection, other] = collections;
     if (collection === undefined || other === undefined) throw new Error('Too few collections');
     const [audio] =
       (await demo.stack.collectionProvider.getAudiosByCollection(collection.id)).value ?? [];
     if (audio === undefined) throw new Error('An empty collection');
-    const { bloc, states } = newBloc();
-    bloc.add(new GetAudioById(audio.id, collectionId ?? (holds ? collection : other).id));
-    await expect.poll(() => states.map(describeState)).toEqual(['Loading', 'DataLoaded()']);
-    expect(bloc.collection.state).toEqual(known ? collection : null);
+    const { detail } = await newScreen();
+    const bloc = detail({
+      audioId: audio.id,
+      collectionId: collectionId ?? (holds ? collection : other).id,
+    });
+    await loaded(bloc);
+    expect(bloc.state.audio?.id).toBe(audio.id);
+    expect(bloc.state.collection).toEqual(known ? collection : undefined);
   });
 
-  it('DownloadAudio keeps the file, tells so, and reloads with the downloaded flag', async () => {
-    const { bloc, states, calls } = newBloc();
-    bloc.add(new DownloadAudio(first()));
-    await expect.poll(() => states.map(describeState)).toEqual(['DataLoaded(downloaded)']);
+  it('the download pressed keeps the file, tells so, and shows it downloaded', async () => {
+    const { download, calls } = await newScreen();
+    const bloc = download(first());
+    const states = await loaded(bloc, statesOf(bloc));
+    bloc.add(new AudioDetailDownloadPressed(first()));
+    await expect.poll(() => describeDownload(bloc.state)).toBe('loaded, downloaded');
+    expect(states.at(-1)?.progress).toBeNull();
     await expect.poll(() => named(calls)).toEqual([['showInfoDialog', 'download_audio_success']]);
   });
 
   it('a download it did not start (automatic) shows as downloaded once it ends', async () => {
-    const { bloc, states, calls } = newBloc();
-    bloc.showAudio(first());
-    await loaded(bloc, states, first());
+    const { download, calls } = await newScreen();
+    const bloc = download(first());
+    await loaded(bloc);
     await demo.stack.downloadProvider.downloadAudio(first(), true);
-    await expect
-      .poll(() => states.map(describeState))
-      .toEqual(['Initial', 'DataLoaded(downloaded)']);
+    await expect.poll(() => describeDownload(bloc.state)).toBe('loaded, downloaded');
     expect(calls).toEqual([]);
   });
 
   it.each([
     { answer: DialogState.CONFIRM, goesOn: false },
     { answer: DialogState.CANCEL, goesOn: true },
-  ])('CancelDownload answered $answer during a download', async ({ answer, goesOn }) => {
+  ])('the cancel pressed during a download, answered $answer', async ({ answer, goesOn }) => {
     demo.server.controls.setFault(first().audioUrl.slice(1), 'trickle');
-    const { bloc, calls } = newBloc(answer);
-    bloc.showAudio(first());
+    const { download, calls } = await newScreen({ answer });
+    const bloc = download(first());
+    await loaded(bloc);
     const progress: (number | null)[] = [];
-    bloc.download.stream.subscribe((shown) => progress.push(shown?.receivedBytes ?? null));
-    bloc.add(new DownloadAudio(first()));
+    bloc.stream.subscribe((shown) => progress.push(shown.progress?.receivedBytes ?? null));
+    bloc.add(new AudioDetailDownloadPressed(first()));
     await expect.poll(() => progress.some((received) => (received ?? 0) > 0)).toBe(true);
 
-    bloc.add(new CancelDownload(first()));
+    bloc.add(new AudioDetailCancelDownloadPressed());
     await expect
       .poll(() => named(calls))
       .toEqual([['showConfirmDialog', 'cancel_download_confirmation']]);
@@ -323,7 +374,7 @@ describe('events, their states and controller calls', () => {
       await expect
         .poll(() => progress.filter((received) => received !== null).length)
         .toBeGreaterThan(2);
-      expect(bloc.download.state).not.toBe(null);
+      expect(bloc.state.progress).not.toBe(null);
       await demo.stack.downloadProvider.cancelDownload(first().id);
     }
     await expect.poll(() => progress.at(-1), { timeout: 10_000 }).toBe(null);
@@ -332,7 +383,7 @@ describe('events, their states and controller calls', () => {
     expect((await demo.stack.downloadProvider.isDownloaded(first().id)).value).toBe(false);
   });
 
-  it('a DownloadAudio that fails tells so; nothing is reloaded', async () => {
+  it('a download that fails tells so; the audio stays not downloaded', async () => {
     const audio = first();
     const broken = new Audio({
       id: audio.id,
@@ -347,31 +398,42 @@ describe('events, their states and controller calls', () => {
       medias: audio.medias,
       books: audio.books,
     });
-    const { bloc, states, calls } = newBloc();
-    bloc.add(new DownloadAudio(broken));
+    const { download, calls } = await newScreen();
+    const bloc = download(broken);
+    await loaded(bloc);
+    bloc.add(new AudioDetailDownloadPressed(broken));
     await expect.poll(() => named(calls)).toEqual([['showInfoDialog', 'download_audio_error']]);
-    expect(states).toEqual([]);
+    expect(describeDownload(bloc.state)).toBe('loaded, not downloaded');
   });
 
   it.each([
-    { answer: DialogState.CONFIRM, expected: ['Initial', 'DataLoaded()'], downloaded: false },
-    { answer: DialogState.CANCEL, expected: [], downloaded: true },
-  ])('RemoveAudioFile answered $answer', async ({ answer, expected, downloaded }) => {
-    await demo.stack.downloadProvider.downloadAudio(first());
-    const { bloc, states, calls } = newBloc(answer);
-    await loaded(bloc, states, first());
-    bloc.add(new RemoveAudioFile(first()));
-    await expect
-      .poll(() => named(calls))
-      .toEqual([['showConfirmDialog', 'remove_audio_confirmation']]);
-    await expect.poll(() => states.map(describeState)).toEqual(expected);
-    expect((await demo.stack.downloadProvider.isDownloaded(first().id)).value).toBe(downloaded);
-  });
+    { answer: DialogState.CONFIRM, downloaded: false },
+    { answer: DialogState.CANCEL, downloaded: true },
+  ])(
+    'the download pressed on a downloaded audio asks to remove it, answered $answer',
+    async ({ answer, downloaded }) => {
+      await demo.stack.downloadProvider.downloadAudio(first());
+      const { download, calls } = await newScreen({ answer });
+      const bloc = download(first());
+      await loaded(bloc);
+      expect(bloc.state.isDownloaded).toBe(true);
+      bloc.add(new AudioDetailDownloadPressed(first()));
+      await expect
+        .poll(() => named(calls))
+        .toEqual([['showConfirmDialog', 'remove_audio_confirmation']]);
+      await expect.poll(() => bloc.state.isDownloaded).toBe(downloaded);
+      expect((await demo.stack.downloadProvider.isDownloaded(first().id)).value).toBe(downloaded);
+    },
+  );
 
-  it('ShareAudio copies the link where the sheet takes none, and says so', async () => {
-    const { bloc, states, calls } = newBloc();
-    bloc.add(new ShareAudio(first()));
-    await expect.poll(() => states.map(describeState)).toEqual(['Loading', 'Initial']);
+  it('the share pressed copies the link where the sheet takes none, and says so', async () => {
+    const { detail, calls } = await newScreen();
+    const bloc = detail({ audioId: first().id, audio: first() });
+    const states = await loaded(bloc, statesOf(bloc));
+    bloc.add(new AudioDetailSharePressed());
+    await expect
+      .poll(() => states.map(describeDetail))
+      .toEqual([`loaded, ${first().id}, sharing`, `loaded, ${first().id}`]);
     await expect
       .poll(() => calls)
       .toEqual([
@@ -381,27 +443,32 @@ describe('events, their states and controller calls', () => {
   });
 
   it.each([
-    { event: (audio: Audio): AudioDetailEvent => new GoToNotes(audio), call: 'navigateToAddNote' },
     {
-      event: (audio: Audio): AudioDetailEvent =>
-        new EditNote(audio, Note.create(new Date(), 'b', audio)),
+      event: (audio: Audio) => new AudioDetailAddNotePressed(audio),
+      call: 'navigateToAddNote',
+    },
+    {
+      event: (audio: Audio) => new AudioDetailNotePressed(Note.create(new Date(), 'b', audio)),
       call: 'navigateToEditNote',
     },
-  ])(
-    '$call is waited for, then the screen reloads through InitialState',
-    async ({ event, call }) => {
-      const { bloc, states, calls } = newBloc();
-      await loaded(bloc, states, first());
-      bloc.add(event(first()));
-      await expect.poll(() => states.map(describeState)).toEqual(['Initial', 'DataLoaded()']);
-      await expect.poll(() => calls.map(([name]) => name)).toEqual([call]);
-    },
-  );
+  ])('$call is waited for, then the notes are read again', async ({ event, call }) => {
+    // The listener saves a note on the page opened.
+    const { notes, calls } = await newScreen({
+      whileOpen: () =>
+        new SaveNoteUseCase(demo.stack.noteProvider).call({ audio: first(), body: 'written' }),
+    });
+    const bloc = notes(first());
+    const states = await loaded(bloc, statesOf(bloc));
+    bloc.add(event(first()));
+    await expect.poll(() => states.map(bodies)).toEqual([['written']]);
+    await expect.poll(() => calls.map(([name]) => name)).toEqual([call]);
+  });
 
-  it('PlayAudio hands the audio to the player, then tells the server of a view', async () => {
-    const { bloc, calls } = newBloc();
-    bloc.add(new PlayAudio(first()));
-    bloc.add(new PauseAudio());
+  it('the play pressed hands the audio to the player, then tells the server of a view', async () => {
+    const { listening, calls } = await newScreen();
+    const bloc = listening(first());
+    bloc.add(new AudioDetailPlayPressed(first()));
+    bloc.add(new AudioDetailPausePressed());
     await expect
       .poll(() => named(calls))
       .toEqual([
@@ -415,68 +482,88 @@ describe('events, their states and controller calls', () => {
 
   it('shows how far the audio shown was heard, at the chosen speed, and plays it from the start', async () => {
     const positions = new ListeningPositions(new ListeningPositionsDatabaseClient(demo.store));
-    const { bloc, calls } = newBloc(undefined, positions);
-    bloc.showAudio(first());
-    expect(bloc.listening.state).toBeNull();
+    const { listening, calls } = await newScreen({ positions });
+    const bloc = listening(first());
+    expect(bloc.state.progress).toBeNull();
     await positions.record(new ListeningPosition(first().id, 120_000, 600_000, false, Date.now()));
     // 8 minutes left, told at twice the speed.
-    expect(bloc.listening.state).toEqual({ heard: false, fraction: 0.2, left: 240_000 });
+    expect(bloc.state.progress).toEqual({ heard: false, fraction: 0.2, left: 240_000 });
 
-    bloc.add(new PlayAudioFromStart(first()));
+    bloc.add(new AudioDetailPlayFromStartPressed(first()));
     await expect.poll(() => calls).toEqual([['playAudio', first(), { fromStart: true }]]);
   });
 
-  it('GoToAudioMediaExtra opens the link through openUrl', async () => {
+  it('a media link pressed opens the link through openUrl', async () => {
     const media = audios.flatMap((audio) => audio.medias)[0];
     if (media === undefined) throw new Error('The catalogue has no media links');
-    const { bloc, calls } = newBloc();
-    bloc.add(new GoToAudioMediaExtra(media));
+    const { detail, calls } = await newScreen();
+    const bloc = detail({ audioId: first().id, audio: first() });
+    bloc.add(new AudioDetailMediaLinkPressed(media));
     await expect.poll(() => named(calls)).toEqual([['openUrl', media.link]]);
   });
 
   it.each([
     {
       action: 'download',
-      event: (audio: Audio): AudioDetailEvent => new DownloadAudio(audio),
+      press: async (screen: Screen) => {
+        const bloc = screen.download(first());
+        await loaded(bloc);
+        return () => {
+          bloc.add(new AudioDetailDownloadPressed(first()));
+        };
+      },
       count: (calls: Call[]) => calls.filter(([, key]) => key === 'download_audio_success').length,
     },
     {
       action: 'favourite',
-      event: (audio: Audio): AudioDetailEvent => new ToggleFavorite(audio, true),
+      press: async (screen: Screen) => {
+        const bloc = screen.detail({ audioId: first().id, audio: first() });
+        await loaded(bloc);
+        return () => {
+          bloc.add(new AudioDetailFavoritePressed());
+        };
+      },
       count: () =>
         demo.server.controls.requests().filter((request) => request.method === 'POST').length,
     },
     {
       action: 'share',
-      event: (audio: Audio): AudioDetailEvent => new ShareAudio(audio),
+      press: async (screen: Screen) => {
+        const bloc = screen.detail({ audioId: first().id, audio: first() });
+        await loaded(bloc);
+        return () => {
+          bloc.add(new AudioDetailSharePressed());
+        };
+      },
       count: (calls: Call[]) => calls.filter(([name]) => name === 'copyLink').length,
     },
-  ])('a second $action tap while the first one runs does it once', async ({ event, count }) => {
-    const { bloc, states, calls } = newBloc();
-    await loaded(bloc, states, first());
-    bloc.add(event(first()));
-    bloc.add(event(first()));
-    await expect.poll(() => count(calls)).toBe(1);
-    await expect.poll(() => states.at(-1)?.constructor.name).not.toBe('LoadingState');
+  ])('a second $action tap while the first one runs does it once', async ({ press, count }) => {
+    const screen = await newScreen();
+    const tap = await press(screen);
+    tap();
+    tap();
+    await expect.poll(() => count(screen.calls)).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(count(calls)).toBe(1);
+    expect(count(screen.calls)).toBe(1);
   });
 });
 
+type Screen = Awaited<ReturnType<typeof newScreen>>;
+
 describe('the play control', () => {
-  it('counts as playing only while the handler plays the audio shown', () => {
-    const { bloc, playback } = newBloc();
-    bloc.showAudio(first());
-    expect(bloc.playing.state).toBe(false);
+  it('counts as playing only while the handler plays the audio shown', async () => {
+    const { listening, playback } = await newScreen();
+    const bloc = listening(first());
+    expect(bloc.state.status).toBe('idle');
 
     showPlaying(playback, first().id, true);
-    expect(bloc.playing.state).toBe(true);
+    expect(bloc.state.status).toBe('playing');
 
     showPlaying(playback, first().id, false);
-    expect(bloc.playing.state).toBe(false);
+    expect(bloc.state.status).toBe('idle');
 
     showPlaying(playback, 'another audio', true);
-    expect(bloc.playing.state).toBe(false);
+    expect(bloc.state.status).toBe('idle');
   });
 });
 
@@ -522,8 +609,8 @@ describe('the related search', () => {
       endVerse: undefined,
       ...filters(audio),
     });
-    const { bloc, calls } = newBloc();
-    bloc.add(new Search(selection(audio)));
+    const { detail, calls } = await newScreen();
+    detail({ audioId: audio.id, audio }).add(new AudioDetailRelatedSearchPressed(selection(audio)));
     await expect.poll(() => calls.map(([name]) => name)).toEqual(['navigateToSearchAudio']);
   });
 });

@@ -1,15 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { Collection } from '../../core/domain/entity/collection';
-import type { Note } from '../../core/domain/entity/note';
 import type { Tag } from '../../core/domain/entity/tag';
-import type { ListeningProgress } from '../../playback/listening_rule';
 import type { AudioDetailArgs } from './audio_detail_args';
 import { AppTheme } from '../../ui/theme/app_theme';
-import { useBloc, useBlocListener, useBlocState } from '../../ui/bloc/bloc_hooks';
+import { useBloc, useBlocState } from '../../ui/bloc/bloc_hooks';
 import { AppIcon } from '../../ui/icons/app_icon';
-import { NoteWidget } from '../widget/note/note_widget';
 import { ProgressRing } from '../../ui/progress/progress_ring';
 import { AppScaffold } from '../../ui/scaffold/app_scaffold';
 import type { ToolbarAction } from '../../ui/scaffold/toolbar_action';
@@ -17,25 +14,29 @@ import { TagListWidget } from '../widget/tag_list/tag_list_widget';
 import { AudioDetailActions } from './audio_detail_actions';
 import {
   audioDetailBlocToken,
-  CancelDownload,
-  CheckFavoriteStatus,
-  DataLoaded,
-  DownloadAudio,
-  EditNote,
-  GetAudioById,
-  GoToAudioMediaExtra,
-  GoToNotes,
-  LoadingState,
-  OpenQuoteLink,
-  PauseAudio,
-  PlayAudio,
-  PlayAudioFromStart,
-  RemoveAudioFile,
-  Search,
-  ShareAudio,
-  ToggleFavorite,
+  AudioDetailFavoritePressed,
+  AudioDetailMediaLinkPressed,
+  AudioDetailQuoteLinkPressed,
+  AudioDetailRelatedSearchPressed,
+  AudioDetailSharePressed,
   type AudioDetailBloc,
 } from './audio_detail_bloc';
+import {
+  audioDetailDownloadBlocToken,
+  type AudioDetailDownloadBloc,
+} from './audio_detail_download_bloc';
+import {
+  AudioDetailPausePressed,
+  AudioDetailPlayPressed,
+  audioDetailListeningBlocToken,
+  type AudioDetailListeningBloc,
+} from './audio_detail_listening_bloc';
+import { AudioDetailNotes } from './audio_detail_notes';
+import {
+  AudioDetailAddNotePressed,
+  audioDetailNotesBlocToken,
+  type AudioDetailNotesBloc,
+} from './audio_detail_notes_bloc';
 import { AudioDetailHeader } from './audio_detail_header';
 import { AudioDetailHeading } from './audio_detail_heading';
 import { AudioDetailListening } from './audio_detail_listening';
@@ -47,92 +48,58 @@ export interface AudioDetailScreenProps {
   arguments: AudioDetailArgs;
 }
 
-interface Shown {
-  readonly audio: Audio | undefined;
-  readonly isFavorite: boolean;
-  readonly isDownloaded: boolean;
-  readonly notes: readonly Note[];
-}
-
 /** One audio in full: play it, mark it, note it, keep it, share it, and search related audios. */
-export function AudioDetailScreen({ arguments: data }: AudioDetailScreenProps) {
+export function AudioDetailScreen({ arguments: args }: AudioDetailScreenProps) {
   const { t } = useTranslation();
-  const bloc = useBloc(audioDetailBlocToken);
-  const state = useBlocState(bloc);
-  const playing = useBlocState(bloc.playing);
-  const listening = useBlocState(bloc.listening);
-  const loadedCollection = useBlocState(bloc.collection);
-  const collection = data.collection ?? loadedCollection ?? undefined;
-  // What was last loaded stays drawn while a reload or an action runs.
-  const [shown, setShown] = useState<Shown>({
-    audio: data.audio,
-    isFavorite: false,
-    isDownloaded: false,
-    notes: [],
-  });
+  const bloc = useBloc(audioDetailBlocToken, args);
+  const listening = useBloc(audioDetailListeningBlocToken, args);
+  const download = useBloc(audioDetailDownloadBlocToken, args);
+  const notes = useBloc(audioDetailNotesBlocToken, args);
+  const { status, audio, collection, isFavorite, sharing } = useBlocState(bloc);
   const [selection, setSelection] = useState<readonly Tag[]>([]);
 
-  const toolbar = (audio: Audio, isFavorite: boolean): ToolbarAction[] => [
+  const toolbar = (audio: Audio): ToolbarAction[] => [
     {
       iconAsset: isFavorite
         ? 'assets/images/ic_favorite_on.svg'
         : 'assets/images/ic_favorite_off.svg',
       tooltip: isFavorite ? t('tooltip.unmark_favorite') : t('tooltip.mark_favorite'),
       onTap: () => {
-        bloc.add(new ToggleFavorite(audio, !isFavorite));
+        bloc.add(new AudioDetailFavoritePressed());
       },
     },
     {
       iconAsset: 'assets/images/ic_notes_filled.svg',
       tooltip: t('tooltip.add_note'),
       onTap: () => {
-        bloc.add(new GoToNotes(audio));
+        notes.add(new AudioDetailAddNotePressed(audio));
       },
     },
     {
       child: <AppIcon asset="assets/images/ic_share_square.svg" color={AppTheme.colors.white} />,
       tooltip: t('tooltip.share_audio'),
       onTap: () => {
-        bloc.add(new ShareAudio(audio));
+        bloc.add(new AudioDetailSharePressed());
       },
     },
   ];
 
-  useBlocListener(bloc, (next) => {
-    if (!(next instanceof DataLoaded)) return;
-    setShown(next);
-  });
-
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per screen, also under StrictMode's replayed effects.
-    if (started.current) return;
-    started.current = true;
-    if (data.audio === undefined) {
-      bloc.add(new GetAudioById(data.audioId, data.collectionId));
-      return;
-    }
-    bloc.showAudio(data.audio);
-    bloc.add(new CheckFavoriteStatus(data.audio));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the start runs once, with the route's arguments
-  }, [bloc]);
-
-  const audio = shown.audio;
   const body = (
     <div className={styles.screen}>
       {audio !== undefined && (
         <AudioDetailContent
           bloc={bloc}
-          audio={audio}
-          shown={shown}
-          collection={collection}
-          playing={playing}
           listening={listening}
+          download={download}
+          notes={notes}
+          audio={audio}
+          collection={collection}
           selection={selection}
           onSelectionChange={setSelection}
         />
       )}
-      {state instanceof LoadingState && (
+      {/* An audio opened by URL loads first; a share may take a moment too. */}
+      {((status === 'loading' && audio === undefined) || sharing) && (
         <div className={styles.loading} aria-busy>
           <ProgressRing />
         </div>
@@ -142,7 +109,7 @@ export function AudioDetailScreen({ arguments: data }: AudioDetailScreenProps) {
   return (
     <AppScaffold
       title={t('audios')}
-      appBarActions={audio === undefined ? [] : toolbar(audio, shown.isFavorite)}
+      appBarActions={audio === undefined ? [] : toolbar(audio)}
       body={body}
     />
   );
@@ -150,27 +117,27 @@ export function AudioDetailScreen({ arguments: data }: AudioDetailScreenProps) {
 
 interface AudioDetailContentProps {
   bloc: AudioDetailBloc;
+  listening: AudioDetailListeningBloc;
+  download: AudioDetailDownloadBloc;
+  notes: AudioDetailNotesBloc;
   audio: Audio;
-  shown: Shown;
   collection: Collection | undefined;
-  playing: boolean;
-  listening: ListeningProgress | null;
   selection: readonly Tag[];
   onSelectionChange: (selection: readonly Tag[]) => void;
 }
 
 function AudioDetailContent({
   bloc,
-  audio,
-  shown,
-  collection,
-  playing,
   listening,
+  download,
+  notes,
+  audio,
+  collection,
   selection,
   onSelectionChange,
 }: AudioDetailContentProps) {
   const { t } = useTranslation();
-  const download = useBlocState(bloc.download);
+  const playing = useBlocState(listening).status === 'playing';
   // The chips' own list: the books, then the categories.
   const tags = useMemo<Tag[]>(() => [...audio.books, ...audio.categories], [audio]);
   const isSelected = (tag: Tag): boolean => selection.includes(tag);
@@ -192,17 +159,12 @@ function AudioDetailContent({
           }}
           playing={playing}
           onPlayPressed={() => {
-            bloc.add(playing ? new PauseAudio() : new PlayAudio(audio));
+            listening.add(
+              playing ? new AudioDetailPausePressed() : new AudioDetailPlayPressed(audio),
+            );
           }}
         />
-        {listening !== null && (
-          <AudioDetailListening
-            progress={listening}
-            onPlayFromStart={() => {
-              bloc.add(new PlayAudioFromStart(audio));
-            }}
-          />
-        )}
+        <AudioDetailListening audio={audio} bloc={listening} />
         <hr className={styles.divider} />
         {tags.length > 0 && (
           <TagListWidget
@@ -217,24 +179,18 @@ function AudioDetailContent({
           />
         )}
         <AudioDetailActions
-          isDownloaded={shown.isDownloaded}
-          download={download}
-          onDownloadPressed={() => {
-            bloc.add(shown.isDownloaded ? new RemoveAudioFile(audio) : new DownloadAudio(audio));
-          }}
-          onCancelDownloadPressed={() => {
-            bloc.add(new CancelDownload(audio));
-          }}
+          audio={audio}
+          bloc={download}
           canSearch={selection.length > 0}
           onSearchPressed={() => {
-            bloc.add(new Search(selection));
+            bloc.add(new AudioDetailRelatedSearchPressed(selection));
           }}
         />
         {audio.bibleQuoteHtml !== '' && (
           <AudioDetailQuote
             html={audio.bibleQuoteHtml}
             onOpenUrl={(url) => {
-              bloc.add(new OpenQuoteLink(url));
+              bloc.add(new AudioDetailQuoteLinkPressed(url));
             }}
           />
         )}
@@ -242,28 +198,11 @@ function AudioDetailContent({
           <AudioDetailMediaLinks
             medias={audio.medias}
             onPressed={(media) => {
-              bloc.add(new GoToAudioMediaExtra(media));
+              bloc.add(new AudioDetailMediaLinkPressed(media));
             }}
           />
         )}
-        {shown.notes.length > 0 && (
-          <ul className={styles.notes} aria-label={t('notes')}>
-            {shown.notes.map((note) => (
-              <li key={note.id}>
-                <NoteWidget
-                  note={note}
-                  showBottom={false}
-                  onTopClick={(tapped) => {
-                    bloc.add(new EditNote(audio, tapped));
-                  }}
-                  onDeleted={() => {
-                    bloc.add(new CheckFavoriteStatus(audio));
-                  }}
-                />
-              </li>
-            ))}
-          </ul>
-        )}
+        <AudioDetailNotes bloc={notes} />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Bloc } from '../../core/bloc/bloc';
 import { createArgsToken, createToken, serviceLocator } from '../../core/di/service_locator';
@@ -103,6 +103,35 @@ describe('bloc hooks', () => {
       </StrictMode>,
     );
     expect(screen.getByText('count 5')).toBeDefined();
+    expect(CounterBloc.built).toHaveLength(1);
+  });
+
+  it('makes one state machine for a view whose first render was thrown away, waiting for code', async () => {
+    function CountFrom({ args }: { args: { start: number } }) {
+      return <p>count {useBlocState(useBloc(counterFromBlocToken, args))}</p>;
+    }
+    let loaded: () => void = () => undefined;
+    const Later = lazy(
+      () =>
+        new Promise<{ default: () => null }>((resolve) => {
+          loaded = () => {
+            resolve({ default: () => null });
+          };
+        }),
+    );
+    const args = { start: 3 };
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <CountFrom args={args} />
+        <Later />
+      </Suspense>,
+    );
+    expect(screen.getByText('waiting')).toBeDefined();
+    await act(async () => {
+      loaded();
+      await Promise.resolve();
+    });
+    expect(screen.getByText('count 3')).toBeDefined();
     expect(CounterBloc.built).toHaveLength(1);
   });
 

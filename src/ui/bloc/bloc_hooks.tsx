@@ -31,10 +31,13 @@ export function useBloc<B extends { close(): void }>(
   blocRef.current ??=
     args === undefined
       ? serviceLocator.get(token as Token<B>)
-      : serviceLocator.get(token as ArgsToken<B, unknown>, args);
+      : _unmountedFor<B>(token, args, () =>
+          serviceLocator.get(token as ArgsToken<B, unknown>, args),
+        );
   // eslint-disable-next-line react-hooks/refs -- read once, right after its lazy creation
   const bloc = blocRef.current;
   useEffect(() => {
+    if (typeof args === 'object' && args !== null) _unmounted.get(args)?.delete(token);
     _closing.delete(bloc);
     return () => {
       // Closed a moment later, unless the view is mounted again at once (StrictMode's replay).
@@ -43,11 +46,28 @@ export function useBloc<B extends { close(): void }>(
         if (_closing.delete(bloc)) bloc.close();
       });
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the arguments the bloc was made from
   }, [bloc]);
   return bloc;
 }
 
 const _closing = new Set<{ close(): void }>();
+
+// Made from arguments whose view has not mounted yet, by token. A render that React throws away
+// before it is shown (part of the tree waited for its code) and starts again takes the same
+// instance, rather than leaving behind one that works unseen and shows its dialogs.
+const _unmounted = new WeakMap<object, Map<object, unknown>>();
+
+function _unmountedFor<B>(token: object, args: unknown, build: () => B): B {
+  if (typeof args !== 'object' || args === null) return build();
+  let made = _unmounted.get(args);
+  if (made === undefined) {
+    made = new Map();
+    _unmounted.set(args, made);
+  }
+  if (!made.has(token)) made.set(token, build());
+  return made.get(token) as B;
+}
 
 /** The current state; the view redraws on every new state. */
 export function useBlocState<S>(bloc: StateSource<S>): S {

@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
 import type { Transaction } from '../../client/transaction.ts';
-import type { Audio } from '../entity/audio.ts';
 import type { Note } from '../entity/note.ts';
 
 /** The user's notes, kept in the store in stored order. */
@@ -10,7 +9,7 @@ export interface NoteProvider {
 
   getNotes(): Promise<Transaction<readonly Note[]>>;
   /** The notes on that audio, in stored order. */
-  getAudioNotes(audio: Audio): Promise<Transaction<readonly Note[]>>;
+  getAudioNotes(audioId: string): Promise<Transaction<readonly Note[]>>;
   addNote(note: Note): Promise<Transaction<boolean>>;
   /** Replaces the note of the same id; it moves to the end of the stored list. */
   updateNote(note: Note): Promise<Transaction<boolean>>;

@@ -1,7 +1,6 @@
 import type { Observable } from 'rxjs';
 import { Transaction } from '../../client/transaction.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
-import type { Audio } from '../entity/audio.ts';
 import type { Note } from '../entity/note.ts';
 import type { NotesDatabaseRepository } from '../repository/notes/notes_database_repository.ts';
 import type { NoteProvider } from './note_provider.ts';
@@ -17,10 +16,10 @@ export class NoteProviderImpl implements NoteProvider {
     return this._notesDatabaseRepository.load();
   }
 
-  async getAudioNotes(audio: Audio): Promise<Transaction<readonly Note[]>> {
+  async getAudioNotes(audioId: string): Promise<Transaction<readonly Note[]>> {
     const notes = await this.getNotes();
     if (notes.status === TransactionStatus.ERROR) return notes;
-    return Transaction.success(notes.value.filter((note) => note.audioId === audio.id));
+    return Transaction.success(notes.value.filter((note) => note.audioId === audioId));
   }
 
   addNote(note: Note): Promise<Transaction<boolean>> {

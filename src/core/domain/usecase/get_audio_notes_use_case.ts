@@ -1,11 +1,10 @@
 import type { Transaction } from '../../client/transaction.ts';
-import type { Audio } from '../entity/audio.ts';
 import type { Note } from '../entity/note.ts';
 import type { NoteProvider } from '../provider/note_provider.ts';
 import type { UseCaseWithParams } from './common/use_case.ts';
 
 interface GetAudioNotesParams {
-  readonly audio: Audio;
+  readonly audioId: string;
 }
 
 export class GetAudioNotesUseCase implements UseCaseWithParams<
@@ -14,7 +13,7 @@ export class GetAudioNotesUseCase implements UseCaseWithParams<
 > {
   constructor(private readonly _noteProvider: NoteProvider) {}
 
-  call({ audio }: GetAudioNotesParams): Promise<Transaction<readonly Note[]>> {
-    return this._noteProvider.getAudioNotes(audio);
+  call({ audioId }: GetAudioNotesParams): Promise<Transaction<readonly Note[]>> {
+    return this._noteProvider.getAudioNotes(audioId);
   }
 }

@@ -1,0 +1,109 @@
+import { merge } from 'rxjs';
+import { Bloc } from '../../core/bloc/bloc';
+import { createArgsToken } from '../../core/di/service_locator';
+import type { Audio } from '../../core/domain/entity/audio';
+import type { IncrementAudioViewsCounterUseCase } from '../../core/domain/usecase/increment_audio_views_counter_use_case';
+import type { ListeningSource } from '../../playback/listening_positions';
+import type { Playback } from '../../playback/playback';
+import {
+  listeningProgressOf,
+  minutesLeft,
+  type ListeningProgress,
+} from '../../playback/listening_rule';
+import type { AudioDetailArgs } from './audio_detail_args';
+
+export class AudioDetailPlayPressed {
+  constructor(readonly audio: Audio) {}
+}
+
+export class AudioDetailPausePressed {}
+
+/** "Play from the start": wherever it was left. */
+export class AudioDetailPlayFromStartPressed {
+  constructor(readonly audio: Audio) {}
+}
+
+// The playback or the positions moved: whether the audio plays, and how far it was heard.
+class ListeningMoved {}
+
+export type AudioDetailListeningEvent =
+  | AudioDetailPlayPressed
+  | AudioDetailPausePressed
+  | AudioDetailPlayFromStartPressed
+  | ListeningMoved;
+
+export class AudioDetailListeningState {
+  constructor(
+    /** Whether the audio shown is the one playing now: the play control's label and action. */
+    readonly status: 'playing' | 'idle',
+    /** How far it was heard; null when never listened to or of unknown length. */
+    readonly progress: ListeningProgress | null,
+  ) {}
+
+  get props(): readonly unknown[] {
+    return [this.status, _progressShown(this.progress)];
+  }
+}
+
+/** The audio's playback from the detail: its play control and how far it was heard. */
+export class AudioDetailListeningBloc extends Bloc<
+  AudioDetailListeningEvent,
+  AudioDetailListeningState
+> {
+  constructor(
+    private readonly _playback: Playback,
+    private readonly _incrementAudioViewsCounterUseCase: IncrementAudioViewsCounterUseCase,
+    positions: ListeningSource,
+    /** The chosen speed, at which the time left is told. */
+    speed: () => number,
+    args: AudioDetailArgs,
+  ) {
+    super(new AudioDetailListeningState('idle', _progressOf(args.audioId, positions, speed)));
+    // Both read when handled: a pause tells its position and its paused state in either order.
+    this.on(ListeningMoved, () => {
+      const audio = _playback.audioState.value;
+      const playing = audio?.playbackState.playing === true && audio.mediaItem.id === args.audioId;
+      const progress = _progressOf(args.audioId, positions, speed);
+      this.emit(new AudioDetailListeningState(playing ? 'playing' : 'idle', progress));
+    });
+    this.on(AudioDetailPlayPressed, ({ audio }) => {
+      this._play(audio);
+    });
+    this.on(AudioDetailPausePressed, () => {
+      void this._playback.pause();
+    });
+    this.on(AudioDetailPlayFromStartPressed, ({ audio }) => {
+      this._play(audio, true);
+    });
+    this.listenTo(merge(_playback.audioState, positions.changes), () => {
+      this.add(new ListeningMoved());
+    });
+  }
+
+  private _play(audio: Audio, fromStart = false): void {
+    const started = this._playback.playAudio(audio, { fromStart });
+    // Counted on the server once the audio has started (or failed to), never shown: its request
+    // goes out after the audio's own.
+    void started.finally(() => this._incrementAudioViewsCounterUseCase.call({ audioId: audio.id }));
+  }
+}
+
+function _progressOf(
+  audioId: string,
+  positions: ListeningSource,
+  speed: () => number,
+): ListeningProgress | null {
+  return listeningProgressOf(positions.positionOf(audioId), speed());
+}
+
+// What the screen shows of the progress: a position that moves within the same minute and the
+// same fraction is not drawn again.
+function _progressShown(progress: ListeningProgress | null): unknown {
+  if (progress === null || progress.heard) return progress?.heard ?? null;
+  return [progress.fraction, minutesLeft(progress)];
+}
+
+export const audioDetailListeningBlocToken = createArgsToken<
+  AudioDetailListeningBloc,
+  AudioDetailArgs
+>('AudioDetailListeningBloc');
