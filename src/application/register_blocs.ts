@@ -177,9 +177,9 @@ export function registerBlocs(sl: ServiceLocator): void {
         () => sl.get(playbackSpeedToken).value,
       ),
   );
-  sl.registerFactory(
+  sl.registerArgsFactory(
     addEditNoteBlocToken,
-    () =>
+    (args) =>
       new AddEditNoteBloc(
         sl.get(navigationControllerToken),
         sl.get(useCase.saveNoteUseCaseToken),
@@ -187,6 +187,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.getNotesUseCaseToken),
         sl.get(useCase.getAudioByIdUseCaseToken),
         sl.get(platform.connectivityToken),
+        args,
       ),
   );
   sl.registerFactory(
