@@ -177,9 +177,9 @@ export function registerBlocs(sl: ServiceLocator): void {
         () => sl.get(playbackSpeedToken).value,
       ),
   );
-  sl.registerArgsFactory(
+  sl.registerFactory(
     addEditNoteBlocToken,
-    (args) =>
+    () =>
       new AddEditNoteBloc(
         sl.get(navigationControllerToken),
         sl.get(useCase.saveNoteUseCaseToken),
@@ -187,7 +187,6 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.getNotesUseCaseToken),
         sl.get(useCase.getAudioByIdUseCaseToken),
         sl.get(platform.connectivityToken),
-        args,
       ),
   );
   sl.registerFactory(
