@@ -21,11 +21,7 @@ import { IndexedDbPreferencesStore } from '../../src/platform/indexed_db_prefere
 import { ListeningPositions } from '../../src/playback/listening_positions';
 import { ListeningPositionsDatabaseClient } from '../../src/playback/listening_positions_database_client';
 import { OpfsFileSystem } from '../../src/platform/opfs_file_system';
-import {
-  DataLoaded,
-  FavoritesBloc,
-  favoritesBlocToken,
-} from '../../src/presentation/favorites/favorites_bloc';
+import { FavoritesBloc, favoritesBlocToken } from '../../src/presentation/favorites/favorites_bloc';
 import { FavoritesScreen } from '../../src/presentation/favorites/favorites_screen';
 import {
   AudioWidgetBloc,
@@ -102,7 +98,7 @@ async function showFavorites(): Promise<void> {
       stack.audioProvider.favoritesChanges,
     );
     bloc.stream.subscribe((state) => {
-      if (!(state instanceof DataLoaded) || window.libraryTimes.loadedAt !== undefined) return;
+      if (state.audios === undefined || window.libraryTimes.loadedAt !== undefined) return;
       window.libraryTimes = { loadedAt: performance.now(), favorites: state.audios.length };
       whenRowsShown(() => {
         window.libraryTimes.renderedAt = performance.now();

@@ -234,15 +234,16 @@ export function registerBlocs(sl: ServiceLocator): void {
     () =>
       new NoteWidgetBloc(sl.get(navigationControllerToken), sl.get(useCase.deleteNoteUseCaseToken)),
   );
-  sl.registerFactory(
+  sl.registerArgsFactory(
     searchAudioBlocToken,
-    () =>
+    (args) =>
       new SearchAudioBloc(
         sl.get(navigationControllerToken),
         sl.get(useCase.searchAudiosUseCaseToken),
         sl.get(useCase.getAuthorsUseCaseToken),
         sl.get(useCase.getAudioCategoriesUseCaseToken),
         sl.get(useCase.getBooksUseCaseToken),
+        args,
       ),
   );
   sl.registerFactory(

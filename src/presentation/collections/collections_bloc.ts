@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { AudioLanguage } from '../../core/domain/entity/audio_language';
 import { Bloc } from '../../core/bloc/bloc';
+import type { LoadStatus } from '../../core/bloc/load_status';
 import type { Connectivity } from '../../core/client/connectivity';
 import { TransactionStatus } from '../../core/client/transaction_status';
 import { createToken } from '../../core/di/service_locator';
@@ -13,63 +14,38 @@ import type { GetCollectionsUseCase } from '../../core/domain/usecase/get_collec
 import { backOnline } from '../utils/back_online';
 import { laterLanguages } from '../utils/later_languages';
 
-export class ViewDidLoad {}
-
-export class AudioLanguageChanged {}
-
 /** A pull or a retry: the list again from the server. */
-export class RefreshList {}
+export class CollectionsRefreshPulled {}
 
-export class OpenCollection {
+export class CollectionsEntryOpened {
   constructor(readonly collection: Collection) {}
 }
 
-export class CloseCollection {}
+export class CollectionsEntryClosed {}
 
-export class GoToDetail {
+export class CollectionsAudioTapped {
   constructor(
     readonly audio: Audio,
     readonly collection: Collection,
   ) {}
 }
 
+// The list is out of date: the tab was opened, the content language changed or the device came
+// back online.
+class ListStale {}
+
 export type CollectionsEvent =
-  ViewDidLoad | AudioLanguageChanged | RefreshList | OpenCollection | CloseCollection | GoToDetail;
+  | CollectionsRefreshPulled
+  | CollectionsEntryOpened
+  | CollectionsEntryClosed
+  | CollectionsAudioTapped
+  | ListStale;
 
-export class InitialState {
-  readonly props = [];
-}
-
-export class NoInternetState {
-  readonly props = [];
-}
-
-export class DataLoaded {
-  constructor(readonly collections: readonly Collection[]) {}
-
-  get props(): readonly unknown[] {
-    return [this.collections];
-  }
-}
-
-/** The list could not be loaded: the tab says so and offers to try again. */
-export class LoadFailed {
-  readonly props = [];
-}
-
-export class CollectionAudiosLoading {
-  constructor(readonly collection: Collection) {}
-
-  get props(): readonly unknown[] {
-    return [this.collection];
-  }
-}
-
-export class CollectionAudiosLoaded {
-  /** @param collection the opened collection; none when every collection is closed. */
+/** The opened entry of the accordion: its audios oldest first, none while they load. */
+export class OpenedCollection {
   constructor(
-    readonly collection: Collection | undefined,
-    readonly audios: readonly Audio[],
+    readonly collection: Collection,
+    readonly audios?: readonly Audio[],
   ) {}
 
   get props(): readonly unknown[] {
@@ -77,15 +53,31 @@ export class CollectionAudiosLoaded {
   }
 }
 
-export type CollectionsState =
-  | InitialState
-  | NoInternetState
-  | DataLoaded
-  | LoadFailed
-  | CollectionAudiosLoading
-  | CollectionAudiosLoaded;
+export class CollectionsState {
+  /**
+   * @param status how the last load of the list ended; 'loading' only before the first.
+   * @param collections the list last loaded, in the server's order; stays while a later load runs
+   *   and when it fails, undefined before the first.
+   * @param opened the opened entry, a record of `collections`; none when every entry is closed.
+   */
+  constructor(
+    readonly status: LoadStatus,
+    readonly collections?: readonly Collection[],
+    readonly opened?: OpenedCollection,
+  ) {}
 
-const _closed = new CollectionAudiosLoaded(undefined, []);
+  get props(): readonly unknown[] {
+    return [this.status, this.collections, this.opened];
+  }
+
+  withStatus(status: LoadStatus): CollectionsState {
+    return new CollectionsState(status, this.collections, this.opened);
+  }
+
+  withOpened(opened: OpenedCollection | undefined): CollectionsState {
+    return new CollectionsState(this.status, this.collections, opened);
+  }
+}
 
 /** The collections tab: an accordion of the server's collections, one open at a time. */
 export class CollectionsBloc extends Bloc<CollectionsEvent, CollectionsState> {
@@ -97,33 +89,35 @@ export class CollectionsBloc extends Bloc<CollectionsEvent, CollectionsState> {
     private readonly _connectivity: Connectivity,
     audioLanguageSubject: Observable<AudioLanguage | undefined>,
   ) {
-    super(new InitialState());
-    this.on(ViewDidLoad, () => this._loadCollections(false));
-    this.on(AudioLanguageChanged, () => this._loadCollections(true));
-    this.on(RefreshList, () => this._loadCollections(true));
-    this.on(OpenCollection, ({ collection }) => this._openCollection(collection));
-    this.on(CloseCollection, () => {
-      this.emit(_closed);
+    super(new CollectionsState('loading'));
+    // The opening load keeps what the device holds; the later ones ask the server again.
+    let opened = false;
+    this.on(ListStale, () => {
+      const refresh = opened;
+      opened = true;
+      return this._loadCollections(refresh);
     });
-    this.on(GoToDetail, ({ audio, collection }) => {
-      void this._navigationController.navigateToAudioDetail({
-        audioId: audio.id,
-        audio,
-        collection,
-      });
+    this.on(CollectionsRefreshPulled, () => this._loadCollections(true));
+    this.on(CollectionsEntryOpened, ({ collection }) => this._openCollection(collection));
+    this.on(CollectionsEntryClosed, () => {
+      this.emit(this.state.withOpened(undefined));
+    });
+    this.on(CollectionsAudioTapped, ({ audio, collection }) => {
+      void this._navigationController.navigateToAudioDetail({ audioId: audio.id, audio, collection });
     });
     this.listenTo(laterLanguages(audioLanguageSubject), () => {
-      this.add(new AudioLanguageChanged());
+      this.add(new ListStale());
     });
     this.listenTo(backOnline(_connectivity), () => {
-      if (this.state instanceof NoInternetState || this.state instanceof LoadFailed) {
-        this.add(new RefreshList());
+      if (this.state.status === 'offline' || this.state.status === 'failed') {
+        this.add(new ListStale());
       }
     });
+    this.add(new ListStale());
   }
 
   protected override isConcurrent(event: CollectionsEvent): boolean {
-    return event instanceof GoToDetail;
+    return event instanceof CollectionsAudioTapped;
   }
 
   private async _loadCollections(refresh: boolean): Promise<void> {
@@ -131,29 +125,30 @@ export class CollectionsBloc extends Bloc<CollectionsEvent, CollectionsState> {
     const connections = await this._connectivity.checkConnectivity();
     if (connections.includes('none')) {
       this._homeController.hideLoading('collections');
-      this.emit(new NoInternetState());
+      this.emit(this.state.withStatus('offline'));
       return;
     }
     const collections = await this._getCollectionsUseCase.call({ refresh });
     this._homeController.hideLoading('collections');
     if (collections.status === TransactionStatus.SUCCESS) {
-      this.emit(new DataLoaded(collections.value));
+      // A new list closes the opened entry: its record is not one of the list's.
+      this.emit(new CollectionsState('loaded', collections.value));
       return;
     }
-    this.emit(new LoadFailed());
+    this.emit(this.state.withStatus('failed'));
   }
 
   private async _openCollection(collection: Collection): Promise<void> {
-    this.emit(new CollectionAudiosLoading(collection));
+    this.emit(this.state.withOpened(new OpenedCollection(collection)));
     const audios = await this._getAudiosByCollectionUseCase.call({ collectionId: collection.id });
     if (audios.status === TransactionStatus.ERROR) {
-      this.emit(_closed);
+      this.emit(this.state.withOpened(undefined));
       return;
     }
     const oldestFirst = [...audios.value].sort(
       (a, b) => a.publishAt.getTime() - b.publishAt.getTime(),
     );
-    this.emit(new CollectionAudiosLoaded(collection, oldestFirst));
+    this.emit(this.state.withOpened(new OpenedCollection(collection, oldestFirst)));
   }
 }
 

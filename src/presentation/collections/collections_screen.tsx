@@ -1,8 +1,7 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Audio } from '../../core/domain/entity/audio';
 import type { Collection } from '../../core/domain/entity/collection';
-import { useBloc, useBlocListener, useBlocState } from '../../ui/bloc/bloc_hooks';
+import { useBloc, useBlocStateInTransition } from '../../ui/bloc/bloc_hooks';
 import { EmptyMessage } from '../../ui/empty_message/empty_message';
 import { AppIcon } from '../../ui/icons/app_icon';
 import { VirtualList } from '../../ui/list/virtual_list';
@@ -10,68 +9,35 @@ import { ProgressRing } from '../../ui/progress/progress_ring';
 import { PullToRefresh } from '../../ui/refresh/pull_to_refresh';
 import { AppText } from '../../ui/text/app_text';
 import {
-  CloseCollection,
-  CollectionAudiosLoaded,
-  CollectionAudiosLoading,
+  CollectionsAudioTapped,
   collectionsBlocToken,
-  DataLoaded,
-  GoToDetail,
-  LoadFailed,
-  NoInternetState,
-  OpenCollection,
-  RefreshList,
-  ViewDidLoad,
+  CollectionsEntryClosed,
+  CollectionsEntryOpened,
+  CollectionsRefreshPulled,
   type CollectionsBloc,
+  type OpenedCollection,
 } from './collections_bloc';
 import styles from './collections_screen.module.css';
-
-interface OpenedCollection {
-  readonly collection: Collection | undefined;
-  readonly audios: readonly Audio[];
-  readonly loading: boolean;
-}
-
-const noneOpened: OpenedCollection = { collection: undefined, audios: [], loading: false };
 
 /** The collections tab: an accordion whose opened entry lists its audios, oldest first. */
 export function CollectionsScreen() {
   const { t } = useTranslation();
   const bloc = useBloc(collectionsBlocToken);
-  const state = useBlocState(bloc);
-  // None before the first answer: its load shows under the page's loading overlay, and an empty
-  // list's message would say there are none.
-  const [collections, setCollections] = useState<readonly Collection[] | undefined>(undefined);
-  const [opened, setOpened] = useState(noneOpened);
-  useBlocListener(bloc, (next) => {
-    if (next instanceof DataLoaded) {
-      // Drawn in slices between which frames and taps get through: mostly loaded out of sight.
-      startTransition(() => {
-        setCollections(next.collections);
-      });
-    } else if (next instanceof CollectionAudiosLoading) {
-      setOpened({ collection: next.collection, audios: [], loading: true });
-    } else if (next instanceof CollectionAudiosLoaded) {
-      setOpened({ collection: next.collection, audios: next.audios, loading: false });
-    }
-  });
-
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per screen, also under StrictMode's replayed effects.
-    if (!started.current) bloc.add(new ViewDidLoad());
-    started.current = true;
-  }, [bloc]);
+  // Drawn in slices between which frames and taps get through: mostly loaded out of sight.
+  const { status, collections, opened } = useBlocStateInTransition(bloc);
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const refresh = () => {
-    bloc.add(new RefreshList());
+    bloc.add(new CollectionsRefreshPulled());
   };
   let content;
-  if (state instanceof NoInternetState) {
+  if (status === 'offline') {
     content = <Pullable text={t('errors.collections_connection_error')} />;
-  } else if (state instanceof LoadFailed) {
+  } else if (status === 'failed') {
     content = <Pullable text={t('errors.get_collections_error')} onRetry={refresh} />;
   } else if (collections === undefined) {
+    // None before the first answer: its load shows under the page's loading overlay, and an empty
+    // list's message would say there are none.
     content = null;
   } else if (collections.length === 0) {
     content = <Pullable text={t('no_collections')} />;
@@ -86,8 +52,7 @@ export function CollectionsScreen() {
           <CollectionEntry
             bloc={bloc}
             collection={collection}
-            // The very record held as opened: an equal one from a reload is a new list.
-            opened={opened.collection === collection ? opened : undefined}
+            opened={opened?.collection === collection ? opened : undefined}
           />
         )}
         scrollRef={scrollRef}
@@ -131,7 +96,7 @@ function CollectionEntry({ bloc, collection, opened }: CollectionEntryProps) {
         aria-expanded={isOpen}
         aria-controls={isOpen ? regionId : undefined}
         onClick={() => {
-          bloc.add(isOpen ? new CloseCollection() : new OpenCollection(collection));
+          bloc.add(isOpen ? new CollectionsEntryClosed() : new CollectionsEntryOpened(collection));
         }}
       >
         {collection.imageUrl !== null && collection.imageUrl !== '' && (
@@ -176,7 +141,7 @@ function CollectionAudios({
   opened: OpenedCollection;
 }) {
   const { t } = useTranslation();
-  if (opened.loading) {
+  if (opened.audios === undefined) {
     return (
       <div className={styles.loading}>
         <ProgressRing size={24} />
@@ -194,7 +159,7 @@ function CollectionAudios({
             type="button"
             className={styles.audio}
             onClick={() => {
-              bloc.add(new GoToDetail(audio, collection));
+              bloc.add(new CollectionsAudioTapped(audio, collection));
             }}
           >
             <span className={styles.texts}>

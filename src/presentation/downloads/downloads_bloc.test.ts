@@ -7,13 +7,15 @@ import { DialogState } from '../../core/domain/entity/dialog_state';
 import { getSystemFile } from '../../core/utils/audio_extension';
 import { demoStackPerTest } from '../../testing/demo_stack';
 import { recordingControllers } from '../../testing/recording_controllers';
+import { navigationControllerToken } from '../../core/di/tokens';
+import { blocRegistry } from '../../testing/bloc_registry';
 import {
-  AudiosRemoved,
-  DataLoaded,
-  DownloadsBloc,
-  GoToDetail,
-  RemoveAudios,
-  ViewDidLoad,
+  DownloadsAudioTapped,
+  DownloadsAudioTicked,
+  downloadsBlocToken,
+  DownloadsRemovePressed,
+  type DownloadsBloc,
+  type DownloadsList,
   type DownloadsState,
 } from './downloads_bloc';
 import { isSelected, rowTapAction, toggleSelection } from './downloads_selection';
@@ -31,52 +33,45 @@ async function downloaded(count: number): Promise<Audio[]> {
   return chosen;
 }
 
-function newBloc(confirmAnswer = DialogState.CONFIRM) {
+/** The screen's state machine, once its opening load has ended. */
+async function newBloc(confirmAnswer = DialogState.CONFIRM) {
   const controllers = recordingControllers({ confirmAnswer });
-  const bloc = new DownloadsBloc(
-    controllers.navigationController,
-    {
-      getAudioDownloads: demo.get(useCase.getAudioDownloadsUseCaseToken),
-      removeAudioFile: demo.get(useCase.removeAudioFileUseCaseToken),
-      getInfoDownloads: demo.get(useCase.getInfoDownloadsUseCaseToken),
-      getAutomaticDownloads: demo.get(useCase.getAutomaticDownloadsUseCaseToken),
-      getDeviceStorage: demo.get(useCase.getDeviceStorageUseCaseToken),
-      cancelDownload: demo.get(useCase.cancelDownloadUseCaseToken),
-      canKeepDownloads: demo.get(useCase.canKeepDownloadsUseCaseToken),
-    },
-    demo.stack.downloadProvider.downloadProgress,
-  );
+  const bloc = blocRegistry(demo.stack)
+    .standIn(navigationControllerToken, controllers.navigationController)
+    .get(downloadsBlocToken);
   const states: DownloadsState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
+  await expect.poll(() => bloc.state.status).toBe('loaded');
   return { bloc, states, ...controllers };
 }
 
-async function nextData(bloc: DownloadsBloc, states: DownloadsState[]): Promise<DataLoaded> {
-  const before = states.length;
-  await expect.poll(() => states.slice(before).some((s) => s instanceof DataLoaded)).toBe(true);
-  return states.slice(before).find((s) => s instanceof DataLoaded) as DataLoaded;
+/** The list of the next load that finds something else than what the screen shows now. */
+async function nextList(bloc: DownloadsBloc): Promise<DownloadsList> {
+  const shown = bloc.state.list;
+  await expect.poll(() => bloc.state.list).not.toBe(shown);
+  return bloc.state.list as DownloadsList;
 }
+
+const listOf = (bloc: DownloadsBloc) => bloc.state.list as DownloadsList;
 
 const ids = (audios: readonly { id: string }[]) => audios.map((audio) => audio.id);
 
 describe('DownloadsBloc', () => {
   it('lists the downloaded audios with the folder’s files, minutes and bytes', async () => {
     const audios = await downloaded(3);
-    const { bloc, states } = newBloc();
-    bloc.add(new ViewDidLoad());
-    const data = await nextData(bloc, states);
+    const { bloc } = await newBloc();
+    const list = listOf(bloc);
 
-    expect(ids(data.audios)).toEqual(ids(audios));
-    expect(data.info.filesCount).toBe(3);
-    expect(data.info.totalSize).toBeGreaterThan(0);
+    expect(ids(list.audios)).toEqual(ids(audios));
+    expect(list.info.filesCount).toBe(3);
+    expect(list.info.totalSize).toBeGreaterThan(0);
   });
 
   it('shows zeros and no audio for an empty folder', async () => {
-    const { bloc, states, calls } = newBloc();
-    bloc.add(new ViewDidLoad());
-    const data = await nextData(bloc, states);
-    expect(data.audios).toEqual([]);
-    expect(data.info).toMatchObject({ filesCount: 0, minutesCount: 0, totalSize: 0 });
+    const { bloc, calls } = await newBloc();
+    const list = listOf(bloc);
+    expect(list.audios).toEqual([]);
+    expect(list.info).toMatchObject({ filesCount: 0, minutesCount: 0, totalSize: 0 });
     expect(calls).toEqual([]);
   });
 
@@ -85,27 +80,38 @@ describe('DownloadsBloc', () => {
     if (a === undefined || b === undefined || c === undefined) throw new Error('Too few audios');
     // One file is gone already: removing it is no failure.
     await demo.fileSystem.delete(await getSystemFile(b, demo.fileSystem));
-    const { bloc, states, calls } = newBloc();
+    const { bloc, states, calls } = await newBloc();
+    const opened = states.length;
 
-    bloc.add(new RemoveAudios([a, b]));
-    const data = await nextData(bloc, states);
+    bloc.add(new DownloadsAudioTicked(a));
+    // Once anything is ticked, a tap on a row ticks it too.
+    bloc.add(new DownloadsAudioTapped(b));
+    expect(ids(bloc.state.selection)).toEqual([a.id, b.id]);
+    bloc.add(new DownloadsRemovePressed());
+    const list = await nextList(bloc);
 
     expect(calls[0]).toEqual(['showConfirmDialog', 'remove_multiple_audios_confirmation']);
-    expect(states[0]).toEqual(new AudiosRemoved());
-    expect(ids(data.audios)).toEqual([c.id]);
-    expect(data.info.filesCount).toBe(1);
+    // The ticks go before the list is loaded again.
+    const later = states.slice(opened);
+    expect(later.map((state) => ids(state.selection))).toEqual([[a.id], [a.id, b.id], [], []]);
+    expect(ids(later[2]?.list?.audios ?? [])).toEqual([a.id, c.id]);
+    expect(ids(list.audios)).toEqual([c.id]);
+    expect(list.info.filesCount).toBe(1);
     expect(await demo.fileSystem.exists(await getSystemFile(a, demo.fileSystem))).toBe(false);
   });
 
-  it('removes nothing when the confirmation is declined', async () => {
+  it('removes nothing when the confirmation is declined, and keeps the ticks', async () => {
     const audios = await downloaded(2);
-    const { bloc, states, calls } = newBloc(DialogState.CANCEL);
-    bloc.add(new RemoveAudios(audios));
+    const { bloc, calls } = await newBloc(DialogState.CANCEL);
+    for (const audio of audios) bloc.add(new DownloadsAudioTicked(audio));
+    bloc.add(new DownloadsRemovePressed());
     await expect.poll(() => calls.length).toBe(1);
-    bloc.add(new ViewDidLoad());
-    const data = await nextData(bloc, states);
-    expect(states.some((state) => state instanceof AudiosRemoved)).toBe(false);
-    expect(ids(data.audios)).toEqual(ids(audios));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ids(bloc.state.selection)).toEqual(ids(audios));
+    expect(ids(listOf(bloc).audios)).toEqual(ids(audios));
+    for (const audio of audios) {
+      expect(await demo.fileSystem.exists(await getSystemFile(audio, demo.fileSystem))).toBe(true);
+    }
   });
 
   it('shows a download under way, and reloads once it ends; automatic ones are marked', async () => {
@@ -116,9 +122,7 @@ describe('DownloadsBloc', () => {
       throw new Error('Too few audios');
     }
     demo.server.controls.setFault(slow.audioUrl.slice(1), 'trickle');
-    const { bloc, states } = newBloc();
-    bloc.add(new ViewDidLoad());
-    await nextData(bloc, states);
+    const { bloc } = await newBloc();
 
     const cancelled = demo.stack.downloadProvider.downloadAudio(slow, true);
     await expect
@@ -131,24 +135,22 @@ describe('DownloadsBloc', () => {
     // The stopped download's own reload may come first: wait for the one that lists the new file.
     await demo.stack.downloadProvider.downloadAudio(automatic, true);
     await expect
-      .poll(() => {
-        const last = states.at(-1);
-        return last instanceof DataLoaded ? [ids(last.audios), last.automaticIds] : null;
-      })
+      .poll(() => [ids(listOf(bloc).audios), listOf(bloc).automaticIds])
       .toEqual([[manual.id, automatic.id], [automatic.id]]);
   });
 
-  it('reloads once the detail opened from the list is closed', async () => {
+  it('opens the detail on a row tap while nothing is ticked, and reloads once it is closed', async () => {
     const [a] = await downloaded(1);
     if (a === undefined) throw new Error('No audio');
-    const { bloc, states, calls, closePage } = newBloc();
-    bloc.add(new GoToDetail(a));
+    const { bloc, calls, closePage } = await newBloc();
+    bloc.add(new DownloadsAudioTapped(a));
     expect(calls).toEqual([['navigateToAudioDetail', { audioId: a.id, audio: a }]]);
+    expect(bloc.state.selection).toEqual([]);
 
     // Removed from the detail meanwhile.
     await demo.get(useCase.removeAudioFileUseCaseToken).call({ audio: a });
     closePage();
-    expect((await nextData(bloc, states)).audios).toEqual([]);
+    expect((await nextList(bloc)).audios).toEqual([]);
   });
 });
 

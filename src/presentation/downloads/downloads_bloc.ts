@@ -17,49 +17,69 @@ import type { GetInfoDownloadsUseCase } from '../../downloads/domain/get_info_do
 import type { RemoveAudioFileUseCase } from '../../downloads/domain/remove_audio_file_use_case';
 import { localize } from '../../core/localization/localize';
 import { stateSource, type StateSource } from '../../core/bloc/state_source';
+import type { LoadStatus } from '../../core/bloc/load_status';
+import { rowTapAction, toggleSelection, type DownloadsSelection } from './downloads_selection';
 
-export class ViewDidLoad {}
-
-export class GoToDetail {
+/** A tap on a row: it ticks or unticks while anything is ticked, and opens the detail otherwise. */
+export class DownloadsAudioTapped {
   constructor(readonly audio: Audio) {}
 }
 
-export class RemoveAudios {
-  constructor(readonly audios: readonly Audio[]) {}
-}
-
-export class CancelDownload {
+/** A tap on a row's tick box. */
+export class DownloadsAudioTicked {
   constructor(readonly audio: Audio) {}
 }
 
-export type DownloadsEvent = ViewDidLoad | GoToDetail | RemoveAudios | CancelDownload;
+/** The toolbar's removal of the ticked audios. */
+export class DownloadsRemovePressed {}
 
-export class InitialState {
-  readonly props = [];
+export class DownloadsCancelPressed {
+  constructor(readonly audio: Audio) {}
 }
 
-export class DataLoaded {
+// What the folder holds may have changed: the screen was opened, a download ended, the detail
+// opened from the list was closed, or audios were removed.
+class ListStale {}
+
+export type DownloadsEvent =
+  | DownloadsAudioTapped
+  | DownloadsAudioTicked
+  | DownloadsRemovePressed
+  | DownloadsCancelPressed
+  | ListStale;
+
+/** What a load of the downloads found. */
+export interface DownloadsList {
+  readonly audios: readonly Audio[];
+  readonly info: InfoDownloads;
+  /** The ids of the audios that came by themselves. */
+  readonly automaticIds: readonly string[];
+  /** The app's room on the device, when the browser tells it. */
+  readonly storage: StorageEstimate | null;
+  /** False in a window that keeps no files (a private one): its room means nothing then. */
+  readonly keepsDownloads: boolean;
+}
+
+export class DownloadsState {
+  /**
+   * @param list what the last load found; stays while the next one runs, undefined before the
+   *   first.
+   * @param selection the audios ticked for removal.
+   */
   constructor(
-    readonly audios: readonly Audio[],
-    readonly info: InfoDownloads,
-    /** The ids of the audios that came by themselves. */
-    readonly automaticIds: readonly string[] = [],
-    /** The app's room on the device, when the browser tells it. */
-    readonly storage: StorageEstimate | null = null,
-    /** False in a window that keeps no files (a private one): its room means nothing then. */
-    readonly keepsDownloads = true,
+    readonly status: Extract<LoadStatus, 'loading' | 'loaded'>,
+    readonly list?: DownloadsList,
+    readonly selection: DownloadsSelection = [],
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.audios, this.info, this.automaticIds, this.storage, this.keepsDownloads];
+    return [this.status, this.list, this.selection];
+  }
+
+  withSelection(selection: DownloadsSelection): DownloadsState {
+    return new DownloadsState(this.status, this.list, selection);
   }
 }
-
-export class AudiosRemoved {
-  readonly props = [];
-}
-
-export type DownloadsState = InitialState | DataLoaded | AudiosRemoved;
 
 export interface DownloadsUseCases {
   readonly getAudioDownloads: GetAudioDownloadsUseCase;
@@ -86,11 +106,17 @@ export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
     private readonly _useCases: DownloadsUseCases,
     downloads: Observable<readonly DownloadProgress[]>,
   ) {
-    super(new InitialState());
-    this.on(ViewDidLoad, () => this._loadData());
-    this.on(GoToDetail, (event) => this._onGoToDetail(event));
-    this.on(RemoveAudios, ({ audios }) => this._removeAudios(audios));
-    this.on(CancelDownload, ({ audio }) => this._cancelDownload(audio));
+    super(new DownloadsState('loading'));
+    this.on(ListStale, () => this._loadData());
+    this.on(DownloadsAudioTapped, ({ audio }) => {
+      if (rowTapAction(this.state.selection) === 'open') return this._open(audio);
+      this._toggle(audio);
+    });
+    this.on(DownloadsAudioTicked, ({ audio }) => {
+      this._toggle(audio);
+    });
+    this.on(DownloadsRemovePressed, () => this._removeSelected());
+    this.on(DownloadsCancelPressed, ({ audio }) => this._cancelDownload(audio));
     this.transfers = stateSource(this._transfers, this._transfers);
     this.listenTo(downloads, (list) => {
       const ended = this._transfers.value.some(
@@ -98,8 +124,9 @@ export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
       );
       this._transfers.next(list);
       // A download that ended is in the list now, or (failed, cancelled) took its partial file away.
-      if (ended && !(this.state instanceof InitialState)) this.add(new ViewDidLoad());
+      if (ended) this.add(new ListStale());
     });
+    this.add(new ListStale());
   }
 
   override close(): void {
@@ -108,17 +135,21 @@ export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
   }
 
   // The detail stays open as long as the user likes, and a confirmation waits for its answer:
-  // the screen goes on meanwhile.
+  // the screen goes on meanwhile. A tick shows at once, even while a load runs.
   protected override isConcurrent(event: DownloadsEvent): boolean {
-    return event instanceof GoToDetail || event instanceof CancelDownload;
+    return !(event instanceof ListStale || event instanceof DownloadsRemovePressed);
   }
 
-  private async _onGoToDetail({ audio }: GoToDetail): Promise<void> {
+  private _toggle(audio: Audio): void {
+    this.emit(this.state.withSelection(toggleSelection(this.state.selection, audio)));
+  }
+
+  private async _open(audio: Audio): Promise<void> {
     const closed = this._navigationController.navigateToAudioDetail({ audioId: audio.id, audio });
     if (closed === undefined) return;
     await closed;
     // The download may have been removed there.
-    this.add(new ViewDidLoad());
+    this.add(new ListStale());
   }
 
   private async _cancelDownload(audio: Audio): Promise<void> {
@@ -131,13 +162,14 @@ export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
     }
   }
 
-  private async _removeAudios(audios: readonly Audio[]): Promise<void> {
+  private async _removeSelected(): Promise<void> {
+    const audios = this.state.selection;
     const answer = await this._navigationController.showConfirmDialog(
       localize('remove_multiple_audios_confirmation'),
     );
     if (answer !== DialogState.CONFIRM) return;
     for (const audio of audios) await this._useCases.removeAudioFile.call({ audio });
-    this.emit(new AudiosRemoved());
+    this.emit(this.state.withSelection([]));
     await this._loadData();
   }
 
@@ -153,15 +185,15 @@ export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
     const automatic = await this._useCases.getAutomaticDownloads.call();
     const storage = await this._useCases.getDeviceStorage.call();
     const keeps = await this._useCases.canKeepDownloads.call();
-    this.emit(
-      new DataLoaded(
-        audios,
-        info.status === TransactionStatus.SUCCESS ? info.value : new InfoDownloads(),
-        automatic.value ?? [],
-        storage.value ?? null,
-        keeps.value ?? true,
-      ),
-    );
+    const list: DownloadsList = {
+      audios,
+      info: info.status === TransactionStatus.SUCCESS ? info.value : new InfoDownloads(),
+      automaticIds: automatic.value ?? [],
+      storage: storage.value ?? null,
+      keepsDownloads: keeps.value ?? true,
+    };
+    // The ticks made while it loaded stay.
+    this.emit(new DownloadsState('loaded', list, this.state.selection));
   }
 }
 

@@ -1,28 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Audio } from '../../core/domain/entity/audio';
-import type { InfoDownloads } from '../../downloads/domain/info_downloads';
-import type { StorageEstimate } from '../../core/client/device_storage';
-import { useBloc, useBlocListener, useBlocState } from '../../ui/bloc/bloc_hooks';
+import { useBloc, useBlocState } from '../../ui/bloc/bloc_hooks';
 import { AudioWidget } from '../widget/audio/audio_widget';
 import { VirtualList } from '../../ui/list/virtual_list';
 import { AppScaffold } from '../../ui/scaffold/app_scaffold';
 import type { ToolbarAction } from '../../ui/scaffold/toolbar_action';
 import {
-  AudiosRemoved,
-  CancelDownload,
-  DataLoaded,
+  DownloadsAudioTapped,
+  DownloadsAudioTicked,
   downloadsBlocToken,
-  GoToDetail,
-  RemoveAudios,
-  ViewDidLoad,
+  DownloadsCancelPressed,
+  DownloadsRemovePressed,
 } from './downloads_bloc';
-import {
-  isSelected,
-  rowTapAction,
-  toggleSelection,
-  type DownloadsSelection,
-} from './downloads_selection';
+import { isSelected } from './downloads_selection';
 import { DownloadTransfers } from './download_transfers';
 import { DownloadsUnavailableNotice } from './downloads_unavailable_notice';
 import { InfoDownloadsWidget } from './info_downloads_widget';
@@ -36,30 +25,10 @@ const cardHeight = 106;
 export function DownloadsScreen() {
   const { t } = useTranslation();
   const bloc = useBloc(downloadsBlocToken);
-  const [audios, setAudios] = useState<readonly Audio[]>([]);
-  const [info, setInfo] = useState<InfoDownloads | undefined>(undefined);
-  const [selection, setSelection] = useState<DownloadsSelection>([]);
-  const [automaticIds, setAutomaticIds] = useState<readonly string[]>([]);
-  const [storage, setStorage] = useState<StorageEstimate | null>(null);
-  const [keepsDownloads, setKeepsDownloads] = useState(true);
+  const { list, selection } = useBlocState(bloc);
   const transfers = useBlocState(bloc.transfers);
-  useBlocListener(bloc, (state) => {
-    if (state instanceof DataLoaded) {
-      setAudios(state.audios);
-      setInfo(state.info);
-      setAutomaticIds(state.automaticIds);
-      setStorage(state.storage);
-      setKeepsDownloads(state.keepsDownloads);
-    } else if (state instanceof AudiosRemoved) {
-      setSelection([]);
-    }
-  });
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) bloc.add(new ViewDidLoad());
-    started.current = true;
-  }, [bloc]);
+  const audios = list?.audios ?? [];
+  const info = list?.info;
 
   // The toolbar's removal action exists only while something is ticked.
   const actions: ToolbarAction[] =
@@ -70,31 +39,23 @@ export function DownloadsScreen() {
             iconAsset: 'assets/images/ic_delete.svg',
             tooltip: t('tooltip.remove_selected_audios'),
             onTap: () => {
-              bloc.add(new RemoveAudios(selection));
+              bloc.add(new DownloadsRemovePressed());
             },
           },
         ];
 
-  const toggle = (audio: Audio): void => {
-    setSelection((current) => toggleSelection(current, audio));
-  };
-  const onRowTap = (audio: Audio): void => {
-    if (rowTapAction(selection) === 'toggle') toggle(audio);
-    else bloc.add(new GoToDetail(audio));
-  };
-
   const body = (
     <div className={styles.screen}>
       <InfoDownloadsWidget info={info} />
-      {keepsDownloads ? (
-        <StorageBar storage={storage} audiosBytes={info?.totalSize ?? 0} />
+      {(list?.keepsDownloads ?? true) ? (
+        <StorageBar storage={list?.storage ?? null} audiosBytes={info?.totalSize ?? 0} />
       ) : (
         <DownloadsUnavailableNotice />
       )}
       <DownloadTransfers
         transfers={transfers}
         onCancel={(audio) => {
-          bloc.add(new CancelDownload(audio));
+          bloc.add(new DownloadsCancelPressed(audio));
         }}
       />
       {audios.length === 0 ? (
@@ -113,7 +74,7 @@ export function DownloadsScreen() {
                 checked={isSelected(selection, audio)}
                 aria-label={audio.title}
                 onChange={() => {
-                  toggle(audio);
+                  bloc.add(new DownloadsAudioTicked(audio));
                 }}
               />
               <div className={styles.card}>
@@ -121,10 +82,10 @@ export function DownloadsScreen() {
                   audio={audio}
                   highlighted={false}
                   onTap={() => {
-                    onRowTap(audio);
+                    bloc.add(new DownloadsAudioTapped(audio));
                   }}
                 />
-                {automaticIds.includes(audio.id) && (
+                {list?.automaticIds.includes(audio.id) === true && (
                   <span className={styles.automatic}>{t('downloaded_automatically')}</span>
                 )}
               </div>

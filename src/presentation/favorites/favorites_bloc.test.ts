@@ -1,20 +1,23 @@
-import { NEVER, Subject, type Observable } from 'rxjs';
 import '../../testing/localization_keys';
 import { describe, expect, it } from 'vitest';
 import * as useCase from '../../application/tokens/use_case_tokens';
 import { Transaction } from '../../core/client/transaction';
 import { TransactionStatus } from '../../core/client/transaction_status';
+import { navigationControllerToken } from '../../core/di/tokens';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { GetFavoriteAudiosUseCase } from '../../core/domain/usecase/get_favorite_audios_use_case';
 import { Exception } from '../../core/errors/exception';
+import { blocRegistry } from '../../testing/bloc_registry';
+import { createDataStack, type DataStack } from '../../testing/data_stack';
 import { demoStackPerTest } from '../../testing/demo_stack';
 import { recordingControllers } from '../../testing/recording_controllers';
+import { tabsOnOneDatabase } from '../../testing/test_store';
 import {
-  DataLoaded,
-  FavoritesBloc,
-  GetData,
-  GoToDetail,
-  LoadFailed,
+  FavoritesAudioTapped,
+  favoritesBlocToken,
+  FavoritesListStale,
+  FavoritesRetryPressed,
+  type FavoritesBloc,
   type FavoritesState,
 } from './favorites_bloc';
 
@@ -26,38 +29,51 @@ async function latestAudios(): Promise<readonly Audio[]> {
   return audios.value;
 }
 
-function newBloc(
-  favoritesChanges: Observable<void> = NEVER,
-  favorites: GetFavoriteAudiosUseCase = demo.get(useCase.getFavoriteAudiosUseCaseToken),
-) {
+/** The tab's state machine over `stack`, once its opening load has ended. */
+async function newBloc({
+  stack = demo.stack,
+  favorites,
+}: { stack?: DataStack; favorites?: GetFavoriteAudiosUseCase } = {}) {
   const controllers = recordingControllers();
-  const bloc = new FavoritesBloc(controllers.navigationController, favorites, favoritesChanges);
-  const states: FavoritesState[] = [];
+  const registry = blocRegistry(stack).standIn(
+    navigationControllerToken,
+    controllers.navigationController,
+  );
+  if (favorites !== undefined) registry.standIn(useCase.getFavoriteAudiosUseCaseToken, favorites);
+  const bloc = registry.get(favoritesBlocToken);
+  const states: FavoritesState[] = [bloc.state];
   bloc.stream.subscribe((state) => states.push(state));
+  await expect.poll(() => bloc.state.status).not.toBe('loading');
   return { bloc, states, ...controllers };
 }
 
 const mark = (audio: Audio, favorite = true) =>
   demo.get(useCase.toggleAudioFavoriteUseCaseToken).call({ audio, favorite });
 
-const loadedIds = async (bloc: FavoritesBloc) => {
-  bloc.add(new GetData());
-  await expect.poll(() => bloc.state instanceof DataLoaded).toBe(true);
-  return (bloc.state as DataLoaded).audios.map((audio) => audio.id);
+const ids = (state: FavoritesState) => state.audios?.map((audio) => audio.id);
+
+/** The ids listed once the tab, seen again, has loaded its list. */
+const reloadedIds = async ({ bloc, states }: { bloc: FavoritesBloc; states: FavoritesState[] }) => {
+  const before = states.length;
+  bloc.add(new FavoritesListStale());
+  await expect
+    .poll(() => states.slice(before).some((state) => state.status === 'loaded'))
+    .toBe(true);
+  return ids(bloc.state);
 };
 
 describe('FavoritesBloc', () => {
   it('lists the favourites in the order they were marked, a new one last, an unmarked one gone', async () => {
     const [a, b, c] = await latestAudios();
     if (a === undefined || b === undefined || c === undefined) throw new Error('Too few audios');
-    const { bloc } = newBloc();
     await mark(b);
     await mark(a);
-    expect(await loadedIds(bloc)).toEqual([b.id, a.id]);
+    const tab = await newBloc();
+    expect(ids(tab.bloc.state)).toEqual([b.id, a.id]);
 
     await mark(c);
     await mark(b, false);
-    expect(await loadedIds(bloc)).toEqual([a.id, c.id]);
+    expect(await reloadedIds(tab)).toEqual([a.id, c.id]);
   });
 
   it('keeps a mark the server could not count', async () => {
@@ -65,13 +81,20 @@ describe('FavoritesBloc', () => {
     if (a === undefined) throw new Error('No audio');
     demo.server.controls.setFault(`podcasts/${a.id}/favorites`, 'error');
     await mark(a);
-    expect(await loadedIds(newBloc().bloc)).toEqual([a.id]);
+    const { bloc } = await newBloc();
+    expect(ids(bloc.state)).toEqual([a.id]);
   });
 
-  it('passes through loading on every request, and starts empty without a dialog', async () => {
-    const { bloc, states, calls } = newBloc();
-    expect(await loadedIds(bloc)).toEqual([]);
-    expect(states.map((state) => state.constructor.name)).toEqual(['LoadingState', 'DataLoaded']);
+  it('passes through loading on every request, keeping the list, and starts empty without a dialog', async () => {
+    const tab = await newBloc();
+    const { states, calls } = tab;
+    expect(await reloadedIds(tab)).toEqual([]);
+    expect(states.map((state) => [state.status, ids(state)])).toEqual([
+      ['loading', undefined],
+      ['loaded', []],
+      ['loading', []],
+      ['loaded', []],
+    ]);
     expect(calls).toEqual([]);
   });
 
@@ -82,8 +105,8 @@ describe('FavoritesBloc', () => {
       'favorite_audios',
       JSON.stringify([a.toJson(), { id: 7, title: 'written by another version' }, b.toJson()]),
     );
-    const { bloc, calls } = newBloc();
-    expect(await loadedIds(bloc)).toEqual([a.id, b.id]);
+    const { bloc, calls } = await newBloc();
+    expect(ids(bloc.state)).toEqual([a.id, b.id]);
     expect(calls).toEqual([]);
   });
 
@@ -92,39 +115,33 @@ describe('FavoritesBloc', () => {
     const failing = {
       call: () => Promise.resolve(Transaction.error(new Exception('The store is gone'))),
     } as unknown as GetFavoriteAudiosUseCase;
-    const { bloc, states, calls } = newBloc(NEVER, failing);
-    for (let load = 0; load < 2; load += 1) {
-      bloc.add(new GetData());
-      await expect.poll(() => bloc.state instanceof LoadFailed).toBe(true);
-    }
-    expect(states.map((state) => state.constructor.name)).toEqual([
-      'LoadingState',
-      'LoadFailed',
-      'LoadingState',
-      'LoadFailed',
-    ]);
+    const { bloc, states, calls } = await newBloc({ favorites: failing });
+    bloc.add(new FavoritesRetryPressed());
+    await expect.poll(() => states.length).toBe(4);
+    expect(states.map((state) => state.status)).toEqual(['loading', 'failed', 'loading', 'failed']);
     expect(calls).toEqual([]);
   });
 
   it('shows the favourites again when another tab changes them', async () => {
     const [a] = await latestAudios();
     if (a === undefined) throw new Error('No audio');
-    const changes = new Subject<void>();
-    const { bloc } = newBloc(changes);
-    expect(await loadedIds(bloc)).toEqual([]);
+    const openTab = tabsOnOneDatabase();
+    const open = async () =>
+      createDataStack({ ...demo.server, store: await openTab(), fileSystem: demo.fileSystem });
+    const [thisTab, otherTab] = [await open(), await open()];
+    const { bloc } = await newBloc({ stack: thisTab });
+    expect(ids(bloc.state)).toEqual([]);
 
-    await mark(a);
-    changes.next();
-    await expect
-      .poll(() => (bloc.state instanceof DataLoaded ? bloc.state.audios.map((x) => x.id) : []))
-      .toEqual([a.id]);
+    await otherTab.audioProvider.markAudioFavorite(a);
+    await expect.poll(() => ids(bloc.state)).toEqual([a.id]);
+    bloc.close();
   });
 
   it('opens the detail with the audio', async () => {
     const [a] = await latestAudios();
     if (a === undefined) throw new Error('No audio');
-    const { bloc, calls } = newBloc();
-    bloc.add(new GoToDetail(a));
+    const { bloc, calls } = await newBloc();
+    bloc.add(new FavoritesAudioTapped(a));
     expect(calls).toEqual([['navigateToAudioDetail', { audioId: a.id, audio: a }]]);
   });
 });

@@ -1,11 +1,14 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Audio } from '../../core/domain/entity/audio';
-import { useBloc, useBlocListener } from '../../ui/bloc/bloc_hooks';
+import { useBloc, useBlocStateInTransition } from '../../ui/bloc/bloc_hooks';
 import { useRouteAware } from '../utils/use_route_aware';
 import { AudioWidget } from '../widget/audio/audio_widget';
 import { VirtualList } from '../../ui/list/virtual_list';
-import { DataLoaded, favoritesBlocToken, GetData, GoToDetail, LoadFailed } from './favorites_bloc';
+import {
+  FavoritesAudioTapped,
+  favoritesBlocToken,
+  FavoritesListStale,
+  FavoritesRetryPressed,
+} from './favorites_bloc';
 import styles from './favorites_screen.module.css';
 import { EmptyMessage } from '../../ui/empty_message/empty_message';
 
@@ -15,33 +18,26 @@ const cardHeight = 106;
 export function FavoritesScreen() {
   const { t } = useTranslation();
   const bloc = useBloc(favoritesBlocToken);
-  // While a load runs the list shown stays; a new list replaces it, drawn in slices between which
-  // frames and taps get through (the tab is mostly loaded out of sight).
-  const [audios, setAudios] = useState<readonly Audio[] | 'failed'>([]);
-  useBlocListener(bloc, (state) => {
-    if (state instanceof DataLoaded || state instanceof LoadFailed)
-      startTransition(() => {
-        setAudios(state instanceof DataLoaded ? state.audios : 'failed');
-      });
-  });
-  const load = () => {
-    bloc.add(new GetData());
-  };
-
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per screen, also under StrictMode's replayed effects.
-    if (!started.current) bloc.add(new GetData());
-    started.current = true;
-  }, [bloc]);
+  // While a load runs the list shown stays; a new list is drawn in slices between which frames and
+  // taps get through (the tab is mostly loaded out of sight).
+  const { status, audios } = useBlocStateInTransition(bloc);
   // Back from a detail, where a mark may have changed.
-  useRouteAware({ onResume: load });
+  useRouteAware({
+    onResume: () => {
+      bloc.add(new FavoritesListStale());
+    },
+  });
 
   return (
     <div className={styles.screen}>
-      {audios === 'failed' ? (
-        <EmptyMessage text={t('errors.get_favorite_audios_error')} onRetry={load} />
-      ) : audios.length === 0 ? (
+      {status === 'failed' ? (
+        <EmptyMessage
+          text={t('errors.get_favorite_audios_error')}
+          onRetry={() => {
+            bloc.add(new FavoritesRetryPressed());
+          }}
+        />
+      ) : audios === undefined ? null : audios.length === 0 ? (
         <EmptyMessage text={t('no_favorites')} />
       ) : (
         <VirtualList
@@ -54,7 +50,7 @@ export function FavoritesScreen() {
               audio={audio}
               highlighted={false}
               onTap={() => {
-                bloc.add(new GoToDetail(audio));
+                bloc.add(new FavoritesAudioTapped(audio));
               }}
             />
           )}

@@ -13,20 +13,17 @@ import { FromFilterTag } from '../../core/domain/entity/from_filter_tag';
 import type { Tag } from '../../core/domain/entity/tag';
 import { ToFilterTag } from '../../core/domain/entity/to_filter_tag';
 import { VerseFilterTag } from '../../core/domain/entity/verse_filter_tag';
-import { GetAudioCategoriesUseCase } from '../../core/domain/usecase/get_audio_categories_use_case';
-import { GetAuthorsUseCase } from '../../core/domain/usecase/get_authors_use_case';
-import { GetBooksUseCase } from '../../core/domain/usecase/get_books_use_case';
+import * as useCase from '../../application/tokens/use_case_tokens';
+import { navigationControllerToken } from '../../core/di/tokens';
 import { SearchAudiosUseCase } from '../../search/domain/search_audios_use_case';
+import { blocRegistry } from '../../testing/bloc_registry';
 import {
-  DataLoaded,
-  FiltersLoaded,
-  GetFilters,
-  GoToDetail,
-  InitialState,
-  ReloadedState,
-  Search,
-  SearchAudioBloc,
-  SearchFailed,
+  SearchAudioAudioTapped,
+  searchAudioBlocToken,
+  SearchAudioFiltersChosen,
+  SearchAudioSearchAgainPressed,
+  SearchAudioTagRemoved,
+  type SearchAudioBloc,
   type SearchAudioState,
 } from './search_audio_bloc';
 import { filtersWithoutTag, searchFilterTags } from './search_filter_tags';
@@ -98,53 +95,54 @@ const demo = demoStackPerTest({ audios: 150 });
 
 type Call = [name: string, ...args: unknown[]];
 
-function newBloc(search?: Pick<SearchAudiosUseCase, 'call'>) {
+/** The screen's state machine, opened with the search of `filters`. */
+function newBloc(filters: AudioFilters, search?: Pick<SearchAudiosUseCase, 'call'>) {
   const calls: Call[] = [];
   const controller = recordCalls<NavigationController>(calls, (name) => {
     return name === 'showInfoDialog' ? Promise.resolve(DialogState.CONFIRM) : Promise.resolve();
   });
-  const provider = demo.stack.audioProvider;
-  const bloc = new SearchAudioBloc(
-    controller,
-    search ?? new SearchAudiosUseCase(demo.stack.searchProvider),
-    new GetAuthorsUseCase(provider),
-    new GetAudioCategoriesUseCase(provider),
-    new GetBooksUseCase(demo.stack.bookProvider),
-  );
-  const states: SearchAudioState[] = [];
+  const registry = blocRegistry(demo.stack).standIn(navigationControllerToken, controller);
+  if (search !== undefined) {
+    registry.standIn(useCase.searchAudiosUseCaseToken, search as SearchAudiosUseCase);
+  }
+  const bloc = registry.get(searchAudioBlocToken, { filters });
+  const states: SearchAudioState[] = [bloc.state];
   bloc.stream.subscribe((state) => states.push(state));
   return { bloc, states, calls };
 }
 
-const kinds = (states: SearchAudioState[]) => states.map((state) => state.constructor.name);
 const requested = (path: string) =>
   demo.server.controls.requests().filter((request) => request.path === path);
 
-it('GetFilters loads the three lists afresh', async () => {
+/** The state once the search under way has ended. */
+async function settled(bloc: SearchAudioBloc): Promise<SearchAudioState> {
+  await expect.poll(() => bloc.state.status).not.toBe('loading');
+  return bloc.state;
+}
+
+it('opening loads the three lists afresh, then searches', async () => {
   await demo.stack.audioProvider.getAuthors(false);
   demo.server.controls.clearRequests();
-  const { bloc, states } = newBloc();
+  const { bloc } = newBloc({ query: 'the' });
+  expect(bloc.state.status).toBe('loading');
 
-  bloc.add(new GetFilters());
-
-  await expect.poll(() => kinds(states)).toEqual(['LoadingState', 'FiltersLoaded']);
-  const loaded = states[1] as FiltersLoaded;
-  expect(loaded.authors.length).toBeGreaterThan(0);
-  expect(loaded.books).toHaveLength(66);
+  const { lists, results } = await settled(bloc);
+  expect(lists?.authors.length).toBeGreaterThan(0);
+  expect(lists?.books).toHaveLength(66);
   expect(requested('authors')).toHaveLength(1);
+  expect(results?.audios.length).toBeGreaterThan(0);
 });
 
-it('Search finds on the server, newest first, records the text and carries its filters', async () => {
-  const { bloc, states } = newBloc();
+it('a search finds on the server, newest first, records the text and carries its filters', async () => {
   const filters: AudioFilters = { query: 'the' };
+  const { bloc, states } = newBloc(filters);
 
-  bloc.add(new Search(filters));
-
-  await expect.poll(() => kinds(states)).toEqual(['LoadingState', 'DataLoaded']);
-  const loaded = states[1] as DataLoaded;
-  expect(loaded.filters).toEqual(filters);
-  expect(loaded.audios.length).toBeGreaterThan(1);
-  const days = loaded.audios.map((audio) => audio.publishAt.getTime());
+  const { results, searched, asked } = await settled(bloc);
+  expect(states.map((state) => state.status)).toEqual(['loading', 'loading', 'loaded']);
+  expect(results?.filters).toEqual(filters);
+  expect([searched, asked]).toEqual([filters, filters]);
+  expect(results?.audios.length).toBeGreaterThan(1);
+  const days = results?.audios.map((audio) => audio.publishAt.getTime()) ?? [];
   expect(days).toEqual([...days].sort((a, b) => b - a));
   expect(requested('podcasts/search')[0]?.query.title).toBe('the');
   expect((await demo.stack.repositories.searchesDatabase.load()).value).toEqual(['the']);
@@ -152,22 +150,19 @@ it('Search finds on the server, newest first, records the text and carries its f
 
 it('a search tells whether the server’s limit cut its results', async () => {
   const [first] = (await demo.stack.audioProvider.getAllAudios(false)).value ?? [];
-  const { bloc, states } = newBloc();
+  const { bloc } = newBloc({ query: '' });
+  const everything = (await settled(bloc)).results;
 
-  bloc.add(new Search({ query: '' }));
-  await expect.poll(() => states.at(-1)).toBeInstanceOf(DataLoaded);
-  const everything = states.at(-1) as DataLoaded;
-  bloc.add(new Search({ query: first?.title }));
-  await expect.poll(() => states).toHaveLength(4);
-  const one = states.at(-1) as DataLoaded;
+  bloc.add(new SearchAudioFiltersChosen({ query: first?.title }));
+  expect(bloc.state.asked).toEqual({ query: first?.title });
+  const one = (await settled(bloc)).results;
 
-  expect([everything.audios.length, everything.limitReached]).toEqual([100, true]);
-  expect(one.audios.length).toBeGreaterThan(0);
-  expect(one.limitReached).toBe(false);
+  expect([everything?.audios.length, everything?.limitReached]).toEqual([100, true]);
+  expect(one?.audios.length).toBeGreaterThan(0);
+  expect(one?.limitReached).toBe(false);
 });
 
 it('a search named by a URL finds its author, categories and book in the loaded lists', async () => {
-  const { bloc, states } = newBloc();
   const byId = {
     author: new Author({ id: '1', alias: '', name: '' }),
     categories: [
@@ -179,44 +174,61 @@ it('a search named by a URL finds its author, categories and book in the loaded 
     chapter: 51,
     startVerse: 2,
   };
+  const { bloc } = newBloc(byId);
 
-  // As the screen does: the search once the lists are loaded.
-  bloc.add(new GetFilters());
-  await expect.poll(() => kinds(states)).toContain('FiltersLoaded');
-  bloc.add(new Search(byId));
-
-  await expect.poll(() => kinds(states)).toContain('DataLoaded');
-  const lists = states.find((state) => state instanceof FiltersLoaded);
-  const { filters } = states.find((state) => state instanceof DataLoaded) as DataLoaded;
+  const { lists, results, searched } = await settled(bloc);
+  const filters = results?.filters;
   expect(filters).toEqual({
     author: lists?.authors.find((author) => author.id === '1'),
     categories: lists?.categories.filter((category) => category.id === '3'),
     book: lists?.books.find((book) => book.id === '1'),
   });
-  expect(filters.author?.alias).toBe('Pastor Daniel');
+  expect(searched).toEqual(filters);
+  expect(filters?.author?.alias).toBe('Pastor Daniel');
 });
 
-it('a first search that fails shows its dialog and says it failed, with its filters', async () => {
+it('a first search that fails shows its dialog and says it failed; searched again, it answers', async () => {
   demo.server.controls.setFault('podcasts/search', 'error');
-  const { bloc, states, calls } = newBloc();
+  const { bloc, calls } = newBloc({ query: 'light', author });
 
-  bloc.add(new Search({ query: 'light', author }));
+  const failed = await settled(bloc);
+  expect(failed.status).toBe('failed');
+  expect(failed.results).toBeUndefined();
+  expect(failed.searched).toMatchObject({ query: 'light', author: { id: author.id } });
+  await expect.poll(() => calls).toEqual([['showInfoDialog', 'errors.search_audio']]);
 
-  await expect.poll(() => kinds(states)).toEqual(['LoadingState', 'SearchFailed']);
-  expect(states[1]).toEqual(new SearchFailed({ query: 'light', author }));
+  demo.server.controls.clearFaults();
+  bloc.add(new SearchAudioSearchAgainPressed());
+  const answered = await settled(bloc);
+  expect(answered.status).toBe('loaded');
+  expect(answered.results?.filters).toEqual(failed.searched);
+  expect(requested('podcasts/search').at(-1)?.query.title).toBe('light');
+});
+
+it('a search that fails after one that answered shows its dialog and leaves the results shown', async () => {
+  const { bloc, calls } = newBloc({ query: 'the' });
+  const answered = await settled(bloc);
+  demo.server.controls.setFault('podcasts/search', 'error');
+
+  bloc.add(new SearchAudioFiltersChosen({ query: 'light' }));
+
+  const failed = await settled(bloc);
+  expect(failed.status).toBe('failed');
+  expect(failed.results).toBe(answered.results);
   await expect.poll(() => calls).toEqual([['showInfoDialog', 'errors.search_audio']]);
 });
 
-it('a search that fails after one that answered shows its dialog and returns to InitialState', async () => {
-  const { bloc, states, calls } = newBloc();
-  bloc.add(new Search({ query: 'the' }));
-  await expect.poll(() => kinds(states)).toEqual(['LoadingState', 'DataLoaded']);
-  demo.server.controls.setFault('podcasts/search', 'error');
+it('removing a chip searches again without its filter', async () => {
+  const { bloc } = newBloc({ query: 'the', author });
+  const { searched } = await settled(bloc);
+  const shown = searched?.author;
+  if (shown === undefined) throw new Error('No author chip');
 
-  bloc.add(new Search({ query: 'light' }));
-
-  await expect.poll(() => kinds(states).slice(2)).toEqual(['LoadingState', 'InitialState']);
-  await expect.poll(() => calls).toEqual([['showInfoDialog', 'errors.search_audio']]);
+  bloc.add(new SearchAudioTagRemoved(shown));
+  expect(bloc.state.searched).toEqual({ ...searched, author: undefined });
+  const { results } = await settled(bloc);
+  expect(results?.filters.author).toBeUndefined();
+  expect(requested('podcasts/search').at(-1)?.query).not.toHaveProperty('author');
 });
 
 it('a later search replaces a slow one: the slow answer is never drawn', async () => {
@@ -233,27 +245,29 @@ it('a later search replaces a slow one: the slow answer is never drawn', async (
       return answer;
     },
   };
-  const { bloc, states } = newBloc(search);
+  const { bloc, states } = newBloc({ query: 'slow' }, search);
+  await expect.poll(() => requested('podcasts/search')).toHaveLength(1);
 
-  bloc.add(new Search({ query: 'slow' }));
-  bloc.add(new Search({ query: 'quick' }));
-  await expect.poll(() => kinds(states)).toEqual(['LoadingState', 'DataLoaded']);
+  bloc.add(new SearchAudioFiltersChosen({ query: 'quick' }));
+  await expect.poll(() => bloc.state.results?.filters.query).toBe('quick');
   releaseSlow();
   await new Promise((resolve) => setTimeout(resolve, 20));
 
-  expect(kinds(states)).toEqual(['LoadingState', 'DataLoaded']);
-  expect((states[1] as DataLoaded).filters.query).toBe('quick');
+  expect(bloc.state.status).toBe('loaded');
+  expect(bloc.state.results?.filters.query).toBe('quick');
+  expect(states.some((state) => state.results?.filters.query === 'slow')).toBe(false);
 });
 
-it('GoToDetail waits for the detail to close, then reports ReloadedState', async () => {
+it('a tap on a result opens its detail; the results stay as they were once it closes', async () => {
   const audio = (await demo.stack.audioProvider.getAllAudios(false)).value?.[0] as Audio;
-  const { bloc, states, calls } = newBloc();
-  bloc.add(new Search({ query: '' }));
-  await expect.poll(() => states.at(-1)).toBeInstanceOf(DataLoaded);
+  const { bloc, states, calls } = newBloc({ query: '' });
+  const shown = await settled(bloc);
+  const before = states.length;
 
-  bloc.add(new GoToDetail(audio));
+  bloc.add(new SearchAudioAudioTapped(audio));
 
-  await expect.poll(() => states.slice(2)).toEqual([new InitialState(), new ReloadedState()]);
-  expect(states.slice(2).map((state) => state.constructor)).toEqual([InitialState, ReloadedState]);
-  expect(calls).toEqual([['navigateToAudioDetail', { audioId: audio.id, audio }]]);
+  await expect.poll(() => calls).toEqual([['navigateToAudioDetail', { audioId: audio.id, audio }]]);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(states.slice(before)).toEqual([]);
+  expect(bloc.state).toBe(shown);
 });

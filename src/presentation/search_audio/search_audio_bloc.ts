@@ -1,7 +1,9 @@
 import { Bloc } from '../../core/bloc/bloc';
 import type { Transaction } from '../../core/client/transaction';
 import { TransactionStatus } from '../../core/client/transaction_status';
-import { createToken } from '../../core/di/service_locator';
+import { createArgsToken } from '../../core/di/service_locator';
+import type { LoadStatus } from '../../core/bloc/load_status';
+import type { Tag } from '../../core/domain/entity/tag';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { AudioCategory } from '../../core/domain/entity/audio_category';
@@ -13,47 +15,38 @@ import type { GetAuthorsUseCase } from '../../core/domain/usecase/get_authors_us
 import type { GetBooksUseCase } from '../../core/domain/usecase/get_books_use_case';
 import type { SearchAudiosUseCase } from '../../search/domain/search_audios_use_case';
 import { localize } from '../../core/localization/localize';
+import type { SearchAudioArgs } from './search_audio_args';
+import { filtersWithoutTag } from './search_filter_tags';
 
-/** The nine values of a search, in the order of `AudioFilters`. */
-function filterProps(filters: AudioFilters): readonly unknown[] {
-  return [
-    filters.query,
-    filters.author,
-    filters.categories,
-    filters.from,
-    filters.to,
-    filters.book,
-    filters.chapter,
-    filters.startVerse,
-    filters.endVerse,
-  ];
-}
-
-export class GetFilters {}
-
-export class Search {
+/** The filter panel's search. */
+export class SearchAudioFiltersChosen {
   constructor(readonly filters: AudioFilters) {}
-
-  get props(): readonly unknown[] {
-    return filterProps(this.filters);
-  }
 }
 
-export class GoToDetail {
+/** The chip of `tag` was removed: the search goes on without its filter. */
+export class SearchAudioTagRemoved {
+  constructor(readonly tag: Tag) {}
+}
+
+/** The search that failed, asked again. */
+export class SearchAudioSearchAgainPressed {}
+
+export class SearchAudioAudioTapped {
   constructor(readonly audio: Audio) {}
 }
 
-export type SearchAudioEvent = GetFilters | Search | GoToDetail;
+// The screen was opened: the panel's lists, then the search it was opened with.
+class ListsWanted {}
 
-export class InitialState {
-  readonly props = [];
-}
+export type SearchAudioEvent =
+  | SearchAudioFiltersChosen
+  | SearchAudioTagRemoved
+  | SearchAudioSearchAgainPressed
+  | SearchAudioAudioTapped
+  | ListsWanted;
 
-export class LoadingState {
-  readonly props = [];
-}
-
-export class FiltersLoaded {
+/** The filter panel's choices. */
+export class SearchLists {
   constructor(
     readonly authors: readonly Author[],
     readonly categories: readonly AudioCategory[],
@@ -68,7 +61,8 @@ export class FiltersLoaded {
 /** The content server sends at most this many results of a search. */
 export const searchResultsLimit = 100;
 
-export class DataLoaded {
+/** What a search found. */
+export class SearchResults {
   constructor(
     /** Newest first. */
     readonly audios: readonly Audio[],
@@ -82,35 +76,48 @@ export class DataLoaded {
   }
 
   get props(): readonly unknown[] {
-    return [this.audios, ...filterProps(this.filters)];
+    return [this.audios, this.filters];
   }
 }
 
-/** A search failed before any search answered: there is no result to show, only the failure. */
-export class SearchFailed {
-  /** The filters of the failed search, to search again with. */
-  constructor(readonly filters: AudioFilters) {}
+export class SearchAudioState {
+  /**
+   * @param status 'loading' while the lists or a search load; 'failed' when the last search failed.
+   * @param asked the filters of the latest search asked for: what the panel shows when it opens.
+   * @param lists the panel's choices; undefined until they are loaded.
+   * @param searched the filters the chips stand for: those of the last search that answered or
+   *   failed, less the chips removed since; undefined before the first.
+   * @param results the last results found; they stay while a later search runs and when it fails.
+   */
+  constructor(
+    readonly status: Exclude<LoadStatus, 'offline'>,
+    readonly asked: AudioFilters,
+    readonly lists?: SearchLists,
+    readonly searched?: AudioFilters,
+    readonly results?: SearchResults,
+  ) {}
 
   get props(): readonly unknown[] {
-    return filterProps(this.filters);
+    return [this.status, this.asked, this.lists, this.searched, this.results];
+  }
+
+  with({
+    status = this.status,
+    asked = this.asked,
+    lists = this.lists,
+    searched = this.searched,
+    results = this.results,
+  }: Partial<
+    Pick<SearchAudioState, 'status' | 'asked' | 'lists' | 'searched' | 'results'>
+  >): SearchAudioState {
+    return new SearchAudioState(status, asked, lists, searched, results);
   }
 }
-
-/** The detail opened from a result was closed. */
-export class ReloadedState {
-  readonly props = [];
-}
-
-export type SearchAudioState =
-  InitialState | LoadingState | FiltersLoaded | DataLoaded | SearchFailed | ReloadedState;
 
 /** Runs catalogue searches on the server and opens their results. */
 export class SearchAudioBloc extends Bloc<SearchAudioEvent, SearchAudioState> {
   /** The latest search started: an earlier one's late answer is dropped. */
   private _latestSearch = 0;
-  private _lists = new FiltersLoaded([], [], []);
-  /** Whether a search has answered: a later failure then leaves its results shown. */
-  private _answered = false;
 
   constructor(
     private readonly _navigationController: NavigationController,
@@ -118,34 +125,49 @@ export class SearchAudioBloc extends Bloc<SearchAudioEvent, SearchAudioState> {
     private readonly _getAuthorsUseCase: GetAuthorsUseCase,
     private readonly _getAudioCategoriesUseCase: GetAudioCategoriesUseCase,
     private readonly _getBooksUseCase: GetBooksUseCase,
+    private readonly _args: SearchAudioArgs,
   ) {
-    super(new InitialState());
-    this.on(GetFilters, () => this._onGetFilters());
-    this.on(Search, (event) => this._onSearch(event));
-    this.on(GoToDetail, (event) => this._onGoToDetail(event));
+    super(new SearchAudioState('loading', _args.filters));
+    this.on(ListsWanted, () => this._loadLists());
+    this.on(SearchAudioFiltersChosen, ({ filters }) => this._search(filters));
+    this.on(SearchAudioTagRemoved, ({ tag }) => {
+      const rest = filtersWithoutTag(this.state.searched ?? _args.filters, tag);
+      this.emit(this.state.with({ searched: rest }));
+      return this._search(rest);
+    });
+    this.on(SearchAudioSearchAgainPressed, () =>
+      this._search(this.state.searched ?? _args.filters),
+    );
+    this.on(SearchAudioAudioTapped, async ({ audio }) => {
+      await this._navigationController.navigateToAudioDetail({ audioId: audio.id, audio });
+    });
+    this.add(new ListsWanted());
   }
 
   // A new search does not wait behind a slow one: it replaces it.
   protected override isConcurrent(event: SearchAudioEvent): boolean {
-    return !(event instanceof GetFilters);
+    return !(event instanceof ListsWanted);
   }
 
-  private async _onGetFilters(): Promise<void> {
-    this.emit(new LoadingState());
+  private async _loadLists(): Promise<void> {
     const [authors, categories, books] = await Promise.all([
       this._getAuthorsUseCase.call({ refresh: true }),
       this._getAudioCategoriesUseCase.call({ refresh: true }),
       this._getBooksUseCase.call({ refresh: true }),
     ]);
     // A list that could not be loaded is offered empty, without a message.
-    this._lists = new FiltersLoaded(_listOf(authors), _listOf(categories), _listOf(books));
-    this.emit(this._lists);
+    this.emit(
+      this.state.with({
+        lists: new SearchLists(_listOf(authors), _listOf(categories), _listOf(books)),
+      }),
+    );
+    await this._search(this._args.filters);
   }
 
-  private async _onSearch(event: Search): Promise<void> {
+  private async _search(asked: AudioFilters): Promise<void> {
     const search = ++this._latestSearch;
-    const filters = _resolved(event.filters, this._lists);
-    this.emit(new LoadingState());
+    const filters = _resolved(asked, this.state.lists);
+    this.emit(this.state.with({ status: 'loading', asked }));
     const found = await this._searchAudiosUseCase.call({
       search: {
         query: filters.query ?? '',
@@ -160,21 +182,21 @@ export class SearchAudioBloc extends Bloc<SearchAudioEvent, SearchAudioState> {
       },
     });
     if (search !== this._latestSearch) return;
+    const settled = { asked: filters, searched: filters };
     if (found.status === TransactionStatus.ERROR) {
-      // The results and tags of an earlier search stay; without them, the screen says it failed.
-      this.emit(this._answered ? new InitialState() : new SearchFailed(filters));
+      // The results of an earlier search stay; without them, the screen says it failed.
+      this.emit(this.state.with({ status: 'failed', ...settled }));
       await this._navigationController.showInfoDialog(localize('errors.search_audio'));
       return;
     }
     const audios = [...found.value].sort((a, b) => a.compareTo(b));
-    this._answered = true;
-    this.emit(new DataLoaded(audios, filters));
-  }
-
-  private async _onGoToDetail({ audio }: GoToDetail): Promise<void> {
-    this.emit(new InitialState());
-    await this._navigationController.navigateToAudioDetail({ audioId: audio.id, audio });
-    this.emit(new ReloadedState());
+    this.emit(
+      this.state.with({
+        status: 'loaded',
+        ...settled,
+        results: new SearchResults(audios, filters),
+      }),
+    );
   }
 }
 
@@ -183,15 +205,15 @@ export class SearchAudioBloc extends Bloc<SearchAudioEvent, SearchAudioState> {
  * only their ids. What a loaded list does not hold is left out (and a chapter past its book's
  * chapters, with its verses); what could not be checked, its list not loaded, stays.
  */
-function _resolved(filters: AudioFilters, lists: FiltersLoaded): AudioFilters {
+function _resolved(filters: AudioFilters, lists: SearchLists | undefined): AudioFilters {
   const found = <T extends { readonly id: string }>(list: readonly T[], item: T): T | undefined =>
     list.length === 0 ? item : list.find((candidate) => candidate.id === item.id);
-  const author = filters.author && found(lists.authors, filters.author);
+  const author = filters.author && found(lists?.authors ?? [], filters.author);
   const categories = filters.categories?.flatMap((category) => {
-    const known = found(lists.categories, category);
+    const known = found(lists?.categories ?? [], category);
     return known === undefined ? [] : [known];
   });
-  const book = filters.book && found(lists.books, filters.book);
+  const book = filters.book && found(lists?.books ?? [], filters.book);
   const chapterFits =
     filters.chapter === undefined || book === undefined || book.chapters === 0
       ? true
@@ -209,4 +231,6 @@ function _listOf<T>(transaction: Transaction<readonly T[]>): readonly T[] {
   return transaction.status === TransactionStatus.SUCCESS ? transaction.value : [];
 }
 
-export const searchAudioBlocToken = createToken<SearchAudioBloc>('SearchAudioBloc');
+export const searchAudioBlocToken = createArgsToken<SearchAudioBloc, SearchAudioArgs>(
+  'SearchAudioBloc',
+);

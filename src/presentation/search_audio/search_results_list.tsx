@@ -4,7 +4,7 @@ import { AudioWidget } from '../widget/audio/audio_widget';
 import { VirtualList } from '../../ui/list/virtual_list';
 import { AppTheme } from '../../ui/theme/app_theme';
 import { AppText } from '../../ui/text/app_text';
-import { GoToDetail, type SearchAudioBloc } from './search_audio_bloc';
+import { SearchAudioAudioTapped, type SearchAudioBloc } from './search_audio_bloc';
 import styles from './search_audio_screen.module.css';
 
 // A rough row height until each row is measured.
@@ -42,7 +42,7 @@ export function SearchResultsList({
           audio={audio}
           highlighted={false}
           onTap={() => {
-            bloc.add(new GoToDetail(audio));
+            bloc.add(new SearchAudioAudioTapped(audio));
           }}
         />
       )}
