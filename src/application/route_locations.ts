@@ -16,7 +16,7 @@ import { audioPath } from './audio_path';
 
 /**
  * The URL of every page: the home with its tab ("/", "/collections"…), an audio by its id
- * ("/audio/1020808", "?collection=<id>" when opened from one), a note by its id ("/notes/<id>", a new one "/notes/new"), a search with its
+ * ("/audio/1020808", "?collection=<id>" when opened from one; today's is also "/audio/today"), a note by its id ("/notes/<id>", a new one "/notes/new"), a search with its
  * filters in the query, a static page by its name ("/page/about_us"), "/downloads", "/backup", "/settings".
  * Any other URL (the older "/audioDetail", "/web"…) shows the home.
  */
