@@ -1,7 +1,7 @@
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { chromiumPath } from './support/chromium_path.ts';
 import {
@@ -135,12 +135,16 @@ for (const [name, showsItsScreen] of Object.entries(shortcutScreens)) {
 }
 
 /**
- * A browser with a profile on disk, where Chromium offers to install the app (it offers nothing in
- * a private window). Closed by the caller.
+ * Runs `journey` in a browser with a profile on disk, where Chromium offers to install the app (it
+ * offers nothing in a private window).
  */
-async function installableBrowser(baseURL: string | undefined): Promise<BrowserContext> {
+async function inInstallableBrowser(
+  baseURL: string | undefined,
+  journey: (page: Page) => Promise<void>,
+): Promise<void> {
   const { use } = test.info().project;
-  return chromium.launchPersistentContext(await mkdtemp(path.join(tmpdir(), 'install-offer-')), {
+  const profile = await mkdtemp(path.join(tmpdir(), 'install-offer-'));
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     args: use.launchOptions?.args,
     baseURL,
@@ -150,6 +154,12 @@ async function installableBrowser(baseURL: string | undefined): Promise<BrowserC
     deviceScaleFactor: 2,
     locale: 'en-US',
   });
+  try {
+    await journey(context.pages()[0] ?? (await context.newPage()));
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
 }
 
 /** The morning of the n-th day of use, from Sunday 3 January 2027 on. */
@@ -192,9 +202,7 @@ async function startOnDay(page: Page, n: number): Promise<void> {
 test('the offer to install comes on the second day of use, steps aside for a dialog, and once declined comes no more', async ({
   baseURL,
 }) => {
-  const context = await installableBrowser(baseURL);
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
+  await inInstallableBrowser(baseURL, async (page) => {
     await useOnFirstDay(page);
     // Opened again the same day: still the first day of use.
     await startOnDay(page, 1);
@@ -219,17 +227,13 @@ test('the offer to install comes on the second day of use, steps aside for a dia
     // The settings still install it, whenever the listener wishes.
     await expectInstallInSettings(page);
     await expect(offer(page)).toHaveCount(0);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('Install on the offer opens the browser’s install dialog, after which the offer comes no more', async ({
   baseURL,
 }) => {
-  const context = await installableBrowser(baseURL);
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
+  await inInstallableBrowser(baseURL, async (page) => {
     // The browser's own dialog cannot be answered from a journey: its opening is counted instead,
     // and it answers as a listener who installs.
     await page.addInitScript(() => {
@@ -253,12 +257,11 @@ test('Install on the offer opens the browser’s install dialog, after which the
       ['opened'],
     );
 
+    // Not really installed, the browser offers again at the next start: the settings keep it.
     await startOnDay(page, 3);
     await expectInstallInSettings(page);
     await expect(offer(page)).toHaveCount(0);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test.describe('on an iPhone, whose browsers have no install dialog', () => {
