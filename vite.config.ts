@@ -13,6 +13,19 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const demoServer = process.env.DEMO_SERVER_URL ?? 'http://localhost:8080';
 const appName = 'Quelmarin';
 
+/** A shortcut of the installed app, with its icon in both sizes the systems ask for. */
+function shortcut(name: string, url: string, icon: string) {
+  return {
+    name,
+    url,
+    icons: [96, 192].map((size) => ({
+      src: `/assets/icons/shortcuts/${icon}-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+    })),
+  };
+}
+
 /** Built pages carry their CSP; the development server's own inline scripts would not pass it. */
 function pageContentSecurityPolicy(): Plugin {
   let apiBaseUrl = '/api/';
@@ -89,6 +102,13 @@ export default defineConfig({
             purpose: 'maskable',
           },
         ],
+        // Offered on a long press of the installed app's icon; icons by scripts/assets/shortcut_icons.ts.
+        shortcuts: [
+          shortcut('Today’s audio', '/audio/today', 'today'),
+          shortcut('Downloads', '/downloads', 'downloads'),
+          shortcut('Search', '/search', 'search'),
+          shortcut('Favorites', '/favorites', 'favorites'),
+        ],
         // The richer install dialog; made by scripts/app_screenshots.ts.
         screenshots: [
           {
@@ -119,6 +139,7 @@ export default defineConfig({
           'assets/icons/icon-512.png',
           'assets/icons/maskable-*.png',
           'assets/icons/apple-touch-icon.png',
+          'assets/icons/shortcuts/**',
           'assets/screenshots/**',
           // Push messaging's chunks (firebase), which work only online and only with a
           // messaging project; kept once used (src/sw.ts).

@@ -9,6 +9,7 @@ import { setDateLocale } from './core/client/date_locale';
 import { setPageOrigin } from './core/client/page_origin';
 import { setSpanishContactEmail } from './core/domain/entity/audio_language';
 import { framedByAnotherSite } from './platform/framing';
+import { holdInstallOffer } from './platform/install_offer_listener';
 import { reloadPage } from './platform/page_reload';
 import { yieldToPage } from './platform/yield_to_page';
 import { importWithRetry } from './ui/import_with_retry';
@@ -33,6 +34,7 @@ async function refuseFrame(): Promise<void> {
 
 async function main(): Promise<void> {
   if (framedByAnotherSite(window)) return refuseFrame();
+  holdInstallOffer();
   setPageOrigin(window.location.origin);
   setSpanishContactEmail(import.meta.env.VITE_CONTACT_EMAIL_ES);
   new FlavorConfig(new FlavorValues(import.meta.env.VITE_API_BASE_URL));

@@ -41,6 +41,11 @@ export interface MarkStyle {
   opacity?: number;
 }
 
+/** The mark's thin halo, near the edge of its `diameter`. */
+function ringOf(diameter: number): { radius: number; width: number } {
+  return { radius: diameter * 0.48, width: diameter * 0.03 };
+}
+
 /**
  * The mark: five rounded sound bars, like a voice rising and falling, in a disc with a thin halo,
  * centred at (cx, cy) with the given diameter.
@@ -48,8 +53,7 @@ export interface MarkStyle {
 export function markSvg(cx: number, cy: number, diameter: number, style: MarkStyle): string {
   const r = diameter / 2;
   const discR = r * 0.86;
-  const ringR = r * 0.96;
-  const ringWidth = r * 0.06;
+  const { radius: ringR, width: ringWidth } = ringOf(diameter);
   const barWidth = r * 0.15;
   const pitch = r * 0.27;
   const maxBar = r * 0.95;
@@ -169,6 +173,23 @@ export function appIconSvg(size: number, fill: number): string {
     size,
     size,
     `<rect width="${size}" height="${size}" fill="${colors.darkTeal}"/>${mark}`,
+  );
+}
+
+/**
+ * An installed app's shortcut icon: a glyph of the app's menu (`glyph`, the inner markup of a
+ * 24-unit line drawing), white inside the app icon's ring on dark teal.
+ */
+export function shortcutIconSvg(size: number, glyph: string): string {
+  const { radius, width } = ringOf(size * 0.74);
+  const ring = `<circle cx="${f(size / 2)}" cy="${f(size / 2)}" r="${f(radius)}" fill="none" stroke="${colors.accent}" stroke-width="${f(width)}"/>`;
+  const glyphSize = size * 0.4;
+  const offset = (size - glyphSize) / 2;
+  const drawing = `<g transform="translate(${f(offset)} ${f(offset)}) scale(${f(glyphSize / 24)})" fill="none" stroke="${colors.white}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`;
+  return svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="${colors.darkTeal}"/>${ring}${drawing}`,
   );
 }
 

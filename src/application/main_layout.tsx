@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { serviceLocator, type ServiceLocator } from '../core/di/service_locator';
 import { browserHistory } from '../platform/browser_history';
 import { AppUpdateBanner } from '../presentation/widget/app_update/app_update_banner';
+import { InstallOfferBanner } from '../presentation/widget/install_offer/install_offer_banner';
 import { SetAsideNotice } from '../presentation/widget/set_aside/set_aside_notice';
 import { navigatorToken } from '../presentation/navigation/navigator';
 import { PanelEntriesContext } from '../ui/panel/panel_entries';
@@ -34,6 +35,7 @@ export function MainLayout() {
           <NavigatorView navigator={navigator} history={history} />
         </div>
         <AppUpdateBanner />
+        <InstallOfferBanner />
         <SetAsideNotice />
         {/* Below the navigator, so that it stays under every route and never covers a page. Its
             sheets take their history entries from the navigator all the same, so back closes them. */}

@@ -1,4 +1,4 @@
-import { distinctUntilChanged, map, merge } from 'rxjs';
+import { distinctUntilChanged, map, merge, Observable } from 'rxjs';
 import { setAsideKeys } from '../core/client/set_aside';
 import * as provider from './tokens/provider_tokens';
 import {
@@ -65,6 +65,12 @@ import { PlayerBarBloc, playerBarBlocToken } from '../playback/player_bar_bloc';
 import { listeningPositionsToken, type ListeningSource } from '../playback/listening_positions';
 import { playbackSpeedToken } from '../playback/playback_speed';
 import { sleepTimerToken } from '../playback/sleep_timer';
+import {
+  InstallOfferBloc,
+  installOfferBlocToken,
+} from '../presentation/widget/install_offer/install_offer_bloc';
+import { navigatorToken, type Navigator } from '../presentation/navigation/navigator';
+import * as client from './tokens/client_tokens';
 import * as platform from './tokens/platform_tokens';
 import * as useCase from './tokens/use_case_tokens';
 import type { ServiceLocator } from '../core/di/service_locator';
@@ -82,9 +88,32 @@ function listeningOf(sl: ServiceLocator): ListeningSource {
   };
 }
 
+/** Whether a page is in front, with no dialog or panel over it: told at once, then on every change. */
+function pageInFront(navigator: Navigator): Observable<boolean> {
+  return new Observable<boolean>((subscriber) => {
+    const tell = (): void => {
+      subscriber.next(navigator.currentRoute.isPage);
+    };
+    tell();
+    const unsubscribe = navigator.subscribe(tell);
+    return () => {
+      unsubscribe();
+    };
+  }).pipe(distinctUntilChanged());
+}
+
 /** The state machines: each view gets its own, but the home's. */
 export function registerBlocs(sl: ServiceLocator): void {
   sl.registerFactory(appUpdateBlocToken, () => new AppUpdateBloc(sl.get(platform.appUpdateToken)));
+  sl.registerFactory(
+    installOfferBlocToken,
+    () =>
+      new InstallOfferBloc(
+        sl.get(platform.installPromptToken),
+        sl.get(client.installOfferDatabaseClientToken),
+        pageInFront(sl.get(navigatorToken)),
+      ),
+  );
   sl.registerFactory(
     setAsideNoticeBlocToken,
     () => new SetAsideNoticeBloc(setAsideKeys(sl.get(platform.preferencesStoreToken))),

@@ -8,6 +8,7 @@ import { SettingsDatabaseClient } from '../client/database/settings_database_cli
 import { AudioDownloadsDatabaseClient } from '../downloads/data/audio_downloads_database_client';
 import { AudioFavoritesDatabaseClient } from '../client/database/audio_favorites_database_client';
 import { FeaturedMessagesShownDatabaseClient } from '../client/database/featured_messages_shown_database_client';
+import { InstallOfferDatabaseClient } from '../client/database/install_offer_database_client';
 import { NotesDatabaseClient } from '../client/database/notes_database_client';
 import { SearchesDatabaseClient } from '../search/data/searches_database_client';
 import { TransactionRequestImpl } from '../client/transaction_request_impl';
@@ -43,6 +44,10 @@ export function registerClients(sl: ServiceLocator, settings: ClientSettings): v
   sl.registerLazySingleton(
     client.featuredMessagesShownDatabaseClientToken,
     () => new FeaturedMessagesShownDatabaseClient(sl.get(platform.preferencesStoreToken)),
+  );
+  sl.registerLazySingleton(
+    client.installOfferDatabaseClientToken,
+    () => new InstallOfferDatabaseClient(sl.get(platform.preferencesStoreToken)),
   );
   // The cipher code loads with the first export or import.
   sl.registerLazySingleton(

@@ -5,6 +5,7 @@ import type { DataSaver } from '../core/client/data_saver';
 import type { DeviceStorage } from '../core/client/device_storage';
 import type { DeviceLocale } from '../core/client/device_locale';
 import type { DisplayTheme } from '../core/client/display_theme';
+import type { InstallPrompt } from '../core/client/install_prompt';
 import type { PeriodicSync } from '../core/client/periodic_sync';
 import type { PreferencesStore } from '../core/client/preferences_store';
 import type { StoragePersistence } from '../core/client/storage_persistence';
@@ -16,6 +17,7 @@ import { BrowserDeviceStorage } from '../platform/browser_device_storage';
 import { BrowserDeviceLocale } from '../platform/browser_device_locale';
 import { BrowserDisplayTheme } from '../platform/browser_display_theme';
 import { BrowserFilePicker } from '../platform/browser_file_picker';
+import { BrowserInstallPrompt } from '../platform/browser_install_prompt';
 import { BrowserMediaInfoReader } from '../platform/browser_media_info_reader';
 import { BrowserPeriodicSync } from '../platform/browser_periodic_sync';
 import { BrowserShareSheet } from '../platform/browser_share_sheet';
@@ -65,6 +67,10 @@ export function registerPlatform(
   sl.registerLazySingleton(
     platform.displayThemeToken,
     (): DisplayTheme => new BrowserDisplayTheme(),
+  );
+  sl.registerLazySingleton(
+    platform.installPromptToken,
+    (): InstallPrompt => new BrowserInstallPrompt(),
   );
   sl.registerLazySingleton(platform.urlLauncherToken, (): UrlLauncher => new BrowserUrlLauncher());
   sl.registerLazySingleton(platform.filePickerToken, () => new BrowserFilePicker(fileSystem));

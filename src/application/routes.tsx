@@ -132,7 +132,7 @@ const routes: Readonly<Record<string, TableRoute>> = {
       </BlocProvider>
     ),
   }),
-  // "?collection=<id>" when opened from one.
+  // "?collection=<id>" when opened from one; "/audio/today" is the latest published audio.
   '/audio/:id': page<AudioDetailArgs>({
     read: ({ params, query }) =>
       params.id === undefined

@@ -7,6 +7,7 @@ import { createToken } from '../../core/di/service_locator';
 import type { AppConfig } from '../../core/domain/entity/app_config';
 import type { AppSettings } from '../../core/domain/entity/app_settings';
 import type { Audio } from '../../core/domain/entity/audio';
+import type { InstallOfferRecord } from '../../core/domain/entity/install_offer_record';
 import type { Note } from '../../core/domain/entity/note';
 
 export const apiClientToken = createToken<ApiClient>('ApiClient');
@@ -33,6 +34,9 @@ export const featuredMessagesShownDatabaseClientToken = createToken<
 >('FeaturedMessagesShownDatabaseClient');
 export const settingsDatabaseClientToken =
   createToken<DatabaseClient<AppSettings>>('SettingsDatabaseClient');
+export const installOfferDatabaseClientToken = createToken<DatabaseClient<InstallOfferRecord>>(
+  'InstallOfferDatabaseClient',
+);
 export const transactionRequestToken = createToken<TransactionRequest>('TransactionRequest');
 export const httpClientToken = createToken<KyInstance>('HttpClient');
 export const backupFileClientToken = createToken<BackupFileClient>('BackupFileClient');

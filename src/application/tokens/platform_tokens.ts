@@ -15,6 +15,7 @@ import type { StoragePersistence } from '../../core/client/storage_persistence';
 import type { UrlLauncher } from '../../core/client/url_launcher';
 import { createToken } from '../../core/di/service_locator';
 import type { FileSystem } from '../../core/client/file_system';
+import type { InstallPrompt } from '../../core/client/install_prompt';
 
 export const preferencesStoreToken = createToken<PreferencesStore>('PreferencesStore');
 export const fileSystemToken = createToken<FileSystem>('FileSystem');
@@ -31,4 +32,5 @@ export const dataSaverToken = createToken<DataSaver>('DataSaver');
 export const appLocksToken = createToken<AppLocks>('AppLocks');
 export const periodicSyncToken = createToken<PeriodicSync>('PeriodicSync');
 export const appUpdateToken = createToken<AppUpdate>('AppUpdate');
+export const installPromptToken = createToken<InstallPrompt>('InstallPrompt');
 export const displayThemeToken = createToken<DisplayTheme>('DisplayTheme');

@@ -173,6 +173,9 @@ describe('CollectionsBloc', () => {
     if (audio === undefined) throw new Error('Empty collection');
 
     bloc.add(new CollectionsAudioTapped(audio, first));
-    expect(calls.at(-1)).toEqual(['navigateToAudioDetail', { audioId: audio.id, audio, collection: first }]);
+    expect(calls.at(-1)).toEqual([
+      'navigateToAudioDetail',
+      { audioId: audio.id, audio, collection: first },
+    ]);
   });
 });

@@ -103,7 +103,11 @@ export class CollectionsBloc extends Bloc<CollectionsEvent, CollectionsState> {
       this.emit(this.state.withOpened(undefined));
     });
     this.on(CollectionsAudioTapped, ({ audio, collection }) => {
-      void this._navigationController.navigateToAudioDetail({ audioId: audio.id, audio, collection });
+      void this._navigationController.navigateToAudioDetail({
+        audioId: audio.id,
+        audio,
+        collection,
+      });
     });
     this.listenTo(laterLanguages(audioLanguageSubject), () => {
       this.add(new ListStale());

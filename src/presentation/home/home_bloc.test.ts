@@ -218,11 +218,7 @@ describe('HomeBloc tabs, overlay and search form', () => {
         bloc.add(new HideSearchForm());
         bloc.showSearchAudio();
       },
-      states: [
-        homeState('audios', [], true),
-        homeState('audios'),
-        homeState('audios', [], true),
-      ],
+      states: [homeState('audios', [], true), homeState('audios'), homeState('audios', [], true)],
       dimmed: [],
     },
   ])('$rule', async ({ act, states, dimmed }) => {

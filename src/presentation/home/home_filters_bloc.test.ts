@@ -111,16 +111,19 @@ describe('HomeFiltersBloc', () => {
     ['authors', 'error'],
     ['categories', 'malformed'],
     ['books', 'wrong-types'],
-  ] as const)('shows the %s failed when their load fails (%s), the others come', async (path, fault) => {
-    const lists = await serverLists();
-    // The lists are cached now: only a refresh asks the failing server.
-    demo.server.controls.setFault(path, fault);
-    const { controller, calls } = recordingNavigationController();
-    const bloc = newBloc(controller);
-    bloc.add(new LoadFilters(true));
-    await expect.poll(() => bloc.state).toEqual(lists.copyWith({ [path]: failedList }));
-    expect(calls).toEqual([]);
-  });
+  ] as const)(
+    'shows the %s failed when their load fails (%s), the others come',
+    async (path, fault) => {
+      const lists = await serverLists();
+      // The lists are cached now: only a refresh asks the failing server.
+      demo.server.controls.setFault(path, fault);
+      const { controller, calls } = recordingNavigationController();
+      const bloc = newBloc(controller);
+      bloc.add(new LoadFilters(true));
+      await expect.poll(() => bloc.state).toEqual(lists.copyWith({ [path]: failedList }));
+      expect(calls).toEqual([]);
+    },
+  );
 
   it('a list that does not answer holds up neither the others nor a search', async () => {
     const lists = await serverLists();

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { DownloadsUnavailableNotice } from '../downloads/downloads_unavailable_notice';
 import { useBloc, useBlocState } from '../../ui/bloc/bloc_hooks';
 import { AutomaticDownloadsSettingRow } from './automatic_downloads_setting_row';
+import { InstallAppSettingRow } from './install_app_setting_row';
 import { KeepDaysSettingRow } from './keep_days_setting_row';
 import { RemoveAllDownloadsRow } from './remove_all_downloads_row';
 import {
@@ -59,6 +60,7 @@ export function SettingsScreen() {
               bloc.add(new RemoveAllDownloads());
             }}
           />
+          <InstallAppSettingRow />
         </>
       )}
     </div>

@@ -231,8 +231,7 @@ export function AudioFiltersWidget({
             items={authorItems(authors.items, allText)}
             onClose={(value) => {
               closeSelector();
-              if (value !== undefined)
-                setSelection(chooseAuthor(selection, value, authors.items));
+              if (value !== undefined) setSelection(chooseAuthor(selection, value, authors.items));
             }}
           />
         ) : (
