@@ -95,7 +95,9 @@ describe('HomeFiltersBloc', () => {
     const { controller, calls } = recordingNavigationController();
     const { bloc } = newBloc(controller);
     await expect
-      .poll(() => [bloc.state.authors, bloc.state.categories, bloc.state.books].map((l) => l.status))
+      .poll(() =>
+        [bloc.state.authors, bloc.state.categories, bloc.state.books].map((l) => l.status),
+      )
       .toEqual(['loaded', 'loaded', 'loaded']);
     const expected = await serverLists();
     expect(bloc.state).toEqual(expected);
@@ -108,17 +110,20 @@ describe('HomeFiltersBloc', () => {
     ['authors', 'error'],
     ['categories', 'malformed'],
     ['books', 'wrong-types'],
-  ] as const)('shows the %s failed when their load fails (%s), the others come', async (path, fault) => {
-    const lists = await serverLists();
-    const { controller, calls } = recordingNavigationController();
-    const { bloc, language } = newBloc(controller);
-    await expect.poll(() => bloc.state).toEqual(lists);
-    // The lists are cached now: only a reload for a new language asks the failing server.
-    demo.server.controls.setFault(path, fault);
-    language.next(english);
-    await expect.poll(() => bloc.state).toEqual(lists.copyWith({ [path]: failedList }));
-    expect(calls).toEqual([]);
-  });
+  ] as const)(
+    'shows the %s failed when their load fails (%s), the others come',
+    async (path, fault) => {
+      const lists = await serverLists();
+      const { controller, calls } = recordingNavigationController();
+      const { bloc, language } = newBloc(controller);
+      await expect.poll(() => bloc.state).toEqual(lists);
+      // The lists are cached now: only a reload for a new language asks the failing server.
+      demo.server.controls.setFault(path, fault);
+      language.next(english);
+      await expect.poll(() => bloc.state).toEqual(lists.copyWith({ [path]: failedList }));
+      expect(calls).toEqual([]);
+    },
+  );
 
   it('a list that does not answer holds up neither the others nor a search', async () => {
     const lists = await serverLists();
