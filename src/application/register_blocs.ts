@@ -205,10 +205,11 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.getBooksUseCaseToken),
       ),
   );
-  sl.registerFactory(
+  sl.registerArgsFactory(
     audioWidgetBlocToken,
-    () =>
+    (audio) =>
       new AudioWidgetBloc(
+        audio,
         sl.get(useCase.isAudioFavoriteUseCaseToken),
         sl.get(useCase.isAudioDownloadedUseCaseToken),
         merge(
