@@ -18,6 +18,7 @@ import { failedList, loadedList, loadingList } from '../widget/filters/choice_li
 import {
   FilterLists,
   homeFiltersBlocToken,
+  HomeFiltersOpened,
   HomeFiltersRetryPressed,
   HomeSearchSent,
 } from './home_filters_bloc.ts';
@@ -47,8 +48,8 @@ function recordingNavigationController(): {
 const english = AudioLanguage.fromLanguageCode('EN');
 
 /**
- * The panel's state machine as the registry makes it: it loads the lists at once. `language`
- * publishes a content language, which reloads them from the server.
+ * The panel's state machine as the registry makes it, told that the home opened. `language`
+ * publishes a content language, which reloads the lists from the server.
  */
 function newBloc(controller: NavigationController, authors?: Pick<GetAuthorsUseCase, 'call'>) {
   const language = new BehaviorSubject<AudioLanguage | undefined>(english);
@@ -56,7 +57,9 @@ function newBloc(controller: NavigationController, authors?: Pick<GetAuthorsUseC
     .standIn(navigationControllerToken, controller)
     .standIn(audioLanguageSubjectToken, language);
   if (authors !== undefined) registry.standIn(getAuthorsUseCaseToken, authors as GetAuthorsUseCase);
-  return { bloc: registry.get(homeFiltersBlocToken), language };
+  const bloc = registry.get(homeFiltersBlocToken);
+  bloc.add(new HomeFiltersOpened());
+  return { bloc, language };
 }
 
 async function serverLists(): Promise<FilterLists> {
@@ -91,7 +94,7 @@ const firstBook = (lists: FilterLists) =>
   lists.books.status === 'loaded' ? lists.books.items[0]?.title : lists.books.status;
 
 describe('HomeFiltersBloc', () => {
-  it('loads the authors, categories and books of the server once made', async () => {
+  it('loads the authors, categories and books of the server once the home opened', async () => {
     const { controller, calls } = recordingNavigationController();
     const { bloc } = newBloc(controller);
     await expect

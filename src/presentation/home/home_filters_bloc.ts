@@ -21,6 +21,13 @@ import {
 
 // Events.
 
+/**
+ * The home was opened: the lists of the language current now come, as kept on the device. Told
+ * once the home is on screen, not when the panel is made: a first draw that is dropped (while a
+ * chunk loads) makes a panel that never shows.
+ */
+export class HomeFiltersOpened {}
+
 /** The user asks again for the choice lists that failed. */
 export class HomeFiltersRetryPressed {
   readonly props = [];
@@ -68,7 +75,8 @@ export class HomeSearchSent implements AudioFilters {
   }
 }
 
-export type HomeFiltersBlocEvent = HomeFiltersRetryPressed | HomeSearchSent | LanguageChanged;
+export type HomeFiltersBlocEvent =
+  HomeFiltersOpened | HomeFiltersRetryPressed | HomeSearchSent | LanguageChanged;
 
 // States.
 
@@ -128,9 +136,10 @@ export class HomeFiltersBloc extends Bloc<HomeFiltersBlocEvent, HomeFiltersBlocS
     this.on(HomeSearchSent, (event) => {
       this._search(event);
     });
-    // The lists of the language current now, as kept on the device; every later language reloads
-    // them from the server.
-    this._load(listNames, false);
+    this.on(HomeFiltersOpened, () => {
+      this._load(listNames, false);
+    });
+    // Every later language reloads the lists from the server.
     this.listenTo(audioLanguageSubject.pipe(skip(1)), () => {
       this.add(new LanguageChanged());
     });

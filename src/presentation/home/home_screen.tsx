@@ -33,7 +33,12 @@ import {
   HomeSearchSheetClosed,
   HomeTabSelected,
 } from './home_bloc';
-import { homeFiltersBlocToken, HomeFiltersRetryPressed, HomeSearchSent } from './home_filters_bloc';
+import {
+  homeFiltersBlocToken,
+  HomeFiltersOpened,
+  HomeFiltersRetryPressed,
+  HomeSearchSent,
+} from './home_filters_bloc';
 import { homeTabs, type HomeArgs, type HomeTab } from './home_args';
 import { HomeTabView, type TabPage } from './home_tab_view';
 import { SearchSheet } from './search_sheet';
@@ -90,10 +95,11 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
   const searchTitleId = useId();
 
   // Before the first paint, so that the frame is titled with the URL's tab from the start. The home
-  // bloc is the app's one, not this screen's: the screen tells it that it was opened.
+  // bloc is the app's one, not this screen's: the screen tells it, and the filters, that it opened.
   useLayoutEffect(() => {
     bloc.add(new HomeOpened(initialTab));
-  }, [bloc, initialTab]);
+    filtersBloc.add(new HomeFiltersOpened());
+  }, [bloc, filtersBloc, initialTab]);
 
   // Another tab than the latest audios is a step back from them: the back action returns there
   // before it leaves the app.
