@@ -116,10 +116,11 @@ serviceLocator.registerFactory(lastAudiosBlocToken, () => {
   });
   return bloc;
 });
-serviceLocator.registerFactory(
+serviceLocator.registerArgsFactory(
   audioWidgetBlocToken,
-  () =>
+  (audio) =>
     new AudioWidgetBloc(
+      audio,
       new IsAudioFavoriteUseCase(stack.audioProvider),
       new IsAudioDownloadedUseCase(stack.downloadProvider),
       merge(stack.audioProvider.favoritesChanges, stack.downloadProvider.downloadsChanges),

@@ -106,10 +106,11 @@ async function showFavorites(): Promise<void> {
     });
     return bloc;
   });
-  serviceLocator.registerFactory(
+  serviceLocator.registerArgsFactory(
     audioWidgetBlocToken,
-    () =>
+    (audio) =>
       new AudioWidgetBloc(
+        audio,
         stack.locator.get(useCase.isAudioFavoriteUseCaseToken),
         stack.locator.get(useCase.isAudioDownloadedUseCaseToken),
         merge(stack.audioProvider.favoritesChanges, stack.downloadProvider.downloadsChanges),

@@ -275,10 +275,11 @@ export function registerBlocs(sl: ServiceLocator): void {
         args,
       ),
   );
-  sl.registerFactory(
+  sl.registerArgsFactory(
     audioWidgetBlocToken,
-    () =>
+    (audio) =>
       new AudioWidgetBloc(
+        audio,
         sl.get(useCase.isAudioFavoriteUseCaseToken),
         sl.get(useCase.isAudioDownloadedUseCaseToken),
         merge(

@@ -7,16 +7,16 @@ import { PlaybackStatus, playbackStatusOf } from './playback_status';
 import { ProgressRing } from '../ui/progress/progress_ring';
 import { AppText } from '../ui/text/app_text';
 import {
-  ClickAudioEvent,
-  PlayPauseEvent,
+  PlayerBarAudioTapped,
+  PlayerBarPlayPausePressed,
   playerBarBlocToken,
-  RewindEvent,
-  CancelSleepTimerEvent,
-  ExtendSleepTimerEvent,
-  SeekEvent,
-  SetSpeedEvent,
-  StartSleepTimerEvent,
-  StopEvent,
+  PlayerBarRewindPressed,
+  PlayerBarSleepTimerCancelPressed,
+  PlayerBarSleepTimerExtendPressed,
+  PlayerBarPositionChosen,
+  PlayerBarSpeedChosen,
+  PlayerBarSleepTimerChosen,
+  PlayerBarStopPressed,
 } from './player_bar_bloc';
 import { PositionIndicator } from './position_indicator';
 import { SleepTimerControl } from './sleep_timer_control';
@@ -39,7 +39,7 @@ export function PlayerBar() {
   const { mediaItem, playbackState } = audioState;
   const status = playbackStatusOf(playbackState);
   const openDetail = () => {
-    bloc.add(new ClickAudioEvent(mediaItem.id));
+    bloc.add(new PlayerBarAudioTapped(mediaItem.id));
   };
 
   return (
@@ -65,7 +65,7 @@ export function PlayerBar() {
         <BarButton
           label={t('tooltip.rewind')}
           onPress={() => {
-            bloc.add(new RewindEvent());
+            bloc.add(new PlayerBarRewindPressed());
           }}
         >
           <AppIcon
@@ -77,7 +77,7 @@ export function PlayerBar() {
         <BarButton
           label={t(playbackState.playing ? 'tooltip.pause' : 'tooltip.play')}
           onPress={() => {
-            bloc.add(new PlayPauseEvent());
+            bloc.add(new PlayerBarPlayPausePressed());
           }}
         >
           <StatusIcon status={status} />
@@ -85,7 +85,7 @@ export function PlayerBar() {
         <BarButton
           label={t('tooltip.stop')}
           onPress={() => {
-            bloc.add(new StopEvent());
+            bloc.add(new PlayerBarStopPressed());
           }}
         >
           <AppIcon
@@ -99,7 +99,7 @@ export function PlayerBar() {
         mediaItem={mediaItem}
         playbackState={playbackState}
         onSeek={(position) => {
-          bloc.add(new SeekEvent(position));
+          bloc.add(new PlayerBarPositionChosen(position));
         }}
       >
         {/* The sheets these open are no taps on the bar. */}
@@ -112,19 +112,19 @@ export function PlayerBar() {
           <SpeedControl
             speed={speed}
             onSpeedChosen={(chosen) => {
-              bloc.add(new SetSpeedEvent(chosen));
+              bloc.add(new PlayerBarSpeedChosen(chosen));
             }}
           />
           <SleepTimerControl
             state={sleepTimer}
             onStart={(minutes) => {
-              bloc.add(new StartSleepTimerEvent(minutes));
+              bloc.add(new PlayerBarSleepTimerChosen(minutes));
             }}
             onExtend={() => {
-              bloc.add(new ExtendSleepTimerEvent());
+              bloc.add(new PlayerBarSleepTimerExtendPressed());
             }}
             onCancel={() => {
-              bloc.add(new CancelSleepTimerEvent());
+              bloc.add(new PlayerBarSleepTimerCancelPressed());
             }}
           />
         </div>

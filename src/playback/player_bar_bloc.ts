@@ -1,4 +1,4 @@
-import { distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { distinctUntilChanged, map } from 'rxjs';
 import { Bloc } from '../core/bloc/bloc';
 import type { Connectivity, ConnectivityResult } from '../core/client/connectivity';
 import { createToken } from '../core/di/service_locator';
@@ -10,37 +10,38 @@ import type { PlaybackSpeed } from './playback_speed';
 import type { AudioState } from './playback_status';
 import type { SleepTimer, SleepTimerState } from './sleep_timer';
 
-export class ClickAudioEvent {
+/** The bar's audio was tapped: its detail opens. */
+export class PlayerBarAudioTapped {
   constructor(readonly audioId: string) {}
 }
 
-/** The bar's buttons and slider. */
-export class RewindEvent {}
-export class PlayPauseEvent {}
-export class StopEvent {}
-export class SeekEvent {
+/** The bar's buttons, a position (ms) chosen on its slider, the speed and sleep timer menus. */
+export class PlayerBarRewindPressed {}
+export class PlayerBarPlayPausePressed {}
+export class PlayerBarStopPressed {}
+export class PlayerBarPositionChosen {
   constructor(readonly position: number) {}
 }
-export class SetSpeedEvent {
+export class PlayerBarSpeedChosen {
   constructor(readonly speed: number) {}
 }
 /** Minutes, or null for the end of the audio. */
-export class StartSleepTimerEvent {
+export class PlayerBarSleepTimerChosen {
   constructor(readonly minutes: number | null) {}
 }
-export class ExtendSleepTimerEvent {}
-export class CancelSleepTimerEvent {}
+export class PlayerBarSleepTimerExtendPressed {}
+export class PlayerBarSleepTimerCancelPressed {}
 
 export type PlayerBarEvent =
-  | ClickAudioEvent
-  | RewindEvent
-  | PlayPauseEvent
-  | StopEvent
-  | SeekEvent
-  | SetSpeedEvent
-  | StartSleepTimerEvent
-  | ExtendSleepTimerEvent
-  | CancelSleepTimerEvent;
+  | PlayerBarAudioTapped
+  | PlayerBarRewindPressed
+  | PlayerBarPlayPausePressed
+  | PlayerBarStopPressed
+  | PlayerBarPositionChosen
+  | PlayerBarSpeedChosen
+  | PlayerBarSleepTimerChosen
+  | PlayerBarSleepTimerExtendPressed
+  | PlayerBarSleepTimerCancelPressed;
 
 /** How long after a new audio's play was asked the bar shows it (ms). */
 const APPEARANCE_DELAY_MS = 100;
@@ -54,7 +55,6 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, AudioState | null> {
   /** The speed chosen for every audio. */
   readonly speed: StateSource<number>;
   readonly sleepTimer: StateSource<SleepTimerState>;
-  private readonly _subscriptions: Subscription[];
   /** Shows the bar for an audio still loading, once the wait is long enough to see. */
   private _appearance: ReturnType<typeof setTimeout> | null = null;
 
@@ -66,31 +66,31 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, AudioState | null> {
     private readonly _sleepTimer: SleepTimer,
   ) {
     super(_playback.audioState.value);
-    this.on(ClickAudioEvent, ({ audioId }) => {
+    this.on(PlayerBarAudioTapped, ({ audioId }) => {
       void this._navigationController.navigateToAudioDetail({ audioId });
     });
-    this.on(RewindEvent, () => {
+    this.on(PlayerBarRewindPressed, () => {
       void this._playback.rewind();
     });
-    this.on(PlayPauseEvent, () => {
+    this.on(PlayerBarPlayPausePressed, () => {
       this._onPlayPause();
     });
-    this.on(StopEvent, () => {
+    this.on(PlayerBarStopPressed, () => {
       void this._playback.stop();
     });
-    this.on(SeekEvent, ({ position }) => {
+    this.on(PlayerBarPositionChosen, ({ position }) => {
       void this._playback.seek(position);
     });
-    this.on(SetSpeedEvent, ({ speed }) => {
+    this.on(PlayerBarSpeedChosen, ({ speed }) => {
       void this._playbackSpeed.set(speed);
     });
-    this.on(StartSleepTimerEvent, ({ minutes }) => {
+    this.on(PlayerBarSleepTimerChosen, ({ minutes }) => {
       this._sleepTimer.start(minutes);
     });
-    this.on(ExtendSleepTimerEvent, () => {
+    this.on(PlayerBarSleepTimerExtendPressed, () => {
       this._sleepTimer.extend();
     });
-    this.on(CancelSleepTimerEvent, () => {
+    this.on(PlayerBarSleepTimerCancelPressed, () => {
       this._sleepTimer.cancel();
     });
     this.speed = stateSource(
@@ -105,18 +105,15 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, AudioState | null> {
       ),
     );
     this.sleepTimer = stateSource(_sleepTimer, _sleepTimer.state);
-    this._subscriptions = [
-      _playback.audioState.subscribe((state) => {
-        this._show(state);
-      }),
-      _playback.failures.subscribe(() => {
-        void this._sayNotPlayed();
-      }),
-    ];
+    this.listenTo(_playback.audioState, (state) => {
+      this._show(state);
+    });
+    this.listenTo(_playback.failures, () => {
+      void this._sayNotPlayed();
+    });
   }
 
   override close(): void {
-    for (const subscription of this._subscriptions) subscription.unsubscribe();
     this._endAppearance();
     super.close();
   }

@@ -2,22 +2,22 @@ import '../../testing/localization_keys';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDataStack } from '../../testing/data_stack';
 import { demoStackPerTest } from '../../testing/demo_stack';
-import * as useCase from '../../application/tokens/use_case_tokens';
+import { shareSheetToken } from '../../application/tokens/platform_tokens';
+import { backupFilePickerToken, navigationControllerToken } from '../../core/di/tokens';
+import { blocRegistry } from '../../testing/bloc_registry';
 import type { ShareSheet } from '../../core/client/share_sheet';
 import type { BackupFilePicker } from '../../core/domain/controller/backup_file_picker';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { Note } from '../../core/domain/entity/note';
 import {
-  BackupBloc,
-  CountersLoaded,
-  ExportBackup,
-  IdleState,
-  ImportBackup,
-  LoadingState,
-  ViewDidLoad,
+  backupBlocToken,
+  BackupExportPressed,
+  BackupImportPressed,
+  BackupState,
+  type BackupBloc,
   type BackupEvent,
-  type BackupState,
+  type BackupStatus,
 } from './backup_bloc';
 import { recordCalls } from '../../testing/recording_controllers';
 
@@ -48,17 +48,17 @@ function recordingController(picked?: () => Promise<string>) {
   return { calls, controller };
 }
 
-function backupBloc(controller: Collaborators, { locator } = demo.stack) {
-  return new BackupBloc(
-    locator.get(useCase.exportBackupFileUseCaseToken),
-    locator.get(useCase.importBackupFileUseCaseToken),
-    locator.get(useCase.getFavoriteAudiosUseCaseToken),
-    locator.get(useCase.getNotesUseCaseToken),
-    controller,
-    controller,
-    controller,
-  );
+/** The screen's state machine as the registry makes it: it counts at once. */
+function backupBloc(controller: Collaborators, stack = demo.stack) {
+  return blocRegistry(stack)
+    .standIn(navigationControllerToken, controller)
+    .standIn(backupFilePickerToken, controller)
+    .standIn(shareSheetToken, controller)
+    .get(backupBlocToken);
 }
+
+/** The state with the one favourite and two notes of every case. */
+const counted = (status: BackupStatus) => new BackupState(status, 1, 2);
 
 /** Sends the events and expects these states, and no others once they have come. */
 async function expectStates(bloc: BackupBloc, events: BackupEvent[], expected: BackupState[]) {
@@ -85,8 +85,8 @@ describe('BackupBloc', () => {
 
     await expectStates(
       bloc,
-      [new ViewDidLoad(), new ExportBackup()],
-      [new LoadingState(), new CountersLoaded(1, 2), new LoadingState(), new IdleState()],
+      [new BackupExportPressed()],
+      [counted('ready'), counted('exporting'), counted('ready')],
     );
     const [share] = calls;
     expect(share?.[0]).toBe('shareFile');
@@ -97,8 +97,9 @@ describe('BackupBloc', () => {
     await demo.stack.audioProvider.updateFavoriteAudios([]);
     await expectStates(
       bloc,
-      [new ImportBackup()],
-      [new LoadingState(), new IdleState(), new CountersLoaded(1, 2)],
+      [new BackupImportPressed()],
+      // The counts of before the import stay until they are made again: the same here.
+      [counted('importing'), counted('ready')],
     );
     expect(calls.slice(1)).toEqual([
       ['pickBackupFile'],
@@ -110,16 +111,16 @@ describe('BackupBloc', () => {
     { file: undefined, states: [], dialogs: [] },
     {
       file: 'not a backup',
-      states: [new LoadingState(), new IdleState(), new CountersLoaded(1, 2)],
+      states: [counted('importing'), counted('ready')],
       dialogs: [['showInfoDialog', 'backup_import_error']],
     },
   ])('imports from $file: $dialogs', async ({ file, states, dialogs }) => {
     const picked = file === undefined ? undefined : () => writtenFile(file);
     const { calls, controller } = recordingController(picked);
     const bloc = backupBloc(controller);
-    await expectStates(bloc, [new ViewDidLoad()], [new LoadingState(), new CountersLoaded(1, 2)]);
+    await expectStates(bloc, [], [counted('ready')]);
 
-    await expectStates(bloc, [new ImportBackup()], states);
+    await expectStates(bloc, [new BackupImportPressed()], states);
     expect(calls.slice(1)).toEqual(dialogs);
   });
 
@@ -136,7 +137,11 @@ describe('BackupBloc', () => {
       }),
     );
 
-    await expectStates(bloc, [new ExportBackup()], [new LoadingState(), new IdleState()]);
+    await expectStates(
+      bloc,
+      [new BackupExportPressed()],
+      [counted('ready'), counted('exporting'), counted('ready')],
+    );
     expect(calls).toEqual([['showInfoDialog', 'backup_export_error']]);
   });
 });

@@ -12,34 +12,38 @@ import type { ImportBackupFileUseCase } from '../../core/domain/usecase/import_b
 import { StorageUnavailableException } from '../../core/errors/storage_unavailable_exception';
 import { localize } from '../../core/localization/localize';
 
-export class ViewDidLoad {}
+export class BackupExportPressed {}
 
-export class ExportBackup {}
+export class BackupImportPressed {}
 
-export class ImportBackup {}
+// The screen was opened: the favourites and notes are counted.
+class CountsStale {}
 
-export type BackupEvent = ViewDidLoad | ExportBackup | ImportBackup;
+export type BackupEvent = BackupExportPressed | BackupImportPressed | CountsStale;
 
-export class IdleState {
-  readonly props = [];
-}
+/** What the screen is busy with: counting, writing the file, reading one in; or nothing. */
+export type BackupStatus = 'counting' | 'ready' | 'exporting' | 'importing';
 
-export class LoadingState {
-  readonly props = [];
-}
-
-export class CountersLoaded {
+export class BackupState {
   constructor(
-    readonly favorites: number,
-    readonly notes: number,
+    readonly status: BackupStatus,
+    /** The counts last made; they stay through the actions. */
+    readonly favorites = 0,
+    readonly notes = 0,
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.favorites, this.notes];
+    return [this.status, this.favorites, this.notes];
+  }
+
+  get busy(): boolean {
+    return this.status !== 'ready';
+  }
+
+  withStatus(status: BackupStatus): BackupState {
+    return new BackupState(status, this.favorites, this.notes);
   }
 }
-
-export type BackupState = IdleState | LoadingState | CountersLoaded;
 
 /** The backup screen: the counts of favourites and notes, export to a file and import from one. */
 export class BackupBloc extends Bloc<BackupEvent, BackupState> {
@@ -52,21 +56,18 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     private readonly _backupFilePicker: BackupFilePicker,
     private readonly _shareSheet: ShareSheet,
   ) {
-    super(new IdleState());
-    this.on(ViewDidLoad, () => this._onViewDidLoad());
-    this.on(ExportBackup, () => this._onExportBackup());
-    this.on(ImportBackup, () => this._onImportBackup());
-  }
-
-  private async _onViewDidLoad(): Promise<void> {
-    this.emit(new LoadingState());
-    await this._loadCounters();
+    super(new BackupState('counting'));
+    this.on(BackupExportPressed, () => this._onExportBackup());
+    this.on(BackupImportPressed, () => this._onImportBackup());
+    // Queued like the taps: a tap waits for the counts.
+    this.on(CountsStale, () => this._loadCounters());
+    this.add(new CountsStale());
   }
 
   private async _onExportBackup(): Promise<void> {
-    this.emit(new LoadingState());
+    this.emit(this.state.withStatus('exporting'));
     const file = await this._exportBackupFileUseCase.call();
-    this.emit(new IdleState());
+    this.emit(this.state.withStatus('ready'));
     if (file.status === TransactionStatus.SUCCESS) {
       // The share sheet (or the download) runs on its own; nothing here waits for the user.
       this._shareSheet.shareFile(file.value).catch(() => undefined);
@@ -81,9 +82,9 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
   private async _onImportBackup(): Promise<void> {
     const file = await this._backupFilePicker.pickBackupFile();
     if (file === undefined) return;
-    this.emit(new LoadingState());
+    this.emit(this.state.withStatus('importing'));
     const imported = await this._importBackupFileUseCase.call({ file });
-    this.emit(new IdleState());
+    this.emit(this.state.withStatus('ready'));
     const stored = imported.status === TransactionStatus.SUCCESS && imported.value;
     void this._navigationController.showInfoDialog(
       localize(stored ? 'backup_import_success' : 'backup_import_error'),
@@ -94,7 +95,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
   private async _loadCounters(): Promise<void> {
     const favorites = await this._getFavoriteAudiosUseCase.call();
     const notes = await this._getNotesUseCase.call();
-    this.emit(new CountersLoaded(_count(favorites), _count(notes)));
+    this.emit(new BackupState('ready', _count(favorites), _count(notes)));
   }
 }
 

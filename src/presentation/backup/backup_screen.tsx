@@ -1,19 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { IconAsset } from '../../ui/icons/icon_assets';
-import { useBloc, useBlocListener, useBlocState } from '../../ui/bloc/bloc_hooks';
+import { useBloc, useBlocState } from '../../ui/bloc/bloc_hooks';
 import { AppButton } from '../../ui/buttons/app_button';
 import { AppIcon } from '../../ui/icons/app_icon';
 import { ProgressRing } from '../../ui/progress/progress_ring';
 import { AppText } from '../../ui/text/app_text';
-import {
-  backupBlocToken,
-  CountersLoaded,
-  ExportBackup,
-  ImportBackup,
-  LoadingState,
-  ViewDidLoad,
-} from './backup_bloc';
+import { backupBlocToken, BackupExportPressed, BackupImportPressed } from './backup_bloc';
 import styles from './backup_screen.module.css';
 
 /** How many favourites and notes there are, and the export and import of the backup file. */
@@ -21,31 +13,18 @@ export function BackupScreen() {
   const { t } = useTranslation();
   const bloc = useBloc(backupBlocToken);
   const state = useBlocState(bloc);
-  // The counts of the last load stay on screen through the actions.
-  const [counters, setCounters] = useState(new CountersLoaded(0, 0));
-  useBlocListener(bloc, (next) => {
-    if (next instanceof CountersLoaded) setCounters(next);
-  });
-
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per screen, also under StrictMode's replayed effects.
-    if (!started.current) bloc.add(new ViewDidLoad());
-    started.current = true;
-  }, [bloc]);
-
-  const loading = state instanceof LoadingState;
+  const loading = state.busy;
   return (
     <div className={styles.screen} aria-busy={loading}>
       <div className={styles.counters}>
         <AppText.body as="p" text={t('currently_you_have')} />
         <CounterRow
           asset="assets/images/ic_notes.svg"
-          text={t('you_have_x_notes', { count: counters.notes })}
+          text={t('you_have_x_notes', { count: state.notes })}
         />
         <CounterRow
           asset="assets/images/ic_favorite_off.svg"
-          text={t('you_have_x_favorites', { count: counters.favorites })}
+          text={t('you_have_x_favorites', { count: state.favorites })}
         />
       </div>
       <AppText.body as="p" className={styles.message} text={t('backup_message')} />
@@ -53,13 +32,13 @@ export function BackupScreen() {
         <AppButton
           text={t('export_file')}
           onPressed={() => {
-            bloc.add(new ExportBackup());
+            bloc.add(new BackupExportPressed());
           }}
         />
         <AppButton
           text={t('import_file')}
           onPressed={() => {
-            bloc.add(new ImportBackup());
+            bloc.add(new BackupImportPressed());
           }}
         />
       </div>

@@ -12,18 +12,18 @@ import { AudioLanguage } from '../../core/domain/entity/audio_language';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import type { FeaturedMessage } from '../../core/domain/entity/featured_message';
 import { GetAudiosUseCase } from '../../core/domain/usecase/get_audios_use_case';
-import { GetFeaturedMessagesUseCase } from '../../core/domain/usecase/get_featured_messages_use_case';
-import { SetFeaturedMessagesShownUseCase } from '../../core/domain/usecase/set_featured_messages_shown_use_case';
-import { UpdateAppConfigUseCase } from '../../core/domain/usecase/update_app_config_use_case';
+import { audioLanguageSubjectToken, navigationControllerToken } from '../../core/di/tokens';
+import { blocRegistry } from '../../testing/bloc_registry';
 import {
-  ChangeAudioLanguage,
-  HideSearchForm,
-  HomeBloc,
+  homeBlocToken,
+  HomeBackPressed,
+  HomeLanguagePressed,
+  HomeOpened,
+  HomeSearchPressed,
+  HomeSearchSheetClosed,
   HomeState,
-  LoadFeaturedMessages,
-  SelectTab,
-  ShowSearchForm,
-  ViewDidLoad,
+  HomeTabSelected,
+  type HomeBloc,
 } from './home_bloc';
 import { recordCalls } from '../../testing/recording_controllers';
 import { homeTabs, type HomeTab } from './home_args';
@@ -67,25 +67,25 @@ function recordingControllers(chosen?: AudioLanguage) {
   };
 }
 
-function newBloc(stack: DataStack, chosen?: AudioLanguage) {
+/** The app's home as the registry makes it, over `stack`, in the content language `language`. */
+function newBloc(
+  stack: DataStack,
+  chosen?: AudioLanguage,
+  { language = english }: { language?: AudioLanguage | 'none' } = {},
+) {
   const controllers = recordingControllers(chosen);
-  const subject = new BehaviorSubject<AudioLanguage | undefined>(english);
-  const published: (AudioLanguage | undefined)[] = [];
-  subject.subscribe((language) => published.push(language));
-  const bloc = new HomeBloc(
-    controllers.navigationController,
-    new UpdateAppConfigUseCase(
-      stack.appConfigProvider,
-      stack.audioProvider,
-      stack.collectionProvider,
-    ),
-    subject,
-    new GetFeaturedMessagesUseCase(stack.featuredMessageProvider),
-    new SetFeaturedMessagesShownUseCase(stack.featuredMessageProvider),
+  const subject = new BehaviorSubject<AudioLanguage | undefined>(
+    language === 'none' ? undefined : language,
   );
+  const published: (AudioLanguage | undefined)[] = [];
+  subject.subscribe((next) => published.push(next));
+  const bloc = blocRegistry(stack)
+    .standIn(navigationControllerToken, controllers.navigationController)
+    .standIn(audioLanguageSubjectToken, subject)
+    .get(homeBlocToken);
   const states: HomeState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
-  return { bloc, states, published, ...controllers };
+  return { bloc, states, published, subject, ...controllers };
 }
 
 const namesOf = (calls: Call[]) => calls.map(([name]) => name);
@@ -108,14 +108,14 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const spanishWelcome = 'Bienvenido a la nueva app';
 
 /**
- * Stores Spanish as the content language and runs one more pass, up to its Spanish dialog: passes
- * run one after the other, so every pass before it has ended by then.
+ * Stores and publishes Spanish as the content language, which runs one more pass, up to its Spanish
+ * dialog: passes run one after the other, so every pass before it has ended by then.
  */
 async function settle(home: ReturnType<typeof newBloc>, stack: DataStack): Promise<void> {
   await stack.appConfigProvider.saveConfiguration(
     new AppConfig({ isFirstLaunch: false, audioLanguage: spanish }),
   );
-  home.bloc.add(new LoadFeaturedMessages());
+  home.subject.next(spanish);
   await expect.poll(() => shownTitles(home.calls)).toContain(spanishWelcome);
 }
 
@@ -137,8 +137,8 @@ describe('HomeBloc tabs, overlay and search form', () => {
     {
       rule: 'a tab is selected',
       act: (bloc) => {
-        bloc.add(new SelectTab('collections'));
-        bloc.add(new SelectTab('favorites'));
+        bloc.add(new HomeTabSelected('collections'));
+        bloc.add(new HomeTabSelected('favorites'));
       },
       states: [homeState('collections'), homeState('favorites')],
       dimmed: [],
@@ -146,9 +146,18 @@ describe('HomeBloc tabs, overlay and search form', () => {
     {
       rule: 'the first tab is the initial one',
       act: (bloc) => {
-        bloc.add(new SelectTab('audios'));
+        bloc.add(new HomeTabSelected('audios'));
       },
       states: [],
+      dimmed: [],
+    },
+    {
+      rule: 'the home opens on its URL’s tab, and back returns to the latest audios',
+      act: (bloc) => {
+        bloc.add(new HomeOpened('favorites'));
+        bloc.add(new HomeBackPressed());
+      },
+      states: [homeState('favorites'), homeState('audios')],
       dimmed: [],
     },
     {
@@ -164,7 +173,7 @@ describe('HomeBloc tabs, overlay and search form', () => {
       rule: 'the overlay leaves with a change of tab: the latest list’s stays over its own page',
       act: (bloc) => {
         bloc.showLoading('audios');
-        bloc.add(new SelectTab('notes'));
+        bloc.add(new HomeTabSelected('notes'));
       },
       states: [homeState('audios', ['audios']), homeState('notes', ['audios'])],
       dimmed: ['audios'],
@@ -195,7 +204,7 @@ describe('HomeBloc tabs, overlay and search form', () => {
     {
       rule: 'the main menu’s wait dims the page in sight',
       act: (bloc) => {
-        bloc.add(new SelectTab('notes'));
+        bloc.add(new HomeTabSelected('notes'));
         bloc.showLoading('menu');
       },
       states: [homeState('notes'), homeState('notes', ['menu'])],
@@ -205,7 +214,7 @@ describe('HomeBloc tabs, overlay and search form', () => {
       rule: 'the main menu’s wait goes with a change of tab',
       act: (bloc) => {
         bloc.showLoading('menu');
-        bloc.add(new SelectTab('favorites'));
+        bloc.add(new HomeTabSelected('favorites'));
         bloc.hideLoading('menu');
       },
       states: [homeState('audios', ['menu']), homeState('favorites')],
@@ -214,8 +223,8 @@ describe('HomeBloc tabs, overlay and search form', () => {
     {
       rule: 'the search form opens from the toolbar or another screen, and closes',
       act: (bloc) => {
-        bloc.add(new ShowSearchForm());
-        bloc.add(new HideSearchForm());
+        bloc.add(new HomeSearchPressed());
+        bloc.add(new HomeSearchSheetClosed());
         bloc.showSearchAudio();
       },
       states: [homeState('audios', [], true), homeState('audios'), homeState('audios', [], true)],
@@ -234,19 +243,7 @@ describe('HomeBloc tabs, overlay and search form', () => {
   it('starts with the content language known at start-up, or none', async () => {
     const { stack } = await openDevice();
     expect(newBloc(stack).bloc.state).toEqual(homeState('audios'));
-    const subject = new BehaviorSubject<AudioLanguage | undefined>(undefined);
-    const { navigationController } = recordingControllers();
-    const bloc = new HomeBloc(
-      navigationController,
-      new UpdateAppConfigUseCase(
-        stack.appConfigProvider,
-        stack.audioProvider,
-        stack.collectionProvider,
-      ),
-      subject,
-      new GetFeaturedMessagesUseCase(stack.featuredMessageProvider),
-      new SetFeaturedMessagesShownUseCase(stack.featuredMessageProvider),
-    );
+    const { bloc, subject } = newBloc(stack, undefined, { language: 'none' });
     expect(bloc.state.languageCode).toBe('');
     subject.next(spanish);
     expect(bloc.state.languageCode).toBe('ES');
@@ -268,7 +265,7 @@ describe('HomeBloc featured messages', () => {
         await stack.featuredMessageProvider.setFeaturedMessageShown(message);
       const home = newBloc(stack);
 
-      home.bloc.add(new ViewDidLoad());
+      home.bloc.add(new HomeOpened('audios'));
       for (const [index, message] of messages.slice(seenBefore).entries()) {
         // The next dialog opens only once the previous one is closed, and then it is marked shown.
         await expect.poll(() => home.openDialogs.length).toBe(index + 1);
@@ -292,7 +289,7 @@ describe('HomeBloc featured messages', () => {
     const first = await openDevice();
     const messages = await serverMessages(first.stack);
     const before = newBloc(first.stack);
-    before.bloc.add(new ViewDidLoad());
+    before.bloc.add(new HomeOpened('audios'));
     for (const index of [0, 1]) {
       await expect.poll(() => before.openDialogs.length).toBe(index + 1);
       before.openDialogs[index]?.(DialogState.CONFIRM);
@@ -303,8 +300,8 @@ describe('HomeBloc featured messages', () => {
     // The restarted app: the same device, a new bloc.
     const { stack } = await openDevice(first.database);
     const after = newBloc(stack, spanish);
-    after.bloc.add(new ViewDidLoad());
-    after.bloc.add(new ChangeAudioLanguage());
+    after.bloc.add(new HomeOpened('audios'));
+    after.bloc.add(new HomeLanguagePressed());
     await expect.poll(() => after.published.at(-1)).toEqual(spanish);
     // The bloc follows the language: the new one brings a pass of its own, after a first pass
     // that showed nothing.
@@ -316,7 +313,7 @@ describe('HomeBloc featured messages', () => {
   it('a message whose dialog could not be shown stays unseen', async () => {
     const { stack } = await openDevice();
     const home = newBloc(stack);
-    home.bloc.add(new ViewDidLoad());
+    home.bloc.add(new HomeOpened('audios'));
     for (const index of [0, 1]) {
       await expect.poll(() => home.openDialogs.length).toBe(index + 1);
       home.openDialogs[index]?.(DialogState.CANCEL);
@@ -368,11 +365,11 @@ describe('HomeBloc change of content language', () => {
       const getAudios = new GetAudiosUseCase(stack.audioProvider);
       await getAudios.call({ refresh: false });
       const home = newBloc(stack, chosen);
-      home.bloc.add(new ViewDidLoad());
+      home.bloc.add(new HomeOpened('audios'));
       home.calls.length = 0;
       failing.writes = full ? Infinity : 0;
 
-      home.bloc.add(new ChangeAudioLanguage());
+      home.bloc.add(new HomeLanguagePressed());
       if (saves) await expect.poll(() => home.published.length).toBe(2);
       else if (full) await expect.poll(() => namesOf(home.calls)).toContain('showInfoDialog');
       // Without a choice nothing waits for a server or a store: one turn of the loop is enough.

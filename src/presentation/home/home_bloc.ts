@@ -18,40 +18,57 @@ import type { HomeTab } from './home_args';
 
 // Events.
 
-/** The screen has started: the featured messages not seen yet are shown. */
-export class ViewDidLoad {}
-
-/** A tap or a swipe on the tabs, or another part of the app asking for a tab. */
-export class SelectTab {
+/** The home screen was opened on `tab` (its URL's): the featured messages not seen yet are shown. */
+export class HomeOpened {
   constructor(readonly tab: HomeTab) {}
 }
 
-export class ShowLoading {
-  constructor(readonly owner: HomeLoadingOwner) {}
+/** A tap or a swipe on the tabs. */
+export class HomeTabSelected {
+  constructor(readonly tab: HomeTab) {}
 }
 
-export class HideLoading {
-  constructor(readonly owner: HomeLoadingOwner) {}
-}
+/** The back action on a tab other than the latest audios: it returns there. */
+export class HomeBackPressed {}
 
-export class ShowSearchForm {}
+export class HomeSearchPressed {}
 
-export class HideSearchForm {}
+/** The search sheet closed: dismissed, or its search sent. */
+export class HomeSearchSheetClosed {}
 
 /** The toolbar's language action: the user picks the content language. */
-export class ChangeAudioLanguage {}
+export class HomeLanguagePressed {}
 
-export class LoadFeaturedMessages {}
+// What the other state machines ask of the home, as its controller.
+class TabAsked {
+  constructor(readonly tab: HomeTab) {}
+}
+
+class LoadBegan {
+  constructor(readonly owner: HomeLoadingOwner) {}
+}
+
+class LoadEnded {
+  constructor(readonly owner: HomeLoadingOwner) {}
+}
+
+class SearchAsked {}
+
+// Another content language was chosen: it has featured messages of its own.
+class LanguageChanged {}
 
 export type HomeBlocEvent =
-  | ViewDidLoad
-  | SelectTab
-  | ShowLoading
-  | HideLoading
-  | ShowSearchForm
-  | HideSearchForm
-  | ChangeAudioLanguage
-  | LoadFeaturedMessages;
+  | HomeOpened
+  | HomeTabSelected
+  | HomeBackPressed
+  | HomeSearchPressed
+  | HomeSearchSheetClosed
+  | HomeLanguagePressed
+  | TabAsked
+  | LoadBegan
+  | LoadEnded
+  | SearchAsked
+  | LanguageChanged;
 
 /** What the home shows: its tab (which titles the frame), the overlay, the search form, the language. */
 export class HomeState {
@@ -109,60 +126,76 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> implements HomeCont
     // The language current now was loaded at start-up; every later one brings its own messages.
     this.listenTo(_audioLanguageSubject.pipe(skip(1)), (language) => {
       this.emit(this.state.copyWith({ languageCode: language?.code ?? '' }));
-      this.add(new LoadFeaturedMessages());
+      this.add(new LanguageChanged());
     });
-    this.on(ViewDidLoad, () => {
+    // Opened again (StrictMode replays the opening at once), the earlier pass gives way to the
+    // later one before it shows anything.
+    this.on(HomeOpened, ({ tab }) => {
+      this._selectTab(tab);
       this._runFeaturedMessagePass();
     });
-    this.on(SelectTab, ({ tab }) => {
-      if (tab === this.state.tab) return;
-      // The menu's wait goes with the page it was over; each list's stays over its own page.
-      const loading = this.state.loading.filter((owner) => owner !== 'menu');
-      this.emit(this.state.copyWith({ tab, loading }));
+    this.on(HomeTabSelected, ({ tab }) => {
+      this._selectTab(tab);
     });
-    this.on(ShowLoading, ({ owner }) => {
+    this.on(HomeBackPressed, () => {
+      this._selectTab('audios');
+    });
+    this.on(TabAsked, ({ tab }) => {
+      this._selectTab(tab);
+    });
+    this.on(LoadBegan, ({ owner }) => {
       if (this.state.loading.includes(owner)) return;
       this.emit(this.state.copyWith({ loading: [...this.state.loading, owner] }));
     });
-    this.on(HideLoading, ({ owner }) => {
+    this.on(LoadEnded, ({ owner }) => {
       const loading = this.state.loading.filter((shown) => shown !== owner);
       this.emit(this.state.copyWith({ loading }));
     });
-    this.on(ShowSearchForm, () => {
+    this.on(HomeSearchPressed, () => {
       this.emit(this.state.copyWith({ searchFormShown: true }));
     });
-    this.on(HideSearchForm, () => {
+    this.on(SearchAsked, () => {
+      this.emit(this.state.copyWith({ searchFormShown: true }));
+    });
+    this.on(HomeSearchSheetClosed, () => {
       this.emit(this.state.copyWith({ searchFormShown: false }));
     });
-    this.on(ChangeAudioLanguage, () => this._onChangeAudioLanguage());
-    this.on(LoadFeaturedMessages, () => {
+    this.on(HomeLanguagePressed, () => this._onChangeAudioLanguage());
+    this.on(LanguageChanged, () => {
       this._runFeaturedMessagePass();
     });
   }
 
   showLoading(owner: HomeLoadingOwner): void {
-    this.add(new ShowLoading(owner));
+    this.add(new LoadBegan(owner));
   }
 
   hideLoading(owner: HomeLoadingOwner): void {
-    this.add(new HideLoading(owner));
+    this.add(new LoadEnded(owner));
   }
 
   showSearchAudio(): void {
-    this.add(new ShowSearchForm());
+    this.add(new SearchAsked());
   }
 
   goToNotes(): void {
-    this.add(new SelectTab('notes'));
+    this.add(new TabAsked('notes'));
   }
 
   goToLastAudios(): void {
-    this.add(new SelectTab('audios'));
+    this.add(new TabAsked('audios'));
   }
 
   // The language selector waits for the user: the overlay and the tabs go on meanwhile.
   protected override isConcurrent(event: HomeBlocEvent): boolean {
-    return event instanceof ChangeAudioLanguage;
+    return event instanceof HomeLanguagePressed;
+  }
+
+  private _selectTab(tab: HomeTab): void {
+    if (tab === this.state.tab) return;
+    // The menu's wait goes with the page it was over; each list's stays over its own page.
+    const loading = this.state.loading.filter((owner) => owner !== 'menu');
+    this.emit(this.state.copyWith({ tab, loading }));
   }
 
   private async _onChangeAudioLanguage(): Promise<void> {

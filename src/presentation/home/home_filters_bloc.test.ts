@@ -1,4 +1,4 @@
-import { NEVER } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { demoStackPerTest } from '../../testing/demo_stack.ts';
 import type { Transaction } from '../../core/client/transaction.ts';
@@ -10,16 +10,17 @@ import { AudioLanguage } from '../../core/domain/entity/audio_language.ts';
 import type { AudioFilters } from '../../core/domain/entity/audio_filters.ts';
 import { Author } from '../../core/domain/entity/author.ts';
 import { Book } from '../../core/domain/entity/book.ts';
-import { GetAudioCategoriesUseCase } from '../../core/domain/usecase/get_audio_categories_use_case.ts';
-import { GetAuthorsUseCase } from '../../core/domain/usecase/get_authors_use_case.ts';
-import { GetBooksUseCase } from '../../core/domain/usecase/get_books_use_case.ts';
+import type { GetAuthorsUseCase } from '../../core/domain/usecase/get_authors_use_case.ts';
+import { audioLanguageSubjectToken, navigationControllerToken } from '../../core/di/tokens.ts';
+import { getAuthorsUseCaseToken } from '../../application/tokens/use_case_tokens.ts';
+import { blocRegistry } from '../../testing/bloc_registry.ts';
 import { failedList, loadedList, loadingList } from '../widget/filters/choice_list.ts';
 import {
   FilterLists,
-  HomeFiltersBloc,
-  LoadFilters,
-  RetryFilters,
-  Search,
+  homeFiltersBlocToken,
+  HomeFiltersOpened,
+  HomeFiltersRetryPressed,
+  HomeSearchSent,
 } from './home_filters_bloc.ts';
 
 const demo = demoStackPerTest();
@@ -44,23 +45,21 @@ function recordingNavigationController(): {
   return { controller, calls };
 }
 
-function newBloc(
-  controller: NavigationController,
-  useCases: Partial<UseCases> = {},
-): HomeFiltersBloc {
-  return new HomeFiltersBloc(
-    controller,
-    useCases.authors ?? new GetAuthorsUseCase(demo.stack.audioProvider),
-    useCases.categories ?? new GetAudioCategoriesUseCase(demo.stack.audioProvider),
-    useCases.books ?? new GetBooksUseCase(demo.stack.bookProvider),
-    NEVER,
-  );
-}
+const english = AudioLanguage.fromLanguageCode('EN');
 
-interface UseCases {
-  authors: Pick<GetAuthorsUseCase, 'call'>;
-  categories: Pick<GetAudioCategoriesUseCase, 'call'>;
-  books: Pick<GetBooksUseCase, 'call'>;
+/**
+ * The panel's state machine as the registry makes it, told that the home opened. `language`
+ * publishes a content language, which reloads the lists from the server.
+ */
+function newBloc(controller: NavigationController, authors?: Pick<GetAuthorsUseCase, 'call'>) {
+  const language = new BehaviorSubject<AudioLanguage | undefined>(english);
+  const registry = blocRegistry(demo.stack)
+    .standIn(navigationControllerToken, controller)
+    .standIn(audioLanguageSubjectToken, language);
+  if (authors !== undefined) registry.standIn(getAuthorsUseCaseToken, authors as GetAuthorsUseCase);
+  const bloc = registry.get(homeFiltersBlocToken);
+  bloc.add(new HomeFiltersOpened());
+  return { bloc, language };
 }
 
 async function serverLists(): Promise<FilterLists> {
@@ -95,13 +94,16 @@ const firstBook = (lists: FilterLists) =>
   lists.books.status === 'loaded' ? lists.books.items[0]?.title : lists.books.status;
 
 describe('HomeFiltersBloc', () => {
-  it('loads the authors, categories and books of the server', async () => {
+  it('loads the authors, categories and books of the server once the home opened', async () => {
     const { controller, calls } = recordingNavigationController();
-    const bloc = newBloc(controller);
+    const { bloc } = newBloc(controller);
+    await expect
+      .poll(() =>
+        [bloc.state.authors, bloc.state.categories, bloc.state.books].map((l) => l.status),
+      )
+      .toEqual(['loaded', 'loaded', 'loaded']);
     const expected = await serverLists();
-    demo.server.controls.clearRequests();
-    bloc.add(new LoadFilters(true));
-    await expect.poll(() => bloc.state).toEqual(expected);
+    expect(bloc.state).toEqual(expected);
     expect(expected.books.status === 'loaded' && expected.books.items).toHaveLength(66);
     for (const path of ['authors', 'categories', 'books']) expect(requestsTo(path)).toBe(1);
     expect(calls).toEqual([]);
@@ -115,11 +117,12 @@ describe('HomeFiltersBloc', () => {
     'shows the %s failed when their load fails (%s), the others come',
     async (path, fault) => {
       const lists = await serverLists();
-      // The lists are cached now: only a refresh asks the failing server.
-      demo.server.controls.setFault(path, fault);
       const { controller, calls } = recordingNavigationController();
-      const bloc = newBloc(controller);
-      bloc.add(new LoadFilters(true));
+      const { bloc, language } = newBloc(controller);
+      await expect.poll(() => bloc.state).toEqual(lists);
+      // The lists are cached now: only a reload for a new language asks the failing server.
+      demo.server.controls.setFault(path, fault);
+      language.next(english);
       await expect.poll(() => bloc.state).toEqual(lists.copyWith({ [path]: failedList }));
       expect(calls).toEqual([]);
     },
@@ -128,49 +131,49 @@ describe('HomeFiltersBloc', () => {
   it('a list that does not answer holds up neither the others nor a search', async () => {
     const lists = await serverLists();
     const { controller, calls } = recordingNavigationController();
-    const bloc = newBloc(controller, { authors: unanswered<Author>() });
-    bloc.add(new LoadFilters(false));
+    const { bloc } = newBloc(controller, unanswered<Author>());
     await expect.poll(() => bloc.state).toEqual(lists.copyWith({ authors: loadingList }));
-    bloc.add(new Search({ query: 'peace' }));
+    bloc.add(new HomeSearchSent({ query: 'peace' }));
     expect(calls).toEqual([['navigateToSearchAudio', [{ filters: { query: 'peace' } }]]]);
   });
 
   it('tries again the lists that failed only', async () => {
     const lists = await serverLists();
-    demo.server.controls.setFault('categories', 'error');
     const { controller } = recordingNavigationController();
-    const bloc = newBloc(controller);
-    bloc.add(new LoadFilters(true));
+    const { bloc, language } = newBloc(controller);
+    await expect.poll(() => bloc.state).toEqual(lists);
+    demo.server.controls.setFault('categories', 'error');
+    language.next(english);
     await expect.poll(() => bloc.state).toEqual(lists.copyWith({ categories: failedList }));
     demo.server.controls.clearFaults();
     demo.server.controls.clearRequests();
 
-    bloc.add(new RetryFilters());
+    bloc.add(new HomeFiltersRetryPressed());
     expect(bloc.state.categories).toEqual(loadingList);
     await expect.poll(() => bloc.state).toEqual(lists);
     expect(demo.server.controls.requests().map((request) => request.path)).toEqual(['categories']);
   });
 
-  it('reloads the lists only with refresh: after a change of content language', async () => {
+  it('reloads the lists from the server only after a change of content language', async () => {
     const { controller } = recordingNavigationController();
-    const bloc = newBloc(controller);
-    bloc.add(new LoadFilters(false));
-    await expect.poll(() => firstBook(bloc.state)).toBe('Genesis');
+    const { bloc: first } = newBloc(controller);
+    await expect.poll(() => firstBook(first.state)).toBe('Genesis');
     await demo.stack.appConfigProvider.saveConfiguration(
       new AppConfig({ isFirstLaunch: false, audioLanguage: AudioLanguage.fromLanguageCode('ES') }),
     );
-    bloc.add(new LoadFilters(false));
+    // A panel made again reads the lists kept on the device.
+    const { bloc, language } = newBloc(controller);
     await expect.poll(() => firstBook(bloc.state)).toBe('Genesis');
-    bloc.add(new LoadFilters(true));
+    language.next(AudioLanguage.fromLanguageCode('ES'));
     expect(firstBook(bloc.state)).toBe('loading');
     await expect.poll(() => firstBook(bloc.state)).toBe('Génesis');
-    // One request per list for the first load and one for the refresh; the cache answered between.
+    // One request per list for the first load and one for the reload; the cache answered between.
     for (const path of ['authors', 'categories', 'books']) expect(requestsTo(path)).toBe(2);
   });
 
   it('opens the search screen with the nine values of the search', () => {
     const { controller, calls } = recordingNavigationController();
-    const bloc = newBloc(controller);
+    const { bloc } = newBloc(controller);
     const filters: AudioFilters = {
       query: 'light',
       author: new Author({ id: '3', alias: 'Anna', name: 'Anna Berg' }),
@@ -182,7 +185,7 @@ describe('HomeFiltersBloc', () => {
       startVerse: 12,
       endVerse: undefined,
     };
-    bloc.add(new Search(filters));
+    bloc.add(new HomeSearchSent(filters));
     expect(calls).toEqual([['navigateToSearchAudio', [{ filters }]]]);
   });
 });

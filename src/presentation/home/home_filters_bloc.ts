@@ -21,22 +21,23 @@ import {
 
 // Events.
 
-/** Loads the choice lists of the filter panel; `refresh` drops the cached lists first. */
-export class LoadFilters {
-  constructor(readonly refresh: boolean) {}
+/**
+ * The home was opened: the lists of the language current now come, as kept on the device. Told
+ * once the home is on screen, not when the panel is made: a first draw that is dropped (while a
+ * chunk loads) makes a panel that never shows.
+ */
+export class HomeFiltersOpened {}
 
-  get props(): readonly unknown[] {
-    return [this.refresh];
-  }
-}
-
-/** Loads again the choice lists that failed. */
-export class RetryFilters {
+/** The user asks again for the choice lists that failed. */
+export class HomeFiltersRetryPressed {
   readonly props = [];
 }
 
-/** A search composed in the filter panel. */
-export class Search implements AudioFilters {
+// Another content language was chosen: the lists are in the one before.
+class LanguageChanged {}
+
+/** A search composed in the filter panel was sent. */
+export class HomeSearchSent implements AudioFilters {
   readonly query?: string;
   readonly author?: Author;
   readonly categories?: readonly AudioCategory[];
@@ -74,7 +75,8 @@ export class Search implements AudioFilters {
   }
 }
 
-export type HomeFiltersBlocEvent = LoadFilters | RetryFilters | Search;
+export type HomeFiltersBlocEvent =
+  HomeFiltersOpened | HomeFiltersRetryPressed | HomeSearchSent | LanguageChanged;
 
 // States.
 
@@ -122,22 +124,24 @@ export class HomeFiltersBloc extends Bloc<HomeFiltersBlocEvent, HomeFiltersBlocS
     audioLanguageSubject: Observable<AudioLanguage | undefined>,
   ) {
     super(new FilterLists(loadingList, loadingList, loadingList));
-    this.on(LoadFilters, ({ refresh }) => {
-      this._load(listNames, refresh);
+    this.on(LanguageChanged, () => {
+      this._load(listNames, true);
     });
-    this.on(RetryFilters, () => {
+    this.on(HomeFiltersRetryPressed, () => {
       this._load(
         listNames.filter((list) => this.state[list].status === 'failed'),
         false,
       );
     });
-    this.on(Search, (event) => {
+    this.on(HomeSearchSent, (event) => {
       this._search(event);
     });
-    // The lists of the language current now are loaded when the home starts; every later
-    // language reloads them.
+    this.on(HomeFiltersOpened, () => {
+      this._load(listNames, false);
+    });
+    // Every later language reloads the lists from the server.
     this.listenTo(audioLanguageSubject.pipe(skip(1)), () => {
-      this.add(new LoadFilters(true));
+      this.add(new LanguageChanged());
     });
   }
 
@@ -182,7 +186,7 @@ export class HomeFiltersBloc extends Bloc<HomeFiltersBlocEvent, HomeFiltersBlocS
     );
   }
 
-  private _search(search: Search): void {
+  private _search(search: HomeSearchSent): void {
     void this._navigationController.navigateToSearchAudio({
       filters: {
         query: search.query,

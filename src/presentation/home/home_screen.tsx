@@ -25,14 +25,20 @@ import { TabController } from '../../ui/tab_bar/tab_controller';
 // In the home's own chunk: drawn later, the action would widen and push the title aside.
 import { AudioLanguageAction } from './audio_language_action';
 import {
-  ChangeAudioLanguage,
-  HideSearchForm,
+  HomeBackPressed,
   homeBlocToken,
-  SelectTab,
-  ShowSearchForm,
-  ViewDidLoad,
+  HomeLanguagePressed,
+  HomeOpened,
+  HomeSearchPressed,
+  HomeSearchSheetClosed,
+  HomeTabSelected,
 } from './home_bloc';
-import { homeFiltersBlocToken, LoadFilters, RetryFilters, Search } from './home_filters_bloc';
+import {
+  homeFiltersBlocToken,
+  HomeFiltersOpened,
+  HomeFiltersRetryPressed,
+  HomeSearchSent,
+} from './home_filters_bloc';
 import { homeTabs, type HomeArgs, type HomeTab } from './home_args';
 import { HomeTabView, type TabPage } from './home_tab_view';
 import { SearchSheet } from './search_sheet';
@@ -88,15 +94,11 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
   const tabsId = useId();
   const searchTitleId = useId();
 
-  const started = useRef(false);
-  // Before the first paint, so that the frame is titled with the URL's tab from the start.
+  // Before the first paint, so that the frame is titled with the URL's tab from the start. The home
+  // bloc is the app's one, not this screen's: the screen tells it, and the filters, that it opened.
   useLayoutEffect(() => {
-    // Once per screen, also under StrictMode's replayed effects.
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new SelectTab(initialTab));
-    bloc.add(new ViewDidLoad());
-    filtersBloc.add(new LoadFilters(false));
+    bloc.add(new HomeOpened(initialTab));
+    filtersBloc.add(new HomeFiltersOpened());
   }, [bloc, filtersBloc, initialTab]);
 
   // Another tab than the latest audios is a step back from them: the back action returns there
@@ -104,7 +106,7 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
   usePanelEntry(
     state.tab !== 'audios',
     () => {
-      bloc.add(new SelectTab('audios'));
+      bloc.add(new HomeBackPressed());
     },
     { covers: false },
   );
@@ -114,7 +116,7 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
     () =>
       tabController.subscribe(() => {
         const tab = homeTabs[tabController.index];
-        if (tab !== undefined) bloc.add(new SelectTab(tab));
+        if (tab !== undefined) bloc.add(new HomeTabSelected(tab));
       }),
     [bloc, tabController],
   );
@@ -139,8 +141,8 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
   }));
 
   const onSearch = (filters: AudioFilters): void => {
-    bloc.add(new HideSearchForm());
-    filtersBloc.add(new Search(filters));
+    bloc.add(new HomeSearchSheetClosed());
+    filtersBloc.add(new HomeSearchSent(filters));
     setSearchesSent(searchesSent + 1);
   };
 
@@ -148,14 +150,14 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
   const toolbar: ToolbarAction[] = [
     {
       onTap: () => {
-        bloc.add(new ShowSearchForm());
+        bloc.add(new HomeSearchPressed());
       },
       iconAsset: 'assets/images/ic_search.svg',
       tooltip: t('tooltip.search_audios'),
     },
     {
       onTap: () => {
-        bloc.add(new ChangeAudioLanguage());
+        bloc.add(new HomeLanguagePressed());
       },
       child: <AudioLanguageAction code={code} />,
       // The name begins with the code the button shows, so that speech control finds it.
@@ -171,7 +173,7 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
         open={state.searchFormShown}
         titleId={searchTitleId}
         onClose={() => {
-          bloc.add(new HideSearchForm());
+          bloc.add(new HomeSearchSheetClosed());
         }}
       >
         <AudioFiltersWidget
@@ -182,7 +184,7 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
           authors={lists.authors}
           books={lists.books}
           onRetryLists={() => {
-            filtersBloc.add(new RetryFilters());
+            filtersBloc.add(new HomeFiltersRetryPressed());
           }}
         />
       </SearchSheet>

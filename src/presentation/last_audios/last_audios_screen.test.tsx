@@ -150,10 +150,11 @@ beforeEach(async () => {
         language,
       ),
   );
-  serviceLocator.registerFactory(
+  serviceLocator.registerArgsFactory(
     audioWidgetBlocToken,
-    () =>
+    (audio) =>
       new AudioWidgetBloc(
+        audio,
         new IsAudioFavoriteUseCase(stack.audioProvider),
         new IsAudioDownloadedUseCase(stack.downloadProvider),
         merge(stack.audioProvider.favoritesChanges, stack.downloadProvider.downloadsChanges),

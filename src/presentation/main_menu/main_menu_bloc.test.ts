@@ -1,6 +1,9 @@
 import '../../testing/localization_keys';
 import { afterEach, describe, expect, it } from 'vitest';
 import * as useCase from '../../application/tokens/use_case_tokens';
+import { deviceLocaleToken, packageInfoToken } from '../../application/tokens/platform_tokens';
+import { homeControllerToken, navigationControllerToken } from '../../core/di/tokens';
+import { blocRegistry } from '../../testing/bloc_registry';
 import { AppConfig } from '../../core/domain/entity/app_config';
 import type { Audio } from '../../core/domain/entity/audio';
 import { AudioLanguage, setSpanishContactEmail } from '../../core/domain/entity/audio_language';
@@ -8,22 +11,21 @@ import { StaticPageCategory } from '../../core/domain/entity/static_page_categor
 import { demoStackPerTest } from '../../testing/demo_stack';
 import { recordingControllers } from '../../testing/recording_controllers';
 import {
-  GoToAllAudios,
-  GoToBackup,
-  GoToSettings,
-  GoToContact,
-  GoToDownloads,
-  GoToLGPD,
-  GoToNotes,
-  GoToSurprise,
-  GoToThanks,
-  GoToTodayAudio,
-  GoToUserManual,
-  GoToWebsite,
-  GoToWhoAreWe,
-  MainMenuBloc,
-  VersionLoadedState,
-  ViewDidLoad,
+  MainMenuAllAudiosTapped,
+  MainMenuBackupTapped,
+  MainMenuSettingsTapped,
+  MainMenuContactTapped,
+  MainMenuDownloadsTapped,
+  MainMenuUseConditionsTapped,
+  MainMenuNotesTapped,
+  MainMenuSurpriseTapped,
+  MainMenuThanksTapped,
+  MainMenuTodayAudioTapped,
+  MainMenuUserManualTapped,
+  MainMenuWebsiteTapped,
+  MainMenuWhoAreWeTapped,
+  mainMenuBlocToken,
+  MainMenuState,
   type MainMenuEvent,
 } from './main_menu_bloc';
 
@@ -33,18 +35,19 @@ afterEach(() => {
   setSpanishContactEmail(null);
 });
 
+/** The addresses the app is built with. */
+const defaultContactEmail = import.meta.env.VITE_CONTACT_EMAIL;
+const partnerSiteHost = import.meta.env.VITE_PARTNER_SITE_HOST;
+
+/** The menu's state machine as the registry makes it, of app version 2.3.4, on a device in `deviceLanguage`. */
 function newBloc(deviceLanguage = 'en-US') {
   const controllers = recordingControllers();
-  const bloc = new MainMenuBloc(
-    controllers.navigationController,
-    demo.get(useCase.getRandomAudioUseCaseToken),
-    demo.get(useCase.getLatestAudioUseCaseToken),
-    controllers.homeController,
-    demo.get(useCase.getAppConfigUseCaseToken),
-    { version: '2.3.4' },
-    { languageTag: deviceLanguage },
-    { defaultContactEmail: 'hello@example.org', partnerSiteHost: 'partner.example' },
-  );
+  const bloc = blocRegistry(demo.stack)
+    .standIn(navigationControllerToken, controllers.navigationController)
+    .standIn(homeControllerToken, controllers.homeController)
+    .standIn(packageInfoToken, { version: '2.3.4' })
+    .standIn(deviceLocaleToken, { languageTag: deviceLanguage })
+    .get(mainMenuBlocToken);
   return { bloc, ...controllers };
 }
 
@@ -62,47 +65,46 @@ const audioOf = (call: unknown[] | undefined) =>
 describe('MainMenuBloc', () => {
   it('labels the version "V " and the package version', () => {
     const { bloc, calls } = newBloc();
-    bloc.add(new ViewDidLoad());
-    expect(bloc.state).toEqual(new VersionLoadedState('V 2.3.4'));
+    expect(bloc.state).toEqual(new MainMenuState('V 2.3.4'));
     expect(calls).toEqual([]);
   });
 
   it.each<[string, MainMenuEvent, unknown[]]>([
-    ['all audios', new GoToAllAudios(), ['goToLastAudios']],
-    ['notes', new GoToNotes(), ['goToNotes']],
-    ['downloads', new GoToDownloads(), ['navigateToDownloads']],
-    ['backup', new GoToBackup(), ['navigateToBackup']],
-    ['settings', new GoToSettings(), ['navigateToSettings']],
+    ['all audios', new MainMenuAllAudiosTapped(), ['goToLastAudios']],
+    ['notes', new MainMenuNotesTapped(), ['goToNotes']],
+    ['downloads', new MainMenuDownloadsTapped(), ['navigateToDownloads']],
+    ['backup', new MainMenuBackupTapped(), ['navigateToBackup']],
+    ['settings', new MainMenuSettingsTapped(), ['navigateToSettings']],
     [
       'who we are',
-      new GoToWhoAreWe(),
+      new MainMenuWhoAreWeTapped(),
       ['navigateToStaticPageScreen', { category: StaticPageCategory.about_us }],
     ],
     [
       'user manual',
-      new GoToUserManual(),
+      new MainMenuUserManualTapped(),
       ['navigateToStaticPageScreen', { category: StaticPageCategory.user_manual }],
     ],
     [
       'thanks',
-      new GoToThanks(),
+      new MainMenuThanksTapped(),
       ['navigateToStaticPageScreen', { category: StaticPageCategory.thanks }],
     ],
     [
       'use conditions',
-      new GoToLGPD(),
+      new MainMenuUseConditionsTapped(),
       ['navigateToStaticPageScreen', { category: StaticPageCategory.lgpd }],
     ],
-    ['the website', new GoToWebsite('site.example'), ['openUrl', 'https://site.example']],
-    ['contact', new GoToContact(), ['openUrl', 'mailto:hello@example.org']],
+    ['the website', new MainMenuWebsiteTapped('site.example'), ['openUrl', 'https://site.example']],
+    ['contact', new MainMenuContactTapped(), ['openUrl', `mailto:${defaultContactEmail}`]],
   ])('%s acts', async (_entry, event, action) => {
     const { calls } = await run(event, String(action[0]));
     expect(calls).toEqual([action]);
   });
 
   it.each<[string, MainMenuEvent, string]>([
-    ['surprise', new GoToSurprise(), 'podcasts/random'],
-    ['today', new GoToTodayAudio(), 'podcasts/latest'],
+    ['surprise', new MainMenuSurpriseTapped(), 'podcasts/random'],
+    ['today', new MainMenuTodayAudioTapped(), 'podcasts/latest'],
   ])(
     '%s keeps the home overlay up until its audio has come, then opens it',
     async (_e, event, path) => {
@@ -116,7 +118,7 @@ describe('MainMenuBloc', () => {
 
   it('tells when no audio came, after removing the overlay', async () => {
     demo.server.controls.setFault('podcasts/random', 'error');
-    const { calls } = await run(new GoToSurprise(), 'showInfoDialog');
+    const { calls } = await run(new MainMenuSurpriseTapped(), 'showInfoDialog');
     expect(calls).toEqual([
       ['showLoading', 'menu'],
       ['hideLoading', 'menu'],
@@ -137,8 +139,8 @@ describe('MainMenuBloc', () => {
 
   it('sends the partner entry to the partner’s page', async () => {
     const { bloc } = newBloc('es-ES');
-    const { calls } = await run(new GoToWebsite(bloc.partnerAddress), 'openUrl', 'es-ES');
-    expect(calls.at(-1)).toEqual(['openUrl', 'https://partner.example/colabora/']);
+    const { calls } = await run(new MainMenuWebsiteTapped(bloc.partnerAddress), 'openUrl', 'es-ES');
+    expect(calls.at(-1)).toEqual(['openUrl', `https://${partnerSiteHost}/colabora/`]);
   });
 
   it('writes to the default address when the stored content language carries none', async () => {
@@ -149,7 +151,7 @@ describe('MainMenuBloc', () => {
       audioLanguage: AudioLanguage.fromLanguageCode('ES'),
     });
     await demo.get(useCase.updateAppConfigUseCaseToken).call({ config: spanish });
-    const { calls } = await run(new GoToContact(), 'openUrl');
-    expect(calls.at(-1)).toEqual(['openUrl', 'mailto:hello@example.org']);
+    const { calls } = await run(new MainMenuContactTapped(), 'openUrl');
+    expect(calls.at(-1)).toEqual(['openUrl', `mailto:${defaultContactEmail}`]);
   });
 });

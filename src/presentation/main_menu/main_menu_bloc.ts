@@ -13,54 +13,48 @@ import type { GetLatestAudioUseCase } from '../../core/domain/usecase/get_latest
 import type { GetRandomAudioUseCase } from '../../core/domain/usecase/get_random_audio_use_case';
 import { localize } from '../../core/localization/localize';
 
-export class ViewDidLoad {}
-export class GoToSurprise {}
-export class GoToTodayAudio {}
-export class GoToAllAudios {}
-export class GoToNotes {}
-export class GoToDownloads {}
-export class GoToBackup {}
-export class GoToSettings {}
-export class GoToWhoAreWe {}
-export class GoToContact {}
-export class GoToUserManual {}
-export class GoToThanks {}
-export class GoToLGPD {}
+export class MainMenuSurpriseTapped {}
+export class MainMenuTodayAudioTapped {}
+export class MainMenuAllAudiosTapped {}
+export class MainMenuNotesTapped {}
+export class MainMenuDownloadsTapped {}
+export class MainMenuBackupTapped {}
+export class MainMenuSettingsTapped {}
+export class MainMenuWhoAreWeTapped {}
+export class MainMenuContactTapped {}
+export class MainMenuUserManualTapped {}
+export class MainMenuThanksTapped {}
+export class MainMenuUseConditionsTapped {}
 
-export class GoToWebsite {
+export class MainMenuWebsiteTapped {
   /** @param address a web address without its scheme: "example.org/page". */
   constructor(readonly address: string) {}
 }
 
 export type MainMenuEvent =
-  | ViewDidLoad
-  | GoToSurprise
-  | GoToTodayAudio
-  | GoToAllAudios
-  | GoToNotes
-  | GoToDownloads
-  | GoToBackup
-  | GoToSettings
-  | GoToWhoAreWe
-  | GoToContact
-  | GoToUserManual
-  | GoToThanks
-  | GoToWebsite
-  | GoToLGPD;
+  | MainMenuSurpriseTapped
+  | MainMenuTodayAudioTapped
+  | MainMenuAllAudiosTapped
+  | MainMenuNotesTapped
+  | MainMenuDownloadsTapped
+  | MainMenuBackupTapped
+  | MainMenuSettingsTapped
+  | MainMenuWhoAreWeTapped
+  | MainMenuContactTapped
+  | MainMenuUserManualTapped
+  | MainMenuThanksTapped
+  | MainMenuWebsiteTapped
+  | MainMenuUseConditionsTapped;
 
-export class IdleState {
-  readonly props = [];
-}
-
-export class VersionLoadedState {
+/** What the menu shows besides its entries; it is fixed once the menu is made. */
+export class MainMenuState {
+  /** @param version the app's version as the menu labels it: "V 2.3.4". */
   constructor(readonly version: string) {}
 
   get props(): readonly unknown[] {
     return [this.version];
   }
 }
-
-export type MainMenuState = IdleState | VersionLoadedState;
 
 /** The two settings of the menu, fixed when the app is built. */
 export interface MainMenuSettings {
@@ -80,53 +74,54 @@ export class MainMenuBloc extends Bloc<MainMenuEvent, MainMenuState> {
     private readonly _getLatestAudioUseCase: GetLatestAudioUseCase,
     private readonly _homeController: HomeController,
     private readonly _getAppConfigUseCase: GetAppConfigUseCase,
-    private readonly _packageInfo: PackageInfo,
+    packageInfo: PackageInfo,
     deviceLocale: DeviceLocale,
     private readonly _settings: MainMenuSettings,
   ) {
-    super(new IdleState());
-    this.on(ViewDidLoad, () => {
-      this.emit(new VersionLoadedState(`V ${this._packageInfo.version}`));
-    });
-    this.on(GoToSurprise, () => this._openAudio(() => this._getRandomAudioUseCase.call()));
-    this.on(GoToTodayAudio, () => this._openAudio(() => this._getLatestAudioUseCase.call()));
-    this.on(GoToAllAudios, () => {
+    super(new MainMenuState(`V ${packageInfo.version}`));
+    this.on(MainMenuSurpriseTapped, () =>
+      this._openAudio(() => this._getRandomAudioUseCase.call()),
+    );
+    this.on(MainMenuTodayAudioTapped, () =>
+      this._openAudio(() => this._getLatestAudioUseCase.call()),
+    );
+    this.on(MainMenuAllAudiosTapped, () => {
       this._homeController.goToLastAudios();
     });
-    this.on(GoToNotes, () => {
+    this.on(MainMenuNotesTapped, () => {
       this._homeController.goToNotes();
     });
-    this.on(GoToDownloads, () => {
+    this.on(MainMenuDownloadsTapped, () => {
       void this._navigationController.navigateToDownloads();
     });
-    this.on(GoToBackup, () => {
+    this.on(MainMenuBackupTapped, () => {
       void this._navigationController.navigateToBackup();
     });
-    this.on(GoToSettings, () => {
+    this.on(MainMenuSettingsTapped, () => {
       void this._navigationController.navigateToSettings();
     });
-    this.on(GoToWhoAreWe, () => {
+    this.on(MainMenuWhoAreWeTapped, () => {
       void this._navigationController.navigateToStaticPageScreen({
         category: StaticPageCategory.about_us,
       });
     });
-    this.on(GoToUserManual, () => {
+    this.on(MainMenuUserManualTapped, () => {
       void this._navigationController.navigateToStaticPageScreen({
         category: StaticPageCategory.user_manual,
       });
     });
-    this.on(GoToThanks, () => {
+    this.on(MainMenuThanksTapped, () => {
       void this._navigationController.navigateToStaticPageScreen({
         category: StaticPageCategory.thanks,
       });
     });
-    this.on(GoToLGPD, () => {
+    this.on(MainMenuUseConditionsTapped, () => {
       void this._navigationController.navigateToStaticPageScreen({
         category: StaticPageCategory.lgpd,
       });
     });
-    this.on(GoToContact, () => this._contact());
-    this.on(GoToWebsite, ({ address }) =>
+    this.on(MainMenuContactTapped, () => this._contact());
+    this.on(MainMenuWebsiteTapped, ({ address }) =>
       this._navigationController.openUrl(`https://${address}`).then(() => undefined),
     );
     this.showsPartnerEntry = _languageOf(deviceLocale.languageTag) === 'es';

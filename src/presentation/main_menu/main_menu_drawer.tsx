@@ -1,28 +1,25 @@
-import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocListener } from '../../ui/bloc/bloc_hooks';
+import { useBloc, useBlocState } from '../../ui/bloc/bloc_hooks';
 import { AppIcon } from '../../ui/icons/app_icon';
 import type { IconAsset } from '../../ui/icons/icon_assets';
 import { LogoApp } from '../../ui/logo/logo_app';
 import { AppTheme } from '../../ui/theme/app_theme';
 import { AppText } from '../../ui/text/app_text';
 import {
-  GoToAllAudios,
-  GoToBackup,
-  GoToContact,
-  GoToDownloads,
-  GoToLGPD,
-  GoToNotes,
-  GoToSettings,
-  GoToSurprise,
-  GoToThanks,
-  GoToTodayAudio,
-  GoToUserManual,
-  GoToWebsite,
-  GoToWhoAreWe,
+  MainMenuAllAudiosTapped,
+  MainMenuBackupTapped,
+  MainMenuContactTapped,
+  MainMenuDownloadsTapped,
+  MainMenuUseConditionsTapped,
+  MainMenuNotesTapped,
+  MainMenuSettingsTapped,
+  MainMenuSurpriseTapped,
+  MainMenuThanksTapped,
+  MainMenuTodayAudioTapped,
+  MainMenuUserManualTapped,
+  MainMenuWebsiteTapped,
+  MainMenuWhoAreWeTapped,
   mainMenuBlocToken,
-  VersionLoadedState,
-  ViewDidLoad,
   type MainMenuEvent,
 } from './main_menu_bloc';
 import styles from './main_menu_drawer.module.css';
@@ -38,15 +35,7 @@ interface MainMenuDrawerProps {
 export function MainMenuDrawer({ onClose }: MainMenuDrawerProps) {
   const { t } = useTranslation();
   const bloc = useBloc(mainMenuBlocToken);
-  const [version, setVersion] = useState('');
-  useBlocListener(bloc, (state) => {
-    if (state instanceof VersionLoadedState) setVersion(state.version);
-  });
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) bloc.add(new ViewDidLoad());
-    started.current = true;
-  }, [bloc]);
+  const { version } = useBlocState(bloc);
 
   // Every entry closes the menu, then acts.
   const send = (event: MainMenuEvent) => () => {
@@ -70,54 +59,58 @@ export function MainMenuDrawer({ onClose }: MainMenuDrawerProps) {
         <MainEntry
           icon="assets/images/ic_menu_surprise.svg"
           title={t('surprise_me')}
-          onTap={send(new GoToSurprise())}
+          onTap={send(new MainMenuSurpriseTapped())}
         />
         <MainEntry
           icon="assets/images/ic_menu_today_audio.svg"
           title={t('the_today_audio')}
-          onTap={send(new GoToTodayAudio())}
+          onTap={send(new MainMenuTodayAudioTapped())}
         />
         <MainEntry
           icon="assets/images/ic_menu_all_audios.svg"
           title={t('all')}
-          onTap={send(new GoToAllAudios())}
+          onTap={send(new MainMenuAllAudiosTapped())}
         />
         <MainEntry
           icon="assets/images/ic_menu_notes.svg"
           title={t('notes')}
-          onTap={send(new GoToNotes())}
+          onTap={send(new MainMenuNotesTapped())}
         />
         {bloc.showsPartnerEntry && (
           <MainEntry
             icon="assets/images/ic_veldaro.svg"
             title="Veldaro"
             subtitle="De lo digital a lo presencial"
-            onTap={send(new GoToWebsite(bloc.partnerAddress))}
+            onTap={send(new MainMenuWebsiteTapped(bloc.partnerAddress))}
           />
         )}
         <MainEntry
           icon="assets/images/ic_menu_downloads.svg"
           title={t('downloads')}
-          onTap={send(new GoToDownloads())}
+          onTap={send(new MainMenuDownloadsTapped())}
         />
         <MainEntry
           icon="assets/images/ic_menu_backup.svg"
           title={t('backup')}
-          onTap={send(new GoToBackup())}
+          onTap={send(new MainMenuBackupTapped())}
         />
         <MainEntry
           icon="assets/images/ic_menu_settings.svg"
           title={t('settings')}
-          onTap={send(new GoToSettings())}
+          onTap={send(new MainMenuSettingsTapped())}
         />
       </ul>
       <ul className={styles.links}>
-        <LinkEntry text={t('who_are_we')} onTap={send(new GoToWhoAreWe())} />
-        <LinkEntry text={t('contact')} onTap={send(new GoToContact())} />
-        <LinkEntry text={t('user_manual')} onTap={send(new GoToUserManual())} />
-        <LinkEntry text={t('thanks')} onTap={send(new GoToThanks())} />
-        <LinkEntry text={website} grey onTap={send(new GoToWebsite(website))} />
-        <LinkEntry text={t('use_conditions')} grey onTap={send(new GoToLGPD())} />
+        <LinkEntry text={t('who_are_we')} onTap={send(new MainMenuWhoAreWeTapped())} />
+        <LinkEntry text={t('contact')} onTap={send(new MainMenuContactTapped())} />
+        <LinkEntry text={t('user_manual')} onTap={send(new MainMenuUserManualTapped())} />
+        <LinkEntry text={t('thanks')} onTap={send(new MainMenuThanksTapped())} />
+        <LinkEntry text={website} grey onTap={send(new MainMenuWebsiteTapped(website))} />
+        <LinkEntry
+          text={t('use_conditions')}
+          grey
+          onTap={send(new MainMenuUseConditionsTapped())}
+        />
       </ul>
     </div>
   );

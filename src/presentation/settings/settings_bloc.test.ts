@@ -1,60 +1,58 @@
 import '../../testing/localization_keys';
-import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import * as useCase from '../../application/tokens/use_case_tokens';
-import { SettingsDatabaseClient } from '../../client/database/settings_database_client';
+import type { PreferencesStore } from '../../core/client/preferences_store';
+import { navigationControllerToken } from '../../core/di/tokens';
+import { createDataStack } from '../../testing/data_stack';
 import { demoStackPerTest } from '../../testing/demo_stack';
-import { newTestDatabase, openTestStore, withFailingWrites } from '../../testing/test_store';
+import { blocRegistry } from '../../testing/bloc_registry';
+import {
+  newTestDatabase,
+  openTestStore,
+  tabsOnOneDatabase,
+  withFailingWrites,
+} from '../../testing/test_store';
 import { DialogState } from '../../core/domain/entity/dialog_state';
-import { TransactionRequestImpl } from '../../client/transaction_request_impl';
 import { ThemeSetting } from '../../core/domain/entity/theme_setting';
-import { SettingsProviderImpl } from '../../core/domain/provider/settings_provider_impl';
-import { SettingsDatabaseRepository } from '../../core/domain/repository/settings/settings_database_repository';
-import { ChangeSettingsUseCase } from '../../core/domain/usecase/change_settings_use_case';
-import { GetSettingsUseCase } from '../../core/domain/usecase/get_settings_use_case';
 import { recordingControllers } from '../../testing/recording_controllers';
 import {
-  ChangeAutomaticDownloads,
-  ChangeKeepDays,
-  ChangeTheme,
-  DataLoaded,
-  RemoveAllDownloads,
-  SettingsBloc,
-  ViewDidLoad,
+  SettingsAutomaticDownloadsToggled,
+  type SettingsBloc,
+  settingsBlocToken,
+  SettingsKeepDaysChanged,
+  SettingsRemoveAllDownloadsPressed,
+  SettingsThemeChanged,
 } from './settings_bloc';
 
 const demo = demoStackPerTest();
 
-async function newBloc({ writable = true, confirmAnswer = DialogState.CONFIRM } = {}) {
+/**
+ * The settings screen's state machine as the registry makes it (it reads the settings at once), over
+ * the app's data on `store`, or on a new store whose writes fail unless `writable`.
+ */
+async function newBloc({
+  writable = true,
+  confirmAnswer = DialogState.CONFIRM,
+  store = undefined as PreferencesStore | undefined,
+} = {}) {
   const quota = withFailingWrites(newTestDatabase());
   if (!writable) quota.failing.writes = Infinity;
-  const store = await openTestStore(quota.database);
-  const provider = new SettingsProviderImpl(
-    new SettingsDatabaseRepository(new SettingsDatabaseClient(store), new TransactionRequestImpl()),
-  );
+  const device = store ?? (await openTestStore(quota.database));
+  const stack = createDataStack({ ...demo.server, store: device, fileSystem: demo.fileSystem });
   const controllers = recordingControllers({ confirmAnswer });
-  const otherTab = new Subject<void>();
-  const bloc = new SettingsBloc(
-    new GetSettingsUseCase(provider),
-    new ChangeSettingsUseCase(provider),
-    controllers.navigationController,
-    otherTab,
-    demo.get(useCase.removeAllDownloadsUseCaseToken),
-    demo.get(useCase.canKeepDownloadsUseCaseToken),
-  );
-  return { bloc, store, controllers, otherTab };
+  const bloc = blocRegistry(stack)
+    .standIn(navigationControllerToken, controllers.navigationController)
+    .get(settingsBlocToken);
+  return { bloc, store: device, stack, controllers };
 }
 
-const shownTheme = (bloc: SettingsBloc) =>
-  bloc.state instanceof DataLoaded ? bloc.state.settings.theme : undefined;
+const shownTheme = (bloc: SettingsBloc) => bloc.state.settings?.theme;
 
 describe('SettingsBloc', () => {
   it('shows the stored settings, and stores a new theme', async () => {
     const { bloc, store, controllers } = await newBloc();
-    bloc.add(new ViewDidLoad());
     await expect.poll(() => shownTheme(bloc)).toBe(ThemeSetting.system);
 
-    bloc.add(new ChangeTheme(ThemeSetting.dark));
+    bloc.add(new SettingsThemeChanged(ThemeSetting.dark));
     // Shown at once, before the write is done.
     expect(shownTheme(bloc)).toBe(ThemeSetting.dark);
     await expect
@@ -66,32 +64,32 @@ describe('SettingsBloc', () => {
 
   it('says so when the change cannot be written, and shows what is stored', async () => {
     const { bloc, controllers } = await newBloc({ writable: false });
-    bloc.add(new ViewDidLoad());
     await expect.poll(() => shownTheme(bloc)).toBe(ThemeSetting.system);
-    bloc.add(new ChangeTheme(ThemeSetting.light));
+    bloc.add(new SettingsThemeChanged(ThemeSetting.light));
     await expect.poll(() => controllers.names()).toEqual(['showInfoDialog']);
     expect(controllers.calls[0]?.[1]).toBe('errors.save_settings_error');
     expect(shownTheme(bloc)).toBe(ThemeSetting.system);
   });
 
   it('shows a change made in another tab', async () => {
-    const { bloc, store, otherTab } = await newBloc();
-    bloc.add(new ViewDidLoad());
+    const tab = tabsOnOneDatabase();
+    const { bloc } = await newBloc({ store: await tab() });
+    const otherTab = await tab();
     await expect.poll(() => shownTheme(bloc)).toBe(ThemeSetting.system);
+    // This tab's first write of the settings has reached the other one.
+    await expect.poll(() => otherTab.getString('settings')).not.toBeNull();
 
-    await store.setString('settings', '{"theme":"light"}');
-    otherTab.next();
+    await otherTab.setString('settings', '{"theme":"light"}');
     await expect.poll(() => shownTheme(bloc)).toBe(ThemeSetting.light);
   });
 
   it('stores the automatic downloads switched off and two weeks kept, keeping the theme', async () => {
     const { bloc, store } = await newBloc();
-    bloc.add(new ViewDidLoad());
     await expect.poll(() => shownTheme(bloc)).toBe(ThemeSetting.system);
 
-    bloc.add(new ChangeTheme(ThemeSetting.dark));
-    bloc.add(new ChangeAutomaticDownloads(false));
-    bloc.add(new ChangeKeepDays(14));
+    bloc.add(new SettingsThemeChanged(ThemeSetting.dark));
+    bloc.add(new SettingsAutomaticDownloadsToggled(false));
+    bloc.add(new SettingsKeepDaysChanged(14));
     await expect
       .poll(() => JSON.parse(store.getString('settings') ?? '{}') as unknown)
       .toEqual({ theme: 'dark', automaticDownloads: false, keepDays: 14 });
@@ -101,15 +99,15 @@ describe('SettingsBloc', () => {
     { answer: DialogState.CONFIRM, left: 0 },
     { answer: DialogState.CANCEL, left: 2 },
   ])('removes every download once confirmed ($answer)', async ({ answer, left }) => {
-    const audios = (await demo.stack.audioProvider.getAllAudios(false)).value ?? [];
-    for (const audio of audios.slice(0, 2)) await demo.stack.downloadProvider.downloadAudio(audio);
-    const { bloc, controllers } = await newBloc({ confirmAnswer: answer });
+    const { bloc, stack, controllers } = await newBloc({ confirmAnswer: answer });
+    const audios = (await stack.audioProvider.getAllAudios(false)).value ?? [];
+    for (const audio of audios.slice(0, 2)) await stack.downloadProvider.downloadAudio(audio);
 
-    bloc.add(new RemoveAllDownloads());
+    bloc.add(new SettingsRemoveAllDownloadsPressed());
     await expect.poll(() => controllers.names()).toEqual(['showConfirmDialog']);
     expect(controllers.calls[0]?.[1]).toBe('remove_all_downloads_confirmation');
     await expect
-      .poll(async () => (await demo.stack.downloadProvider.getDownloadedAudios()).value?.length)
+      .poll(async () => (await stack.downloadProvider.getDownloadedAudios()).value?.length)
       .toBe(left);
     expect(controllers.names()).toEqual(['showConfirmDialog']);
   });

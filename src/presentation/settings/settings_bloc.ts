@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { Bloc } from '../../core/bloc/bloc';
+import type { LoadStatus } from '../../core/bloc/load_status';
 import { TransactionStatus } from '../../core/client/transaction_status';
 import { createToken } from '../../core/di/service_locator';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
@@ -16,42 +17,43 @@ import type { GetSettingsUseCase } from '../../core/domain/usecase/get_settings_
 import type { RemoveAllDownloadsUseCase } from '../../downloads/domain/remove_all_downloads_use_case';
 import { localize } from '../../core/localization/localize';
 
-export class ViewDidLoad {}
-
-export class ChangeTheme {
+export class SettingsThemeChanged {
   constructor(readonly theme: ThemeSetting) {}
 }
 
-export class ChangeAutomaticDownloads {
+export class SettingsAutomaticDownloadsToggled {
   constructor(readonly automaticDownloads: boolean) {}
 }
 
-export class ChangeKeepDays {
+export class SettingsKeepDaysChanged {
   constructor(readonly keepDays: KeepDays) {}
 }
 
-export class RemoveAllDownloads {}
+export class SettingsRemoveAllDownloadsPressed {}
+
+// The screen was opened, or another tab changed the settings: they are read again.
+class SettingsStale {}
 
 export type SettingsEvent =
-  ViewDidLoad | ChangeTheme | ChangeAutomaticDownloads | ChangeKeepDays | RemoveAllDownloads;
+  | SettingsThemeChanged
+  | SettingsAutomaticDownloadsToggled
+  | SettingsKeepDaysChanged
+  | SettingsRemoveAllDownloadsPressed
+  | SettingsStale;
 
-export class InitialState {
-  readonly props = [];
-}
-
-export class DataLoaded {
+export class SettingsState {
   constructor(
-    readonly settings: AppSettings,
+    readonly status: Extract<LoadStatus, 'loading' | 'loaded'>,
+    /** As stored, or as just chosen while it is written; undefined until first read. */
+    readonly settings?: AppSettings,
     /** False in a window that keeps no files (a private one): the download rows do nothing there. */
     readonly keepsDownloads = true,
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.settings, this.keepsDownloads];
+    return [this.status, this.settings, this.keepsDownloads];
   }
 }
-
-export type SettingsState = InitialState | DataLoaded;
 
 /**
  * The settings screen: each row changes its own setting; a change from another tab shows at once.
@@ -66,32 +68,35 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     private readonly _removeAllDownloadsUseCase: RemoveAllDownloadsUseCase,
     private readonly _canKeepDownloadsUseCase: CanKeepDownloadsUseCase,
   ) {
-    super(new InitialState());
-    this.on(ViewDidLoad, () => this._onViewDidLoad());
-    this.on(ChangeTheme, ({ theme }) => this._change({ theme }));
-    this.on(ChangeAutomaticDownloads, ({ automaticDownloads }) =>
+    super(new SettingsState('loading'));
+    this.on(SettingsStale, () => this._load());
+    this.on(SettingsThemeChanged, ({ theme }) => this._change({ theme }));
+    this.on(SettingsAutomaticDownloadsToggled, ({ automaticDownloads }) =>
       this._change({ automaticDownloads }),
     );
-    this.on(ChangeKeepDays, ({ keepDays }) => this._change({ keepDays }));
-    this.on(RemoveAllDownloads, () => this._onRemoveAllDownloads());
+    this.on(SettingsKeepDaysChanged, ({ keepDays }) => this._change({ keepDays }));
+    this.on(SettingsRemoveAllDownloadsPressed, () => this._onRemoveAllDownloads());
     this.listenTo(settingsChanges, () => {
-      this.add(new ViewDidLoad());
+      this.add(new SettingsStale());
     });
+    this.add(new SettingsStale());
   }
 
-  private async _onViewDidLoad(): Promise<void> {
+  private async _load(): Promise<void> {
     const settings = await this._getSettingsUseCase.call();
     const keeps = await this._canKeepDownloadsUseCase.call();
+    // Settings that cannot be read leave the rows as they were: none before the first read.
     if (settings.status === TransactionStatus.SUCCESS) {
-      this.emit(new DataLoaded(settings.value, keeps.value ?? true));
+      this.emit(new SettingsState('loaded', settings.value, keeps.value ?? true));
     }
   }
 
   /** One row's setting changed; the others stay as stored. */
   private async _change(fields: Partial<AppSettingsFields>): Promise<void> {
     // Shown chosen at once; a write that fails puts the stored choice back below.
-    if (this.state instanceof DataLoaded) {
-      this.emit(new DataLoaded(this.state.settings.copyWith(fields), this.state.keepsDownloads));
+    const { settings, keepsDownloads } = this.state;
+    if (settings !== undefined) {
+      this.emit(new SettingsState('loaded', settings.copyWith(fields), keepsDownloads));
     }
     const changed = await this._changeSettingsUseCase.call({
       change: (settings) => settings.copyWith(fields),
@@ -100,7 +105,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
       void this._navigationController.showInfoDialog(localize('errors.save_settings_error'));
     }
     // The screen shows what is stored, also when the change could not be written.
-    await this._onViewDidLoad();
+    await this._load();
   }
 
   private async _onRemoveAllDownloads(): Promise<void> {

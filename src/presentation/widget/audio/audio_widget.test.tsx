@@ -69,10 +69,11 @@ beforeEach(async () => {
     audioLanguageSubjectToken,
     new BehaviorSubject<AudioLanguage | undefined>(AudioLanguage.fromLanguageCode('EN')),
   );
-  serviceLocator.registerFactory(
+  serviceLocator.registerArgsFactory(
     audioWidgetBlocToken,
-    () =>
+    (audio) =>
       new AudioWidgetBloc(
+        audio,
         new IsAudioFavoriteUseCase(stack.audioProvider),
         new IsAudioDownloadedUseCase(stack.downloadProvider),
         merge(stack.audioProvider.favoritesChanges, stack.downloadProvider.downloadsChanges),

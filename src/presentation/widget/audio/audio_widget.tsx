@@ -1,4 +1,4 @@
-import { useEffect, type KeyboardEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isTomorrow } from '../../../core/client/date_functions';
 import { formatAppDate } from '../../../core/client/format_app_date';
@@ -12,7 +12,7 @@ import { AppIcon } from '../../../ui/icons/app_icon';
 import { AppSymbol } from '../../../ui/icons/app_symbol';
 import { ListeningLine } from '../../../playback/listening_line';
 import { AppText } from '../../../ui/text/app_text';
-import { AudioStatusState, audioWidgetBlocToken, GetAudioStatus } from './audio_widget_bloc';
+import { audioWidgetBlocToken, AudioWidgetUncovered } from './audio_widget_bloc';
 import styles from './audio_widget.module.css';
 
 /** The date and favourite mark of tomorrow's dark card: barely faded, for 4.5:1 on it. */
@@ -28,20 +28,14 @@ interface AudioWidgetProps {
 /** The card of one audio in every list: date, favourite and download marks, title, author. */
 export function AudioWidget({ audio, highlighted, onTap }: AudioWidgetProps) {
   const { t } = useTranslation();
-  const bloc = useBloc(audioWidgetBlocToken);
-  const state = useBlocStateInTransition(bloc);
-  const isFavorite = state instanceof AudioStatusState && state.isFavorite;
-  const isDownloaded = state instanceof AudioStatusState && state.isDownloaded;
+  // Made for the card's audio: the lists key their cards by the audio's id.
+  const bloc = useBloc(audioWidgetBlocToken, audio);
+  const { isFavorite, isDownloaded, listening } = useBlocStateInTransition(bloc);
   const download = useBlocState(bloc.download);
-  const listening = state instanceof AudioStatusState ? state.listening : null;
 
-  // Asked when the card appears and each time its screen is uncovered (back from the detail).
-  useEffect(() => {
-    bloc.add(new GetAudioStatus(audio));
-  }, [bloc, audio]);
   useRouteAware({
     onResume: () => {
-      bloc.add(new GetAudioStatus(audio));
+      bloc.add(new AudioWidgetUncovered());
     },
   });
 

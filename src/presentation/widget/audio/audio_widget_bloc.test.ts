@@ -1,21 +1,16 @@
-import { merge } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { beforeEach, expect, it } from 'vitest';
-import { createDataStack } from '../../../testing/data_stack';
+import { blocRegistry } from '../../../testing/bloc_registry';
+import { createDataStack, type DataStack } from '../../../testing/data_stack';
 import { demoStackPerTest } from '../../../testing/demo_stack';
 import { tabsOnOneDatabase } from '../../../testing/test_store';
 import type { Audio } from '../../../core/domain/entity/audio';
-import { IsAudioDownloadedUseCase } from '../../../downloads/domain/is_audio_downloaded_use_case';
-import { IsAudioFavoriteUseCase } from '../../../core/domain/usecase/is_audio_favorite_use_case';
 import { ListeningPosition } from '../../../playback/listening_position';
-import { ListeningPositions } from '../../../playback/listening_positions';
+import { ListeningPositions, listeningPositionsToken } from '../../../playback/listening_positions';
 import { ListeningPositionsDatabaseClient } from '../../../playback/listening_positions_database_client';
-import {
-  AudioStatusState,
-  AudioWidgetBloc,
-  GetAudioStatus,
-  InitialState,
-  type AudioWidgetState,
-} from './audio_widget_bloc';
+import { playbackToken, type Playback } from '../../../playback/playback';
+import { PlaybackState } from '../../../playback/playback_state';
+import { audioWidgetBlocToken, AudioWidgetState, AudioWidgetUncovered } from './audio_widget_bloc';
 
 const demo = demoStackPerTest();
 let audio: Audio;
@@ -27,35 +22,42 @@ beforeEach(async () => {
   audio = first;
 });
 
+/** A playback at the normal speed, never changed: the speed the time left is told at. */
+const normalSpeed = {
+  playbackState: new BehaviorSubject(new PlaybackState()),
+} as Partial<Playback> as Playback;
+
+/** The card's state machine for `audio` as the registry makes it: it looks its marks up at once. */
 function newBloc(
   listeningPositions = new ListeningPositions(new ListeningPositionsDatabaseClient(demo.store)),
+  stack: DataStack = demo.stack,
 ) {
-  const bloc = new AudioWidgetBloc(
-    new IsAudioFavoriteUseCase(demo.stack.audioProvider),
-    new IsAudioDownloadedUseCase(demo.stack.downloadProvider),
-    merge(demo.stack.audioProvider.favoritesChanges, demo.stack.downloadProvider.downloadsChanges),
-    demo.stack.downloadProvider.downloadProgress,
-    listeningPositions,
-    () => 1,
-  );
+  const bloc = blocRegistry(stack)
+    .standIn(listeningPositionsToken, listeningPositions)
+    .standIn(playbackToken, normalSpeed)
+    .get(audioWidgetBlocToken, audio);
   const states: AudioWidgetState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   return { bloc, states };
 }
 
+const loaded = (isFavorite: boolean, isDownloaded: boolean) =>
+  new AudioWidgetState('loaded', isFavorite, isDownloaded);
+
 it('shows how far the audio was heard, and follows each new position', async () => {
   const positions = new ListeningPositions(new ListeningPositionsDatabaseClient(demo.store));
   await positions.record(new ListeningPosition(audio.id, 60_000, 600_000, false, Date.now()));
-  const { bloc, states } = newBloc(positions);
-  bloc.add(new GetAudioStatus(audio));
+  const { states } = newBloc(positions);
   await expect
     .poll(() => states.at(-1))
-    .toEqual(new AudioStatusState(false, false, { heard: false, fraction: 0.1, left: 540_000 }));
+    .toEqual(
+      new AudioWidgetState('loaded', false, false, { heard: false, fraction: 0.1, left: 540_000 }),
+    );
 
   await positions.record(new ListeningPosition(audio.id, 590_000, 600_000, false, Date.now()));
   await expect
     .poll(() => states.at(-1))
-    .toEqual(new AudioStatusState(false, false, { heard: true }));
+    .toEqual(new AudioWidgetState('loaded', false, false, { heard: true }));
 });
 
 it.each([
@@ -67,24 +69,19 @@ it.each([
   if (marks.favorite) await demo.stack.audioProvider.markAudioFavorite(audio);
   if (marks.downloaded) await demo.stack.downloadProvider.downloadAudio(audio);
   const { bloc, states } = newBloc();
-  expect(bloc.state).toEqual(new InitialState());
+  expect(bloc.state).toEqual(new AudioWidgetState('loading'));
 
-  bloc.add(new GetAudioStatus(audio));
-
-  await expect.poll(() => states).toEqual([new AudioStatusState(marks.favorite, marks.downloaded)]);
+  await expect.poll(() => states).toEqual([loaded(marks.favorite, marks.downloaded)]);
 });
 
-it('asks again on every GetAudioStatus, so a change made meanwhile shows', async () => {
+it('asks again when its screen is uncovered, so a change made meanwhile shows', async () => {
   const { bloc, states } = newBloc();
-  bloc.add(new GetAudioStatus(audio));
   await expect.poll(() => states).toHaveLength(1);
 
   await demo.stack.audioProvider.markAudioFavorite(audio);
-  bloc.add(new GetAudioStatus(audio));
+  bloc.add(new AudioWidgetUncovered());
 
-  await expect
-    .poll(() => states)
-    .toEqual([new AudioStatusState(false, false), new AudioStatusState(true, false)]);
+  await expect.poll(() => states).toEqual([loaded(false, false), loaded(true, false)]);
 });
 
 it('shows both marks off when the stored lists cannot be read', async () => {
@@ -93,11 +90,9 @@ it('shows both marks off when the stored lists cannot be read', async () => {
   await demo.store.setString('favorite_audios', '{ not a list');
   await demo.store.setString('downloads', '[{"id": 1}]');
   demo.stack = createDataStack({ ...demo.server, store: demo.store, fileSystem: demo.fileSystem });
-  const { bloc, states } = newBloc();
+  const { states } = newBloc();
 
-  bloc.add(new GetAudioStatus(audio));
-
-  await expect.poll(() => states).toEqual([new AudioStatusState(false, false)]);
+  await expect.poll(() => states).toEqual([loaded(false, false)]);
 });
 
 it('looks again when another tab marks the audio', async () => {
@@ -105,23 +100,11 @@ it('looks again when another tab marks the audio', async () => {
   const open = async () =>
     createDataStack({ ...demo.server, store: await openTab(), fileSystem: demo.fileSystem });
   const [thisTab, otherTab] = [await open(), await open()];
-  const bloc = new AudioWidgetBloc(
-    new IsAudioFavoriteUseCase(thisTab.audioProvider),
-    new IsAudioDownloadedUseCase(thisTab.downloadProvider),
-    merge(thisTab.audioProvider.favoritesChanges, thisTab.downloadProvider.downloadsChanges),
-    thisTab.downloadProvider.downloadProgress,
-    new ListeningPositions(new ListeningPositionsDatabaseClient(demo.store)),
-    () => 1,
-  );
-  const states: AudioWidgetState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  bloc.add(new GetAudioStatus(audio));
-  await expect.poll(() => states).toEqual([new AudioStatusState(false, false)]);
+  const { bloc, states } = newBloc(undefined, thisTab);
+  await expect.poll(() => states).toEqual([loaded(false, false)]);
 
   await otherTab.audioProvider.markAudioFavorite(audio);
 
-  await expect
-    .poll(() => states)
-    .toEqual([new AudioStatusState(false, false), new AudioStatusState(true, false)]);
+  await expect.poll(() => states).toEqual([loaded(false, false), loaded(true, false)]);
   bloc.close();
 });

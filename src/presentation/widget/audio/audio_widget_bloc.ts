@@ -1,8 +1,9 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { Bloc } from '../../../core/bloc/bloc';
+import type { LoadStatus } from '../../../core/bloc/load_status';
 import type { Transaction } from '../../../core/client/transaction';
 import { TransactionStatus } from '../../../core/client/transaction_status';
-import { createToken } from '../../../core/di/service_locator';
+import { createArgsToken } from '../../../core/di/service_locator';
 import type { DownloadProgress } from '../../../downloads/domain/download_progress';
 import type { Audio } from '../../../core/domain/entity/audio';
 import { equals } from '../../../core/utils/equals';
@@ -16,26 +17,26 @@ import {
   type ListeningProgress,
 } from '../../../playback/listening_rule';
 
-export class GetAudioStatus {
-  constructor(readonly audio: Audio) {}
-}
+/** The card's screen came back in sight (back from the detail): its marks may have changed. */
+export class AudioWidgetUncovered {}
 
-export type AudioWidgetEvent = GetAudioStatus;
+// The card was made, another tab changed the favourites or the downloads, or its download ended.
+class MarksStale {}
 
-export class InitialState {
-  readonly props = [];
-}
+export type AudioWidgetEvent = AudioWidgetUncovered | MarksStale;
 
-export class AudioStatusState {
+export class AudioWidgetState {
   constructor(
-    readonly isFavorite: boolean,
-    readonly isDownloaded: boolean,
+    readonly status: Extract<LoadStatus, 'loading' | 'loaded'>,
+    readonly isFavorite = false,
+    readonly isDownloaded = false,
     /** Heard, or how far it was heard; null when never listened to or of unknown length. */
     readonly listening: ListeningProgress | null = null,
   ) {}
 
   get props(): readonly unknown[] {
     return [
+      this.status,
       this.isFavorite,
       this.isDownloaded,
       this.listening?.heard,
@@ -45,20 +46,18 @@ export class AudioStatusState {
   }
 }
 
-export type AudioWidgetState = InitialState | AudioStatusState;
-
 /**
- * The favourite, download and listening marks of one audio card, and its download under way;
- * looked up again when another tab changes the favourites or the downloads, when its download
+ * The favourite, download and listening marks of one audio card, made for its audio, and its
+ * download under way; looked up again when another tab changes the favourites or the downloads, when its download
  * ends, and when a position is written.
  */
 export class AudioWidgetBloc extends Bloc<AudioWidgetEvent, AudioWidgetState> {
-  private _audio: Audio | null = null;
   private readonly _download = new BehaviorSubject<DownloadProgress | null>(null);
   /** The card's audio's download under way, or null. */
   readonly download: StateSource<DownloadProgress | null>;
 
   constructor(
+    private readonly _audio: Audio,
     private readonly _isAudioFavoriteUseCase: IsAudioFavoriteUseCase,
     private readonly _isAudioDownloadedUseCase: IsAudioDownloadedUseCase,
     storedChanges: Observable<void>,
@@ -67,26 +66,26 @@ export class AudioWidgetBloc extends Bloc<AudioWidgetEvent, AudioWidgetState> {
     /** The chosen speed, at which the time left is told. */
     private readonly _speed: () => number,
   ) {
-    super(new InitialState());
-    this.on(GetAudioStatus, (event) => this._onGetAudioStatus(event));
+    super(new AudioWidgetState('loading'));
+    this.on(MarksStale, () => this._lookUp());
+    this.on(AudioWidgetUncovered, () => this._lookUp());
     this.download = stateSource(this._download, this._download);
     this.listenTo(storedChanges, () => {
-      if (this._audio !== null) this.add(new GetAudioStatus(this._audio));
+      this.add(new MarksStale());
     });
     this.listenTo(downloads, (list) => {
-      const progress = list.find((candidate) => candidate.audio.id === this._audio?.id) ?? null;
+      const progress = list.find((candidate) => candidate.audio.id === _audio.id) ?? null;
       if (equals(progress, this._download.value)) return;
       const ended = progress === null && this._download.value !== null;
       this._download.next(progress);
-      if (ended && this._audio !== null) this.add(new GetAudioStatus(this._audio));
+      if (ended) this.add(new MarksStale());
     });
     this.listenTo(_listening.changes, () => {
-      const state = this.state;
-      if (this._audio === null || !(state instanceof AudioStatusState)) return;
-      this.emit(
-        new AudioStatusState(state.isFavorite, state.isDownloaded, this._progressOf(this._audio)),
-      );
+      const { status, isFavorite, isDownloaded } = this.state;
+      if (status === 'loading') return;
+      this.emit(new AudioWidgetState(status, isFavorite, isDownloaded, this._progress()));
     });
+    this.add(new MarksStale());
   }
 
   override close(): void {
@@ -94,17 +93,17 @@ export class AudioWidgetBloc extends Bloc<AudioWidgetEvent, AudioWidgetState> {
     super.close();
   }
 
-  private async _onGetAudioStatus({ audio }: GetAudioStatus): Promise<void> {
-    this._audio = audio;
-    const favorite = await this._isAudioFavoriteUseCase.call({ audioId: audio.id });
-    const downloaded = await this._isAudioDownloadedUseCase.call({ audioId: audio.id });
+  private async _lookUp(): Promise<void> {
+    const audioId = this._audio.id;
+    const favorite = await this._isAudioFavoriteUseCase.call({ audioId });
+    const downloaded = await this._isAudioDownloadedUseCase.call({ audioId });
     this.emit(
-      new AudioStatusState(_isTrue(favorite), _isTrue(downloaded), this._progressOf(audio)),
+      new AudioWidgetState('loaded', _isTrue(favorite), _isTrue(downloaded), this._progress()),
     );
   }
 
-  private _progressOf(audio: Audio): ListeningProgress | null {
-    return listeningProgressOf(this._listening.positionOf(audio.id), this._speed());
+  private _progress(): ListeningProgress | null {
+    return listeningProgressOf(this._listening.positionOf(this._audio.id), this._speed());
   }
 }
 
@@ -113,4 +112,5 @@ function _isTrue(transaction: Transaction<boolean>): boolean {
   return transaction.status === TransactionStatus.SUCCESS && transaction.value;
 }
 
-export const audioWidgetBlocToken = createToken<AudioWidgetBloc>('AudioWidgetBloc');
+/** The card's state machine, made for the card's audio. */
+export const audioWidgetBlocToken = createArgsToken<AudioWidgetBloc, Audio>('AudioWidgetBloc');

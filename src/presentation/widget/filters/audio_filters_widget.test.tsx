@@ -14,7 +14,7 @@ import type { NavigationController } from '../../../core/domain/controller/navig
 import { AudioCategory } from '../../../core/domain/entity/audio_category';
 import { Author } from '../../../core/domain/entity/author';
 import { Book } from '../../../core/domain/entity/book';
-import { HomeFiltersBloc, Search } from '../../home/home_filters_bloc';
+import { HomeFiltersBloc, HomeSearchSent } from '../../home/home_filters_bloc';
 import { AudioFiltersWidget } from './audio_filters_widget';
 import { failedList, loadedList, loadingList, type ChoiceList } from './choice_list';
 
@@ -49,7 +49,7 @@ function renderPanel() {
     <I18nextProvider i18n={i18next}>
       <AudioFiltersWidget
         onSearch={(filters) => {
-          bloc.add(new Search(filters));
+          bloc.add(new HomeSearchSent(filters));
         }}
         {...loadedLists}
       />

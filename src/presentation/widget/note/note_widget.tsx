@@ -7,11 +7,10 @@ import { useBloc, useBlocListener } from '../../../ui/bloc/bloc_hooks';
 import { AppIcon } from '../../../ui/icons/app_icon';
 import { AppText } from '../../../ui/text/app_text';
 import {
-  ClickAudioEvent,
-  ClickNoteEvent,
-  DeleteNoteEvent,
-  NoteDeleted,
+  NoteWidgetAudioTapped,
   noteWidgetBlocToken,
+  NoteWidgetDeletePressed,
+  NoteWidgetTapped,
 } from './note_widget_bloc';
 import styles from './note_widget.module.css';
 
@@ -33,11 +32,11 @@ export function NoteWidget({ note, onTopClick, onDeleted, showBottom }: NoteWidg
   const { t } = useTranslation();
   const bloc = useBloc(noteWidgetBlocToken);
   useBlocListener(bloc, (state) => {
-    if (state instanceof NoteDeleted) onDeleted?.();
+    if (state.status === 'deleted') onDeleted?.();
   });
   const open = (): void => {
     if (onTopClick !== undefined) onTopClick(note);
-    else bloc.add(new ClickNoteEvent(note));
+    else bloc.add(new NoteWidgetTapped(note));
   };
   const onKeyDown = (event: KeyboardEvent): void => {
     if (event.target !== event.currentTarget) return;
@@ -72,7 +71,7 @@ export function NoteWidget({ note, onTopClick, onDeleted, showBottom }: NoteWidg
         aria-label={t('tooltip.delete_note')}
         onClick={(event) => {
           stop(event);
-          bloc.add(new DeleteNoteEvent(note));
+          bloc.add(new NoteWidgetDeletePressed(note));
         }}
       >
         <AppIcon asset="assets/images/ic_delete.svg" size={20} />
@@ -84,7 +83,7 @@ export function NoteWidget({ note, onTopClick, onDeleted, showBottom }: NoteWidg
           aria-label={t('tooltip.audio_x', { 0: audioTitle })}
           aria-description={t('tooltip.tap_to_open_audio')}
           onClick={() => {
-            bloc.add(new ClickAudioEvent(audioId));
+            bloc.add(new NoteWidgetAudioTapped(audioId));
           }}
         >
           <AppText.title

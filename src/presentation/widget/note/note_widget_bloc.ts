@@ -7,85 +7,77 @@ import type { Note } from '../../../core/domain/entity/note';
 import type { DeleteNoteUseCase } from '../../../core/domain/usecase/delete_note_use_case';
 import { localize } from '../../../core/localization/localize';
 
-export class ClickAudioEvent {
+/** The card's note was tapped: it opens for editing. */
+export class NoteWidgetTapped {
+  constructor(readonly note: Note) {}
+}
+
+export class NoteWidgetAudioTapped {
   constructor(readonly audioId: string) {}
 }
 
-export class ClickNoteEvent {
+export class NoteWidgetDeletePressed {
   constructor(readonly note: Note) {}
 }
 
-export class DeleteNoteEvent {
-  constructor(readonly note: Note) {}
+export type NoteWidgetEvent = NoteWidgetTapped | NoteWidgetAudioTapped | NoteWidgetDeletePressed;
+
+/**
+ * Where the card's note stands: kept, being deleted (asked or under way), or deleted, when its
+ * owner's list takes it out.
+ */
+export class NoteWidgetState {
+  constructor(readonly status: 'kept' | 'deleting' | 'deleted') {}
+
+  get props(): readonly unknown[] {
+    return [this.status];
+  }
 }
-
-export type NoteWidgetEvent = ClickAudioEvent | ClickNoteEvent | DeleteNoteEvent;
-
-export class InitialState {
-  readonly props = [];
-}
-
-/** The card's note was deleted: its owner's list takes it out. */
-export class NoteDeleted {
-  readonly props = [];
-}
-
-export type NoteWidgetState = InitialState | NoteDeleted;
 
 /** The note card's work: opening the note or its audio, and deleting it after confirmation. */
 export class NoteWidgetBloc extends Bloc<NoteWidgetEvent, NoteWidgetState> {
-  private _deleting = false;
-
   constructor(
     private readonly _navigationController: NavigationController,
     private readonly _deleteNoteUseCase: DeleteNoteUseCase,
   ) {
-    super(new InitialState());
-    this.on(ClickAudioEvent, ({ audioId }) => {
+    super(new NoteWidgetState('kept'));
+    this.on(NoteWidgetAudioTapped, ({ audioId }) => {
       void this._navigationController.navigateToAudioDetail({ audioId });
     });
-    this.on(ClickNoteEvent, ({ note }) => {
+    this.on(NoteWidgetTapped, ({ note }) => {
       void this._navigationController.navigateToEditNote({ note });
     });
-    this.on(DeleteNoteEvent, (event) => this._onDeleteNote(event));
+    this.on(NoteWidgetDeletePressed, (event) => this._onDeletePressed(event));
   }
 
-  override add(event: NoteWidgetEvent): void {
-    // A second tap on delete while the first one asks or deletes does nothing.
-    if (event instanceof DeleteNoteEvent) {
-      if (this._deleting) return;
-      this._deleting = true;
-    }
-    super.add(event);
-  }
-
+  // Every tap acts at once; the delete's state is set before its first wait, so that a second
+  // tap on delete while the first one asks or deletes finds it and does nothing.
   protected override isConcurrent(): boolean {
     return true;
   }
 
-  private async _onDeleteNote(event: DeleteNoteEvent): Promise<void> {
-    try {
-      await this._deleteNote(event);
-    } finally {
-      this._deleting = false;
-    }
+  private async _onDeletePressed({ note }: NoteWidgetDeletePressed): Promise<void> {
+    if (this.state.status !== 'kept') return;
+    this.emit(new NoteWidgetState('deleting'));
+    const deleted = await this._deleteNote(note);
+    this.emit(new NoteWidgetState(deleted ? 'deleted' : 'kept'));
   }
 
-  private async _deleteNote({ note }: DeleteNoteEvent): Promise<void> {
+  private async _deleteNote(note: Note): Promise<boolean> {
     const answer = await this._navigationController.showConfirmDialog(
       localize('delete_note_warning'),
     );
-    if (answer !== DialogState.CONFIRM) return;
+    if (answer !== DialogState.CONFIRM) return false;
     const deleted = await this._deleteNoteUseCase.call({ note });
     if (deleted.status === TransactionStatus.ERROR) {
       await this._navigationController.showInfoDialog(localize('errors.delete_note'));
-      return;
+      return false;
     }
     // The list reloads while the dialog is still shown.
     void this._navigationController.showInfoDialog(localize('delete_note_successful'), {
       iconPath: 'assets/images/ic_delete.svg',
     });
-    this.emit(new NoteDeleted());
+    return true;
   }
 }
 
