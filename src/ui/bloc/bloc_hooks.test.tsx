@@ -106,19 +106,30 @@ describe('bloc hooks', () => {
     expect(CounterBloc.built).toHaveLength(1);
   });
 
-  it('makes one state machine for a view whose first render was thrown away, waiting for code', async () => {
-    function CountFrom({ args }: { args: { start: number } }) {
-      return <p>count {useBlocState(useBloc(counterFromBlocToken, args))}</p>;
-    }
-    let loaded: () => void = () => undefined;
+  /** A lazy view whose code comes when `load` is called; its siblings' first renders are thrown away. */
+  function codeToWaitFor() {
+    let load: () => void = () => undefined;
     const Later = lazy(
       () =>
         new Promise<{ default: () => null }>((resolve) => {
-          loaded = () => {
+          load = () => {
             resolve({ default: () => null });
           };
         }),
     );
+    return {
+      Later,
+      load: () => {
+        load();
+      },
+    };
+  }
+
+  it('makes one state machine for a view whose first render was thrown away, waiting for code', async () => {
+    function CountFrom({ args }: { args: { start: number } }) {
+      return <p>count {useBlocState(useBloc(counterFromBlocToken, args))}</p>;
+    }
+    const { Later, load } = codeToWaitFor();
     const args = { start: 3 };
     render(
       <Suspense fallback={<p>waiting</p>}>
@@ -128,11 +139,35 @@ describe('bloc hooks', () => {
     );
     expect(screen.getByText('waiting')).toBeDefined();
     await act(async () => {
-      loaded();
+      load();
       await Promise.resolve();
     });
     expect(screen.getByText('count 3')).toBeDefined();
     expect(CounterBloc.built).toHaveLength(1);
+  });
+
+  it('closes the state machines made without arguments by renders thrown away, keeping the mounted ones', async () => {
+    const { Later, load } = codeToWaitFor();
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <CounterScreen />
+        <CounterScreen />
+        <Later />
+      </Suspense>,
+    );
+    expect(screen.getByText('waiting')).toBeDefined();
+    await act(async () => {
+      load();
+      await Promise.resolve();
+    });
+    await settle();
+    expect(screen.getAllByText('count 0')).toHaveLength(2);
+    expect(CounterBloc.built.length).toBeGreaterThan(2);
+    expect(CounterBloc.built.filter((bloc) => !bloc.isClosed)).toHaveLength(2);
+    act(() => {
+      for (const bloc of CounterBloc.built) if (!bloc.isClosed) bloc.add(1);
+    });
+    expect(screen.getAllByText('count 1')).toHaveLength(2);
   });
 
   it('redraws on each new state and tells the listener once per new state', () => {

@@ -30,7 +30,7 @@ export function useBloc<B extends { close(): void }>(
   const blocRef = useRef<B | null>(null);
   blocRef.current ??=
     args === undefined
-      ? serviceLocator.get(token as Token<B>)
+      ? _madeWithoutArgs(token, serviceLocator.get(token as Token<B>))
       : _unmountedFor<B>(token, args, () =>
           serviceLocator.get(token as ArgsToken<B, unknown>, args),
         );
@@ -38,6 +38,7 @@ export function useBloc<B extends { close(): void }>(
   const bloc = blocRef.current;
   useEffect(() => {
     if (typeof args === 'object' && args !== null) _unmounted.get(args)?.delete(token);
+    if (args === undefined) _closeThrownAwayBefore(token, bloc);
     _closing.delete(bloc);
     return () => {
       // Closed a moment later, unless the view is mounted again at once (StrictMode's replay).
@@ -67,6 +68,40 @@ function _unmountedFor<B>(token: object, args: unknown, build: () => B): B {
   }
   if (!made.has(token)) made.set(token, build());
   return made.get(token) as B;
+}
+
+// Made without arguments by a view not mounted yet, by token, in the order made. Nothing tells
+// such a view from another of the same token, so a render thrown away (a transition interrupted by
+// an urgent update, siblings drawn ahead while a chunk loads) leaves its instance here: it would
+// work unseen and show its dialogs next to the one mounted.
+const _unmountedWithoutArgs = new Map<object, { close(): void }[]>();
+
+function _madeWithoutArgs<B extends { close(): void }>(token: object, bloc: B): B {
+  const made = _unmountedWithoutArgs.get(token) ?? [];
+  made.push(bloc);
+  _unmountedWithoutArgs.set(token, made);
+  return bloc;
+}
+
+/**
+ * The instances of `token` made before `bloc` and still not mounted once this commit's effects
+ * have run belong to renders React threw away: a later render starts only after them.
+ */
+function _closeThrownAwayBefore(token: object, bloc: { close(): void }): void {
+  const made = _unmountedWithoutArgs.get(token) ?? [];
+  const index = made.indexOf(bloc);
+  if (index === -1) return;
+  const before = made.slice(0, index);
+  made.splice(index, 1);
+  queueMicrotask(() => {
+    for (const thrownAway of before) {
+      const at = made.indexOf(thrownAway);
+      if (at === -1) continue;
+      made.splice(at, 1);
+      thrownAway.close();
+    }
+    if (made.length === 0) _unmountedWithoutArgs.delete(token);
+  });
 }
 
 /** The current state; the view redraws on every new state. */
