@@ -96,6 +96,8 @@ function BuiltDialogRouteView({
         className={styles.dialog}
         aria-labelledby={titleId}
         inert={leaving}
+        // Still drawn while it fades out: one opened again meanwhile is the only one announced.
+        aria-hidden={leaving || undefined}
         onCancel={onCancel}
         onClose={onClose}
         onKeyDown={keepFocusInside}
