@@ -105,9 +105,13 @@ test('the player bar’s sheets close by back, staying on the page under them, a
   await drag(page, context, from, { x: from.x + 120, y: from.y + 40 });
   await drag(page, context, from, { x: from.x + 4, y: from.y + 24 });
   await expect(sleep).toBeVisible();
+  // Back where it was, give or take the fraction of a pixel its slide may stop at.
   await expect
-    .poll(() => sleep.getByRole('heading', { name: 'Sleep timer' }).boundingBox())
-    .toMatchObject({ y: title.y });
+    .poll(async () => {
+      const back = await sleep.getByRole('heading', { name: 'Sleep timer' }).boundingBox();
+      return Math.abs((back?.y ?? Number.POSITIVE_INFINITY) - title.y);
+    })
+    .toBeLessThan(1);
   // Down, drifting a little: it closes, and leaves no entry in the history.
   await drag(page, context, from, { x: from.x + 20, y: from.y + 200 });
   await expect(sleep).toHaveCount(0);
