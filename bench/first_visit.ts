@@ -206,8 +206,9 @@ async function seedReturningUser(port: number, server: DemoServer): Promise<void
   await page.goto(`${server.origin}/`);
   await page.locator('header').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(pauseAfterLoadMs);
-  // A file's path, which the app's service worker leaves to the network (and so to the route).
-  await openPlatformPage(page, `${server.origin}/__bench/returning.html`, bundle);
+  // A path of the test controls, which the app's service worker leaves to the network (and so to
+  // the route): any other path is the app's.
+  await openPlatformPage(page, `${server.origin}/__test/bench/returning.html`, bundle);
   await page.evaluate(
     ([token, user]) =>
       (
