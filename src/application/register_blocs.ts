@@ -246,9 +246,9 @@ export function registerBlocs(sl: ServiceLocator): void {
         args,
       ),
   );
-  sl.registerFactory(
+  sl.registerArgsFactory(
     addEditNoteBlocToken,
-    () =>
+    (args) =>
       new AddEditNoteBloc(
         sl.get(navigationControllerToken),
         sl.get(useCase.saveNoteUseCaseToken),
@@ -256,6 +256,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.getNotesUseCaseToken),
         sl.get(useCase.getAudioByIdUseCaseToken),
         sl.get(platform.connectivityToken),
+        args,
       ),
   );
   sl.registerFactory(

@@ -4,6 +4,9 @@ import { createDataStack, type DataStack } from '../../testing/data_stack';
 import { temporaryFolderPerTest } from '../../testing/temporary_folder';
 import { newTestDatabase, openTestStore, withFailingWrites } from '../../testing/test_store';
 import { NEVER } from 'rxjs';
+import { connectivityToken } from '../../application/tokens/platform_tokens';
+import { navigationControllerToken } from '../../core/di/tokens';
+import { blocRegistry } from '../../testing/bloc_registry';
 import type { Connectivity, ConnectivityResult } from '../../core/client/connectivity';
 import type { PreferencesStore } from '../../core/client/preferences_store';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
@@ -11,11 +14,14 @@ import { Audio } from '../../core/domain/entity/audio';
 import { Author } from '../../core/domain/entity/author';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import type { Note } from '../../core/domain/entity/note';
-import { DeleteNoteUseCase } from '../../core/domain/usecase/delete_note_use_case';
-import { GetAudioByIdUseCase } from '../../core/domain/usecase/get_audio_by_id_use_case';
-import { GetNotesUseCase } from '../../core/domain/usecase/get_notes_use_case';
 import { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
-import { AddEditNoteBloc, DeleteNote, LoadNote, NoteLoaded, SaveNote } from './add_edit_note_bloc';
+import type { AddEditNoteArgs } from './add_edit_note_args';
+import {
+  addEditNoteBlocToken,
+  AddEditNoteDeletePressed,
+  AddEditNoteSavePressed,
+  AddEditNoteState,
+} from './add_edit_note_bloc';
 import { recordCalls } from '../../testing/recording_controllers';
 
 // Notes touch no server: the data stack is given an address nothing answers on.
@@ -54,21 +60,22 @@ const network = (kind: ConnectivityResult): Connectivity => ({
   onConnectivityChanged: NEVER,
 });
 
-function newBloc(answer = DialogState.CONFIRM, connectivity = network('other')) {
+/** The screen's state machine, opened with `args`. */
+function newBloc(
+  args: AddEditNoteArgs,
+  answer = DialogState.CONFIRM,
+  connectivity = network('other'),
+) {
   const calls: Call[] = [];
   const controller = recordCalls<NavigationController>(calls, (name) => {
     if (name === 'showInfoDialog') return Promise.resolve(DialogState.CONFIRM);
     if (name === 'showConfirmDialog') return Promise.resolve(answer);
     return name === 'goBack' ? true : undefined;
   });
-  const bloc = new AddEditNoteBloc(
-    controller,
-    new SaveNoteUseCase(stack.noteProvider),
-    new DeleteNoteUseCase(stack.noteProvider),
-    new GetNotesUseCase(stack.noteProvider),
-    new GetAudioByIdUseCase(stack.audioProvider),
-    connectivity,
-  );
+  const bloc = blocRegistry(stack)
+    .standIn(navigationControllerToken, controller)
+    .standIn(connectivityToken, connectivity)
+    .get(addEditNoteBlocToken, args);
   return { bloc, calls };
 }
 
@@ -83,8 +90,8 @@ describe('saving', () => {
     { name: 'emoji and right-to-left', text: '🙏🏽 שלום عليكم\nsecond line' },
     { name: 'HTML-looking', text: '<img src=x onerror=alert(1)> &amp; <b>bold</b>' },
   ])('stores a $name text exactly as typed, then closes after its dialog', async ({ text }) => {
-    const { bloc, calls } = newBloc();
-    bloc.add(new SaveNote(audio, undefined, text));
+    const { bloc, calls } = newBloc({ audio });
+    bloc.add(new AddEditNoteSavePressed(text));
     await expect
       .poll(() => named(calls))
       .toEqual([
@@ -97,10 +104,10 @@ describe('saving', () => {
   });
 
   it('gives every new note a version-1 id of its own', async () => {
-    const { bloc, calls } = newBloc();
-    bloc.add(new SaveNote(undefined, undefined, 'same text'));
+    const { bloc, calls } = newBloc({});
+    bloc.add(new AddEditNoteSavePressed('same text'));
     await expect.poll(() => calls.length).toBe(2);
-    bloc.add(new SaveNote(undefined, undefined, 'same text'));
+    bloc.add(new AddEditNoteSavePressed('same text'));
     await expect.poll(() => calls.length).toBe(4);
     const ids = (await stored()).map((note) => note.id);
     expect(new Set(ids).size).toBe(2);
@@ -108,21 +115,21 @@ describe('saving', () => {
   });
 
   it('a second tap on save while the first one runs saves once', async () => {
-    const { bloc, calls } = newBloc();
-    bloc.add(new SaveNote(undefined, undefined, 'once'));
-    bloc.add(new SaveNote(undefined, undefined, 'once'));
+    const { bloc, calls } = newBloc({});
+    bloc.add(new AddEditNoteSavePressed('once'));
+    bloc.add(new AddEditNoteSavePressed('once'));
     await expect.poll(() => calls.length).toBe(2);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect((await stored()).map((note) => note.body)).toEqual(['once']);
   });
 
   it('a save that fails shows its dialog and stays on the screen; what was stored stays', async () => {
-    const { bloc, calls } = newBloc();
-    bloc.add(new SaveNote(undefined, undefined, 'kept'));
+    const { bloc, calls } = newBloc({});
+    bloc.add(new AddEditNoteSavePressed('kept'));
     await expect.poll(() => calls.length).toBe(2);
     failing.writes = Infinity;
 
-    bloc.add(new SaveNote(undefined, undefined, 'lost'));
+    bloc.add(new AddEditNoteSavePressed('lost'));
 
     await expect
       .poll(() => named(calls.slice(2)))
@@ -139,8 +146,8 @@ describe('saving', () => {
       audio_title: null,
     };
     await store.setString('notes', JSON.stringify([{ written: 'by another version' }, kept]));
-    const { bloc, calls } = newBloc();
-    bloc.add(new SaveNote(undefined, undefined, 'new'));
+    const { bloc, calls } = newBloc({});
+    bloc.add(new AddEditNoteSavePressed('new'));
     await expect.poll(() => named(calls)[1]).toEqual(['goBack', undefined]);
     expect(store.getString('notes.unreadable')).toBe(
       JSON.stringify(['{"written":"by another version"}']),
@@ -164,9 +171,9 @@ describe('deleting', () => {
     await new SaveNoteUseCase(stack.noteProvider).call({ body: 'kept' });
     const [note] = await stored();
     if (note === undefined) throw new Error('No note');
-    const { bloc, calls } = newBloc(answer);
+    const { bloc, calls } = newBloc({ note }, answer);
 
-    bloc.add(new DeleteNote(note));
+    bloc.add(new AddEditNoteDeletePressed());
 
     await expect
       .poll(() => named(calls))
@@ -178,9 +185,9 @@ describe('deleting', () => {
     await new SaveNoteUseCase(stack.noteProvider).call({ body: 'kept' });
     const [note] = await stored();
     if (note === undefined) throw new Error('No note');
-    const { bloc, calls } = newBloc();
-    bloc.add(new DeleteNote(note));
-    bloc.add(new DeleteNote(note));
+    const { bloc, calls } = newBloc({ note });
+    bloc.add(new AddEditNoteDeletePressed());
+    bloc.add(new AddEditNoteDeletePressed());
     await expect.poll(() => calls.length).toBe(3);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(calls.map(([name]) => name)).toEqual(['showConfirmDialog', 'showInfoDialog', 'goBack']);
@@ -191,31 +198,30 @@ describe('opening by URL', () => {
   it('loads the note to edit by its id', async () => {
     await new SaveNoteUseCase(stack.noteProvider).call({ audio, body: 'kept' });
     const [note] = await stored();
-    const { bloc } = newBloc();
-    bloc.add(new LoadNote(note?.id, undefined));
-    await expect.poll(() => bloc.state).toEqual(new NoteLoaded(undefined, note));
+    const { bloc } = newBloc({ noteId: note?.id });
+    expect(bloc.state).toEqual(new AddEditNoteState('loading'));
+    await expect.poll(() => bloc.state).toEqual(new AddEditNoteState('loaded', undefined, note));
   });
 
   it.each([
     {
       what: 'a note id that is not stored',
-      event: new LoadNote('missing', undefined),
+      args: { noteId: 'missing' },
       message: 'errors.get_note',
     },
     {
       what: 'an audio that cannot be had',
-      event: new LoadNote(undefined, 'a1'),
+      args: { audioId: 'a1' },
       message: 'errors.get_audio_by_id',
     },
     {
       what: 'an audio that cannot be had offline',
-      event: new LoadNote(undefined, 'a1'),
+      args: { audioId: 'a1' },
       connection: 'none' as const,
       message: 'errors.get_audio_offline',
     },
-  ])('shows its message for $what, then closes', async ({ event, connection, message }) => {
-    const { bloc, calls } = newBloc(DialogState.CONFIRM, network(connection ?? 'other'));
-    bloc.add(event);
+  ])('shows its message for $what, then closes', async ({ args, connection, message }) => {
+    const { calls } = newBloc(args, DialogState.CONFIRM, network(connection ?? 'other'));
     await expect
       .poll(() => named(calls))
       .toEqual([

@@ -1,7 +1,8 @@
 import { Bloc, type EventClass } from '../../core/bloc/bloc';
 import type { Connectivity } from '../../core/client/connectivity';
 import { TransactionStatus } from '../../core/client/transaction_status';
-import { createToken } from '../../core/di/service_locator';
+import { createArgsToken } from '../../core/di/service_locator';
+import type { LoadStatus } from '../../core/bloc/load_status';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import type { Audio } from '../../core/domain/entity/audio';
 import { DialogState } from '../../core/domain/entity/dialog_state';
@@ -12,49 +13,34 @@ import type { GetNotesUseCase } from '../../core/domain/usecase/get_notes_use_ca
 import type { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
 import { localize } from '../../core/localization/localize';
 import { unopenedAudioMessageKey } from '../utils/unopened_audio';
+import type { AddEditNoteArgs } from './add_edit_note_args';
 
-/** A screen opened by URL: the note to edit, or the audio of a new note, by id. */
-export class LoadNote {
+export class AddEditNoteSavePressed {
+  constructor(readonly text: string) {}
+}
+
+export class AddEditNoteDeletePressed {}
+
+// Opened by URL: the note or audio its ids name is wanted.
+class ShownByIds {}
+
+export type AddEditNoteEvent = AddEditNoteSavePressed | AddEditNoteDeletePressed | ShownByIds;
+
+export class AddEditNoteState {
+  /**
+   * @param audio the audio a new note is written on, if any.
+   * @param note the note to edit; none for a new note.
+   */
   constructor(
-    readonly noteId: string | undefined,
-    readonly audioId: string | undefined,
-  ) {}
-}
-
-export class SaveNote {
-  constructor(
-    readonly audio: Audio | undefined,
-    readonly note: Note | undefined,
-    readonly text: string,
-  ) {}
-}
-
-export class DeleteNote {
-  constructor(readonly note: Note) {}
-}
-
-export type AddEditNoteEvent = LoadNote | SaveNote | DeleteNote;
-
-export class InitialState {
-  readonly props = [];
-}
-
-export class LoadingState {
-  readonly props = [];
-}
-
-export class NoteLoaded {
-  constructor(
-    readonly audio: Audio | undefined,
-    readonly note: Note | undefined,
+    readonly status: Extract<LoadStatus, 'loading' | 'loaded'>,
+    readonly audio?: Audio,
+    readonly note?: Note,
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.audio, this.note];
+    return [this.status, this.audio, this.note];
   }
 }
-
-export type AddEditNoteState = InitialState | LoadingState | NoteLoaded;
 
 /**
  * Saves or deletes the note of the add/edit screen. After a success the screen closes once its
@@ -70,11 +56,17 @@ export class AddEditNoteBloc extends Bloc<AddEditNoteEvent, AddEditNoteState> {
     private readonly _getNotesUseCase: GetNotesUseCase,
     private readonly _getAudioByIdUseCase: GetAudioByIdUseCase,
     private readonly _connectivity: Connectivity,
+    private readonly _args: AddEditNoteArgs,
   ) {
-    super(new InitialState());
-    this._onOnceAtATime(LoadNote, (event) => this._onLoadNote(event));
-    this._onOnceAtATime(SaveNote, (event) => this._onSaveNote(event));
-    this._onOnceAtATime(DeleteNote, (event) => this._onDeleteNote(event));
+    super(
+      _byIds(_args)
+        ? new AddEditNoteState('loading')
+        : new AddEditNoteState('loaded', _args.audio, _args.note),
+    );
+    this._onOnceAtATime(ShownByIds, () => this._loadByIds());
+    this._onOnceAtATime(AddEditNoteSavePressed, ({ text }) => this._save(text));
+    this._onOnceAtATime(AddEditNoteDeletePressed, () => this._delete());
+    if (_byIds(_args)) this.add(new ShownByIds());
   }
 
   // A second tap while a save or delete is still running (or its dialog is open) does nothing.
@@ -98,25 +90,22 @@ export class AddEditNoteBloc extends Bloc<AddEditNoteEvent, AddEditNoteState> {
     });
   }
 
-  private async _onLoadNote({ noteId, audioId }: LoadNote): Promise<void> {
-    this.emit(new LoadingState());
+  private async _loadByIds(): Promise<void> {
+    const { noteId, audioId } = this._args;
     if (noteId !== undefined) {
       const notes = await this._getNotesUseCase.call();
       const note =
         notes.status === TransactionStatus.SUCCESS
           ? notes.value.find((candidate) => candidate.id === noteId)
           : undefined;
-      if (note !== undefined) this.emit(new NoteLoaded(undefined, note));
+      if (note !== undefined) this.emit(new AddEditNoteState('loaded', undefined, note));
       else await this._closeWith('errors.get_note');
       return;
     }
-    if (audioId === undefined) {
-      this.emit(new NoteLoaded(undefined, undefined));
-      return;
-    }
+    if (audioId === undefined) return;
     const audio = await this._getAudioByIdUseCase.call({ audioId });
     if (audio.status === TransactionStatus.SUCCESS)
-      this.emit(new NoteLoaded(audio.value, undefined));
+      this.emit(new AddEditNoteState('loaded', audio.value));
     else await this._closeWith(await unopenedAudioMessageKey(this._connectivity));
   }
 
@@ -126,7 +115,8 @@ export class AddEditNoteBloc extends Bloc<AddEditNoteEvent, AddEditNoteState> {
     this._navigationController.goBack();
   }
 
-  private async _onSaveNote({ audio, note, text }: SaveNote): Promise<void> {
+  private async _save(text: string): Promise<void> {
+    const { audio, note } = this.state;
     const saved = await this._saveNoteUseCase.call({ audio, note, body: text });
     if (saved.status === TransactionStatus.ERROR) {
       await this._navigationController.showInfoDialog(localize('errors.save_note'));
@@ -138,7 +128,9 @@ export class AddEditNoteBloc extends Bloc<AddEditNoteEvent, AddEditNoteState> {
     this._navigationController.goBack();
   }
 
-  private async _onDeleteNote({ note }: DeleteNote): Promise<void> {
+  private async _delete(): Promise<void> {
+    const { note } = this.state;
+    if (note === undefined) return;
     const answer = await this._navigationController.showConfirmDialog(
       localize('delete_note_warning'),
     );
@@ -155,4 +147,11 @@ export class AddEditNoteBloc extends Bloc<AddEditNoteEvent, AddEditNoteState> {
   }
 }
 
-export const addEditNoteBlocToken = createToken<AddEditNoteBloc>('AddEditNoteBloc');
+// Opened by URL, the screen has only ids: what they name is loaded first.
+function _byIds(args: AddEditNoteArgs): boolean {
+  return args.note === undefined && (args.noteId ?? args.audioId) !== undefined;
+}
+
+export const addEditNoteBlocToken = createArgsToken<AddEditNoteBloc, AddEditNoteArgs>(
+  'AddEditNoteBloc',
+);

@@ -1,6 +1,5 @@
 import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Audio } from '../../core/domain/entity/audio';
 import type { Note } from '../../core/domain/entity/note';
 import type { AddEditNoteArgs } from './add_edit_note_args';
 import { useBloc, useBlocState } from '../../ui/bloc/bloc_hooks';
@@ -10,10 +9,8 @@ import { AppScaffold } from '../../ui/scaffold/app_scaffold';
 import type { ToolbarAction } from '../../ui/scaffold/toolbar_action';
 import {
   addEditNoteBlocToken,
-  DeleteNote,
-  LoadNote,
-  NoteLoaded,
-  SaveNote,
+  AddEditNoteDeletePressed,
+  AddEditNoteSavePressed,
   type AddEditNoteBloc,
 } from './add_edit_note_bloc';
 import styles from './add_edit_note_screen.module.css';
@@ -25,21 +22,9 @@ export interface AddEditNoteScreenProps {
 /** Writes a new note (on an audio or on its own) or edits one. */
 export function AddEditNoteScreen({ arguments: data }: AddEditNoteScreenProps) {
   const { t } = useTranslation();
-  const bloc = useBloc(addEditNoteBlocToken);
-  const state = useBlocState(bloc);
+  const bloc = useBloc(addEditNoteBlocToken, data);
+  const { status, note } = useBlocState(bloc);
   const boxRef = useRef<HTMLTextAreaElement>(null);
-  // Opened by URL, the screen has only ids: what they name is loaded first.
-  const byIds = data.note === undefined && (data.noteId ?? data.audioId) !== undefined;
-  const started = useRef(false);
-  useEffect(() => {
-    if (!byIds || started.current) return;
-    started.current = true;
-    bloc.add(new LoadNote(data.noteId, data.audioId));
-  }, [bloc, byIds, data]);
-
-  const loaded = state instanceof NoteLoaded ? state : null;
-  const shown = byIds ? loaded : { audio: data.audio, note: data.note };
-  const note = shown?.note;
   // The delete action exists only while editing.
   const actions: ToolbarAction[] =
     note === undefined
@@ -50,7 +35,7 @@ export function AddEditNoteScreen({ arguments: data }: AddEditNoteScreenProps) {
             tooltip: t('tooltip.delete_note'),
             onTap: () => {
               boxRef.current?.blur();
-              bloc.add(new DeleteNote(note));
+              bloc.add(new AddEditNoteDeletePressed());
             },
           },
         ];
@@ -60,12 +45,12 @@ export function AddEditNoteScreen({ arguments: data }: AddEditNoteScreenProps) {
       title={t(editing ? 'edit_note' : 'new_note')}
       appBarActions={actions}
       body={
-        shown === null ? (
+        status === 'loading' ? (
           <div className={styles.screen} aria-busy>
             <ProgressRing />
           </div>
         ) : (
-          <NoteForm bloc={bloc} audio={shown.audio} note={note} boxRef={boxRef} />
+          <NoteForm bloc={bloc} note={note} boxRef={boxRef} />
         )
       }
     />
@@ -74,12 +59,11 @@ export function AddEditNoteScreen({ arguments: data }: AddEditNoteScreenProps) {
 
 interface NoteFormProps {
   bloc: AddEditNoteBloc;
-  audio: Audio | undefined;
   note: Note | undefined;
   boxRef: RefObject<HTMLTextAreaElement | null>;
 }
 
-function NoteForm({ bloc, audio, note, boxRef }: NoteFormProps) {
+function NoteForm({ bloc, note, boxRef }: NoteFormProps) {
   const { t } = useTranslation();
   const boxId = useId();
   const [text, setText] = useState(note?.body ?? '');
@@ -108,7 +92,7 @@ function NoteForm({ bloc, audio, note, boxRef }: NoteFormProps) {
           text={t('to_save')}
           onPressed={() => {
             boxRef.current?.blur();
-            bloc.add(new SaveNote(audio, note, text));
+            bloc.add(new AddEditNoteSavePressed(text));
           }}
         />
       </div>

@@ -5,7 +5,7 @@ import { openTestStore } from '../../testing/test_store';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
-import { BehaviorSubject, merge, Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -14,22 +14,26 @@ import { setClock } from '../../core/client/clock';
 import { formatAppDate } from '../../core/client/format_app_date';
 import type { ConnectivityResult } from '../../core/client/connectivity';
 import { serviceLocator } from '../../core/di/service_locator';
-import { audioLanguageSubjectToken } from '../../core/di/tokens';
+import {
+  audioLanguageSubjectToken,
+  homeControllerToken,
+  navigationControllerToken,
+} from '../../core/di/tokens';
 import type { HomeController } from '../../core/domain/controller/home_controller';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import { AppConfig } from '../../core/domain/entity/app_config';
 import { AudioLanguage } from '../../core/domain/entity/audio_language';
 import { DialogState } from '../../core/domain/entity/dialog_state';
-import { GetAudiosUseCase } from '../../core/domain/usecase/get_audios_use_case';
-import { GetTomorrowAudioUseCase } from '../../core/domain/usecase/get_tomorrow_audio_use_case';
-import { IsAudioDownloadedUseCase } from '../../downloads/domain/is_audio_downloaded_use_case';
-import { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_favorite_use_case';
 import { UpdateAppConfigUseCase } from '../../core/domain/usecase/update_app_config_use_case';
-import { ListeningPositions } from '../../playback/listening_positions';
+import { ListeningPositions, listeningPositionsToken } from '../../playback/listening_positions';
+import { playbackToken, type Playback } from '../../playback/playback';
+import { PlaybackState } from '../../playback/playback_state';
+import { connectivityToken } from '../../application/tokens/platform_tokens';
+import { blocRegistry } from '../../testing/bloc_registry';
 import { ListeningPositionsDatabaseClient } from '../../playback/listening_positions_database_client';
-import { AudioWidgetBloc, audioWidgetBlocToken } from '../widget/audio/audio_widget_bloc';
+import { audioWidgetBlocToken } from '../widget/audio/audio_widget_bloc';
 import cardStyles from '../widget/audio/audio_widget.module.css';
-import { LastAudiosBloc, lastAudiosBlocToken } from './last_audios_bloc';
+import { lastAudiosBlocToken } from './last_audios_bloc';
 import { LastAudiosScreen } from './last_audios_screen';
 import { recordCalls } from '../../testing/recording_controllers';
 
@@ -54,6 +58,11 @@ let language: BehaviorSubject<AudioLanguage | undefined>;
 let connections: ConnectivityResult[];
 let connectivityChanges: Subject<ConnectivityResult[]>;
 let calls: [name: string, ...args: unknown[]][];
+
+/** A playback at the normal speed, never changed: the speed the cards tell the time left at. */
+const normalSpeed = {
+  playbackState: new BehaviorSubject(new PlaybackState()),
+} as Partial<Playback> as Playback;
 
 /** A port nobody listens on now. */
 function freePort(): Promise<number> {
@@ -135,33 +144,20 @@ beforeEach(async () => {
     return name === 'showInfoDialog' ? Promise.resolve(DialogState.CONFIRM) : undefined;
   });
   serviceLocator.registerSingleton(audioLanguageSubjectToken, language);
-  serviceLocator.registerFactory(
-    lastAudiosBlocToken,
-    () =>
-      new LastAudiosBloc(
-        recorder,
-        new GetAudiosUseCase(stack.audioProvider),
-        recorder,
-        {
-          checkConnectivity: () => Promise.resolve(connections),
-          onConnectivityChanged: connectivityChanges,
-        },
-        new GetTomorrowAudioUseCase(stack.audioProvider),
-        language,
-      ),
-  );
-  serviceLocator.registerArgsFactory(
-    audioWidgetBlocToken,
-    (audio) =>
-      new AudioWidgetBloc(
-        audio,
-        new IsAudioFavoriteUseCase(stack.audioProvider),
-        new IsAudioDownloadedUseCase(stack.downloadProvider),
-        merge(stack.audioProvider.favoritesChanges, stack.downloadProvider.downloadsChanges),
-        stack.downloadProvider.downloadProgress,
-        listeningPositions,
-        () => 1,
-      ),
+  // The screen's and the cards' state machines as the app registers them, over the stack.
+  const registry = blocRegistry(stack)
+    .standIn(navigationControllerToken, recorder)
+    .standIn(homeControllerToken, recorder)
+    .standIn(connectivityToken, {
+      checkConnectivity: () => Promise.resolve(connections),
+      onConnectivityChanged: connectivityChanges,
+    })
+    .standIn(audioLanguageSubjectToken, language)
+    .standIn(listeningPositionsToken, listeningPositions)
+    .standIn(playbackToken, normalSpeed);
+  serviceLocator.registerFactory(lastAudiosBlocToken, () => registry.get(lastAudiosBlocToken));
+  serviceLocator.registerArgsFactory(audioWidgetBlocToken, (audio) =>
+    registry.get(audioWidgetBlocToken, audio),
   );
 });
 

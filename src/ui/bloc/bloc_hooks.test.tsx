@@ -170,6 +170,33 @@ describe('bloc hooks', () => {
     expect(screen.getAllByText('count 1')).toHaveLength(2);
   });
 
+  it('shares the state machine of two views drawn at once from the same arguments until both are gone', async () => {
+    function CountFrom({ args }: { args: { start: number } }) {
+      return <p>count {useBlocState(useBloc(counterFromBlocToken, args))}</p>;
+    }
+    const args = { start: 4 };
+    const { rerender } = render(
+      <>
+        <CountFrom key="a" args={args} />
+        <CountFrom key="b" args={args} />
+      </>,
+    );
+    await settle();
+    expect(CounterBloc.built).toHaveLength(1);
+    const [bloc] = CounterBloc.built;
+    rerender(<CountFrom key="a" args={args} />);
+    await settle();
+    // The view left still draws its states.
+    expect(bloc?.isClosed).toBe(false);
+    act(() => {
+      bloc?.add(6);
+    });
+    expect(screen.getByText('count 6')).toBeDefined();
+    rerender(<></>);
+    await settle();
+    expect(bloc?.isClosed).toBe(true);
+  });
+
   it('redraws on each new state and tells the listener once per new state', () => {
     render(
       <StrictMode>

@@ -40,7 +40,14 @@ export function useBloc<B extends { close(): void }>(
     if (typeof args === 'object' && args !== null) _unmounted.get(args)?.delete(token);
     if (args === undefined) _closeThrownAwayBefore(token, bloc);
     _closing.delete(bloc);
+    _views.set(bloc, (_views.get(bloc) ?? 0) + 1);
     return () => {
+      const left = (_views.get(bloc) ?? 1) - 1;
+      if (left > 0) {
+        _views.set(bloc, left);
+        return;
+      }
+      _views.delete(bloc);
       // Closed a moment later, unless the view is mounted again at once (StrictMode's replay).
       _closing.add(bloc);
       queueMicrotask(() => {
@@ -54,9 +61,14 @@ export function useBloc<B extends { close(): void }>(
 
 const _closing = new Set<{ close(): void }>();
 
+// The mounted views of each instance: one made from arguments can be taken by two views drawn
+// at once (below), and is closed only once the last of them is gone.
+const _views = new Map<{ close(): void }, number>();
+
 // Made from arguments whose view has not mounted yet, by token. A render that React throws away
 // before it is shown (part of the tree waited for its code) and starts again takes the same
-// instance, rather than leaving behind one that works unseen and shows its dialogs.
+// instance, rather than leaving behind one that works unseen and shows its dialogs. Two views
+// drawn at once from the very same arguments record take it too, and share it.
 const _unmounted = new WeakMap<object, Map<object, unknown>>();
 
 function _unmountedFor<B>(token: object, args: unknown, build: () => B): B {

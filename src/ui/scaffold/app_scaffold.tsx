@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useBloc } from '../bloc/bloc_hooks';
-import { appScaffoldBlocToken, OnBackEvent } from './app_scaffold_bloc';
+import { appScaffoldBlocToken, AppScaffoldBackPressed } from './app_scaffold_bloc';
 import { AppToolbar } from './app_toolbar';
 import { DrawerPanel } from './drawer_panel';
 import type { ToolbarAction } from './toolbar_action';
@@ -47,7 +47,7 @@ export function AppScaffold({
               : {
                   kind: 'back',
                   onBack: () => {
-                    bloc.add(new OnBackEvent());
+                    bloc.add(new AppScaffoldBackPressed());
                   },
                 }
           }

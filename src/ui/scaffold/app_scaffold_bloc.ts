@@ -2,23 +2,14 @@ import { Bloc } from '../../core/bloc/bloc';
 import { createToken } from '../../core/di/service_locator';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 
-export class OnBackEvent {
-  readonly props = [];
-}
+/** The back button of the frame's top bar was pressed. */
+export class AppScaffoldBackPressed {}
 
-export type AppScaffoldBlocEvent = OnBackEvent;
-
-export class InitialState {
-  readonly props = [];
-}
-
-export type AppScaffoldBlocState = InitialState;
-
-/** The frame's state machine: its back button. */
-export class AppScaffoldBloc extends Bloc<AppScaffoldBlocEvent, AppScaffoldBlocState> {
+/** The frame's state machine: its back button. It keeps no state: what it draws is given to it. */
+export class AppScaffoldBloc extends Bloc<AppScaffoldBackPressed, null> {
   constructor(private readonly _navigationController: NavigationController) {
-    super(new InitialState());
-    this.on(OnBackEvent, () => {
+    super(null);
+    this.on(AppScaffoldBackPressed, () => {
       this._navigationController.goBack();
     });
   }

@@ -3,7 +3,7 @@ import '../../../testing/localization_keys';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
-import { BehaviorSubject, merge } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { createDataStack, type DataStack } from '../../../testing/data_stack';
 import { temporaryFolderPerTest } from '../../../testing/temporary_folder';
@@ -13,9 +13,10 @@ import { audioLanguageSubjectToken } from '../../../core/di/tokens';
 import { Audio } from '../../../core/domain/entity/audio';
 import { AudioLanguage } from '../../../core/domain/entity/audio_language';
 import { Author } from '../../../core/domain/entity/author';
-import { IsAudioDownloadedUseCase } from '../../../downloads/domain/is_audio_downloaded_use_case';
-import { IsAudioFavoriteUseCase } from '../../../core/domain/usecase/is_audio_favorite_use_case';
-import { ListeningPositions } from '../../../playback/listening_positions';
+import { ListeningPositions, listeningPositionsToken } from '../../../playback/listening_positions';
+import { playbackToken, type Playback } from '../../../playback/playback';
+import { PlaybackState } from '../../../playback/playback_state';
+import { blocRegistry } from '../../../testing/bloc_registry';
 import { ListeningPositionsDatabaseClient } from '../../../playback/listening_positions_database_client';
 import { Navigator } from '../../navigation/navigator';
 import { browserHistory } from '../../../platform/browser_history';
@@ -23,7 +24,7 @@ import { NavigatorView } from '../../navigation/navigator_view';
 import type { RouteDefinition, RouteSettings } from '../../navigation/route';
 import { RouteObserver, routeObserverToken } from '../../navigation/route_observer';
 import { AudioWidget } from './audio_widget';
-import { AudioWidgetBloc, audioWidgetBlocToken } from './audio_widget_bloc';
+import { audioWidgetBlocToken } from './audio_widget_bloc';
 
 // Favourites and downloads are kept on the device: no server is needed, and none answers here.
 const nowhere = 'http://127.0.0.1:9';
@@ -41,6 +42,11 @@ const audio = new Audio({
   medias: [],
   books: [],
 });
+
+/** A playback at the normal speed, never changed: the speed the card tells the time left at. */
+const normalSpeed = {
+  playbackState: new BehaviorSubject(new PlaybackState()),
+} as Partial<Playback> as Playback;
 
 const folder = temporaryFolderPerTest();
 let stack: DataStack;
@@ -69,18 +75,12 @@ beforeEach(async () => {
     audioLanguageSubjectToken,
     new BehaviorSubject<AudioLanguage | undefined>(AudioLanguage.fromLanguageCode('EN')),
   );
-  serviceLocator.registerArgsFactory(
-    audioWidgetBlocToken,
-    (audio) =>
-      new AudioWidgetBloc(
-        audio,
-        new IsAudioFavoriteUseCase(stack.audioProvider),
-        new IsAudioDownloadedUseCase(stack.downloadProvider),
-        merge(stack.audioProvider.favoritesChanges, stack.downloadProvider.downloadsChanges),
-        stack.downloadProvider.downloadProgress,
-        listeningPositions,
-        () => 1,
-      ),
+  // The card's state machine as the app registers it, over the stack.
+  const registry = blocRegistry(stack)
+    .standIn(listeningPositionsToken, listeningPositions)
+    .standIn(playbackToken, normalSpeed);
+  serviceLocator.registerArgsFactory(audioWidgetBlocToken, (audio) =>
+    registry.get(audioWidgetBlocToken, audio),
   );
   navigator = new Navigator({
     initialRoutes: [{ name: '/list' }],

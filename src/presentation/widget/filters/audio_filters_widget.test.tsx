@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { NEVER } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import '../../../testing/jsdom_dialog';
 import '../../../testing/localization_keys';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
@@ -14,7 +14,21 @@ import type { NavigationController } from '../../../core/domain/controller/navig
 import { AudioCategory } from '../../../core/domain/entity/audio_category';
 import { Author } from '../../../core/domain/entity/author';
 import { Book } from '../../../core/domain/entity/book';
-import { HomeFiltersBloc, HomeSearchSent } from '../../home/home_filters_bloc';
+import { homeFiltersBlocToken, HomeSearchSent } from '../../home/home_filters_bloc';
+import {
+  getAudioCategoriesUseCaseToken,
+  getAuthorsUseCaseToken,
+  getBooksUseCaseToken,
+} from '../../../application/tokens/use_case_tokens';
+import { audioLanguageSubjectToken, navigationControllerToken } from '../../../core/di/tokens';
+import type { AudioLanguage } from '../../../core/domain/entity/audio_language';
+import type { GetAudioCategoriesUseCase } from '../../../core/domain/usecase/get_audio_categories_use_case';
+import type { GetAuthorsUseCase } from '../../../core/domain/usecase/get_authors_use_case';
+import type { GetBooksUseCase } from '../../../core/domain/usecase/get_books_use_case';
+import { blocRegistry } from '../../../testing/bloc_registry';
+import { createDataStack, type DataStack } from '../../../testing/data_stack';
+import { temporaryFolderPerTest } from '../../../testing/temporary_folder';
+import { openTestStore } from '../../../testing/test_store';
 import { AudioFiltersWidget } from './audio_filters_widget';
 import { failedList, loadedList, loadingList, type ChoiceList } from './choice_list';
 
@@ -27,6 +41,11 @@ const genesis = new Book({ id: '1', title: 'Genesis', abbreviation: 'Gen', chapt
 const exodus = new Book({ id: '2', title: 'Exodus', abbreviation: 'Ex', chapters: 40 });
 
 let searches: AudioFilters[];
+
+// The search touches no server: the data stack is given an address nothing answers on.
+const nowhere = 'http://127.0.0.1:9';
+const folder = temporaryFolderPerTest();
+let stack: DataStack;
 
 const loadedLists = {
   categories: loadedList([prayer, hope, psalms]),
@@ -44,7 +63,16 @@ function renderPanel() {
     },
   } as Partial<NavigationController> as NavigationController;
   const noList = { call: () => Promise.resolve(Transaction.success([])) };
-  const bloc = new HomeFiltersBloc(navigationController, noList, noList, noList, NEVER);
+  const bloc = blocRegistry(stack)
+    .standIn(navigationControllerToken, navigationController)
+    .standIn(getAuthorsUseCaseToken, noList as Partial<GetAuthorsUseCase> as GetAuthorsUseCase)
+    .standIn(
+      getAudioCategoriesUseCaseToken,
+      noList as Partial<GetAudioCategoriesUseCase> as GetAudioCategoriesUseCase,
+    )
+    .standIn(getBooksUseCaseToken, noList as Partial<GetBooksUseCase> as GetBooksUseCase)
+    .standIn(audioLanguageSubjectToken, new BehaviorSubject<AudioLanguage | undefined>(undefined))
+    .get(homeFiltersBlocToken);
   render(
     <I18nextProvider i18n={i18next}>
       <AudioFiltersWidget
@@ -63,8 +91,15 @@ const dateInput = (name: string) => {
   return input;
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   setClock(() => new Date(2025, 2, 10, 12));
+  stack = createDataStack({
+    apiBaseUrl: `${nowhere}/api/`,
+    origin: nowhere,
+    token: 't',
+    store: await openTestStore(),
+    fileSystem: folder.fileSystem,
+  });
 });
 
 afterEach(() => {
