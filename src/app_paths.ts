@@ -4,7 +4,7 @@
  */
 const notApp = /^\/(?:api|media|__test|assets)(?:\/|$)/;
 /** The build's files at the root that the service worker does not keep. */
-const rootFiles = new Set(['/sw.js', '/manifest.webmanifest']);
+const rootFiles = new Set(['/sw.js', '/manifest.webmanifest', '/robots.txt']);
 
 /**
  * Whether a path of the origin (as requested, without the query) is a route of the app, answered
