@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import {
   closeFeaturedMessages,
@@ -8,6 +8,7 @@ import {
   startApp,
   startAppAndCloseMessages,
 } from './support/home_page.ts';
+import { test } from './support/journey_day.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 import { storedPreference, storePreference } from './support/stored_preference.ts';
 

@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { featuredMessage, featuredTitles, homeTabs, startApp } from './support/home_page.ts';
+import { test } from './support/journey_day.ts';
 
 // The chunks are fetched by the page itself, where the journey can refuse them.
 test.use({ serviceWorkers: 'block' });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import {
   expectServiceWorkerInControl,
@@ -6,6 +6,7 @@ import {
   startAppAndCloseMessages,
 } from './support/home_page.ts';
 import { drag } from './support/touch.ts';
+import { test } from './support/journey_day.ts';
 
 const latestPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Latest audios' });
 const collectionsPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Collections' });

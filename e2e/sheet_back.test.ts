@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { closeFeaturedMessages, featuredTitles, homeTabs } from './support/home_page.ts';
+import { test } from './support/journey_day.ts';
 
 test('the browser’s back closes the search sheet and stays in the app', async ({ page }) => {
   // A page before the app in the history, as when the app was opened from a link.
