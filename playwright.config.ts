@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath, quietChromiumArgs } from './e2e/support/chromium_path.ts';
+import { journeyToday } from './e2e/support/journey_day.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4183);
 
@@ -25,7 +26,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node --import tsx server/main.ts --port ${port} --test-controls`,
+    // The server's today is the journeys' own (E2E_TODAY), never the day they happen to run.
+    command: `node --import tsx server/main.ts --port ${port} --test-controls --today ${journeyToday}`,
     url: `http://localhost:${port}/api/podcasts`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
+import { realLengthAudios } from './support/demo_audios.ts';
 import { apiData, startAppAndCloseMessages } from './support/home_page.ts';
+import { journeyToday, test } from './support/journey_day.ts';
 import { storePreference } from './support/stored_preference.ts';
 import { closeMessage } from './support/note_page.ts';
 
@@ -60,8 +62,8 @@ function searchRequest(page: Page) {
 test('an audio opened from the list plays from its detail: the bar appears and it plays', async ({
   page,
 }) => {
-  const [audio] = await newestFirst(page);
-  if (audio === undefined) throw new Error('No audio');
+  const [audio] = await realLengthAudios<AudioJson>(page.request);
+  if (audio === undefined) throw new Error('No audio of a real length');
   await startAppAndCloseMessages(page);
   await openFromLatest(page, audio.title);
   await expect(
@@ -131,6 +133,7 @@ test('a note added from the detail shows first, and is edited and deleted there'
     await expectAccessible(page, 'the new note');
     await page.getByRole('button', { name: 'Save' }).click();
     const saved = page.getByRole('dialog').filter({ hasText: 'Note saved.' });
+    await expect(saved).toBeVisible();
     await expectAccessible(page, 'the note saved dialog');
     await saved.getByRole('button', { name: 'Close' }).first().click();
     await expect(page).toHaveURL(/\/audio\/\d+$/);
@@ -152,6 +155,7 @@ test('a note added from the detail shows first, and is edited and deleted there'
   await notes.first().getByRole('button').first().click();
   await page.getByRole('button', { name: 'Delete note' }).click();
   const confirm = page.getByRole('dialog').filter({ hasText: 'Delete this note?' });
+  await expect(confirm).toBeVisible();
   await expectAccessible(page, 'the delete note confirmation');
   await confirm.getByRole('button', { name: 'OK' }).click();
   await closeMessage(page, 'Note deleted.');
@@ -294,7 +298,8 @@ test('an audio id the server does not know shows its dialog, then the screen clo
 test('the download control keeps the audio, then removes it after confirmation', async ({
   page,
 }) => {
-  const [audio] = await newestFirst(page);
+  // Not today's, which the app downloads by itself a minute after the start.
+  const audio = (await newestFirst(page)).find((each) => each.publish_at !== journeyToday);
   if (audio === undefined) throw new Error('No audio');
   await startAppAndCloseMessages(page);
   await openFromLatest(page, audio.title);

@@ -1,15 +1,10 @@
-import {
-  expect,
-  test,
-  type Browser,
-  type CDPSession,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import { expect, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { apiData, startApp, startAppAndCloseMessages } from './support/home_page.ts';
 import { downloadedFiles } from './support/download_folder.ts';
+import { shiftedClockScript, startClock, test } from './support/journey_day.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
+import { storedPreference } from './support/stored_preference.ts';
 
 interface AudioJson {
   id: string;
@@ -49,23 +44,16 @@ async function serviceWorkerRegistration(cdp: CDPSession): Promise<string> {
   return registration;
 }
 
-/** Today at `hours`:`minutes`, on the page's clock (the server's day). */
-function todayAt(hours: number, minutes: number): Date {
-  const time = new Date();
-  time.setHours(hours, minutes, 0, 0);
-  return time;
-}
-
-/** Starts the app with its clock at `time`, past the featured messages. */
-async function startAt(page: Page, time: Date): Promise<void> {
-  await page.clock.install({ time });
+/** Starts the app with its clock at `time` ("hh:mm") on the server's today, past the messages. */
+async function startAt(page: Page, time: string): Promise<void> {
+  await startClock(page, time);
   await startAppAndCloseMessages(page);
 }
 
 test('at 20:05 the app downloads today’s and tomorrow’s audio by itself, marked automatic', async ({
   page,
 }) => {
-  await startAt(page, todayAt(20, 4));
+  await startAt(page, '20:04');
   const today = await apiData<AudioJson>(page.request, 'podcasts/latest');
   const tomorrow = await apiData<AudioJson>(page.request, 'podcasts/next-day');
 
@@ -87,7 +75,7 @@ test('at 20:05 the app downloads today’s and tomorrow’s audio by itself, mar
 test('switched off in the settings, nothing is downloaded by itself at the next start', async ({
   page,
 }) => {
-  await startAt(page, todayAt(20, 4));
+  await startAt(page, '20:04');
   await chooseMenuEntry(page, 'Settings');
   const automatic = page.getByRole('switch', { name: 'Automatic downloads' });
   await expect(automatic).toBeChecked();
@@ -95,6 +83,10 @@ test('switched off in the settings, nothing is downloaded by itself at the next 
   await expectAccessible(page, 'the settings with the download rows');
   await automatic.uncheck();
   await page.getByRole('radio', { name: '3 days' }).check();
+  // Shown chosen at the tap, stored a moment later: the next start comes once it is stored.
+  await expect
+    .poll(async () => JSON.parse((await storedPreference(page, 'settings')) ?? '{}') as unknown)
+    .toMatchObject({ automaticDownloads: false, keepDays: 3 });
 
   // The settings screen has its own URL: the next start opens it again, over the home.
   await page.reload();
@@ -127,6 +119,7 @@ test('remove all downloads empties the download folder once confirmed', async ({
   await chooseMenuEntry(page, 'Settings');
   await page.getByRole('button', { name: 'Remove all downloads' }).click();
   const confirm = page.getByRole('dialog').filter({ hasText: 'Remove all downloaded audios' });
+  await expect(confirm).toBeVisible();
   await expectAccessible(page, 'the confirmation of removing all downloads');
   await confirm.getByRole('button', { name: 'OK' }).click();
   await expect(confirm).toHaveCount(0);
@@ -146,6 +139,10 @@ test('woken by the browser while the app is closed, and only then, the service w
   // Automatic downloads are on by default: the app asks to be woken for them.
   await expect.poll(() => periodicSyncTags(page)).toEqual(['automatic-downloads']);
   const registrationId = await serviceWorkerRegistration(cdp);
+  const [serviceWorker] = context.serviceWorkers();
+  if (serviceWorker === undefined) throw new Error('No service worker');
+  // On the page's day too: Playwright's clock does not reach the service worker.
+  await serviceWorker.evaluate(shiftedClockScript());
   const today = await apiData<AudioJson>(page.request, 'podcasts/latest');
   const wake = () =>
     cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', {
@@ -162,8 +159,6 @@ test('woken by the browser while the app is closed, and only then, the service w
   // No window of the app is left: the downloads are the service worker's to do.
   await page.goto('about:blank');
   await wake();
-  const [serviceWorker] = context.serviceWorkers();
-  if (serviceWorker === undefined) throw new Error('No service worker');
   await expect
     .poll(() => downloadedFiles(serviceWorker), { timeout: 15_000 })
     .toContain(`${today.id}.mp3`);
@@ -184,7 +179,7 @@ test('woken by the browser while the app is closed, and only then, the service w
 test('with the data saver on, nothing is downloaded by itself', async ({ page, context }) => {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setDataSaverOverride', { dataSaverEnabled: true });
-  await startAt(page, todayAt(20, 4));
+  await startAt(page, '20:04');
   expect(
     await page.evaluate(
       () => (navigator as { connection?: { saveData?: boolean } }).connection?.saveData,
@@ -212,7 +207,7 @@ function latestCard(page: Page, audio: AudioJson) {
 
 /** Today's audio, downloaded by itself at the first look of a morning start. */
 async function downloadedInTheMorning(page: Page): Promise<AudioJson> {
-  await startAt(page, todayAt(10, 0));
+  await startAt(page, '10:00');
   const today = await apiData<AudioJson>(page.request, 'podcasts/latest');
   await page.clock.fastForward('01:30');
   await expect.poll(() => downloadedFiles(page), { timeout: 15_000 }).toEqual([`${today.id}.mp3`]);
@@ -293,7 +288,7 @@ for (const { where, open } of onScreen) {
   test(`an automatic download that ends on screen shows at once as downloaded on ${where}`, async ({
     page,
   }) => {
-    await startAt(page, todayAt(10, 0));
+    await startAt(page, '10:00');
     const today = await apiData<AudioJson>(page.request, 'podcasts/latest');
     const downloaded = await open(page, today);
     await expect(downloaded).toHaveCount(0);

@@ -1,10 +1,11 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { apiData, closeFeaturedMessages, startAppAndCloseMessages } from './support/home_page.ts';
 import { storedPreference, storePreferences } from './support/stored_preference.ts';
+import { test } from './support/journey_day.ts';
 
 interface AudioJson {
   id: string;

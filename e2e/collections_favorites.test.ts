@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { apiData, homeTabs, startAppAndCloseMessages } from './support/home_page.ts';
 import { storedPreference, storePreference } from './support/stored_preference.ts';
+import { test } from './support/journey_day.ts';
 
 interface AudioJson {
   id: string;

@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { isShort } from './support/demo_audios.ts';
 import { drawnRow, firstPartOf } from './support/drawn_colours.ts';
@@ -13,6 +13,7 @@ import {
   startApp,
   startAppAndCloseMessages,
 } from './support/home_page.ts';
+import { test } from './support/journey_day.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 import { audioElement, expectSoundPast } from './support/player_page.ts';
 import { storedPreference, storePreference } from './support/stored_preference.ts';

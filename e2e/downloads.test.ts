@@ -1,21 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { isShort, lengthSeconds } from './support/demo_audios.ts';
-import { apiData, startAppAndCloseMessages } from './support/home_page.ts';
+import { lengthSeconds, realLengthAudios } from './support/demo_audios.ts';
+import { startAppAndCloseMessages } from './support/home_page.ts';
 import { downloadedFiles, partialFiles } from './support/download_folder.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 import { setJourneyFault } from './support/faults.ts';
+import { test } from './support/journey_day.ts';
 
 interface AudioJson {
   id: string;
   title: string;
   audio: string;
-  publish_at: string;
-}
-
-async function newestFirst(page: Page): Promise<AudioJson[]> {
-  const audios = await apiData<AudioJson[]>(page.request, 'podcasts');
-  return [...audios].sort((a, b) => b.publish_at.localeCompare(a.publish_at));
 }
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
@@ -58,7 +53,7 @@ test('audios downloaded from their detail are marked, summed up, play offline, a
   page,
   context,
 }) => {
-  const [first, second] = (await newestFirst(page)).filter((audio) => !isShort(audio));
+  const [first, second] = await realLengthAudios<AudioJson>(page.request);
   if (first === undefined || second === undefined) throw new Error('Too few audios');
 
   await downloadFromDetail(page, first);
@@ -106,6 +101,7 @@ test('audios downloaded from their detail are marked, summed up, play offline, a
 
   await remove.click();
   const confirm = page.getByRole('dialog').filter({ hasText: 'Remove the selected audios' });
+  await expect(confirm).toBeVisible();
   await expectAccessible(page, 'the removal confirmation');
   await confirm.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('You haven’t downloaded any audios yet.')).toBeVisible();
@@ -117,9 +113,8 @@ test('audios downloaded from their detail are marked, summed up, play offline, a
 test('a download the server cuts short leaves nothing behind, and the next one starts clean', async ({
   page,
 }) => {
-  // An audio no other journey plays or downloads: the fault is the server's, for everyone.
-  const audio = (await newestFirst(page))[4];
-  if (audio === undefined) throw new Error('Too few audios');
+  const [audio] = await realLengthAudios<AudioJson>(page.request);
+  if (audio === undefined) throw new Error('No audio of a real length');
   const path = new URL(audio.audio, 'http://app').pathname.slice(1);
   const faults = await setJourneyFault(page, { path, fault: 'cut' });
   expect(faults.ok()).toBe(true);
@@ -164,8 +159,8 @@ async function shownPercent(page: Page): Promise<number | null> {
 test('a slow download shows its rising progress, and cancelling it leaves no file', async ({
   page,
 }) => {
-  const audio = (await newestFirst(page))[5];
-  if (audio === undefined) throw new Error('Too few audios');
+  const [audio] = await realLengthAudios<AudioJson>(page.request);
+  if (audio === undefined) throw new Error('No audio of a real length');
   await setMediaFault(page, audio, 'trickle');
   try {
     await (await latestCard(page, audio)).click();
@@ -186,6 +181,7 @@ test('a slow download shows its rising progress, and cancelling it leaves no fil
     await expectAccessible(page, 'the downloads screen with a download under way');
     await transfers.getByRole('button', { name: `Cancel the download of ${audio.title}` }).click();
     const confirm = page.getByRole('dialog').filter({ hasText: 'Stop this download?' });
+    await expect(confirm).toBeVisible();
     await expectAccessible(page, 'the question whether to stop the download');
     await confirm.getByRole('button', { name: 'Stop download' }).click();
     await expect(transfers).toHaveCount(0);
@@ -200,8 +196,8 @@ test('a slow download shows its rising progress, and cancelling it leaves no fil
 test('a download cut half-way goes on from where it stopped and ends with the whole file', async ({
   page,
 }) => {
-  const audio = (await newestFirst(page))[6];
-  if (audio === undefined) throw new Error('Too few audios');
+  const [audio] = await realLengthAudios<AudioJson>(page.request);
+  if (audio === undefined) throw new Error('No audio of a real length');
   const served = (await (await page.request.get(audio.audio)).body()).length;
   await setMediaFault(page, audio, 'cut-once');
 
@@ -224,7 +220,7 @@ function downloadedSize(page: Page, audio: AudioJson): Promise<number> {
 test('a captive portal’s page answered for the file is no download; signed in, the audio downloads whole', async ({
   page,
 }) => {
-  const audio = (await newestFirst(page)).filter((candidate) => !isShort(candidate))[2];
+  const audio = (await realLengthAudios<AudioJson>(page.request))[2];
   if (audio === undefined) throw new Error('Too few audios');
   const served = (await (await page.request.get(audio.audio)).body()).length;
   await setMediaFault(page, audio, 'portal');
@@ -250,8 +246,8 @@ test('a captive portal’s page answered for the file is no download; signed in,
 });
 
 test('a full disk stops the download with its message and leaves no file', async ({ page }) => {
-  const audio = (await newestFirst(page))[7];
-  if (audio === undefined) throw new Error('Too few audios');
+  const [audio] = await realLengthAudios<AudioJson>(page.request);
+  if (audio === undefined) throw new Error('No audio of a real length');
   const cdp = await page.context().newCDPSession(page);
   const origin = new URL(page.url()).origin;
   const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);

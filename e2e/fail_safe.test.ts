@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import {
   closeFeaturedMessages,
@@ -8,6 +8,7 @@ import {
   startApp,
 } from './support/home_page.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
+import { test } from './support/journey_day.ts';
 
 // The chunks are fetched by the page itself, where the journey can refuse them.
 test.use({ serviceWorkers: 'block' });

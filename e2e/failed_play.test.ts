@@ -1,20 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { apiData, openLatestAudio, startAppAndCloseMessages } from './support/home_page.ts';
-import { isShort } from './support/demo_audios.ts';
+import { openLatestAudio, startAppAndCloseMessages } from './support/home_page.ts';
+import { realLengthAudios } from './support/demo_audios.ts';
 import { audioElement, expectSoundPast } from './support/player_page.ts';
 import { setJourneyFault } from './support/faults.ts';
+import { test } from './support/journey_day.ts';
 
 interface AudioJson {
   id: string;
   title: string;
   audio: string;
-  publish_at: string;
 }
 
-async function newestFirst(page: Page): Promise<[AudioJson, AudioJson]> {
-  const audios = await apiData<AudioJson[]>(page.request, 'podcasts');
-  const [first, second] = [...audios].sort((a, b) => b.publish_at.localeCompare(a.publish_at));
+async function twoOfRealLength(page: Page): Promise<[AudioJson, AudioJson]> {
+  const [first, second] = await realLengthAudios<AudioJson>(page.request);
   if (first === undefined || second === undefined) throw new Error('Too few audios');
   return [first, second];
 }
@@ -57,7 +56,7 @@ test('offline, an audio that is not downloaded says it cannot be played, and no 
   page,
   context,
 }) => {
-  const [audio] = await newestFirst(page);
+  const [audio] = await twoOfRealLength(page);
   await openLatestAudio(page, audio.title);
   await context.setOffline(true);
   await tapPlay(page);
@@ -73,7 +72,7 @@ test('offline, an audio that is not downloaded says it cannot be played, and no 
 test('a file that never answers spins in the bar from the tap, then says so and gives the bar back', async ({
   page,
 }) => {
-  const [paused, hanging] = await newestFirst(page);
+  const [paused, hanging] = await twoOfRealLength(page);
   const file = new URL(hanging.audio, page.url()).pathname.slice(1);
   await openLatestAudio(page, paused.title);
   await tapPlay(page);
@@ -117,28 +116,33 @@ for (const { network, message } of [
   }) => {
     // The browser waits for the rest of the file a while before the player gives up on it.
     test.setTimeout(120_000);
-    const audios = await apiData<AudioJson[]>(page.request, 'podcasts');
-    const audio = audios.find((candidate) => !isShort(candidate));
-    if (audio === undefined) throw new Error('No audio of a real length');
+    const [audio] = await twoOfRealLength(page);
     const file = new URL(audio.audio, page.url()).pathname.slice(1);
     // Half the file comes, then its connection drops; so does every later request for the rest.
     expect((await setJourneyFault(page, { path: file, fault: 'cut' })).ok()).toBe(true);
-    let stoppedAt: number;
+    let half: number;
+    let heard: number;
     try {
       await openLatestAudio(page, audio.title);
       await tapPlay(page);
       await expectSoundPast(page, 0.2);
-      // Listened on to a few seconds before the half that came.
-      const half = (await audioElement(page)).duration / 2;
+      // Listened on from well before the half that came: the browser plays what it holds in whole
+      // blocks of the file (Chromium's are 32 KB, 8 s of this audio), so it stops up to a block
+      // before the cut, wherever the cut falls in a block for this audio's length.
+      half = (await audioElement(page)).duration / 2;
       await page.evaluate((seconds) => {
         const element = document.querySelector('audio');
         if (element !== null) element.currentTime = seconds;
-      }, half - 6);
+      }, half - 20);
       if (network === 'offline') await context.setOffline(true);
-      await expectSoundPast(page, half - 5);
-      stoppedAt = half - 5;
+      heard = half - 19;
+      await expectSoundPast(page, heard);
 
-      // Waiting for the rest is no failure at first.
+      // Played to the end of what came, it waits for the rest (the element holds no more to play,
+      // HAVE_CURRENT_DATA or less): no failure at first.
+      await expect
+        .poll(async () => (await audioElement(page)).readyState, { timeout: 30_000 })
+        .toBeLessThanOrEqual(2);
       await expect(barButton(page, 'Pause')).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -150,8 +154,8 @@ for (const { network, message } of [
     await expect(barButton(page, 'Play')).toBeVisible();
     await expect(barSpinner(page)).toHaveCount(0);
     const position = await barSeconds(page);
-    expect(position).toBeGreaterThanOrEqual(Math.floor(stoppedAt));
-    expect(position).toBeLessThan(stoppedAt + 6);
+    expect(position).toBeGreaterThanOrEqual(Math.floor(heard));
+    expect(position).toBeLessThanOrEqual(half);
 
     await context.setOffline(false);
     await barButton(page, 'Play').click();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { isShort } from './support/demo_audios.ts';
 import { apiData } from './support/home_page.ts';
 import { axeViolations } from './support/engines/axe_probe.ts';
@@ -12,6 +12,7 @@ import {
   type HomeState,
   type PlayerState,
 } from './support/engines/page_probes.ts';
+import { test } from './support/journey_day.ts';
 
 /** A probe body, as the expression the page evaluates. */
 const inPage = (body: string) => `(async () => { ${body} })()`;

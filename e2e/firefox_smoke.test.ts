@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { apiData } from './support/home_page.ts';
 import { startFirefox } from './support/engines/firefox_session.ts';
 import {
@@ -8,6 +8,7 @@ import {
   playAudio,
   type HomeState,
 } from './support/engines/page_probes.ts';
+import { shiftedClockScript, test } from './support/journey_day.ts';
 
 /** A probe body, as the expression the page evaluates. */
 const inPage = (body: string) => `(async () => { ${body} })()`;
@@ -27,6 +28,7 @@ test('in Firefox ESR the home shows its list, a dialog closes, an audio plays an
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(String(error)));
     await page.evaluateOnNewDocument(errorHook);
+    await page.evaluateOnNewDocument(shiftedClockScript());
     await page.goto(baseURL ?? '', { waitUntil: 'load' });
     const state = async () => (await page.evaluate(inPage(homeState))) as HomeState;
 

@@ -1,8 +1,9 @@
-import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import { expect, type Page, type Request, type Route } from '@playwright/test';
 import { clientToken } from '../server/env_file.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { closeFeaturedMessages, featuredTitles } from './support/home_page.ts';
 import { storedPreference } from './support/stored_preference.ts';
+import { startClock, test } from './support/journey_day.ts';
 
 /** The leading button of the home frame's top bar (back, or the menu once the frame has its drawer). */
 const homeFrame = (page: Page) => page.locator('header').getByRole('button').first();
@@ -49,6 +50,7 @@ test('a device in Brazilian Portuguese gets the Portuguese splash and content la
   browser,
 }) => {
   const context = await browser.newContext({ locale: 'pt-BR' });
+  await startClock(context);
   const page = await context.newPage();
   await page.goto('/');
   await expect(page.locator('video')).toHaveAttribute('src', '/assets/animations/splash_pt.mp4');

@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, expect, test, type Page, type Request } from '@playwright/test';
+import { chromium, expect, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { chromiumPath } from './support/chromium_path.ts';
 import { drag } from './support/touch.ts';
@@ -15,6 +15,7 @@ import {
   reloadOffline,
   startAppAndCloseMessages,
 } from './support/home_page.ts';
+import { journeyTime, startClock, test } from './support/journey_day.ts';
 import { saveNote } from './support/note_page.ts';
 import { storedPreference } from './support/stored_preference.ts';
 
@@ -30,13 +31,6 @@ const darkCard = 'rgba(53, 102, 104, 0.9)';
 
 function newestFirstTitles(audios: readonly AudioJson[]): string[] {
   return [...audios].sort((a, b) => b.publish_at.localeCompare(a.publish_at)).map((a) => a.title);
-}
-
-/** Today at `hours` o'clock, local time. */
-function todayAt(hours: number): Date {
-  const date = new Date();
-  date.setHours(hours, 0, 0, 0);
-  return date;
 }
 
 /** The card of row `index` of the latest list. */
@@ -68,7 +62,7 @@ test.describe('the latest audios tab', () => {
       page,
       request,
     }) => {
-      await page.clock.setFixedTime(todayAt(hours));
+      await page.clock.setFixedTime(journeyTime(`${String(hours)}:00`));
       const newestFirst = newestFirstTitles(await apiData<AudioJson[]>(request, 'podcasts'));
       const tomorrow = await apiData<AudioJson>(request, 'podcasts/next-day');
       const expected = tomorrowOnTop ? [tomorrow.title, ...newestFirst] : newestFirst;
@@ -332,8 +326,7 @@ test('the filter panel composes every field; a search closes the sheet and clear
   await categories.getByRole('button', { name: 'OK' }).click();
 
   const day = (daysAgo: number) => {
-    const date = new Date();
-    date.setDate(date.getDate() - daysAgo);
+    const date = journeyTime('10:00', -daysAgo);
     const pad = (value: number) => String(value).padStart(2, '0');
     return `${String(date.getFullYear())}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   };
@@ -404,6 +397,7 @@ test('featured messages are shown once each, one after the other, also across a 
     });
   try {
     let context = await launch();
+    await startClock(context);
     let page = context.pages()[0] ?? (await context.newPage());
     await startApp(page);
     const [first, second] = featuredTitles.EN;
@@ -423,6 +417,7 @@ test('featured messages are shown once each, one after the other, also across a 
     await context.close();
 
     context = await launch();
+    await startClock(context);
     page = context.pages()[0] ?? (await context.newPage());
     await startApp(page);
     await expect(card(page, 0)).toBeVisible();

@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { chromiumPath } from './support/chromium_path.ts';
 import {
@@ -13,6 +13,7 @@ import {
 } from './support/home_page.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 import { storedPreference } from './support/stored_preference.ts';
+import { journeyTime, test } from './support/journey_day.ts';
 
 interface ManifestImage {
   src: string;
@@ -162,8 +163,8 @@ async function inInstallableBrowser(
   }
 }
 
-/** The morning of the n-th day of use, from Sunday 3 January 2027 on. */
-const morningOfDay = (n: number): Date => new Date(2027, 0, 2 + n, 9, 30);
+/** The morning of the n-th day of use, from the journeys' today on. */
+const morningOfDay = (n: number): Date => journeyTime('09:30', n - 1);
 
 const offer = (page: Page) =>
   page.getByRole('status').filter({ hasText: 'Install Quelmarin on this device?' });

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { setJourneyFault } from './support/faults.ts';
 import {
@@ -10,6 +10,7 @@ import {
   startAppAndCloseMessages,
 } from './support/home_page.ts';
 import { drag } from './support/touch.ts';
+import { test } from './support/journey_day.ts';
 
 const latestPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Latest audios' });
 const collectionsPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Collections' });

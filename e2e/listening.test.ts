@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { apiData, closeFeaturedMessages, featuredTitles } from './support/home_page';
+import { realLengthAudios } from './support/demo_audios';
+import { closeFeaturedMessages, featuredTitles } from './support/home_page';
+import { test } from './support/journey_day';
 import { audioElement, expectSoundPast, openPlayerPage, playAudio } from './support/player_page';
 import { storedPreference } from './support/stored_preference';
 
@@ -14,11 +16,11 @@ const playerBar = (page: Page) => page.getByRole('region', { name: 'Player' });
 const barButton = (page: Page, name: string | RegExp) =>
   playerBar(page).getByRole('button', { name, exact: typeof name === 'string' });
 
-/** The newest audio: minutes long, as a day's audio is. */
-async function longAudio(request: Parameters<typeof apiData>[0]): Promise<AudioJson> {
-  const [audio] = await apiData<AudioJson[]>(request, 'podcasts');
-  if (audio === undefined) throw new Error('The catalogue is empty');
-  return audio;
+/** The two newest audios of a real length: minutes long, as a day's audio is. */
+async function longAudios(request: APIRequestContext): Promise<[AudioJson, AudioJson]> {
+  const [first, second] = await realLengthAudios<AudioJson>(request);
+  if (first === undefined || second === undefined) throw new Error('The catalogue is too small');
+  return [first, second];
 }
 
 /** Moves the playing audio to `seconds`, as the lock screen's slider does. */
@@ -33,7 +35,7 @@ test('an audio left mid-way comes back after a reload, paused at its place, and 
   page,
   request,
 }) => {
-  const audio = await longAudio(request);
+  const [audio] = await longAudios(request);
   await openPlayerPage(page);
   await closeFeaturedMessages(page, featuredTitles.EN);
   await playAudio(page, audio);
@@ -79,8 +81,7 @@ test('at 2× the audio runs twice as fast as the clock, for this and the next au
   });
   const lockScreenRate = () =>
     page.evaluate(() => (window as unknown as { lockScreenRate?: number }).lockScreenRate);
-  const [first, second] = await apiData<AudioJson[]>(request, 'podcasts');
-  if (first === undefined || second === undefined) throw new Error('The catalogue is too small');
+  const [first, second] = await longAudios(request);
   await openPlayerPage(page);
   await closeFeaturedMessages(page, featuredTitles.EN);
   await playAudio(page, first);
@@ -123,8 +124,7 @@ test('a 5-minute sleep timer fades the audio out and pauses it; play within 5 mi
   page,
   request,
 }) => {
-  const audio = await longAudio(request);
-  await page.clock.install();
+  const [audio] = await longAudios(request);
   await openPlayerPage(page);
   await closeFeaturedMessages(page, featuredTitles.EN);
   await playAudio(page, audio);
@@ -159,7 +159,7 @@ test('a 5-minute sleep timer fades the audio out and pauses it; play within 5 mi
 });
 
 test('an audio heard to its end shows its mark on the card', async ({ page, request }) => {
-  const audio = await longAudio(request);
+  const [audio] = await longAudios(request);
   await openPlayerPage(page);
   await closeFeaturedMessages(page, featuredTitles.EN);
   const card = page.getByRole('listitem').filter({ hasText: audio.title }).first();
@@ -184,7 +184,7 @@ test('the detail of an audio in progress tells the time left and plays it from t
   page,
   request,
 }) => {
-  const audio = await longAudio(request);
+  const [audio] = await longAudios(request);
   await openPlayerPage(page);
   await closeFeaturedMessages(page, featuredTitles.EN);
   await playAudio(page, audio);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import {
   apiData,
@@ -8,6 +8,7 @@ import {
 } from './support/home_page.ts';
 import { chooseMenuEntry, mainMenu, openMainMenu } from './support/main_menu.ts';
 import { setJourneyFault } from './support/faults.ts';
+import { startClock, test } from './support/journey_day.ts';
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
@@ -160,6 +161,7 @@ test('a device set to Spanish shows the partner between notes and downloads', as
   browser,
 }) => {
   const context = await browser.newContext({ locale: 'es-ES' });
+  await startClock(context);
   const page = await context.newPage();
   await startApp(page);
   for (const message of featuredTitles.ES) {

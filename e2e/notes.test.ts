@@ -1,8 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { startAppAndCloseMessages } from './support/home_page.ts';
 import { closeMessage, saveNote } from './support/note_page.ts';
 import { storedPreference, storePreference } from './support/stored_preference.ts';
+import { test } from './support/journey_day.ts';
 
 test('a quick note written from the notes tab is listed there, without an audio', async ({
   page,

@@ -1,9 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { error as error_ } from 'selenium-webdriver';
 import { startErrorHookProxy } from './support/engines/inject_error_hook.ts';
 import { startFirefox } from './support/engines/firefox_session.ts';
 import { errorHook, homeState, type HomeState } from './support/engines/page_probes.ts';
 import { startWebKit } from './support/engines/webkit_session.ts';
+import { test } from './support/journey_day.ts';
 
 /** What the journey does in a page of any engine: run a probe, tap an element, go offline and reload. */
 interface EnginePage {

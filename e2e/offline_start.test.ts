@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import {
   expectServiceWorkerInControl,
@@ -7,6 +7,7 @@ import {
   startAppAndCloseMessages,
 } from './support/home_page.ts';
 import { chooseMenuEntry, openMainMenu } from './support/main_menu.ts';
+import { startClock, test } from './support/journey_day.ts';
 
 /** Collects every Content-Security-Policy refusal on the page, from before its first script. */
 async function recordCspViolations(page: Page): Promise<void> {
@@ -263,6 +264,7 @@ test('the device keeps its own language’s files at once, another language’s 
   browser,
 }) => {
   const context = await browser.newContext({ locale: 'pt-BR' });
+  await startClock(context);
   const page = await context.newPage();
   await visitOnce(page);
   // The precache keys public files with their revision in the query.

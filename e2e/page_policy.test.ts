@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { featuredMessage, featuredTitles, startApp } from './support/home_page.ts';
+import { test } from './support/journey_day.ts';
 
 test('on a static host without security headers the page’s own policy holds, and the app runs within it', async ({
   page,

@@ -1,8 +1,8 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { chromiumPath } from './support/chromium_path';
-import { isShort, lengthSeconds } from './support/demo_audios';
+import { isShort, lengthSeconds, realLengthAudios } from './support/demo_audios';
 import { apiData, closeFeaturedMessages, featuredTitles } from './support/home_page';
 import {
   audioElement,
@@ -11,6 +11,7 @@ import {
   openPlayerPage,
   playAudio,
 } from './support/player_page';
+import { startClock, test } from './support/journey_day';
 
 interface AudioJson {
   id: string;
@@ -24,20 +25,18 @@ const playerBar = (page: Page) => page.getByRole('region', { name: 'Player' });
 const barButton = (page: Page, name: string) =>
   playerBar(page).getByRole('button', { name, exact: true });
 
-async function latestAudios(
-  request: Parameters<typeof apiData>[0],
-): Promise<[AudioJson, AudioJson]> {
-  const [first, second] = await apiData<AudioJson[]>(request, 'podcasts');
+/** The two newest audios of a real length: they play on for as long as a journey needs. */
+async function latestAudios(request: APIRequestContext): Promise<[AudioJson, AudioJson]> {
+  const [first, second] = await realLengthAudios<AudioJson>(request);
   if (first === undefined || second === undefined) throw new Error('The catalogue is too small');
   return [first, second];
 }
 
-/** The newest audios of a real length and the newest short one (that plays to its end in seconds). */
-async function audiosByLength(request: Parameters<typeof apiData>[0]) {
-  const audios = await apiData<AudioJson[]>(request, 'podcasts');
-  const long = audios.find((audio) => !isShort(audio));
-  const short = audios.find(isShort);
-  if (long === undefined || short === undefined) throw new Error('The catalogue is too small');
+/** The newest audio of a real length and the newest short one (that plays to its end in seconds). */
+async function audiosByLength(request: APIRequestContext) {
+  const [long] = await latestAudios(request);
+  const short = (await apiData<AudioJson[]>(request, 'podcasts')).find(isShort);
+  if (short === undefined) throw new Error('The catalogue is too small');
   return { long, short };
 }
 
@@ -266,6 +265,7 @@ test('media session actions sent over MPRIS pause, resume and stop', async ({
   });
   try {
     const page = await browser.newPage({ baseURL, viewport: { width: 390, height: 844 } });
+    await startClock(page);
     await openPlayerPage(page);
     await closeFeaturedMessages(page, featuredTitles.EN);
     await playAudio(page, first);

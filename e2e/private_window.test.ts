@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { apiData, openLatestAudio, startAppAndCloseMessages } from './support/home_page.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 import { expectSoundPast } from './support/player_page.ts';
+import { test } from './support/journey_day.ts';
 
 interface AudioJson {
   title: string;

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { startAppAndCloseMessages } from './support/home_page.ts';
+import { test } from './support/journey_day.ts';
 
 interface ShownNotification {
   title: string;

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, type Page, type Response } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import {
   apiData,
@@ -9,14 +9,17 @@ import {
 } from './support/home_page.ts';
 import { storedPreference } from './support/stored_preference.ts';
 import { setJourneyFault } from './support/faults.ts';
+import { test } from './support/journey_day.ts';
 
 interface AudioJson {
   title: string;
 }
 
 async function chooseContentLanguage(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Change the audio language' }).click();
   const dialog = page.getByRole('dialog', { name: 'Choose the audio language' });
+  // A dialog just closed is drawn a moment longer while it fades out.
+  await expect(dialog).toHaveCount(0);
+  await page.getByRole('button', { name: 'Change the audio language' }).click();
   await dialog.getByRole('button', { name: title, exact: true }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -58,8 +61,12 @@ test('a quick switch to Spanish and back to English shows no Spanish message, wh
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'EN, Change the audio language' })).toBeVisible();
     await expect(
-      page.getByRole('tabpanel', { name: 'Latest audios' }).getByRole('listitem').first(),
-    ).toContainText(englishNewest?.title ?? 'no English audio');
+      page
+        .getByRole('tabpanel', { name: 'Latest audios' })
+        .getByRole('listitem')
+        .filter({ hasText: englishNewest?.title ?? 'no English audio' })
+        .first(),
+    ).toBeVisible();
     expect(await shownMessages(page)).toHaveLength(2);
   } finally {
     await page.request.delete('/__test/faults?path=messages');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { isShort } from './support/demo_audios.ts';
 import {
@@ -9,6 +9,7 @@ import {
 } from './support/home_page.ts';
 import { audioElement, expectSoundPast } from './support/player_page.ts';
 import { storedPreference, storePreference } from './support/stored_preference.ts';
+import { test } from './support/journey_day.ts';
 
 interface AudioJson {
   id: string;

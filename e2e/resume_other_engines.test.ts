@@ -1,10 +1,11 @@
-import { expect, test } from '@playwright/test';
-import { By } from 'selenium-webdriver';
+import { expect, type APIRequestContext } from '@playwright/test';
+import { By, until } from 'selenium-webdriver';
+import { realLengthAudios } from './support/demo_audios.ts';
 import { startErrorHookProxy } from './support/engines/inject_error_hook.ts';
 import { startFirefox } from './support/engines/firefox_session.ts';
 import {
+  cardOf,
   errorHook,
-  firstCard,
   homeState,
   playerState,
   playerBarButton,
@@ -13,19 +14,29 @@ import {
   type HomeState,
 } from './support/engines/page_probes.ts';
 import { startWebKit } from './support/engines/webkit_session.ts';
+import { shiftedClockScript, test } from './support/journey_day.ts';
 
 /** What a journey does in a page of any engine: run a probe, tap an element, reload. */
 interface EnginePage {
   run<T>(body: string): Promise<T>;
   tap(css: string): Promise<void>;
+  /** Taps the element at `xpath` once it is there. */
+  tapXPath(xpath: string): Promise<void>;
   reload(): Promise<void>;
 }
 
+/** The title of the newest audio of a real length: one that is still playing a minute in. */
+async function longAudioTitle(request: APIRequestContext): Promise<string> {
+  const [audio] = await realLengthAudios<{ id: string; title: string }>(request);
+  if (audio === undefined) throw new Error('No audio of a real length');
+  return audio.title;
+}
+
 /**
- * Plays the first audio from its detail, leaves it a minute in, reloads, and plays it from the
- * bar that came back: it starts 3 s before where it was left.
+ * Plays an audio of a real length from its detail, leaves it a minute in, reloads, and plays it
+ * from the bar that came back: it starts 3 s before where it was left.
  */
-async function resumeAfterReload(page: EnginePage): Promise<void> {
+async function resumeAfterReload(page: EnginePage, title: string): Promise<void> {
   const home = () => page.run<HomeState>(homeState);
   const audio = () => page.run<PlayerState>(playerState);
   await expect.poll(async () => (await home()).listItems, { timeout: 30_000 }).toBeGreaterThan(0);
@@ -36,7 +47,7 @@ async function resumeAfterReload(page: EnginePage): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 700));
   }
   expect((await home()).openDialogs).toBe(0);
-  await page.tap(firstCard);
+  await page.tapXPath(cardOf(title));
   await page.tap('button[aria-label="Play"]');
   await expect
     .poll(async () => (await audio()).currentTime, { timeout: 15_000 })
@@ -71,20 +82,27 @@ async function resumeAfterReload(page: EnginePage): Promise<void> {
 
 test('in Firefox ESR an audio left mid-way comes back after a reload and resumes', async ({
   baseURL,
+  request,
 }) => {
   test.setTimeout(150_000);
+  const title = await longAudioTitle(request);
   const firefox = await startFirefox();
   try {
     const page = await firefox.browser.newPage();
     await page.evaluateOnNewDocument(errorHook);
+    await page.evaluateOnNewDocument(shiftedClockScript());
     await page.goto(baseURL ?? '', { waitUntil: 'load' });
-    await resumeAfterReload({
-      run: async <T>(body: string) => (await page.evaluate(`(async () => { ${body} })()`)) as T,
-      tap: (css) => page.locator(css).click(),
-      reload: async () => {
-        await page.reload({ waitUntil: 'load' });
+    await resumeAfterReload(
+      {
+        run: async <T>(body: string) => (await page.evaluate(`(async () => { ${body} })()`)) as T,
+        tap: (css) => page.locator(css).click(),
+        tapXPath: (xpath) => page.locator(`::-p-xpath(${xpath})`).click(),
+        reload: async () => {
+          await page.reload({ waitUntil: 'load' });
+        },
       },
-    });
+      title,
+    );
   } finally {
     await firefox.close();
   }
@@ -92,20 +110,28 @@ test('in Firefox ESR an audio left mid-way comes back after a reload and resumes
 
 test('in WebKit an audio left mid-way comes back after a reload and resumes', async ({
   baseURL,
+  request,
 }) => {
   test.setTimeout(150_000);
+  const title = await longAudioTitle(request);
   const proxy = await startErrorHookProxy(baseURL ?? '');
   const webkit = await startWebKit();
   try {
     const { driver } = webkit;
     await driver.get(`${proxy.origin}/`);
-    await resumeAfterReload({
-      run: <T>(body: string) => driver.executeScript<T>(body),
-      tap: async (css) => {
-        await driver.findElement(By.css(css)).click();
+    await resumeAfterReload(
+      {
+        run: <T>(body: string) => driver.executeScript<T>(body),
+        tap: async (css) => {
+          await driver.findElement(By.css(css)).click();
+        },
+        tapXPath: async (xpath) => {
+          await (await driver.wait(until.elementLocated(By.xpath(xpath)), 15_000)).click();
+        },
+        reload: () => driver.navigate().refresh(),
       },
-      reload: () => driver.navigate().refresh(),
-    });
+      title,
+    );
   } finally {
     await webkit.close();
     proxy.close();

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { apiData, startAppAndCloseMessages } from './support/home_page.ts';
+import { test } from './support/journey_day.ts';
 
 test('a first search that fails says so, not “no results”, and searches again', async ({
   page,

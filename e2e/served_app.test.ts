@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/journey_day.ts';
 
 test('the demo server serves the built app with its security headers', async ({ page }) => {
   // Collect every Content-Security-Policy refusal from before the app's first script runs.

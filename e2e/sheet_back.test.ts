@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { isShort } from './support/demo_audios.ts';
 import {
@@ -15,6 +15,7 @@ interface AudioJson {
   id: string;
   title: string;
 }
+import { test } from './support/journey_day.ts';
 
 test('the browser’s back closes the search sheet and stays in the app', async ({ page }) => {
   // A page before the app in the history, as when the app was opened from a link.

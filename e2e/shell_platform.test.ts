@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { bundlePlatformEntry, openPlatformPage } from './support/platform_page.ts';
+import { test } from './support/journey_day.ts';
 
 type ShellPlatform = typeof import('./support/shell_platform_entry.ts');
 declare global {

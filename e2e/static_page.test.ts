@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { startApp, startAppAndCloseMessages } from './support/home_page.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
+import { startClock, test } from './support/journey_day.ts';
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
 
@@ -25,6 +26,7 @@ test('a static page comes in the interface language, and follows a change of it'
   browser,
 }) => {
   const context = await browser.newContext({ locale: 'es-ES' });
+  await startClock(context);
   const page = await context.newPage();
   await startApp(page);
   await closeMessages(page, 'Cerrar');

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { clientToken } from '../server/env_file.ts';
 import { apiData } from './support/home_page.ts';
 import { bundlePlatformEntry, openPlatformPage } from './support/platform_page.ts';
 import { storedPreference } from './support/stored_preference.ts';
+import { test } from './support/journey_day.ts';
 
 type StoredLists = typeof import('./support/stored_lists_entry.ts');
 type DataStack = Awaited<ReturnType<StoredLists['openApp']>>;

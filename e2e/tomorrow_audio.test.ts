@@ -1,16 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { apiData, startAppAndCloseMessages } from './support/home_page.ts';
+import { journeyTime, test } from './support/journey_day.ts';
 
 interface AudioJson {
   title: string;
-}
-
-/** This evening at 21:00, local time: the latest list shows tomorrow's audio on top. */
-function thisEvening(): Date {
-  const date = new Date();
-  date.setHours(21, 0, 0, 0);
-  return date;
 }
 
 async function expectDetailOf(page: Page, title: string): Promise<void> {
@@ -22,7 +16,8 @@ async function expectDetailOf(page: Page, title: string): Promise<void> {
 test("tomorrow's audio opens again by its id, from the player bar and from a note", async ({
   page,
 }) => {
-  await page.clock.setFixedTime(thisEvening());
+  // In the evening the latest list shows tomorrow's audio on top.
+  await page.clock.setFixedTime(journeyTime('21:00'));
   const tomorrow = await apiData<AudioJson>(page.request, 'podcasts/next-day');
   await startAppAndCloseMessages(page);
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import {
   apiData,
@@ -11,6 +11,7 @@ import {
   openLatestAudio,
   startAppAndCloseMessages,
 } from './support/home_page.ts';
+import { startClock, test } from './support/journey_day.ts';
 
 interface AudioJson {
   id: string;
@@ -109,6 +110,7 @@ test('a shared link opened on a fresh device shows the audio after the splash, o
 }) => {
   const audio = await newest(page);
   const context = await browser.newContext();
+  await startClock(context);
   const fresh = await context.newPage();
   const messages = featuredMessagesLoaded(fresh);
   await fresh.goto(`/audio/${audio.id}`);
@@ -155,6 +157,7 @@ test('sharing an audio offers its link where the sheet takes links, and the link
   expect(shared?.text).toContain(audio.title);
 
   const context = await browser.newContext();
+  await startClock(context);
   const fresh = await context.newPage();
   await fresh.goto(shared?.url ?? '');
   await expectDetailOf(fresh, audio);

@@ -1,8 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { By } from 'selenium-webdriver';
 import { apiData } from './support/home_page.ts';
 import { startErrorHookProxy } from './support/engines/inject_error_hook.ts';
 import {
+  cardOf,
   detailShown,
   homeState,
   playerState,
@@ -10,6 +11,7 @@ import {
   type PlayerState,
 } from './support/engines/page_probes.ts';
 import { startWebKit } from './support/engines/webkit_session.ts';
+import { test } from './support/journey_day.ts';
 
 test('in WebKit with Safari’s features the home shows its list, a dialog closes, the app’s Play plays and the detail keeps its URL across a reload', async ({
   baseURL,
@@ -43,21 +45,25 @@ test('in WebKit with Safari’s features the home shows its list, a dialog close
     await expect.poll(async () => (await state()).openDialogs, { timeout: 15_000 }).toBe(1);
     await driver.findElement(By.css('dialog[open] button[aria-label="Close"]')).click();
     await expect.poll(async () => (await state()).openDialogs).toBe(0);
-    const shown = async (css: string) => {
-      for (const element of await driver.findElements(By.css(css))) {
+    const shown = async (locator: By) => {
+      for (const element of await driver.findElements(locator)) {
         if (await element.isDisplayed()) return element;
       }
       return null;
     };
-    const tap = async (css: string) => {
-      await expect.poll(async () => (await shown(css)) !== null, { timeout: 15_000 }).toBe(true);
-      await (await shown(css))?.click();
+    const tap = async (locator: By) => {
+      await expect
+        .poll(async () => (await shown(locator)) !== null, { timeout: 15_000 })
+        .toBe(true);
+      await (await shown(locator))?.click();
     };
-    await tap('[role=listitem] [role=button]');
+    await tap(By.xpath(cardOf(audio.title)));
     await expect
-      .poll(async () => (await (await shown('main h2'))?.getText()) ?? null, { timeout: 15_000 })
+      .poll(async () => (await (await shown(By.css('main h2')))?.getText()) ?? null, {
+        timeout: 15_000,
+      })
       .toBe(audio.title);
-    await tap('main button[aria-label="Play"]');
+    await tap(By.css('main button[aria-label="Play"]'));
     const player = () => driver.executeScript<PlayerState>(playerState);
     await expect.poll(async () => (await player()).bar, { timeout: 15_000 }).toContain(audio.title);
     await expect

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseDay } from './catalogue/days.ts';
 import { parseCliArguments } from './cli_arguments.ts';
 
 describe('parseCliArguments', () => {
@@ -19,6 +20,8 @@ describe('parseCliArguments', () => {
       'https://cdn.example',
       '--dist',
       'out',
+      '--today',
+      '2028-02-29',
     ];
     expect(parseCliArguments(args, {})).toEqual({
       port: 8080,
@@ -26,6 +29,7 @@ describe('parseCliArguments', () => {
       audios: 10000,
       mediaBase: 'https://cdn.example',
       distDir: 'out',
+      today: parseDay('2028-02-29'),
     });
   });
 
@@ -36,6 +40,9 @@ describe('parseCliArguments', () => {
     [['--audios', '1e3']],
     [['--media-base', 'http://cdn.example']],
     [['--media-base', 'cdn']],
+    [['--today', '2027-02-29']],
+    [['--today', '2027-1-3']],
+    [['--today', 'today']],
     [['--unknown']],
   ])('refuses %j', (args) => {
     expect(() => parseCliArguments(args, {})).toThrow();

@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { parseDay, type Day } from './catalogue/days.ts';
 
 export interface CliArguments {
   port: number;
@@ -6,10 +7,12 @@ export interface CliArguments {
   audios: number | undefined;
   mediaBase: string | undefined;
   distDir: string | undefined;
+  /** The day published as today, whatever the clock says. */
+  today: Day | undefined;
 }
 
 export const usage =
-  'Usage: node --import tsx server/main.ts [--port N] [--test-controls] [--audios N] [--media-base https://…] [--dist dir]';
+  'Usage: node --import tsx server/main.ts [--port N] [--test-controls] [--audios N] [--media-base https://…] [--dist dir] [--today yyyy-mm-dd]';
 
 const maxAudios = 20_000;
 
@@ -30,6 +33,7 @@ export function parseCliArguments(args: string[], env: NodeJS.ProcessEnv): CliAr
       audios: { type: 'string' },
       'media-base': { type: 'string' },
       dist: { type: 'string' },
+      today: { type: 'string' },
     },
     strict: true,
     allowPositionals: false,
@@ -39,6 +43,9 @@ export function parseCliArguments(args: string[], env: NodeJS.ProcessEnv): CliAr
     throw new Error('--media-base must be an absolute URL');
   if (mediaBase !== undefined && new URL(mediaBase).protocol !== 'https:')
     throw new Error('--media-base must be an https URL');
+  const today = values.today === undefined ? undefined : parseDay(values.today);
+  if (values.today !== undefined && today === undefined)
+    throw new Error('--today must be a date written yyyy-mm-dd');
   return {
     port: wholeNumber(values.port ?? env.PORT ?? '8080', '--port', 0, 65_535),
     testControls: values['test-controls'],
@@ -48,5 +55,6 @@ export function parseCliArguments(args: string[], env: NodeJS.ProcessEnv): CliAr
         : wholeNumber(values.audios, '--audios', 1, maxAudios),
     mediaBase,
     distDir: values.dist,
+    today,
   };
 }

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { buildDemoApp } from './app.ts';
 import { parseCliArguments, usage } from './cli_arguments.ts';
+import { formatDay, noonOf } from './catalogue/days.ts';
 import { clientToken, projectRoot } from './env_file.ts';
 import { defaultAudios } from './start.ts';
 
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
     console.error(`${error instanceof Error ? error.message : String(error)}\n${usage}`);
     process.exit(2);
   }
+  const { today } = args;
   const distDir = args.distDir === undefined ? `${projectRoot}dist` : resolve(args.distDir);
   const { app, appBuilt } = await buildDemoApp({
     token: clientToken(),
@@ -19,7 +21,7 @@ async function main(): Promise<void> {
     audios: args.audios ?? defaultAudios,
     mediaBase: args.mediaBase,
     distDir,
-    now: () => new Date(),
+    now: today === undefined ? () => new Date() : () => noonOf(today),
   });
   if (!appBuilt)
     console.log(
@@ -27,7 +29,8 @@ async function main(): Promise<void> {
     );
   await app.listen({ host: 'localhost', port: args.port });
   const controls = args.testControls ? ' (test controls on)' : '';
-  console.log(`Demo content server on http://localhost:${args.port}${controls}`);
+  const pinned = today === undefined ? '' : `, publishing ${formatDay(today)} as today`;
+  console.log(`Demo content server on http://localhost:${args.port}${controls}${pinned}`);
 
   const stop = () => {
     void app.close().then(() => process.exit(0));

@@ -32,7 +32,7 @@ export async function downloadAudio(page: Page, audio: unknown): Promise<boolean
   );
 }
 
-/** The page's one audio element: its time, whether it plays, and its source. */
+/** The page's one audio element: its time, whether it plays, its source and how much it holds. */
 export function audioElement(page: Page) {
   return page.evaluate(() => {
     const element = document.querySelector('audio');
@@ -42,6 +42,7 @@ export function audioElement(page: Page) {
       currentTime: element.currentTime,
       duration: element.duration,
       paused: element.paused,
+      readyState: element.readyState,
       src: element.src,
     };
   });

@@ -8,6 +8,12 @@ export function dayOf(moment: Date): Day {
   return Math.round(Date.UTC(moment.getFullYear(), moment.getMonth(), moment.getDate()) / dayMs);
 }
 
+/** Noon of `day` on the server's own clock: well inside that day, whatever the zone's changes. */
+export function noonOf(day: Day): Date {
+  const utc = new Date(day * dayMs);
+  return new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate(), 12);
+}
+
 /** "yyyy-MM-dd". */
 export function formatDay(day: Day): string {
   return new Date(day * dayMs).toISOString().slice(0, 10);

@@ -1,20 +1,22 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { shiftedClockScript } from '../journey_day.ts';
 import { errorHook } from './page_probes.ts';
 
 /**
- * A reverse proxy to `target` that puts the error hook first in the head of HTML answers, as a
- * script of the same origin (the page's CSP allows no inline script): WebKitWebDriver cannot add a
- * script before the page's own.
+ * A reverse proxy to `target` that puts the error hook and the journeys' clock first in the head
+ * of HTML answers, as a script of the same origin (the page's CSP allows no inline script):
+ * WebKitWebDriver cannot add a script before the page's own.
  */
 export async function startErrorHookProxy(
   target: string,
 ): Promise<{ origin: string; close(): void }> {
   const upstream = new URL(target);
+  const firstScript = `${errorHook}\n${shiftedClockScript()}`;
   const server = http.createServer((request, response) => {
     if (request.url === '/__engine_error_hook.js') {
       response.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-store' });
-      response.end(errorHook);
+      response.end(firstScript);
       return;
     }
     const headers = { ...request.headers, host: upstream.host };

@@ -78,5 +78,11 @@ export function seekAudio(seconds: number): string {
 export const playerBarButton = (name: string) =>
   `section[aria-label="Player"] button[aria-label="${name}"]`;
 
-/** The first card of the latest list. */
-export const firstCard = '[role=listitem] [role=button]';
+/**
+ * The card of the audio titled `title` in the latest list, as an XPath: a list's first card is
+ * whichever audio the hour puts on top (tomorrow's in the evening).
+ */
+export function cardOf(title: string): string {
+  if (title.includes('"')) throw new Error(`A title an XPath cannot quote: ${title}`);
+  return `//*[@role="listitem"][contains(., "${title}")]//*[@role="button"]`;
+}

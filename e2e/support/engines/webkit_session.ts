@@ -31,7 +31,8 @@ export interface WebKitSession {
  */
 export async function startWebKit(): Promise<WebKitSession> {
   const display = `:${String(ownNumber(-3900))}`;
-  const driverPort = ownNumber(1000);
+  // Just above the journeys' own port: another run's server may listen a thousand ports away.
+  const driverPort = ownNumber(50);
   // GTK styles that shrink the MiniBrowser's toolbar: without them the window stays 447 px wide.
   const gtkConfig = mkdtempSync(path.join(tmpdir(), 'webkit-gtk-'));
   mkdirSync(path.join(gtkConfig, 'gtk-3.0'));
