@@ -4,7 +4,7 @@ import type { LibraryTimes } from './library_harness/main.tsx';
 import { withHarness } from './support/harness.ts';
 
 const files = 100;
-const budgetMs = 300;
+const budgetMs = 150;
 
 await withHarness('library_harness', 100, async (page, origin) => {
   await page.goto(`${origin}/?bench=downloads&count=${String(files)}`);

@@ -9,7 +9,7 @@ import { withHarness } from './support/harness.ts';
 
 const megabytes = 50;
 const runs = 3;
-const budget = { ratio: 1.3, heapGrowthMb: 10 };
+const budget = { ratio: 1.2, heapGrowthMb: 8 };
 
 const median = (values: number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;

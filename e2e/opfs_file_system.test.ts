@@ -98,6 +98,38 @@ test('OPFS keeps files in folders, lists, sizes, deletes and clears them', async
   expect(kept).toBe('hello');
 });
 
+test('a stream of many chunks is written and continued whole and in order; one that fails leaves the file as it was', async ({
+  page,
+}) => {
+  await openPlatformPage(page, '/platform-check', bundle);
+  const result = await page.evaluate(async () => {
+    const fileSystem = new window.platform.OpfsFileSystem();
+    // Chunks of a network's odd sizes, numbered by their place in the file: 9 MB, several writes.
+    const chunkBytes = 65_521;
+    const chunk = (index: number) => new Uint8Array(chunkBytes).fill(index % 251);
+    async function* chunks(from: number, to: number, failAt?: number) {
+      for (let index = from; index < to; index++) {
+        if (index === failAt) throw new Error('connection lost');
+        yield await Promise.resolve(chunk(index));
+      }
+    }
+    const inOrder = (bytes: Uint8Array, count: number) =>
+      bytes.length === count * chunkBytes &&
+      bytes.every((byte, offset) => byte === Math.floor(offset / chunkBytes) % 251);
+    const path = 'support/downloading/long.mp3';
+
+    await fileSystem.writeStream(path, chunks(0, 90));
+    await fileSystem.appendStream(path, chunks(90, 144));
+    const whole = inOrder(await fileSystem.readBytes(path), 144);
+    const failed = await fileSystem.appendStream(path, chunks(144, 288, 200)).then(
+      () => 'appended',
+      (error: unknown) => String(error),
+    );
+    return { whole, failed, kept: inOrder(await fileSystem.readBytes(path), 144) };
+  });
+  expect(result).toEqual({ whole: true, failed: 'Error: connection lost', kept: true });
+});
+
 test('a file moved into place replaces the one there, and leaves nothing at its old name', async ({
   page,
 }) => {

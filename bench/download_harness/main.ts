@@ -22,7 +22,7 @@ declare global {
   interface Window {
     bareFetch: (url: string, weighHeap: boolean) => Promise<DownloadRun>;
     appDownload: (url: string, weighHeap: boolean) => Promise<DownloadRun>;
-    gc?: () => void;
+    gc?: (options?: object) => void;
   }
 }
 
@@ -40,10 +40,15 @@ const heapUsed = (): number =>
   (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ??
   0;
 
-/** Runs `task`; weighing the heap, every 100 ms a collection, then the live heap is read. */
+/**
+ * Runs `task`; weighing the heap, every 100 ms a collection, then the live heap is read. The heap's
+ * figure counts the bytes of array buffers, which a plain collection lets go of only later, on
+ * another thread (a bare fetch's chunks would count as held): the last-resort collection, several in
+ * a row, lets go of them before the reading.
+ */
 async function measured(task: () => Promise<number>, weighHeap: boolean): Promise<DownloadRun> {
   const liveHeap = (): number => {
-    window.gc?.();
+    window.gc?.({ type: 'major', execution: 'sync', flavor: 'last-resort' });
     return heapUsed();
   };
   const before = liveHeap();

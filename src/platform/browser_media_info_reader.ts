@@ -3,7 +3,10 @@ import type { OpfsFileSystem } from './opfs_file_system.ts';
 
 const METADATA_TIMEOUT_MS = 10_000;
 
-/** The start of a file that its headers are read from: one read, however large the file. */
+/**
+ * The start of a file that its headers are read from, in one read of these bytes alone however
+ * large the file (the file's stream would bring several times more at once).
+ */
 const HEAD_BYTES = 64 * 1024;
 
 /**
@@ -15,8 +18,10 @@ export class BrowserMediaInfoReader implements MediaInfoReader {
   constructor(private readonly _fileSystem: OpfsFileSystem) {}
 
   async getDurationMs(path: string): Promise<number> {
+    // The parser loads while the file is looked up and read.
+    const parser = loadParser();
     const file = await this._fileSystem.getFile(path);
-    const seconds = await headerSeconds(file);
+    const seconds = await headerSeconds(file, parser);
     if (seconds !== undefined) return Math.round(seconds * 1000);
     const url = URL.createObjectURL(file);
     try {
@@ -27,43 +32,29 @@ export class BrowserMediaInfoReader implements MediaInfoReader {
   }
 }
 
-// Loaded once, on the first file: the parser stays out of the start-up bundle.
-let musicMetadata: Promise<typeof import('music-metadata')> | undefined;
+type Parser = typeof import('music-metadata');
 
-/**
- * The file's first bytes, through its stream: slicing a stored file checks it on disk each time,
- * which costs more than the read.
- */
-async function readHead(file: File): Promise<Uint8Array> {
-  if (file.size <= HEAD_BYTES) return new Uint8Array(await file.arrayBuffer());
-  const reader = file.stream().getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  try {
-    while (length < HEAD_BYTES) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      length += value.length;
-    }
-  } finally {
-    await reader.cancel();
-  }
-  const head = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    head.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return head;
+// Loaded once, on the first file: the parser stays out of the start-up bundle.
+let musicMetadata: Promise<Parser> | undefined;
+
+function loadParser(): Promise<Parser> {
+  musicMetadata ??= import('music-metadata');
+  return musicMetadata;
 }
 
 /** The duration the headers give; none when they do not tell it. Fails on a file that is not audio. */
-async function headerSeconds(file: File): Promise<number | undefined> {
-  musicMetadata ??= import('music-metadata');
-  const { parseBuffer } = await musicMetadata;
-  const head = await readHead(file);
-  const { format } = await parseBuffer(head, { size: file.size }, { duration: false }).catch(
+async function headerSeconds(file: File, parser: Promise<Parser>): Promise<number | undefined> {
+  const [{ parseBuffer }, head] = await Promise.all([
+    parser,
+    file
+      .slice(0, HEAD_BYTES)
+      .arrayBuffer()
+      .then((bytes) => new Uint8Array(bytes)),
+  ]);
+  // The name's extension picks the parser, as for a file on disk: guessing it from the bytes costs
+  // more than the parse. A name without a known one leaves the guess to the bytes.
+  const fileInfo = { path: file.name, size: file.size };
+  const { format } = await parseBuffer(head, fileInfo, { duration: false }).catch(
     (error: unknown) => {
       throw new Error(`The file cannot be read as audio: ${String(error)}`);
     },

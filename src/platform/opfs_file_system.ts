@@ -208,38 +208,28 @@ async function* single(bytes: Uint8Array): AsyncIterable<Uint8Array> {
   yield bytes;
 }
 
-/** Each write is a round trip to the storage: a network's small chunks are written a megabyte at once. */
-const writeBlockBytes = 1 << 18;
+/**
+ * Each write is a round trip to the storage: a network's small chunks are written a few megabytes
+ * at once, as a blob of them, which holds their bytes outside the script's heap without a copy.
+ */
+const writeBlockBytes = 1 << 22;
 
-async function* inBlocks(
-  chunks: AsyncIterable<Uint8Array>,
-): AsyncIterable<Uint8Array<ArrayBuffer>> {
-  let pending: Uint8Array[] = [];
+async function* inBlocks(chunks: AsyncIterable<Uint8Array>): AsyncIterable<Blob> {
+  let pending: Uint8Array<ArrayBuffer>[] = [];
   let size = 0;
   for await (const chunk of chunks) {
-    pending.push(chunk);
+    pending.push(toArrayBufferView(chunk));
     size += chunk.byteLength;
     if (size >= writeBlockBytes) {
-      yield joined(pending, size);
+      yield new Blob(pending);
       pending = [];
       size = 0;
     }
   }
-  if (size > 0) yield joined(pending, size);
+  if (size > 0) yield new Blob(pending);
 }
 
-function joined(chunks: readonly Uint8Array[], size: number): Uint8Array<ArrayBuffer> {
-  if (chunks.length === 1 && chunks[0] !== undefined) return toArrayBufferView(chunks[0]);
-  const block = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    block.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return block;
-}
-
-/** `write` takes views over an `ArrayBuffer` only, not over a `SharedArrayBuffer`. */
+/** A blob takes views over an `ArrayBuffer` only, not over a `SharedArrayBuffer`. */
 function toArrayBufferView(chunk: Uint8Array): Uint8Array<ArrayBuffer> {
   return chunk.buffer instanceof ArrayBuffer
     ? (chunk as Uint8Array<ArrayBuffer>)

@@ -2,7 +2,7 @@ import ky from 'ky';
 import type { DownloadTransfer } from '../../core/client/download_transfer.ts';
 import type { FileSystem } from '../../core/client/file_system.ts';
 import { resumeDecision, type MediaAnswer } from '../../core/client/range_resume.ts';
-import { readsAsWholeAudio } from '../../core/utils/whole_audio.ts';
+import { WholeAudioCheck } from '../../core/utils/whole_audio.ts';
 import { Exception } from '../../core/errors/exception.ts';
 
 /**
@@ -49,18 +49,21 @@ export async function downloadMedia(
       );
     }
     const append = decision.use === 'append';
+    // Bytes of no known length are read as they pass: they must make a whole audio.
+    const wholeAudio = decision.totalBytes === undefined ? new WholeAudioCheck() : undefined;
     const body = new MediaBody(
       response.body,
       append ? kept : 0,
       decision.totalBytes,
       silence,
       transfer,
+      wholeAudio,
     );
     await (append
       ? fileSystem.appendStream(file, body.chunks())
       : fileSystem.writeStream(file, body.chunks()));
     body.throwIfIncomplete();
-    if (decision.totalBytes === undefined && !readsAsWholeAudio(await fileSystem.readBytes(file))) {
+    if (wholeAudio?.isWhole() === false) {
       // Bytes of no known length that are not a whole audio cannot be trusted as a start of it.
       await fileSystem.delete(file);
       throw new Exception('The audio file came without its length and is not a whole audio');
@@ -140,7 +143,8 @@ class Silence {
 }
 
 /**
- * A media answer's body as chunks to write, counted against the file's length. A connection lost
+ * A media answer's body as chunks to write, counted against the file's length (and read by the
+ * whole-audio check when one is given). A connection lost
  * or silent part-way ends the chunks (so the bytes that came are kept for the next try) and is
  * reported by `throwIfIncomplete`; a body longer than announced fails the write.
  */
@@ -154,6 +158,7 @@ class MediaBody {
     private readonly _total: number | undefined,
     private readonly _silence: Silence,
     private readonly _transfer: DownloadTransfer,
+    private readonly _wholeAudio: WholeAudioCheck | undefined,
   ) {
     this._received = start;
   }
@@ -177,6 +182,7 @@ class MediaBody {
         if (this._total !== undefined && this._received > this._total) {
           throw new Exception('The audio file is longer than announced');
         }
+        this._wholeAudio?.add(read.value);
         yield read.value;
         this._transfer.onProgress?.(this._received, this._total);
       }

@@ -1,30 +1,143 @@
 /**
- * Whether `bytes` are a whole MP3 file: MPEG audio frames from the start (after an ID3v2 tag) to
- * the end (or an ID3v1 tag), the last one complete, as many as its Xing or Info frame counts
- * when it has one. What a download without an announced length is checked by: a file cut short
- * ends inside a frame, or with fewer frames than its header counts. Other formats cannot be
- * checked so, and are not taken.
+ * Tells whether the bytes of a download, read as they come, are a whole MP3 file: MPEG audio frames
+ * from the start (after an ID3v2 tag) to the end (or an ID3v1 tag), the last one complete, as many
+ * as its Xing or Info frame counts when it has one. What a download without an announced length is
+ * checked by: a file cut short ends inside a frame, or with fewer frames than its header counts.
+ * Other formats cannot be checked so, and are not taken. Only the chunks that hold bytes still to be
+ * read are kept, never the file.
  */
-export function readsAsWholeAudio(bytes: Uint8Array): boolean {
-  let offset = id3v2Bytes(bytes);
-  const first = frameAt(bytes, offset);
-  if (first === null) return false;
-  const counted = xingFrameCount(bytes, offset, first);
-  // A Xing or Info frame is silent and not counted among the audio frames.
-  if (counted !== undefined) offset += first.bytes;
-  let frames = 0;
-  for (
-    let frame = frameAt(bytes, offset);
-    frame !== null && offset + frame.bytes <= bytes.length;
-    frame = frameAt(bytes, offset)
-  ) {
-    offset += frame.bytes;
-    frames += 1;
+export class WholeAudioCheck {
+  /** The chunks kept, the first starting at `_keptStart`; they reach the end of what came. */
+  private _kept: Uint8Array[] = [];
+  private _keptStart = 0;
+  private _length = 0;
+  private _step: 'tag' | 'first frame' | 'frames' | 'stopped' = 'tag';
+  /** Where the step reads: the first frame or the next one, or where the frames stopped. */
+  private _offset = 0;
+  /** The frames counted by the Xing or Info frame (see `_xingFrameCount`). */
+  private _counted: number | null | undefined;
+  private _frames = 0;
+
+  add(chunk: Uint8Array): void {
+    this._kept.push(chunk);
+    this._length += chunk.byteLength;
+    this._read(false);
+    this._release();
   }
-  const atEnd =
-    offset === bytes.length ||
-    (offset === bytes.length - id3v1Bytes && textAt(bytes, offset, 3) === 'TAG');
-  return atEnd && frames > 0 && (counted === undefined || counted === null || frames === counted);
+
+  /** After the last chunk. */
+  isWhole(): boolean {
+    this._read(true);
+    const rest = this._length - this._offset;
+    const atEnd = rest === 0 || (rest === id3v1Bytes && this._text(this._offset, 3) === 'TAG');
+    const counted = this._counted;
+    return (
+      atEnd &&
+      this._frames > 0 &&
+      (counted === undefined || counted === null || this._frames === counted)
+    );
+  }
+
+  /** Reads what the bytes come so far allow; `ended`: they are all there. */
+  private _read(ended: boolean): void {
+    const has = (end: number): boolean => ended || end <= this._length;
+    if (this._step === 'tag') {
+      if (!has(10)) return;
+      this._offset = this._id3v2Bytes();
+      this._step = 'first frame';
+    }
+    if (this._step === 'first frame') {
+      if (!has(this._offset + 4)) return;
+      const first = this._frameAt(this._offset);
+      if (first === null) {
+        this._step = 'stopped';
+        return;
+      }
+      const sideInfo = first.mpeg1 ? (first.mono ? 17 : 32) : first.mono ? 9 : 17;
+      const tag = this._offset + 4 + (first.crc ? 2 : 0) + sideInfo;
+      if (!has(tag + 12)) return;
+      this._counted = this._xingFrameCount(tag);
+      // A Xing or Info frame is silent and not counted among the audio frames.
+      if (this._counted !== undefined) this._offset += first.bytes;
+      this._step = 'frames';
+    }
+    while (this._step === 'frames' && has(this._offset + 4)) {
+      const frame = this._frameAt(this._offset);
+      if (frame !== null && !has(this._offset + frame.bytes)) return;
+      if (frame === null || this._offset + frame.bytes > this._length) {
+        this._step = 'stopped';
+        return;
+      }
+      this._offset += frame.bytes;
+      this._frames += 1;
+    }
+  }
+
+  /**
+   * Lets go of the chunks wholly before the bytes still to be read; of all of them once the bytes are
+   * known not to end as a whole audio does.
+   */
+  private _release(): void {
+    const pastEnd = this._step === 'stopped' && this._length - this._offset > id3v1Bytes;
+    for (let first = this._kept[0]; first !== undefined; first = this._kept[0]) {
+      if (!pastEnd && this._keptStart + first.byteLength > this._offset) return;
+      this._kept.shift();
+      this._keptStart += first.byteLength;
+    }
+  }
+
+  /** The byte at `position`, which came and is kept. */
+  private _byte(position: number): number {
+    let start = this._keptStart;
+    for (const chunk of this._kept) {
+      if (position < start + chunk.byteLength) return chunk[position - start] ?? 0;
+      start += chunk.byteLength;
+    }
+    return 0;
+  }
+
+  private _uint32(position: number): number {
+    return (
+      ((this._byte(position) << 24) |
+        (this._byte(position + 1) << 16) |
+        (this._byte(position + 2) << 8) |
+        this._byte(position + 3)) >>>
+      0
+    );
+  }
+
+  private _text(position: number, length: number): string {
+    let text = '';
+    for (let index = 0; index < length; index++) {
+      text += String.fromCharCode(this._byte(position + index));
+    }
+    return text;
+  }
+
+  /** The frame whose header starts at `position`, or null when none does. */
+  private _frameAt(position: number): Frame | null {
+    return position + 4 > this._length ? null : frameOf(this._uint32(position));
+  }
+
+  /**
+   * The audio frames counted by the Xing or Info tag at `tag` in the first frame: undefined when it
+   * has no such tag, null when the tag does not count them.
+   */
+  private _xingFrameCount(tag: number): number | null | undefined {
+    if (tag + 12 > this._length) return undefined;
+    const name = this._text(tag, 4);
+    if (name !== 'Xing' && name !== 'Info') return undefined;
+    return (this._uint32(tag + 4) & 1) === 1 ? this._uint32(tag + 8) : null;
+  }
+
+  /** The length of the ID3v2 tag at the start (its footer included), 0 without one. */
+  private _id3v2Bytes(): number {
+    if (this._length < 10 || this._text(0, 3) !== 'ID3') return 0;
+    // A "synchsafe" size: seven bits a byte.
+    const size = [6, 7, 8, 9].reduce((sum, index) => (sum << 7) | (this._byte(index) & 0x7f), 0);
+    const footer = (this._byte(5) & 0x10) !== 0 ? 10 : 0;
+    return 10 + size + footer;
+  }
 }
 
 interface Frame {
@@ -57,14 +170,8 @@ const sampleRates: Readonly<Record<number, readonly number[]>> = {
   3: [44_100, 48_000, 32_000],
 };
 
-/** The frame whose header starts at `offset`, or null when none does. */
-function frameAt(bytes: Uint8Array, offset: number): Frame | null {
-  if (offset + 4 > bytes.length) return null;
-  const header =
-    ((bytes[offset] ?? 0) << 24) |
-    ((bytes[offset + 1] ?? 0) << 16) |
-    ((bytes[offset + 2] ?? 0) << 8) |
-    (bytes[offset + 3] ?? 0);
+/** The frame of the 32-bit `header`, or null when it is not a frame header. */
+function frameOf(header: number): Frame | null {
   if (header >>> 21 !== 0x7ff) return null;
   const version = (header >>> 19) & 3;
   const layer = 4 - ((header >>> 17) & 3);
@@ -86,35 +193,4 @@ function frameAt(bytes: Uint8Array, offset: number): Frame | null {
     mono: ((header >>> 6) & 3) === 3,
     crc: ((header >>> 16) & 1) === 0,
   };
-}
-
-/**
- * The audio frames counted by the Xing or Info tag of the first frame: undefined when it has no
- * such tag, null when the tag does not count them.
- */
-function xingFrameCount(
-  bytes: Uint8Array,
-  offset: number,
-  frame: Frame,
-): number | null | undefined {
-  const sideInfo = frame.mpeg1 ? (frame.mono ? 17 : 32) : frame.mono ? 9 : 17;
-  const tag = offset + 4 + (frame.crc ? 2 : 0) + sideInfo;
-  if (tag + 12 > bytes.length) return undefined;
-  const name = textAt(bytes, tag, 4);
-  if (name !== 'Xing' && name !== 'Info') return undefined;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  return (view.getUint32(tag + 4) & 1) === 1 ? view.getUint32(tag + 8) : null;
-}
-
-/** The length of the ID3v2 tag at the start (its footer included), 0 without one. */
-function id3v2Bytes(bytes: Uint8Array): number {
-  if (bytes.length < 10 || textAt(bytes, 0, 3) !== 'ID3') return 0;
-  // A "synchsafe" size: seven bits a byte.
-  const size = [6, 7, 8, 9].reduce((sum, index) => (sum << 7) | ((bytes[index] ?? 0) & 0x7f), 0);
-  const footer = ((bytes[5] ?? 0) & 0x10) !== 0 ? 10 : 0;
-  return 10 + size + footer;
-}
-
-function textAt(bytes: Uint8Array, offset: number, length: number): string {
-  return String.fromCharCode(...bytes.subarray(offset, offset + length));
 }

@@ -160,10 +160,11 @@ export class AudioDownloader {
   private _report(audioId: string, received: number, total: number | undefined): void {
     const running = this._running.get(audioId);
     if (running === undefined) return;
-    const { audio, automatic } = running.progress;
-    running.progress = new DownloadProgress(audio, received, total, automatic);
+    // Called for every chunk: only what is published is built.
     const time = now().getTime();
     if (time - running.publishedAt < progressIntervalMs && received !== total) return;
+    const { audio, automatic } = running.progress;
+    running.progress = new DownloadProgress(audio, received, total, automatic);
     running.publishedAt = time;
     this._publish();
   }
