@@ -206,7 +206,13 @@ async function seedReturningUser(port: number, server: DemoServer): Promise<void
   await page.goto(`${server.origin}/`);
   await page.locator('header').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(pauseAfterLoadMs);
-  // A file's path, which the app's service worker leaves to the network (and so to the route).
+  // The page's requests must reach the route, which never sees those that pass through a service
+  // worker (the returning visits start without it anyway).
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) {
+      await registration.unregister();
+    }
+  });
   await openPlatformPage(page, `${server.origin}/__bench/returning.html`, bundle);
   await page.evaluate(
     ([token, user]) =>
