@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { precompress } from './scripts/precompress_plugin.ts';
+import { firstFrameFirst } from './scripts/first_frame_plugin.ts';
 import { preloadChunk } from './scripts/preload_chunk_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -156,6 +157,7 @@ export default defineConfig({
     }),
     // The fallback translations load at every start, whatever the interface language.
     preloadChunk('src/assets/i18n/en.json'),
+    firstFrameFirst(),
     precompress(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_NAME__: JSON.stringify(appName) },

@@ -5,9 +5,11 @@ import { Application } from './application/application';
 import { loadDateLocale } from './application/date_locales';
 import { FlavorConfig, FlavorValues } from './application/flavor_config';
 import { currentInterfaceLanguage, initLocalization } from './application/localization';
+import { timerDelay } from './application/splash_init';
 import { setDateLocale } from './core/client/date_locale';
 import { setPageOrigin } from './core/client/page_origin';
 import { setSpanishContactEmail } from './core/domain/entity/audio_language';
+import { firstContentfulPaint } from './platform/first_paint';
 import { framedByAnotherSite } from './platform/framing';
 import { holdInstallOffer } from './platform/install_offer_listener';
 import { reloadPage } from './platform/page_reload';
@@ -15,6 +17,9 @@ import { yieldToPage } from './platform/yield_to_page';
 import { importWithRetry } from './ui/import_with_retry';
 import { LoadErrorView } from './ui/error_boundary/load_error_view';
 import { ReloadContext } from './ui/error_boundary/reload_context';
+
+/** The longest the start-up waits for the page's first frame. */
+const firstFrameWaitMs = 200;
 
 /** The interface follows the device's language, also when it changes while the app runs. */
 async function followDeviceLanguage(): Promise<void> {
@@ -38,6 +43,9 @@ async function main(): Promise<void> {
   setPageOrigin(window.location.origin);
   setSpanishContactEmail(import.meta.env.VITE_CONTACT_EMAIL_ES);
   new FlavorConfig(new FlavorValues(import.meta.env.VITE_API_BASE_URL));
+  // Nothing comes before the page's own first frame, the app's name: the start-up's chunks are
+  // asked for once it is drawn (or at once where the browser does not tell, or the page is hidden).
+  await Promise.race([firstContentfulPaint(), timerDelay(firstFrameWaitMs)]);
   // The translations, the registry's chunk and the device storage load side by side: the splash
   // waits for all.
   const localization = followDeviceLanguage().then(async () => {
