@@ -96,8 +96,8 @@ type TableRoute =
 
 // The navigator hands a route back the arguments it was pushed or read with: the record its
 // screen takes, which the navigation controller and `read` give.
-function page<A>(spec: PageSpec<A>): TableRoute {
-  return { kind: 'page', ...(spec as PageSpec<unknown>) };
+function page<A>(definition: PageSpec<A>): TableRoute {
+  return { kind: 'page', ...(definition as PageSpec<unknown>) };
 }
 
 function dialog(build: (args: never) => DialogRouteDefinition<unknown>): TableRoute {
