@@ -54,6 +54,10 @@ interface Figures {
   cls: number;
   /** Transferred before the home showed its list (the unthrottled LCP), kB. */
   bytesBeforeHome: number;
+  /** Script transferred before the home showed its list, kB. */
+  scriptBeforeHome: number;
+  /** Script files asked for before the home showed its list. */
+  scriptFilesBeforeHome: number;
 }
 
 type Figure = keyof Figures;
@@ -77,10 +81,18 @@ const figures: readonly {
   { key: 'tbt', name: 'total blocking time, simulated (ms)', goal: '≤ 150', met: (v) => v <= 150 },
   { key: 'cls', name: 'cumulative layout shift', goal: '0', met: (v) => v === 0 },
   { key: 'bytesBeforeHome', name: 'kB before the home shows', goal: '≤ 450', met: (v) => v <= 450 },
+  {
+    key: 'scriptBeforeHome',
+    name: 'kB of script before usable',
+    goal: '≤ 150',
+    met: (v) => v <= 150,
+  },
+  { key: 'scriptFilesBeforeHome', name: 'script files before usable' },
 ];
 
 interface NetworkRequest {
   url: string;
+  resourceType?: string;
   networkRequestTime?: number;
   transferSize?: number;
 }
@@ -102,9 +114,11 @@ function figuresOf(lhr: Result): Figures {
   const requests =
     (lhr.audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined)?.items ??
     [];
-  const bytes = requests
-    .filter((request) => (request.networkRequestTime ?? Infinity) <= observedLcp)
-    .reduce((total, request) => total + (request.transferSize ?? 0), 0);
+  const beforeHome = requests.filter(
+    (request) => (request.networkRequestTime ?? Infinity) <= observedLcp,
+  );
+  const scripts = scriptsOf(beforeHome);
+  const bytes = beforeHome.reduce((total, request) => total + (request.transferSize ?? 0), 0);
   return {
     performance: score(lhr, 'performance'),
     accessibility: score(lhr, 'accessibility'),
@@ -118,7 +132,29 @@ function figuresOf(lhr: Result): Figures {
     // To the three decimals Lighthouse reports it with.
     cls: Math.round(numeric(lhr, 'cumulative-layout-shift') * 1000) / 1000,
     bytesBeforeHome: bytes / 1024,
+    scriptBeforeHome:
+      scripts.reduce((total, request) => total + (request.transferSize ?? 0), 0) / 1024,
+    scriptFilesBeforeHome: scripts.length,
   };
+}
+
+const scriptsOf = (requests: readonly NetworkRequest[]): NetworkRequest[] =>
+  requests.filter((request) => request.resourceType === 'Script');
+
+/** The names of the scripts a visit asked for before the home showed, with their size in kB. */
+function scriptNamesOf(lhr: Result): string[] {
+  const observedLcp =
+    (lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined)?.items?.[0]
+      ?.observedLargestContentfulPaint ?? NaN;
+  const requests =
+    (lhr.audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined)?.items ??
+    [];
+  return scriptsOf(
+    requests.filter((request) => (request.networkRequestTime ?? Infinity) <= observedLcp),
+  ).map(
+    (request) =>
+      `${new URL(request.url).pathname.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.js$/, '')} ${((request.transferSize ?? 0) / 1024).toFixed(1)}`,
+  );
 }
 
 /** The text responses of the trace sent without compression (a 304 or a range carries no body). */
@@ -159,11 +195,18 @@ function freePort(): Promise<number> {
 /** Quiet this long, the network counts as idle. */
 const networkIdleMs = 3000;
 
+interface VisitBytes {
+  /** The page's own requests, its API calls through the service worker included, kB. */
+  page: number;
+  /** What the service worker fetches by itself for offline use (its precache), kB. */
+  offline: number;
+}
+
 /**
- * What a first visit transfers until the network is idle, the service worker's own requests (its
- * precache) included, which Lighthouse leaves out; kB.
+ * What a first visit transfers until the network is idle, the service worker's offline fetch
+ * (which Lighthouse leaves out) counted apart.
  */
-async function bytesToNetworkIdle(origin: string): Promise<number> {
+async function bytesToNetworkIdle(origin: string): Promise<VisitBytes> {
   const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({
@@ -172,19 +215,27 @@ async function bytesToNetworkIdle(origin: string): Promise<number> {
       hasTouch: true,
       locale: 'en-US',
     });
-    let bytes = 0;
+    const bytes: VisitBytes = { page: 0, offline: 0 };
     let lastSeen = Date.now();
     context.on('requestfinished', (request) => {
       lastSeen = Date.now();
-      void request.sizes().then((sizes) => {
-        bytes += sizes.responseHeadersSize + sizes.responseBodySize;
-      });
+      void (async () => {
+        // A page request the service worker answered is counted once, as the worker's own request
+        // if it went to the network.
+        if ((await request.response())?.fromServiceWorker() === true) return;
+        const sizes = await request.sizes();
+        const size = (sizes.responseHeadersSize + sizes.responseBodySize) / 1024;
+        const offline =
+          request.serviceWorker() !== null && !new URL(request.url()).pathname.startsWith('/api/');
+        if (offline) bytes.offline += size;
+        else bytes.page += size;
+      })();
     });
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     await page.waitForTimeout(pauseAfterLoadMs);
     while (Date.now() - lastSeen < networkIdleMs) await page.waitForTimeout(500);
-    return bytes / 1024;
+    return bytes;
   } finally {
     await browser.close();
   }
@@ -244,7 +295,11 @@ async function audit(port: number, server: DemoServer, clearStorageTypes = first
     },
   );
   if (result === undefined) throw new Error('Lighthouse gave no result');
-  return { figures: figuresOf(result.lhr), uncompressed: uncompressedOf(result.artifacts) };
+  return {
+    figures: figuresOf(result.lhr),
+    uncompressed: uncompressedOf(result.artifacts),
+    scripts: scriptNamesOf(result.lhr),
+  };
 }
 
 const bareDir = await mkdtemp(join(tmpdir(), 'first-visit-bare-'));
@@ -281,8 +336,9 @@ const appRuns: Figures[] = [];
 const darkRuns: Figures[] = [];
 const returningRuns: Figures[] = [];
 const bareRuns: Figures[] = [];
-const appBytes: number[] = [];
-const bareBytes: number[] = [];
+const appBytes: VisitBytes[] = [];
+const bareBytes: VisitBytes[] = [];
+const scriptNames = new Set<string>();
 const uncompressed = new Set<string>();
 try {
   await seedReturningUser(returningChrome.port, app);
@@ -291,8 +347,11 @@ try {
     const measured = await audit(chrome.port, app);
     appRuns.push(measured.figures);
     for (const path of measured.uncompressed) uncompressed.add(path);
+    for (const name of measured.scripts) scriptNames.add(name);
     darkRuns.push((await audit(darkChrome.port, app)).figures);
-    returningRuns.push((await audit(returningChrome.port, app, returningVisitClears)).figures);
+    const returning = await audit(returningChrome.port, app, returningVisitClears);
+    returningRuns.push(returning.figures);
+    for (const name of returning.scripts) scriptNames.add(name);
     bareRuns.push((await audit(chrome.port, bare)).figures);
     appBytes.push(await bytesToNetworkIdle(app.origin));
     bareBytes.push(await bytesToNetworkIdle(bare.origin));
@@ -343,11 +402,19 @@ printRuns(
         : figure,
   ),
 );
+const pageBytes = appBytes.map((bytes) => bytes.page);
+const offlineBytes = appBytes.map((bytes) => bytes.offline);
 console.log(
-  `  kB to network idle, service worker included ${median(appBytes).toFixed(0).padStart(6)}  ` +
-    `[${appBytes.map((kB) => kB.toFixed(0)).join(', ')}]  bare page ${median(bareBytes).toFixed(0)}; ` +
-    `goal ≤ 450: ${median(appBytes) <= 450 ? 'met' : 'NOT MET'}`,
+  `  kB to network idle, the page's own     ${median(pageBytes).toFixed(0).padStart(6)}  ` +
+    `[${pageBytes.map((kB) => kB.toFixed(0)).join(', ')}]  ` +
+    `bare page ${median(bareBytes.map((bytes) => bytes.page)).toFixed(0)}; ` +
+    `goal ≤ 450: ${median(pageBytes) <= 450 ? 'met' : 'NOT MET'}`,
 );
+console.log(
+  `  kB of the offline fetch after it        ${median(offlineBytes).toFixed(0).padStart(6)}  ` +
+    `[${offlineBytes.map((kB) => kB.toFixed(0)).join(', ')}]  no goal of its own`,
+);
+console.log(`  scripts before usable, any visit (kB): ${[...scriptNames].sort().join(', ')}`);
 console.log(
   uncompressed.size === 0
     ? '  compression: every text asset and API answer compressed (goal met)'

@@ -37,6 +37,8 @@ export interface ListTimes {
   loadedAt?: number;
   renderedAt?: number;
   audios?: number;
+  /** How long the saved listening positions took to read, as at a start. */
+  positionsLoadMs?: number;
 }
 
 declare global {
@@ -55,7 +57,9 @@ await savePositions(Number(new URLSearchParams(window.location.search).get('posi
 const listeningPositions = new ListeningPositions(
   new ListeningPositionsDatabaseClient(preferencesStore),
 );
+const positionsStart = performance.now();
 await listeningPositions.load();
+const positionsLoadMs = performance.now() - positionsStart;
 
 /** "?positions=N": the newest N audios were left mid-way, as a device that has listened for years. */
 async function savePositions(count: number): Promise<void> {
@@ -107,7 +111,11 @@ serviceLocator.registerFactory(lastAudiosBlocToken, () => {
   );
   bloc.stream.subscribe((state) => {
     if (state.audios === undefined || window.listTimes.loadedAt !== undefined) return;
-    window.listTimes = { loadedAt: performance.now(), audios: state.audios.length };
+    window.listTimes = {
+      loadedAt: performance.now(),
+      audios: state.audios.length,
+      positionsLoadMs,
+    };
     if (window.profileFirstRender === true) console.profile('first render');
     whenRowsShown(() => {
       window.listTimes.renderedAt = performance.now();

@@ -1,8 +1,9 @@
 // The favourites tab and the downloads summary over the real data stack, the browser's storage and
 // the demo server, for their benches. "?bench=favorites&count=1000" stores that many favourites,
 // reloads (so they come from the device store, as at a start) and shows the tab;
+// "?bench=notes&count=1000" stores that many notes, reloads and shows the notes tab;
 // "?bench=downloads&count=100" writes that many audio files into the download folder and sums
-// them up.
+// them up ("&bytes=16384" cuts each file to its first bytes, so that thousands fit).
 import { createRoot } from 'react-dom/client';
 import { BehaviorSubject, merge } from 'rxjs';
 import { initLocalization } from '../../src/application/localization';
@@ -23,6 +24,15 @@ import { ListeningPositionsDatabaseClient } from '../../src/playback/listening_p
 import { OpfsFileSystem } from '../../src/platform/opfs_file_system';
 import { FavoritesBloc, favoritesBlocToken } from '../../src/presentation/favorites/favorites_bloc';
 import { FavoritesScreen } from '../../src/presentation/favorites/favorites_screen';
+import { NotesBloc, notesBlocToken } from '../../src/presentation/notes/notes_bloc';
+import { NotesScreen } from '../../src/presentation/notes/notes_screen';
+import {
+  NoteWidgetBloc,
+  noteWidgetBlocToken,
+} from '../../src/presentation/widget/note/note_widget_bloc';
+import { Note } from '../../src/core/domain/entity/note';
+import { preferencesStoreToken } from '../../src/application/tokens/platform_tokens';
+import { noteProviderToken } from '../../src/application/tokens/provider_tokens';
 import {
   AudioWidgetBloc,
   audioWidgetBlocToken,
@@ -32,10 +42,11 @@ import { whenRowsShown } from '../support/list_timing';
 
 /** What the benches read. */
 export interface LibraryTimes {
-  /** The favourites tab: when its list arrived and when its first rows were painted. */
+  /** The favourites or notes tab: when its list arrived and when its first rows were painted. */
   loadedAt?: number;
   renderedAt?: number;
   favorites?: number;
+  notes?: number;
   /** The downloads summary and, measured the same way, the folder listed alone. */
   summaryMs?: number;
   listingMs?: number;
@@ -123,16 +134,63 @@ async function showFavorites(): Promise<void> {
   if (root) createRoot(root).render(<FavoritesScreen />);
 }
 
-async function sumUpDownloads(): Promise<void> {
-  const folder = await getAudiosDownloadDirectory(fileSystem);
+async function showNotes(): Promise<void> {
+  const stored = await stack.locator.get(useCase.getNotesUseCaseToken).call();
+  if (stored.status === TransactionStatus.SUCCESS && stored.value.length < count) {
+    const audios = await stack.audioProvider.getAllAudios(false);
+    if (audios.status === TransactionStatus.ERROR) throw audios.error;
+    const notes = Array.from({ length: count }, (_, index) =>
+      Note.create(
+        new Date(Date.UTC(2026, 0, 1) + index * 60_000),
+        `A note of a few words, number ${String(index)}.`,
+        index % 2 === 0 ? audios.value[index % audios.value.length] : undefined,
+      ),
+    );
+    await stack.locator
+      .get(preferencesStoreToken)
+      .setString('notes', JSON.stringify(notes.map((note) => note.toJson())));
+    window.location.reload();
+    return;
+  }
+  serviceLocator.registerFactory(notesBlocToken, () => {
+    const bloc = new NotesBloc(
+      controllers,
+      stack.locator.get(useCase.getNotesUseCaseToken),
+      stack.locator.get(noteProviderToken).notesChanges,
+    );
+    bloc.stream.subscribe((state) => {
+      if (state.status !== 'loaded' || window.libraryTimes.loadedAt !== undefined) return;
+      window.libraryTimes = { loadedAt: performance.now(), notes: state.notes.length };
+      whenRowsShown(() => {
+        window.libraryTimes.renderedAt = performance.now();
+      });
+    });
+    return bloc;
+  });
+  serviceLocator.registerFactory(
+    noteWidgetBlocToken,
+    () => new NoteWidgetBloc(controllers, stack.locator.get(useCase.deleteNoteUseCaseToken)),
+  );
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<NotesScreen />);
+}
+
+async function writeDownloads(folder: string): Promise<void> {
   await fileSystem.clearDirectory(folder);
   const audios = await stack.audioProvider.getAllAudios(false);
   const first = audios.value?.[0];
   if (first === undefined) throw new Error('No audio');
-  const clip = new Uint8Array(await (await fetch(first.audioUrl)).arrayBuffer());
+  const whole = new Uint8Array(await (await fetch(first.audioUrl)).arrayBuffer());
+  const clip = whole.subarray(0, Number(query.get('bytes') ?? whole.length));
   for (let index = 0; index < count; index++) {
     await fileSystem.writeBytes(`${folder}${String(index)}.mp3`, clip);
   }
+}
+
+async function sumUpDownloads(): Promise<void> {
+  const folder = await getAudiosDownloadDirectory(fileSystem);
+  // The files of the last run are summed up again when there are as many.
+  if ((await fileSystem.list(folder)).length !== count) await writeDownloads(folder);
 
   const listingStart = performance.now();
   await fileSystem.list(folder);
@@ -150,7 +208,8 @@ async function sumUpDownloads(): Promise<void> {
   };
 }
 
-const run = query.get('bench') === 'downloads' ? sumUpDownloads : showFavorites;
+const benches = { downloads: sumUpDownloads, notes: showNotes, favorites: showFavorites };
+const run = benches[(query.get('bench') ?? 'favorites') as keyof typeof benches];
 run().catch((error: unknown) => {
   window.libraryTimes.error = String(error);
 });

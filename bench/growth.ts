@@ -1,0 +1,141 @@
+// How the costs that grow with what a listener keeps go from 10 to 10,000 items, as a table: the
+// latest list's first frame, the favourites and notes tabs' first frames, the saved positions read
+// at a start and the downloads summary. Each cell is the median of a few runs; the last column is
+// the cost at 10,000 beside the cost at 100, the figure the budget is about (the machine's own
+// noise shows in the spread between 10 and 100, which should be flat). Run with
+// `node --import tsx bench/growth.ts`.
+import type { Page } from 'playwright-core';
+import type { ListTimes } from './last_audios_harness/main.tsx';
+import type { LibraryTimes } from './library_harness/main.tsx';
+import { withHarness } from './support/harness.ts';
+
+const sizes = [10, 100, 1_000, 10_000] as const;
+const rounds = 5;
+const budgetRatio = 1.5;
+/** Each downloaded file is cut to its first bytes, so that 10,000 of them fit in a bench's storage. */
+const downloadBytes = 16_384;
+
+type Row = { name: string; ms: Map<number, number> };
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+async function listTimes(page: Page, url: string): Promise<ListTimes> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window.listTimes as ListTimes | undefined)?.renderedAt !== undefined,
+    undefined,
+    { timeout: 120_000 },
+  );
+  return page.evaluate(() => window.listTimes);
+}
+
+async function libraryTimes(
+  page: Page,
+  url: string,
+  done: keyof LibraryTimes,
+): Promise<LibraryTimes> {
+  await page.goto(url);
+  await page.waitForFunction(
+    (key) => {
+      const times = window.libraryTimes as LibraryTimes | undefined;
+      return times?.[key] !== undefined || times?.error !== undefined;
+    },
+    done,
+    { timeout: 600_000 },
+  );
+  const times: LibraryTimes = await page.evaluate(() => window.libraryTimes);
+  if (times.error !== undefined) throw new Error(times.error);
+  return times;
+}
+
+/** The median of `rounds` runs of `measure`, after one run that warms the page's caches. */
+async function medianOf(measure: () => Promise<number>): Promise<number> {
+  await measure();
+  const runs: number[] = [];
+  for (let round = 0; round < rounds; round++) runs.push(await measure());
+  return median(runs);
+}
+
+const latest: Row = { name: 'latest list, first frame', ms: new Map() };
+for (const size of sizes) {
+  await withHarness('last_audios_harness', size, async (page, origin) => {
+    latest.ms.set(
+      size,
+      await medianOf(async () => {
+        const times = await listTimes(page, origin);
+        return (times.renderedAt ?? Number.NaN) - (times.loadedAt ?? Number.NaN);
+      }),
+    );
+  });
+}
+
+const positions: Row = { name: 'saved positions read at a start', ms: new Map() };
+await withHarness('last_audios_harness', sizes.at(-1) ?? 0, async (page, origin) => {
+  for (const size of sizes) {
+    positions.ms.set(
+      size,
+      await medianOf(
+        async () =>
+          (await listTimes(page, `${origin}/?positions=${String(size)}`)).positionsLoadMs ??
+          Number.NaN,
+      ),
+    );
+  }
+});
+
+const favorites: Row = { name: 'favourites tab, first frame', ms: new Map() };
+const notes: Row = { name: 'notes tab, first frame', ms: new Map() };
+const downloads: Row = { name: 'downloads summary', ms: new Map() };
+await withHarness('library_harness', sizes.at(-1) ?? 0, async (page, origin) => {
+  const firstFrame = (times: LibraryTimes) =>
+    (times.renderedAt ?? Number.NaN) - (times.loadedAt ?? Number.NaN);
+  for (const size of sizes) {
+    favorites.ms.set(
+      size,
+      await medianOf(async () =>
+        firstFrame(
+          await libraryTimes(
+            page,
+            `${origin}/?bench=favorites&count=${String(size)}`,
+            'renderedAt',
+          ),
+        ),
+      ),
+    );
+    notes.ms.set(
+      size,
+      await medianOf(async () =>
+        firstFrame(
+          await libraryTimes(page, `${origin}/?bench=notes&count=${String(size)}`, 'renderedAt'),
+        ),
+      ),
+    );
+  }
+  for (const size of sizes) {
+    // The files are written by the first run, and summed up again by the others.
+    const url = `${origin}/?bench=downloads&count=${String(size)}&bytes=${String(downloadBytes)}`;
+    downloads.ms.set(
+      size,
+      await medianOf(
+        async () => (await libraryTimes(page, url, 'summaryMs')).summaryMs ?? Number.NaN,
+      ),
+    );
+  }
+});
+
+const cell = (value: string) => value.padStart(9);
+console.log(`costs that grow, from 10 to 10,000 items (ms, median of ${String(rounds)}):`);
+console.log(
+  `  ${''.padEnd(34)}${sizes.map((size) => cell(size.toLocaleString('en-US'))).join('')}` +
+    `   10,000 beside 100 (budget ${String(budgetRatio)}×)`,
+);
+for (const row of [latest, favorites, notes, positions, downloads]) {
+  const ratio = (row.ms.get(10_000) ?? Number.NaN) / (row.ms.get(100) ?? Number.NaN);
+  console.log(
+    `  ${row.name.padEnd(34)}${sizes.map((size) => cell((row.ms.get(size) ?? Number.NaN).toFixed(1))).join('')}` +
+      `   ${ratio.toFixed(2)}× ${ratio <= budgetRatio ? 'within budget' : 'OVER BUDGET'}`,
+  );
+}
