@@ -51,13 +51,15 @@ async function libraryTimes(
   return times;
 }
 
-/** The median of `rounds` runs of `measure`, after one run that warms the page's caches. */
-async function medianOf(measure: () => Promise<number>): Promise<number> {
+/** `rounds` runs of `measure`, after one run that warms the page's caches. */
+async function runsOf<T>(measure: () => Promise<T>): Promise<T[]> {
   await measure();
-  const runs: number[] = [];
+  const runs: T[] = [];
   for (let round = 0; round < rounds; round++) runs.push(await measure());
-  return median(runs);
+  return runs;
 }
+
+const medianOf = async (measure: () => Promise<number>) => median(await runsOf(measure));
 
 const latest: Row = { name: 'latest list, first frame', ms: new Map() };
 for (const size of sizes) {
@@ -72,15 +74,17 @@ for (const size of sizes) {
   });
 }
 
-const positions: Row = { name: 'saved positions read at a start', ms: new Map() };
+// The app keeps the newest 1,000 positions; more are what another version may have left.
+const positions: Row = { name: 'saved positions, read at a start', ms: new Map() };
+const listWithPositions: Row = { name: 'latest list with them, first frame', ms: new Map() };
 await withHarness('last_audios_harness', sizes.at(-1) ?? 0, async (page, origin) => {
   for (const size of sizes) {
-    positions.ms.set(
+    const runs = await runsOf(() => listTimes(page, `${origin}/?positions=${String(size)}`));
+    positions.ms.set(size, median(runs.map((times) => times.positionsLoadMs ?? Number.NaN)));
+    listWithPositions.ms.set(
       size,
-      await medianOf(
-        async () =>
-          (await listTimes(page, `${origin}/?positions=${String(size)}`)).positionsLoadMs ??
-          Number.NaN,
+      median(
+        runs.map((times) => (times.renderedAt ?? Number.NaN) - (times.loadedAt ?? Number.NaN)),
       ),
     );
   }
@@ -132,7 +136,7 @@ console.log(
   `  ${''.padEnd(34)}${sizes.map((size) => cell(size.toLocaleString('en-US'))).join('')}` +
     `   10,000 beside 100 (budget ${String(budgetRatio)}×)`,
 );
-for (const row of [latest, favorites, notes, positions, downloads]) {
+for (const row of [latest, favorites, notes, positions, listWithPositions, downloads]) {
   const ratio = (row.ms.get(10_000) ?? Number.NaN) / (row.ms.get(100) ?? Number.NaN);
   console.log(
     `  ${row.name.padEnd(34)}${sizes.map((size) => cell((row.ms.get(size) ?? Number.NaN).toFixed(1))).join('')}` +

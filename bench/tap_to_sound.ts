@@ -1,11 +1,14 @@
 // Tap to sound: from the play call to the audio element's time advancing. The first tap of a fresh
-// browser beside a bare audio element's first play in another fresh browser; later taps, for an
-// audio from the demo server and for a downloaded file, each beside a bare audio element's later
-// plays of the same source in the same run (the floor); and an audio resumed at a saved position,
-// beside the same audio played from its start, with a bare audio element asked to start at the same
-// place beside its plays from the start (the floor of that ratio). Run with `node --import tsx bench/tap_to_sound.ts`.
+// browser beside a bare audio element's first play in another fresh browser; later taps, for a
+// short and a long audio from the demo server and for a downloaded file, each beside a bare audio
+// element's later plays of the same source in the same run (the floor); and an audio resumed at a
+// saved position beside a bare audio element asked to start at the same place. The demo server
+// builds a file on its first request: every file is asked for once before it is measured, so that
+// neither side pays for that. Run with `node --import tsx bench/tap_to_sound.ts`.
 import type { Browser, Page } from 'playwright-core';
 import { playerPageHtml, playerPagePath } from '../e2e/support/player_page_bundle.ts';
+import { parseAudioId } from '../server/catalogue/audio_ids.ts';
+import { isShortAudio } from '../server/catalogue/audio_lengths.ts';
 import { clientToken } from '../server/env_file.ts';
 import { startDemoServer } from '../server/start.ts';
 import { launchBenchBrowser } from './support/launch_browser.ts';
@@ -13,7 +16,7 @@ import { launchBenchBrowser } from './support/launch_browser.ts';
 const runs = 11;
 /** Fresh browsers for the first taps: as many for the app as for the bare element. */
 const firstRuns = 5;
-const budgets = { serverMs: 150, fileMs: 50, laterRatio: 1.2, firstRatio: 1.1, resumeRatio: 1.2 };
+const budgets = { serverMs: 150, fileMs: 50, laterRatio: 1.05, firstRatio: 1.1, resumeRatio: 1.2 };
 /** A listener's taps are seconds apart: what the last stop set going ends before the next tap. */
 const settleMs = 300;
 /** Where the resumed audio was left; it starts 3 s before. */
@@ -33,14 +36,10 @@ interface PlayerWindow {
   };
 }
 
-/**
- * Resolves once the element's time has advanced past `from` seconds: the audio is heard. Fails
- * when the audio is too short to have been left there.
- */
-const soundScript = `(element, from = 0) => new Promise((resolve, reject) => {
+/** Resolves once the element's time has advanced past `from` seconds: the audio is heard. */
+const soundScript = `(element, from = 0) => new Promise((resolve) => {
   const check = () => {
-    if (element.duration <= from) reject(new Error('The audio is shorter than its saved place'));
-    else if (element.currentTime > from && !element.paused) resolve();
+    if (element.currentTime > from && !element.paused) resolve();
     else setTimeout(check, 0);
   };
   check();
@@ -187,9 +186,17 @@ try {
   const response = await fetch(`${server.origin}/api/podcasts`, {
     headers: { 'X-AUTH-CLIENT': 'android', 'X-AUTH-TOKEN': clientToken(), 'X-LOCALE': 'EN' },
   });
-  const count = runs * 2 + firstRuns * 2;
-  const audios = ((await response.json()) as { data: AudioJson[] }).data.slice(0, count);
-  if (audios.length < count) throw new Error('The catalogue is too small');
+  const catalogue = ((await response.json()) as { data: AudioJson[] }).data;
+  const isShort = (audio: AudioJson) => {
+    const parsed = parseAudioId(audio.id);
+    return parsed !== undefined && isShortAudio(parsed.day);
+  };
+  const short = catalogue.filter(isShort);
+  const long = catalogue.filter((audio) => !isShort(audio));
+  const audios = long.slice(0, runs * 2 + firstRuns * 2);
+  if (audios.length < runs * 2 + firstRuns * 2 || short.length === 0) {
+    throw new Error('The catalogue is too small');
+  }
 
   const first = { app: [] as number[], bare: [] as number[] };
   for (let run = 0; run < firstRuns; run++) {
@@ -208,12 +215,14 @@ try {
   const page = await openPlayerPage(browser);
 
   const fromServer = { app: [] as number[], bare: [] as number[] };
+  const shortFromServer = { app: [] as number[], bare: [] as number[] };
   const fromFile = { app: [] as number[], bare: [] as number[] };
-  const resumed = { app: [] as number[], fromStart: [] as number[], bare: [] as number[] };
+  const resumed = { app: [] as number[], bare: [] as number[] };
   for (let run = 0; run < runs; run++) {
     const online = audios[run];
     const kept = audios[runs + run];
-    if (online === undefined || kept === undefined) break;
+    const brief = short[run % short.length];
+    if (online === undefined || kept === undefined || brief === undefined) break;
     const keptOk = await page.evaluate(
       (json) => (window as unknown as PlayerWindow).player.downloadAudio(json),
       kept,
@@ -221,6 +230,8 @@ try {
     if (!keptOk) throw new Error(`The audio ${kept.id} could not be downloaded`);
     const fileName = kept.audio.slice(kept.audio.lastIndexOf('/') + 1);
     const url = new URL(online.audio, server.origin).href;
+    const briefUrl = new URL(brief.audio, server.origin).href;
+    await Promise.all([url, briefUrl].map(async (served) => (await fetch(served)).arrayBuffer()));
     // Which of the two goes first alternates, so that neither always meets a warmer machine.
     const pairs: [() => Promise<number>, number[]][][] = [
       [
@@ -228,33 +239,36 @@ try {
         [() => bareTapToSound(page, { url }), fromServer.bare],
       ],
       [
+        [() => appTapToSound(page, brief), shortFromServer.app],
+        [() => bareTapToSound(page, { url: briefUrl }), shortFromServer.bare],
+      ],
+      [
         [() => appTapToSound(page, kept), fromFile.app],
         [() => bareTapToSound(page, { fileName }), fromFile.bare],
       ],
       [
         [() => appTapToSound(page, online, savedPositionMs), resumed.app],
-        [() => appTapToSound(page, online), resumed.fromStart],
         [() => bareTapToSound(page, { url }, (savedPositionMs - 3000) / 1000), resumed.bare],
       ],
     ];
     for (const pair of pairs) {
-      const ordered = run % 2 === 0 ? pair : [...pair].reverse();
-      const measured: [number[], number][] = [];
-      for (const [measure, into] of ordered) {
+      for (const [measure, into] of run % 2 === 0 ? pair : [...pair].reverse()) {
         await settle(page);
-        const ms = await measure().catch((error: unknown) => {
-          if (String(error).includes('shorter than its saved place')) return null;
-          throw error;
-        });
-        if (ms !== null) measured.push([into, ms]);
+        into.push(await measure());
       }
-      // The demo's short audios (a few a month) cannot be resumed a minute in: the whole group is
-      // left out, so that each figure of the group covers the same audios.
-      if (measured.length === ordered.length) for (const [into, ms] of measured) into.push(ms);
     }
   }
   report('first tap of a fresh browser', first.app, first.bare, { ratio: budgets.firstRatio });
-  report('later taps from the demo server', fromServer.app, fromServer.bare, {
+  report(
+    'later taps, a short audio from the demo server',
+    shortFromServer.app,
+    shortFromServer.bare,
+    {
+      ms: budgets.serverMs,
+      ratio: budgets.laterRatio,
+    },
+  );
+  report('later taps, a long audio from the demo server', fromServer.app, fromServer.bare, {
     ms: budgets.serverMs,
     ratio: budgets.laterRatio,
   });
@@ -262,17 +276,7 @@ try {
     ms: budgets.fileMs,
     ratio: budgets.laterRatio,
   });
-  const ratio = median(resumed.app) / median(resumed.fromStart);
-  const bareRatio = median(resumed.bare) / median(fromServer.bare);
-  console.log(
-    `tap to sound, resuming at a saved position: ${median(resumed.app).toFixed(0)} ms median of ` +
-      `${resumed.app.length} ${range(resumed.app)} (from the start ` +
-      `${median(resumed.fromStart).toFixed(0)} ms ${range(resumed.fromStart)}; ratio ` +
-      `${ratio.toFixed(2)}; bare audio element at the same place ` +
-      `${median(resumed.bare).toFixed(0)} ms ${range(resumed.bare)}, from the start ` +
-      `${median(fromServer.bare).toFixed(0)} ms; ratio ${bareRatio.toFixed(2)}; budget ratio ` +
-      `${budgets.resumeRatio}: ${ratio <= budgets.resumeRatio ? 'within budget' : 'OVER BUDGET'})`,
-  );
+  report('resuming at a saved place', resumed.app, resumed.bare, { ratio: budgets.resumeRatio });
 } finally {
   await browser.close();
   await server.close();
