@@ -183,11 +183,29 @@ export default tseslint.config(
       pureRules(`${feature}/domain/`),
     ),
   ),
+  fence(
+    ['reminder/domain/**/*'],
+    {
+      allow: ['core', 'downloads/domain', 'reminder/domain'],
+      message:
+        'reminder/domain/ follows core/: it imports core/, the downloads it follows and itself.',
+    },
+    pureRules('reminder/domain/'),
+  ),
   fence(['client/**/*'], { allow: ['core', 'client'], message: 'client/ imports core/ only.' }),
   {
-    files: ['src/client/**/*.ts', 'src/downloads/data/**/*.ts', 'src/search/data/**/*.ts'],
+    files: [
+      'src/client/**/*.ts',
+      'src/downloads/data/**/*.ts',
+      'src/search/data/**/*.ts',
+      'src/reminder/data/**/*.ts',
+    ],
     rules: clientRules,
   },
+  fence(['reminder/data/**/*'], {
+    allow: ['core', 'reminder/domain', 'reminder/data'],
+    message: "reminder/data/ stores its domain's records as client/ does.",
+  }),
   ...['downloads', 'search'].map((feature) =>
     fence([`${feature}/data/**/*`], {
       allow: ['core', 'client/model', `${feature}/domain`, `${feature}/data`],
@@ -212,7 +230,7 @@ export default tseslint.config(
     message: "The downloads' views import core/, the kit ui/ and their domain.",
   }),
   fence(['presentation/**/*'], {
-    allow: ['core', 'ui', 'playback', 'downloads', 'search', 'presentation'],
+    allow: ['core', 'ui', 'playback', 'downloads', 'search', 'reminder/domain', 'presentation'],
     deny: ['downloads/data', 'search/data'],
     message:
       "Screens import core/, the kit ui/ and the features' public files; the registry the rest.",

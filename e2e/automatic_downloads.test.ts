@@ -1,47 +1,19 @@
-import { expect, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { apiData, startApp, startAppAndCloseMessages } from './support/home_page.ts';
 import { downloadedFiles } from './support/download_folder.ts';
-import { shiftedClockScript, startClock, test } from './support/journey_day.ts';
+import { startClock, test } from './support/journey_day.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
+import {
+  allowPeriodicSync,
+  periodicSyncTags,
+  wakeableServiceWorker,
+} from './support/periodic_sync.ts';
 import { storedPreference } from './support/stored_preference.ts';
 
 interface AudioJson {
   id: string;
   title: string;
-}
-
-/** The periodic syncs the app asked the browser for. */
-function periodicSyncTags(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const periodicSync = (registration as { periodicSync?: { getTags(): Promise<string[]> } })
-      .periodicSync;
-    return periodicSync === undefined ? [] : periodicSync.getTags();
-  });
-}
-
-/** Chromium grants periodic syncs to installed apps only; the test grants it to this origin. */
-async function allowPeriodicSync(browser: Browser, cdp: CDPSession, origin: string) {
-  const { targetInfo } = await cdp.send('Target.getTargetInfo');
-  const browserSession = await browser.newBrowserCDPSession();
-  await browserSession.send('Browser.grantPermissions', {
-    permissions: ['periodicBackgroundSync'],
-    origin,
-    browserContextId: targetInfo.browserContextId,
-  });
-}
-
-/** The id of the app's service worker registration, as the DevTools protocol names it. */
-async function serviceWorkerRegistration(cdp: CDPSession): Promise<string> {
-  const registration = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const found = registrations.find((entry) => !entry.isDeleted);
-      if (found !== undefined) resolve(found.registrationId);
-    });
-  });
-  await cdp.send('ServiceWorker.enable');
-  return registration;
 }
 
 /** Starts the app with its clock at `time` ("hh:mm") on the server's today, past the messages. */
@@ -138,18 +110,8 @@ test('woken by the browser while the app is closed, and only then, the service w
   await startAppAndCloseMessages(page);
   // Automatic downloads are on by default: the app asks to be woken for them.
   await expect.poll(() => periodicSyncTags(page)).toEqual(['automatic-downloads']);
-  const registrationId = await serviceWorkerRegistration(cdp);
-  const [serviceWorker] = context.serviceWorkers();
-  if (serviceWorker === undefined) throw new Error('No service worker');
-  // On the page's day too: Playwright's clock does not reach the service worker.
-  await serviceWorker.evaluate(shiftedClockScript());
+  const { serviceWorker, wake } = await wakeableServiceWorker(context, cdp, origin);
   const today = await apiData<AudioJson>(page.request, 'podcasts/latest');
-  const wake = () =>
-    cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', {
-      origin,
-      registrationId,
-      tag: 'automatic-downloads',
-    });
 
   // An open window does its automatic downloads itself (its first look comes a minute after start).
   await wake();

@@ -8,6 +8,7 @@ import {
 import { registerRoute } from 'workbox-routing';
 import { StaleWhileRevalidate } from 'workbox-strategies';
 import { runBackgroundDownloads } from './application/background_downloads';
+import { readyNotificationTitle } from './application/ready_notification_title';
 import { automaticDownloadsTag } from './downloads/domain/periodic_downloads';
 import { isAppPath } from './app_paths';
 import { interfaceLanguageOf, isLanguageAsset, isNeededIn } from './sw_language_assets';
@@ -164,18 +165,32 @@ function readPushMessage(data: PushMessageData | null): PushMessage {
   }
 }
 
-/** A tap on any notification brings the app forward, or opens it at its start page. */
+/**
+ * A tap on a notification brings the app forward, or opens it at its start page; one that names
+ * an app path (today's audio is ready) opens that page.
+ */
 function openAppOnNotificationClick(): void {
   self.addEventListener('notificationclick', (event) => {
     event.notification.close();
-    event.waitUntil(focusOrOpenApp());
+    event.waitUntil(focusOrOpenApp(notificationPath(event.notification.data)));
   });
 }
 
-async function focusOrOpenApp(): Promise<void> {
+function notificationPath(data: unknown): string | undefined {
+  const path = (data as { path?: unknown } | null)?.path;
+  return typeof path === 'string' && path.startsWith('/') && isAppPath(path) ? path : undefined;
+}
+
+async function focusOrOpenApp(path: string | undefined): Promise<void> {
+  const url = new URL((path ?? '/home').slice(1), self.registration.scope).href;
   const [open] = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  if (open !== undefined) await open.focus();
-  else await self.clients.openWindow(new URL('home', self.registration.scope).href);
+  if (open === undefined) {
+    await self.clients.openWindow(url);
+    return;
+  }
+  const focused = await open.focus();
+  // A window this worker does not control cannot be sent elsewhere: a new one opens the page.
+  if (path !== undefined) await focused.navigate(url).catch(() => self.clients.openWindow(url));
 }
 
 interface PeriodicSyncEvent extends ExtendableEvent {
@@ -196,12 +211,18 @@ function downloadWhileClosed(): void {
 async function downloadUnlessOpen(): Promise<void> {
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   if (windows.length > 0) return;
-  await runBackgroundDownloads({
-    apiBaseUrl: import.meta.env.VITE_API_BASE_URL,
-    appOrigin: self.location.origin,
-    clientToken: import.meta.env.VITE_CLIENT_TOKEN,
-    deviceLocale: self.navigator.language,
-  });
+  await runBackgroundDownloads(
+    {
+      apiBaseUrl: import.meta.env.VITE_API_BASE_URL,
+      appOrigin: self.location.origin,
+      clientToken: import.meta.env.VITE_CLIENT_TOKEN,
+      deviceLocale: self.navigator.language,
+    },
+    {
+      registration: self.registration,
+      title: readyNotificationTitle(interfaceLanguageOf(self.navigator.language)),
+    },
+  );
 }
 
 serveAppShell();

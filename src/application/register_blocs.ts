@@ -41,6 +41,10 @@ import {
 import { HomeBloc, homeBlocToken } from '../presentation/home/home_bloc';
 import { MainMenuBloc, mainMenuBlocToken } from '../presentation/main_menu/main_menu_bloc';
 import { SettingsBloc, settingsBlocToken } from '../presentation/settings/settings_bloc';
+import {
+  DailyReminderBloc,
+  dailyReminderBlocToken,
+} from '../presentation/settings/daily_reminder_bloc';
 import { StaticPageBloc, staticPageBlocToken } from '../presentation/static_page/static_page_bloc';
 import { HomeFiltersBloc, homeFiltersBlocToken } from '../presentation/home/home_filters_bloc';
 import { LastAudiosBloc, lastAudiosBlocToken } from '../presentation/last_audios/last_audios_bloc';
@@ -72,6 +76,7 @@ import {
 import { navigatorToken, type Navigator } from '../presentation/navigation/navigator';
 import * as client from './tokens/client_tokens';
 import * as platform from './tokens/platform_tokens';
+import * as reminder from './tokens/reminder_tokens';
 import * as useCase from './tokens/use_case_tokens';
 import type { ServiceLocator } from '../core/di/service_locator';
 
@@ -355,6 +360,23 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(provider.settingsProviderToken).changes,
         sl.get(useCase.removeAllDownloadsUseCaseToken),
         sl.get(useCase.canKeepDownloadsUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
+    dailyReminderBlocToken,
+    () =>
+      new DailyReminderBloc(
+        sl.get(reminder.getDailyReminderUseCaseToken),
+        sl.get(reminder.changeDailyReminderUseCaseToken),
+        sl.get(reminder.exportReminderCalendarUseCaseToken),
+        sl.get(useCase.getSettingsUseCaseToken),
+        sl.get(platform.notificationSupportToken),
+        sl.get(platform.shareSheetToken),
+        sl.get(navigationControllerToken),
+        merge(
+          sl.get(provider.settingsProviderToken).changes,
+          sl.get(reminder.dailyReminderDatabaseRepositoryToken).changes,
+        ),
       ),
   );
 }

@@ -6,6 +6,7 @@ import type { DeviceStorage } from '../core/client/device_storage';
 import type { DeviceLocale } from '../core/client/device_locale';
 import type { DisplayTheme } from '../core/client/display_theme';
 import type { InstallPrompt } from '../core/client/install_prompt';
+import type { NotificationSupport } from '../core/client/notification_support';
 import type { PeriodicSync } from '../core/client/periodic_sync';
 import type { PreferencesStore } from '../core/client/preferences_store';
 import type { StoragePersistence } from '../core/client/storage_persistence';
@@ -19,6 +20,7 @@ import { BrowserDisplayTheme } from '../platform/browser_display_theme';
 import { BrowserFilePicker } from '../platform/browser_file_picker';
 import { BrowserInstallPrompt } from '../platform/browser_install_prompt';
 import { BrowserMediaInfoReader } from '../platform/browser_media_info_reader';
+import { BrowserNotificationSupport } from '../platform/browser_notification_support';
 import { BrowserPeriodicSync } from '../platform/browser_periodic_sync';
 import { BrowserShareSheet } from '../platform/browser_share_sheet';
 import { BrowserStoragePersistence } from '../platform/browser_storage_persistence';
@@ -58,6 +60,10 @@ export function registerPlatform(
   sl.registerLazySingleton(
     platform.periodicSyncToken,
     (): PeriodicSync => new BrowserPeriodicSync(),
+  );
+  sl.registerLazySingleton(
+    platform.notificationSupportToken,
+    (): NotificationSupport => new BrowserNotificationSupport(),
   );
   sl.registerLazySingleton(platform.packageInfoToken, () => ({ version: __APP_VERSION__ }));
   sl.registerLazySingleton(

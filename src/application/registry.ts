@@ -18,6 +18,7 @@ import { registerPlatform } from './register_platform';
 import { registerPlayback } from './register_playback';
 import { registerProviders } from './register_providers';
 import { registerPushNotifications } from './register_push_notifications';
+import { registerReminder } from './register_reminder';
 import { registerRepositories } from './register_repositories';
 import { registerUseCases } from './register_use_cases';
 import { preloadHomeData } from './preload_home_data';
@@ -46,6 +47,7 @@ export async function init(appUpdate: AppUpdate = new ServiceWorkerAppUpdate()):
     clientToken: import.meta.env.VITE_CLIENT_TOKEN,
     backupKey: import.meta.env.VITE_BACKUP_KEY,
   });
+  registerReminder(sl, page.appOrigin);
 
   // Waits: every entry of the store is loaded before anything can read it. Without a usable device
   // store the app still runs, on a store that lasts for the session.

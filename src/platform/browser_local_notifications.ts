@@ -2,12 +2,26 @@ import type { LocalNotification, LocalNotifications } from '../core/client/local
 
 const _icon = '/assets/icons/icon-192.png';
 
+/** The page's service worker registration, where one runs. */
+function pageRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  return 'serviceWorker' in navigator
+    ? navigator.serviceWorker.getRegistration()
+    : Promise.resolve(undefined);
+}
+
 /**
  * Notifications through the service worker's registration (the only way on Android), else the
  * page's own. There are no channels on the web: the browser's defaults apply, sound included.
+ * The service worker hands its own registration.
  */
 export class BrowserLocalNotifications implements LocalNotifications {
-  async show({ id, title, body, vibrationPattern }: LocalNotification): Promise<void> {
+  constructor(
+    private readonly _registration: () => Promise<
+      ServiceWorkerRegistration | undefined
+    > = pageRegistration,
+  ) {}
+
+  async show({ id, title, body, path, vibrationPattern }: LocalNotification): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     const options: NotificationOptions & { vibrate: number[]; timestamp: number } = {
       body,
@@ -16,9 +30,10 @@ export class BrowserLocalNotifications implements LocalNotifications {
       icon: _icon,
       vibrate: [...vibrationPattern],
       timestamp: Date.now(),
+      // Read by the service worker when the notification is tapped.
+      data: path === undefined ? undefined : { path },
     };
-    const registration =
-      'serviceWorker' in navigator ? await navigator.serviceWorker.getRegistration() : undefined;
+    const registration = await this._registration();
     if (registration?.active != null) {
       await registration.showNotification(title ?? '', options);
       return;

@@ -4,6 +4,8 @@ export interface LocalNotification {
   readonly id: number;
   readonly title?: string;
   readonly body?: string;
+  /** The app URL a tap opens, such as "/audio/12"; without one a tap brings the app forward. */
+  readonly path?: string;
   /** Alternating waits and vibrations, in milliseconds. */
   readonly vibrationPattern: readonly number[];
 }

@@ -1,6 +1,7 @@
 import { DownloadsUnavailableNotice } from '../downloads/downloads_unavailable_notice';
 import { useBloc, useBlocState } from '../../ui/bloc/bloc_hooks';
 import { AutomaticDownloadsSettingRow } from './automatic_downloads_setting_row';
+import { DailyReminderSettingRow } from './daily_reminder_setting_row';
 import { InstallAppSettingRow } from './install_app_setting_row';
 import { KeepDaysSettingRow } from './keep_days_setting_row';
 import { RemoveAllDownloadsRow } from './remove_all_downloads_row';
@@ -29,6 +30,7 @@ export function SettingsScreen() {
               bloc.add(new SettingsThemeChanged(theme));
             }}
           />
+          <DailyReminderSettingRow />
           {!keepsDownloads && <DownloadsUnavailableNotice />}
           <AutomaticDownloadsSettingRow
             // Off where nothing can be kept, whatever is stored for a regular window.
