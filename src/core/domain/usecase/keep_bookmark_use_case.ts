@@ -1,7 +1,6 @@
 import { now } from '../../client/clock.ts';
 import { Transaction } from '../../client/transaction.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
-import { Exception } from '../../errors/exception.ts';
 import { Note, type NoteAudio } from '../entity/note.ts';
 import type { NoteProvider } from '../provider/note_provider.ts';
 import type { UseCaseWithParams } from './common/use_case.ts';
@@ -19,10 +18,8 @@ export class KeepBookmarkUseCase implements UseCaseWithParams<Note, KeepBookmark
   async call({ audio, position }: KeepBookmarkParams): Promise<Transaction<Note>> {
     const note = Note.bookmark(now(), audio, position);
     const added = await this._noteProvider.addNote(note);
-    if (added.status === TransactionStatus.ERROR) return Transaction.error(added.error);
-    // False: the store did not take the write.
-    return added.value
+    return added.status === TransactionStatus.SUCCESS
       ? Transaction.success(note)
-      : Transaction.error(new Exception('The bookmark could not be written'));
+      : Transaction.error(added.error);
   }
 }
