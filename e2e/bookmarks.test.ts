@@ -72,6 +72,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(status).toHaveText(/^Bookmark kept at \d+:\d\d$/);
       const place = ((await status.textContent()) ?? '').replace('Bookmark kept at ', '');
       expect(secondsOf(place)).toBeGreaterThanOrEqual(2);
+      // A finger on it keeps it, however long the checks take.
+      await status.hover();
       await expectAccessible(page, `the bookmark's confirmation (${colorScheme})`);
 
       // Its text is written on the note screen.

@@ -4,7 +4,7 @@ import type { Note } from '../entity/note.ts';
 
 /** The user's notes, kept in the store in stored order. */
 export interface NoteProvider {
-  /** Tells when the notes were changed: here (a bookmark kept from the player), or in another copy of the app (a second tab). */
+  /** Tells when the notes were changed, by this copy of the app or by another (a second tab). */
   readonly notesChanges: Observable<void>;
 
   getNotes(): Promise<Transaction<readonly Note[]>>;
