@@ -66,6 +66,7 @@ import {
 import { AppTabBarBloc, appTabBarBlocToken } from '../ui/tab_bar/app_tab_bar_bloc';
 import { playbackToken } from '../playback/playback';
 import { PlayerBarBloc, playerBarBlocToken } from '../playback/player_bar_bloc';
+import { BookmarkBloc, bookmarkBlocToken } from '../playback/bookmark_bloc';
 import { listeningPositionsToken, type ListeningSource } from '../playback/listening_positions';
 import { playbackSpeedToken } from '../playback/playback_speed';
 import { sleepTimerToken } from '../playback/sleep_timer';
@@ -248,6 +249,7 @@ export function registerBlocs(sl: ServiceLocator): void {
       new AudioDetailNotesBloc(
         sl.get(navigationControllerToken),
         sl.get(useCase.getAudioNotesUseCaseToken),
+        sl.get(provider.noteProviderToken).notesChanges,
         args,
       ),
   );
@@ -267,7 +269,13 @@ export function registerBlocs(sl: ServiceLocator): void {
   sl.registerFactory(
     noteWidgetBlocToken,
     () =>
-      new NoteWidgetBloc(sl.get(navigationControllerToken), sl.get(useCase.deleteNoteUseCaseToken)),
+      new NoteWidgetBloc(
+        sl.get(navigationControllerToken),
+        sl.get(useCase.deleteNoteUseCaseToken),
+        sl.get(useCase.getAudioByIdUseCaseToken),
+        sl.get(playbackToken),
+        sl.get(platform.connectivityToken),
+      ),
   );
   sl.registerArgsFactory(
     searchAudioBlocToken,
@@ -335,6 +343,15 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(platform.connectivityToken),
         sl.get(playbackSpeedToken),
         sl.get(sleepTimerToken),
+      ),
+  );
+  sl.registerFactory(
+    bookmarkBlocToken,
+    () =>
+      new BookmarkBloc(
+        sl.get(navigationControllerToken),
+        sl.get(playbackToken),
+        sl.get(useCase.keepBookmarkUseCaseToken),
       ),
   );
   sl.registerFactory(

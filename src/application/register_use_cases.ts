@@ -33,6 +33,7 @@ import { RemoveAllDownloadsUseCase } from '../downloads/domain/remove_all_downlo
 import { CancelDownloadUseCase } from '../downloads/domain/cancel_download_use_case';
 import { CanKeepDownloadsUseCase } from '../downloads/domain/can_keep_downloads_use_case';
 import { SaveNoteUseCase } from '../core/domain/usecase/save_note_use_case';
+import { KeepBookmarkUseCase } from '../core/domain/usecase/keep_bookmark_use_case';
 import { SearchAudiosUseCase } from '../search/domain/search_audios_use_case';
 import { SetFeaturedMessagesShownUseCase } from '../core/domain/usecase/set_featured_messages_shown_use_case';
 import { ShareAudioUseCase } from '../core/domain/usecase/share_audio_use_case';
@@ -95,6 +96,10 @@ export function registerUseCases(sl: ServiceLocator): void {
   sl.registerFactory(
     useCase.saveNoteUseCaseToken,
     () => new SaveNoteUseCase(sl.get(provider.noteProviderToken)),
+  );
+  sl.registerFactory(
+    useCase.keepBookmarkUseCaseToken,
+    () => new KeepBookmarkUseCase(sl.get(provider.noteProviderToken)),
   );
   sl.registerFactory(
     useCase.getAudioByIdUseCaseToken,

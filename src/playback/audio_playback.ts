@@ -75,9 +75,13 @@ export class AudioPlayback implements Playback {
     });
   }
 
-  async playAudio(audio: Audio, { fromStart = false } = {}): Promise<void> {
+  async playAudio(
+    audio: Audio,
+    { fromStart = false, from }: { fromStart?: boolean; from?: number } = {},
+  ): Promise<void> {
+    const startAt = fromStart ? 0 : (from ?? null);
     if (this.mediaItem.value?.id === audio.id && this._starting === null) {
-      if (fromStart) await this.seek(0);
+      if (startAt !== null) await this.seek(startAt);
       await this.play();
       return;
     }
@@ -95,7 +99,7 @@ export class AudioPlayback implements Playback {
         null,
       );
       // Nothing is awaited before the source is set: the tap reaches the sound first.
-      await this._playItem(item, null);
+      await this._playItem(item, startAt);
     } catch {
       this._failures.next();
     } finally {

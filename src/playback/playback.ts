@@ -17,10 +17,13 @@ export interface Playback {
   /** An audio that could not start, or that stopped during playback. */
   readonly failures: Observable<void>;
   /**
-   * Resumes the audio when it is the loaded one, else loads and starts it where it was left, or
-   * from the start when asked.
+   * Resumes the audio when it is the loaded one, else loads and starts it where it was left; from
+   * the start, or from a place (ms, a bookmark's), when asked.
    */
-  playAudio(audio: Audio, options?: { readonly fromStart?: boolean }): Promise<void>;
+  playAudio(
+    audio: Audio,
+    options?: { readonly fromStart?: boolean; readonly from?: number },
+  ): Promise<void>;
   /** Resumes the audio shown. */
   play(): Promise<void>;
   pause(): Promise<void>;

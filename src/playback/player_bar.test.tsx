@@ -17,6 +17,12 @@ import { PlaybackSpeed, PlaybackSpeedDatabaseClient } from './playback_speed';
 import { SleepTimer } from './sleep_timer';
 import { PlayerBar } from './player_bar';
 import { PlayerBarBloc, playerBarBlocToken } from './player_bar_bloc';
+import { BookmarkBloc, bookmarkBlocToken } from './bookmark_bloc';
+import { TransactionRequestImpl } from '../client/transaction_request_impl';
+import { NotesDatabaseClient } from '../client/database/notes_database_client';
+import { NotesDatabaseRepository } from '../core/domain/repository/notes/notes_database_repository';
+import { NoteProviderImpl } from '../core/domain/provider/note_provider_impl';
+import { KeepBookmarkUseCase } from '../core/domain/usecase/keep_bookmark_use_case';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -26,7 +32,9 @@ describe('PlayerBar', () => {
   let downloaded: DownloadedAudios;
   let playback: AudioPlayback;
   const navigateToAudioDetail = vi.fn();
+  const navigateToEditNote = vi.fn();
   const showInfoDialog = vi.fn();
+  let notes: NoteProviderImpl;
   let connectivity: ConnectivityResult[];
 
   beforeEach(async () => {
@@ -35,8 +43,19 @@ describe('PlayerBar', () => {
     connectivity = ['wifi'];
     const navigationController = {
       navigateToAudioDetail,
+      navigateToEditNote,
       showInfoDialog,
     } as unknown as NavigationController;
+    notes = new NoteProviderImpl(
+      new NotesDatabaseRepository(
+        new NotesDatabaseClient(stack.store),
+        new TransactionRequestImpl(),
+      ),
+    );
+    serviceLocator.registerFactory(
+      bookmarkBlocToken,
+      () => new BookmarkBloc(navigationController, playback, new KeepBookmarkUseCase(notes)),
+    );
     serviceLocator.registerFactory(
       playerBarBlocToken,
       () =>
@@ -58,6 +77,7 @@ describe('PlayerBar', () => {
     cleanup();
     serviceLocator.reset();
     navigateToAudioDetail.mockReset();
+    navigateToEditNote.mockReset();
     showInfoDialog.mockReset();
   });
 
@@ -229,5 +249,32 @@ describe('PlayerBar', () => {
       return failing;
     });
     expect(showInfoDialog).toHaveBeenCalledWith('errors.play_audio_offline');
+  });
+
+  it('keeps the moment heard as a bookmark in one tap, says so, and opens it to add text', async () => {
+    await play(audioOf('1', { title: 'Whom shall I fear?' }), 900);
+    fireEvent.click(screen.getByRole('button', { name: 'tooltip.pause' }));
+    await settle();
+    await act(() => playback.seek(754_000));
+    const status = screen.getByRole('status');
+    expect(status.textContent).toBe('');
+
+    fireEvent.click(screen.getByRole('button', { name: 'tooltip.keep_bookmark' }));
+    await settle();
+    expect(status.textContent).toBe('bookmark_kept_x');
+    const [kept] = (await notes.getNotes()).value ?? [];
+    expect(kept).toMatchObject({
+      audioId: '1',
+      audioTitle: 'Whom shall I fear?',
+      body: '',
+      position: 754_000,
+    });
+    // The buttons of the confirmation are no taps on the bar.
+    fireEvent.click(screen.getByRole('button', { name: 'bookmark_add_text' }));
+    await settle();
+    expect(navigateToEditNote).toHaveBeenCalledWith({ note: kept });
+    expect(navigateToAudioDetail).not.toHaveBeenCalled();
+    expect(status.textContent).toBe('');
+    expect(screen.queryByRole('button', { name: 'bookmark_add_text' })).toBeNull();
   });
 });

@@ -18,6 +18,7 @@ import {
   PlayerBarSleepTimerChosen,
   PlayerBarStopPressed,
 } from './player_bar_bloc';
+import { BookmarkButton } from './bookmark_button';
 import { PositionIndicator } from './position_indicator';
 import { SleepTimerControl } from './sleep_timer_control';
 import { SpeedControl } from './speed_control';
@@ -25,8 +26,8 @@ import { AppTheme } from '../ui/theme/app_theme';
 import styles from './player_bar.module.css';
 
 /**
- * The app's playback controls below every page: the title, rewind, play/pause and stop, the time
- * and the position slider. Hidden while nothing is loaded; a tap on it opens the audio's detail.
+ * The app's playback controls below every page: the title, rewind, play/pause and stop, the time,
+ * the speed, the sleep timer, the bookmark and the position slider. Hidden while nothing is loaded; a tap on it opens the audio's detail.
  */
 export function PlayerBar() {
   const { t } = useTranslation();
@@ -127,6 +128,7 @@ export function PlayerBar() {
               bloc.add(new PlayerBarSleepTimerCancelPressed());
             }}
           />
+          <BookmarkButton />
         </div>
       </PositionIndicator>
     </section>

@@ -13,3 +13,17 @@ export function _format(duration: number | null): string {
 function _twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
+
+/**
+ * A place in an audio (ms) as a bookmark tells it: "4:05", "12:34", with the hours of a long
+ * audio ("1:02:05").
+ */
+export function formatPlace(position: number): string {
+  const totalSeconds = Math.floor(Math.max(0, position) / 1000);
+  const hours = Math.floor(totalSeconds / 3600);
+  const minutes = Math.floor(totalSeconds / 60) % 60;
+  const seconds = _twoDigits(totalSeconds % 60);
+  return hours > 0
+    ? `${String(hours)}:${_twoDigits(minutes)}:${seconds}`
+    : `${String(minutes)}:${seconds}`;
+}

@@ -112,6 +112,25 @@ describe('the remembered position', () => {
     expect(app.positions.positionOf('1')?.position).toBe(0);
   });
 
+  it('gives way to a place asked for, loaded or not', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = await start(store, folder.fileSystem);
+    await app.play(audioOf('1'));
+    await app.playback.seek(100_000);
+    await app.playback.playAudio(audioOf('1'), { from: 754_000 });
+    expect(app.element.currentTime).toBe(754);
+    await app.play(audioOf('2'));
+
+    const again = app.playback.playAudio(audioOf('1'), { from: 30_000 });
+    await vi.waitFor(() => {
+      expect(app.element.src).toContain('/media/audio/1.mp3');
+    });
+    app.element.loadMetadata(900);
+    await again;
+    expect(app.element.currentTime).toBe(30);
+    expect(app.element.paused).toBe(false);
+  });
+
   it('is written every 5 s while playing and when the page is hidden', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const app = await start(store, folder.fileSystem);

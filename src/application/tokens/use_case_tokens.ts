@@ -34,6 +34,7 @@ import type { GetAutomaticDownloadsUseCase } from '../../downloads/domain/get_au
 import type { RemoveAllDownloadsUseCase } from '../../downloads/domain/remove_all_downloads_use_case';
 import type { CancelDownloadUseCase } from '../../downloads/domain/cancel_download_use_case';
 import type { SaveNoteUseCase } from '../../core/domain/usecase/save_note_use_case';
+import type { KeepBookmarkUseCase } from '../../core/domain/usecase/keep_bookmark_use_case';
 import type { SearchAudiosUseCase } from '../../search/domain/search_audios_use_case';
 import type { SetFeaturedMessagesShownUseCase } from '../../core/domain/usecase/set_featured_messages_shown_use_case';
 import type { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_use_case';
@@ -102,6 +103,7 @@ export const cancelDownloadUseCaseToken =
 export const removeAudioFileUseCaseToken =
   createToken<RemoveAudioFileUseCase>('RemoveAudioFileUseCase');
 export const saveNoteUseCaseToken = createToken<SaveNoteUseCase>('SaveNoteUseCase');
+export const keepBookmarkUseCaseToken = createToken<KeepBookmarkUseCase>('KeepBookmarkUseCase');
 export const searchAudiosUseCaseToken = createToken<SearchAudiosUseCase>('SearchAudiosUseCase');
 export const setFeaturedMessagesShownUseCaseToken = createToken<SetFeaturedMessagesShownUseCase>(
   'SetFeaturedMessagesShownUseCase',

@@ -185,7 +185,20 @@ describe('reading rules', () => {
         audio_id: null,
         audio_title: null,
       },
-      { audioId: null, audioTitle: null, hasAudio: false },
+      { audioId: null, audioTitle: null, hasAudio: false, position: null },
+    ],
+    [
+      'a bookmark',
+      NoteImpl.fromJson,
+      {
+        id: 'n3',
+        publish_date: '2024-01-05T10:00:00.000',
+        body: '',
+        audio_id: '1',
+        audio_title: 'Morning',
+        position: 754_000,
+      },
+      { audioId: '1', position: 754_000 },
     ],
   ])('%s', (_name, fromJson, json, expected) => {
     expect(fromJson(json)).toMatchObject(expected);
@@ -238,6 +251,11 @@ describe('reading failures', () => {
       'a note without body',
       NoteImpl.fromJson,
       { id: 'n', publish_date: '2024-01-05T10:00:00.000' },
+    ],
+    [
+      'a bookmark placed before the start',
+      NoteImpl.fromJson,
+      { id: 'n', publish_date: '2024-01-05T10:00:00.000', body: '', position: -1 },
     ],
     ['null', AudioImpl.fromJson, null],
   ])('%s', (_name, fromJson, json) => {

@@ -122,6 +122,7 @@ const note = fc
     body: text,
     audioId: optionalText,
     audioTitle: optionalText,
+    position: fc.option(fc.nat(), { nil: null }),
   })
   .map((fields) => new Note(fields));
 const backup = fc

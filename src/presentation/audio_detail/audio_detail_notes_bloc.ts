@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import { Bloc } from '../../core/bloc/bloc';
 import type { LoadStatus } from '../../core/bloc/load_status';
 import { TransactionStatus } from '../../core/client/transaction_status';
@@ -19,7 +20,8 @@ export class AudioDetailNotePressed {
 
 export class AudioDetailNoteDeleted {}
 
-// The notes may have changed: on opening, and once a note's screen closed.
+// The notes may have changed: on opening, once a note's screen closed, and when they were written
+// elsewhere (a bookmark kept from the player, another tab).
 class NotesStale {}
 
 export type AudioDetailNotesEvent =
@@ -42,9 +44,13 @@ export class AudioDetailNotesBloc extends Bloc<AudioDetailNotesEvent, AudioDetai
   constructor(
     private readonly _navigationController: NavigationController,
     private readonly _getAudioNotesUseCase: GetAudioNotesUseCase,
+    notesChanges: Observable<void>,
     private readonly _args: AudioDetailArgs,
   ) {
     super(new AudioDetailNotesState('loading'));
+    this.listenTo(notesChanges, () => {
+      this.add(new NotesStale());
+    });
     this.on(NotesStale, () => this._load());
     this.on(AudioDetailNoteDeleted, () => this._load());
     this.on(AudioDetailAddNotePressed, async ({ audio }) => {

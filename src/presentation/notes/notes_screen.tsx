@@ -11,8 +11,12 @@ import { NotesAddPressed, NotesListStale, notesBlocToken } from './notes_bloc';
 import styles from './notes_screen.module.css';
 import { EmptyMessage } from '../../ui/empty_message/empty_message';
 
-/** A note's height with the space after it, until it is measured: its audio's strip makes it taller. */
-const estimateNoteSize = (note: Note): number => (note.audioId === null ? 100 : 164);
+/**
+ * A note's height with the space after it, until it is measured: its audio's strip and a
+ * bookmark's "Play from" make it taller.
+ */
+const estimateNoteSize = (note: Note): number =>
+  (note.audioId === null ? 100 : 164) + (note.position === null ? 0 : 48);
 
 /** The notes tab of the home screen: every note, newest first, and the button for a quick note. */
 export function NotesScreen() {

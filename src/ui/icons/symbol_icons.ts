@@ -1,5 +1,6 @@
 import {
   ArrowDownToLine,
+  BookmarkPlus,
   BookOpen,
   Calendar,
   CircleCheck,
@@ -26,8 +27,9 @@ export const symbolIcons = {
   tag: { Icon: Tag },
   calendar: { Icon: Calendar },
   add: { Icon: Plus },
-  // The player bar's sleep timer.
+  // The player bar's sleep timer and bookmark.
   sleep: { Icon: Moon },
+  bookmark: { Icon: BookmarkPlus },
   // An audio heard to its end, on its card.
   heard: { Icon: CircleCheck },
 } as const satisfies Record<string, Glyph>;

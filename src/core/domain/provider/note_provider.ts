@@ -4,7 +4,7 @@ import type { Note } from '../entity/note.ts';
 
 /** The user's notes, kept in the store in stored order. */
 export interface NoteProvider {
-  /** Tells when another copy of the app (a second tab) has changed the notes. */
+  /** Tells when the notes were changed, by this copy of the app or by another (a second tab). */
   readonly notesChanges: Observable<void>;
 
   getNotes(): Promise<Transaction<readonly Note[]>>;

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { merge, Subject, type Observable } from 'rxjs';
 import { Transaction } from '../../client/transaction.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
 import type { Note } from '../entity/note.ts';
@@ -6,10 +6,11 @@ import type { NotesDatabaseRepository } from '../repository/notes/notes_database
 import type { NoteProvider } from './note_provider.ts';
 
 export class NoteProviderImpl implements NoteProvider {
-  constructor(private readonly _notesDatabaseRepository: NotesDatabaseRepository) {}
+  private readonly _written = new Subject<void>();
+  readonly notesChanges: Observable<void>;
 
-  get notesChanges(): Observable<void> {
-    return this._notesDatabaseRepository.changes;
+  constructor(private readonly _notesDatabaseRepository: NotesDatabaseRepository) {
+    this.notesChanges = merge(_notesDatabaseRepository.changes, this._written);
   }
 
   getNotes(): Promise<Transaction<readonly Note[]>> {
@@ -23,18 +24,25 @@ export class NoteProviderImpl implements NoteProvider {
   }
 
   addNote(note: Note): Promise<Transaction<boolean>> {
-    return this._notesDatabaseRepository.add(note);
+    return this._told(this._notesDatabaseRepository.add(note));
   }
 
   updateNote(note: Note): Promise<Transaction<boolean>> {
-    return this._notesDatabaseRepository.update(note);
+    return this._told(this._notesDatabaseRepository.update(note));
   }
 
   deleteNote(note: Note): Promise<Transaction<boolean>> {
-    return this._notesDatabaseRepository.remove(note);
+    return this._told(this._notesDatabaseRepository.remove(note));
   }
 
   saveNotes(list: readonly Note[]): Promise<Transaction<boolean>> {
-    return this._notesDatabaseRepository.save(list);
+    return this._told(this._notesDatabaseRepository.save(list));
+  }
+
+  /** A write that took place is told to the lists on screen. */
+  private async _told(write: Promise<Transaction<boolean>>): Promise<Transaction<boolean>> {
+    const written = await write;
+    if (written.status === TransactionStatus.SUCCESS) this._written.next();
+    return written;
   }
 }

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoServerPerFile } from '../../../testing/demo_server.ts';
 import { temporaryFolderPerTest } from '../../../testing/temporary_folder.ts';
@@ -137,6 +138,36 @@ describe('ExportBackupFileUseCase and ImportBackupFileUseCase', () => {
     }
   });
 
+  it('carries the place of a bookmark, and writes a note without one as before', async () => {
+    const device = await deviceWithData();
+    const bookmark = Note.bookmark(new Date(2026, 11, 3, 7, 15), { id: '1', title: 'T' }, 754_000);
+    await device.stack.noteProvider.addNote(bookmark);
+
+    const file = (await exportBackup(device)).value ?? '';
+    const carried = (await client().read(file)).toJson() as { notes: Record<string, unknown>[] };
+    expect(carried.notes.map((note) => note.position)).toEqual([undefined, undefined, 754_000]);
+    expect(carried.notes.map((note) => Object.keys(note).length)).toEqual([5, 5, 6]);
+
+    const fresh = await newDevice();
+    expect((await importBackup(fresh, file)).value).toBe(true);
+    expect(await userData(fresh)).toEqual(await userData(device));
+    const notes = (await fresh.stack.noteProvider.getNotes()).value ?? [];
+    expect(notes.map((note) => note.position)).toEqual([null, null, 754_000]);
+  });
+
+  it('imports a backup made before bookmarks were kept', async () => {
+    const fixture = new URL('./test_fixtures/notes_of_today.backup', import.meta.url);
+    const file = await fileOf(new Uint8Array(await readFile(fixture)));
+    const device = await newDevice();
+
+    expect((await importBackup(device, file)).value).toBe(true);
+    const notes = (await device.stack.noteProvider.getNotes()).value ?? [];
+    expect(notes.map((note) => [note.body, note.audioId, note.position])).toEqual([
+      ['On the first audio', '1', null],
+      ['A note of its own', null, null],
+    ]);
+  });
+
   it('exports empty lists when there are no favourites and no notes', async () => {
     const exported = await exportBackup(await newDevice());
     const backup = await client().read(exported.value ?? '');
@@ -168,6 +199,15 @@ describe('ExportBackupFileUseCase and ImportBackupFileUseCase', () => {
     [
       'a note without body',
       () => encryptedFile({ date: '2026-12-20', favorites: [], notes: [note] }),
+    ],
+    [
+      'a bookmark placed at a clock text',
+      () =>
+        encryptedFile({
+          date: '2026-12-20',
+          favorites: [],
+          notes: [{ ...note, body: '', position: '12:34' }],
+        }),
     ],
     [
       'a favourite that is no audio',

@@ -13,20 +13,15 @@ interface SaveNoteParams {
   readonly body: string;
 }
 
-/** Creates a note, or stores the edited one as a new record with the new body (id, date and audio stay). */
+/**
+ * Creates a note, or stores the edited one as a new record with the new body (id, date, audio and
+ * place stay).
+ */
 export class SaveNoteUseCase implements UseCaseWithParams<boolean, SaveNoteParams> {
   constructor(private readonly _noteProvider: NoteProvider) {}
 
   call({ audio, note, body }: SaveNoteParams): Promise<Transaction<boolean>> {
     if (note === undefined) return this._noteProvider.addNote(Note.create(now(), body, audio));
-    return this._noteProvider.updateNote(
-      new Note({
-        id: note.id,
-        publishDate: note.publishDate,
-        body,
-        audioId: note.audioId,
-        audioTitle: note.audioTitle,
-      }),
-    );
+    return this._noteProvider.updateNote(note.withBody(body));
   }
 }

@@ -6,10 +6,12 @@ import { AppTheme } from '../../../ui/theme/app_theme';
 import { useBloc, useBlocListener } from '../../../ui/bloc/bloc_hooks';
 import { AppIcon } from '../../../ui/icons/app_icon';
 import { AppText } from '../../../ui/text/app_text';
+import { formatPlace } from '../../../playback/position_format';
 import {
   NoteWidgetAudioTapped,
   noteWidgetBlocToken,
   NoteWidgetDeletePressed,
+  NoteWidgetPlayFromPressed,
   NoteWidgetTapped,
 } from './note_widget_bloc';
 import styles from './note_widget.module.css';
@@ -27,7 +29,7 @@ interface NoteWidgetProps {
   showBottom: boolean;
 }
 
-/** One note: its date and delete button, its text, and the audio it is about. */
+/** One note: its date and delete button, its text, a bookmark's place, and the audio it is about. */
 export function NoteWidget({ note, onTopClick, onDeleted, showBottom }: NoteWidgetProps) {
   const { t } = useTranslation();
   const bloc = useBloc(noteWidgetBlocToken);
@@ -76,6 +78,20 @@ export function NoteWidget({ note, onTopClick, onDeleted, showBottom }: NoteWidg
       >
         <AppIcon asset="assets/images/ic_delete.svg" size={20} />
       </button>
+      {audioId !== null && note.position !== null && (
+        <button
+          type="button"
+          className={styles.playFrom}
+          onClick={() => {
+            bloc.add(new NoteWidgetPlayFromPressed(note));
+          }}
+        >
+          <span className={styles.play} aria-hidden>
+            <AppIcon asset="assets/images/ic_play.svg" size={14} color={AppTheme.colors.white} />
+          </span>
+          {t('play_from_x', { 0: formatPlace(note.position) })}
+        </button>
+      )}
       {showBottom && audioId !== null && (
         <button
           type="button"

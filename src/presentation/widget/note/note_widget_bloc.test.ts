@@ -1,15 +1,19 @@
 import '../../../testing/localization_keys';
 import { describe, expect, it } from 'vitest';
+import { NEVER } from 'rxjs';
+import { connectivityToken } from '../../../application/tokens/platform_tokens';
 import { navigationControllerToken } from '../../../core/di/tokens';
 import { DialogState } from '../../../core/domain/entity/dialog_state';
 import { Note } from '../../../core/domain/entity/note';
 import { blocRegistry } from '../../../testing/bloc_registry';
 import { demoStackPerTest } from '../../../testing/demo_stack';
-import { recordingControllers } from '../../../testing/recording_controllers';
+import { playbackToken, type Playback } from '../../../playback/playback';
+import { recordCalls, recordingControllers } from '../../../testing/recording_controllers';
 import {
   NoteWidgetAudioTapped,
   noteWidgetBlocToken,
   NoteWidgetDeletePressed,
+  NoteWidgetPlayFromPressed,
   NoteWidgetState,
   NoteWidgetTapped,
 } from './note_widget_bloc';
@@ -23,6 +27,12 @@ async function newCard(confirmAnswer = DialogState.CONFIRM) {
   const controllers = recordingControllers({ confirmAnswer });
   const bloc = blocRegistry(demo.stack)
     .standIn(navigationControllerToken, controllers.navigationController)
+    // The playback's calls go to the same list as the controller's.
+    .standIn(playbackToken, recordCalls<Playback>(controllers.calls))
+    .standIn(connectivityToken, {
+      checkConnectivity: () => Promise.resolve(['wifi']),
+      onConnectivityChanged: NEVER,
+    })
     .get(noteWidgetBlocToken);
   const states: NoteWidgetState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -59,4 +69,21 @@ describe('NoteWidgetBloc', () => {
       expect(await storedNotes()).toBe(left);
     },
   );
+
+  it("plays a bookmark's audio from its place, and says so when the audio cannot be had", async () => {
+    const { bloc, calls } = await newCard();
+    const audios = (await demo.stack.audioProvider.getAllAudios(false)).value ?? [];
+    const audio = audios[0];
+    if (audio === undefined) throw new Error('The catalogue has no audios');
+    const bookmark = Note.bookmark(new Date(2026, 11, 1), audio, 754_000);
+
+    bloc.add(new NoteWidgetPlayFromPressed(bookmark));
+    await expect.poll(() => calls).toEqual([['playAudio', audio, { from: 754_000 }]]);
+
+    calls.length = 0;
+    bloc.add(
+      new NoteWidgetPlayFromPressed(Note.bookmark(new Date(), { id: 'gone', title: 'Gone' }, 5)),
+    );
+    await expect.poll(() => calls).toEqual([['showInfoDialog', 'errors.get_audio_by_id']]);
+  });
 });
