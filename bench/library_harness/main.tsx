@@ -31,6 +31,8 @@ import {
   noteWidgetBlocToken,
 } from '../../src/presentation/widget/note/note_widget_bloc';
 import { Note } from '../../src/core/domain/entity/note';
+import type { Playback } from '../../src/playback/playback';
+import { BrowserConnectivity } from '../../src/platform/browser_connectivity';
 import { preferencesStoreToken } from '../../src/application/tokens/platform_tokens';
 import { noteProviderToken } from '../../src/application/tokens/provider_tokens';
 import {
@@ -169,7 +171,15 @@ async function showNotes(): Promise<void> {
   });
   serviceLocator.registerFactory(
     noteWidgetBlocToken,
-    () => new NoteWidgetBloc(controllers, stack.locator.get(useCase.deleteNoteUseCaseToken)),
+    () =>
+      new NoteWidgetBloc(
+        controllers,
+        stack.locator.get(useCase.deleteNoteUseCaseToken),
+        stack.locator.get(useCase.getAudioByIdUseCaseToken),
+        // The bench's notes keep no place: nothing is played from them.
+        controllers as unknown as Playback,
+        new BrowserConnectivity(),
+      ),
   );
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<NotesScreen />);
