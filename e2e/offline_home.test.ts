@@ -79,7 +79,7 @@ test('offline after a visit, the home shows the list seen with when it was loade
   await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
   await reloadOffline(page, context);
   const latest = latestPanel(page);
-  await expect(latest.getByRole('status')).toHaveText(savedThisMorning);
+  await expect(latest.getByText(savedThisMorning)).toBeVisible();
   await expect(latest.getByRole('listitem').first()).toBeVisible();
   await expect(latest.getByText('You’re offline.')).toHaveCount(0);
   await expectAccessible(page, 'the offline home, light');
@@ -89,7 +89,7 @@ test('offline after a visit, the home shows the list seen with when it was loade
 
   // An audio that is not on the device says so in place; the home stays.
   await (await latestCard(page, other)).click();
-  await expect(latest.getByRole('status')).toContainText(
+  await expect(latest).toContainText(
     `“${other.title}” needs a connection. The audios you’ve downloaded play offline.`,
   );
   await expect(homeTabs(page)).toBeVisible();
@@ -104,7 +104,7 @@ test('offline after a visit, the home shows the list seen with when it was loade
   await page.getByRole('button', { name: 'Back' }).click();
 
   await openTab(page, 'Collections');
-  await expect(collectionsPanel(page).getByRole('status')).toHaveText(savedThisMorning);
+  await expect(collectionsPanel(page).getByText(savedThisMorning)).toBeVisible();
   await expect(collectionsPanel(page).getByRole('listitem').first()).toBeVisible();
   await collectionsPanel(page).getByRole('listitem').first().getByRole('button').click();
   await expect(collectionsPanel(page)).toContainText(
@@ -127,7 +127,7 @@ test('offline after a visit, the home shows the list seen with when it was loade
   // Back online, the fresh list takes the place of the one kept.
   await openTab(page, 'Latest audios');
   await context.setOffline(false);
-  await expect(latest.getByRole('status')).toHaveText('');
+  await expect(latest.getByText(savedThisMorning)).toHaveCount(0);
   await scrollToTop(page);
   await expect(latest.getByRole('listitem').first()).toBeVisible();
 });
@@ -147,18 +147,18 @@ test('with the server failing, the home shows the list seen before, and its retr
   await page.reload();
   await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
   await openTab(page, 'Latest audios');
-  await expect(latest.getByRole('status')).toHaveText(savedThisMorning);
+  await expect(latest.getByText(savedThisMorning)).toBeVisible();
   await expect(latest.getByRole('listitem').first()).toHaveText(firstCard);
   await expect(latest.getByText('We couldn’t load the audios')).toHaveCount(0);
   await expectAccessible(page, 'the latest audios kept while the server fails');
   await openTab(page, 'Collections');
-  await expect(collectionsPanel(page).getByRole('status')).toHaveText(savedThisMorning);
+  await expect(collectionsPanel(page).getByText(savedThisMorning)).toBeVisible();
   await expect(collectionsPanel(page).getByRole('listitem').first()).toBeVisible();
 
   await page.request.delete('/__test/faults?path=podcasts');
   await openTab(page, 'Latest audios');
   await latest.getByRole('button', { name: 'Try again' }).click();
-  await expect(latest.getByRole('status')).toHaveText('');
+  await expect(latest.getByText(savedThisMorning)).toHaveCount(0);
   await expect(latest.getByRole('listitem').first()).toHaveText(firstCard);
 });
 
@@ -175,7 +175,7 @@ test('offline with no list ever seen, the latest audios offer the downloads', as
 
   const latest = latestPanel(page);
   await expect(latest.getByText('You’re offline. Connect to the internet')).toBeVisible();
-  await expect(latest.getByRole('status')).toHaveText('');
+  await expect(latest.getByText(savedThisMorning)).toHaveCount(0);
   await expectAccessible(page, 'the offline home with nothing seen, light');
   await page.emulateMedia({ colorScheme: 'dark' });
   await expectAccessible(page, 'the offline home with nothing seen, dark');

@@ -296,8 +296,9 @@ describe('LastAudiosScreen', () => {
     await setFault('podcasts', 'error');
     refresh(scroller());
 
-    await screen.findByText('saved_at_today');
-    expect(screen.getByRole('status').textContent).toBe('saved_at_today');
+    expect(
+      (await screen.findByText('saved_at_today')).closest('[aria-live=polite]'),
+    ).not.toBeNull();
     expect(cards()).toHaveLength(5);
     expect(screen.getByRole('button', { name: 'try_again' })).toBeDefined();
   });

@@ -16,14 +16,14 @@ interface SavedListNoticeProps {
 /**
  * The line over a list kept on the device: when it was loaded, that it may be out of date, and
  * which audio tapped needs a connection. Its live region stays in the page, empty, so that screen
- * readers announce each change of it, politely.
+ * readers announce each change of it, politely; with no role, an empty one names nothing.
  */
 export function SavedListNotice({ savedAt, needsConnection, onRetry }: SavedListNoticeProps) {
   const { t } = useTranslation();
   const shown = savedAt !== undefined || needsConnection !== undefined;
   return (
     <div className={shown ? styles.notice : undefined}>
-      <div role="status" className={styles.texts}>
+      <div aria-live="polite" className={styles.texts}>
         {savedAt !== undefined && (
           <AppText.body as="p" text={formatSavedAt(savedAt)} fontSize={13} />
         )}
