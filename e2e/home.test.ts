@@ -11,8 +11,6 @@ import {
   featuredMessage,
   featuredTitles,
   startApp,
-  expectServiceWorkerInControl,
-  reloadOffline,
   startAppAndCloseMessages,
 } from './support/home_page.ts';
 import { journeyTime, startClock, test } from './support/journey_day.ts';
@@ -98,21 +96,6 @@ test.describe('the latest audios tab', () => {
     await drag(page, context, { x: 195, y: 260 }, { x: 195, y: 560 });
     await reload;
     await expect(card(page, 0)).toBeVisible();
-  });
-
-  test('offline, after one visit, shows the connection message and the way to the downloads', async ({
-    page,
-    context,
-  }) => {
-    await startAppAndCloseMessages(page);
-    await expectServiceWorkerInControl(page);
-
-    await reloadOffline(page, context);
-    // The collections tab says it is offline too; this is the latest audios tab's message.
-    const latest = page.getByRole('tabpanel', { name: 'Latest audios' });
-    await expect(latest.getByText('You’re offline. Connect to the internet')).toBeVisible();
-    await expect(latest.getByRole('button', { name: 'Go to downloads' })).toBeVisible();
-    await expectAccessible(page, 'the offline latest audios');
   });
 });
 

@@ -48,7 +48,7 @@ test('collections that fail on a first start say so on their own tab, and come w
   await expect(failure).toHaveCount(0);
 });
 
-test('offline after one visit, both lists come once the browser is back online', async ({
+test('offline after one visit, both lists show as last loaded, and fresh once the browser is back online', async ({
   page,
   context,
 }) => {
@@ -56,15 +56,18 @@ test('offline after one visit, both lists come once the browser is back online',
   await expectServiceWorkerInControl(page);
 
   await reloadOffline(page, context);
-  await expect(latestPanel(page).getByText('You’re offline.')).toBeVisible();
+  const saved = /^Saved at .+ today · may be out of date$/;
+  await expect(latestPanel(page).getByText(saved)).toBeVisible();
+  await expect(latestPanel(page).getByRole('listitem').first()).toBeVisible();
   await page.getByRole('tab', { name: 'Collections' }).click();
-  await expect(collectionsPanel(page).getByText('You’re offline.')).toBeVisible();
+  await expect(collectionsPanel(page).getByText(saved)).toBeVisible();
 
   await context.setOffline(false);
+  await expect(collectionsPanel(page).getByText(saved)).toHaveCount(0);
   await expect(collectionsPanel(page).getByRole('listitem').first()).toBeVisible();
   await page.getByRole('tab', { name: 'Latest audios' }).click();
   await expect(latestPanel(page).getByRole('listitem').first()).toBeVisible();
-  await expect(latestPanel(page).getByText('You’re offline.')).toHaveCount(0);
+  await expect(latestPanel(page).getByText(saved)).toHaveCount(0);
   await expectAccessible(page, 'the latest audios back online');
 });
 

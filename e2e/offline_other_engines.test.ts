@@ -26,12 +26,21 @@ const tapMenuEntry = (name: string) => `
   entry?.click();
   return entry !== undefined;`;
 
+/** The line over the latest audios kept on the device, while it is shown. */
+const savedLine = `
+  const lines = [...document.querySelectorAll('[role=tabpanel] [aria-live=polite] p')];
+  const line = lines.find((each) => each.getClientRects().length > 0);
+  return line ? line.textContent : null;`;
+
 /** The faces of the style sheets that do not load. */
 const failedFonts = `
   const loads = [...document.fonts].map((face) => face.load().then(() => null, () => face.family + ' ' + face.weight));
   return (await Promise.all(loads)).filter((face) => face !== null);`;
 
-/** A first visit online, then offline: the app starts from its worker and opens its menu's screens. */
+/**
+ * A first visit online, then offline: the app starts from its worker, shows the audios seen online
+ * with when they were loaded, and opens its menu's screens.
+ */
 async function startOfflineAfterOneVisit(page: EnginePage): Promise<void> {
   const home = () => page.run<HomeState>(homeState);
   await expect.poll(async () => (await home()).listItems, { timeout: 30_000 }).toBeGreaterThan(0);
@@ -52,6 +61,10 @@ async function startOfflineAfterOneVisit(page: EnginePage): Promise<void> {
       timeout: 30_000,
     })
     .toBe(true);
+  await expect
+    .poll(() => page.run<string | null>(savedLine), { timeout: 15_000 })
+    .toMatch(/^Saved at .+ today · may be out of date$/);
+  expect((await home()).listItems).toBeGreaterThan(0);
   for (const entry of ['Downloads', 'Settings', 'Backup', 'About us']) {
     await page.tap('button[aria-label="Open menu"]');
     await expect.poll(() => page.run<boolean>(tapMenuEntry(entry))).toBe(true);
@@ -64,7 +77,7 @@ async function startOfflineAfterOneVisit(page: EnginePage): Promise<void> {
   expect(await page.run(failedFonts)).toEqual([]);
 }
 
-test('in Firefox ESR, after one visit, the app starts offline and opens its menu’s screens', async ({
+test('in Firefox ESR, after one visit, the app starts offline with the audios seen and opens its menu’s screens', async ({
   baseURL,
 }) => {
   test.setTimeout(150_000);
@@ -89,7 +102,7 @@ test('in Firefox ESR, after one visit, the app starts offline and opens its menu
   }
 });
 
-test('in WebKit, after one visit, the app starts offline and opens its menu’s screens', async ({
+test('in WebKit, after one visit, the app starts offline with the audios seen and opens its menu’s screens', async ({
   baseURL,
 }) => {
   test.setTimeout(150_000);

@@ -201,12 +201,6 @@ test('offline on the first day, every screen of the main menu opens, in the appâ
     await expect(homeTabs(page)).toBeVisible();
   }
 
-  const latest = page.getByRole('tabpanel', { name: 'Latest audios' });
-  await latest.getByRole('button', { name: 'Go to downloads' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Downloads' })).toBeVisible();
-  await expect(loadError).toHaveCount(0);
-  await back.click();
-
   // The language picker's flags, and every face the style sheets name.
   await page.getByRole('button', { name: 'Change the audio language' }).click();
   const languages = page.getByRole('dialog', { name: 'Choose the audio language' });

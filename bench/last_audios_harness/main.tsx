@@ -11,6 +11,7 @@ import type { NavigationController } from '../../src/core/domain/controller/navi
 import { AudioLanguage } from '../../src/core/domain/entity/audio_language';
 import { DialogState } from '../../src/core/domain/entity/dialog_state';
 import { GetAudiosUseCase } from '../../src/core/domain/usecase/get_audios_use_case';
+import { GetSavedAudiosUseCase } from '../../src/core/domain/usecase/get_saved_audios_use_case';
 import { GetTomorrowAudioUseCase } from '../../src/core/domain/usecase/get_tomorrow_audio_use_case';
 import { IsAudioDownloadedUseCase } from '../../src/downloads/domain/is_audio_downloaded_use_case';
 import { IsAudioFavoriteUseCase } from '../../src/core/domain/usecase/is_audio_favorite_use_case';
@@ -107,6 +108,8 @@ serviceLocator.registerFactory(lastAudiosBlocToken, () => {
     controllers as HomeController,
     new BrowserConnectivity(),
     new GetTomorrowAudioUseCase(stack.audioProvider),
+    new GetSavedAudiosUseCase(stack.audioProvider),
+    new IsAudioDownloadedUseCase(stack.downloadProvider),
     serviceLocator.get(audioLanguageSubjectToken),
   );
   bloc.stream.subscribe((state) => {

@@ -179,6 +179,8 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(homeControllerToken),
         sl.get(platform.connectivityToken),
         sl.get(useCase.getTomorrowAudioUseCaseToken),
+        sl.get(useCase.getSavedAudiosUseCaseToken),
+        sl.get(useCase.isAudioDownloadedUseCaseToken),
         sl.get(audioLanguageSubjectToken),
       ),
   );
@@ -331,6 +333,8 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(useCase.getAudiosByCollectionUseCaseToken),
         sl.get(homeControllerToken),
         sl.get(platform.connectivityToken),
+        sl.get(useCase.getSavedCollectionsUseCaseToken),
+        sl.get(useCase.isAudioDownloadedUseCaseToken),
         sl.get(audioLanguageSubjectToken),
       ),
   );

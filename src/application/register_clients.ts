@@ -10,6 +10,9 @@ import { AudioFavoritesDatabaseClient } from '../client/database/audio_favorites
 import { FeaturedMessagesShownDatabaseClient } from '../client/database/featured_messages_shown_database_client';
 import { InstallOfferDatabaseClient } from '../client/database/install_offer_database_client';
 import { NotesDatabaseClient } from '../client/database/notes_database_client';
+import { SavedListsDatabaseClient } from '../client/database/saved_lists_database_client';
+import { audioSchema } from '../client/model/audio_impl';
+import { collectionSchema } from '../client/model/collection_impl';
 import { SearchesDatabaseClient } from '../search/data/searches_database_client';
 import { TransactionRequestImpl } from '../client/transaction_request_impl';
 import type { TransactionRequest } from '../core/client/transaction_request';
@@ -36,6 +39,15 @@ export function registerClients(sl: ServiceLocator, settings: ClientSettings): v
   sl.registerLazySingleton(
     client.notesDatabaseClientToken,
     () => new NotesDatabaseClient(sl.get(platform.preferencesStoreToken)),
+  );
+  sl.registerLazySingleton(
+    client.savedCollectionsDatabaseClientToken,
+    () =>
+      new SavedListsDatabaseClient(
+        sl.get(platform.preferencesStoreToken),
+        'saved_collections',
+        collectionSchema,
+      ),
   );
   sl.registerLazySingleton(
     client.searchesDatabaseClientToken,
@@ -97,6 +109,15 @@ export function registerAudioClients(
   sl.registerLazySingleton(
     client.audioFavoritesDatabaseClientToken,
     () => new AudioFavoritesDatabaseClient(sl.get(platform.preferencesStoreToken)),
+  );
+  sl.registerLazySingleton(
+    client.savedAudiosDatabaseClientToken,
+    () =>
+      new SavedListsDatabaseClient(
+        sl.get(platform.preferencesStoreToken),
+        'saved_latest_audios',
+        audioSchema,
+      ),
   );
   sl.registerLazySingleton(
     client.audioDownloadsDatabaseClientToken,

@@ -52,6 +52,7 @@ export function registerProviders(sl: ServiceLocator, downloadRetryDelayMs?: num
         sl.get(repository.collectionApiRepositoryToken),
         sl.get(repository.collectionsCacheRepositoryToken),
         sl.get(repository.audiosCollectionCacheRepositoryToken),
+        sl.get(repository.savedCollectionsDatabaseRepositoryToken),
       ),
   );
   sl.registerLazySingleton(
@@ -86,6 +87,7 @@ export function registerAudioProviders(sl: ServiceLocator, downloadRetryDelayMs?
         sl.get(repository.authorsCacheRepositoryToken),
         sl.get(repository.tomorrowAudioCacheRepositoryToken),
         sl.get(provider.downloadProviderToken),
+        sl.get(repository.savedAudiosDatabaseRepositoryToken),
       ),
   );
   sl.registerLazySingleton(

@@ -17,6 +17,7 @@ import { CollectionsCacheRepository } from '../core/domain/repository/collection
 import { FeaturedMessageApiRepositoryImpl } from '../core/domain/repository/featured_message/featured_message_api_repository_impl';
 import { FeaturedMessagesShownDatabaseRepository } from '../core/domain/repository/featured_message/featured_messages_shown_database_repository';
 import { NotesDatabaseRepository } from '../core/domain/repository/notes/notes_database_repository';
+import { SavedListsDatabaseRepository } from '../core/domain/repository/common/saved_lists_database_repository';
 import { SearchesDatabaseRepository } from '../search/domain/searches_database_repository';
 import { SettingsDatabaseRepository } from '../core/domain/repository/settings/settings_database_repository';
 import { StaticPageApiRepositoryImpl } from '../core/domain/repository/static_page/static_page_api_repository_impl';
@@ -72,6 +73,15 @@ export function registerRepositories(sl: ServiceLocator): void {
     () => new CollectionsCacheRepository(),
   );
   sl.registerLazySingleton(
+    repository.savedCollectionsDatabaseRepositoryToken,
+    () =>
+      new SavedListsDatabaseRepository(
+        sl.get(client.savedCollectionsDatabaseClientToken),
+        sl.get(client.transactionRequestToken),
+        sl.get(repository.appConfigDatabaseRepositoryToken),
+      ),
+  );
+  sl.registerLazySingleton(
     repository.audiosCollectionCacheRepositoryToken,
     () => new AudiosCollectionCacheRepository(),
   );
@@ -120,6 +130,15 @@ export function registerAudioRepositories(sl: ServiceLocator): void {
   sl.registerLazySingleton(
     repository.audioListCacheRepositoryToken,
     () => new AudioListCacheRepository(),
+  );
+  sl.registerLazySingleton(
+    repository.savedAudiosDatabaseRepositoryToken,
+    () =>
+      new SavedListsDatabaseRepository(
+        sl.get(client.savedAudiosDatabaseClientToken),
+        sl.get(client.transactionRequestToken),
+        sl.get(repository.appConfigDatabaseRepositoryToken),
+      ),
   );
   sl.registerLazySingleton(
     repository.audioFavoritesDatabaseRepositoryToken,

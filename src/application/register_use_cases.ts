@@ -21,6 +21,8 @@ import { GetLastSearchesUseCase } from '../search/domain/get_last_searches_use_c
 import { GetLatestAudioUseCase } from '../core/domain/usecase/get_latest_audio_use_case';
 import { GetNotesUseCase } from '../core/domain/usecase/get_notes_use_case';
 import { GetRandomAudioUseCase } from '../core/domain/usecase/get_random_audio_use_case';
+import { GetSavedAudiosUseCase } from '../core/domain/usecase/get_saved_audios_use_case';
+import { GetSavedCollectionsUseCase } from '../core/domain/usecase/get_saved_collections_use_case';
 import { GetStaticPageByCategoryUseCase } from '../core/domain/usecase/get_static_page_by_category_use_case';
 import { GetTomorrowAudioUseCase } from '../core/domain/usecase/get_tomorrow_audio_use_case';
 import { IncrementAudioViewsCounterUseCase } from '../core/domain/usecase/increment_audio_views_counter_use_case';
@@ -199,12 +201,20 @@ export function registerUseCases(sl: ServiceLocator): void {
     () => new GetFeaturedMessagesUseCase(sl.get(provider.featuredMessageProviderToken)),
   );
   sl.registerFactory(
+    useCase.getSavedAudiosUseCaseToken,
+    () => new GetSavedAudiosUseCase(sl.get(provider.audioProviderToken)),
+  );
+  sl.registerFactory(
     useCase.getTomorrowAudioUseCaseToken,
     () => new GetTomorrowAudioUseCase(sl.get(provider.audioProviderToken)),
   );
   sl.registerFactory(
     useCase.getCollectionsUseCaseToken,
     () => new GetCollectionsUseCase(sl.get(provider.collectionProviderToken)),
+  );
+  sl.registerFactory(
+    useCase.getSavedCollectionsUseCaseToken,
+    () => new GetSavedCollectionsUseCase(sl.get(provider.collectionProviderToken)),
   );
   sl.registerFactory(
     useCase.getAudiosByCollectionUseCaseToken,

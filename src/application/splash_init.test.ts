@@ -119,7 +119,8 @@ describe('SplashInit.initialize', () => {
 
     const second = await startUp('de-DE');
     expect(second.language).toBe('PT');
-    expect(second.written).toEqual([]);
+    // Nothing but the copy of the list it loaded.
+    expect(second.written.filter((key) => !key.startsWith('saved_latest_audios'))).toEqual([]);
   });
 
   it('loads the home’s data in the stored language, and nothing else', async () => {

@@ -7,8 +7,10 @@ import { createToken } from '../../core/di/service_locator';
 import type { AppConfig } from '../../core/domain/entity/app_config';
 import type { AppSettings } from '../../core/domain/entity/app_settings';
 import type { Audio } from '../../core/domain/entity/audio';
+import type { Collection } from '../../core/domain/entity/collection';
 import type { InstallOfferRecord } from '../../core/domain/entity/install_offer_record';
 import type { Note } from '../../core/domain/entity/note';
+import type { SavedList } from '../../core/domain/entity/saved_list';
 
 export const apiClientToken = createToken<ApiClient>('ApiClient');
 export const appConfigDatabaseClientToken =
@@ -37,6 +39,12 @@ export const settingsDatabaseClientToken =
 export const installOfferDatabaseClientToken = createToken<DatabaseClient<InstallOfferRecord>>(
   'InstallOfferDatabaseClient',
 );
+export const savedAudiosDatabaseClientToken = createToken<
+  DatabaseClient<readonly SavedList<Audio>[]>
+>('SavedAudiosDatabaseClient');
+export const savedCollectionsDatabaseClientToken = createToken<
+  DatabaseClient<readonly SavedList<Collection>[]>
+>('SavedCollectionsDatabaseClient');
 export const transactionRequestToken = createToken<TransactionRequest>('TransactionRequest');
 export const httpClientToken = createToken<KyInstance>('HttpClient');
 export const backupFileClientToken = createToken<BackupFileClient>('BackupFileClient');

@@ -19,6 +19,9 @@ import type { CollectionsCacheRepository } from '../../core/domain/repository/co
 import type { FeaturedMessageApiRepository } from '../../core/domain/repository/featured_message/featured_message_api_repository';
 import type { FeaturedMessagesShownDatabaseRepository } from '../../core/domain/repository/featured_message/featured_messages_shown_database_repository';
 import type { NotesDatabaseRepository } from '../../core/domain/repository/notes/notes_database_repository';
+import type { SavedListsDatabaseRepository } from '../../core/domain/repository/common/saved_lists_database_repository';
+import type { Audio } from '../../core/domain/entity/audio';
+import type { Collection } from '../../core/domain/entity/collection';
 import type { SearchesDatabaseRepository } from '../../search/domain/searches_database_repository';
 import type { StaticPageApiRepository } from '../../core/domain/repository/static_page/static_page_api_repository';
 
@@ -75,3 +78,9 @@ export const featuredMessagesShownDatabaseRepositoryToken =
 export const settingsDatabaseRepositoryToken = createToken<SettingsDatabaseRepository>(
   'SettingsDatabaseRepository',
 );
+export const savedAudiosDatabaseRepositoryToken = createToken<SavedListsDatabaseRepository<Audio>>(
+  'SavedAudiosDatabaseRepository',
+);
+export const savedCollectionsDatabaseRepositoryToken = createToken<
+  SavedListsDatabaseRepository<Collection>
+>('SavedCollectionsDatabaseRepository');

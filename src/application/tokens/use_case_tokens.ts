@@ -22,6 +22,8 @@ import type { GetLastSearchesUseCase } from '../../search/domain/get_last_search
 import type { GetLatestAudioUseCase } from '../../core/domain/usecase/get_latest_audio_use_case';
 import type { GetNotesUseCase } from '../../core/domain/usecase/get_notes_use_case';
 import type { GetRandomAudioUseCase } from '../../core/domain/usecase/get_random_audio_use_case';
+import type { GetSavedAudiosUseCase } from '../../core/domain/usecase/get_saved_audios_use_case';
+import type { GetSavedCollectionsUseCase } from '../../core/domain/usecase/get_saved_collections_use_case';
 import type { GetStaticPageByCategoryUseCase } from '../../core/domain/usecase/get_static_page_by_category_use_case';
 import type { GetTomorrowAudioUseCase } from '../../core/domain/usecase/get_tomorrow_audio_use_case';
 import type { IncrementAudioViewsCounterUseCase } from '../../core/domain/usecase/increment_audio_views_counter_use_case';
@@ -76,6 +78,11 @@ export const getLatestAudioUseCaseToken =
 export const getNotesUseCaseToken = createToken<GetNotesUseCase>('GetNotesUseCase');
 export const getRandomAudioUseCaseToken =
   createToken<GetRandomAudioUseCase>('GetRandomAudioUseCase');
+export const getSavedAudiosUseCaseToken =
+  createToken<GetSavedAudiosUseCase>('GetSavedAudiosUseCase');
+export const getSavedCollectionsUseCaseToken = createToken<GetSavedCollectionsUseCase>(
+  'GetSavedCollectionsUseCase',
+);
 export const getStaticPageByCategoryUseCaseToken = createToken<GetStaticPageByCategoryUseCase>(
   'GetStaticPageByCategoryUseCase',
 );

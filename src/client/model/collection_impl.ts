@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import { Collection } from '../../core/domain/entity/collection.ts';
 import { integerSchema, optionalTextSchema } from './json_rules.ts';
 
-const collectionSchema = v.pipe(
+export const collectionSchema = v.pipe(
   v.object({
     id: v.string(),
     podcasts_count: integerSchema,

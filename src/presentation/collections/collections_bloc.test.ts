@@ -97,21 +97,28 @@ describe('CollectionsBloc', () => {
     expect(bloc.state.collections).toHaveLength(7);
   });
 
-  it('closes the collection again, without a message, when its audios fail', async () => {
-    const { bloc, states, calls } = await newBloc();
-    const [first] = loaded(bloc);
-    if (first === undefined) throw new Error('No collection');
-    demo.server.controls.setFault(`groups/${first.id}/podcasts`, 'error');
-    const before = calls.length;
+  it.each<{ name: string; connections: ConnectivityResult[]; unavailable: 'offline' | 'failed' }>([
+    { name: 'online', connections: ['wifi'], unavailable: 'failed' },
+    { name: 'offline', connections: ['none'], unavailable: 'offline' },
+  ])(
+    'says in the entry why its audios did not come ($name), without a dialog',
+    async ({ connections, unavailable }) => {
+      const { bloc, states, calls, changeConnectivity } = await newBloc();
+      const [first] = loaded(bloc);
+      if (first === undefined) throw new Error('No collection');
+      demo.server.controls.setFault(`groups/${first.id}/podcasts`, 'error');
+      changeConnectivity(connections);
+      const before = calls.length;
 
-    bloc.add(new CollectionsEntryOpened(first));
-    await expect.poll(() => states.length).toBe(3);
-    expect(states.slice(1).map((state) => state.opened)).toEqual([
-      new OpenedCollection(first),
-      undefined,
-    ]);
-    expect(calls.slice(before)).toEqual([]);
-  });
+      bloc.add(new CollectionsEntryOpened(first));
+      await expect.poll(() => states.length).toBe(3);
+      expect(states.slice(1).map((state) => state.opened)).toEqual([
+        new OpenedCollection(first),
+        new OpenedCollection(first, undefined, unavailable),
+      ]);
+      expect(calls.slice(before)).toEqual([]);
+    },
+  );
 
   it('shows the connection message without asking the server when offline', async () => {
     const { bloc, names } = await newBloc(['none']);
@@ -132,14 +139,32 @@ describe('CollectionsBloc', () => {
     expect(bloc.state.collections?.length).toBeGreaterThan(0);
   });
 
-  it('keeps the list it shows when a later load fails', async () => {
+  it('keeps the list it shows, and its opened entry, as kept on the device when a later load fails', async () => {
     const { bloc, states } = await newBloc();
     const collections = loaded(bloc);
+    const [first] = collections;
+    if (first === undefined) throw new Error('No collection');
+    const { audios } = await opened(bloc, first);
     demo.server.controls.setFault('groups', 'error');
     bloc.add(new CollectionsRefreshPulled());
     await expect.poll(() => bloc.state.status).toBe('failed');
-    expect(bloc.state.collections).toBe(collections);
-    expect(states.map((state) => state.status)).toEqual(['loaded', 'failed']);
+    expect(bloc.state.collections).toEqual(collections);
+    expect(bloc.state.savedAt).toBeDefined();
+    expect(bloc.state.opened?.collection).toBe(bloc.state.collections?.[0]);
+    expect(bloc.state.opened?.audios).toBe(audios);
+    expect(states.map((state) => state.status).at(-1)).toBe('failed');
+  });
+
+  it('offline at the next start, shows the collections last loaded until a fresh list replaces them', async () => {
+    const seen = loaded((await newBloc()).bloc);
+    const { bloc, changeConnectivity } = await newBloc(['none']);
+    expect(bloc.state.status).toBe('offline');
+    expect(bloc.state.collections).toEqual(seen);
+    expect(bloc.state.savedAt).toBeDefined();
+
+    changeConnectivity(['wifi']);
+    await expect.poll(() => bloc.state.status).toBe('loaded');
+    expect(bloc.state.savedAt).toBeUndefined();
   });
 
   it.each<{ name: string; connections: ConnectivityResult[]; fault: boolean }>([
@@ -173,9 +198,22 @@ describe('CollectionsBloc', () => {
     if (audio === undefined) throw new Error('Empty collection');
 
     bloc.add(new CollectionsAudioTapped(audio, first));
-    expect(calls.at(-1)).toEqual([
-      'navigateToAudioDetail',
-      { audioId: audio.id, audio, collection: first },
-    ]);
+    await expect
+      .poll(() => calls.at(-1))
+      .toEqual(['navigateToAudioDetail', { audioId: audio.id, audio, collection: first }]);
+  });
+
+  it('offline, says that an audio not downloaded needs a connection', async () => {
+    const { bloc, calls, changeConnectivity } = await newBloc();
+    const [first] = loaded(bloc);
+    if (first === undefined) throw new Error('No collection');
+    const [audio] = (await opened(bloc, first)).audios ?? [];
+    if (audio === undefined) throw new Error('Empty collection');
+    changeConnectivity(['none']);
+    const before = calls.length;
+
+    bloc.add(new CollectionsAudioTapped(audio, first));
+    await expect.poll(() => bloc.state.needsConnection).toBe(audio);
+    expect(calls.slice(before)).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { VirtualList } from '../../ui/list/virtual_list';
 import { ProgressRing } from '../../ui/progress/progress_ring';
 import { PullToRefresh } from '../../ui/refresh/pull_to_refresh';
 import { AppText } from '../../ui/text/app_text';
+import { SavedListNotice } from '../widget/saved_list/saved_list_notice';
 import {
   CollectionsAudioTapped,
   collectionsBlocToken,
@@ -24,16 +25,17 @@ export function CollectionsScreen() {
   const { t } = useTranslation();
   const bloc = useBloc(collectionsBlocToken);
   // Drawn in slices between which frames and taps get through: mostly loaded out of sight.
-  const { status, collections, opened } = useBlocStateInTransition(bloc);
+  const { status, collections, opened, savedAt, needsConnection } = useBlocStateInTransition(bloc);
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const refresh = () => {
     bloc.add(new CollectionsRefreshPulled());
   };
   let content;
-  if (status === 'offline') {
+  // Offline or failed, the list last loaded shows when there is one, under the notice.
+  if (status === 'offline' && collections === undefined) {
     content = <Pullable text={t('errors.collections_connection_error')} />;
-  } else if (status === 'failed') {
+  } else if (status === 'failed' && collections === undefined) {
     content = <Pullable text={t('errors.get_collections_error')} onRetry={refresh} />;
   } else if (collections === undefined) {
     // None before the first answer: its load shows under the page's loading overlay, and an empty
@@ -61,6 +63,11 @@ export function CollectionsScreen() {
   }
   return (
     <div className={styles.screen}>
+      <SavedListNotice
+        savedAt={savedAt}
+        needsConnection={needsConnection}
+        onRetry={status === 'failed' ? refresh : undefined}
+      />
       <PullToRefresh scrollRef={scrollRef} onRefresh={refresh}>
         {content}
       </PullToRefresh>
@@ -141,6 +148,13 @@ function CollectionAudios({
   opened: OpenedCollection;
 }) {
   const { t } = useTranslation();
+  if (opened.unavailable !== undefined) {
+    const text =
+      opened.unavailable === 'offline'
+        ? t('collection_needs_connection')
+        : t('errors.get_collection_audios');
+    return <AppText.body as="p" role="status" text={text} fontSize={13} />;
+  }
   if (opened.audios === undefined) {
     return (
       <div className={styles.loading}>

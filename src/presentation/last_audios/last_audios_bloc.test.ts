@@ -102,6 +102,8 @@ async function run(bloc: LastAudiosBloc, calls: ControllerCall[], events: LastAu
   }
 }
 
+const ids = (state: LastAudiosState | undefined) => state?.audios?.map((audio) => audio.id);
+
 const dates = (state: LastAudiosState | undefined) =>
   state?.audios?.map((audio) => formatApiDate(audio.publishAt)) ?? [];
 
@@ -188,14 +190,43 @@ describe('LastAudiosBloc load', () => {
     expect(requestsTo('podcasts/next-day')).toBe(asked);
   });
 
-  it('a later load that fails replaces the list with the failure', async () => {
+  it('a later load that fails shows the list kept on the device, with when it was loaded', async () => {
     setClock(() => day(12, 0));
     const { bloc, states, calls } = await newBloc();
+    setClock(() => day(12, 5));
     demo.server.controls.setFault('podcasts', 'error');
     await run(bloc, calls, [new LastAudiosRefreshPulled()]);
 
     expect(states.map((state) => state.status)).toEqual(['loaded', 'failed']);
+    expect(states[1]?.savedAt).toEqual(day(12, 0));
+    expect(ids(states[1])).toEqual(ids(states[0]));
+    expect(states[1]?.todayIndex).toBe(0);
   });
+
+  it.each<{ name: string; connections: ConnectivityResult[]; fault?: Fault }>([
+    { name: 'offline', connections: ['none'] },
+    { name: 'with the server failing', connections: ['wifi'], fault: 'malformed' },
+  ])(
+    '$name at the next start, shows the list last loaded until a fresh one replaces it',
+    async ({ connections, fault }) => {
+      setClock(() => day(8, 12));
+      const seen = (await newBloc()).states[0];
+      setClock(() => day(12, 0));
+      if (fault !== undefined) demo.server.controls.setFault('podcasts', fault);
+      const { states, change } = await newBloc(connections);
+
+      expect(states).toHaveLength(1);
+      expect(states[0]?.status).toBe(fault === undefined ? 'offline' : 'failed');
+      expect(states[0]?.savedAt).toEqual(day(8, 12));
+      expect(ids(states[0])).toEqual(ids(seen));
+
+      demo.server.controls.clearFaults();
+      change(['wifi']);
+      await expect.poll(() => states.at(-1)?.status).toBe('loaded');
+      expect(states.at(-1)?.savedAt).toBeUndefined();
+      expect(ids(states.at(-1))).toEqual(ids(seen));
+    },
+  );
 
   it.each<{ name: string; connections: ConnectivityResult[]; fault?: Fault }>([
     { name: 'offline', connections: ['none'] },
@@ -227,16 +258,33 @@ describe('LastAudiosBloc navigation', () => {
     const { bloc, calls } = await newBloc();
     const opening = calls.length;
 
-    bloc.add(new LastAudiosAudioTapped(audio));
     bloc.add(new LastAudiosSearchTapped());
     bloc.add(new LastAudiosDownloadsTapped());
+    bloc.add(new LastAudiosAudioTapped(audio));
 
     await expect
       .poll(() => calls.slice(opening))
       .toEqual([
-        ['navigateToAudioDetail', { audioId: audio.id, audio }],
         ['showSearchAudio'],
         ['navigateToDownloads'],
+        ['navigateToAudioDetail', { audioId: audio.id, audio }],
       ]);
+  });
+
+  it('offline, opens a downloaded audio and says that another one needs a connection', async () => {
+    setClock(() => day(12, 0));
+    const [kept, other] = (await demo.stack.audioProvider.getAllAudios(false)).value ?? [];
+    if (kept === undefined || other === undefined) throw new Error('Too few audios');
+    expect((await demo.stack.downloadProvider.downloadAudio(kept)).value).toBe(true);
+    const { bloc, calls } = await newBloc(['none']);
+    const opening = calls.length;
+
+    bloc.add(new LastAudiosAudioTapped(other));
+    await expect.poll(() => bloc.state.needsConnection).toBe(other);
+    expect(bloc.state.status).toBe('offline');
+    bloc.add(new LastAudiosAudioTapped(kept));
+    await expect
+      .poll(() => calls.slice(opening))
+      .toEqual([['navigateToAudioDetail', { audioId: kept.id, audio: kept }]]);
   });
 });

@@ -10,10 +10,13 @@ import type { HomeController } from '../../core/domain/controller/home_controlle
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { GetAudiosUseCase } from '../../core/domain/usecase/get_audios_use_case';
+import type { GetSavedAudiosUseCase } from '../../core/domain/usecase/get_saved_audios_use_case';
 import type { GetTomorrowAudioUseCase } from '../../core/domain/usecase/get_tomorrow_audio_use_case';
 import { latestAudios } from '../../core/utils/latest_audios';
+import type { IsAudioDownloadedUseCase } from '../../downloads/domain/is_audio_downloaded_use_case';
 import { backOnline } from '../utils/back_online';
 import { laterLanguages } from '../utils/later_languages';
+import { needsConnection } from '../utils/needs_connection';
 
 export class LastAudiosRefreshPulled {}
 
@@ -40,19 +43,24 @@ export class LastAudiosState {
    * @param audios the list last loaded; stays while a later load runs, undefined before the first.
    * @param todayIndex the row of the newest audio not dated in the future (1 when tomorrow's audio
    *   is in front, else 0); absent when there is no such audio.
+   * @param savedAt when `audios` were loaded, when they are the copy kept on the device ('offline'
+   *   or 'failed'); absent for a list the server has just given.
+   * @param needsConnection the audio last tapped that cannot be heard without a network.
    */
   constructor(
     readonly status: LoadStatus,
     readonly audios?: readonly Audio[],
     readonly todayIndex?: number,
+    readonly savedAt?: Date,
+    readonly needsConnection?: Audio,
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.status, this.audios, this.todayIndex];
+    return [this.status, this.audios, this.todayIndex, this.savedAt, this.needsConnection];
   }
 
-  withStatus(status: LoadStatus): LastAudiosState {
-    return new LastAudiosState(status, this.audios, this.todayIndex);
+  withNeedsConnection(audio: Audio): LastAudiosState {
+    return new LastAudiosState(this.status, this.audios, this.todayIndex, this.savedAt, audio);
   }
 }
 
@@ -67,6 +75,8 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
     private readonly _homeController: HomeController,
     private readonly _connectivity: Connectivity,
     private readonly _getTomorrowAudioUseCase: GetTomorrowAudioUseCase,
+    private readonly _getSavedAudiosUseCase: GetSavedAudiosUseCase,
+    private readonly _isAudioDownloadedUseCase: IsAudioDownloadedUseCase,
     audioLanguageSubject: Observable<AudioLanguage | undefined>,
   ) {
     super(new LastAudiosState('loading'));
@@ -86,9 +96,7 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
       return this._load(refresh);
     });
     this.on(LastAudiosRefreshPulled, () => this._load(true));
-    this.on(LastAudiosAudioTapped, ({ audio }) => {
-      void this._navigationController.navigateToAudioDetail({ audioId: audio.id, audio });
-    });
+    this.on(LastAudiosAudioTapped, ({ audio }) => this._open(audio));
     this.on(LastAudiosSearchTapped, () => {
       this._homeController.showSearchAudio();
     });
@@ -108,8 +116,7 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
     this._homeController.showLoading('audios');
     const connections = await this._connectivity.checkConnectivity();
     if (connections.includes('none')) {
-      this._homeController.hideLoading('audios');
-      this.emit(this.state.withStatus('offline'));
+      await this._showSaved('offline');
       return;
     }
     const current = now();
@@ -119,17 +126,40 @@ export class LastAudiosBloc extends Bloc<LastAudiosEvent, LastAudiosState> {
       this._getAudiosUseCase.call({ refresh }),
       current > evening ? this._getTomorrowAudioUseCase.call({ refresh }) : undefined,
     ]);
-    this._homeController.hideLoading('audios');
     if (audios.status === TransactionStatus.ERROR) {
-      this.emit(this.state.withStatus('failed'));
+      await this._showSaved('failed');
       return;
     }
+    this._homeController.hideLoading('audios');
     const latest = latestAudios(
       audios.value,
       tomorrow?.status === TransactionStatus.SUCCESS ? tomorrow.value : undefined,
       current,
     );
     this.emit(new LastAudiosState('loaded', latest.audios, latest.todayIndex));
+  }
+
+  /**
+   * The list last loaded in this content language, kept on the device, with when it was; without
+   * one, nothing (the list of another language is not this one's).
+   */
+  private async _showSaved(status: 'offline' | 'failed'): Promise<void> {
+    const saved = await this._getSavedAudiosUseCase.call();
+    this._homeController.hideLoading('audios');
+    if (saved.status === TransactionStatus.ERROR || saved.value.items.length === 0) {
+      this.emit(new LastAudiosState(status));
+      return;
+    }
+    const latest = latestAudios(saved.value.items, undefined, now());
+    this.emit(new LastAudiosState(status, latest.audios, latest.todayIndex, saved.value.savedAt));
+  }
+
+  private async _open(audio: Audio): Promise<void> {
+    if (await needsConnection(this._connectivity, this._isAudioDownloadedUseCase, audio)) {
+      this.emit(this.state.withNeedsConnection(audio));
+      return;
+    }
+    void this._navigationController.navigateToAudioDetail({ audioId: audio.id, audio });
   }
 }
 

@@ -249,11 +249,12 @@ describe('LastAudiosScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'to_search' }));
 
     const audios = await stack.audioProvider.getAllAudios(false);
+    // The card's tap looks at the network first; the button's goes at once.
     await expect
       .poll(() => calls.filter(([name]) => name !== 'showLoading' && name !== 'hideLoading'))
       .toEqual([
-        ['navigateToAudioDetail', { audioId: audios.value?.[1]?.id, audio: audios.value?.[1] }],
         ['showSearchAudio'],
+        ['navigateToAudioDetail', { audioId: audios.value?.[1]?.id, audio: audios.value?.[1] }],
       ]);
   });
 
@@ -290,11 +291,16 @@ describe('LastAudiosScreen', () => {
     renderScreen();
     await expect.poll(() => cards()).toHaveLength(5);
 
-    // Only a request that reaches the server can fail now: the list is cached.
+    // Only a request that reaches the server can fail now: the list is cached. The list loaded
+    // before stays, as the copy kept on the device, saying when it was loaded.
     await setFault('podcasts', 'error');
     refresh(scroller());
 
-    await screen.findByText('errors.get_audios_error');
+    expect(
+      (await screen.findByText('saved_at_today')).closest('[aria-live=polite]'),
+    ).not.toBeNull();
+    expect(cards()).toHaveLength(5);
+    expect(screen.getByRole('button', { name: 'try_again' })).toBeDefined();
   });
 
   it('after a failed load says so, with a retry, and can be pulled again', async () => {

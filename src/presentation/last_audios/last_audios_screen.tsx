@@ -4,6 +4,7 @@ import type { Audio } from '../../core/domain/entity/audio';
 import { AppTheme } from '../../ui/theme/app_theme';
 import { useBloc, useBlocStateInTransition } from '../../ui/bloc/bloc_hooks';
 import { AudioWidget } from '../widget/audio/audio_widget';
+import { SavedListNotice } from '../widget/saved_list/saved_list_notice';
 import { AppButton } from '../../ui/buttons/app_button';
 import { EmptyMessage } from '../../ui/empty_message/empty_message';
 import { VirtualList } from '../../ui/list/virtual_list';
@@ -25,15 +26,16 @@ export function LastAudiosScreen() {
   const bloc = useBloc(lastAudiosBlocToken);
   // New states are drawn as transitions: the first list comes right after the hand-over from the
   // splash, whose commit would otherwise draw it in the same long task.
-  const { status, audios, todayIndex } = useBlocStateInTransition(bloc);
+  const { status, audios, todayIndex, savedAt, needsConnection } = useBlocStateInTransition(bloc);
   const scrollRef = useRef<HTMLDivElement>(null);
   const refresh = () => {
     bloc.add(new LastAudiosRefreshPulled());
   };
   let content;
-  if (status === 'offline') {
+  // Offline or failed, the list last loaded shows when there is one, under the notice.
+  if (status === 'offline' && audios === undefined) {
     content = <NoInternetView bloc={bloc} />;
-  } else if (status === 'failed') {
+  } else if (status === 'failed' && audios === undefined) {
     content = (
       <Pullable>
         <EmptyMessage text={t('errors.get_audios_error')} onRetry={refresh} />
@@ -55,6 +57,11 @@ export function LastAudiosScreen() {
   }
   return (
     <div className={styles.screen}>
+      <SavedListNotice
+        savedAt={savedAt}
+        needsConnection={needsConnection}
+        onRetry={status === 'failed' ? refresh : undefined}
+      />
       <PullToRefresh scrollRef={scrollRef} onRefresh={refresh}>
         {content}
       </PullToRefresh>

@@ -3,6 +3,7 @@ import type { Transaction } from '../../client/transaction.ts';
 import type { Audio } from '../entity/audio.ts';
 import type { AudioCategory } from '../entity/audio_category.ts';
 import type { Author } from '../entity/author.ts';
+import type { SavedList } from '../entity/saved_list.ts';
 
 /**
  * The catalogue of audios and the favourites: whether an answer comes from a cache, a local store
@@ -12,8 +13,13 @@ export interface AudioProvider {
   /** Tells when another copy of the app (a second tab) has changed the favourites. */
   readonly favoritesChanges: Observable<void>;
 
-  /** `refresh` empties the cache first, so the server is asked again. */
+  /**
+   * `refresh` empties the cache first, so the server is asked again. Each list the server gives
+   * is kept on the device, in its content language, for `getSavedAudios`.
+   */
   getAllAudios(refresh: boolean): Promise<Transaction<readonly Audio[]>>;
+  /** The list last given by the server in the content language; ERROR when none was kept. */
+  getSavedAudios(): Promise<Transaction<SavedList<Audio>>>;
   /** From the cached list when it holds the id, else from the server (not cached). */
   getAudio(id: string): Promise<Transaction<Audio>>;
   getTomorrowAudio(refresh: boolean): Promise<Transaction<Audio>>;

@@ -5,6 +5,7 @@ import { Exception } from '../../errors/exception.ts';
 import type { Audio } from '../entity/audio.ts';
 import type { AudioCategory } from '../entity/audio_category.ts';
 import type { Author } from '../entity/author.ts';
+import type { SavedList } from '../entity/saved_list.ts';
 import type { AudioCategoriesCacheRepository } from '../repository/audio/audio_categories_cache_repository.ts';
 import type { AudioFavoritesCacheRepository } from '../repository/audio/audio_favorites_cache_repository.ts';
 import type { AudioFavoritesDatabaseRepository } from '../repository/audio/audio_favorites_database_repository.ts';
@@ -12,6 +13,7 @@ import type { AudioListCacheRepository } from '../repository/audio/audio_list_ca
 import type { AudiosApiRepository } from '../repository/audio/audios_api_repository.ts';
 import type { AuthorsCacheRepository } from '../repository/audio/authors_cache_repository.ts';
 import type { TomorrowAudioCacheRepository } from '../repository/audio/tomorrow_audio_cache_repository.ts';
+import type { SavedListsDatabaseRepository } from '../repository/common/saved_lists_database_repository.ts';
 import { SerialQueue } from '../repository/common/serial_queue.ts';
 import type { AudioProvider } from './audio_provider.ts';
 import { cacheThenServer } from './cache_then_server.ts';
@@ -36,6 +38,7 @@ export class AudioProviderImpl implements AudioProvider {
     private readonly _authorsCacheRepository: AuthorsCacheRepository,
     private readonly _tomorrowAudioCacheRepository: TomorrowAudioCacheRepository,
     private readonly _downloadedAudios: DownloadedAudioLookup,
+    private readonly _savedAudios: SavedListsDatabaseRepository<Audio>,
   ) {
     // The cached favourites give way to what another tab has stored, before anyone is told.
     this.favoritesChanges = _audioFavoritesDatabaseRepository.changes.pipe(
@@ -49,8 +52,12 @@ export class AudioProviderImpl implements AudioProvider {
 
   getAllAudios(refresh: boolean): Promise<Transaction<readonly Audio[]>> {
     return cacheThenServer(this._audioListCacheRepository, refresh, () =>
-      this._audiosApiRepository.getAllAudios(),
+      this._savedAudios.keeping(() => this._audiosApiRepository.getAllAudios()),
     );
+  }
+
+  getSavedAudios(): Promise<Transaction<SavedList<Audio>>> {
+    return this._savedAudios.find();
   }
 
   /**

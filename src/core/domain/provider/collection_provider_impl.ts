@@ -2,9 +2,11 @@ import { Transaction } from '../../client/transaction.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
 import type { Audio } from '../entity/audio.ts';
 import type { Collection } from '../entity/collection.ts';
+import type { SavedList } from '../entity/saved_list.ts';
 import type { AudiosCollectionCacheRepository } from '../repository/collection/audios_collection_cache_repository.ts';
 import type { CollectionApiRepository } from '../repository/collection/collection_api_repository.ts';
 import type { CollectionsCacheRepository } from '../repository/collection/collections_cache_repository.ts';
+import type { SavedListsDatabaseRepository } from '../repository/common/saved_lists_database_repository.ts';
 import { cacheThenServer } from './cache_then_server.ts';
 import type { CollectionProvider } from './collection_provider.ts';
 
@@ -13,14 +15,19 @@ export class CollectionProviderImpl implements CollectionProvider {
     private readonly _collectionApiRepository: CollectionApiRepository,
     private readonly _collectionsCacheRepository: CollectionsCacheRepository,
     private readonly _audiosCollectionCacheRepository: AudiosCollectionCacheRepository,
+    private readonly _savedCollections: SavedListsDatabaseRepository<Collection>,
   ) {}
 
   async getCollections(refresh: boolean): Promise<Transaction<readonly Collection[]>> {
     // A refresh drops the audios of every collection too, so they are fetched again alike.
     if (refresh) await this.clearCache();
     return cacheThenServer(this._collectionsCacheRepository, false, () =>
-      this._collectionApiRepository.getCollections(),
+      this._savedCollections.keeping(() => this._collectionApiRepository.getCollections()),
     );
+  }
+
+  getSavedCollections(): Promise<Transaction<SavedList<Collection>>> {
+    return this._savedCollections.find();
   }
 
   async getAudiosByCollection(id: string): Promise<Transaction<readonly Audio[]>> {
