@@ -9,6 +9,7 @@ import { pageStorage } from '../platform/page_storage';
 import { LastPlace } from '../playback/last_place';
 import { ListeningPositions, listeningPositionsToken } from '../playback/listening_positions';
 import { ListeningPositionsDatabaseClient } from '../playback/listening_positions_database_client';
+import { ListeningSettings, listeningSettingsToken } from '../playback/listening_settings';
 import { PlayerAudioDatabaseClient } from '../playback/player_audio';
 import {
   PlaybackSpeed,
@@ -57,12 +58,15 @@ export async function registerPlayback(
     downloadProvider.downloadsChanges,
   );
   const urls = new MediaUrlResolver(apiBaseUrl, appOrigin);
+  const settings = new ListeningSettings(sl.get(provider.settingsProviderToken));
+  sl.registerSingleton(listeningSettingsToken, settings);
   configureAudioSession();
   const playback = new AudioPlayback(
     createPageAudioPlayer(fileSystem),
     positions,
     urls,
     downloaded,
+    settings,
   );
   MediaSessionService.ofNavigator(urls).bind(playback);
   sl.registerSingleton(playbackToken, playback);
@@ -70,7 +74,7 @@ export async function registerPlayback(
   const speed = new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), playback);
   sl.registerSingleton(playbackSpeedToken, speed);
   sl.registerSingleton(sleepTimerToken, new SleepTimer(playback));
-  await Promise.all([speed.load(), downloaded.load()]);
+  await Promise.all([speed.load(), downloaded.load(), settings.load()]);
   await yieldToPage();
   // Once the downloads are known: an audio brought back plays from its file when it has one.
   await new PlayerRestore(playback, new PlayerAudioDatabaseClient(store), positions).restore();
