@@ -23,6 +23,7 @@ import { DownloadedAudios } from '../downloads/domain/downloaded_audios';
 import { playbackToken } from '../playback/playback';
 import * as provider from './tokens/provider_tokens';
 import { SleepTimer, sleepTimerToken } from '../playback/sleep_timer';
+import { SleepTimerStore } from '../playback/sleep_timer_store';
 import * as client from './tokens/client_tokens';
 import * as platform from './tokens/platform_tokens';
 import { yieldToPage } from '../platform/yield_to_page';
@@ -73,7 +74,7 @@ export async function registerPlayback(
   new PositionRecorder(playback, positions, lastPlace, pageHidden());
   const speed = new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), playback);
   sl.registerSingleton(playbackSpeedToken, speed);
-  sl.registerSingleton(sleepTimerToken, new SleepTimer(playback));
+  sl.registerSingleton(sleepTimerToken, new SleepTimer(playback, new SleepTimerStore(pageStorage())));
   await Promise.all([speed.load(), downloaded.load(), settings.load()]);
   await yieldToPage();
   // Once the downloads are known: an audio brought back plays from its file when it has one.

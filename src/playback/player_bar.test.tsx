@@ -15,6 +15,7 @@ import type { AudioPlayback } from './audio_playback';
 import type { DownloadedAudios } from '../downloads/domain/downloaded_audios';
 import { PlaybackSpeed, PlaybackSpeedDatabaseClient } from './playback_speed';
 import { SleepTimer } from './sleep_timer';
+import { SleepTimerStore } from './sleep_timer_store';
 import { PlayerBar } from './player_bar';
 import { PlayerBarBloc, playerBarBlocToken } from './player_bar_bloc';
 
@@ -48,7 +49,7 @@ describe('PlayerBar', () => {
             onConnectivityChanged: NEVER,
           },
           new PlaybackSpeed(new PlaybackSpeedDatabaseClient(stack.store), playback),
-          new SleepTimer(playback),
+          new SleepTimer(playback, new SleepTimerStore(null)),
         ),
     );
     render(<PlayerBar />);
