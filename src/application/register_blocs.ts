@@ -62,6 +62,8 @@ import {
 import { AppTabBarBloc, appTabBarBlocToken } from '../ui/tab_bar/app_tab_bar_bloc';
 import { playbackToken } from '../playback/playback';
 import { PlayerBarBloc, playerBarBlocToken } from '../playback/player_bar_bloc';
+import { UpNextBloc, upNextBlocToken } from '../playback/up_next_bloc';
+import { upNextOfferToken } from '../playback/up_next_offer';
 import { listeningPositionsToken, type ListeningSource } from '../playback/listening_positions';
 import { playbackSpeedToken } from '../playback/playback_speed';
 import { sleepTimerToken } from '../playback/sleep_timer';
@@ -332,6 +334,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(sleepTimerToken),
       ),
   );
+  sl.registerFactory(upNextBlocToken, () => new UpNextBloc(sl.get(upNextOfferToken)));
   sl.registerFactory(
     backupBlocToken,
     () =>

@@ -16,7 +16,10 @@ import {
   PlaybackSpeedDatabaseClient,
   playbackSpeedToken,
 } from '../playback/playback_speed';
+import { NextAudios } from '../playback/next_audios';
 import { PlayerRestore } from '../playback/player_restore';
+import { TrackButtons } from '../playback/track_buttons';
+import { UpNextOffer, upNextOfferToken } from '../playback/up_next_offer';
 import { PositionRecorder } from '../playback/position_recorder';
 import { AudioPlayback } from '../playback/audio_playback';
 import { DownloadedAudios } from '../downloads/domain/downloaded_audios';
@@ -69,12 +72,27 @@ export async function registerPlayback(
     downloaded,
     settings,
   );
-  MediaSessionService.ofNavigator(urls).bind(playback);
+  const nextAudios = new NextAudios(
+    sl.get(provider.audioProviderToken),
+    downloadProvider,
+    downloaded,
+    sl.get(platform.connectivityToken),
+    positions,
+  );
+  MediaSessionService.ofNavigator(urls).bind(
+    playback,
+    new TrackButtons(playback, playback.mediaItem, nextAudios, settings),
+  );
   sl.registerSingleton(playbackToken, playback);
   new PositionRecorder(playback, positions, lastPlace, pageHidden());
   const speed = new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), playback);
   sl.registerSingleton(playbackSpeedToken, speed);
-  sl.registerSingleton(sleepTimerToken, new SleepTimer(playback, new SleepTimerStore(pageStorage())));
+  const sleepTimer = new SleepTimer(playback, new SleepTimerStore(pageStorage()));
+  sl.registerSingleton(sleepTimerToken, sleepTimer);
+  sl.registerSingleton(
+    upNextOfferToken,
+    new UpNextOffer(playback, nextAudios, settings, sleepTimer),
+  );
   await Promise.all([speed.load(), downloaded.load(), settings.load()]);
   await yieldToPage();
   // Once the downloads are known: an audio brought back plays from its file when it has one.

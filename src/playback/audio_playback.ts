@@ -43,6 +43,11 @@ export class AudioPlayback implements Playback {
   readonly loadedItem = new BehaviorSubject<MediaItem | null>(null);
   /** An item shown without its source was moved by a seek: where it is now (ms). */
   readonly movedWithoutSource = new Subject<{ item: MediaItem; position: number }>();
+  /**
+   * An item played to its end, told before the ended state is published: what stops with it (a
+   * sleep timer set to the end of the audio) still says so.
+   */
+  readonly ended = new Subject<MediaItem>();
   private readonly _failures = new Subject<void>();
   readonly failures = this._failures.asObservable();
   /** Counts the plays and stops, so that only the latest request publishes its item. */
@@ -317,6 +322,8 @@ export class AudioPlayback implements Playback {
       event.processingState === ProcessingState.buffering;
     if (playing) this._pausedAt = null;
     else if (loaded && this.playbackState.value.playing) this._pausedAt = now().getTime();
+    const item = this.mediaItem.value;
+    if (event.processingState === ProcessingState.completed && item !== null) this.ended.next(item);
     this.playbackState.next(
       this.playbackState.value.copyWith({
         processingState: event.processingState,

@@ -54,10 +54,7 @@ export function fadeVolume(left: number): number {
  * The timer a reload found: frozen with the time it had left, to go on when play comes within
  * 5 min of when it was last seen; none after that, or from a clock set back.
  */
-export function restoredSleepTimer(
-  stored: StoredSleepTimer | null,
-  at: number,
-): SleepTimerState {
+export function restoredSleepTimer(stored: StoredSleepTimer | null, at: number): SleepTimerState {
   if (stored === null || at < stored.at || at - stored.at > RESTART_WITHIN_MS) {
     return { kind: 'off' };
   }

@@ -43,7 +43,13 @@ describe('SettingsDatabaseClient', () => {
   });
 
   it.each([
-    ['the defaults (settings stored before these existed)', '{"theme":"dark"}', true, false, 'skip'],
+    [
+      'the defaults (settings stored before these existed)',
+      '{"theme":"dark"}',
+      true,
+      false,
+      'skip',
+    ],
     [
       'each changed',
       '{"rewindAfterPause":false,"playNextAudio":true,"headsetTracks":"audio"}',

@@ -1,9 +1,6 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  headsetTrackChoices,
-  type HeadsetTracks,
-} from '../../core/domain/entity/app_settings';
+import { headsetTrackChoices, type HeadsetTracks } from '../../core/domain/entity/app_settings';
 import { AppText } from '../../ui/text/app_text';
 import styles from './settings_screen.module.css';
 
