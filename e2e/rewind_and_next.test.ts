@@ -200,3 +200,50 @@ test('a counting sleep timer shows when it stops, and outlives a reload to go on
   await page.clock.fastForward('02:00');
   await expect(barButton(page, /^Sleep timer: 0[78]:\d\d left$/)).toBeVisible();
 });
+
+test('the headset’s next and previous buttons skip by default, and change audio once set to', async ({
+  page,
+  request,
+}) => {
+  // The handlers the app gives the Media Session, kept to be pressed as a headset does.
+  await page.addInitScript(() => {
+    const session = navigator.mediaSession;
+    const set = session.setActionHandler.bind(session);
+    const handlers: Record<string, MediaSessionActionHandler | null> = {};
+    Object.assign(window, { mediaHandlers: handlers });
+    session.setActionHandler = (action, handler) => {
+      handlers[action] = handler;
+      set(action, handler);
+    };
+  });
+  const press = (action: MediaSessionAction) =>
+    page.evaluate((name) => {
+      const handlers = (window as unknown as { mediaHandlers: Record<string, (d: object) => void> })
+        .mediaHandlers;
+      handlers[name]?.({ action: name });
+    }, action);
+  const newest = await longAudio(request);
+  const second = await dayBefore(request, newest);
+  await openPlayerPage(page);
+  await closeFeaturedMessages(page, featuredTitles.EN);
+  await playAudio(page, newest);
+  await expectSoundPast(page, 0.2);
+  await seekTo(page, 60);
+  await expectSoundPast(page, 60.2);
+
+  await press('nexttrack');
+  await expectSoundPast(page, 70);
+  await press('previoustrack');
+  await expect.poll(async () => (await audioElement(page)).currentTime).toBeLessThan(65);
+  await expect(playerBar(page)).toContainText(newest.title);
+
+  await chooseMenuEntry(page, 'Settings');
+  await page.getByRole('radio', { name: 'Go to the next or previous audio' }).check();
+  await expectAccessible(page, 'the settings with the headset row changed');
+  await page.goBack();
+  await press('nexttrack');
+  await expect(playerBar(page)).toContainText(second.title);
+  await expect.poll(async () => (await audioElement(page)).src).toContain(second.id);
+  await press('previoustrack');
+  await expect(playerBar(page)).toContainText(newest.title);
+});
