@@ -48,6 +48,13 @@ async function playToItsEnd(page: Page): Promise<void> {
   await seekTo(page, duration - 2);
 }
 
+/** Draws the page in the dark theme or the light one, as the theme setting does (this page follows none). */
+async function drawnDark(page: Page, dark: boolean): Promise<void> {
+  await page.evaluate((on) => {
+    document.documentElement.dataset.theme = on ? 'dark' : 'light';
+  }, dark);
+}
+
 /** Switches the settings row `name` to `on`, through the main menu's settings screen. */
 async function switchSetting(page: Page, name: string, on: boolean): Promise<void> {
   await chooseMenuEntry(page, 'Settings');
@@ -137,6 +144,9 @@ test('an audio that ends offers the next one, a tap plays it; asked to, the next
   await expect(offer).toBeVisible({ timeout: 15_000 });
   expect((await audioElement(page)).paused).toBe(true);
   await expectAccessible(page, 'the bar offering the next audio');
+  await drawnDark(page, true);
+  await expectAccessible(page, 'the bar offering the next audio, dark');
+  await drawnDark(page, false);
   await offer.click();
   await expect(playerBar(page)).toContainText(second.title);
   await expect(barButton(page, 'Pause')).toBeVisible();
@@ -179,6 +189,9 @@ test('a counting sleep timer shows when it stops, and outlives a reload to go on
     'false',
   );
   await expectAccessible(page, 'the sleep timer sheet while it counts');
+  await drawnDark(page, true);
+  await expectAccessible(page, 'the sleep timer sheet while it counts, dark');
+  await drawnDark(page, false);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
