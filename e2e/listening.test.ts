@@ -31,7 +31,7 @@ async function seekTo(page: Page, seconds: number): Promise<void> {
   }, seconds);
 }
 
-test('an audio left mid-way comes back after a reload, paused at its place, and resumes 3 s before it', async ({
+test('an audio left mid-way comes back after a reload, paused at its place, and half a minute later resumes 3 s before it', async ({
   page,
   request,
 }) => {
@@ -52,6 +52,7 @@ test('an audio left mid-way comes back after a reload, paused at its place, and 
   expect((await audioElement(page)).src).toBe('');
   await expectAccessible(page, 'the home screen with the player bar brought back');
 
+  await page.clock.fastForward('00:30');
   await barButton(page, 'Play').click();
   await expectSoundPast(page, left - 3);
   const resumed = (await audioElement(page)).currentTime;
@@ -158,7 +159,10 @@ test('a 5-minute sleep timer fades the audio out and pauses it; play within 5 mi
   expect(await page.evaluate(() => document.querySelector('audio')?.volume)).toBe(1);
 });
 
-test('an audio heard to its end shows its mark on the card', async ({ page, request }) => {
+test('an audio heard to its end shows its mark on the card, and the bar offers the next one', async ({
+  page,
+  request,
+}) => {
   const [audio] = await longAudios(request);
   await openPlayerPage(page);
   await closeFeaturedMessages(page, featuredTitles.EN);
@@ -175,7 +179,8 @@ test('an audio heard to its end shows its mark on the card', async ({ page, requ
   await barButton(page, 'Play').click();
   const { duration } = await audioElement(page);
   await seekTo(page, duration - 1);
-  await expect(playerBar(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(barButton(page, /^Up next: /)).toBeVisible({ timeout: 15_000 });
+  await expect(barButton(page, 'Play')).toHaveCount(0);
   await expect(card.getByRole('img', { name: 'Heard' })).toBeVisible();
   await expectAccessible(page, 'the latest list with a heard audio');
 });

@@ -133,7 +133,7 @@ test('the slider seeks by pointer and by keyboard; rewind goes back to the start
   await expect.poll(async () => (await audioElement(page)).currentTime).toBe(0);
 });
 
-test('stop hides the bar, and so does the audio ending; the next audio shows it again', async ({
+test('stop hides the bar; an audio ending leaves the offer of the next one, which the cross hides', async ({
   page,
   request,
 }) => {
@@ -149,7 +149,12 @@ test('stop hides the bar, and so does the audio ending; the next audio shows it 
   await playAudio(page, short);
   await expect(playerBar(page)).toContainText(short.title);
   // A short audio of the demo lasts a few seconds: this one plays to its end.
-  await expect(playerBar(page)).toHaveCount(0, { timeout: 30_000 });
+  await expect(playerBar(page).getByRole('button', { name: /^Up next: / })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(barButton(page, 'Stop')).toHaveCount(0);
+  await barButton(page, 'Hide the next audio').click();
+  await expect(playerBar(page)).toHaveCount(0);
 });
 
 test('the list leaves room for the bar: its last audio shows whole above it', async ({

@@ -123,7 +123,7 @@ test('a bar brought back by a reload moves by rewind, its slider and the lock sc
   expect((await audioElement(page)).currentTime).toBeLessThan(31.5);
 });
 
-test('a reload while playing brings the audio back where it was, and play resumes it 3 s before', async ({
+test('a reload while playing brings the audio back where it was, and play half a minute later resumes it 3 s before', async ({
   page,
 }) => {
   const audio = await longAudio(page);
@@ -138,6 +138,7 @@ test('a reload while playing brings the audio back where it was, and play resume
 
   await expect(barButton(page, 'Play')).toBeVisible();
   expect(await shownPosition(page)).toBeGreaterThan(playedTo - 1000);
+  await page.clock.fastForward('00:30');
   await barButton(page, 'Play').click();
   await expectSoundPast(page, playedTo / 1000 - 3);
   expect((await audioElement(page)).currentTime).toBeLessThan(playedTo / 1000 - 3 + 1.5);

@@ -34,7 +34,7 @@ async function longAudioTitle(request: APIRequestContext): Promise<string> {
 
 /**
  * Plays an audio of a real length from its detail, leaves it a minute in, reloads, and plays it
- * from the bar that came back: it starts 3 s before where it was left.
+ * from the bar that came back, more than 5 s after the pause: it starts 3 s before where it was left.
  */
 async function resumeAfterReload(page: EnginePage, title: string): Promise<void> {
   const home = () => page.run<HomeState>(homeState);
@@ -58,8 +58,8 @@ async function resumeAfterReload(page: EnginePage, title: string): Promise<void>
     .toBeGreaterThan(60.2);
   await page.tap(playerBarButton('Pause'));
   const left = (await audio()).currentTime;
-  // Written at once on pause; a moment for the store to have it.
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  // Written at once on pause; the pause lasts past 5 s, after which playing again goes 3 s back.
+  await new Promise((resolve) => setTimeout(resolve, 5500));
 
   await page.reload();
   await expect

@@ -67,6 +67,8 @@ import { AppTabBarBloc, appTabBarBlocToken } from '../ui/tab_bar/app_tab_bar_blo
 import { playbackToken } from '../playback/playback';
 import { PlayerBarBloc, playerBarBlocToken } from '../playback/player_bar_bloc';
 import { BookmarkBloc, bookmarkBlocToken } from '../playback/bookmark_bloc';
+import { UpNextBloc, upNextBlocToken } from '../playback/up_next_bloc';
+import { upNextOfferToken } from '../playback/up_next_offer';
 import { listeningPositionsToken, type ListeningSource } from '../playback/listening_positions';
 import { playbackSpeedToken } from '../playback/playback_speed';
 import { sleepTimerToken } from '../playback/sleep_timer';
@@ -349,6 +351,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(sleepTimerToken),
       ),
   );
+  sl.registerFactory(upNextBlocToken, () => new UpNextBloc(sl.get(upNextOfferToken)));
   sl.registerFactory(
     bookmarkBlocToken,
     () =>

@@ -9,19 +9,24 @@ import { pageStorage } from '../platform/page_storage';
 import { LastPlace } from '../playback/last_place';
 import { ListeningPositions, listeningPositionsToken } from '../playback/listening_positions';
 import { ListeningPositionsDatabaseClient } from '../playback/listening_positions_database_client';
+import { ListeningSettings, listeningSettingsToken } from '../playback/listening_settings';
 import { PlayerAudioDatabaseClient } from '../playback/player_audio';
 import {
   PlaybackSpeed,
   PlaybackSpeedDatabaseClient,
   playbackSpeedToken,
 } from '../playback/playback_speed';
+import { NextAudios } from '../playback/next_audios';
 import { PlayerRestore } from '../playback/player_restore';
+import { TrackButtons } from '../playback/track_buttons';
+import { UpNextOffer, upNextOfferToken } from '../playback/up_next_offer';
 import { PositionRecorder } from '../playback/position_recorder';
 import { AudioPlayback } from '../playback/audio_playback';
 import { DownloadedAudios } from '../downloads/domain/downloaded_audios';
 import { playbackToken } from '../playback/playback';
 import * as provider from './tokens/provider_tokens';
 import { SleepTimer, sleepTimerToken } from '../playback/sleep_timer';
+import { SleepTimerStore } from '../playback/sleep_timer_store';
 import * as client from './tokens/client_tokens';
 import * as platform from './tokens/platform_tokens';
 import { yieldToPage } from '../platform/yield_to_page';
@@ -57,20 +62,38 @@ export async function registerPlayback(
     downloadProvider.downloadsChanges,
   );
   const urls = new MediaUrlResolver(apiBaseUrl, appOrigin);
+  const settings = new ListeningSettings(sl.get(provider.settingsProviderToken));
+  sl.registerSingleton(listeningSettingsToken, settings);
   configureAudioSession();
   const playback = new AudioPlayback(
     createPageAudioPlayer(fileSystem),
     positions,
     urls,
     downloaded,
+    settings,
   );
-  MediaSessionService.ofNavigator(urls).bind(playback);
+  const nextAudios = new NextAudios(
+    sl.get(provider.audioProviderToken),
+    downloadProvider,
+    downloaded,
+    sl.get(platform.connectivityToken),
+    positions,
+  );
+  MediaSessionService.ofNavigator(urls).bind(
+    playback,
+    new TrackButtons(playback, playback.mediaItem, nextAudios, settings),
+  );
   sl.registerSingleton(playbackToken, playback);
   new PositionRecorder(playback, positions, lastPlace, pageHidden());
   const speed = new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), playback);
   sl.registerSingleton(playbackSpeedToken, speed);
-  sl.registerSingleton(sleepTimerToken, new SleepTimer(playback));
-  await Promise.all([speed.load(), downloaded.load()]);
+  const sleepTimer = new SleepTimer(playback, new SleepTimerStore(pageStorage()));
+  sl.registerSingleton(sleepTimerToken, sleepTimer);
+  sl.registerSingleton(
+    upNextOfferToken,
+    new UpNextOffer(playback, nextAudios, settings, sleepTimer),
+  );
+  await Promise.all([speed.load(), downloaded.load(), settings.load()]);
   await yieldToPage();
   // Once the downloads are known: an audio brought back plays from its file when it has one.
   await new PlayerRestore(playback, new PlayerAudioDatabaseClient(store), positions).restore();

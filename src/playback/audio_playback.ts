@@ -11,7 +11,9 @@ import {
 } from './audio_player';
 import type { ListeningPositions } from './listening_positions';
 import { startPositionOf } from './listening_rule';
+import type { ListeningSettings } from './listening_settings';
 import { MediaItem } from './media_item';
+import { pauseRewindOf } from './pause_rewind';
 import type { Playback } from './playback';
 import { PlaybackState } from './playback_state';
 import { AudioState } from './playback_status';
@@ -41,6 +43,11 @@ export class AudioPlayback implements Playback {
   readonly loadedItem = new BehaviorSubject<MediaItem | null>(null);
   /** An item shown without its source was moved by a seek: where it is now (ms). */
   readonly movedWithoutSource = new Subject<{ item: MediaItem; position: number }>();
+  /**
+   * An item played to its end, told before the ended state is published: what stops with it (a
+   * sleep timer set to the end of the audio) still says so.
+   */
+  readonly ended = new Subject<MediaItem>();
   private readonly _failures = new Subject<void>();
   readonly failures = this._failures.asObservable();
   /** Counts the plays and stops, so that only the latest request publishes its item. */
@@ -53,12 +60,18 @@ export class AudioPlayback implements Playback {
   private _restored = false;
   /** The audio that `playAudio` is starting, until its load completes or fails. */
   private _starting: string | null = null;
+  /**
+   * When the loaded item stopped playing (ms since the epoch), for the rewind of the next play;
+   * null while it plays, or once the listener moved it.
+   */
+  private _pausedAt: number | null = null;
 
   constructor(
     private readonly _player: AudioPlayer,
     private readonly _positions: ListeningPositions,
     private readonly _urls: MediaUrlResolver,
     private readonly _downloaded: DownloadedAudios,
+    private readonly _settings: Pick<ListeningSettings, 'value'>,
   ) {
     combineLatest([this.mediaItem, this.playbackState]).subscribe(([item, state]) => {
       this.audioState.next(item === null ? null : new AudioState(item, state));
@@ -145,6 +158,7 @@ export class AudioPlayback implements Playback {
   async stop(): Promise<void> {
     this._request++;
     this._restored = false;
+    this._pausedAt = null;
     this._shownBeforeLoad = null;
     await this._quietly(this._player.stop());
     this.loadedItem.next(null);
@@ -159,6 +173,8 @@ export class AudioPlayback implements Playback {
    * moves where it is shown, and play starts it there.
    */
   seek(position: number): Promise<void> {
+    // The place is the listener's choice: playing starts there.
+    this._pausedAt = null;
     const item = this.mediaItem.value;
     if (item === null || this._player.currentIndex !== null) {
       return this._quietly(this._player.seek(position));
@@ -205,7 +221,19 @@ export class AudioPlayback implements Playback {
       await this._playItem(item, startAt);
       return;
     }
+    const rewind = this._rewindAfter(this._pausedAt);
+    this._pausedAt = null;
+    if (rewind > 0 && !this._player.playing) {
+      const at = this.playbackState.value.positionAt(now().getTime());
+      await this._player.seek(Math.max(0, at - rewind));
+    }
     await this._player.play();
+  }
+
+  /** How far playing again goes back after a pause that began at `pausedAt`. */
+  private _rewindAfter(pausedAt: number | null): number {
+    if (pausedAt === null || !this._settings.value.rewindAfterPause) return 0;
+    return pauseRewindOf(now().getTime() - pausedAt);
   }
 
   /** A command on a source that failed meanwhile changes nothing. */
@@ -231,6 +259,7 @@ export class AudioPlayback implements Playback {
   private async _playItem(item: MediaItem, startAt: number | null): Promise<void> {
     const request = ++this._request;
     this._restored = false;
+    this._pausedAt = null;
     this.loadedItem.next(null);
     // While loads replace one another, the one that fails goes back to what was shown before all.
     const shownBefore = this._shownBeforeLoad ?? {
@@ -267,7 +296,8 @@ export class AudioPlayback implements Playback {
 
   /** Where playing an audio starts (ms), from where it was left. */
   private _startPositionOf(audioId: string, duration: number | null): number {
-    return startPositionOf(this._positions.positionOf(audioId), duration);
+    const entry = this._positions.positionOf(audioId);
+    return startPositionOf(entry, duration, this._rewindAfter(entry?.pausedAt ?? null));
   }
 
   /**
@@ -290,10 +320,18 @@ export class AudioPlayback implements Playback {
   }
 
   private _broadcastState(event: PlaybackEvent): void {
+    const playing = this._player.playing;
+    const loaded =
+      event.processingState === ProcessingState.ready ||
+      event.processingState === ProcessingState.buffering;
+    if (playing) this._pausedAt = null;
+    else if (loaded && this.playbackState.value.playing) this._pausedAt = now().getTime();
+    const item = this.mediaItem.value;
+    if (event.processingState === ProcessingState.completed && item !== null) this.ended.next(item);
     this.playbackState.next(
       this.playbackState.value.copyWith({
         processingState: event.processingState,
-        playing: this._player.playing,
+        playing,
         updatePosition: this._player.position,
         updateTime: now().getTime(),
         bufferedPosition: this._player.bufferedPosition,

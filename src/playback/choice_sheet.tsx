@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { ModalPanel } from '../ui/modal_panel/modal_panel';
 import styles from './playback_options.module.css';
 
@@ -13,11 +13,13 @@ interface ChoiceSheetProps {
   open: boolean;
   onClose: () => void;
   title: string;
+  /** What the current choice does now, under the title. */
+  summary?: ReactNode;
   choices: readonly Choice[];
 }
 
 /** A bottom sheet of the player bar: a title and a column of choices; a choice closes it. */
-export function ChoiceSheet({ open, onClose, title, choices }: ChoiceSheetProps) {
+export function ChoiceSheet({ open, onClose, title, summary, choices }: ChoiceSheetProps) {
   const titleId = useId();
   return (
     <ModalPanel
@@ -30,6 +32,7 @@ export function ChoiceSheet({ open, onClose, title, choices }: ChoiceSheetProps)
       <h2 id={titleId} className={styles.sheetTitle}>
         {title}
       </h2>
+      {summary}
       <ul className={styles.choices}>
         {choices.map((choice) => (
           <li key={choice.label}>

@@ -10,6 +10,11 @@ export class ListeningPosition {
     readonly heard: boolean,
     /** When it was written (ms since the epoch). */
     readonly updatedAt: number,
+    /**
+     * When it stopped playing at this place (ms since the epoch): playing again goes back by a
+     * span that grows with the pause. Null once the listener moved it there, or never paused.
+     */
+    readonly pausedAt: number | null = null,
   ) {}
 
   toJson(): Record<string, string | number | boolean | null> {
@@ -19,6 +24,7 @@ export class ListeningPosition {
       duration: this.duration,
       heard: this.heard,
       updated_at: this.updatedAt,
+      paused_at: this.pausedAt,
     };
   }
 }

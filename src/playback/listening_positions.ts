@@ -46,6 +46,17 @@ export class ListeningPositions implements ListeningSource {
     return this._byId.get(audioId) ?? null;
   }
 
+  /** The audio listened to last apart from `audioId`: where the listener came from. */
+  lastOtherThan(audioId: string): string | null {
+    let last: ListeningPosition | null = null;
+    for (const entry of this._byId.values()) {
+      if (entry.audioId !== audioId && (last === null || entry.updatedAt > last.updatedAt)) {
+        last = entry;
+      }
+    }
+    return last?.audioId ?? null;
+  }
+
   /** Whether the audio was left mid-way (an automatic clean-up keeps such an audio's file). */
   isInProgress(audioId: string): boolean {
     return isInProgress(this.positionOf(audioId));

@@ -18,15 +18,17 @@ const _entrySchema = v.pipe(
     duration: v.unknown(),
     heard: v.optional(v.boolean(), false),
     updated_at: v.number(),
+    paused_at: v.optional(v.unknown()),
   }),
   v.transform(
-    ({ audio_id, position, duration, heard, updated_at }) =>
+    ({ audio_id, position, duration, heard, updated_at, paused_at }) =>
       new ListeningPosition(
         audio_id,
         _numberOrNaN(position),
         _durationOf(duration),
         heard,
         updated_at,
+        typeof paused_at === 'number' && Number.isFinite(paused_at) ? paused_at : null,
       ),
   ),
 );

@@ -46,7 +46,7 @@ describe('the listening rule', () => {
       start: 12_000,
     },
   ])('$case starts at $start ms', ({ entry, duration, start }) => {
-    expect(startPositionOf(entry, duration)).toBe(start);
+    expect(startPositionOf(entry, duration, 3000)).toBe(start);
   });
 
   it.each([

@@ -2,8 +2,6 @@ import type { ListeningPosition } from './listening_position.ts';
 
 /** An audio left within its last 30 s counts as heard. */
 export const HEARD_MARGIN_MS = 30_000;
-/** A resumed audio starts this much before where it stopped: the end of the last sentence again. */
-export const RESUME_REWIND_MS = 3_000;
 
 /**
  * Whether an audio left at `position` counts as heard: within its last 30 s, or past its half for
@@ -23,11 +21,15 @@ function _usablePosition(entry: ListeningPosition | null, duration: number | nul
   return position;
 }
 
-/** Where playing the audio starts (ms): its stored place 3 s earlier, or the start. */
-export function startPositionOf(entry: ListeningPosition | null, duration: number | null): number {
+/** Where playing the audio starts (ms): its stored place `rewind` ms earlier, or the start. */
+export function startPositionOf(
+  entry: ListeningPosition | null,
+  duration: number | null,
+  rewind: number,
+): number {
   const position = _usablePosition(entry, duration);
   if (position === null || isHeardAt(position, duration ?? entry?.duration ?? null)) return 0;
-  return Math.max(0, position - RESUME_REWIND_MS);
+  return Math.max(0, position - rewind);
 }
 
 /** Whether the audio was left mid-way: playing it would not start from the start. */

@@ -3,6 +3,7 @@ import type { MediaUrlResolver } from '../core/utils/media_url.ts';
 import type { MediaItem } from './media_item.ts';
 import type { Playback } from './playback.ts';
 import type { AudioState } from './playback_status.ts';
+import type { TrackButtons } from './track_buttons.ts';
 
 /**
  * The system's media controls over the Media Session API: the lock screen, the notification, a
@@ -22,11 +23,14 @@ export class MediaSessionService {
     return new MediaSessionService(session, urls);
   }
 
-  /** Lets the system's controls drive `playback` and show what it plays, at its speed. */
-  bind(playback: Playback): void {
+  /**
+   * Lets the system's controls drive `playback` and show what it plays, at its speed; the next and
+   * previous buttons do what `tracks` says.
+   */
+  bind(playback: Playback, tracks: Pick<TrackButtons, 'next' | 'previous'>): void {
     const session = this._session;
     if (session === undefined) return;
-    _setActionHandlers(session, playback);
+    _setActionHandlers(session, playback, tracks);
     // Told in a task of their own, the latest only: the browser's media controls are slow to
     // update, and a tap's source is set and its play asked first. The metadata changes with
     // what is shown, not with the duration a load finds, so the artwork is fetched once.
@@ -67,14 +71,19 @@ function _sameShown(a: MediaItem | null, b: MediaItem | null): boolean {
   return a.id === b.id && a.title === b.title && a.artist === b.artist && a.artUri === b.artUri;
 }
 
-// No previoustrack or nexttrack: one audio plays at a time, and those buttons would do nothing.
-function _setActionHandlers(session: MediaSession, playback: Playback): void {
+function _setActionHandlers(
+  session: MediaSession,
+  playback: Playback,
+  tracks: Pick<TrackButtons, 'next' | 'previous'>,
+): void {
   const actions: [MediaSessionAction, (details: MediaSessionActionDetails) => Promise<void>][] = [
     ['play', () => playback.play()],
     ['pause', () => playback.pause()],
     ['stop', () => playback.stop()],
     ['seekbackward', () => playback.rewind()],
     ['seekforward', () => playback.fastForward()],
+    ['nexttrack', () => tracks.next()],
+    ['previoustrack', () => tracks.previous()],
     [
       'seekto',
       (details) => {

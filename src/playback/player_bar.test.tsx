@@ -15,6 +15,7 @@ import type { AudioPlayback } from './audio_playback';
 import type { DownloadedAudios } from '../downloads/domain/downloaded_audios';
 import { PlaybackSpeed, PlaybackSpeedDatabaseClient } from './playback_speed';
 import { SleepTimer } from './sleep_timer';
+import { SleepTimerStore } from './sleep_timer_store';
 import { PlayerBar } from './player_bar';
 import { PlayerBarBloc, playerBarBlocToken } from './player_bar_bloc';
 import { BookmarkBloc, bookmarkBlocToken } from './bookmark_bloc';
@@ -23,6 +24,8 @@ import { NotesDatabaseClient } from '../client/database/notes_database_client';
 import { NotesDatabaseRepository } from '../core/domain/repository/notes/notes_database_repository';
 import { NoteProviderImpl } from '../core/domain/provider/note_provider_impl';
 import { KeepBookmarkUseCase } from '../core/domain/usecase/keep_bookmark_use_case';
+import { UpNextBloc, upNextBlocToken } from './up_next_bloc';
+import { UpNextOffer } from './up_next_offer';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -36,10 +39,23 @@ describe('PlayerBar', () => {
   const showInfoDialog = vi.fn();
   let notes: NoteProviderImpl;
   let connectivity: ConnectivityResult[];
+  let settings: ReturnType<typeof playbackStack>['settings'];
+  let sleepTimer: SleepTimer;
+  /** What the next-audio rule answers after any audio (it has tests of its own). */
+  let nextAudio: Audio | null;
 
   beforeEach(async () => {
     const stack = playbackStack(folder.fileSystem);
-    ({ element, downloaded, playback } = stack);
+    ({ element, downloaded, playback, settings } = stack);
+    nextAudio = null;
+    sleepTimer = new SleepTimer(playback, new SleepTimerStore(null));
+    const offer = new UpNextOffer(
+      playback,
+      { after: () => Promise.resolve(nextAudio) },
+      settings,
+      sleepTimer,
+    );
+    serviceLocator.registerFactory(upNextBlocToken, () => new UpNextBloc(offer));
     connectivity = ['wifi'];
     const navigationController = {
       navigateToAudioDetail,
@@ -67,7 +83,7 @@ describe('PlayerBar', () => {
             onConnectivityChanged: NEVER,
           },
           new PlaybackSpeed(new PlaybackSpeedDatabaseClient(stack.store), playback),
-          new SleepTimer(playback),
+          sleepTimer,
         ),
     );
     render(<PlayerBar />);
@@ -118,6 +134,55 @@ describe('PlayerBar', () => {
     expect(screen.getByText(/^−0(5:00|4:59)$/)).toBeDefined();
 
     fireEvent.click(screen.getByRole('button', { name: 'tooltip.stop' }));
+    await settle();
+    expect(bar()).toBeNull();
+    expect(element.src).toBe('');
+  });
+
+  it.each([
+    { case: 'offers the next audio, which a tap plays', playNext: false, timer: false },
+    { case: 'plays the next audio by itself when asked to', playNext: true, timer: false },
+    {
+      case: 'offers the next audio when the sleep timer stops with this one',
+      playNext: true,
+      timer: true,
+    },
+  ])('at the end of an audio: $case', async ({ playNext, timer }) => {
+    settings.value = settings.value.copyWith({ playNextAudio: playNext });
+    nextAudio = audioOf('2', { title: 'The next day' });
+    await play(audioOf('1'));
+    if (timer) sleepTimer.start(null);
+    await act(() => {
+      element.end();
+      return new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    if (playNext && !timer) {
+      await loading(nextAudio);
+      expect(screen.queryByRole('button', { name: 'up_next_x' })).toBeNull();
+      return;
+    }
+    expect(bar()).not.toBeNull();
+    expect(element.src).not.toContain('/2.mp3');
+    fireEvent.click(screen.getByRole('button', { name: 'up_next_x' }));
+    await loading(nextAudio);
+    expect(sleepTimer.value.kind).toBe('off');
+  });
+
+  it('the offer of the next audio is dismissed, and none shows when there is no next audio', async () => {
+    await play(audioOf('1'));
+    await act(() => {
+      element.end();
+      return new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(bar()).toBeNull();
+
+    nextAudio = audioOf('2');
+    await play(audioOf('1'));
+    await act(() => {
+      element.end();
+      return new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'tooltip.dismiss_up_next' }));
     await settle();
     expect(bar()).toBeNull();
     expect(element.src).toBe('');

@@ -22,12 +22,14 @@ import { BookmarkButton } from './bookmark_button';
 import { PositionIndicator } from './position_indicator';
 import { SleepTimerControl } from './sleep_timer_control';
 import { SpeedControl } from './speed_control';
+import { UpNext } from './up_next';
 import { AppTheme } from '../ui/theme/app_theme';
 import styles from './player_bar.module.css';
 
 /**
  * The app's playback controls below every page: the title, rewind, play/pause and stop, the time,
- * the speed, the sleep timer, the bookmark and the position slider. Hidden while nothing is loaded; a tap on it opens the audio's detail.
+ * the speed, the sleep timer, the bookmark and the position slider; a tap on it opens the audio's
+ * detail. Once an audio has ended, it offers the next one; hidden while there is neither.
  */
 export function PlayerBar() {
   const { t } = useTranslation();
@@ -36,7 +38,9 @@ export function PlayerBar() {
   const speed = useBlocState(bloc.speed);
   const sleepTimer = useBlocState(bloc.sleepTimer);
 
-  if (audioState === null) return null;
+  if (audioState === null) {
+    return <UpNext className={styles.playerBar} label={t('tooltip.player')} />;
+  }
   const { mediaItem, playbackState } = audioState;
   const status = playbackStatusOf(playbackState);
   const openDetail = () => {

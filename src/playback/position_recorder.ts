@@ -19,6 +19,8 @@ interface Seen {
   readonly position: number;
   readonly speed: number;
   readonly at: number;
+  /** When it stopped playing there; null while it plays, or once it was moved while paused. */
+  readonly pausedAt: number | null;
 }
 
 /**
@@ -50,7 +52,7 @@ export class PositionRecorder {
         this._onPlayback(item, state);
       }),
       player.movedWithoutSource.subscribe(({ item, position }) => {
-        this._write(item, position, false, now().getTime());
+        this._write(item, position, false, now().getTime(), null);
       }),
       pageHidden.subscribe(() => {
         this._writeSeen();
@@ -85,7 +87,7 @@ export class PositionRecorder {
     const at = now().getTime();
     if (state.processingState === ProcessingState.completed) {
       this._seen = null;
-      this._write(item, item.duration ?? state.updatePosition, true, at);
+      this._write(item, item.duration ?? state.updatePosition, true, at, null);
       return;
     }
     const loaded =
@@ -93,17 +95,20 @@ export class PositionRecorder {
       state.processingState === ProcessingState.buffering;
     if (!loaded) return;
     const position = state.positionAt(at);
-    const next: Seen = { item, playing: state.playing, position, speed: state.speed, at };
-    this._seen = next;
     const previous = seen?.item.id === item.id ? seen : null;
     const expected =
       previous === null
         ? position
         : previous.position + (previous.playing ? (at - previous.at) * previous.speed : 0);
-    const atOnce =
-      previous === null ||
-      previous.playing !== state.playing ||
-      Math.abs(position - expected) > SEEK_JUMP_MS;
+    const moved = previous !== null && Math.abs(position - expected) > SEEK_JUMP_MS;
+    const pausedAt =
+      state.playing || previous === null || (moved && !previous.playing)
+        ? null
+        : previous.playing
+          ? at
+          : previous.pausedAt;
+    this._seen = { item, playing: state.playing, position, speed: state.speed, at, pausedAt };
+    const atOnce = previous === null || previous.playing !== state.playing || moved;
     if (atOnce || (state.playing && at - this._writtenAt >= WRITE_INTERVAL_MS)) {
       this._writeSeen();
     }
@@ -115,15 +120,29 @@ export class PositionRecorder {
     const at = now().getTime();
     // Where it is now: it went on playing since it was seen.
     const position = seen.playing ? seen.position + (at - seen.at) * seen.speed : seen.position;
-    this._write(seen.item, position, false, at);
+    // A write while it plays may be its last (the page goes away): it stopped playing then.
+    this._write(seen.item, position, false, at, seen.playing ? at : seen.pausedAt);
   }
 
-  private _write(item: MediaItem, position: number, ended: boolean, at: number): void {
+  private _write(
+    item: MediaItem,
+    position: number,
+    ended: boolean,
+    at: number,
+    pausedAt: number | null,
+  ): void {
     this._writtenAt = at;
     const duration = item.duration;
     const clamped = duration === null ? position : Math.min(position, duration);
     const heard = ended || isHeardAt(clamped, duration);
-    const entry = new ListeningPosition(item.id, Math.round(clamped), duration, heard, at);
+    const entry = new ListeningPosition(
+      item.id,
+      Math.round(clamped),
+      duration,
+      heard,
+      at,
+      pausedAt,
+    );
     this._lastPlace.write(entry);
     void this._positions.record(entry);
   }

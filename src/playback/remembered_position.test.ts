@@ -41,7 +41,7 @@ async function start(
   fileSystem: NodeFileSystem,
   storage = memoryStorage(),
 ) {
-  const { element, playback, positions, downloaded } = playbackStack(fileSystem, store);
+  const { element, playback, positions, downloaded, settings } = playbackStack(fileSystem, store);
   await positions.load();
   const lastPlace = new LastPlace(storage);
   await positions.adopt(lastPlace.read());
@@ -60,7 +60,7 @@ async function start(
     element.loadMetadata(seconds);
     await started;
   };
-  return { element, positions, playback, hidden, recorder, speed, play };
+  return { element, positions, playback, hidden, recorder, speed, settings, play };
 }
 
 describe('the remembered position', () => {
@@ -75,7 +75,7 @@ describe('the remembered position', () => {
     vi.useRealTimers();
   });
 
-  it('is written on pause and seek, and playing the audio again starts 3 s before it', async () => {
+  it('is written on pause and seek, and playing the audio again half a minute later starts 3 s before it', async () => {
     // The clock stands still: a loaded machine would otherwise move the playing audio on a little.
     vi.useFakeTimers({ toFake: ['Date'] });
     const app = await start(store, folder.fileSystem);
@@ -87,9 +87,43 @@ describe('the remembered position', () => {
     expect(app.positions.positionOf('1')).toMatchObject({ position: 130_000, duration: 600_000 });
 
     await app.play(audioOf('2'));
+    vi.setSystemTime(Date.now() + 30_000);
     await app.play(audioOf('1'));
     expect(app.element.currentTime).toBe(127);
     expect(app.element.paused).toBe(false);
+  });
+
+  it.each([
+    { pause: 3_000, on: true, back: 0 },
+    { pause: 30_000, on: true, back: 3_000 },
+    { pause: 10 * 60_000, on: true, back: 10_000 },
+    { pause: 2 * 60 * 60_000, on: true, back: 20_000 },
+    { pause: 10 * 60_000, on: false, back: 0 },
+  ])(
+    'play after a pause of $pause ms goes back $back ms (the setting on: $on)',
+    async ({ pause, on, back }) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const app = await start(store, folder.fileSystem);
+      app.settings.value = app.settings.value.copyWith({ rewindAfterPause: on });
+      await app.play(audioOf('1'));
+      app.element.currentTime = 130;
+      await app.playback.pause();
+      vi.setSystemTime(Date.now() + pause);
+      await app.playback.play();
+      expect(app.element.currentTime).toBe(130 - back / 1000);
+      expect(app.element.paused).toBe(false);
+    },
+  );
+
+  it('a place chosen while paused plays from there, however long the pause', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = await start(store, folder.fileSystem);
+    await app.play(audioOf('1'));
+    await app.playback.pause();
+    await app.playback.seek(200_000);
+    vi.setSystemTime(Date.now() + 10 * 60_000);
+    await app.playback.play();
+    expect(app.element.currentTime).toBe(200);
   });
 
   it('is forgotten when the audio is played from the start, loaded or not', async () => {
@@ -156,12 +190,14 @@ describe('the remembered position', () => {
     expect(app.element.currentTime).toBe(0);
   });
 
-  it('brings the audio back after a reload, paused at its place; play resumes it', async () => {
+  it('brings the audio back after a reload, paused at its place; play ten minutes later resumes it 10 s before', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const before = await start(store, folder.fileSystem);
     await before.play(audioOf('1'));
     before.element.currentTime = 200;
     await before.playback.pause();
     before.recorder.close();
+    vi.setSystemTime(Date.now() + 10 * 60_000);
 
     const after = await start(store, folder.fileSystem);
     expect(after.playback.mediaItem.value).toMatchObject({ id: '1', duration: 600_000 });
@@ -176,17 +212,19 @@ describe('the remembered position', () => {
     });
     after.element.loadMetadata(600);
     await resumed;
-    expect(after.element.currentTime).toBe(197);
+    expect(after.element.currentTime).toBe(190);
     expect(after.element.paused).toBe(false);
   });
 
   it('brings a downloaded audio back to play from its file', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const before = await start(store, folder.fileSystem);
     await before.play(audioOf('1'));
     before.element.currentTime = 200;
     await before.playback.pause();
     before.recorder.close();
     await folder.fileSystem.writeBytes('support/audios/1.mp3', new Uint8Array([1]));
+    vi.setSystemTime(Date.now() + 30_000);
 
     const after = await start(store, folder.fileSystem);
     expect(after.playback.mediaItem.value).toMatchObject({

@@ -3,6 +3,7 @@ import { createToken } from '../core/di/service_locator.ts';
 import { ProcessingState } from './audio_player.ts';
 import type { PlaybackState } from './playback_state.ts';
 import { now } from '../core/client/clock.ts';
+import type { SleepTimerStore, StoredSleepTimer } from './sleep_timer_store.ts';
 
 const MINUTE_MS = 60_000;
 /** The lengths offered, in minutes; or the end of the audio that plays. */
@@ -17,18 +18,52 @@ const TICK_MS = 250;
 export type SleepTimerState =
   | { readonly kind: 'off' }
   | { readonly kind: 'end_of_audio' }
-  /** Counting down while the audio plays; `left` in whole seconds (ms). */
-  | { readonly kind: 'running'; readonly length: number; readonly left: number }
-  /** Frozen by a pause of the listener's. */
-  | { readonly kind: 'frozen'; readonly length: number; readonly left: number }
-  /** It paused the audio at `firedAt`; shown as off. */
-  | { readonly kind: 'fired'; readonly length: number; readonly firedAt: number };
+  /** Counting down while the audio plays; `left` in whole seconds (ms), ending at `endsAt`. */
+  | {
+      readonly kind: 'running';
+      readonly length: number;
+      readonly left: number;
+      readonly endsAt: number;
+    }
+  /**
+   * Frozen by a pause of the listener's. One brought back after a reload goes on only when play
+   * comes before `until` (ms since the epoch).
+   */
+  | {
+      readonly kind: 'frozen';
+      readonly length: number;
+      readonly left: number;
+      readonly until?: number;
+    }
+  /** It paused the audio at `firedAt`, at `position` (ms); shown as off. */
+  | {
+      readonly kind: 'fired';
+      readonly length: number;
+      readonly firedAt: number;
+      readonly position: number;
+    };
 
 /** The volume `left` ms before the timer ends: full, then down to silence over the last 10 s. */
 export function fadeVolume(left: number): number {
   if (left >= FADE_MS) return 1;
   if (left <= 0) return 0;
   return (left / FADE_MS) ** 2;
+}
+
+/**
+ * The timer a reload found: frozen with the time it had left, to go on when play comes within
+ * 5 min of when it was last seen; none after that, or from a clock set back.
+ */
+export function restoredSleepTimer(stored: StoredSleepTimer | null, at: number): SleepTimerState {
+  if (stored === null || at < stored.at || at - stored.at > RESTART_WITHIN_MS) {
+    return { kind: 'off' };
+  }
+  return {
+    kind: 'frozen',
+    length: stored.length,
+    left: _wholeSeconds(stored.left),
+    until: stored.at + RESTART_WITHIN_MS,
+  };
 }
 
 /** What the timer drives: the playback. */
@@ -42,18 +77,27 @@ export interface SleepTimerPlayer {
 /**
  * The sleep timer of the playback: it counts while the audio plays, whichever screen is shown and
  * with the screen off, freezes while the listener has paused, fades the volume out over its last
- * 10 s and then pauses the audio.
+ * 10 s and then pauses the audio. A counting timer outlives a reload, frozen.
  */
 export class SleepTimer {
-  private readonly _state = new BehaviorSubject<SleepTimerState>({ kind: 'off' });
-  readonly state: Observable<SleepTimerState> = this._state.asObservable();
+  private readonly _state: BehaviorSubject<SleepTimerState>;
+  readonly state: Observable<SleepTimerState>;
   private _playing = false;
-  private _position = 0;
+  /** The playback as last published: where the audio is now. */
+  private _playback: PlaybackState | null = null;
   /** When a running timer ends (ms since the epoch). */
   private _endsAt = 0;
   private _ticker: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly _player: SleepTimerPlayer) {
+  constructor(
+    private readonly _player: SleepTimerPlayer,
+    private readonly _store: SleepTimerStore,
+  ) {
+    this._state = new BehaviorSubject(restoredSleepTimer(_store.read(), now().getTime()));
+    this.state = this._state.asObservable();
+    this._state.subscribe((state) => {
+      this._keep(state);
+    });
     _player.playbackState.subscribe((state) => {
       this._onPlayback(state);
     });
@@ -84,6 +128,19 @@ export class SleepTimer {
     }
   }
 
+  /** A counting timer is kept as of now; with any other, nothing is. */
+  private _keep(state: SleepTimerState): void {
+    if (state.kind === 'running') {
+      this._store.write({ length: state.length, left: state.left, at: now().getTime() });
+    } else if (state.kind === 'frozen') {
+      // One brought back keeps its deadline across further reloads.
+      const at = state.until === undefined ? now().getTime() : state.until - RESTART_WITHIN_MS;
+      this._store.write({ length: state.length, left: state.left, at });
+    } else {
+      this._store.write(null);
+    }
+  }
+
   cancel(): void {
     this._stopTicking();
     this._player.setVolume(1);
@@ -97,7 +154,7 @@ export class SleepTimer {
       return;
     }
     this._endsAt = now().getTime() + left;
-    this._state.next({ kind: 'running', length, left: _wholeSeconds(left) });
+    this._state.next({ kind: 'running', length, left: _wholeSeconds(left), endsAt: this._endsAt });
     this._ticker ??= setInterval(() => {
       this._tick();
     }, TICK_MS);
@@ -105,7 +162,7 @@ export class SleepTimer {
   }
 
   private _onPlayback(playback: PlaybackState): void {
-    this._position = playback.positionAt(now().getTime());
+    this._playback = playback;
     const state = this._state.value;
     if (playback.processingState === ProcessingState.completed && state.kind === 'end_of_audio') {
       this._state.next({ kind: 'off' });
@@ -120,6 +177,10 @@ export class SleepTimer {
       const left = Math.max(0, this._endsAt - now().getTime());
       this._state.next({ kind: 'frozen', length: state.length, left });
     } else if (state.kind === 'frozen' && playback.playing) {
+      if (state.until !== undefined && now().getTime() > state.until) {
+        this._state.next({ kind: 'off' });
+        return;
+      }
       this._count(state.length, state.left);
     } else if (state.kind === 'fired' && playback.playing) {
       this._player.setVolume(1);
@@ -127,7 +188,9 @@ export class SleepTimer {
         this._state.next({ kind: 'off' });
         return;
       }
-      void this._player.seek(Math.max(0, this._position - FADE_MS)).catch(() => undefined);
+      // Back before the faded part, unless playing again already went further back.
+      const before = Math.max(0, state.position - FADE_MS);
+      if (this._positionNow() > before) void this._player.seek(before).catch(() => undefined);
       this._count(state.length, state.length);
     }
   }
@@ -139,13 +202,24 @@ export class SleepTimer {
     this._player.setVolume(fadeVolume(left));
     if (left > 0) {
       const shown = _wholeSeconds(left);
-      if (shown !== state.left) this._state.next({ ...state, left: shown });
+      if (shown !== state.left || this._endsAt !== state.endsAt) {
+        this._state.next({ ...state, left: shown, endsAt: this._endsAt });
+      }
       return;
     }
     this._stopTicking();
-    this._state.next({ kind: 'fired', length: state.length, firedAt: now().getTime() });
+    this._state.next({
+      kind: 'fired',
+      length: state.length,
+      firedAt: now().getTime(),
+      position: this._positionNow(),
+    });
     // Nothing is loaded or it is loading: the pause leaves nothing to play afterwards.
     void this._player.pause().catch(() => undefined);
+  }
+
+  private _positionNow(): number {
+    return this._playback?.positionAt(now().getTime()) ?? 0;
   }
 
   private _stopTicking(): void {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { AppText } from '../ui/text/app_text';
 import { useTranslation } from 'react-i18next';
 import { _format } from './position_format';
 import { AppSymbol } from '../ui/icons/app_symbol';
@@ -26,6 +27,7 @@ export function SleepTimerControl({ state, onStart, onExtend, onCancel }: SleepT
       : state.kind === 'end_of_audio'
         ? t('tooltip.sleep_timer_end_of_audio')
         : t('sleep_timer');
+  const minutesChosen = counting ? state.length / 60_000 : null;
   const choices: Choice[] = [];
   if (counting) choices.push({ label: t('sleep_timer_extend'), onChoose: onExtend });
   if (counting || state.kind === 'end_of_audio') {
@@ -34,6 +36,7 @@ export function SleepTimerControl({ state, onStart, onExtend, onCancel }: SleepT
   for (const minutes of sleepTimerMinutes) {
     choices.push({
       label: t('sleep_timer_minutes_x', { 0: String(minutes) }),
+      selected: minutes === minutesChosen,
       onChoose: () => {
         onStart(minutes);
       },
@@ -70,8 +73,30 @@ export function SleepTimerControl({ state, onStart, onExtend, onCancel }: SleepT
           setOpen(false);
         }}
         title={t('sleep_timer')}
+        summary={counting && <SleepTimerSummary state={state} />}
         choices={choices}
       />
     </>
+  );
+}
+
+/** The time left and, while it counts, the time the audio stops, in the listener's own format. */
+function SleepTimerSummary({ state }: { state: Extract<SleepTimerState, { left: number }> }) {
+  const { t, i18n } = useTranslation();
+  const stopsAt =
+    state.kind === 'running'
+      ? new Intl.DateTimeFormat(i18n.language, { hour: 'numeric', minute: '2-digit' }).format(
+          state.endsAt,
+        )
+      : null;
+  return (
+    <div className={styles.summary}>
+      <AppText.body text={t('sleep_timer_left_x', { 0: _format(state.left) })} />
+      <AppText.body
+        text={
+          stopsAt === null ? t('sleep_timer_paused') : t('sleep_timer_stops_at_x', { 0: stopsAt })
+        }
+      />
+    </div>
   );
 }

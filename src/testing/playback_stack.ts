@@ -1,5 +1,6 @@
 import { NEVER } from 'rxjs';
 import type { FileSystem } from '../core/client/file_system';
+import { AppSettings } from '../core/domain/entity/app_settings';
 import { Audio, type AudioFields } from '../core/domain/entity/audio';
 import { Author } from '../core/domain/entity/author';
 import { MediaUrlResolver } from '../core/utils/media_url';
@@ -16,9 +17,11 @@ export const contentOrigin = 'http://content.test';
 
 /**
  * The app's playback as the registry builds it, over an audio element that plays nothing: its
- * positions in `store`, its downloads in `fileSystem` (read again with `downloaded.load()`).
+ * positions in `store`, its downloads in `fileSystem` (read again with `downloaded.load()`), the
+ * listening settings in `settings.value`.
  */
 export function playbackStack(fileSystem: FileSystem, store = new SessionPreferencesStore()) {
+  const settings = { value: AppSettings.initial };
   const element = new FakeAudioElement();
   const positions = new ListeningPositions(new ListeningPositionsDatabaseClient(store));
   const downloaded = new DownloadedAudios(fileSystem, NEVER, NEVER);
@@ -27,8 +30,9 @@ export function playbackStack(fileSystem: FileSystem, store = new SessionPrefere
     positions,
     new MediaUrlResolver(`${contentOrigin}/api/`, 'http://app.test'),
     downloaded,
+    settings,
   );
-  return { element, playback, positions, downloaded, store };
+  return { element, playback, positions, downloaded, store, settings };
 }
 
 /** An audio of the catalogue, "Audio <id>" with its file at `/media/audio/<id>.mp3`. */

@@ -42,6 +42,39 @@ describe('SettingsDatabaseClient', () => {
     expect([settings.automaticDownloads, settings.keepDays]).toEqual([automatic, keepDays]);
   });
 
+  it.each([
+    [
+      'the defaults (settings stored before these existed)',
+      '{"theme":"dark"}',
+      true,
+      false,
+      'skip',
+    ],
+    [
+      'each changed',
+      '{"rewindAfterPause":false,"playNextAudio":true,"headsetTracks":"audio"}',
+      false,
+      true,
+      'audio',
+    ],
+    [
+      'values this version cannot read',
+      '{"rewindAfterPause":1,"playNextAudio":"yes","headsetTracks":"chapters"}',
+      true,
+      false,
+      'skip',
+    ],
+  ])('reads the listening settings with %s', async (_case, stored, rewind, playNext, headset) => {
+    const store = await openTestStore();
+    await store.setString('settings', stored);
+    const settings = await new SettingsDatabaseClient(store).get();
+    expect([settings.rewindAfterPause, settings.playNextAudio, settings.headsetTracks]).toEqual([
+      rewind,
+      playNext,
+      headset,
+    ]);
+  });
+
   it('fails to read a text that is not JSON, and keeps it aside when replaced', async () => {
     const store = await openTestStore();
     await store.setString('settings', '{"theme":');

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { AppSettings, keepDaysOf } from '../../core/domain/entity/app_settings.ts';
+import { AppSettings, headsetTracksOf, keepDaysOf } from '../../core/domain/entity/app_settings.ts';
 import { themeSettingOf } from '../../core/domain/entity/theme_setting.ts';
 
 // Each setting is read on its own: one that this version cannot read takes its default, the others stay.
@@ -7,7 +7,14 @@ const appSettingsSchema = v.looseObject({
   theme: v.optional(v.unknown()),
   automaticDownloads: v.optional(v.unknown()),
   keepDays: v.optional(v.unknown()),
+  rewindAfterPause: v.optional(v.unknown()),
+  playNextAudio: v.optional(v.unknown()),
+  headsetTracks: v.optional(v.unknown()),
 });
+
+function _booleanOr(value: unknown, fallback: boolean): boolean {
+  return typeof value === 'boolean' ? value : fallback;
+}
 
 export class AppSettingsImpl extends AppSettings {
   /** Fails when `json` is not an object. */
@@ -15,11 +22,14 @@ export class AppSettingsImpl extends AppSettings {
     const fields = v.parse(appSettingsSchema, json);
     return new AppSettingsImpl({
       theme: themeSettingOf(fields.theme),
-      automaticDownloads:
-        typeof fields.automaticDownloads === 'boolean'
-          ? fields.automaticDownloads
-          : AppSettings.initial.automaticDownloads,
+      automaticDownloads: _booleanOr(
+        fields.automaticDownloads,
+        AppSettings.initial.automaticDownloads,
+      ),
       keepDays: keepDaysOf(fields.keepDays),
+      rewindAfterPause: _booleanOr(fields.rewindAfterPause, AppSettings.initial.rewindAfterPause),
+      playNextAudio: _booleanOr(fields.playNextAudio, AppSettings.initial.playNextAudio),
+      headsetTracks: headsetTracksOf(fields.headsetTracks),
     });
   }
 }

@@ -18,8 +18,11 @@ import {
   SettingsAutomaticDownloadsToggled,
   type SettingsBloc,
   settingsBlocToken,
+  SettingsHeadsetTracksChanged,
   SettingsKeepDaysChanged,
+  SettingsPlayNextAudioToggled,
   SettingsRemoveAllDownloadsPressed,
+  SettingsRewindAfterPauseToggled,
   SettingsThemeChanged,
 } from './settings_bloc';
 
@@ -83,16 +86,26 @@ describe('SettingsBloc', () => {
     await expect.poll(() => shownTheme(bloc)).toBe(ThemeSetting.light);
   });
 
-  it('stores the automatic downloads switched off and two weeks kept, keeping the theme', async () => {
+  it("stores each row's change, keeping the others", async () => {
     const { bloc, store } = await newBloc();
     await expect.poll(() => shownTheme(bloc)).toBe(ThemeSetting.system);
 
     bloc.add(new SettingsThemeChanged(ThemeSetting.dark));
     bloc.add(new SettingsAutomaticDownloadsToggled(false));
     bloc.add(new SettingsKeepDaysChanged(14));
+    bloc.add(new SettingsRewindAfterPauseToggled(false));
+    bloc.add(new SettingsPlayNextAudioToggled(true));
+    bloc.add(new SettingsHeadsetTracksChanged('audio'));
     await expect
       .poll(() => JSON.parse(store.getString('settings') ?? '{}') as unknown)
-      .toEqual({ theme: 'dark', automaticDownloads: false, keepDays: 14 });
+      .toEqual({
+        theme: 'dark',
+        automaticDownloads: false,
+        keepDays: 14,
+        rewindAfterPause: false,
+        playNextAudio: true,
+        headsetTracks: 'audio',
+      });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import type { NavigationController } from '../../core/domain/controller/navigati
 import type {
   AppSettings,
   AppSettingsFields,
+  HeadsetTracks,
   KeepDays,
 } from '../../core/domain/entity/app_settings';
 import { DialogState } from '../../core/domain/entity/dialog_state';
@@ -31,6 +32,18 @@ export class SettingsKeepDaysChanged {
 
 export class SettingsRemoveAllDownloadsPressed {}
 
+export class SettingsRewindAfterPauseToggled {
+  constructor(readonly rewindAfterPause: boolean) {}
+}
+
+export class SettingsPlayNextAudioToggled {
+  constructor(readonly playNextAudio: boolean) {}
+}
+
+export class SettingsHeadsetTracksChanged {
+  constructor(readonly headsetTracks: HeadsetTracks) {}
+}
+
 // The screen was opened, or another tab changed the settings: they are read again.
 class SettingsStale {}
 
@@ -39,6 +52,9 @@ export type SettingsEvent =
   | SettingsAutomaticDownloadsToggled
   | SettingsKeepDaysChanged
   | SettingsRemoveAllDownloadsPressed
+  | SettingsRewindAfterPauseToggled
+  | SettingsPlayNextAudioToggled
+  | SettingsHeadsetTracksChanged
   | SettingsStale;
 
 export class SettingsState {
@@ -76,6 +92,11 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     );
     this.on(SettingsKeepDaysChanged, ({ keepDays }) => this._change({ keepDays }));
     this.on(SettingsRemoveAllDownloadsPressed, () => this._onRemoveAllDownloads());
+    this.on(SettingsRewindAfterPauseToggled, ({ rewindAfterPause }) =>
+      this._change({ rewindAfterPause }),
+    );
+    this.on(SettingsPlayNextAudioToggled, ({ playNextAudio }) => this._change({ playNextAudio }));
+    this.on(SettingsHeadsetTracksChanged, ({ headsetTracks }) => this._change({ headsetTracks }));
     this.listenTo(settingsChanges, () => {
       this.add(new SettingsStale());
     });

@@ -2,14 +2,20 @@ import { DownloadsUnavailableNotice } from '../downloads/downloads_unavailable_n
 import { useBloc, useBlocState } from '../../ui/bloc/bloc_hooks';
 import { AutomaticDownloadsSettingRow } from './automatic_downloads_setting_row';
 import { DailyReminderSettingRow } from './daily_reminder_setting_row';
+import { HeadsetTracksSettingRow } from './headset_tracks_setting_row';
 import { InstallAppSettingRow } from './install_app_setting_row';
 import { KeepDaysSettingRow } from './keep_days_setting_row';
+import { PlayNextAudioSettingRow } from './play_next_audio_setting_row';
 import { RemoveAllDownloadsRow } from './remove_all_downloads_row';
+import { RewindAfterPauseSettingRow } from './rewind_after_pause_setting_row';
 import {
   SettingsAutomaticDownloadsToggled,
   settingsBlocToken,
+  SettingsHeadsetTracksChanged,
   SettingsKeepDaysChanged,
+  SettingsPlayNextAudioToggled,
   SettingsRemoveAllDownloadsPressed,
+  SettingsRewindAfterPauseToggled,
   SettingsThemeChanged,
 } from './settings_bloc';
 import styles from './settings_screen.module.css';
@@ -31,6 +37,24 @@ export function SettingsScreen() {
             }}
           />
           <DailyReminderSettingRow />
+          <RewindAfterPauseSettingRow
+            on={settings.rewindAfterPause}
+            onChange={(on) => {
+              bloc.add(new SettingsRewindAfterPauseToggled(on));
+            }}
+          />
+          <PlayNextAudioSettingRow
+            on={settings.playNextAudio}
+            onChange={(on) => {
+              bloc.add(new SettingsPlayNextAudioToggled(on));
+            }}
+          />
+          <HeadsetTracksSettingRow
+            headsetTracks={settings.headsetTracks}
+            onChange={(headsetTracks) => {
+              bloc.add(new SettingsHeadsetTracksChanged(headsetTracks));
+            }}
+          />
           {!keepsDownloads && <DownloadsUnavailableNotice />}
           <AutomaticDownloadsSettingRow
             // Off where nothing can be kept, whatever is stored for a regular window.

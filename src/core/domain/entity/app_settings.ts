@@ -11,7 +11,24 @@ export function keepDaysOf(value: unknown): KeepDays {
   return keepDaysChoices.find((days) => days === value) ?? 7;
 }
 
-export type AppSettingsFields = Pick<AppSettings, 'theme' | 'automaticDownloads' | 'keepDays'>;
+/** What a headset's next and previous buttons do: skip within the audio, or change audio. */
+export const headsetTrackChoices = ['skip', 'audio'] as const;
+export type HeadsetTracks = (typeof headsetTrackChoices)[number];
+
+/** A stored value that is none of the choices keeps the skips. */
+export function headsetTracksOf(value: unknown): HeadsetTracks {
+  return headsetTrackChoices.find((choice) => choice === value) ?? 'skip';
+}
+
+export type AppSettingsFields = Pick<
+  AppSettings,
+  | 'theme'
+  | 'automaticDownloads'
+  | 'keepDays'
+  | 'rewindAfterPause'
+  | 'playNextAudio'
+  | 'headsetTracks'
+>;
 
 /** What the user sets on the settings screen (key "settings"); kept on the device, not in backups. */
 export class AppSettings extends Entity {
@@ -19,6 +36,9 @@ export class AppSettings extends Entity {
     theme: ThemeSetting.system,
     automaticDownloads: true,
     keepDays: 7,
+    rewindAfterPause: true,
+    playNextAudio: false,
+    headsetTracks: 'skip',
   });
 
   readonly theme: ThemeSetting;
@@ -26,12 +46,20 @@ export class AppSettings extends Entity {
   readonly automaticDownloads: boolean;
   /** The days of automatic downloads kept: older ones are removed. */
   readonly keepDays: KeepDays;
+  /** Playing again after a pause goes back by a span that grows with the pause. */
+  readonly rewindAfterPause: boolean;
+  /** At the end of an audio, the next one plays without being asked. */
+  readonly playNextAudio: boolean;
+  readonly headsetTracks: HeadsetTracks;
 
   constructor(fields: AppSettingsFields) {
     super();
     this.theme = fields.theme;
     this.automaticDownloads = fields.automaticDownloads;
     this.keepDays = fields.keepDays;
+    this.rewindAfterPause = fields.rewindAfterPause;
+    this.playNextAudio = fields.playNextAudio;
+    this.headsetTracks = fields.headsetTracks;
   }
 
   copyWith(fields: Partial<AppSettingsFields>): AppSettings {
@@ -39,7 +67,14 @@ export class AppSettings extends Entity {
   }
 
   get props(): readonly unknown[] {
-    return [this.theme, this.automaticDownloads, this.keepDays];
+    return [
+      this.theme,
+      this.automaticDownloads,
+      this.keepDays,
+      this.rewindAfterPause,
+      this.playNextAudio,
+      this.headsetTracks,
+    ];
   }
 
   toJson(): JsonObject {
@@ -47,6 +82,9 @@ export class AppSettings extends Entity {
       theme: this.theme,
       automaticDownloads: this.automaticDownloads,
       keepDays: this.keepDays,
+      rewindAfterPause: this.rewindAfterPause,
+      playNextAudio: this.playNextAudio,
+      headsetTracks: this.headsetTracks,
     };
   }
 
@@ -55,6 +93,9 @@ export class AppSettings extends Entity {
       theme: this.theme,
       automaticDownloads: this.automaticDownloads,
       keepDays: this.keepDays,
+      rewindAfterPause: this.rewindAfterPause,
+      playNextAudio: this.playNextAudio,
+      headsetTracks: this.headsetTracks,
     };
   }
 }
