@@ -6,6 +6,8 @@ import { InstallOfferBanner } from '../presentation/widget/install_offer/install
 import { SetAsideNotice } from '../presentation/widget/set_aside/set_aside_notice';
 import { navigatorToken } from '../presentation/navigation/navigator';
 import { PanelEntriesContext } from '../ui/panel/panel_entries';
+import { snackbarBlocToken } from '../ui/snackbar/snackbar_bloc';
+import { SnackbarView } from '../ui/snackbar/snackbar_view';
 import { NavigatorView } from '../presentation/navigation/navigator_view';
 import { homeBlocToken } from '../presentation/home/home_bloc';
 import { PlayerBar } from '../playback/player_bar';
@@ -24,7 +26,7 @@ export function registerViewBlocs(sl: ServiceLocator): void {
   registerBlocs(sl);
 }
 
-/** The app's navigator, and the player bar's place below every route. */
+/** The app's navigator with its short messages, and the player bar's place below every route. */
 export function MainLayout() {
   const [history] = useState(browserHistory);
   const navigator = serviceLocator.get(navigatorToken);
@@ -33,6 +35,8 @@ export function MainLayout() {
       <div className={styles.mainLayout}>
         <div className={styles.navigator}>
           <NavigatorView navigator={navigator} history={history} />
+          {/* Over the foot of the pages, above the banners and the player bar. */}
+          <SnackbarView bloc={serviceLocator.get(snackbarBlocToken)} />
         </div>
         <AppUpdateBanner />
         <InstallOfferBanner />

@@ -1,0 +1,76 @@
+import { useLayoutEffect, useRef } from 'react';
+import { useBlocState } from '../bloc/bloc_hooks';
+import {
+  SnackbarActionPressed,
+  SnackbarHeld,
+  SnackbarLetGo,
+  type SnackbarBloc,
+} from './snackbar_bloc';
+import styles from './snackbar_view.module.css';
+
+interface SnackbarViewProps {
+  bloc: SnackbarBloc;
+}
+
+/**
+ * The app's short message at the foot of the screen. The live region is always there, so that a
+ * screen reader hears each message as it comes, without being interrupted.
+ */
+export function SnackbarView({ bloc }: SnackbarViewProps) {
+  const { message } = useBlocState(bloc);
+  const regionRef = useRef<HTMLDivElement>(null);
+  // Where the focus came from, given back when the message goes while it holds the focus.
+  const focusedBefore = useRef<HTMLElement | null>(null);
+
+  useLayoutEffect(() => {
+    if (message !== null) return;
+    const region = regionRef.current;
+    const previous = focusedBefore.current;
+    focusedBefore.current = null;
+    if (region === null || !region.contains(document.activeElement)) return;
+    if (previous?.isConnected === true) previous.focus();
+  }, [message]);
+
+  return (
+    <div
+      ref={regionRef}
+      role="status"
+      className={styles.region}
+      onPointerEnter={() => {
+        bloc.add(new SnackbarHeld('pointer'));
+      }}
+      onPointerLeave={() => {
+        bloc.add(new SnackbarLetGo('pointer'));
+      }}
+      onFocus={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) {
+          focusedBefore.current =
+            event.relatedTarget instanceof HTMLElement ? event.relatedTarget : null;
+        }
+        bloc.add(new SnackbarHeld('focus'));
+      }}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) {
+          bloc.add(new SnackbarLetGo('focus'));
+        }
+      }}
+    >
+      {message !== null && (
+        <div key={message.id} className={styles.snackbar}>
+          <p className={styles.text}>{message.text}</p>
+          {message.action !== undefined && (
+            <button
+              type="button"
+              className={styles.action}
+              onClick={() => {
+                bloc.add(new SnackbarActionPressed(message.id));
+              }}
+            >
+              {message.action}
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
