@@ -46,6 +46,7 @@ describe('PlayerBar', () => {
           {
             checkConnectivity: () => Promise.resolve(connectivity),
             onConnectivityChanged: NEVER,
+            tellsConnectionType: () => false,
           },
           new PlaybackSpeed(new PlaybackSpeedDatabaseClient(stack.store), playback),
           new SleepTimer(playback),

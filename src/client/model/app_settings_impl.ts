@@ -7,6 +7,7 @@ const appSettingsSchema = v.looseObject({
   theme: v.optional(v.unknown()),
   automaticDownloads: v.optional(v.unknown()),
   keepDays: v.optional(v.unknown()),
+  downloadOnlyOnWifi: v.optional(v.unknown()),
 });
 
 export class AppSettingsImpl extends AppSettings {
@@ -20,6 +21,10 @@ export class AppSettingsImpl extends AppSettings {
           ? fields.automaticDownloads
           : AppSettings.initial.automaticDownloads,
       keepDays: keepDaysOf(fields.keepDays),
+      downloadOnlyOnWifi:
+        typeof fields.downloadOnlyOnWifi === 'boolean'
+          ? fields.downloadOnlyOnWifi
+          : AppSettings.initial.downloadOnlyOnWifi,
     });
   }
 }

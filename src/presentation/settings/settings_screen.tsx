@@ -10,9 +10,11 @@ import {
   SettingsKeepDaysChanged,
   SettingsRemoveAllDownloadsPressed,
   SettingsThemeChanged,
+  SettingsWifiOnlyToggled,
 } from './settings_bloc';
 import styles from './settings_screen.module.css';
 import { ThemeSettingRow } from './theme_setting_row';
+import { WifiOnlySettingRow } from './wifi_only_setting_row';
 
 /** The user's settings, one row each; a row is drawn once the stored settings are read. */
 export function SettingsScreen() {
@@ -43,6 +45,14 @@ export function SettingsScreen() {
             disabled={!keepsDownloads}
             onChange={(keepDays) => {
               bloc.add(new SettingsKeepDaysChanged(keepDays));
+            }}
+          />
+          <WifiOnlySettingRow
+            on={keepsDownloads && settings.downloadOnlyOnWifi}
+            tellsConnectionType={bloc.tellsConnectionType}
+            disabled={!keepsDownloads}
+            onChange={(on) => {
+              bloc.add(new SettingsWifiOnlyToggled(on));
             }}
           />
           <RemoveAllDownloadsRow

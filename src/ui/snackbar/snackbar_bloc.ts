@@ -92,6 +92,8 @@ export class SnackbarBloc extends Bloc<SnackbarEvent, SnackbarState> implements 
 
   private _hide(outcome: MessageOutcome): void {
     this._stopCountdown();
+    // What held it goes with it: its button takes the focus along, the pointer is off it.
+    this._holds.clear();
     const end = this._end;
     this._end = null;
     this.emit(new SnackbarState(null));

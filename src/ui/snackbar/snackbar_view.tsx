@@ -18,22 +18,21 @@ interface SnackbarViewProps {
  */
 export function SnackbarView({ bloc }: SnackbarViewProps) {
   const { message } = useBlocState(bloc);
-  const regionRef = useRef<HTMLDivElement>(null);
-  // Where the focus came from, given back when the message goes while it holds the focus.
+  // Where the focus came from, given back when the message goes while it holds the focus (its
+  // button is gone, and the focus with it).
   const focusedBefore = useRef<HTMLElement | null>(null);
+  const focusInside = useRef(false);
 
   useLayoutEffect(() => {
-    if (message !== null) return;
-    const region = regionRef.current;
+    if (message !== null || !focusInside.current) return;
+    focusInside.current = false;
     const previous = focusedBefore.current;
     focusedBefore.current = null;
-    if (region === null || !region.contains(document.activeElement)) return;
     if (previous?.isConnected === true) previous.focus();
   }, [message]);
 
   return (
     <div
-      ref={regionRef}
       role="status"
       className={styles.region}
       onPointerEnter={() => {
@@ -43,16 +42,17 @@ export function SnackbarView({ bloc }: SnackbarViewProps) {
         bloc.add(new SnackbarLetGo('pointer'));
       }}
       onFocus={(event) => {
-        if (!event.currentTarget.contains(event.relatedTarget)) {
+        if (!focusInside.current) {
           focusedBefore.current =
             event.relatedTarget instanceof HTMLElement ? event.relatedTarget : null;
         }
+        focusInside.current = true;
         bloc.add(new SnackbarHeld('focus'));
       }}
       onBlur={(event) => {
-        if (!event.currentTarget.contains(event.relatedTarget)) {
-          bloc.add(new SnackbarLetGo('focus'));
-        }
+        if (event.currentTarget.contains(event.relatedTarget)) return;
+        focusInside.current = false;
+        bloc.add(new SnackbarLetGo('focus'));
       }}
     >
       {message !== null && (

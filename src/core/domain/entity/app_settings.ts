@@ -11,7 +11,10 @@ export function keepDaysOf(value: unknown): KeepDays {
   return keepDaysChoices.find((days) => days === value) ?? 7;
 }
 
-export type AppSettingsFields = Pick<AppSettings, 'theme' | 'automaticDownloads' | 'keepDays'>;
+export type AppSettingsFields = Pick<
+  AppSettings,
+  'theme' | 'automaticDownloads' | 'keepDays' | 'downloadOnlyOnWifi'
+>;
 
 /** What the user sets on the settings screen (key "settings"); kept on the device, not in backups. */
 export class AppSettings extends Entity {
@@ -19,6 +22,7 @@ export class AppSettings extends Entity {
     theme: ThemeSetting.system,
     automaticDownloads: true,
     keepDays: 7,
+    downloadOnlyOnWifi: false,
   });
 
   readonly theme: ThemeSetting;
@@ -26,12 +30,15 @@ export class AppSettings extends Entity {
   readonly automaticDownloads: boolean;
   /** The days of automatic downloads kept: older ones are removed. */
   readonly keepDays: KeepDays;
+  /** Downloads wait for Wi-Fi (or ask, when tapped) where the device tells its connection's type. */
+  readonly downloadOnlyOnWifi: boolean;
 
   constructor(fields: AppSettingsFields) {
     super();
     this.theme = fields.theme;
     this.automaticDownloads = fields.automaticDownloads;
     this.keepDays = fields.keepDays;
+    this.downloadOnlyOnWifi = fields.downloadOnlyOnWifi;
   }
 
   copyWith(fields: Partial<AppSettingsFields>): AppSettings {
@@ -39,7 +46,7 @@ export class AppSettings extends Entity {
   }
 
   get props(): readonly unknown[] {
-    return [this.theme, this.automaticDownloads, this.keepDays];
+    return [this.theme, this.automaticDownloads, this.keepDays, this.downloadOnlyOnWifi];
   }
 
   toJson(): JsonObject {
@@ -47,6 +54,7 @@ export class AppSettings extends Entity {
       theme: this.theme,
       automaticDownloads: this.automaticDownloads,
       keepDays: this.keepDays,
+      downloadOnlyOnWifi: this.downloadOnlyOnWifi,
     };
   }
 
@@ -55,6 +63,7 @@ export class AppSettings extends Entity {
       theme: this.theme,
       automaticDownloads: this.automaticDownloads,
       keepDays: this.keepDays,
+      downloadOnlyOnWifi: this.downloadOnlyOnWifi,
     };
   }
 }
