@@ -2,6 +2,7 @@ import { expect, type Browser, type CDPSession, type Locator, type Page } from '
 import { expectAccessible } from './support/accessibility.ts';
 import { apiData, startApp, startAppAndCloseMessages } from './support/home_page.ts';
 import { downloadedFiles } from './support/download_folder.ts';
+import { shortMessage } from './support/short_message.ts';
 import { shiftedClockScript, startClock, test } from './support/journey_day.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 import { storedPreference } from './support/stored_preference.ts';
@@ -111,8 +112,7 @@ test('remove all downloads empties the download folder once confirmed', async ({
     .first()
     .click();
   await page.getByRole('button', { name: /^download$/i }).click();
-  const done = page.getByRole('dialog').filter({ hasText: 'Audio downloaded.' });
-  await done.getByRole('button', { name: 'Close' }).first().click();
+  await expect(shortMessage(page, `Downloaded: ${first.title}`)).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Back' }).click();
   expect(await downloadedFiles(page)).toHaveLength(1);
 
