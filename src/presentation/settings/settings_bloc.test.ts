@@ -21,6 +21,7 @@ import {
   SettingsKeepDaysChanged,
   SettingsRemoveAllDownloadsPressed,
   SettingsThemeChanged,
+  SettingsWifiOnlyToggled,
 } from './settings_bloc';
 
 const demo = demoStackPerTest();
@@ -83,16 +84,22 @@ describe('SettingsBloc', () => {
     await expect.poll(() => shownTheme(bloc)).toBe(ThemeSetting.light);
   });
 
-  it('stores the automatic downloads switched off and two weeks kept, keeping the theme', async () => {
+  it('stores the automatic downloads switched off, two weeks kept and Wi-Fi only, keeping the theme', async () => {
     const { bloc, store } = await newBloc();
     await expect.poll(() => shownTheme(bloc)).toBe(ThemeSetting.system);
 
     bloc.add(new SettingsThemeChanged(ThemeSetting.dark));
     bloc.add(new SettingsAutomaticDownloadsToggled(false));
     bloc.add(new SettingsKeepDaysChanged(14));
+    bloc.add(new SettingsWifiOnlyToggled(true));
     await expect
       .poll(() => JSON.parse(store.getString('settings') ?? '{}') as unknown)
-      .toEqual({ theme: 'dark', automaticDownloads: false, keepDays: 14 });
+      .toEqual({
+        theme: 'dark',
+        automaticDownloads: false,
+        keepDays: 14,
+        downloadOnlyOnWifi: true,
+      });
   });
 
   it.each([
