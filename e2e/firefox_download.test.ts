@@ -19,7 +19,7 @@ const inPage = (body: string) => `(async () => { ${body} })()`;
 
 /** The text of the app's short messages, or "" while none shows. */
 const shortMessageText = `
-  return [...document.querySelectorAll('[role="status"]')].map((each) => each.textContent).join(' ');`;
+  return [...document.querySelectorAll('[aria-live="polite"]')].map((each) => each.textContent).join(' ');`;
 
 /** The length of a file in the download folder, or -1 while there is none. */
 const downloadedSize = (name: string) => `

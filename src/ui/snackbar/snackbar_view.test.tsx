@@ -17,7 +17,8 @@ afterEach(() => {
 /** The bloc drawn, and what each message shown ended with, in order. */
 function shown() {
   const bloc = new SnackbarBloc();
-  render(<SnackbarView bloc={bloc} />);
+  const { container } = render(<SnackbarView bloc={bloc} />);
+  const region = container.querySelector('[aria-live="polite"]') as HTMLElement;
   const outcomes: MessageOutcome[] = [];
   const show = (text: string, action?: string) => {
     act(() => {
@@ -27,13 +28,12 @@ function shown() {
   const wait = async (ms: number) => {
     await act(() => vi.advanceTimersByTimeAsync(ms));
   };
-  return { bloc, show, wait, outcomes };
+  return { region, show, wait, outcomes };
 }
 
 describe('the short message', () => {
   it('is told in the polite live region and goes by itself', async () => {
-    const { show, wait, outcomes } = shown();
-    const region = screen.getByRole('status');
+    const { region, show, wait, outcomes } = shown();
     expect(region.textContent).toBe('');
 
     show('Downloaded: Morning', 'Open');
@@ -55,9 +55,8 @@ describe('the short message', () => {
   });
 
   it('stays while hovered or focused, and goes a while after it is let go', async () => {
-    const { show, wait, outcomes } = shown();
+    const { region, show, wait, outcomes } = shown();
     show('Downloaded audio removed', 'Undo');
-    const region = screen.getByRole('status');
     fireEvent.pointerOver(region.firstElementChild as Element);
     act(() => {
       screen.getByRole('button', { name: 'Undo' }).focus();
@@ -76,13 +75,13 @@ describe('the short message', () => {
   });
 
   it('gives way to a newer message, whose time starts afresh', async () => {
-    const { show, wait, outcomes } = shown();
+    const { region, show, wait, outcomes } = shown();
     show('Download stopped', 'Undo');
     await wait(messageShownMs / 2);
     show('Downloaded: Evening', 'Open');
     await wait(messageShownMs - 1);
     expect(outcomes).toEqual(['gone']);
-    expect(screen.getByRole('status').textContent).toBe('Downloaded: Evening' + 'Open');
+    expect(region.textContent).toBe('Downloaded: Evening' + 'Open');
     await wait(1);
     expect(outcomes).toEqual(['gone', 'gone']);
   });

@@ -13,8 +13,8 @@ interface SnackbarViewProps {
 }
 
 /**
- * The app's short message at the foot of the screen. The live region is always there, so that a
- * screen reader hears each message as it comes, without being interrupted.
+ * The app's short message at the foot of the screen. The polite live region is always there, so
+ * that a screen reader hears each message as it comes, after what it is saying.
  */
 export function SnackbarView({ bloc }: SnackbarViewProps) {
   const { message } = useBlocState(bloc);
@@ -33,7 +33,8 @@ export function SnackbarView({ bloc }: SnackbarViewProps) {
 
   return (
     <div
-      role="status"
+      // A live region without the status role: the screens' own status lines keep that role.
+      aria-live="polite"
       className={styles.region}
       onPointerEnter={() => {
         bloc.add(new SnackbarHeld('pointer'));
