@@ -27,12 +27,19 @@ export class SnackbarLetGo {
   constructor(readonly by: 'pointer' | 'focus') {}
 }
 
+/**
+ * The page was hidden (another app on top, the tab closing): the message is not seen, and what
+ * waits for its end happens now, while the page still runs.
+ */
+export class SnackbarPageHidden {}
+
 // The message was shown long enough.
 class ShownLongEnough {
   constructor(readonly id: number) {}
 }
 
-export type SnackbarEvent = SnackbarActionPressed | SnackbarHeld | SnackbarLetGo | ShownLongEnough;
+export type SnackbarEvent =
+  SnackbarActionPressed | SnackbarHeld | SnackbarLetGo | SnackbarPageHidden | ShownLongEnough;
 
 /** A message on show; `id` tells one from the next of the same text. */
 export interface ShownMessage extends ShortMessage {
@@ -49,7 +56,8 @@ export class SnackbarState {
 
 /**
  * The short messages at the foot of the app, one at a time: a new one takes the place of the one
- * shown. A message goes by itself a while after it was shown or last let go, never while held.
+ * shown. A message goes by itself a while after it was shown or last let go, never while held, and
+ * at once when the page is hidden.
  */
 export class SnackbarBloc extends Bloc<SnackbarEvent, SnackbarState> implements MessageController {
   private _lastId = 0;
@@ -64,6 +72,9 @@ export class SnackbarBloc extends Bloc<SnackbarEvent, SnackbarState> implements 
     });
     this.on(ShownLongEnough, ({ id }) => {
       if (id === this.state.message?.id) this._hide('gone');
+    });
+    this.on(SnackbarPageHidden, () => {
+      this._hide('gone');
     });
     this.on(SnackbarHeld, ({ by }) => {
       this._holds.add(by);

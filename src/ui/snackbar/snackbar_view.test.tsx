@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MessageOutcome } from '../../core/domain/controller/message_controller';
-import { messageShownMs, SnackbarBloc } from './snackbar_bloc';
+import { messageShownMs, SnackbarBloc, SnackbarPageHidden } from './snackbar_bloc';
 import { SnackbarView } from './snackbar_view';
 
 beforeEach(() => {
@@ -28,7 +28,7 @@ function shown() {
   const wait = async (ms: number) => {
     await act(() => vi.advanceTimersByTimeAsync(ms));
   };
-  return { region, show, wait, outcomes };
+  return { bloc, region, show, wait, outcomes };
 }
 
 describe('the short message', () => {
@@ -72,6 +72,18 @@ describe('the short message', () => {
     expect(outcomes).toEqual([]);
     await wait(1);
     expect(outcomes).toEqual(['gone']);
+  });
+
+  it('goes at once when the page is hidden, even while held', async () => {
+    const { bloc, region, show, wait, outcomes } = shown();
+    show('Downloaded audio removed', 'Undo');
+    fireEvent.pointerOver(region.firstElementChild as Element);
+    act(() => {
+      bloc.add(new SnackbarPageHidden());
+    });
+    await wait(0);
+    expect(outcomes).toEqual(['gone']);
+    expect(region.textContent).toBe('');
   });
 
   it('gives way to a newer message, whose time starts afresh', async () => {
