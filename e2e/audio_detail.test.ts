@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { realLengthAudios } from './support/demo_audios.ts';
 import { apiData, startAppAndCloseMessages } from './support/home_page.ts';
+import { shortMessage } from './support/short_message.ts';
 import { journeyToday, test } from './support/journey_day.ts';
 import { storePreference } from './support/stored_preference.ts';
 import { closeMessage } from './support/note_page.ts';
@@ -305,9 +306,7 @@ test('the download control keeps the audio, then removes it after confirmation',
   await openFromLatest(page, audio.title);
 
   await page.getByRole('button', { name: 'Download', exact: true }).click();
-  const done = page.getByRole('dialog').filter({ hasText: 'Audio downloaded.' });
-  await expect(done).toBeVisible({ timeout: 15_000 });
-  await done.getByRole('button', { name: 'Close' }).first().click();
+  await expect(shortMessage(page, `Downloaded: ${audio.title}`)).toBeVisible({ timeout: 15_000 });
   const downloaded = page.getByRole('button', { name: 'Downloaded', exact: true });
   await expect(downloaded).toBeVisible();
 

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
 import { apiData, startApp, startAppAndCloseMessages } from './support/home_page.ts';
 import { downloadedFiles } from './support/download_folder.ts';
+import { shortMessage } from './support/short_message.ts';
 import { startClock, test } from './support/journey_day.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 import {
@@ -83,8 +84,7 @@ test('remove all downloads empties the download folder once confirmed', async ({
     .first()
     .click();
   await page.getByRole('button', { name: /^download$/i }).click();
-  const done = page.getByRole('dialog').filter({ hasText: 'Audio downloaded.' });
-  await done.getByRole('button', { name: 'Close' }).first().click();
+  await expect(shortMessage(page, `Downloaded: ${first.title}`)).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Back' }).click();
   expect(await downloadedFiles(page)).toHaveLength(1);
 

@@ -13,6 +13,7 @@ import {
   startApp,
   startAppAndCloseMessages,
 } from './support/home_page.ts';
+import { shortMessage } from './support/short_message.ts';
 import { test } from './support/journey_day.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 import { audioElement, expectSoundPast } from './support/player_page.ts';
@@ -257,9 +258,9 @@ test('at 200 % text the player’s controls and sheets, the time left and the do
   // An audio that came by itself, as an earlier run left it.
   await openLatestAudio(page, automatic.title);
   await page.getByRole('button', { name: 'Download', exact: true }).click();
-  const done = page.getByRole('dialog').filter({ hasText: 'Audio downloaded.' });
-  await expect(done).toBeVisible({ timeout: 15_000 });
-  await done.getByRole('button', { name: 'Close' }).first().click();
+  await expect(shortMessage(page, `Downloaded: ${automatic.title}`)).toBeVisible({
+    timeout: 15_000,
+  });
   await storePreference(page, 'automatic_downloads', JSON.stringify([automatic.id]));
   const mediaPath = new URL(downloading.audio, 'http://app').pathname.slice(1);
   expect((await setJourneyFault(page, { path: mediaPath, fault: 'trickle' })).ok()).toBe(true);

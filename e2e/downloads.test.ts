@@ -5,6 +5,7 @@ import { startAppAndCloseMessages } from './support/home_page.ts';
 import { downloadedFiles, partialFiles } from './support/download_folder.ts';
 import { chooseMenuEntry } from './support/main_menu.ts';
 import { setJourneyFault } from './support/faults.ts';
+import { shortMessage } from './support/short_message.ts';
 import { test } from './support/journey_day.ts';
 
 interface AudioJson {
@@ -37,9 +38,7 @@ async function downloadFromDetail(page: Page, audio: AudioJson): Promise<void> {
   await (await latestCard(page, audio)).click();
   await expect(page.getByRole('heading', { name: audio.title })).toBeVisible();
   await page.getByRole('button', { name: /^download$/i }).click();
-  const done = infoDialog(page, 'Audio downloaded.');
-  await expect(done).toBeVisible({ timeout: 15_000 });
-  await done.getByRole('button', { name: 'Close' }).first().click();
+  await expect(shortMessage(page, `Downloaded: ${audio.title}`)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: /^downloaded$/i })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/:\d+\/$/);
@@ -130,10 +129,7 @@ test('a download the server cuts short leaves nothing behind, and the next one s
 
   await page.request.delete(`/__test/faults?path=${encodeURIComponent(path)}`);
   await page.getByRole('button', { name: /^download$/i }).click();
-  await infoDialog(page, 'Audio downloaded.')
-    .getByRole('button', { name: 'Close' })
-    .first()
-    .click();
+  await expect(shortMessage(page, `Downloaded: ${audio.title}`)).toBeVisible({ timeout: 15_000 });
   expect(await downloadedFiles(page)).toEqual([`${audio.id}.mp3`]);
 });
 
@@ -156,7 +152,7 @@ async function shownPercent(page: Page): Promise<number | null> {
   return match?.[1] === undefined ? null : Number(match[1]);
 }
 
-test('a slow download shows its rising progress, and cancelling it leaves no file', async ({
+test('a slow download shows its rising progress, and stopping it asks nothing and leaves no file', async ({
   page,
 }) => {
   const [audio] = await realLengthAudios<AudioJson>(page.request);
@@ -180,11 +176,13 @@ test('a slow download shows its rising progress, and cancelling it leaves no fil
     await expect(transfers).toContainText(audio.title);
     await expectAccessible(page, 'the downloads screen with a download under way');
     await transfers.getByRole('button', { name: `Cancel the download of ${audio.title}` }).click();
-    const confirm = page.getByRole('dialog').filter({ hasText: 'Stop this download?' });
-    await expect(confirm).toBeVisible();
-    await expectAccessible(page, 'the question whether to stop the download');
-    await confirm.getByRole('button', { name: 'Stop download' }).click();
     await expect(transfers).toHaveCount(0);
+    const stopped = shortMessage(page, 'Download stopped');
+    await expect(stopped.getByRole('button', { name: 'Undo' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Without an undo, it goes by itself.
+    await page.clock.fastForward(6500);
+    await expect(stopped).toHaveCount(0);
     await expect(page.getByText('You haven’t downloaded any audios yet.')).toBeVisible();
     await expect.poll(() => partialFiles(page)).toEqual([]);
     expect(await downloadedFiles(page)).toEqual([]);

@@ -17,10 +17,9 @@ import { test } from './support/journey_day.ts';
 /** A probe body, as the expression the page evaluates. */
 const inPage = (body: string) => `(async () => { ${body} })()`;
 
-/** The text of the dialog open on top, or "" while none is. */
-const openDialogText = `
-  const dialogs = [...document.querySelectorAll('dialog[open]')];
-  return (dialogs.at(-1)?.textContent ?? '').trim();`;
+/** The text of the app's short messages, or "" while none shows. */
+const shortMessageText = `
+  return [...document.querySelectorAll('[aria-live="polite"]')].map((each) => each.textContent).join(' ');`;
 
 /** The length of a file in the download folder, or -1 while there is none. */
 const downloadedSize = (name: string) => `
@@ -66,8 +65,8 @@ test('in Firefox ESR an audio that was streamed downloads whole', async ({ baseU
 
     await page.locator('main button ::-p-text(Download)').click();
     await expect
-      .poll(() => run<string>(openDialogText), { timeout: 30_000 })
-      .toContain('Audio downloaded.');
+      .poll(() => run<string>(shortMessageText), { timeout: 30_000 })
+      .toContain(`Downloaded: ${audio.title}`);
     expect(await run<string[]>(axeViolations), 'the download’s end').toEqual([]);
     expect(await run<number>(downloadedSize(`${audio.id}.mp3`))).toBe(served);
     expect((await home()).errors).toEqual([]);

@@ -11,6 +11,7 @@ import {
   openLatestAudio,
   startAppAndCloseMessages,
 } from './support/home_page.ts';
+import { shortMessage } from './support/short_message.ts';
 import { startClock, test } from './support/journey_day.ts';
 
 interface AudioJson {
@@ -264,9 +265,7 @@ test('offline, a deep link opens a downloaded audio; one not downloaded, or a ne
   await closeFeaturedMessages(page, featuredTitles.EN);
   await page.goto(`/audio/${kept.id}`);
   await page.getByRole('button', { name: /^download$/i }).click();
-  const done = page.getByRole('dialog').filter({ hasText: 'Audio downloaded.' });
-  await expect(done).toBeVisible({ timeout: 15_000 });
-  await done.getByRole('button', { name: 'Close' }).first().click();
+  await expect(shortMessage(page, `Downloaded: ${kept.title}`)).toBeVisible({ timeout: 15_000 });
   await expectServiceWorkerInControl(page);
   await context.setOffline(true);
 

@@ -9,6 +9,7 @@ import {
   audioLanguageSubjectToken,
   backupFilePickerToken,
   homeControllerToken,
+  messageControllerToken,
   navigationControllerToken,
 } from '../core/di/tokens';
 import { BackupBloc, backupBlocToken } from '../presentation/backup/backup_bloc';
@@ -17,6 +18,7 @@ import {
   collectionsBlocToken,
 } from '../presentation/collections/collections_bloc';
 import { DownloadsBloc, downloadsBlocToken } from '../presentation/downloads/downloads_bloc';
+import { DownloadActions, downloadActionsToken } from '../presentation/downloads/download_actions';
 import { FavoritesBloc, favoritesBlocToken } from '../presentation/favorites/favorites_bloc';
 import {
   AddEditNoteBloc,
@@ -240,12 +242,21 @@ export function registerBlocs(sl: ServiceLocator): void {
       new AudioDetailDownloadBloc(
         sl.get(navigationControllerToken),
         sl.get(useCase.isAudioDownloadedUseCaseToken),
-        sl.get(useCase.downloadAudioUseCaseToken),
+        sl.get(downloadActionsToken),
         sl.get(useCase.removeAudioFileUseCaseToken),
-        sl.get(useCase.cancelDownloadUseCaseToken),
         sl.get(provider.downloadProviderToken).downloadProgress,
         args,
       ),
+  );
+  sl.registerFactory(
+    downloadActionsToken,
+    () =>
+      new DownloadActions(sl.get(navigationControllerToken), sl.get(messageControllerToken), {
+        downloadAudio: sl.get(useCase.downloadAudioUseCaseToken),
+        cancelDownload: sl.get(useCase.cancelDownloadUseCaseToken),
+        isOffWifi: sl.get(useCase.isOffWifiUseCaseToken),
+        removeAudioFile: sl.get(useCase.removeAudioFileUseCaseToken),
+      }),
   );
   sl.registerArgsFactory(
     audioDetailNotesBlocToken,
@@ -320,9 +331,9 @@ export function registerBlocs(sl: ServiceLocator): void {
           getInfoDownloads: sl.get(useCase.getInfoDownloadsUseCaseToken),
           getAutomaticDownloads: sl.get(useCase.getAutomaticDownloadsUseCaseToken),
           getDeviceStorage: sl.get(useCase.getDeviceStorageUseCaseToken),
-          cancelDownload: sl.get(useCase.cancelDownloadUseCaseToken),
           canKeepDownloads: sl.get(useCase.canKeepDownloadsUseCaseToken),
         },
+        sl.get(downloadActionsToken),
         sl.get(provider.downloadProviderToken).downloadProgress,
       ),
   );
@@ -384,6 +395,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(provider.settingsProviderToken).changes,
         sl.get(useCase.removeAllDownloadsUseCaseToken),
         sl.get(useCase.canKeepDownloadsUseCaseToken),
+        sl.get(platform.connectivityToken).tellsConnectionType(),
       ),
   );
   sl.registerFactory(

@@ -1,10 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
-import { audioLanguageSubjectToken } from '../core/di/tokens';
+import { audioLanguageSubjectToken, messageControllerToken } from '../core/di/tokens';
 import type { AudioLanguage } from '../core/domain/entity/audio_language';
 import { RouteObserver, routeObserverToken } from '../presentation/navigation/route_observer';
 import type { ServiceLocator } from '../core/di/service_locator';
+import { SnackbarBloc, snackbarBlocToken } from '../ui/snackbar/snackbar_bloc';
 
-/** The content language and the route observer. */
+/** The content language, the route observer and the app's short messages. */
 export function registerControllers(sl: ServiceLocator): void {
   sl.registerLazySingleton(
     audioLanguageSubjectToken,
@@ -12,4 +13,7 @@ export function registerControllers(sl: ServiceLocator): void {
   );
 
   sl.registerLazySingleton(routeObserverToken, () => new RouteObserver());
+
+  sl.registerLazySingleton(snackbarBlocToken, () => new SnackbarBloc());
+  sl.registerLazySingleton(messageControllerToken, () => sl.get(snackbarBlocToken));
 }

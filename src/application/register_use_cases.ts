@@ -34,6 +34,7 @@ import { GetAutomaticDownloadsUseCase } from '../downloads/domain/get_automatic_
 import { RemoveAllDownloadsUseCase } from '../downloads/domain/remove_all_downloads_use_case';
 import { CancelDownloadUseCase } from '../downloads/domain/cancel_download_use_case';
 import { CanKeepDownloadsUseCase } from '../downloads/domain/can_keep_downloads_use_case';
+import { IsOffWifiUseCase } from '../downloads/domain/is_off_wifi_use_case';
 import { SaveNoteUseCase } from '../core/domain/usecase/save_note_use_case';
 import { KeepBookmarkUseCase } from '../core/domain/usecase/keep_bookmark_use_case';
 import { SearchAudiosUseCase } from '../search/domain/search_audios_use_case';
@@ -154,6 +155,14 @@ export function registerUseCases(sl: ServiceLocator): void {
   sl.registerFactory(
     useCase.canKeepDownloadsUseCaseToken,
     () => new CanKeepDownloadsUseCase(sl.get(platform.fileSystemToken)),
+  );
+  sl.registerFactory(
+    useCase.isOffWifiUseCaseToken,
+    () =>
+      new IsOffWifiUseCase(
+        sl.get(provider.settingsProviderToken),
+        sl.get(platform.connectivityToken),
+      ),
   );
   sl.registerFactory(
     useCase.getAutomaticDownloadsUseCaseToken,

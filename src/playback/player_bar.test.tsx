@@ -81,6 +81,7 @@ describe('PlayerBar', () => {
           {
             checkConnectivity: () => Promise.resolve(connectivity),
             onConnectivityChanged: NEVER,
+            tellsConnectionType: () => false,
           },
           new PlaybackSpeed(new PlaybackSpeedDatabaseClient(stack.store), playback),
           sleepTimer,

@@ -34,6 +34,7 @@ export interface DataStackOptions {
 const alwaysOnline: Connectivity = {
   checkConnectivity: () => Promise.resolve(['other']),
   onConnectivityChanged: NEVER,
+  tellsConnectionType: () => false,
 };
 
 /** 32 printable ASCII characters, as a backup key must be. */

@@ -32,6 +32,7 @@ import type { IsAudioFavoriteUseCase } from '../../core/domain/usecase/is_audio_
 import type { RemoveAudioFileUseCase } from '../../downloads/domain/remove_audio_file_use_case';
 import type { GetDeviceStorageUseCase } from '../../core/domain/usecase/get_device_storage_use_case';
 import type { CanKeepDownloadsUseCase } from '../../downloads/domain/can_keep_downloads_use_case';
+import type { IsOffWifiUseCase } from '../../downloads/domain/is_off_wifi_use_case';
 import type { GetAutomaticDownloadsUseCase } from '../../downloads/domain/get_automatic_downloads_use_case';
 import type { RemoveAllDownloadsUseCase } from '../../downloads/domain/remove_all_downloads_use_case';
 import type { CancelDownloadUseCase } from '../../downloads/domain/cancel_download_use_case';
@@ -99,6 +100,7 @@ export const getDeviceStorageUseCaseToken =
   createToken<GetDeviceStorageUseCase>('GetDeviceStorageUseCase');
 export const canKeepDownloadsUseCaseToken =
   createToken<CanKeepDownloadsUseCase>('CanKeepDownloadsUseCase');
+export const isOffWifiUseCaseToken = createToken<IsOffWifiUseCase>('IsOffWifiUseCase');
 export const getAutomaticDownloadsUseCaseToken = createToken<GetAutomaticDownloadsUseCase>(
   'GetAutomaticDownloadsUseCase',
 );

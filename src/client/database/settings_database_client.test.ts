@@ -27,20 +27,32 @@ describe('SettingsDatabaseClient', () => {
   });
 
   it.each([
-    ['the defaults', '{}', true, 7],
+    ['the defaults', '{}', true, 7, false],
     [
-      'automatic downloads off, two weeks kept',
-      '{"automaticDownloads":false,"keepDays":14}',
+      'automatic downloads off, two weeks kept, on Wi-Fi only',
+      '{"automaticDownloads":false,"keepDays":14,"downloadOnlyOnWifi":true}',
       false,
       14,
+      true,
     ],
-    ['values this version cannot read', '{"automaticDownloads":"no","keepDays":5}', true, 7],
-  ])('reads the download settings with %s', async (_case, stored, automatic, keepDays) => {
-    const store = await openTestStore();
-    await store.setString('settings', stored);
-    const settings = await new SettingsDatabaseClient(store).get();
-    expect([settings.automaticDownloads, settings.keepDays]).toEqual([automatic, keepDays]);
-  });
+    [
+      'values this version cannot read',
+      '{"automaticDownloads":"no","keepDays":5,"downloadOnlyOnWifi":1}',
+      true,
+      7,
+      false,
+    ],
+  ])(
+    'reads the download settings with %s',
+    async (_case, stored, automatic, keepDays, onlyOnWifi) => {
+      const store = await openTestStore();
+      await store.setString('settings', stored);
+      const settings = await new SettingsDatabaseClient(store).get();
+      expect([settings.automaticDownloads, settings.keepDays, settings.downloadOnlyOnWifi]).toEqual(
+        [automatic, keepDays, onlyOnWifi],
+      );
+    },
+  );
 
   it.each([
     [

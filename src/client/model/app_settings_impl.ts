@@ -10,6 +10,7 @@ const appSettingsSchema = v.looseObject({
   rewindAfterPause: v.optional(v.unknown()),
   playNextAudio: v.optional(v.unknown()),
   headsetTracks: v.optional(v.unknown()),
+  downloadOnlyOnWifi: v.optional(v.unknown()),
 });
 
 function _booleanOr(value: unknown, fallback: boolean): boolean {
@@ -30,6 +31,10 @@ export class AppSettingsImpl extends AppSettings {
       rewindAfterPause: _booleanOr(fields.rewindAfterPause, AppSettings.initial.rewindAfterPause),
       playNextAudio: _booleanOr(fields.playNextAudio, AppSettings.initial.playNextAudio),
       headsetTracks: headsetTracksOf(fields.headsetTracks),
+      downloadOnlyOnWifi:
+        typeof fields.downloadOnlyOnWifi === 'boolean'
+          ? fields.downloadOnlyOnWifi
+          : AppSettings.initial.downloadOnlyOnWifi,
     });
   }
 }

@@ -9,4 +9,9 @@ export interface Connectivity {
   checkConnectivity(): Promise<ConnectivityResult[]>;
   /** The kinds of connections each time they change. */
   readonly onConnectivityChanged: Observable<ConnectivityResult[]>;
+  /**
+   * Whether the device tells Wi-Fi from mobile data; where it does not, every connection is
+   * "other".
+   */
+  tellsConnectionType(): boolean;
 }

@@ -25,6 +25,7 @@ const network = { connections: ['wifi'] as ConnectivityResult[], savesData: fals
 const connectivity: Connectivity = {
   checkConnectivity: () => Promise.resolve(network.connections),
   onConnectivityChanged: NEVER,
+  tellsConnectionType: () => true,
 };
 const dataSaver: DataSaver = { isOn: () => network.savesData };
 
@@ -55,6 +56,11 @@ function tab(positions = listeningPositions()): {
   downloads.follow(NEVER);
   return { stack, downloads };
 }
+
+const onlyOnWifi = () =>
+  tab()
+    .stack.locator.get(settingsProviderToken)
+    .changeSettings((s) => s.copyWith({ downloadOnlyOnWifi: true }));
 
 /** The clock at `hour` today, moved on by `minutes`. */
 let clockAt = (_minutes: number): void => undefined;
@@ -144,6 +150,13 @@ describe('AutomaticDownloads', () => {
         network.connections = ['none'];
       },
     ],
+    [
+      'Wi-Fi only is asked for on mobile data',
+      () => {
+        network.connections = ['mobile'];
+        return onlyOnWifi();
+      },
+    ],
   ])('downloads nothing when %s', async (_case, arrange: () => unknown) => {
     await Promise.resolve(arrange());
     const { downloads } = tab();
@@ -153,6 +166,19 @@ describe('AutomaticDownloads', () => {
     expect(downloadedIds()).toEqual([]);
     expect(asked('podcasts')).toBe(0);
   });
+
+  it.each<ConnectivityResult>(['wifi', 'other'])(
+    'downloads on Wi-Fi only over a connection of kind %s',
+    async (kind) => {
+      network.connections = [kind];
+      await onlyOnWifi();
+      const { downloads } = tab();
+
+      clockAt(1);
+      await downloads.run();
+      expect(downloadedIds()).toHaveLength(1);
+    },
+  );
 
   it('tries a failing server again a minute later at the earliest, then two', async () => {
     demo.server.controls.setFault('podcasts', 'error');

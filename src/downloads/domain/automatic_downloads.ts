@@ -11,6 +11,7 @@ import type { AudioProvider } from '../../core/domain/provider/audio_provider.ts
 import type { SettingsProvider } from '../../core/domain/provider/settings_provider.ts';
 import type { DownloadProvider } from './download_provider.ts';
 import { expiredAutomaticDownloads } from './keep_days_rule.ts';
+import { waitsForWifi } from './wifi_only_rule.ts';
 
 /** Tries are a minute apart at least; after failures the pause doubles, up to half an hour. */
 const shortestPauseMs = 60_000;
@@ -22,7 +23,8 @@ export const automaticDownloadsLock = 'automatic-downloads';
 
 /**
  * Downloads today's audio, and in the evening tomorrow's, without being asked: when the setting is
- * on, the network is there and the data saver off; never an audio the user removed or stopped.
+ * on, the network is there (Wi-Fi, when asked for Wi-Fi only) and the data saver off; never an
+ * audio the user removed or stopped.
  * Failures say nothing and are tried again later, never more than once a minute. Automatic
  * downloads older than the days kept are removed, unless they are still being listened to.
  */
@@ -64,7 +66,10 @@ export class AutomaticDownloads {
     const settings = (await this._settingsProvider.getSettings()).value ?? AppSettings.initial;
     await this._removeExpired(settings.keepDays);
     if (!settings.automaticDownloads || this._dataSaver.isOn()) return;
-    if ((await this._connectivity.checkConnectivity()).includes('none')) return;
+    const connections = await this._connectivity.checkConnectivity();
+    if (connections.includes('none') || waitsForWifi(settings.downloadOnlyOnWifi, connections)) {
+      return;
+    }
     if (now().getTime() < this._nextTryAt) return;
     const done = await this._locks.runIfFree(automaticDownloadsLock, () => this._downloadDue());
     // Another tab is at it: this one tries again at a later trigger.

@@ -27,7 +27,7 @@ export interface DownloadProvider extends DownloadedAudioLookup {
   downloadAudio(audio: Audio, automatic?: boolean): Promise<Transaction<boolean>>;
   /**
    * Stops the audio's download under way, leaving no file; false when none runs. Only the user
-   * stops a download, so the audio is declined too (until the user downloads it).
+   * stops a download, so the audio is declined too (until the user asks for it again).
    */
   cancelDownload(id: string): Promise<Transaction<boolean>>;
   /** The ids of the downloaded audios that the automatic downloads fetched. Never ERROR. */

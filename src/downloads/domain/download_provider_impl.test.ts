@@ -323,6 +323,13 @@ describe('downloads under way', () => {
     expect(await newStack().downloadProvider.getDeclinedDownloadIds()).toMatchObject({
       value: [nth(1).id],
     });
+
+    // Asked for by hand again, it is wanted even when that download fails.
+    demo.server.controls.setFault(mediaPath(nth(1)), 'error');
+    expect((await stack.downloadProvider.downloadAudio(nth(1))).status).toBe(
+      TransactionStatus.ERROR,
+    );
+    expect(await declined()).toEqual([]);
   });
 
   it('removes the partial files that no download writes', async () => {

@@ -129,10 +129,12 @@ export class DownloadProviderImpl implements DownloadProvider {
 
   /**
    * A file in place is complete (files are moved there whole), and only needs its record. An audio
-   * downloaded by hand loses its automatic mark and is no longer declined; one already kept is
-   * never marked automatic.
+   * asked for by hand is no longer declined, and once downloaded loses its automatic mark; one
+   * already kept is never marked automatic.
    */
   private async _download(audio: Audio, automatic: boolean): Promise<Transaction<boolean>> {
+    // Asked for by hand, the audio is wanted again, even if this download fails or waits.
+    if (!automatic) await this._declinedDownloadsDatabaseRepository.remove(audio.id);
     const located = await this._files(async () => {
       const file = await getSystemFile(audio, this._fileSystem);
       return { file, exists: await this._fileSystem.exists(file) };

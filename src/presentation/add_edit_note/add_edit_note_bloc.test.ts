@@ -58,6 +58,7 @@ type Call = [name: string, ...args: unknown[]];
 const network = (kind: ConnectivityResult): Connectivity => ({
   checkConnectivity: () => Promise.resolve([kind]),
   onConnectivityChanged: NEVER,
+  tellsConnectionType: () => false,
 });
 
 /** The screen's state machine, opened with `args`. */

@@ -15,7 +15,11 @@ import type { Connectivity, ConnectivityResult } from '../../core/client/connect
 import type { ShareSheet } from '../../core/client/share_sheet';
 import { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_use_case';
 import { connectivityToken } from '../../application/tokens/platform_tokens';
-import { shareAudioUseCaseToken } from '../../application/tokens/use_case_tokens';
+import {
+  isOffWifiUseCaseToken,
+  shareAudioUseCaseToken,
+} from '../../application/tokens/use_case_tokens';
+import { IsOffWifiUseCase } from '../../downloads/domain/is_off_wifi_use_case';
 import { ListeningPosition } from '../../playback/listening_position';
 import { ListeningPositions, listeningPositionsToken } from '../../playback/listening_positions';
 import { ListeningPositionsDatabaseClient } from '../../playback/listening_positions_database_client';
@@ -30,6 +34,8 @@ import {
 import { PlaybackState } from '../../playback/playback_state';
 import { AudioState } from '../../playback/playback_status';
 import { blocRegistry } from '../../testing/bloc_registry';
+import { SnackbarActionPressed, snackbarBlocToken } from '../../ui/snackbar/snackbar_bloc';
+import { settingsProviderToken } from '../../application/tokens/provider_tokens';
 import { recordCalls } from '../../testing/recording_controllers';
 import type { AudioDetailArgs } from './audio_detail_args';
 import {
@@ -147,6 +153,7 @@ function clipboardSheet(calls: Call[]): ShareSheet {
 const network = (kind: ConnectivityResult): Connectivity => ({
   checkConnectivity: () => Promise.resolve([kind]),
   onConnectivityChanged: NEVER,
+  tellsConnectionType: () => false,
 });
 
 interface Options {
@@ -178,10 +185,20 @@ async function newScreen({
     .standIn(playbackSpeedToken, speed)
     .standIn(connectivityToken, connectivity)
     .standIn(
+      isOffWifiUseCaseToken,
+      new IsOffWifiUseCase(demo.stack.locator.get(settingsProviderToken), connectivity),
+    )
+    .standIn(
       shareAudioUseCaseToken,
       new ShareAudioUseCase(clipboardSheet(calls), (id) => `/audio/${id}`),
     );
   const opened = (audio: Audio): AudioDetailArgs => ({ audioId: audio.id, audio });
+  const snackbar = registry.get(snackbarBlocToken);
+  // The texts of the short messages shown, in order.
+  const messages: string[] = [];
+  snackbar.stream.subscribe(({ message }) => {
+    if (message !== null) messages.push(message.text);
+  });
   return {
     calls,
     playback,
@@ -189,6 +206,8 @@ async function newScreen({
     listening: (audio: Audio) => registry.get(audioDetailListeningBlocToken, opened(audio)),
     download: (audio: Audio) => registry.get(audioDetailDownloadBlocToken, opened(audio)),
     notes: (audio: Audio) => registry.get(audioDetailNotesBlocToken, opened(audio)),
+    snackbar,
+    messages,
   };
 }
 
@@ -334,15 +353,43 @@ describe('events, their states and controller calls', () => {
     expect(bloc.state.collection).toEqual(known ? collection : undefined);
   });
 
-  it('the download pressed keeps the file, tells so, and shows it downloaded', async () => {
-    const { download, calls } = await newScreen();
+  it('the download pressed keeps the file, tells so in a short message, and shows it downloaded', async () => {
+    const { download, calls, snackbar } = await newScreen();
     const bloc = download(first());
     const states = await loaded(bloc, statesOf(bloc));
     bloc.add(new AudioDetailDownloadPressed(first()));
     await expect.poll(() => describeDownload(bloc.state)).toBe('loaded, downloaded');
     expect(states.at(-1)?.progress).toBeNull();
-    await expect.poll(() => named(calls)).toEqual([['showInfoDialog', 'download_audio_success']]);
+    expect(snackbar.state.message).toMatchObject({ text: 'downloaded_x', action: 'open' });
+    expect(calls).toEqual([]);
+
+    // Its action opens the downloads, even once the screen has gone.
+    bloc.close();
+    snackbar.add(new SnackbarActionPressed(snackbar.state.message?.id ?? 0));
+    await expect.poll(() => named(calls)).toEqual([['navigateToDownloads', undefined]]);
   });
+
+  it.each([
+    { answer: DialogState.CONFIRM, downloaded: true },
+    { answer: DialogState.CANCEL, downloaded: false },
+  ])(
+    'on mobile data with Wi-Fi only asked for, the download pressed asks first, answered $answer',
+    async ({ answer, downloaded }) => {
+      await demo.stack.locator
+        .get(settingsProviderToken)
+        .changeSettings((settings) => settings.copyWith({ downloadOnlyOnWifi: true }));
+      const { download, calls } = await newScreen({ answer, connectivity: network('mobile') });
+      const bloc = download(first());
+      await loaded(bloc);
+      bloc.add(new AudioDetailDownloadPressed(first()));
+      await expect
+        .poll(() => named(calls))
+        .toEqual([['showConfirmDialog', 'download_off_wifi_confirmation']]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await expect.poll(() => bloc.state.isDownloaded).toBe(downloaded);
+      expect((await demo.stack.downloadProvider.isDownloaded(first().id)).value).toBe(downloaded);
+    },
+  );
 
   it('a download it did not start (automatic) shows as downloaded once it ends', async () => {
     const { download, calls } = await newScreen();
@@ -354,34 +401,41 @@ describe('events, their states and controller calls', () => {
   });
 
   it.each([
-    { answer: DialogState.CONFIRM, goesOn: false },
-    { answer: DialogState.CANCEL, goesOn: true },
-  ])('the cancel pressed during a download, answered $answer', async ({ answer, goesOn }) => {
-    demo.server.controls.setFault(first().audioUrl.slice(1), 'trickle');
-    const { download, calls } = await newScreen({ answer });
-    const bloc = download(first());
-    await loaded(bloc);
-    const progress: (number | null)[] = [];
-    bloc.stream.subscribe((shown) => progress.push(shown.progress?.receivedBytes ?? null));
-    bloc.add(new AudioDetailDownloadPressed(first()));
-    await expect.poll(() => progress.some((received) => (received ?? 0) > 0)).toBe(true);
+    { undone: false, downloaded: false, declined: true },
+    { undone: true, downloaded: true, declined: false },
+  ])(
+    'the cancel pressed stops the download at once and offers an undo, undone: $undone',
+    async ({ undone, downloaded, declined }) => {
+      demo.server.controls.setFault(first().audioUrl.slice(1), 'trickle');
+      const { download, calls, snackbar } = await newScreen();
+      const bloc = download(first());
+      await loaded(bloc);
+      const progress: (number | null)[] = [];
+      bloc.stream.subscribe((shown) => progress.push(shown.progress?.receivedBytes ?? null));
+      bloc.add(new AudioDetailDownloadPressed(first()));
+      await expect.poll(() => progress.some((received) => (received ?? 0) > 0)).toBe(true);
 
-    bloc.add(new AudioDetailCancelDownloadPressed());
-    await expect
-      .poll(() => named(calls))
-      .toEqual([['showConfirmDialog', 'cancel_download_confirmation']]);
-    if (goesOn) {
+      bloc.add(new AudioDetailCancelDownloadPressed());
+      await expect.poll(() => progress.at(-1), { timeout: 10_000 }).toBe(null);
       await expect
-        .poll(() => progress.filter((received) => received !== null).length)
-        .toBeGreaterThan(2);
-      expect(bloc.state.progress).not.toBe(null);
-      await demo.stack.downloadProvider.cancelDownload(first().id);
-    }
-    await expect.poll(() => progress.at(-1), { timeout: 10_000 }).toBe(null);
-    // A cancelled download says nothing.
-    expect(named(calls)).toHaveLength(1);
-    expect((await demo.stack.downloadProvider.isDownloaded(first().id)).value).toBe(false);
-  });
+        .poll(() => snackbar.state.message)
+        .toMatchObject({ text: 'download_stopped', action: 'undo' });
+      expect(calls).toEqual([]);
+      expect((await demo.stack.downloadProvider.isDownloaded(first().id)).value).toBe(false);
+
+      if (undone) {
+        demo.server.controls.clearFaults();
+        snackbar.add(new SnackbarActionPressed(snackbar.state.message?.id ?? 0));
+        await expect.poll(() => bloc.state.isDownloaded, { timeout: 10_000 }).toBe(true);
+        expect(snackbar.state.message).toMatchObject({ text: 'downloaded_x' });
+      } else {
+        snackbar.close();
+      }
+      expect((await demo.stack.downloadProvider.isDownloaded(first().id)).value).toBe(downloaded);
+      const declinedIds = (await demo.stack.downloadProvider.getDeclinedDownloadIds()).value;
+      expect(declinedIds?.includes(first().id)).toBe(declined);
+    },
+  );
 
   it('a download that fails tells so; the audio stays not downloaded', async () => {
     const audio = first();
@@ -512,7 +566,7 @@ describe('events, their states and controller calls', () => {
           bloc.add(new AudioDetailDownloadPressed(first()));
         };
       },
-      count: (calls: Call[]) => calls.filter(([, key]) => key === 'download_audio_success').length,
+      count: (screen: Screen) => screen.messages.filter((text) => text === 'downloaded_x').length,
     },
     {
       action: 'favourite',
@@ -535,16 +589,16 @@ describe('events, their states and controller calls', () => {
           bloc.add(new AudioDetailSharePressed());
         };
       },
-      count: (calls: Call[]) => calls.filter(([name]) => name === 'copyLink').length,
+      count: ({ calls }: Screen) => calls.filter(([name]) => name === 'copyLink').length,
     },
   ])('a second $action tap while the first one runs does it once', async ({ press, count }) => {
     const screen = await newScreen();
     const tap = await press(screen);
     tap();
     tap();
-    await expect.poll(() => count(screen.calls)).toBe(1);
+    await expect.poll(() => count(screen)).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(count(screen.calls)).toBe(1);
+    expect(count(screen)).toBe(1);
   });
 });
 

@@ -6,14 +6,11 @@ import { createArgsToken } from '../../core/di/service_locator';
 import type { NavigationController } from '../../core/domain/controller/navigation_controller';
 import type { Audio } from '../../core/domain/entity/audio';
 import { DialogState } from '../../core/domain/entity/dialog_state';
-import { StorageUnavailableException } from '../../core/errors/storage_unavailable_exception';
 import { localize } from '../../core/localization/localize';
-import type { CancelDownloadUseCase } from '../../downloads/domain/cancel_download_use_case';
-import type { DownloadAudioUseCase } from '../../downloads/domain/download_audio_use_case';
-import { DownloadCancelled, isDiskFull } from '../../downloads/domain/download_errors';
 import type { DownloadProgress } from '../../downloads/domain/download_progress';
 import type { IsAudioDownloadedUseCase } from '../../downloads/domain/is_audio_downloaded_use_case';
 import type { RemoveAudioFileUseCase } from '../../downloads/domain/remove_audio_file_use_case';
+import type { DownloadActions } from '../downloads/download_actions';
 import type { AudioDetailArgs } from './audio_detail_args';
 import { OnceAtATime } from './once_at_a_time';
 
@@ -59,9 +56,8 @@ export class AudioDetailDownloadBloc extends Bloc<
   constructor(
     private readonly _navigationController: NavigationController,
     private readonly _isAudioDownloadedUseCase: IsAudioDownloadedUseCase,
-    private readonly _downloadAudioUseCase: DownloadAudioUseCase,
+    private readonly _downloadActions: DownloadActions,
     private readonly _removeAudioFileUseCase: RemoveAudioFileUseCase,
-    private readonly _cancelDownloadUseCase: CancelDownloadUseCase,
     downloads: Observable<readonly DownloadProgress[]>,
     private readonly _args: AudioDetailArgs,
   ) {
@@ -77,10 +73,9 @@ export class AudioDetailDownloadBloc extends Bloc<
         this.state.isDownloaded ? this._remove(audio) : this._download(audio),
       ),
     );
-    this.on(
-      AudioDetailCancelDownloadPressed,
-      this._once.handler(AudioDetailCancelDownloadPressed, () => this._onCancelPressed()),
-    );
+    this.on(AudioDetailCancelDownloadPressed, () => {
+      this._onCancelPressed();
+    });
     this.listenTo(downloads, (list) => {
       const progress = list.find((candidate) => candidate.audio.id === _args.audioId) ?? null;
       const ended = progress === null && this.state.progress !== null;
@@ -107,16 +102,9 @@ export class AudioDetailDownloadBloc extends Bloc<
     this.emit(new AudioDetailDownloadState('loaded', isDownloaded, this.state.progress));
   }
 
-  /** The control shows the progress meanwhile; a cancelled download says nothing. */
+  /** The control shows the progress meanwhile. */
   private async _download(audio: Audio): Promise<void> {
-    const downloaded = await this._downloadAudioUseCase.call({ audio });
-    if (downloaded.status === TransactionStatus.SUCCESS && downloaded.value) {
-      void this._navigationController.showInfoDialog(localize('download_audio_success'));
-      await this._readDownloaded();
-      return;
-    }
-    if (downloaded.error instanceof DownloadCancelled) return;
-    void this._navigationController.showInfoDialog(localize(downloadErrorKey(downloaded.error)));
+    if (await this._downloadActions.download(audio)) await this._readDownloaded();
   }
 
   private async _remove(audio: Audio): Promise<void> {
@@ -132,21 +120,11 @@ export class AudioDetailDownloadBloc extends Bloc<
     void this._navigationController.showInfoDialog(localize('remove_audio_error'));
   }
 
-  private async _onCancelPressed(): Promise<void> {
-    const answer = await this._navigationController.showConfirmDialog(
-      localize('cancel_download_confirmation'),
-      { confirmText: localize('stop_download'), cancelText: localize('keep_downloading') },
-    );
-    if (answer === DialogState.CONFIRM) {
-      await this._cancelDownloadUseCase.call({ audioId: this._args.audioId });
-    }
+  private _onCancelPressed(): void {
+    const audio = this.state.progress?.audio;
+    // Its message (and the download again, if undone) outlives the tap, and this screen.
+    if (audio !== undefined) void this._downloadActions.cancel(audio);
   }
-}
-
-/** The message of a failed download: storage the browser refuses, a full disk, or any other failure. */
-function downloadErrorKey(error: unknown): string {
-  if (error instanceof StorageUnavailableException) return 'errors.storage_unavailable';
-  return isDiskFull(error) ? 'errors.download_disk_full' : 'download_audio_error';
 }
 
 export const audioDetailDownloadBlocToken = createArgsToken<

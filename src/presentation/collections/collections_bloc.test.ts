@@ -37,6 +37,7 @@ async function newBloc(connections: ConnectivityResult[] = ['wifi']) {
     .standIn(connectivityToken, {
       checkConnectivity: () => Promise.resolve(current),
       onConnectivityChanged: changes,
+      tellsConnectionType: () => false,
     });
   const bloc = registry.get(collectionsBlocToken);
   const states: CollectionsState[] = [];

@@ -1,5 +1,5 @@
 import '../../testing/localization_keys';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as useCase from '../../application/tokens/use_case_tokens';
 import { TransactionStatus } from '../../core/client/transaction_status';
 import type { Audio } from '../../core/domain/entity/audio';
@@ -10,9 +10,15 @@ import { recordingControllers } from '../../testing/recording_controllers';
 import { navigationControllerToken } from '../../core/di/tokens';
 import { blocRegistry } from '../../testing/bloc_registry';
 import {
+  messageShownMs,
+  SnackbarActionPressed,
+  snackbarBlocToken,
+} from '../../ui/snackbar/snackbar_bloc';
+import {
   DownloadsAudioTapped,
   DownloadsAudioTicked,
   downloadsBlocToken,
+  DownloadsRemoveAudioPressed,
   DownloadsRemovePressed,
   type DownloadsBloc,
   type DownloadsList,
@@ -21,6 +27,10 @@ import {
 import { isSelected, rowTapAction, toggleSelection } from './downloads_selection';
 
 const demo = demoStackPerTest();
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 async function downloaded(count: number): Promise<Audio[]> {
   const audios = await demo.stack.audioProvider.getAllAudios(false);
@@ -36,13 +46,15 @@ async function downloaded(count: number): Promise<Audio[]> {
 /** The screen's state machine, once its opening load has ended. */
 async function newBloc(confirmAnswer = DialogState.CONFIRM) {
   const controllers = recordingControllers({ confirmAnswer });
-  const bloc = blocRegistry(demo.stack)
-    .standIn(navigationControllerToken, controllers.navigationController)
-    .get(downloadsBlocToken);
+  const registry = blocRegistry(demo.stack).standIn(
+    navigationControllerToken,
+    controllers.navigationController,
+  );
+  const bloc = registry.get(downloadsBlocToken);
   const states: DownloadsState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   await expect.poll(() => bloc.state.status).toBe('loaded');
-  return { bloc, states, ...controllers };
+  return { bloc, states, snackbar: registry.get(snackbarBlocToken), ...controllers };
 }
 
 /** The list of the next load that finds something else than what the screen shows now. */
@@ -112,6 +124,51 @@ describe('DownloadsBloc', () => {
     for (const audio of audios) {
       expect(await demo.fileSystem.exists(await getSystemFile(audio, demo.fileSystem))).toBe(true);
     }
+  });
+
+  it('takes a row away at once, keeps its file while the undo is offered, and puts it back when undone', async () => {
+    const [a, b] = await downloaded(2);
+    if (a === undefined || b === undefined) throw new Error('Too few audios');
+    const { bloc, snackbar, calls } = await newBloc();
+    bloc.add(new DownloadsAudioTicked(a));
+
+    bloc.add(new DownloadsRemoveAudioPressed(a));
+    expect(ids(bloc.state.shownAudios)).toEqual([b.id]);
+    expect(bloc.state.selection).toEqual([]);
+    expect(snackbar.state.message).toMatchObject({
+      text: 'downloaded_audio_removed',
+      action: 'undo',
+    });
+    expect(await demo.fileSystem.exists(await getSystemFile(a, demo.fileSystem))).toBe(true);
+
+    snackbar.add(new SnackbarActionPressed(snackbar.state.message?.id ?? 0));
+    await expect.poll(() => ids(bloc.state.shownAudios)).toEqual([a.id, b.id]);
+    expect(await demo.fileSystem.exists(await getSystemFile(a, demo.fileSystem))).toBe(true);
+    expect((await demo.stack.downloadProvider.getDeclinedDownloadIds()).value).toEqual([]);
+    expect(calls).toEqual([]);
+  });
+
+  it('removes the file once the message has gone by itself, even after the screen has gone', async () => {
+    const [a, b] = await downloaded(2);
+    if (a === undefined || b === undefined) throw new Error('Too few audios');
+    const { bloc, snackbar } = await newBloc();
+    // The message's own clock; the stores and the server keep theirs.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+
+    bloc.add(new DownloadsRemoveAudioPressed(a));
+    await vi.advanceTimersByTimeAsync(messageShownMs - 1);
+    expect(await demo.fileSystem.exists(await getSystemFile(a, demo.fileSystem))).toBe(true);
+    bloc.close();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(snackbar.state.message).toBeNull();
+
+    await expect
+      .poll(async () => demo.fileSystem.exists(await getSystemFile(a, demo.fileSystem)))
+      .toBe(false);
+    expect(ids((await demo.stack.downloadProvider.getDownloadedAudios()).value ?? [])).toEqual([
+      b.id,
+    ]);
+    expect((await demo.stack.downloadProvider.getDeclinedDownloadIds()).value).toEqual([a.id]);
   });
 
   it('shows a download under way, and reloads once it ends; automatic ones are marked', async () => {

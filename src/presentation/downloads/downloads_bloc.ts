@@ -8,7 +8,6 @@ import type { DownloadProgress } from '../../downloads/domain/download_progress'
 import type { Audio } from '../../core/domain/entity/audio';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { InfoDownloads } from '../../downloads/domain/info_downloads';
-import type { CancelDownloadUseCase } from '../../downloads/domain/cancel_download_use_case';
 import type { CanKeepDownloadsUseCase } from '../../downloads/domain/can_keep_downloads_use_case';
 import type { GetAudioDownloadsUseCase } from '../../downloads/domain/get_audio_downloads_use_case';
 import type { GetAutomaticDownloadsUseCase } from '../../downloads/domain/get_automatic_downloads_use_case';
@@ -18,6 +17,7 @@ import type { RemoveAudioFileUseCase } from '../../downloads/domain/remove_audio
 import { localize } from '../../core/localization/localize';
 import { stateSource, type StateSource } from '../../core/bloc/state_source';
 import type { LoadStatus } from '../../core/bloc/load_status';
+import type { DownloadActions } from './download_actions';
 import { rowTapAction, toggleSelection, type DownloadsSelection } from './downloads_selection';
 
 /** A tap on a row: it ticks or unticks while anything is ticked, and opens the detail otherwise. */
@@ -37,6 +37,11 @@ export class DownloadsCancelPressed {
   constructor(readonly audio: Audio) {}
 }
 
+/** A row's removal (its button, or a swipe): it can be undone while its message shows. */
+export class DownloadsRemoveAudioPressed {
+  constructor(readonly audio: Audio) {}
+}
+
 // What the folder holds may have changed: the screen was opened, a download ended, the detail
 // opened from the list was closed, or audios were removed.
 class ListStale {}
@@ -46,6 +51,7 @@ export type DownloadsEvent =
   | DownloadsAudioTicked
   | DownloadsRemovePressed
   | DownloadsCancelPressed
+  | DownloadsRemoveAudioPressed
   | ListStale;
 
 /** What a load of the downloads found. */
@@ -65,19 +71,34 @@ export class DownloadsState {
    * @param list what the last load found; stays while the next one runs, undefined before the
    *   first.
    * @param selection the audios ticked for removal.
+   * @param removing the ids of the audios removed from their rows whose removal can still be
+   *   undone: their rows are not shown.
    */
   constructor(
     readonly status: Extract<LoadStatus, 'loading' | 'loaded'>,
     readonly list?: DownloadsList,
     readonly selection: DownloadsSelection = [],
+    readonly removing: readonly string[] = [],
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.status, this.list, this.selection];
+    return [this.status, this.list, this.selection, this.removing];
+  }
+
+  /** The downloaded audios shown: those whose removal waits are left out. */
+  get shownAudios(): readonly Audio[] {
+    const audios = this.list?.audios ?? [];
+    return this.removing.length === 0
+      ? audios
+      : audios.filter((audio) => !this.removing.includes(audio.id));
   }
 
   withSelection(selection: DownloadsSelection): DownloadsState {
-    return new DownloadsState(this.status, this.list, selection);
+    return new DownloadsState(this.status, this.list, selection, this.removing);
+  }
+
+  withRemoving(removing: readonly string[]): DownloadsState {
+    return new DownloadsState(this.status, this.list, this.selection, removing);
   }
 }
 
@@ -87,14 +108,13 @@ export interface DownloadsUseCases {
   readonly getInfoDownloads: GetInfoDownloadsUseCase;
   readonly getAutomaticDownloads: GetAutomaticDownloadsUseCase;
   readonly getDeviceStorage: GetDeviceStorageUseCase;
-  readonly cancelDownload: CancelDownloadUseCase;
   readonly canKeepDownloads: CanKeepDownloadsUseCase;
 }
 
 /**
  * The downloads screen: the downloads under way, the downloaded audios (those that came by
  * themselves marked), what they take up beside the room left (or that this window keeps no
- * downloads), and removing several at once.
+ * downloads), removing one (with an undo) or several at once.
  */
 export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
   private readonly _transfers = new BehaviorSubject<readonly DownloadProgress[]>([]);
@@ -104,6 +124,7 @@ export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
   constructor(
     private readonly _navigationController: NavigationController,
     private readonly _useCases: DownloadsUseCases,
+    private readonly _downloadActions: DownloadActions,
     downloads: Observable<readonly DownloadProgress[]>,
   ) {
     super(new DownloadsState('loading'));
@@ -116,7 +137,11 @@ export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
       this._toggle(audio);
     });
     this.on(DownloadsRemovePressed, () => this._removeSelected());
-    this.on(DownloadsCancelPressed, ({ audio }) => this._cancelDownload(audio));
+    this.on(DownloadsCancelPressed, ({ audio }) => {
+      // Its message (and the download again, if undone) outlives the tap, and this screen.
+      void this._downloadActions.cancel(audio);
+    });
+    this.on(DownloadsRemoveAudioPressed, ({ audio }) => this._removeOne(audio));
     this.transfers = stateSource(this._transfers, this._transfers);
     this.listenTo(downloads, (list) => {
       const ended = this._transfers.value.some(
@@ -152,14 +177,13 @@ export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
     this.add(new ListStale());
   }
 
-  private async _cancelDownload(audio: Audio): Promise<void> {
-    const answer = await this._navigationController.showConfirmDialog(
-      localize('cancel_download_confirmation'),
-      { confirmText: localize('stop_download'), cancelText: localize('keep_downloading') },
-    );
-    if (answer === DialogState.CONFIRM) {
-      await this._useCases.cancelDownload.call({ audioId: audio.id });
-    }
+  /** The row goes at once; the file once the undo is no longer offered, even after the screen. */
+  private async _removeOne(audio: Audio): Promise<void> {
+    const selection = this.state.selection.filter((selected) => selected.id !== audio.id);
+    this.emit(this.state.withSelection(selection).withRemoving([...this.state.removing, audio.id]));
+    // Loaded without it before its row may show again.
+    if (await this._downloadActions.remove(audio)) await this._loadData();
+    this.emit(this.state.withRemoving(this.state.removing.filter((id) => id !== audio.id)));
   }
 
   private async _removeSelected(): Promise<void> {
@@ -192,8 +216,8 @@ export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
       storage: storage.value ?? null,
       keepsDownloads: keeps.value ?? true,
     };
-    // The ticks made while it loaded stay.
-    this.emit(new DownloadsState('loaded', list, this.state.selection));
+    // The ticks made while it loaded stay, and the rows whose removal waits stay hidden.
+    this.emit(new DownloadsState('loaded', list, this.state.selection, this.state.removing));
   }
 }
 

@@ -1,6 +1,6 @@
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../../ui/bloc/bloc_hooks';
-import { AudioWidget } from '../widget/audio/audio_widget';
 import { VirtualList } from '../../ui/list/virtual_list';
 import { AppScaffold } from '../../ui/scaffold/app_scaffold';
 import type { ToolbarAction } from '../../ui/scaffold/toolbar_action';
@@ -9,8 +9,10 @@ import {
   DownloadsAudioTicked,
   downloadsBlocToken,
   DownloadsCancelPressed,
+  DownloadsRemoveAudioPressed,
   DownloadsRemovePressed,
 } from './downloads_bloc';
+import { DownloadedAudioRow } from './downloaded_audio_row';
 import { isSelected } from './downloads_selection';
 import { DownloadTransfers } from './download_transfers';
 import { DownloadsUnavailableNotice } from './downloads_unavailable_notice';
@@ -21,13 +23,17 @@ import { EmptyMessage } from '../../ui/empty_message/empty_message';
 
 const cardHeight = 106;
 
-/** The downloaded audios with their summary; ticked ones are removed together from the toolbar. */
+/**
+ * The downloaded audios with their summary; one is removed from its row (with an undo), ticked ones
+ * together from the toolbar.
+ */
 export function DownloadsScreen() {
   const { t } = useTranslation();
   const bloc = useBloc(downloadsBlocToken);
-  const { list, selection } = useBlocState(bloc);
+  const state = useBlocState(bloc);
+  const { list, selection } = state;
   const transfers = useBlocState(bloc.transfers);
-  const audios = list?.audios ?? [];
+  const audios = useMemo(() => state.shownAudios, [state]);
   const info = list?.info;
 
   // The toolbar's removal action exists only while something is ticked.
@@ -67,29 +73,20 @@ export function DownloadsScreen() {
           estimateSize={cardHeight}
           label={t('downloads')}
           renderItem={(audio) => (
-            <div className={styles.row}>
-              <input
-                type="checkbox"
-                className={styles.checkbox}
-                checked={isSelected(selection, audio)}
-                aria-label={audio.title}
-                onChange={() => {
-                  bloc.add(new DownloadsAudioTicked(audio));
-                }}
-              />
-              <div className={styles.card}>
-                <AudioWidget
-                  audio={audio}
-                  highlighted={false}
-                  onTap={() => {
-                    bloc.add(new DownloadsAudioTapped(audio));
-                  }}
-                />
-                {list?.automaticIds.includes(audio.id) === true && (
-                  <span className={styles.automatic}>{t('downloaded_automatically')}</span>
-                )}
-              </div>
-            </div>
+            <DownloadedAudioRow
+              audio={audio}
+              ticked={isSelected(selection, audio)}
+              automatic={list?.automaticIds.includes(audio.id) === true}
+              onTick={() => {
+                bloc.add(new DownloadsAudioTicked(audio));
+              }}
+              onTap={() => {
+                bloc.add(new DownloadsAudioTapped(audio));
+              }}
+              onRemove={() => {
+                bloc.add(new DownloadsRemoveAudioPressed(audio));
+              }}
+            />
           )}
         />
       )}

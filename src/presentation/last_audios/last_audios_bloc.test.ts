@@ -64,6 +64,7 @@ function device(connections: ConnectivityResult[]) {
     connectivity: {
       checkConnectivity: () => Promise.resolve(current),
       onConnectivityChanged: changes,
+      tellsConnectionType: () => false,
     },
     change: (next: ConnectivityResult[]) => {
       current = next;

@@ -151,6 +151,7 @@ beforeEach(async () => {
     .standIn(connectivityToken, {
       checkConnectivity: () => Promise.resolve(connections),
       onConnectivityChanged: connectivityChanges,
+      tellsConnectionType: () => false,
     })
     .standIn(audioLanguageSubjectToken, language)
     .standIn(listeningPositionsToken, listeningPositions)

@@ -24,6 +24,7 @@ import {
   SettingsRemoveAllDownloadsPressed,
   SettingsRewindAfterPauseToggled,
   SettingsThemeChanged,
+  SettingsWifiOnlyToggled,
 } from './settings_bloc';
 
 const demo = demoStackPerTest();
@@ -96,6 +97,7 @@ describe('SettingsBloc', () => {
     bloc.add(new SettingsRewindAfterPauseToggled(false));
     bloc.add(new SettingsPlayNextAudioToggled(true));
     bloc.add(new SettingsHeadsetTracksChanged('audio'));
+    bloc.add(new SettingsWifiOnlyToggled(true));
     await expect
       .poll(() => JSON.parse(store.getString('settings') ?? '{}') as unknown)
       .toEqual({
@@ -105,6 +107,7 @@ describe('SettingsBloc', () => {
         rewindAfterPause: false,
         playNextAudio: true,
         headsetTracks: 'audio',
+        downloadOnlyOnWifi: true,
       });
   });
 

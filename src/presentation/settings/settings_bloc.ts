@@ -26,6 +26,10 @@ export class SettingsAutomaticDownloadsToggled {
   constructor(readonly automaticDownloads: boolean) {}
 }
 
+export class SettingsWifiOnlyToggled {
+  constructor(readonly downloadOnlyOnWifi: boolean) {}
+}
+
 export class SettingsKeepDaysChanged {
   constructor(readonly keepDays: KeepDays) {}
 }
@@ -51,6 +55,7 @@ export type SettingsEvent =
   | SettingsThemeChanged
   | SettingsAutomaticDownloadsToggled
   | SettingsKeepDaysChanged
+  | SettingsWifiOnlyToggled
   | SettingsRemoveAllDownloadsPressed
   | SettingsRewindAfterPauseToggled
   | SettingsPlayNextAudioToggled
@@ -83,6 +88,8 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     settingsChanges: Observable<void>,
     private readonly _removeAllDownloadsUseCase: RemoveAllDownloadsUseCase,
     private readonly _canKeepDownloadsUseCase: CanKeepDownloadsUseCase,
+    /** Whether the device tells Wi-Fi from mobile data: the Wi-Fi only row works only then. */
+    readonly tellsConnectionType: boolean,
   ) {
     super(new SettingsState('loading'));
     this.on(SettingsStale, () => this._load());
@@ -91,6 +98,9 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
       this._change({ automaticDownloads }),
     );
     this.on(SettingsKeepDaysChanged, ({ keepDays }) => this._change({ keepDays }));
+    this.on(SettingsWifiOnlyToggled, ({ downloadOnlyOnWifi }) =>
+      this._change({ downloadOnlyOnWifi }),
+    );
     this.on(SettingsRemoveAllDownloadsPressed, () => this._onRemoveAllDownloads());
     this.on(SettingsRewindAfterPauseToggled, ({ rewindAfterPause }) =>
       this._change({ rewindAfterPause }),

@@ -17,9 +17,11 @@ import {
   SettingsRemoveAllDownloadsPressed,
   SettingsRewindAfterPauseToggled,
   SettingsThemeChanged,
+  SettingsWifiOnlyToggled,
 } from './settings_bloc';
 import styles from './settings_screen.module.css';
 import { ThemeSettingRow } from './theme_setting_row';
+import { WifiOnlySettingRow } from './wifi_only_setting_row';
 
 /** The user's settings, one row each; a row is drawn once the stored settings are read. */
 export function SettingsScreen() {
@@ -69,6 +71,14 @@ export function SettingsScreen() {
             disabled={!keepsDownloads}
             onChange={(keepDays) => {
               bloc.add(new SettingsKeepDaysChanged(keepDays));
+            }}
+          />
+          <WifiOnlySettingRow
+            on={keepsDownloads && settings.downloadOnlyOnWifi}
+            tellsConnectionType={bloc.tellsConnectionType}
+            disabled={!keepsDownloads}
+            onChange={(on) => {
+              bloc.add(new SettingsWifiOnlyToggled(on));
             }}
           />
           <RemoveAllDownloadsRow

@@ -28,6 +28,7 @@ export type AppSettingsFields = Pick<
   | 'rewindAfterPause'
   | 'playNextAudio'
   | 'headsetTracks'
+  | 'downloadOnlyOnWifi'
 >;
 
 /** What the user sets on the settings screen (key "settings"); kept on the device, not in backups. */
@@ -39,6 +40,7 @@ export class AppSettings extends Entity {
     rewindAfterPause: true,
     playNextAudio: false,
     headsetTracks: 'skip',
+    downloadOnlyOnWifi: false,
   });
 
   readonly theme: ThemeSetting;
@@ -51,6 +53,8 @@ export class AppSettings extends Entity {
   /** At the end of an audio, the next one plays without being asked. */
   readonly playNextAudio: boolean;
   readonly headsetTracks: HeadsetTracks;
+  /** Downloads wait for Wi-Fi (or ask, when tapped) where the device tells its connection's type. */
+  readonly downloadOnlyOnWifi: boolean;
 
   constructor(fields: AppSettingsFields) {
     super();
@@ -60,6 +64,7 @@ export class AppSettings extends Entity {
     this.rewindAfterPause = fields.rewindAfterPause;
     this.playNextAudio = fields.playNextAudio;
     this.headsetTracks = fields.headsetTracks;
+    this.downloadOnlyOnWifi = fields.downloadOnlyOnWifi;
   }
 
   copyWith(fields: Partial<AppSettingsFields>): AppSettings {
@@ -74,6 +79,7 @@ export class AppSettings extends Entity {
       this.rewindAfterPause,
       this.playNextAudio,
       this.headsetTracks,
+      this.downloadOnlyOnWifi,
     ];
   }
 
@@ -85,6 +91,7 @@ export class AppSettings extends Entity {
       rewindAfterPause: this.rewindAfterPause,
       playNextAudio: this.playNextAudio,
       headsetTracks: this.headsetTracks,
+      downloadOnlyOnWifi: this.downloadOnlyOnWifi,
     };
   }
 
@@ -96,6 +103,7 @@ export class AppSettings extends Entity {
       rewindAfterPause: this.rewindAfterPause,
       playNextAudio: this.playNextAudio,
       headsetTracks: this.headsetTracks,
+      downloadOnlyOnWifi: this.downloadOnlyOnWifi,
     };
   }
 }

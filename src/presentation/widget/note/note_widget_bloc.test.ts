@@ -32,6 +32,7 @@ async function newCard(confirmAnswer = DialogState.CONFIRM) {
     .standIn(connectivityToken, {
       checkConnectivity: () => Promise.resolve(['wifi']),
       onConnectivityChanged: NEVER,
+      tellsConnectionType: () => true,
     })
     .get(noteWidgetBlocToken);
   const states: NoteWidgetState[] = [];
