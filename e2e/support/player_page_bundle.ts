@@ -28,6 +28,7 @@ export function playerPageHtml(): Promise<string> {
       plugins: [react(), noServiceWorker],
       define: {
         __APP_VERSION__: JSON.stringify('test'),
+        __APP_NAME__: JSON.stringify('Quelmarin'),
         'process.env.NODE_ENV': JSON.stringify('production'),
       },
       build: {
