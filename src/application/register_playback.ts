@@ -17,6 +17,7 @@ import {
 } from '../playback/playback_speed';
 import { PlayerRestore } from '../playback/player_restore';
 import { PositionRecorder } from '../playback/position_recorder';
+import { HistoryRecorder } from '../playback/history_recorder';
 import { AudioPlayback } from '../playback/audio_playback';
 import { DownloadedAudios } from '../downloads/domain/downloaded_audios';
 import { playbackToken } from '../playback/playback';
@@ -67,6 +68,7 @@ export async function registerPlayback(
   MediaSessionService.ofNavigator(urls).bind(playback);
   sl.registerSingleton(playbackToken, playback);
   new PositionRecorder(playback, positions, lastPlace, pageHidden());
+  new HistoryRecorder(playback, positions, sl.get(provider.listeningHistoryToken));
   const speed = new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), playback);
   sl.registerSingleton(playbackSpeedToken, speed);
   sl.registerSingleton(sleepTimerToken, new SleepTimer(playback));

@@ -43,6 +43,9 @@ export class AudioPlayback implements Playback {
   readonly movedWithoutSource = new Subject<{ item: MediaItem; position: number }>();
   private readonly _failures = new Subject<void>();
   readonly failures = this._failures.asObservable();
+  private readonly _requested = new Subject<Audio>();
+  /** Each audio the app asked to play, before it loads. */
+  readonly requested = this._requested.asObservable();
   /** Counts the plays and stops, so that only the latest request publishes its item. */
   private _request = 0;
   /** The request during which pause was last asked: a source paused while loading stays paused. */
@@ -76,6 +79,7 @@ export class AudioPlayback implements Playback {
   }
 
   async playAudio(audio: Audio, { fromStart = false } = {}): Promise<void> {
+    this._requested.next(audio);
     if (this.mediaItem.value?.id === audio.id && this._starting === null) {
       if (fromStart) await this.seek(0);
       await this.play();
