@@ -18,6 +18,8 @@ import {
 } from '../presentation/collections/collections_bloc';
 import { DownloadsBloc, downloadsBlocToken } from '../presentation/downloads/downloads_bloc';
 import { FavoritesBloc, favoritesBlocToken } from '../presentation/favorites/favorites_bloc';
+import { HistoryBloc, historyBlocToken } from '../presentation/history/history_bloc';
+import { firstDayOfWeek } from '../presentation/history/days_heard';
 import {
   AddEditNoteBloc,
   addEditNoteBlocToken,
@@ -343,6 +345,18 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(navigationControllerToken),
         sl.get(backupFilePickerToken),
         sl.get(platform.shareSheetToken),
+      ),
+  );
+  sl.registerFactory(
+    historyBlocToken,
+    () =>
+      new HistoryBloc(
+        sl.get(provider.listeningHistoryToken),
+        listeningOf(sl),
+        sl.get(playbackToken),
+        sl.get(navigationControllerToken),
+        () => sl.get(playbackToken).playbackState.value.speed,
+        firstDayOfWeek(sl.get(platform.deviceLocaleToken).languageTag),
       ),
   );
   sl.registerFactory(

@@ -212,7 +212,12 @@ const readers: Reader[] = [
         favorites: favorites.map(withoutBooks),
         history:
           history?.map(
-            (entry) => new HistoryEntry({ ...entry, audio: withoutBooks(entry.audio) }),
+            (entry) =>
+              new HistoryEntry({
+                audio: withoutBooks(entry.audio),
+                playedAt: entry.playedAt,
+                heardAt: entry.heardAt,
+              }),
           ) ?? null,
       }),
   ),

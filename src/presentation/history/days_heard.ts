@@ -66,7 +66,8 @@ export function daysHeardThisMonth(now: Date, heard: ReadonlySet<string>): numbe
  */
 export function firstDayOfWeek(locale: string): Day {
   try {
-    const info = new Intl.Locale(locale) as Intl.Locale & {
+    // Older engines have neither; some only the property.
+    const info = new Intl.Locale(locale) as unknown as {
       getWeekInfo?: () => { firstDay: number };
       weekInfo?: { firstDay: number };
     };

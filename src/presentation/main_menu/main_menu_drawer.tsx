@@ -8,6 +8,7 @@ import { AppText } from '../../ui/text/app_text';
 import {
   MainMenuAllAudiosTapped,
   MainMenuBackupTapped,
+  MainMenuHistoryTapped,
   MainMenuContactTapped,
   MainMenuDownloadsTapped,
   MainMenuUseConditionsTapped,
@@ -84,6 +85,11 @@ export function MainMenuDrawer({ onClose }: MainMenuDrawerProps) {
             onTap={send(new MainMenuWebsiteTapped(bloc.partnerAddress))}
           />
         )}
+        <MainEntry
+          icon="assets/images/ic_menu_history.svg"
+          title={t('history')}
+          onTap={send(new MainMenuHistoryTapped())}
+        />
         <MainEntry
           icon="assets/images/ic_menu_downloads.svg"
           title={t('downloads')}

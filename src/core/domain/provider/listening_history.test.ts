@@ -43,7 +43,8 @@ describe('ListeningHistory', () => {
     await history.replace(
       Array.from(
         { length: MAX_HISTORY_ENTRIES },
-        (_, index) => new HistoryEntry({ audio: audio(String(index)), playedAt: index, heardAt: null }),
+        (_, index) =>
+          new HistoryEntry({ audio: audio(String(index)), playedAt: index, heardAt: null }),
       ),
     );
     await history.played(audio('new'), 5_000, true);
