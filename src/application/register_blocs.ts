@@ -19,6 +19,10 @@ import {
 import { DownloadsBloc, downloadsBlocToken } from '../presentation/downloads/downloads_bloc';
 import { FavoritesBloc, favoritesBlocToken } from '../presentation/favorites/favorites_bloc';
 import { HistoryBloc, historyBlocToken } from '../presentation/history/history_bloc';
+import {
+  DaysHeardLineBloc,
+  daysHeardLineBlocToken,
+} from '../presentation/history/days_heard_line_bloc';
 import { firstDayOfWeek } from '../presentation/history/days_heard';
 import {
   AddEditNoteBloc,
@@ -347,6 +351,14 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(platform.shareSheetToken),
       ),
   );
+  sl.registerFactory(daysHeardLineBlocToken, () => {
+    const history = sl.get(provider.listeningHistoryToken);
+    return new DaysHeardLineBloc(
+      sl.get(useCase.getSettingsUseCaseToken),
+      history,
+      merge(sl.get(provider.settingsProviderToken).changes, history.changes),
+    );
+  });
   sl.registerFactory(
     historyBlocToken,
     () =>

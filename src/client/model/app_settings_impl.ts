@@ -7,6 +7,7 @@ const appSettingsSchema = v.looseObject({
   theme: v.optional(v.unknown()),
   automaticDownloads: v.optional(v.unknown()),
   keepDays: v.optional(v.unknown()),
+  daysHeardOnHome: v.optional(v.unknown()),
 });
 
 export class AppSettingsImpl extends AppSettings {
@@ -20,6 +21,7 @@ export class AppSettingsImpl extends AppSettings {
           ? fields.automaticDownloads
           : AppSettings.initial.automaticDownloads,
       keepDays: keepDaysOf(fields.keepDays),
+      daysHeardOnHome: fields.daysHeardOnHome === true,
     });
   }
 }

@@ -16,6 +16,7 @@ import { ThemeSetting } from '../../core/domain/entity/theme_setting';
 import { recordingControllers } from '../../testing/recording_controllers';
 import {
   SettingsAutomaticDownloadsToggled,
+  SettingsDaysHeardOnHomeToggled,
   type SettingsBloc,
   settingsBlocToken,
   SettingsKeepDaysChanged,
@@ -83,16 +84,17 @@ describe('SettingsBloc', () => {
     await expect.poll(() => shownTheme(bloc)).toBe(ThemeSetting.light);
   });
 
-  it('stores the automatic downloads switched off and two weeks kept, keeping the theme', async () => {
+  it('stores the automatic downloads switched off, two weeks kept and the days heard on the home, keeping the theme', async () => {
     const { bloc, store } = await newBloc();
     await expect.poll(() => shownTheme(bloc)).toBe(ThemeSetting.system);
 
     bloc.add(new SettingsThemeChanged(ThemeSetting.dark));
     bloc.add(new SettingsAutomaticDownloadsToggled(false));
     bloc.add(new SettingsKeepDaysChanged(14));
+    bloc.add(new SettingsDaysHeardOnHomeToggled(true));
     await expect
       .poll(() => JSON.parse(store.getString('settings') ?? '{}') as unknown)
-      .toEqual({ theme: 'dark', automaticDownloads: false, keepDays: 14 });
+      .toEqual({ theme: 'dark', automaticDownloads: false, keepDays: 14, daysHeardOnHome: true });
   });
 
   it.each([

@@ -29,6 +29,10 @@ export class SettingsKeepDaysChanged {
   constructor(readonly keepDays: KeepDays) {}
 }
 
+export class SettingsDaysHeardOnHomeToggled {
+  constructor(readonly daysHeardOnHome: boolean) {}
+}
+
 export class SettingsRemoveAllDownloadsPressed {}
 
 // The screen was opened, or another tab changed the settings: they are read again.
@@ -38,6 +42,7 @@ export type SettingsEvent =
   | SettingsThemeChanged
   | SettingsAutomaticDownloadsToggled
   | SettingsKeepDaysChanged
+  | SettingsDaysHeardOnHomeToggled
   | SettingsRemoveAllDownloadsPressed
   | SettingsStale;
 
@@ -75,6 +80,9 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
       this._change({ automaticDownloads }),
     );
     this.on(SettingsKeepDaysChanged, ({ keepDays }) => this._change({ keepDays }));
+    this.on(SettingsDaysHeardOnHomeToggled, ({ daysHeardOnHome }) =>
+      this._change({ daysHeardOnHome }),
+    );
     this.on(SettingsRemoveAllDownloadsPressed, () => this._onRemoveAllDownloads());
     this.listenTo(settingsChanges, () => {
       this.add(new SettingsStale());

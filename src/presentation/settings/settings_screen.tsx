@@ -1,11 +1,13 @@
 import { DownloadsUnavailableNotice } from '../downloads/downloads_unavailable_notice';
 import { useBloc, useBlocState } from '../../ui/bloc/bloc_hooks';
 import { AutomaticDownloadsSettingRow } from './automatic_downloads_setting_row';
+import { DaysHeardOnHomeSettingRow } from './days_heard_on_home_setting_row';
 import { InstallAppSettingRow } from './install_app_setting_row';
 import { KeepDaysSettingRow } from './keep_days_setting_row';
 import { RemoveAllDownloadsRow } from './remove_all_downloads_row';
 import {
   SettingsAutomaticDownloadsToggled,
+  SettingsDaysHeardOnHomeToggled,
   settingsBlocToken,
   SettingsKeepDaysChanged,
   SettingsRemoveAllDownloadsPressed,
@@ -49,6 +51,12 @@ export function SettingsScreen() {
             disabled={!keepsDownloads}
             onPressed={() => {
               bloc.add(new SettingsRemoveAllDownloadsPressed());
+            }}
+          />
+          <DaysHeardOnHomeSettingRow
+            on={settings.daysHeardOnHome}
+            onChange={(on) => {
+              bloc.add(new SettingsDaysHeardOnHomeToggled(on));
             }}
           />
           <InstallAppSettingRow />

@@ -11,7 +11,10 @@ export function keepDaysOf(value: unknown): KeepDays {
   return keepDaysChoices.find((days) => days === value) ?? 7;
 }
 
-export type AppSettingsFields = Pick<AppSettings, 'theme' | 'automaticDownloads' | 'keepDays'>;
+export type AppSettingsFields = Pick<
+  AppSettings,
+  'theme' | 'automaticDownloads' | 'keepDays' | 'daysHeardOnHome'
+>;
 
 /** What the user sets on the settings screen (key "settings"); kept on the device, not in backups. */
 export class AppSettings extends Entity {
@@ -19,6 +22,7 @@ export class AppSettings extends Entity {
     theme: ThemeSetting.system,
     automaticDownloads: true,
     keepDays: 7,
+    daysHeardOnHome: false,
   });
 
   readonly theme: ThemeSetting;
@@ -26,12 +30,15 @@ export class AppSettings extends Entity {
   readonly automaticDownloads: boolean;
   /** The days of automatic downloads kept: older ones are removed. */
   readonly keepDays: KeepDays;
+  /** A line on the home with the days heard this month; off unless asked for. */
+  readonly daysHeardOnHome: boolean;
 
   constructor(fields: AppSettingsFields) {
     super();
     this.theme = fields.theme;
     this.automaticDownloads = fields.automaticDownloads;
     this.keepDays = fields.keepDays;
+    this.daysHeardOnHome = fields.daysHeardOnHome;
   }
 
   copyWith(fields: Partial<AppSettingsFields>): AppSettings {
@@ -39,7 +46,7 @@ export class AppSettings extends Entity {
   }
 
   get props(): readonly unknown[] {
-    return [this.theme, this.automaticDownloads, this.keepDays];
+    return [this.theme, this.automaticDownloads, this.keepDays, this.daysHeardOnHome];
   }
 
   toJson(): JsonObject {
@@ -47,6 +54,7 @@ export class AppSettings extends Entity {
       theme: this.theme,
       automaticDownloads: this.automaticDownloads,
       keepDays: this.keepDays,
+      daysHeardOnHome: this.daysHeardOnHome,
     };
   }
 
@@ -55,6 +63,7 @@ export class AppSettings extends Entity {
       theme: this.theme,
       automaticDownloads: this.automaticDownloads,
       keepDays: this.keepDays,
+      daysHeardOnHome: this.daysHeardOnHome,
     };
   }
 }
