@@ -16,6 +16,7 @@ interface DaysHeardCalendarProps {
 export function DaysHeardCalendar({ weeks, daysHeardThisMonth }: DaysHeardCalendarProps) {
   const { t } = useTranslation();
   const locale = dateLocale();
+  const dayName = new Intl.DateTimeFormat(locale.code, { day: 'numeric', month: 'long' });
   const firstWeek = weeks[0] ?? [];
   return (
     <section className={styles.calendar} aria-labelledby="days-heard-title">
@@ -50,7 +51,7 @@ export function DaysHeardCalendar({ weeks, daysHeardThisMonth }: DaysHeardCalend
                     <span aria-hidden>{day.date.getDate()}</span>
                     <span className={styles.spoken}>
                       {t(day.heard ? 'day_x_heard' : 'day_x', {
-                        0: format(day.date, 'd MMMM', { locale }),
+                        0: dayName.format(day.date),
                       })}
                     </span>
                   </span>
