@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatAppDate } from '../../core/client/format_app_date';
 import { listeningProgressText } from '../../playback/listening_progress_text';
@@ -65,11 +65,12 @@ export function HistoryScreen() {
 function HistoryBody({ bloc, state }: { bloc: HistoryBloc; state: HistoryState }) {
   const { t } = useTranslation();
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The same items for the same rows: new ones make the list measure every row again.
+  const items = useMemo<readonly Item[]>(
+    () => [calendarItem, ...state.rows.map((row) => ({ kind: 'row' as const, ...row }))],
+    [state.rows],
+  );
   if (state.status === 'loading') return <div className={styles.screen} />;
-  const items: readonly Item[] = [
-    calendarItem,
-    ...state.rows.map((row) => ({ kind: 'row' as const, ...row })),
-  ];
   return (
     <div className={styles.screen}>
       <div ref={scrollRef} className={styles.list}>
