@@ -86,14 +86,14 @@ export function MainMenuDrawer({ onClose }: MainMenuDrawerProps) {
           />
         )}
         <MainEntry
-          icon="assets/images/ic_menu_history.svg"
-          title={t('history')}
-          onTap={send(new MainMenuHistoryTapped())}
-        />
-        <MainEntry
           icon="assets/images/ic_menu_downloads.svg"
           title={t('downloads')}
           onTap={send(new MainMenuDownloadsTapped())}
+        />
+        <MainEntry
+          icon="assets/images/ic_menu_history.svg"
+          title={t('history')}
+          onTap={send(new MainMenuHistoryTapped())}
         />
         <MainEntry
           icon="assets/images/ic_menu_backup.svg"
