@@ -196,4 +196,20 @@ test('the calendar marks each day whose audio was heard, over three days', async
     );
     if (index === 2) await expectAccessible(page, 'the calendar of the days heard');
   }
+
+  // The home says nothing of them until the settings ask for its line.
+  const line = page.getByText(/^Heard on \d+ days? this month$/);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(line).toHaveCount(0);
+  await chooseMenuEntry(page, 'Settings');
+  const row = page.getByRole('switch', { name: 'Show the days heard on the home' });
+  await expect(row).not.toBeChecked();
+  await row.check();
+  await expectAccessible(page, 'the settings, the days heard on the home asked for');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  const month = days.filter((date) => date.getMonth() === days[2]?.getMonth()).length;
+  await expect(line).toHaveText(
+    `Heard on ${String(month)} ${month === 1 ? 'day' : 'days'} this month`,
+  );
 });
