@@ -13,7 +13,7 @@ import { launchBenchBrowser } from './support/launch_browser.ts';
 
 const historyEntries = 1000;
 const returningUser: ReturningUser = { favorites: 30, notes: 20, downloads: 5 };
-const runs = 7;
+const runs = 11;
 /** A start with the full history may take this much longer than one without. */
 const goal = 1.05;
 /** Long tasks this long after the home shows still count: the start's work behind its first frame. */
