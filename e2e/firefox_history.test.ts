@@ -19,7 +19,9 @@ const inPage = (body: string) => `(async () => { ${body} })()`;
 /** The history's rows and the calendar's line, as the screen shows them. */
 const historyShown = `
   const rows = [...document.querySelectorAll('[role="list"][aria-label="History"] [role="listitem"]')];
-  const calendar = document.querySelector('section[aria-labelledby="days-heard-title"]');
+  const calendar = [...document.querySelectorAll('section')].find(
+    (section) => section.querySelector('h2')?.textContent === 'Days heard',
+  );
   return {
     rows: rows.map((row) => row.textContent),
     days: calendar ? calendar.querySelectorAll('td').length : 0,

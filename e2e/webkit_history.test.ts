@@ -17,7 +17,9 @@ import { test } from './support/journey_day.ts';
 /** The history's rows and the number of days its calendar shows. */
 const historyShown = `
   const rows = [...document.querySelectorAll('[role="list"][aria-label="History"] [role="listitem"]')];
-  const calendar = document.querySelector('section[aria-labelledby="days-heard-title"]');
+  const calendar = [...document.querySelectorAll('section')].find(
+    (section) => section.querySelector('h2')?.textContent === 'Days heard',
+  );
   return {
     rows: rows.map((row) => row.textContent),
     days: calendar ? calendar.querySelectorAll('td').length : 0,

@@ -33,7 +33,6 @@ const keys = [
   'contact',
   'currently_you_have',
   'data_set_aside',
-  'day_x',
   'day_x_heard',
   'days_heard',
   'days_heard_on_home',

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { dateLocale } from '../../core/client/date_locale';
 import type { CalendarDay } from './days_heard';
@@ -18,9 +19,10 @@ export function DaysHeardCalendar({ weeks, daysHeardThisMonth }: DaysHeardCalend
   const locale = dateLocale();
   const dayName = new Intl.DateTimeFormat(locale.code, { day: 'numeric', month: 'long' });
   const firstWeek = weeks[0] ?? [];
+  const titleId = useId();
   return (
-    <section className={styles.calendar} aria-labelledby="days-heard-title">
-      <h2 id="days-heard-title" className={styles.title}>
+    <section className={styles.calendar} aria-labelledby={titleId}>
+      <h2 id={titleId} className={styles.title}>
         {t('days_heard')}
       </h2>
       <table className={styles.grid}>
@@ -50,9 +52,9 @@ export function DaysHeardCalendar({ weeks, daysHeardThisMonth }: DaysHeardCalend
                   >
                     <span aria-hidden>{day.date.getDate()}</span>
                     <span className={styles.spoken}>
-                      {t(day.heard ? 'day_x_heard' : 'day_x', {
-                        0: dayName.format(day.date),
-                      })}
+                      {day.heard
+                        ? t('day_x_heard', { 0: dayName.format(day.date) })
+                        : dayName.format(day.date)}
                     </span>
                   </span>
                 </td>
