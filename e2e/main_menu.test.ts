@@ -46,6 +46,7 @@ test('the drawer shows the logo, the version and every entry; Escape and the bar
     'All audios',
     'Notes',
     'Downloads',
+    'History',
     'Backup',
     'Settings',
     'About us',

@@ -82,7 +82,7 @@ export async function measureBackup(
   }
 
   // The baseline: the same backup's JSON text made and read back, without cipher, files or stores.
-  const backup = new Backup({ date: new Date(), favorites, notes });
+  const backup = new Backup({ date: new Date(), favorites, notes, history: null });
   let text = '';
   for (let run = 0; run < runs; run++) {
     times.stringifyMs.push(await timed(() => (text = JSON.stringify(backup.toJson()))));

@@ -1,9 +1,12 @@
 // Runs in a page of the app's origin: leaves the data a returning user has (favourites, notes,
-// downloads, a stored configuration, the featured messages closed) in the app's own stores,
-// through its use cases.
+// downloads, a stored configuration, the featured messages closed, a listening history) in the
+// app's own stores, through its use cases.
 import { createDataStack } from '../../src/testing/data_stack.ts';
 import { AppConfig } from '../../src/core/domain/entity/app_config.ts';
+import { HistoryEntry } from '../../src/core/domain/entity/history_entry.ts';
 import { Note } from '../../src/core/domain/entity/note.ts';
+import { ListeningHistory } from '../../src/core/domain/provider/listening_history.ts';
+import { ListeningHistoryDatabaseClient } from '../../src/client/database/listening_history_database_client.ts';
 import { IndexedDbPreferencesStore } from '../../src/platform/indexed_db_preferences_store.ts';
 import { OpfsFileSystem } from '../../src/platform/opfs_file_system.ts';
 
@@ -46,4 +49,31 @@ export async function seedReturningUser(token: string, user: ReturningUser): Pro
       if (downloaded.value !== true) throw new Error(`${audio.id} not downloaded`);
     }
   }
+}
+
+/** A listening history of the newest `count` audios, played an hour apart, every other one heard. */
+export async function seedHistory(token: string, count: number): Promise<void> {
+  const store = await IndexedDbPreferencesStore.open();
+  const stack = createDataStack({
+    apiBaseUrl: `${location.origin}/api/`,
+    origin: location.origin,
+    token,
+    store,
+    fileSystem: new OpfsFileSystem(),
+  });
+  const audios = (await stack.audioProvider.getAllAudios(true)).value ?? [];
+  if (audios.length < count) throw new Error(`Only ${String(audios.length)} audios`);
+  const now = Date.now();
+  const history = new ListeningHistory(new ListeningHistoryDatabaseClient(store));
+  const written = await history.replace(
+    audios.slice(0, count).map(
+      (audio, index) =>
+        new HistoryEntry({
+          audio,
+          playedAt: now - index * 3_600_000,
+          heardAt: index % 2 === 0 ? now - index * 3_600_000 : null,
+        }),
+    ),
+  );
+  if (!written) throw new Error('The history could not be written');
 }

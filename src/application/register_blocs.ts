@@ -20,6 +20,12 @@ import {
 import { DownloadsBloc, downloadsBlocToken } from '../presentation/downloads/downloads_bloc';
 import { DownloadActions, downloadActionsToken } from '../presentation/downloads/download_actions';
 import { FavoritesBloc, favoritesBlocToken } from '../presentation/favorites/favorites_bloc';
+import { HistoryBloc, historyBlocToken } from '../presentation/history/history_bloc';
+import {
+  DaysHeardLineBloc,
+  daysHeardLineBlocToken,
+} from '../presentation/history/days_heard_line_bloc';
+import { firstDayOfWeek } from '../presentation/history/days_heard';
 import {
   AddEditNoteBloc,
   addEditNoteBlocToken,
@@ -383,6 +389,26 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(navigationControllerToken),
         sl.get(backupFilePickerToken),
         sl.get(platform.shareSheetToken),
+      ),
+  );
+  sl.registerFactory(daysHeardLineBlocToken, () => {
+    const history = sl.get(provider.listeningHistoryToken);
+    return new DaysHeardLineBloc(
+      sl.get(useCase.getSettingsUseCaseToken),
+      history,
+      merge(sl.get(provider.settingsProviderToken).changes, history.changes),
+    );
+  });
+  sl.registerFactory(
+    historyBlocToken,
+    () =>
+      new HistoryBloc(
+        sl.get(provider.listeningHistoryToken),
+        listeningOf(sl),
+        sl.get(playbackToken),
+        sl.get(navigationControllerToken),
+        () => sl.get(playbackToken).playbackState.value.speed,
+        firstDayOfWeek(sl.get(platform.deviceLocaleToken).languageTag),
       ),
   );
   sl.registerFactory(

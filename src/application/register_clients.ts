@@ -9,6 +9,7 @@ import { AudioDownloadsDatabaseClient } from '../downloads/data/audio_downloads_
 import { AudioFavoritesDatabaseClient } from '../client/database/audio_favorites_database_client';
 import { FeaturedMessagesShownDatabaseClient } from '../client/database/featured_messages_shown_database_client';
 import { InstallOfferDatabaseClient } from '../client/database/install_offer_database_client';
+import { ListeningHistoryDatabaseClient } from '../client/database/listening_history_database_client';
 import { NotesDatabaseClient } from '../client/database/notes_database_client';
 import { SavedListsDatabaseClient } from '../client/database/saved_lists_database_client';
 import { audioSchema } from '../client/model/audio_impl';
@@ -48,6 +49,10 @@ export function registerClients(sl: ServiceLocator, settings: ClientSettings): v
         'saved_collections',
         collectionSchema,
       ),
+  );
+  sl.registerLazySingleton(
+    client.listeningHistoryDatabaseClientToken,
+    () => new ListeningHistoryDatabaseClient(sl.get(platform.preferencesStoreToken)),
   );
   sl.registerLazySingleton(
     client.searchesDatabaseClientToken,

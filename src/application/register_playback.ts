@@ -21,6 +21,7 @@ import { PlayerRestore } from '../playback/player_restore';
 import { TrackButtons } from '../playback/track_buttons';
 import { UpNextOffer, upNextOfferToken } from '../playback/up_next_offer';
 import { PositionRecorder } from '../playback/position_recorder';
+import { HistoryRecorder } from '../playback/history_recorder';
 import { AudioPlayback } from '../playback/audio_playback';
 import { DownloadedAudios } from '../downloads/domain/downloaded_audios';
 import { playbackToken } from '../playback/playback';
@@ -85,6 +86,7 @@ export async function registerPlayback(
   );
   sl.registerSingleton(playbackToken, playback);
   new PositionRecorder(playback, positions, lastPlace, pageHidden());
+  new HistoryRecorder(playback, positions, sl.get(provider.listeningHistoryToken));
   const speed = new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), playback);
   sl.registerSingleton(playbackSpeedToken, speed);
   const sleepTimer = new SleepTimer(playback, new SleepTimerStore(pageStorage()));

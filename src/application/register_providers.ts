@@ -5,6 +5,7 @@ import { AudioProviderImpl } from '../core/domain/provider/audio_provider_impl';
 import { BookProvider } from '../core/domain/provider/book_provider';
 import { CollectionProviderImpl } from '../core/domain/provider/collection_provider_impl';
 import { FeaturedMessageProviderImpl } from '../core/domain/provider/featured_message_provider_impl';
+import { ListeningHistory } from '../core/domain/provider/listening_history';
 import { NoteProviderImpl } from '../core/domain/provider/note_provider_impl';
 import { SettingsProviderImpl } from '../core/domain/provider/settings_provider_impl';
 import { SearchProviderImpl } from '../search/domain/search_provider_impl';
@@ -24,6 +25,10 @@ export function registerProviders(sl: ServiceLocator, downloadRetryDelayMs?: num
   sl.registerLazySingleton(
     provider.noteProviderToken,
     () => new NoteProviderImpl(sl.get(repository.notesDatabaseRepositoryToken)),
+  );
+  sl.registerLazySingleton(
+    provider.listeningHistoryToken,
+    () => new ListeningHistory(sl.get(client.listeningHistoryDatabaseClientToken)),
   );
   sl.registerLazySingleton(
     provider.searchProviderToken,

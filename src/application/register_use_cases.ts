@@ -246,6 +246,7 @@ export function registerUseCases(sl: ServiceLocator): void {
         sl.get(platform.fileSystemToken),
         sl.get(client.backupFileClientToken),
         sl.get(client.transactionRequestToken),
+        sl.get(provider.listeningHistoryToken),
       ),
   );
   sl.registerFactory(
@@ -256,6 +257,7 @@ export function registerUseCases(sl: ServiceLocator): void {
         sl.get(provider.noteProviderToken),
         sl.get(client.backupFileClientToken),
         sl.get(client.transactionRequestToken),
+        sl.get(provider.listeningHistoryToken),
       ),
   );
 }

@@ -303,6 +303,7 @@ describe('the navigation controller opens the pages of the table', () => {
     },
     { page: 'the downloads', open: (c) => c.navigateToDownloads(), url: '/downloads' },
     { page: 'the backup', open: (c) => c.navigateToBackup(), url: '/backup' },
+    { page: 'the history', open: (c) => c.navigateToHistory(), url: '/history' },
     { page: 'the settings', open: (c) => c.navigateToSettings(), url: '/settings' },
     {
       page: 'a dialog, over the home',

@@ -51,6 +51,13 @@ const DownloadsScreen = lazyView(
     })),
   (message) => <AppScaffold title={localize('downloads')} body={message} />,
 );
+const HistoryScreen = lazyView(
+  () =>
+    import('../presentation/history/history_screen').then((module) => ({
+      default: module.HistoryScreen,
+    })),
+  (message) => <AppScaffold title={localize('history')} body={message} />,
+);
 const SettingsScreen = lazyView(() =>
   import('../presentation/settings/settings_screen').then((module) => ({
     default: module.SettingsScreen,
@@ -172,6 +179,7 @@ const routes: Readonly<Record<string, TableRoute>> = {
   }),
   '/downloads': page({ build: () => <DownloadsScreen /> }),
   '/backup': framedPage('backup', () => <BackupScreen />),
+  '/history': page({ build: () => <HistoryScreen /> }),
   '/settings': framedPage('settings', () => <SettingsScreen />),
   infoDialog: dialog(infoDialogRoute),
   confirmDialog: dialog(confirmDialogRoute),

@@ -50,6 +50,9 @@ export class AudioPlayback implements Playback {
   readonly ended = new Subject<MediaItem>();
   private readonly _failures = new Subject<void>();
   readonly failures = this._failures.asObservable();
+  private readonly _requested = new Subject<Audio>();
+  /** Each audio the app asked to play, before it loads. */
+  readonly requested = this._requested.asObservable();
   /** Counts the plays and stops, so that only the latest request publishes its item. */
   private _request = 0;
   /** The request during which pause was last asked: a source paused while loading stays paused. */
@@ -93,6 +96,7 @@ export class AudioPlayback implements Playback {
     { fromStart = false, from }: { fromStart?: boolean; from?: number } = {},
   ): Promise<void> {
     const startAt = fromStart ? 0 : (from ?? null);
+    this._requested.next(audio);
     if (this.mediaItem.value?.id === audio.id && this._starting === null) {
       if (startAt !== null) await this.seek(startAt);
       await this.play();

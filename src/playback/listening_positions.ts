@@ -23,6 +23,9 @@ export const FORGET_AFTER_MS = 90 * 24 * 60 * 60 * 1000;
 export class ListeningPositions implements ListeningSource {
   private _byId = new Map<string, ListeningPosition>();
   private readonly _written = new Subject<void>();
+  private readonly _recorded = new Subject<ListeningPosition>();
+  /** Each position written as the audio plays, in this tab. */
+  readonly recorded: Observable<ListeningPosition> = this._recorded.asObservable();
   /** Tells of every change: this tab's writes and another tab's. */
   readonly changes: Observable<void>;
 
@@ -65,6 +68,7 @@ export class ListeningPositions implements ListeningSource {
   record(entry: ListeningPosition): Promise<boolean> {
     this._byId.set(entry.audioId, entry);
     this._written.next();
+    this._recorded.next(entry);
     return this._client.change((list) =>
       _newestFirst([entry, ...list.filter((each) => each.audioId !== entry.audioId)]),
     );

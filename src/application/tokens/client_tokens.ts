@@ -8,6 +8,7 @@ import type { AppConfig } from '../../core/domain/entity/app_config';
 import type { AppSettings } from '../../core/domain/entity/app_settings';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { Collection } from '../../core/domain/entity/collection';
+import type { HistoryEntry } from '../../core/domain/entity/history_entry';
 import type { InstallOfferRecord } from '../../core/domain/entity/install_offer_record';
 import type { Note } from '../../core/domain/entity/note';
 import type { SavedList } from '../../core/domain/entity/saved_list';
@@ -20,6 +21,9 @@ export const audioFavoritesDatabaseClientToken = createToken<DatabaseClient<read
 );
 export const notesDatabaseClientToken =
   createToken<DatabaseClient<readonly Note[]>>('NotesDatabaseClient');
+export const listeningHistoryDatabaseClientToken = createToken<
+  DatabaseClient<readonly HistoryEntry[]>
+>('ListeningHistoryDatabaseClient');
 export const searchesDatabaseClientToken =
   createToken<DatabaseClient<readonly string[]>>('SearchesDatabaseClient');
 export const audioDownloadsDatabaseClientToken = createToken<DatabaseClient<readonly Audio[]>>(

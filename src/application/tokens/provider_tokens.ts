@@ -7,6 +7,7 @@ import type { AudioProvider } from '../../core/domain/provider/audio_provider';
 import type { BookProvider } from '../../core/domain/provider/book_provider';
 import type { CollectionProvider } from '../../core/domain/provider/collection_provider';
 import type { FeaturedMessageProvider } from '../../core/domain/provider/featured_message_provider';
+import type { ListeningHistory } from '../../core/domain/provider/listening_history';
 import type { NoteProvider } from '../../core/domain/provider/note_provider';
 import type { SearchProvider } from '../../search/domain/search_provider';
 import type { StaticPageProvider } from '../../core/domain/provider/static_page_provider';
@@ -23,3 +24,4 @@ export const featuredMessageProviderToken =
 export const collectionProviderToken = createToken<CollectionProvider>('CollectionProvider');
 export const bookProviderToken = createToken<BookProvider>('BookProvider');
 export const settingsProviderToken = createToken<SettingsProvider>('SettingsProvider');
+export const listeningHistoryToken = createToken<ListeningHistory>('ListeningHistory');

@@ -11,6 +11,7 @@ const appSettingsSchema = v.looseObject({
   playNextAudio: v.optional(v.unknown()),
   headsetTracks: v.optional(v.unknown()),
   downloadOnlyOnWifi: v.optional(v.unknown()),
+  daysHeardOnHome: v.optional(v.unknown()),
 });
 
 function _booleanOr(value: unknown, fallback: boolean): boolean {
@@ -35,6 +36,7 @@ export class AppSettingsImpl extends AppSettings {
         typeof fields.downloadOnlyOnWifi === 'boolean'
           ? fields.downloadOnlyOnWifi
           : AppSettings.initial.downloadOnlyOnWifi,
+      daysHeardOnHome: fields.daysHeardOnHome === true,
     });
   }
 }

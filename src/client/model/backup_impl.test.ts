@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HistoryEntry } from '../../core/domain/entity/history_entry.ts';
 import { AudioImpl } from './audio_impl.ts';
 import { BackupImpl } from './backup_impl.ts';
 import { NoteImpl } from './note_impl.ts';
@@ -25,6 +26,7 @@ describe('BackupImpl', () => {
       date: new Date(2024, 0, 5),
       favorites: [favorite('1'), favorite('2')],
       notes: [],
+      history: null,
     });
     const json = JSON.parse(JSON.stringify(backup.toJson())) as Record<string, unknown>;
 
@@ -47,11 +49,36 @@ describe('BackupImpl', () => {
       body: 'b',
       audio_id: null,
     });
-    const backup = new BackupImpl({ date: new Date(2024, 0, 5), favorites: [], notes: [note] });
+    const backup = new BackupImpl({
+      date: new Date(2024, 0, 5),
+      favorites: [],
+      notes: [note],
+      history: null,
+    });
     expect(BackupImpl.fromJson(backup.toJson()).equals(backup)).toBe(true);
   });
 
+  it('reads back its history, and a file without one as having none', () => {
+    const history = [
+      new HistoryEntry({ audio: favorite('1'), playedAt: 1_700_000_000_000, heardAt: null }),
+      new HistoryEntry({ audio: favorite('2'), playedAt: 1_600_000_000_000, heardAt: 1 }),
+    ];
+    const backup = BackupImpl.fromJson(
+      new BackupImpl({ date: new Date(2024, 0, 5), favorites: [], notes: [], history }).toJson(),
+    );
+    expect(backup.history?.map((entry) => [entry.audio.id, entry.playedAt, entry.heardAt])).toEqual(
+      [
+        ['1', 1_700_000_000_000, null],
+        ['2', 1_600_000_000_000, 1],
+      ],
+    );
+    expect(BackupImpl.fromJson({ date: '2024-01-05', favorites: [], notes: [] }).history).toBe(
+      null,
+    );
+  });
+
   it.each([
+    ['with a bad history entry', { date: '2024-01-05', favorites: [], notes: [], history: [{}] }],
     ['without notes', { date: '2024-01-05', favorites: [] }],
     ['with a bad date', { date: '5.1.2024', favorites: [], notes: [] }],
     ['with a bad note', { date: '2024-01-05', favorites: [], notes: [{ id: 'n' }] }],

@@ -14,6 +14,7 @@ import { Book } from '../../core/domain/entity/book.ts';
 import { Collection } from '../../core/domain/entity/collection.ts';
 import type { Entity } from '../../core/domain/entity/entity.ts';
 import { FeaturedMessage } from '../../core/domain/entity/featured_message.ts';
+import { HistoryEntry } from '../../core/domain/entity/history_entry.ts';
 import { Note } from '../../core/domain/entity/note.ts';
 import { StaticPage } from '../../core/domain/entity/static_page.ts';
 import { TransactionRequestImpl } from '../transaction_request_impl.ts';
@@ -125,11 +126,19 @@ const note = fc
     position: fc.option(fc.nat(), { nil: null }),
   })
   .map((fields) => new Note(fields));
+const historyEntry = fc
+  .record({
+    audio,
+    playedAt: fc.integer({ min: 0 }),
+    heardAt: fc.option(fc.integer({ min: 0 })),
+  })
+  .map((fields) => new HistoryEntry(fields));
 const backup = fc
   .record({
     date: day,
     favorites: fc.array(audio, { maxLength: 3 }),
     notes: fc.array(note, { maxLength: 3 }),
+    history: fc.option(fc.array(historyEntry, { maxLength: 3 })),
   })
   .map((fields) => new Backup(fields));
 
@@ -197,8 +206,21 @@ const readers: Reader[] = [
     'BackupImpl',
     backup,
     BackupImpl.fromJson,
-    ({ date, favorites, notes }) =>
-      new Backup({ date, notes, favorites: favorites.map(withoutBooks) }),
+    ({ date, favorites, notes, history }) =>
+      new Backup({
+        date,
+        notes,
+        favorites: favorites.map(withoutBooks),
+        history:
+          history?.map(
+            (entry) =>
+              new HistoryEntry({
+                audio: withoutBooks(entry.audio),
+                playedAt: entry.playedAt,
+                heardAt: entry.heardAt,
+              }),
+          ) ?? null,
+      }),
   ),
 ];
 

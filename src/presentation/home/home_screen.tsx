@@ -43,6 +43,7 @@ import { homeTabs, type HomeArgs, type HomeTab } from './home_args';
 import { HomeTabView, type TabPage } from './home_tab_view';
 import { SearchSheet } from './search_sheet';
 import styles from './home_screen.module.css';
+import { DaysHeardLine } from '../history/days_heard_line';
 
 /** The tabs in order: latest audios, collections, favourites, notes. */
 const tabs = [
@@ -169,6 +170,7 @@ export function HomeScreen({ arguments: data, drawer }: HomeScreenProps) {
     <div className={styles.screen}>
       <AppTabBar actions={tabActions} controller={tabController} idPrefix={tabsId} />
       <HomeTabView controller={tabController} pages={pages} idPrefix={tabsId} />
+      <DaysHeardLine />
       <SearchSheet
         open={state.searchFormShown}
         titleId={searchTitleId}

@@ -13,6 +13,7 @@ import { recordingControllers } from '../../testing/recording_controllers';
 import {
   MainMenuAllAudiosTapped,
   MainMenuBackupTapped,
+  MainMenuHistoryTapped,
   MainMenuSettingsTapped,
   MainMenuContactTapped,
   MainMenuDownloadsTapped,
@@ -74,6 +75,7 @@ describe('MainMenuBloc', () => {
     ['notes', new MainMenuNotesTapped(), ['goToNotes']],
     ['downloads', new MainMenuDownloadsTapped(), ['navigateToDownloads']],
     ['backup', new MainMenuBackupTapped(), ['navigateToBackup']],
+    ['history', new MainMenuHistoryTapped(), ['navigateToHistory']],
     ['settings', new MainMenuSettingsTapped(), ['navigateToSettings']],
     [
       'who we are',

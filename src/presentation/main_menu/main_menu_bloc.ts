@@ -19,6 +19,7 @@ export class MainMenuAllAudiosTapped {}
 export class MainMenuNotesTapped {}
 export class MainMenuDownloadsTapped {}
 export class MainMenuBackupTapped {}
+export class MainMenuHistoryTapped {}
 export class MainMenuSettingsTapped {}
 export class MainMenuWhoAreWeTapped {}
 export class MainMenuContactTapped {}
@@ -38,6 +39,7 @@ export type MainMenuEvent =
   | MainMenuNotesTapped
   | MainMenuDownloadsTapped
   | MainMenuBackupTapped
+  | MainMenuHistoryTapped
   | MainMenuSettingsTapped
   | MainMenuWhoAreWeTapped
   | MainMenuContactTapped
@@ -96,6 +98,9 @@ export class MainMenuBloc extends Bloc<MainMenuEvent, MainMenuState> {
     });
     this.on(MainMenuBackupTapped, () => {
       void this._navigationController.navigateToBackup();
+    });
+    this.on(MainMenuHistoryTapped, () => {
+      void this._navigationController.navigateToHistory();
     });
     this.on(MainMenuSettingsTapped, () => {
       void this._navigationController.navigateToSettings();

@@ -8,6 +8,7 @@ import { AppText } from '../../ui/text/app_text';
 import {
   MainMenuAllAudiosTapped,
   MainMenuBackupTapped,
+  MainMenuHistoryTapped,
   MainMenuContactTapped,
   MainMenuDownloadsTapped,
   MainMenuUseConditionsTapped,
@@ -88,6 +89,11 @@ export function MainMenuDrawer({ onClose }: MainMenuDrawerProps) {
           icon="assets/images/ic_menu_downloads.svg"
           title={t('downloads')}
           onTap={send(new MainMenuDownloadsTapped())}
+        />
+        <MainEntry
+          icon="assets/images/ic_menu_history.svg"
+          title={t('history')}
+          onTap={send(new MainMenuHistoryTapped())}
         />
         <MainEntry
           icon="assets/images/ic_menu_backup.svg"

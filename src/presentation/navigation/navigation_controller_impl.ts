@@ -68,6 +68,10 @@ export class NavigationControllerImpl implements NavigationController {
     return this._navigateTo('/backup');
   }
 
+  navigateToHistory(): RouteCompletion {
+    return this._navigateTo('/history');
+  }
+
   navigateToSettings(): RouteCompletion {
     return this._navigateTo('/settings');
   }

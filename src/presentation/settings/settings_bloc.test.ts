@@ -16,6 +16,7 @@ import { ThemeSetting } from '../../core/domain/entity/theme_setting';
 import { recordingControllers } from '../../testing/recording_controllers';
 import {
   SettingsAutomaticDownloadsToggled,
+  SettingsDaysHeardOnHomeToggled,
   type SettingsBloc,
   settingsBlocToken,
   SettingsHeadsetTracksChanged,
@@ -98,6 +99,7 @@ describe('SettingsBloc', () => {
     bloc.add(new SettingsPlayNextAudioToggled(true));
     bloc.add(new SettingsHeadsetTracksChanged('audio'));
     bloc.add(new SettingsWifiOnlyToggled(true));
+    bloc.add(new SettingsDaysHeardOnHomeToggled(true));
     await expect
       .poll(() => JSON.parse(store.getString('settings') ?? '{}') as unknown)
       .toEqual({
@@ -108,6 +110,7 @@ describe('SettingsBloc', () => {
         playNextAudio: true,
         headsetTracks: 'audio',
         downloadOnlyOnWifi: true,
+        daysHeardOnHome: true,
       });
   });
 

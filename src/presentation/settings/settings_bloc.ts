@@ -34,6 +34,10 @@ export class SettingsKeepDaysChanged {
   constructor(readonly keepDays: KeepDays) {}
 }
 
+export class SettingsDaysHeardOnHomeToggled {
+  constructor(readonly daysHeardOnHome: boolean) {}
+}
+
 export class SettingsRemoveAllDownloadsPressed {}
 
 export class SettingsRewindAfterPauseToggled {
@@ -56,6 +60,7 @@ export type SettingsEvent =
   | SettingsAutomaticDownloadsToggled
   | SettingsKeepDaysChanged
   | SettingsWifiOnlyToggled
+  | SettingsDaysHeardOnHomeToggled
   | SettingsRemoveAllDownloadsPressed
   | SettingsRewindAfterPauseToggled
   | SettingsPlayNextAudioToggled
@@ -100,6 +105,9 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     this.on(SettingsKeepDaysChanged, ({ keepDays }) => this._change({ keepDays }));
     this.on(SettingsWifiOnlyToggled, ({ downloadOnlyOnWifi }) =>
       this._change({ downloadOnlyOnWifi }),
+    );
+    this.on(SettingsDaysHeardOnHomeToggled, ({ daysHeardOnHome }) =>
+      this._change({ daysHeardOnHome }),
     );
     this.on(SettingsRemoveAllDownloadsPressed, () => this._onRemoveAllDownloads());
     this.on(SettingsRewindAfterPauseToggled, ({ rewindAfterPause }) =>

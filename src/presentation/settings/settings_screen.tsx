@@ -3,6 +3,7 @@ import { useBloc, useBlocState } from '../../ui/bloc/bloc_hooks';
 import { AutomaticDownloadsSettingRow } from './automatic_downloads_setting_row';
 import { DailyReminderSettingRow } from './daily_reminder_setting_row';
 import { HeadsetTracksSettingRow } from './headset_tracks_setting_row';
+import { DaysHeardOnHomeSettingRow } from './days_heard_on_home_setting_row';
 import { InstallAppSettingRow } from './install_app_setting_row';
 import { KeepDaysSettingRow } from './keep_days_setting_row';
 import { PlayNextAudioSettingRow } from './play_next_audio_setting_row';
@@ -10,6 +11,7 @@ import { RemoveAllDownloadsRow } from './remove_all_downloads_row';
 import { RewindAfterPauseSettingRow } from './rewind_after_pause_setting_row';
 import {
   SettingsAutomaticDownloadsToggled,
+  SettingsDaysHeardOnHomeToggled,
   settingsBlocToken,
   SettingsHeadsetTracksChanged,
   SettingsKeepDaysChanged,
@@ -85,6 +87,12 @@ export function SettingsScreen() {
             disabled={!keepsDownloads}
             onPressed={() => {
               bloc.add(new SettingsRemoveAllDownloadsPressed());
+            }}
+          />
+          <DaysHeardOnHomeSettingRow
+            on={settings.daysHeardOnHome}
+            onChange={(on) => {
+              bloc.add(new SettingsDaysHeardOnHomeToggled(on));
             }}
           />
           <InstallAppSettingRow />

@@ -60,6 +60,8 @@ export interface NavigationController {
 
   navigateToBackup(): RouteCompletion;
 
+  navigateToHistory(): RouteCompletion;
+
   navigateToSettings(): RouteCompletion;
 
   navigateToStaticPageScreen(args: { readonly category: StaticPageCategory }): RouteCompletion;

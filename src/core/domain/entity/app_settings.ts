@@ -29,6 +29,7 @@ export type AppSettingsFields = Pick<
   | 'playNextAudio'
   | 'headsetTracks'
   | 'downloadOnlyOnWifi'
+  | 'daysHeardOnHome'
 >;
 
 /** What the user sets on the settings screen (key "settings"); kept on the device, not in backups. */
@@ -41,6 +42,7 @@ export class AppSettings extends Entity {
     playNextAudio: false,
     headsetTracks: 'skip',
     downloadOnlyOnWifi: false,
+    daysHeardOnHome: false,
   });
 
   readonly theme: ThemeSetting;
@@ -55,6 +57,8 @@ export class AppSettings extends Entity {
   readonly headsetTracks: HeadsetTracks;
   /** Downloads wait for Wi-Fi (or ask, when tapped) where the device tells its connection's type. */
   readonly downloadOnlyOnWifi: boolean;
+  /** A line on the home with the days heard this month; off unless asked for. */
+  readonly daysHeardOnHome: boolean;
 
   constructor(fields: AppSettingsFields) {
     super();
@@ -65,6 +69,7 @@ export class AppSettings extends Entity {
     this.playNextAudio = fields.playNextAudio;
     this.headsetTracks = fields.headsetTracks;
     this.downloadOnlyOnWifi = fields.downloadOnlyOnWifi;
+    this.daysHeardOnHome = fields.daysHeardOnHome;
   }
 
   copyWith(fields: Partial<AppSettingsFields>): AppSettings {
@@ -80,6 +85,7 @@ export class AppSettings extends Entity {
       this.playNextAudio,
       this.headsetTracks,
       this.downloadOnlyOnWifi,
+      this.daysHeardOnHome,
     ];
   }
 
@@ -92,6 +98,7 @@ export class AppSettings extends Entity {
       playNextAudio: this.playNextAudio,
       headsetTracks: this.headsetTracks,
       downloadOnlyOnWifi: this.downloadOnlyOnWifi,
+      daysHeardOnHome: this.daysHeardOnHome,
     };
   }
 
@@ -104,6 +111,7 @@ export class AppSettings extends Entity {
       playNextAudio: this.playNextAudio,
       headsetTracks: this.headsetTracks,
       downloadOnlyOnWifi: this.downloadOnlyOnWifi,
+      daysHeardOnHome: this.daysHeardOnHome,
     };
   }
 }

@@ -8,6 +8,7 @@ import { decodeBase64, encodeBase64 } from '../../../client/backup/base64.ts';
 
 import { createDataStack, testBackupKey, type DataStack } from '../../../testing/data_stack.ts';
 import * as useCase from '../../../application/tokens/use_case_tokens.ts';
+import { listeningHistoryToken } from '../../../application/tokens/provider_tokens.ts';
 import { setClock } from '../../client/clock.ts';
 import type { PreferencesStore } from '../../client/preferences_store.ts';
 import { TransactionStatus } from '../../client/transaction_status.ts';
@@ -121,6 +122,33 @@ describe('ExportBackupFileUseCase and ImportBackupFileUseCase', () => {
     expect(restored).toEqual(await userData(device));
     expect(restored.favorites).toHaveLength(2);
     expect(restored.notes).toHaveLength(2);
+  });
+
+  it('bring the listening history too; a file from before it leaves the device its own', async () => {
+    const device = await deviceWithData();
+    const [first, second] = (await device.stack.audioProvider.getAllAudios(false)).value ?? [];
+    if (first === undefined || second === undefined) throw new Error('The catalogue is too small');
+    const played = device.stack.locator.get(listeningHistoryToken);
+    await played.played(first, 1_000, true);
+    await played.played(second, 2_000, false);
+    const file = (await exportBackup(device)).value ?? '';
+    const history = (stack: DataStack) =>
+      stack.locator
+        .get(listeningHistoryToken)
+        .entries()
+        .then((entries) => entries.map((entry) => [entry.audio.id, entry.playedAt, entry.heardAt]));
+
+    const fresh = await newDevice();
+    await fresh.stack.locator.get(listeningHistoryToken).played(first, 5_000, false);
+    expect((await importBackup(fresh, file)).value).toBe(true);
+    expect(await history(fresh.stack)).toEqual([
+      [second.id, 2_000, null],
+      [first.id, 1_000, 1_000],
+    ]);
+
+    const older = await encryptedFile({ date: '2026-12-20', favorites: [], notes: [] });
+    expect((await importBackup(fresh, older)).value).toBe(true);
+    expect(await history(fresh.stack)).toHaveLength(2);
   });
 
   it('draws a fresh IV for every export, and each file imports', async () => {
