@@ -62,6 +62,7 @@ import {
 import { AppTabBarBloc, appTabBarBlocToken } from '../ui/tab_bar/app_tab_bar_bloc';
 import { playbackToken } from '../playback/playback';
 import { PlayerBarBloc, playerBarBlocToken } from '../playback/player_bar_bloc';
+import { NowPlayingBloc, nowPlayingBlocToken } from '../presentation/now_playing/now_playing_bloc';
 import { listeningPositionsToken, type ListeningSource } from '../playback/listening_positions';
 import { playbackSpeedToken } from '../playback/playback_speed';
 import { sleepTimerToken } from '../playback/sleep_timer';
@@ -330,6 +331,17 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(platform.connectivityToken),
         sl.get(playbackSpeedToken),
         sl.get(sleepTimerToken),
+      ),
+  );
+  sl.registerFactory(
+    nowPlayingBlocToken,
+    () =>
+      new NowPlayingBloc(
+        sl.get(navigationControllerToken),
+        sl.get(playbackToken),
+        sl.get(playbackSpeedToken),
+        sl.get(sleepTimerToken),
+        sl.get(useCase.shareAudioUseCaseToken),
       ),
   );
   sl.registerFactory(

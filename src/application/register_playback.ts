@@ -22,6 +22,7 @@ import { DownloadedAudios } from '../downloads/domain/downloaded_audios';
 import { playbackToken } from '../playback/playback';
 import * as provider from './tokens/provider_tokens';
 import { SleepTimer, sleepTimerToken } from '../playback/sleep_timer';
+import { SkipSettings } from '../playback/skip_settings';
 import * as client from './tokens/client_tokens';
 import * as platform from './tokens/platform_tokens';
 import { yieldToPage } from '../platform/yield_to_page';
@@ -34,7 +35,7 @@ export interface PlaybackSettings {
 
 /**
  * The playback the bar and the detail ask, bound to the system's media controls, with the
- * remembered positions, the speed and the sleep timer; and the audio that was in progress, shown
+ * remembered positions, the speed, the skip amounts and the sleep timer; and the audio that was in progress, shown
  * again in the bar.
  */
 export async function registerPlayback(
@@ -70,7 +71,8 @@ export async function registerPlayback(
   const speed = new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), playback);
   sl.registerSingleton(playbackSpeedToken, speed);
   sl.registerSingleton(sleepTimerToken, new SleepTimer(playback));
-  await Promise.all([speed.load(), downloaded.load()]);
+  const skips = new SkipSettings(sl.get(provider.settingsProviderToken), playback);
+  await Promise.all([speed.load(), skips.load(), downloaded.load()]);
   await yieldToPage();
   // Once the downloads are known: an audio brought back plays from its file when it has one.
   await new PlayerRestore(playback, new PlayerAudioDatabaseClient(store), positions).restore();

@@ -67,14 +67,17 @@ function _sameShown(a: MediaItem | null, b: MediaItem | null): boolean {
   return a.id === b.id && a.title === b.title && a.artist === b.artist && a.artUri === b.artUri;
 }
 
-// No previoustrack or nexttrack: one audio plays at a time, and those buttons would do nothing.
+// A headset's double and triple press, and earbud gestures, come as the next and previous track:
+// one audio plays at a time, so they skip within it.
 function _setActionHandlers(session: MediaSession, playback: Playback): void {
   const actions: [MediaSessionAction, (details: MediaSessionActionDetails) => Promise<void>][] = [
     ['play', () => playback.play()],
     ['pause', () => playback.pause()],
     ['stop', () => playback.stop()],
-    ['seekbackward', () => playback.rewind()],
-    ['seekforward', () => playback.fastForward()],
+    ['seekbackward', () => playback.skipBack()],
+    ['seekforward', () => playback.skipForward()],
+    ['previoustrack', () => playback.skipBack()],
+    ['nexttrack', () => playback.skipForward()],
     [
       'seekto',
       (details) => {

@@ -208,7 +208,7 @@ describe('the remembered position', () => {
     before.recorder.close();
 
     const after = await start(store, folder.fileSystem);
-    await after.playback.rewind();
+    await after.playback.skipBack();
     expect(after.playback.playbackState.value.updatePosition).toBe(190_000);
     // The lock screen's slider, past the end: the audio's end.
     await after.playback.seek(700_000);

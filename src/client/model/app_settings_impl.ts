@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { AppSettings, keepDaysOf } from '../../core/domain/entity/app_settings.ts';
+import { AppSettings, keepDaysOf, skipSecondsOf } from '../../core/domain/entity/app_settings.ts';
 import { themeSettingOf } from '../../core/domain/entity/theme_setting.ts';
 
 // Each setting is read on its own: one that this version cannot read takes its default, the others stay.
@@ -7,6 +7,8 @@ const appSettingsSchema = v.looseObject({
   theme: v.optional(v.unknown()),
   automaticDownloads: v.optional(v.unknown()),
   keepDays: v.optional(v.unknown()),
+  skipForwardSeconds: v.optional(v.unknown()),
+  skipBackSeconds: v.optional(v.unknown()),
 });
 
 export class AppSettingsImpl extends AppSettings {
@@ -20,6 +22,11 @@ export class AppSettingsImpl extends AppSettings {
           ? fields.automaticDownloads
           : AppSettings.initial.automaticDownloads,
       keepDays: keepDaysOf(fields.keepDays),
+      skipForwardSeconds: skipSecondsOf(
+        fields.skipForwardSeconds,
+        AppSettings.initial.skipForwardSeconds,
+      ),
+      skipBackSeconds: skipSecondsOf(fields.skipBackSeconds, AppSettings.initial.skipBackSeconds),
     });
   }
 }

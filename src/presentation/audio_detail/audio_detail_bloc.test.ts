@@ -104,8 +104,12 @@ function recordingPlayback(calls: Call[]) {
     play: record('play'),
     pause: record('pause'),
     seek: record('seek'),
-    rewind: record('rewind'),
-    fastForward: record('fastForward'),
+    skipAmounts: new BehaviorSubject({ forward: 30, back: 10 }),
+    skipForward: record('skipForward'),
+    skipBack: record('skipBack'),
+    setSkipAmounts: (amounts: SkipAmounts) => {
+      calls.push(['setSkipAmounts', amounts]);
+    },
     stop: record('stop'),
     setSpeed: (speed: number) => {
       calls.push(['setSpeed', speed]);

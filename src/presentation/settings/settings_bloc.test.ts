@@ -19,6 +19,8 @@ import {
   type SettingsBloc,
   settingsBlocToken,
   SettingsKeepDaysChanged,
+  SettingsSkipBackChanged,
+  SettingsSkipForwardChanged,
   SettingsRemoveAllDownloadsPressed,
   SettingsThemeChanged,
 } from './settings_bloc';
@@ -83,16 +85,24 @@ describe('SettingsBloc', () => {
     await expect.poll(() => shownTheme(bloc)).toBe(ThemeSetting.light);
   });
 
-  it('stores the automatic downloads switched off and two weeks kept, keeping the theme', async () => {
+  it('stores the change of each row, keeping the others', async () => {
     const { bloc, store } = await newBloc();
     await expect.poll(() => shownTheme(bloc)).toBe(ThemeSetting.system);
 
     bloc.add(new SettingsThemeChanged(ThemeSetting.dark));
     bloc.add(new SettingsAutomaticDownloadsToggled(false));
     bloc.add(new SettingsKeepDaysChanged(14));
+    bloc.add(new SettingsSkipForwardChanged(60));
+    bloc.add(new SettingsSkipBackChanged(5));
     await expect
       .poll(() => JSON.parse(store.getString('settings') ?? '{}') as unknown)
-      .toEqual({ theme: 'dark', automaticDownloads: false, keepDays: 14 });
+      .toEqual({
+        theme: 'dark',
+        automaticDownloads: false,
+        keepDays: 14,
+        skipForwardSeconds: 60,
+        skipBackSeconds: 5,
+      });
   });
 
   it.each([

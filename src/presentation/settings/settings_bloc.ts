@@ -8,6 +8,7 @@ import type {
   AppSettings,
   AppSettingsFields,
   KeepDays,
+  SkipSeconds,
 } from '../../core/domain/entity/app_settings';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import type { ThemeSetting } from '../../core/domain/entity/theme_setting';
@@ -29,6 +30,14 @@ export class SettingsKeepDaysChanged {
   constructor(readonly keepDays: KeepDays) {}
 }
 
+export class SettingsSkipForwardChanged {
+  constructor(readonly seconds: SkipSeconds) {}
+}
+
+export class SettingsSkipBackChanged {
+  constructor(readonly seconds: SkipSeconds) {}
+}
+
 export class SettingsRemoveAllDownloadsPressed {}
 
 // The screen was opened, or another tab changed the settings: they are read again.
@@ -38,6 +47,8 @@ export type SettingsEvent =
   | SettingsThemeChanged
   | SettingsAutomaticDownloadsToggled
   | SettingsKeepDaysChanged
+  | SettingsSkipForwardChanged
+  | SettingsSkipBackChanged
   | SettingsRemoveAllDownloadsPressed
   | SettingsStale;
 
@@ -75,6 +86,10 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
       this._change({ automaticDownloads }),
     );
     this.on(SettingsKeepDaysChanged, ({ keepDays }) => this._change({ keepDays }));
+    this.on(SettingsSkipForwardChanged, ({ seconds }) =>
+      this._change({ skipForwardSeconds: seconds }),
+    );
+    this.on(SettingsSkipBackChanged, ({ seconds }) => this._change({ skipBackSeconds: seconds }));
     this.on(SettingsRemoveAllDownloadsPressed, () => this._onRemoveAllDownloads());
     this.listenTo(settingsChanges, () => {
       this.add(new SettingsStale());

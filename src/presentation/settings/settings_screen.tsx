@@ -9,8 +9,11 @@ import {
   settingsBlocToken,
   SettingsKeepDaysChanged,
   SettingsRemoveAllDownloadsPressed,
+  SettingsSkipBackChanged,
+  SettingsSkipForwardChanged,
   SettingsThemeChanged,
 } from './settings_bloc';
+import { SkipAmountSettingRow } from './skip_amount_setting_row';
 import styles from './settings_screen.module.css';
 import { ThemeSettingRow } from './theme_setting_row';
 
@@ -27,6 +30,20 @@ export function SettingsScreen() {
             theme={settings.theme}
             onChange={(theme) => {
               bloc.add(new SettingsThemeChanged(theme));
+            }}
+          />
+          <SkipAmountSettingRow
+            direction="forward"
+            seconds={settings.skipForwardSeconds}
+            onChange={(seconds) => {
+              bloc.add(new SettingsSkipForwardChanged(seconds));
+            }}
+          />
+          <SkipAmountSettingRow
+            direction="back"
+            seconds={settings.skipBackSeconds}
+            onChange={(seconds) => {
+              bloc.add(new SettingsSkipBackChanged(seconds));
             }}
           />
           {!keepsDownloads && <DownloadsUnavailableNotice />}
