@@ -21,7 +21,7 @@ import { ListeningPositions, listeningPositionsToken } from '../../playback/list
 import { ListeningPositionsDatabaseClient } from '../../playback/listening_positions_database_client';
 import { ProcessingState } from '../../playback/audio_player';
 import { MediaItem } from '../../playback/media_item';
-import { playbackToken, type Playback } from '../../playback/playback';
+import { playbackToken, type Playback, type SkipAmounts } from '../../playback/playback';
 import {
   PlaybackSpeed,
   PlaybackSpeedDatabaseClient,

@@ -69,7 +69,7 @@ export function NowPlayingScreen() {
         </button>
         <h1 className={styles.heading}>{t('now_playing')}</h1>
       </header>
-      <div className={styles.content}>
+      <main className={styles.content}>
         <AudioImage className={styles.artwork} imageUrl={mediaItem.artUri} />
         <button
           type="button"
@@ -144,7 +144,7 @@ export function NowPlayingScreen() {
             }}
           />
         </div>
-      </div>
+      </main>
     </div>
   );
 }
