@@ -190,7 +190,8 @@ async function newScreen({
     calls,
     playback,
     detail: (args: AudioDetailArgs) => registry.get(audioDetailBlocToken, args),
-    listening: (audio: Audio) => registry.get(audioDetailListeningBlocToken, opened(audio)),
+    listening: (audio: Audio, playFrom?: number) =>
+      registry.get(audioDetailListeningBlocToken, { ...opened(audio), playFrom }),
     download: (audio: Audio) => registry.get(audioDetailDownloadBlocToken, opened(audio)),
     notes: (audio: Audio) => registry.get(audioDetailNotesBlocToken, opened(audio)),
   };
@@ -495,6 +496,20 @@ describe('events, their states and controller calls', () => {
 
     bloc.add(new AudioDetailPlayFromStartPressed(first()));
     await expect.poll(() => calls).toEqual([['playAudio', first(), { fromStart: true }]]);
+  });
+
+  it('opened from a link shared at a place, its first play starts there, the next where it was left', async () => {
+    const { listening, calls } = await newScreen();
+    const bloc = listening(first(), 754_000);
+    bloc.add(new AudioDetailPlayPressed(first()));
+    bloc.add(new AudioDetailPausePressed());
+    bloc.add(new AudioDetailPlayPressed(first()));
+    await expect
+      .poll(() => calls.filter(([name]) => name === 'playAudio'))
+      .toEqual([
+        ['playAudio', first(), { fromStart: false, at: 754_000 }],
+        ['playAudio', first(), { fromStart: false }],
+      ]);
   });
 
   it('a media link pressed opens the link through openUrl', async () => {
