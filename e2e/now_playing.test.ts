@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { lengthSeconds, realLengthAudios } from './support/demo_audios';
 import { openLatestAudio, startAppAndCloseMessages } from './support/home_page';
 import { test } from './support/journey_day';
+import { chooseMenuEntry } from './support/main_menu';
 import { audioElement, expectSoundPast } from './support/player_page';
 import { drag } from './support/touch';
 
@@ -147,10 +148,41 @@ test('a reload on now playing shows the audio brought back, or the home when the
   await page.goBack();
   await playerBar(page).getByRole('button', { name: 'Stop' }).click();
   await expect(playerBar(page)).toHaveCount(0);
+  // Forgotten at once on stop; a moment for the store to have it.
+  await page.waitForTimeout(500);
 
   await page.goto('/playing');
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('tablist')).toBeVisible();
+});
+
+test('the skips move by the amounts chosen in the settings, which their buttons say', async ({
+  page,
+}) => {
+  const [audio] = await realLengthAudios<AudioJson>(page.request);
+  if (audio === undefined) throw new Error('The catalogue is too small');
+  await page.addInitScript(captureMediaSessionHandlers);
+  await startAppAndCloseMessages(page);
+  await chooseMenuEntry(page, 'Settings');
+  const forward = page.getByRole('group', { name: 'Skip forward by' });
+  const back = page.getByRole('group', { name: 'Rewind by' });
+  await expect(forward.getByRole('radio', { name: '30 seconds' })).toBeChecked();
+  await expect(back.getByRole('radio', { name: '10 seconds' })).toBeChecked();
+  await forward.getByRole('radio', { name: '15 seconds' }).check();
+  await back.getByRole('radio', { name: '5 seconds', exact: true }).check();
+  await expectAccessible(page, 'the settings with the skip amounts');
+  await page.goBack();
+
+  await playFromDetail(page, audio);
+  await playerBar(page).getByRole('button', { name: 'Pause' }).click();
+  await playerBar(page).getByRole('button', { name: 'Skip forward 15 seconds' }).click();
+  const at = await currentTime(page);
+  expect(at).toBeGreaterThan(15);
+  await playerBar(page).click({ position: { x: 6, y: 4 } });
+  await nowPlaying(page).getByRole('button', { name: 'Rewind 5 seconds' }).click();
+  await expectAt(page, at - 5);
+  await sendMediaAction(page, 'nexttrack');
+  await expectAt(page, at + 10);
 });
 
 test('a link shared from a place opens the detail, and its Play plays from there', async ({
