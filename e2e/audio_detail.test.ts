@@ -95,10 +95,12 @@ test('an audio opened from the list plays from its detail: the bar appears and i
   await expect(control('Play')).toBeVisible();
   expect(await control('Play').locator('svg').screenshot()).toEqual(playIcon);
 
-  // Back home, a tap on the bar opens the detail again, by the audio's id.
+  // Back home, the bar opens the full player, whose title opens the detail again, by the audio's id.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/:\d+\/$/);
   await bar.getByText(audio.title).click();
+  await expect(page).toHaveURL(/\/playing$/);
+  await page.getByRole('main').last().getByRole('button', { name: audio.title }).click();
   await expect(page).toHaveURL(/\/audio\/\d+$/);
   await expect(page.getByRole('heading', { name: audio.title })).toBeVisible();
 });
@@ -393,10 +395,7 @@ test('opened from a collection, the detail shows the collection over the image a
   await startAppAndCloseMessages(page);
   await page.getByRole('tab', { name: 'Collections' }).click();
   const collections = page.getByRole('tabpanel', { name: 'Collections' });
-  await collections
-    .getByRole('button', { name: new RegExp(collection.name) })
-    .first()
-    .click();
+  await collections.getByRole('button', { name: collection.name }).first().click();
   await collections.getByText(audio.title, { exact: true }).click();
 
   await expect(page.getByRole('heading', { name: audio.title })).toBeVisible();

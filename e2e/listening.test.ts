@@ -198,7 +198,9 @@ test('the detail of an audio in progress tells the time left and plays it from t
   await expectSoundPast(page, 60.2);
   await barButton(page, 'Pause').click();
 
+  // The bar opens the full player, whose title opens the detail.
   await playerBar(page).getByRole('button', { name: audio.title }).click();
+  await page.getByRole('main').last().getByRole('button', { name: audio.title }).click();
   const detail = page.getByRole('main').last();
   await expect(detail.getByRole('img', { name: /min left$/ })).toBeVisible();
   await expectAccessible(page, 'the detail of an audio in progress');

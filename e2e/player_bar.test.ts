@@ -79,8 +79,10 @@ test('plays, pauses and resumes without reloading; another audio replaces the fi
   await expectSoundPast(page, paused.currentTime + 0.2);
   expect((await audioElement(page)).src).toBe(paused.src);
 
-  // A tap on the title opens the audio's detail, where there is one; the bar stays as it is.
+  // A tap on the title opens the full player; closed, the bar is as it was.
   await playerBar(page).getByRole('button', { name: first.title }).click();
+  await expect(page.getByRole('heading', { name: 'Now playing' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close the player' }).click();
   await expect(barButton(page, 'Pause')).toBeVisible();
 
   await playAudio(page, second);

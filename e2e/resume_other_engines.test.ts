@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext } from '@playwright/test';
-import { By, until } from 'selenium-webdriver';
 import { realLengthAudios } from './support/demo_audios.ts';
+import { firefoxPage, webkitPage, type EnginePage } from './support/engines/engine_page.ts';
 import { startErrorHookProxy } from './support/engines/inject_error_hook.ts';
 import { startFirefox } from './support/engines/firefox_session.ts';
 import {
@@ -15,15 +15,6 @@ import {
 } from './support/engines/page_probes.ts';
 import { startWebKit } from './support/engines/webkit_session.ts';
 import { shiftedClockScript, test } from './support/journey_day.ts';
-
-/** What a journey does in a page of any engine: run a probe, tap an element, reload. */
-interface EnginePage {
-  run<T>(body: string): Promise<T>;
-  tap(css: string): Promise<void>;
-  /** Taps the element at `xpath` once it is there. */
-  tapXPath(xpath: string): Promise<void>;
-  reload(): Promise<void>;
-}
 
 /** The title of the newest audio of a real length: one that is still playing a minute in. */
 async function longAudioTitle(request: APIRequestContext): Promise<string> {
@@ -92,17 +83,7 @@ test('in Firefox ESR an audio left mid-way comes back after a reload and resumes
     await page.evaluateOnNewDocument(errorHook);
     await page.evaluateOnNewDocument(shiftedClockScript());
     await page.goto(baseURL ?? '', { waitUntil: 'load' });
-    await resumeAfterReload(
-      {
-        run: async <T>(body: string) => (await page.evaluate(`(async () => { ${body} })()`)) as T,
-        tap: (css) => page.locator(css).click(),
-        tapXPath: (xpath) => page.locator(`::-p-xpath(${xpath})`).click(),
-        reload: async () => {
-          await page.reload({ waitUntil: 'load' });
-        },
-      },
-      title,
-    );
+    await resumeAfterReload(firefoxPage(page), title);
   } finally {
     await firefox.close();
   }
@@ -119,19 +100,7 @@ test('in WebKit an audio left mid-way comes back after a reload and resumes', as
   try {
     const { driver } = webkit;
     await driver.get(`${proxy.origin}/`);
-    await resumeAfterReload(
-      {
-        run: <T>(body: string) => driver.executeScript<T>(body),
-        tap: async (css) => {
-          await driver.findElement(By.css(css)).click();
-        },
-        tapXPath: async (xpath) => {
-          await (await driver.wait(until.elementLocated(By.xpath(xpath)), 15_000)).click();
-        },
-        reload: () => driver.navigate().refresh(),
-      },
-      title,
-    );
+    await resumeAfterReload(webkitPage(driver), title);
   } finally {
     await webkit.close();
     proxy.close();

@@ -38,10 +38,11 @@ test("tomorrow's audio opens again by its id, from the player bar and from a not
   await saved.getByRole('button', { name: 'Close' }).first().click();
   await expect(page).toHaveURL(/\/audio\/\d+$/);
 
-  // Back home, the bar opens the audio by its id.
+  // Back home, the bar opens the full player, whose title opens the audio by its id.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/:\d+\/$/);
   await bar.getByText(tomorrow.title).click();
+  await page.getByRole('main').last().getByRole('button', { name: tomorrow.title }).click();
   await expectDetailOf(page, tomorrow.title);
   await expectAccessible(page, "tomorrow's audio opened from the player bar");
 

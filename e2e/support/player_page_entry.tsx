@@ -19,6 +19,8 @@ export interface PlayerPage {
   /** The playback's `playAudio` with an audio of the server's JSON, as the detail's play control. */
   playAudio(json: unknown): void;
   pauseAudio(): void;
+  /** The playback's skip forward, as the bar's button. */
+  skipForward(): void;
   /** The playback's stop, as the bar's stop button. */
   stop(): Promise<void>;
   /** `DownloadAudioUseCase` with an audio of the server's JSON; true when the file was kept. */
@@ -45,6 +47,9 @@ export async function start(): Promise<PlayerPage> {
     },
     pauseAudio: () => {
       void playback.pause();
+    },
+    skipForward: () => {
+      void playback.skipForward();
     },
     stop: () => playback.stop(),
     savePosition: (audioId, position) =>

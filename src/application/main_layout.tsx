@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { serviceLocator, type ServiceLocator } from '../core/di/service_locator';
 import { browserHistory } from '../platform/browser_history';
 import { pageHidden } from '../platform/page_hidden';
@@ -33,10 +33,20 @@ export function registerViewBlocs(sl: ServiceLocator): void {
   });
 }
 
-/** The app's navigator with its short messages, and the player bar's place below every route. */
+/** The app's navigator with its short messages, and the player bar's place below every route but
+ * the full player. */
 export function MainLayout() {
   const [history] = useState(browserHistory);
   const navigator = serviceLocator.get(navigatorToken);
+  const subscribe = useCallback(
+    (listener: () => void) => navigator.subscribe(listener),
+    [navigator],
+  );
+  // The full player, with its dialogs and sheets over it, stands in for the bar.
+  const nowPlayingInFront = useSyncExternalStore(
+    subscribe,
+    () => navigator.routes.findLast((route) => route.isPage)?.name === '/playing',
+  );
   return (
     <ContentLanguageProvider>
       <div className={styles.mainLayout}>
@@ -51,7 +61,7 @@ export function MainLayout() {
         {/* Below the navigator, so that it stays under every route and never covers a page. Its
             sheets take their history entries from the navigator all the same, so back closes them. */}
         <PanelEntriesContext value={navigator}>
-          <PlayerBar />
+          <PlayerBar hidden={nowPlayingInFront} />
         </PanelEntriesContext>
       </div>
     </ContentLanguageProvider>

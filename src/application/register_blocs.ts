@@ -77,6 +77,7 @@ import { PlayerBarBloc, playerBarBlocToken } from '../playback/player_bar_bloc';
 import { BookmarkBloc, bookmarkBlocToken } from '../playback/bookmark_bloc';
 import { UpNextBloc, upNextBlocToken } from '../playback/up_next_bloc';
 import { upNextOfferToken } from '../playback/up_next_offer';
+import { NowPlayingBloc, nowPlayingBlocToken } from '../presentation/now_playing/now_playing_bloc';
 import { listeningPositionsToken, type ListeningSource } from '../playback/listening_positions';
 import { playbackSpeedToken } from '../playback/playback_speed';
 import { sleepTimerToken } from '../playback/sleep_timer';
@@ -376,6 +377,17 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(navigationControllerToken),
         sl.get(playbackToken),
         sl.get(useCase.keepBookmarkUseCaseToken),
+      ),
+  );
+  sl.registerFactory(
+    nowPlayingBlocToken,
+    () =>
+      new NowPlayingBloc(
+        sl.get(navigationControllerToken),
+        sl.get(playbackToken),
+        sl.get(playbackSpeedToken),
+        sl.get(sleepTimerToken),
+        sl.get(useCase.shareAudioUseCaseToken),
       ),
   );
   sl.registerFactory(

@@ -28,6 +28,7 @@ import { playbackToken } from '../playback/playback';
 import * as provider from './tokens/provider_tokens';
 import { SleepTimer, sleepTimerToken } from '../playback/sleep_timer';
 import { SleepTimerStore } from '../playback/sleep_timer_store';
+import { SkipSettings } from '../playback/skip_settings';
 import * as client from './tokens/client_tokens';
 import * as platform from './tokens/platform_tokens';
 import { yieldToPage } from '../platform/yield_to_page';
@@ -40,7 +41,7 @@ export interface PlaybackSettings {
 
 /**
  * The playback the bar and the detail ask, bound to the system's media controls, with the
- * remembered positions, the speed and the sleep timer; and the audio that was in progress, shown
+ * remembered positions, the speed, the skip amounts and the sleep timer; and the audio that was in progress, shown
  * again in the bar.
  */
 export async function registerPlayback(
@@ -95,7 +96,8 @@ export async function registerPlayback(
     upNextOfferToken,
     new UpNextOffer(playback, nextAudios, settings, sleepTimer),
   );
-  await Promise.all([speed.load(), downloaded.load(), settings.load()]);
+  const skips = new SkipSettings(sl.get(provider.settingsProviderToken), playback);
+  await Promise.all([speed.load(), skips.load(), downloaded.load(), settings.load()]);
   await yieldToPage();
   // Once the downloads are known: an audio brought back plays from its file when it has one.
   await new PlayerRestore(playback, new PlayerAudioDatabaseClient(store), positions).restore();

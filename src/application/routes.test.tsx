@@ -95,6 +95,10 @@ describe('every page has a URL that gives it back', () => {
       },
     },
     {
+      path: '/audio/1020808?t=754',
+      settings: { name: '/audio/:id', arguments: { audioId: '1020808', playFrom: 754_000 } },
+    },
+    {
       path: '/notes/new',
       settings: { name: '/notes/new', arguments: {} },
     },
@@ -135,6 +139,7 @@ describe('every page has a URL that gives it back', () => {
         arguments: { category: StaticPageCategory.about_us },
       },
     },
+    { path: '/playing', settings: { name: '/playing' } },
     { path: '/downloads', settings: { name: '/downloads' } },
     { path: '/backup', settings: { name: '/backup' } },
     { path: '/settings', settings: { name: '/settings' } },
@@ -208,18 +213,23 @@ describe('a URL the app cannot read whole', () => {
   });
 });
 
-describe('a detail whose collection cannot be read', () => {
-  it.each(['/audio/1020808?collection=', '/audio/1020808?group=4'])(
-    '%s is the plain detail',
-    (path) => {
-      expect(
-        equals(settingsOf(path), {
-          name: '/audio/:id',
-          arguments: { audioId: '1020808' },
-        }),
-      ).toBe(true);
-    },
-  );
+describe('a detail whose collection or place cannot be read', () => {
+  it.each([
+    '/audio/1020808?collection=',
+    '/audio/1020808?group=4',
+    '/audio/1020808?t=',
+    '/audio/1020808?t=-5',
+    '/audio/1020808?t=12.5',
+    '/audio/1020808?t=12:34',
+    '/audio/1020808?t=999999',
+  ])('%s is the plain detail', (path) => {
+    expect(
+      equals(settingsOf(path), {
+        name: '/audio/:id',
+        arguments: { audioId: '1020808' },
+      }),
+    ).toBe(true);
+  });
 });
 
 describe('initialRoutes', () => {

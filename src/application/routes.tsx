@@ -20,6 +20,7 @@ import { infoDialogRoute } from '../presentation/dialog/info_dialog';
 import { homeTabs, type HomeArgs } from '../presentation/home/home_args';
 import { homeBlocToken } from '../presentation/home/home_bloc';
 import { HomeScreen } from '../presentation/home/home_screen';
+import { NowPlayingScreen } from '../presentation/now_playing/now_playing_screen';
 import type { RouteLocations } from '../presentation/navigation/navigator';
 import type {
   DialogRouteDefinition,
@@ -139,14 +140,23 @@ const routes: Readonly<Record<string, TableRoute>> = {
       </BlocProvider>
     ),
   }),
-  // "?collection=<id>" when opened from one; "/audio/today" is the latest published audio.
+  // "?collection=<id>" when opened from one, "?t=<seconds>" from a link shared at a place;
+  // "/audio/today" is the latest published audio.
   '/audio/:id': page<AudioDetailArgs>({
-    read: ({ params, query }) =>
-      params.id === undefined
-        ? null
-        : { audioId: params.id, collectionId: _id(query, 'collection') },
-    write: ({ audioId, collection, collectionId }) =>
-      `${audioPath(audioId)}${_query([['collection', collection?.id ?? collectionId]])}`,
+    read: ({ params, query }) => {
+      if (params.id === undefined) return null;
+      const seconds = _seconds(query.get('t') ?? '');
+      return {
+        audioId: params.id,
+        collectionId: _id(query, 'collection'),
+        playFrom: seconds === undefined ? undefined : seconds * 1000,
+      };
+    },
+    write: ({ audioId, collection, collectionId, playFrom }) =>
+      `${audioPath(audioId)}${_query([
+        ['collection', collection?.id ?? collectionId],
+        ['t', playFrom === undefined ? undefined : Math.floor(playFrom / 1000)],
+      ])}`,
     build: (args) => <AudioDetailScreen arguments={args} />,
   }),
   // Before "/notes/:id", which would take "new" for a note's id.
@@ -177,6 +187,8 @@ const routes: Readonly<Record<string, TableRoute>> = {
     write: ({ category }) => `/page/${category.name}`,
     build: (args) => <StaticPageScreen arguments={args} onOpenUrl={openUrl} />,
   }),
+  // The full player of the audio shown; reloaded with none, it closes to the page below.
+  '/playing': page({ build: () => <NowPlayingScreen /> }),
   '/downloads': page({ build: () => <DownloadsScreen /> }),
   '/backup': framedPage('backup', () => <BackupScreen />),
   '/history': page({ build: () => <HistoryScreen /> }),
@@ -331,6 +343,11 @@ function _id(query: URLSearchParams, key: string): string | undefined {
 
 function _positive(text: string): number | undefined {
   return /^[1-9]\d{0,3}$/.test(text) ? Number(text) : undefined;
+}
+
+/** Whole seconds, as a shared link's place: up to a day. */
+function _seconds(text: string): number | undefined {
+  return /^\d{1,5}$/.test(text) && Number(text) <= 86_400 ? Number(text) : undefined;
 }
 
 function _date(text: string | null): Date | undefined {

@@ -90,19 +90,22 @@ describe('the playback over the audio player', () => {
   });
 
   it.each([
-    { at: 4_000, command: 'rewind', to: 0 },
-    { at: 100_000, command: 'rewind', to: 90_000 },
-    { at: 100_000, command: 'fastForward', to: 110_000 },
-    { at: 295_000, command: 'fastForward', to: 300_000 },
-  ] as const)('$command at $at ms goes to $to ms', async ({ at, command, to }) => {
+    { at: 4_000, command: 'skipBack', to: 0 },
+    { at: 100_000, command: 'skipBack', to: 90_000 },
+    { at: 100_000, command: 'skipForward', to: 130_000 },
+    { at: 295_000, command: 'skipForward', to: 300_000 },
+    { at: 100_000, command: 'skipBack', amounts: { forward: 60, back: 5 }, to: 95_000 },
+    { at: 100_000, command: 'skipForward', amounts: { forward: 60, back: 5 }, to: 160_000 },
+  ] as const)('$command at $at ms goes to $to ms', async ({ at, command, amounts, to }) => {
     await play(audioOf('1'));
+    if (amounts !== undefined) playback.setSkipAmounts(amounts);
     await playback.pause();
     await playback.seek(at);
     await playback[command]();
     expect(element.currentTime * 1000).toBe(to);
   });
 
-  it.each(['rewind', 'fastForward'] as const)(
+  it.each(['skipBack', 'skipForward'] as const)(
     '%s goes to the start of an audio of unknown duration',
     async (command) => {
       await play(audioOf('1'), Number.POSITIVE_INFINITY);

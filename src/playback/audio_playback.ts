@@ -14,13 +14,11 @@ import { startPositionOf } from './listening_rule';
 import type { ListeningSettings } from './listening_settings';
 import { MediaItem } from './media_item';
 import { pauseRewindOf } from './pause_rewind';
-import type { Playback } from './playback';
+import type { Playback, SkipAmounts } from './playback';
 import { PlaybackState } from './playback_state';
 import { AudioState } from './playback_status';
 import type { PlayerAudio } from './player_audio';
 
-/** How far rewind and fast forward move (ms). */
-const SKIP_INTERVAL_MS = 10_000;
 /** A source that starts this close to where it should is not moved again. */
 const START_TOLERANCE_MS = 250;
 
@@ -39,6 +37,7 @@ export class AudioPlayback implements Playback {
   readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
   readonly playbackState = new BehaviorSubject(new PlaybackState());
   readonly audioState = new BehaviorSubject<AudioState | null>(null);
+  readonly skipAmounts = new BehaviorSubject<SkipAmounts>({ forward: 30, back: 10 });
   /** The item whose source is loaded and in place; null while nothing is, or a source loads. */
   readonly loadedItem = new BehaviorSubject<MediaItem | null>(null);
   /** An item shown without its source was moved by a seek: where it is now (ms). */
@@ -93,9 +92,9 @@ export class AudioPlayback implements Playback {
 
   async playAudio(
     audio: Audio,
-    { fromStart = false, from }: { fromStart?: boolean; from?: number } = {},
+    { fromStart = false, at }: { fromStart?: boolean; at?: number } = {},
   ): Promise<void> {
-    const startAt = fromStart ? 0 : (from ?? null);
+    const startAt = at ?? (fromStart ? 0 : null);
     this._requested.next(audio);
     if (this.mediaItem.value?.id === audio.id && this._starting === null) {
       if (startAt !== null) await this.seek(startAt);
@@ -116,7 +115,7 @@ export class AudioPlayback implements Playback {
         null,
       );
       // Nothing is awaited before the source is set: the tap reaches the sound first.
-      await this._playItem(item, startAt);
+      await this._playItem(item, at ?? null);
     } catch {
       this._failures.next();
     } finally {
@@ -192,12 +191,16 @@ export class AudioPlayback implements Playback {
     return Promise.resolve();
   }
 
-  rewind(): Promise<void> {
-    return this._seekRelative(-SKIP_INTERVAL_MS);
+  skipForward(): Promise<void> {
+    return this._seekRelative(this.skipAmounts.value.forward * 1000);
   }
 
-  fastForward(): Promise<void> {
-    return this._seekRelative(SKIP_INTERVAL_MS);
+  skipBack(): Promise<void> {
+    return this._seekRelative(-this.skipAmounts.value.back * 1000);
+  }
+
+  setSkipAmounts(amounts: SkipAmounts): void {
+    this.skipAmounts.next(amounts);
   }
 
   setSpeed(speed: number): void {

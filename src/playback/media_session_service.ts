@@ -80,8 +80,8 @@ function _setActionHandlers(
     ['play', () => playback.play()],
     ['pause', () => playback.pause()],
     ['stop', () => playback.stop()],
-    ['seekbackward', () => playback.rewind()],
-    ['seekforward', () => playback.fastForward()],
+    ['seekbackward', () => playback.skipBack()],
+    ['seekforward', () => playback.skipForward()],
     ['nexttrack', () => tracks.next()],
     ['previoustrack', () => tracks.previous()],
     [

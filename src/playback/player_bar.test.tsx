@@ -36,6 +36,7 @@ describe('PlayerBar', () => {
   let playback: AudioPlayback;
   const navigateToAudioDetail = vi.fn();
   const navigateToEditNote = vi.fn();
+  const navigateToNowPlaying = vi.fn();
   const showInfoDialog = vi.fn();
   let notes: NoteProviderImpl;
   let connectivity: ConnectivityResult[];
@@ -60,6 +61,7 @@ describe('PlayerBar', () => {
     const navigationController = {
       navigateToAudioDetail,
       navigateToEditNote,
+      navigateToNowPlaying,
       showInfoDialog,
     } as unknown as NavigationController;
     notes = new NoteProviderImpl(
@@ -95,6 +97,7 @@ describe('PlayerBar', () => {
     serviceLocator.reset();
     navigateToAudioDetail.mockReset();
     navigateToEditNote.mockReset();
+    navigateToNowPlaying.mockReset();
     showInfoDialog.mockReset();
   });
 
@@ -284,12 +287,27 @@ describe('PlayerBar', () => {
     expect(screen.getAllByText('00:00')).toHaveLength(1);
   });
 
-  it('opens the audio detail on a tap on the bar, not on its buttons', async () => {
+  it('opens the full player on a tap on the bar, not on its buttons', async () => {
     await play(audioOf('7', { title: 'Seventh' }));
-    fireEvent.click(screen.getByRole('button', { name: 'tooltip.rewind' }));
-    expect(navigateToAudioDetail).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'tooltip.rewind_x' }));
+    fireEvent.click(screen.getByRole('button', { name: 'tooltip.skip_forward_x' }));
+    expect(navigateToNowPlaying).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Seventh' }));
-    expect(navigateToAudioDetail).toHaveBeenCalledWith({ audioId: '7' });
+    expect(navigateToNowPlaying).toHaveBeenCalledTimes(1);
+  });
+
+  it('skips forward and back by the amounts set', async () => {
+    await play(audioOf('1'));
+    fireEvent.click(screen.getByRole('button', { name: 'tooltip.pause' }));
+    playback.setSkipAmounts({ forward: 15, back: 5 });
+    await playback.seek(100_000);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'tooltip.skip_forward_x' }));
+    await settle();
+    expect(element.currentTime).toBe(115);
+    fireEvent.click(screen.getByRole('button', { name: 'tooltip.rewind_x' }));
+    await settle();
+    expect(element.currentTime).toBe(110);
   });
 
   it('says so and shows nothing when the first audio cannot load, and plays the next', async () => {

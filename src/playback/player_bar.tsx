@@ -2,9 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../ui/bloc/bloc_hooks';
 import { AppIcon } from '../ui/icons/app_icon';
-import type { IconAsset } from '../ui/icons/icon_assets';
-import { PlaybackStatus, playbackStatusOf } from './playback_status';
-import { ProgressRing } from '../ui/progress/progress_ring';
+import { playbackStatusOf } from './playback_status';
 import { AppText } from '../ui/text/app_text';
 import {
   PlayerBarAudioTapped,
@@ -16,6 +14,7 @@ import {
   PlayerBarPositionChosen,
   PlayerBarSpeedChosen,
   PlayerBarSleepTimerChosen,
+  PlayerBarSkipForwardPressed,
   PlayerBarStopPressed,
 } from './player_bar_bloc';
 import { BookmarkButton } from './bookmark_button';
@@ -23,39 +22,47 @@ import { PositionIndicator } from './position_indicator';
 import { SleepTimerControl } from './sleep_timer_control';
 import { SpeedControl } from './speed_control';
 import { UpNext } from './up_next';
+import { StatusIcon } from './status_icon';
 import { AppTheme } from '../ui/theme/app_theme';
 import styles from './player_bar.module.css';
 
 /**
- * The app's playback controls below every page: the title, rewind, play/pause and stop, the time,
- * the speed, the sleep timer, the bookmark and the position slider; a tap on it opens the audio's
- * detail. Once an audio has ended, it offers the next one; hidden while there is neither.
+ * The app's playback controls below every page: the title, rewind, play/pause, skip forward and
+ * stop, the time, the speed, the sleep timer, the bookmark and the position slider. Once an audio
+ * has ended, it offers the next one. Absent while there is neither, and `hidden` while the full
+ * player is in front; a tap on it beside its controls opens the full player.
  */
-export function PlayerBar() {
+export function PlayerBar({ hidden = false }: { hidden?: boolean }) {
   const { t } = useTranslation();
   const bloc = useBloc(playerBarBlocToken);
   const audioState = useBlocState(bloc);
   const speed = useBlocState(bloc.speed);
   const sleepTimer = useBlocState(bloc.sleepTimer);
+  const skipAmounts = useBlocState(bloc.skipAmounts);
 
   if (audioState === null) {
     return <UpNext className={styles.playerBar} label={t('tooltip.player')} />;
   }
   const { mediaItem, playbackState } = audioState;
   const status = playbackStatusOf(playbackState);
-  const openDetail = () => {
-    bloc.add(new PlayerBarAudioTapped(mediaItem.id));
+  const openNowPlaying = () => {
+    bloc.add(new PlayerBarAudioTapped());
   };
 
   return (
-    <section className={styles.playerBar} aria-label={t('tooltip.player')} onClick={openDetail}>
+    <section
+      className={styles.playerBar}
+      aria-label={t('tooltip.player')}
+      hidden={hidden}
+      onClick={openNowPlaying}
+    >
       <div className={styles.row}>
         <button
           type="button"
           className={styles.title}
           onClick={(event) => {
             event.stopPropagation();
-            openDetail();
+            openNowPlaying();
           }}
         >
           <AppText.title
@@ -68,7 +75,7 @@ export function PlayerBar() {
           />
         </button>
         <BarButton
-          label={t('tooltip.rewind')}
+          label={t('tooltip.rewind_x', { 0: String(skipAmounts.back) })}
           onPress={() => {
             bloc.add(new PlayerBarRewindPressed());
           }}
@@ -86,6 +93,18 @@ export function PlayerBar() {
           }}
         >
           <StatusIcon status={status} />
+        </BarButton>
+        <BarButton
+          label={t('tooltip.skip_forward_x', { 0: String(skipAmounts.forward) })}
+          onPress={() => {
+            bloc.add(new PlayerBarSkipForwardPressed());
+          }}
+        >
+          <AppIcon
+            asset="assets/images/ic_circle_forward.svg"
+            size={36}
+            color={AppTheme.colors.white}
+          />
         </BarButton>
         <BarButton
           label={t('tooltip.stop')}
@@ -137,22 +156,6 @@ export function PlayerBar() {
       </PositionIndicator>
     </section>
   );
-}
-
-const statusIcons: Record<PlaybackStatus.playing | PlaybackStatus.paused, IconAsset> = {
-  [PlaybackStatus.playing]: 'assets/images/ic_circle_pause.svg',
-  [PlaybackStatus.paused]: 'assets/images/ic_circle_play.svg',
-};
-
-function StatusIcon({ status }: { status: PlaybackStatus }) {
-  if (status === PlaybackStatus.buffering) {
-    return (
-      <span className={styles.spinner}>
-        <ProgressRing size={28} />
-      </span>
-    );
-  }
-  return <AppIcon asset={statusIcons[status]} size={36} color={AppTheme.colors.white} />;
 }
 
 function BarButton({

@@ -5,18 +5,17 @@ import { createToken } from '../core/di/service_locator';
 import type { NavigationController } from '../core/domain/controller/navigation_controller';
 import { localize } from '../core/localization/localize';
 import { stateSource, type StateSource } from '../core/bloc/state_source';
-import type { Playback } from './playback';
+import type { Playback, SkipAmounts } from './playback';
 import type { PlaybackSpeed } from './playback_speed';
 import type { AudioState } from './playback_status';
 import type { SleepTimer, SleepTimerState } from './sleep_timer';
 
-/** The bar's audio was tapped: its detail opens. */
-export class PlayerBarAudioTapped {
-  constructor(readonly audioId: string) {}
-}
+/** The bar was tapped beside its controls: the full player opens. */
+export class PlayerBarAudioTapped {}
 
 /** The bar's buttons, a position (ms) chosen on its slider, the speed and sleep timer menus. */
 export class PlayerBarRewindPressed {}
+export class PlayerBarSkipForwardPressed {}
 export class PlayerBarPlayPausePressed {}
 export class PlayerBarStopPressed {}
 export class PlayerBarPositionChosen {
@@ -35,6 +34,7 @@ export class PlayerBarSleepTimerCancelPressed {}
 export type PlayerBarEvent =
   | PlayerBarAudioTapped
   | PlayerBarRewindPressed
+  | PlayerBarSkipForwardPressed
   | PlayerBarPlayPausePressed
   | PlayerBarStopPressed
   | PlayerBarPositionChosen
@@ -55,6 +55,8 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, AudioState | null> {
   /** The speed chosen for every audio. */
   readonly speed: StateSource<number>;
   readonly sleepTimer: StateSource<SleepTimerState>;
+  /** How far rewind and skip forward move, which their names say. */
+  readonly skipAmounts: StateSource<SkipAmounts>;
   /** Shows the bar for an audio still loading, once the wait is long enough to see. */
   private _appearance: ReturnType<typeof setTimeout> | null = null;
 
@@ -66,11 +68,14 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, AudioState | null> {
     private readonly _sleepTimer: SleepTimer,
   ) {
     super(_playback.audioState.value);
-    this.on(PlayerBarAudioTapped, ({ audioId }) => {
-      void this._navigationController.navigateToAudioDetail({ audioId });
+    this.on(PlayerBarAudioTapped, () => {
+      void this._navigationController.navigateToNowPlaying();
     });
     this.on(PlayerBarRewindPressed, () => {
-      void this._playback.rewind();
+      void this._playback.skipBack();
+    });
+    this.on(PlayerBarSkipForwardPressed, () => {
+      void this._playback.skipForward();
     });
     this.on(PlayerBarPlayPausePressed, () => {
       this._onPlayPause();
@@ -105,6 +110,7 @@ export class PlayerBarBloc extends Bloc<PlayerBarEvent, AudioState | null> {
       ),
     );
     this.sleepTimer = stateSource(_sleepTimer, _sleepTimer.state);
+    this.skipAmounts = stateSource(_playback.skipAmounts, _playback.skipAmounts);
     this.listenTo(_playback.audioState, (state) => {
       this._show(state);
     });

@@ -25,14 +25,17 @@ export interface PositionIndicatorProps {
   onSeek: (position: number) => void;
   /** Drawn between the two times: the speed and the sleep timer. */
   children?: ReactNode;
+  /** The full player's: larger times, and a slider with a thumb to take. */
+  large?: boolean;
 }
 
-/** The elapsed and total time, and a slider without thumb over the whole width. */
+/** The elapsed time and the time left, and a slider (without thumb in the bar) over the whole width. */
 export function PositionIndicator({
   mediaItem,
   playbackState,
   onSeek,
   children,
+  large = false,
 }: PositionIndicatorProps) {
   const { t } = useTranslation();
   const [, setTick] = useState(0);
@@ -75,13 +78,13 @@ export function PositionIndicator({
       : Math.min(Math.max(position, 0), duration ?? 0);
 
   return (
-    <div className={styles.position}>
+    <div className={large ? `${styles.position} ${styles.large}` : styles.position}>
       <div className={styles.times}>
         <span aria-hidden>
           <AppText.body
             text={_format(position)}
             fontFamily="Roboto"
-            fontSize={12}
+            fontSize={large ? 14 : 12}
             textColor={AppTheme.colors.white}
           />
         </span>
@@ -90,7 +93,7 @@ export function PositionIndicator({
           <AppText.body
             text={_formatLeft(position, duration, playbackState.speed)}
             fontFamily="Roboto"
-            fontSize={12}
+            fontSize={large ? 14 : 12}
             textColor={AppTheme.colors.white}
           />
         </span>

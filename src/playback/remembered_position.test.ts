@@ -151,11 +151,11 @@ describe('the remembered position', () => {
     const app = await start(store, folder.fileSystem);
     await app.play(audioOf('1'));
     await app.playback.seek(100_000);
-    await app.playback.playAudio(audioOf('1'), { from: 754_000 });
+    await app.playback.playAudio(audioOf('1'), { at: 754_000 });
     expect(app.element.currentTime).toBe(754);
     await app.play(audioOf('2'));
 
-    const again = app.playback.playAudio(audioOf('1'), { from: 30_000 });
+    const again = app.playback.playAudio(audioOf('1'), { at: 30_000 });
     await vi.waitFor(() => {
       expect(app.element.src).toContain('/media/audio/1.mp3');
     });
@@ -265,7 +265,7 @@ describe('the remembered position', () => {
     before.recorder.close();
 
     const after = await start(store, folder.fileSystem);
-    await after.playback.rewind();
+    await after.playback.skipBack();
     expect(after.playback.playbackState.value.updatePosition).toBe(190_000);
     // The lock screen's slider, past the end: the audio's end.
     await after.playback.seek(700_000);

@@ -10,19 +10,19 @@ import type { Playback } from './playback.ts';
  */
 export class TrackButtons {
   constructor(
-    private readonly _playback: Pick<Playback, 'playAudio' | 'fastForward' | 'rewind'>,
+    private readonly _playback: Pick<Playback, 'playAudio' | 'skipForward' | 'skipBack'>,
     private readonly _shown: { readonly value: MediaItem | null },
     private readonly _nextAudios: Pick<NextAudios, 'after' | 'before'>,
     private readonly _settings: Pick<ListeningSettings, 'value'>,
   ) {}
 
   next(): Promise<void> {
-    if (this._settings.value.headsetTracks === 'skip') return this._playback.fastForward();
+    if (this._settings.value.headsetTracks === 'skip') return this._playback.skipForward();
     return this._playAround((id) => this._nextAudios.after(id));
   }
 
   previous(): Promise<void> {
-    if (this._settings.value.headsetTracks === 'skip') return this._playback.rewind();
+    if (this._settings.value.headsetTracks === 'skip') return this._playback.skipBack();
     return this._playAround((id) => this._nextAudios.before(id));
   }
 

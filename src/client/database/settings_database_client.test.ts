@@ -87,6 +87,17 @@ describe('SettingsDatabaseClient', () => {
     ]);
   });
 
+  it.each([
+    ['the defaults', '{}', 30, 10],
+    ['amounts of their own', '{"skipForwardSeconds":60,"skipBackSeconds":5}', 60, 5],
+    ['amounts that are not offered', '{"skipForwardSeconds":45,"skipBackSeconds":"10"}', 30, 10],
+  ])('reads the skip amounts with %s', async (_case, stored, forward, back) => {
+    const store = await openTestStore();
+    await store.setString('settings', stored);
+    const settings = await new SettingsDatabaseClient(store).get();
+    expect([settings.skipForwardSeconds, settings.skipBackSeconds]).toEqual([forward, back]);
+  });
+
   it('fails to read a text that is not JSON, and keeps it aside when replaced', async () => {
     const store = await openTestStore();
     await store.setString('settings', '{"theme":');

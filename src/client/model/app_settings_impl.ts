@@ -1,5 +1,10 @@
 import * as v from 'valibot';
-import { AppSettings, headsetTracksOf, keepDaysOf } from '../../core/domain/entity/app_settings.ts';
+import {
+  AppSettings,
+  headsetTracksOf,
+  keepDaysOf,
+  skipSecondsOf,
+} from '../../core/domain/entity/app_settings.ts';
 import { themeSettingOf } from '../../core/domain/entity/theme_setting.ts';
 
 // Each setting is read on its own: one that this version cannot read takes its default, the others stay.
@@ -12,6 +17,8 @@ const appSettingsSchema = v.looseObject({
   headsetTracks: v.optional(v.unknown()),
   downloadOnlyOnWifi: v.optional(v.unknown()),
   daysHeardOnHome: v.optional(v.unknown()),
+  skipForwardSeconds: v.optional(v.unknown()),
+  skipBackSeconds: v.optional(v.unknown()),
 });
 
 function _booleanOr(value: unknown, fallback: boolean): boolean {
@@ -37,6 +44,11 @@ export class AppSettingsImpl extends AppSettings {
           ? fields.downloadOnlyOnWifi
           : AppSettings.initial.downloadOnlyOnWifi,
       daysHeardOnHome: fields.daysHeardOnHome === true,
+      skipForwardSeconds: skipSecondsOf(
+        fields.skipForwardSeconds,
+        AppSettings.initial.skipForwardSeconds,
+      ),
+      skipBackSeconds: skipSecondsOf(fields.skipBackSeconds, AppSettings.initial.skipBackSeconds),
     });
   }
 }

@@ -25,7 +25,7 @@ import { ListeningPositions, listeningPositionsToken } from '../../playback/list
 import { ListeningPositionsDatabaseClient } from '../../playback/listening_positions_database_client';
 import { ProcessingState } from '../../playback/audio_player';
 import { MediaItem } from '../../playback/media_item';
-import { playbackToken, type Playback } from '../../playback/playback';
+import { playbackToken, type Playback, type SkipAmounts } from '../../playback/playback';
 import {
   PlaybackSpeed,
   PlaybackSpeedDatabaseClient,
@@ -110,8 +110,12 @@ function recordingPlayback(calls: Call[]) {
     play: record('play'),
     pause: record('pause'),
     seek: record('seek'),
-    rewind: record('rewind'),
-    fastForward: record('fastForward'),
+    skipAmounts: new BehaviorSubject({ forward: 30, back: 10 }),
+    skipForward: record('skipForward'),
+    skipBack: record('skipBack'),
+    setSkipAmounts: (amounts: SkipAmounts) => {
+      calls.push(['setSkipAmounts', amounts]);
+    },
     stop: record('stop'),
     setSpeed: (speed: number) => {
       calls.push(['setSpeed', speed]);
@@ -203,7 +207,8 @@ async function newScreen({
     calls,
     playback,
     detail: (args: AudioDetailArgs) => registry.get(audioDetailBlocToken, args),
-    listening: (audio: Audio) => registry.get(audioDetailListeningBlocToken, opened(audio)),
+    listening: (audio: Audio, playFrom?: number) =>
+      registry.get(audioDetailListeningBlocToken, { ...opened(audio), playFrom }),
     download: (audio: Audio) => registry.get(audioDetailDownloadBlocToken, opened(audio)),
     notes: (audio: Audio) => registry.get(audioDetailNotesBlocToken, opened(audio)),
     snackbar,
@@ -545,6 +550,20 @@ describe('events, their states and controller calls', () => {
 
     bloc.add(new AudioDetailPlayFromStartPressed(first()));
     await expect.poll(() => calls).toEqual([['playAudio', first(), { fromStart: true }]]);
+  });
+
+  it('opened from a link shared at a place, its first play starts there, the next where it was left', async () => {
+    const { listening, calls } = await newScreen();
+    const bloc = listening(first(), 754_000);
+    bloc.add(new AudioDetailPlayPressed(first()));
+    bloc.add(new AudioDetailPausePressed());
+    bloc.add(new AudioDetailPlayPressed(first()));
+    await expect
+      .poll(() => calls.filter(([name]) => name === 'playAudio'))
+      .toEqual([
+        ['playAudio', first(), { fromStart: false, at: 754_000 }],
+        ['playAudio', first(), { fromStart: false }],
+      ]);
   });
 
   it('a media link pressed opens the link through openUrl', async () => {

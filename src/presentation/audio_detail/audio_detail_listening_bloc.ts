@@ -50,6 +50,9 @@ export class AudioDetailListeningBloc extends Bloc<
   AudioDetailListeningEvent,
   AudioDetailListeningState
 > {
+  /** A shared link's place, which the first Play starts from. */
+  private _playFrom: number | undefined;
+
   constructor(
     private readonly _playback: Playback,
     private readonly _incrementAudioViewsCounterUseCase: IncrementAudioViewsCounterUseCase,
@@ -59,6 +62,7 @@ export class AudioDetailListeningBloc extends Bloc<
     args: AudioDetailArgs,
   ) {
     super(new AudioDetailListeningState('idle', _progressOf(args.audioId, positions, speed)));
+    this._playFrom = args.playFrom;
     // Both read when handled: a pause tells its position and its paused state in either order.
     this.on(ListeningMoved, () => {
       const audio = _playback.audioState.value;
@@ -73,6 +77,7 @@ export class AudioDetailListeningBloc extends Bloc<
       void this._playback.pause();
     });
     this.on(AudioDetailPlayFromStartPressed, ({ audio }) => {
+      this._playFrom = undefined;
       this._play(audio, true);
     });
     this.listenTo(merge(_playback.audioState, positions.changes), () => {
@@ -81,7 +86,9 @@ export class AudioDetailListeningBloc extends Bloc<
   }
 
   private _play(audio: Audio, fromStart = false): void {
-    const started = this._playback.playAudio(audio, { fromStart });
+    const at = this._playFrom;
+    this._playFrom = undefined;
+    const started = this._playback.playAudio(audio, { fromStart, at });
     // Counted on the server once the audio has started (or failed to), never shown: its request
     // goes out after the audio's own.
     void started.finally(() => this._incrementAudioViewsCounterUseCase.call({ audioId: audio.id }));

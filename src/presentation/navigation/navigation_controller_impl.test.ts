@@ -150,6 +150,41 @@ describe('NavigationController navigation rules', () => {
       ignored: [],
     },
     {
+      rule: 'the full player opens once over the page',
+      from: ['/audio/:id'],
+      act: (c: NavigationControllerImpl) => [c.navigateToNowPlaying(), c.navigateToNowPlaying()],
+      stack: ['/:tab?', '/audio/:id', '/playing'],
+      ignored: [1],
+    },
+    {
+      rule: 'a detail from the full player takes its place, replacing the detail below it',
+      from: ['/audio/:id', '/playing'],
+      act: (c: NavigationControllerImpl) => [c.navigateToAudioDetail({ audioId: '2' })],
+      stack: ['/:tab?', '/audio/:id'],
+      ignored: [],
+    },
+    {
+      rule: 'closing the full player removes what was opened over it',
+      from: ['/downloads', '/playing'],
+      act: (c: NavigationControllerImpl) => {
+        const shown = c.showInfoDialog('copied');
+        c.closeNowPlaying();
+        return [shown, undefined];
+      },
+      stack: ['/:tab?', '/downloads'],
+      ignored: [1],
+    },
+    {
+      rule: 'closing the full player when it is not open changes nothing',
+      from: ['/downloads'],
+      act: (c: NavigationControllerImpl) => {
+        c.closeNowPlaying();
+        return [undefined];
+      },
+      stack: ['/:tab?', '/downloads'],
+      ignored: [0],
+    },
+    {
       rule: 'back pops the top page',
       from: ['/downloads'],
       act: (c: NavigationControllerImpl) => [c.goBack()],

@@ -41,10 +41,21 @@ export class NavigationControllerImpl implements NavigationController {
   }
 
   navigateToAudioDetail(args: AudioDetailArgs): RouteCompletion {
+    this.closeNowPlaying();
     // One detail replaces another, so going from audio to audio never stacks details.
     return this._isCurrent('/audio/:id')
       ? this._navigator.pushReplacement('/audio/:id', args)
       : this._navigator.push('/audio/:id', args);
+  }
+
+  navigateToNowPlaying(): RouteCompletion {
+    return this._navigateTo('/playing');
+  }
+
+  closeNowPlaying(): void {
+    const routes = this._navigator.routes;
+    const below = routes[routes.findIndex((route) => route.name === '/playing') - 1];
+    if (below !== undefined) this._navigator.popUntil((route) => route === below);
   }
 
   navigateToAddNote(args: AddEditNoteArgs): RouteCompletion {

@@ -22,6 +22,8 @@ import {
   SettingsHeadsetTracksChanged,
   SettingsKeepDaysChanged,
   SettingsPlayNextAudioToggled,
+  SettingsSkipBackChanged,
+  SettingsSkipForwardChanged,
   SettingsRemoveAllDownloadsPressed,
   SettingsRewindAfterPauseToggled,
   SettingsThemeChanged,
@@ -100,6 +102,8 @@ describe('SettingsBloc', () => {
     bloc.add(new SettingsHeadsetTracksChanged('audio'));
     bloc.add(new SettingsWifiOnlyToggled(true));
     bloc.add(new SettingsDaysHeardOnHomeToggled(true));
+    bloc.add(new SettingsSkipForwardChanged(60));
+    bloc.add(new SettingsSkipBackChanged(5));
     await expect
       .poll(() => JSON.parse(store.getString('settings') ?? '{}') as unknown)
       .toEqual({
@@ -111,6 +115,8 @@ describe('SettingsBloc', () => {
         headsetTracks: 'audio',
         downloadOnlyOnWifi: true,
         daysHeardOnHome: true,
+        skipForwardSeconds: 60,
+        skipBackSeconds: 5,
       });
   });
 

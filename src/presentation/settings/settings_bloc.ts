@@ -9,6 +9,7 @@ import type {
   AppSettingsFields,
   HeadsetTracks,
   KeepDays,
+  SkipSeconds,
 } from '../../core/domain/entity/app_settings';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import type { ThemeSetting } from '../../core/domain/entity/theme_setting';
@@ -38,6 +39,14 @@ export class SettingsDaysHeardOnHomeToggled {
   constructor(readonly daysHeardOnHome: boolean) {}
 }
 
+export class SettingsSkipForwardChanged {
+  constructor(readonly seconds: SkipSeconds) {}
+}
+
+export class SettingsSkipBackChanged {
+  constructor(readonly seconds: SkipSeconds) {}
+}
+
 export class SettingsRemoveAllDownloadsPressed {}
 
 export class SettingsRewindAfterPauseToggled {
@@ -61,6 +70,8 @@ export type SettingsEvent =
   | SettingsKeepDaysChanged
   | SettingsWifiOnlyToggled
   | SettingsDaysHeardOnHomeToggled
+  | SettingsSkipForwardChanged
+  | SettingsSkipBackChanged
   | SettingsRemoveAllDownloadsPressed
   | SettingsRewindAfterPauseToggled
   | SettingsPlayNextAudioToggled
@@ -109,6 +120,10 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     this.on(SettingsDaysHeardOnHomeToggled, ({ daysHeardOnHome }) =>
       this._change({ daysHeardOnHome }),
     );
+    this.on(SettingsSkipForwardChanged, ({ seconds }) =>
+      this._change({ skipForwardSeconds: seconds }),
+    );
+    this.on(SettingsSkipBackChanged, ({ seconds }) => this._change({ skipBackSeconds: seconds }));
     this.on(SettingsRemoveAllDownloadsPressed, () => this._onRemoveAllDownloads());
     this.on(SettingsRewindAfterPauseToggled, ({ rewindAfterPause }) =>
       this._change({ rewindAfterPause }),

@@ -18,9 +18,12 @@ import {
   SettingsPlayNextAudioToggled,
   SettingsRemoveAllDownloadsPressed,
   SettingsRewindAfterPauseToggled,
+  SettingsSkipBackChanged,
+  SettingsSkipForwardChanged,
   SettingsThemeChanged,
   SettingsWifiOnlyToggled,
 } from './settings_bloc';
+import { SkipAmountSettingRow } from './skip_amount_setting_row';
 import styles from './settings_screen.module.css';
 import { ThemeSettingRow } from './theme_setting_row';
 import { WifiOnlySettingRow } from './wifi_only_setting_row';
@@ -57,6 +60,20 @@ export function SettingsScreen() {
             headsetTracks={settings.headsetTracks}
             onChange={(headsetTracks) => {
               bloc.add(new SettingsHeadsetTracksChanged(headsetTracks));
+            }}
+          />
+          <SkipAmountSettingRow
+            direction="forward"
+            seconds={settings.skipForwardSeconds}
+            onChange={(seconds) => {
+              bloc.add(new SettingsSkipForwardChanged(seconds));
+            }}
+          />
+          <SkipAmountSettingRow
+            direction="back"
+            seconds={settings.skipBackSeconds}
+            onChange={(seconds) => {
+              bloc.add(new SettingsSkipBackChanged(seconds));
             }}
           />
           {!keepsDownloads && <DownloadsUnavailableNotice />}

@@ -29,13 +29,14 @@ import {
   Trash,
   X,
 } from 'lucide-react';
-import { CircleRewind } from './circle_rewind_icon';
+import { CircleForward, CircleRewind } from './circle_rewind_icon';
 import type { Glyph } from './glyph';
 
 /** Every icon the app draws by asset path, one drawing per path. */
 export const iconAssets = {
   'assets/images/ic_back.svg': { Icon: ArrowLeft },
   'assets/images/ic_change_lang.svg': { Icon: ChevronDown },
+  'assets/images/ic_circle_forward.svg': { Icon: CircleForward },
   'assets/images/ic_circle_pause.svg': { Icon: CirclePause },
   'assets/images/ic_circle_play.svg': { Icon: CirclePlay },
   'assets/images/ic_circle_rewind.svg': { Icon: CircleRewind },

@@ -40,13 +40,21 @@ export interface NavigationController {
 
   /**
    * The audio, with the collection it was picked in; or, by its id alone, the audio the detail
-   * loads. Replaces a detail on top, so going from one audio to another never stacks details.
+   * loads. Replaces a detail on top, so going from one audio to another never stacks details; the
+   * full player closes first. A shared link's place (ms) is where its Play starts.
    */
   navigateToAudioDetail(args: {
     readonly audioId: string;
     readonly audio?: Audio;
     readonly collection?: Collection;
+    readonly playFrom?: number;
   }): RouteCompletion;
+
+  /** The full player of the audio shown, over the current page. */
+  navigateToNowPlaying(): RouteCompletion;
+
+  /** Closes the full player and whatever was opened over it; nothing when it is not open. */
+  closeNowPlaying(): void;
 
   /** A new note, for the audio it belongs to if any. */
   navigateToAddNote(args: { readonly audio?: Audio }): RouteCompletion;

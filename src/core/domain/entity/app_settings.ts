@@ -20,6 +20,15 @@ export function headsetTracksOf(value: unknown): HeadsetTracks {
   return headsetTrackChoices.find((choice) => choice === value) ?? 'skip';
 }
 
+/** How far the player's skips move, in seconds. */
+export const skipSecondsChoices = [5, 10, 15, 30, 60] as const;
+export type SkipSeconds = (typeof skipSecondsChoices)[number];
+
+/** A stored value that is none of the choices keeps `fallback`. */
+export function skipSecondsOf(value: unknown, fallback: SkipSeconds): SkipSeconds {
+  return skipSecondsChoices.find((seconds) => seconds === value) ?? fallback;
+}
+
 export type AppSettingsFields = Pick<
   AppSettings,
   | 'theme'
@@ -30,6 +39,8 @@ export type AppSettingsFields = Pick<
   | 'headsetTracks'
   | 'downloadOnlyOnWifi'
   | 'daysHeardOnHome'
+  | 'skipForwardSeconds'
+  | 'skipBackSeconds'
 >;
 
 /** What the user sets on the settings screen (key "settings"); kept on the device, not in backups. */
@@ -43,6 +54,8 @@ export class AppSettings extends Entity {
     headsetTracks: 'skip',
     downloadOnlyOnWifi: false,
     daysHeardOnHome: false,
+    skipForwardSeconds: 30,
+    skipBackSeconds: 10,
   });
 
   readonly theme: ThemeSetting;
@@ -59,6 +72,10 @@ export class AppSettings extends Entity {
   readonly downloadOnlyOnWifi: boolean;
   /** A line on the home with the days heard this month; off unless asked for. */
   readonly daysHeardOnHome: boolean;
+  /** How far the player's skip forward and the headset's next track move. */
+  readonly skipForwardSeconds: SkipSeconds;
+  /** How far the player's rewind and the headset's previous track move. */
+  readonly skipBackSeconds: SkipSeconds;
 
   constructor(fields: AppSettingsFields) {
     super();
@@ -70,6 +87,8 @@ export class AppSettings extends Entity {
     this.headsetTracks = fields.headsetTracks;
     this.downloadOnlyOnWifi = fields.downloadOnlyOnWifi;
     this.daysHeardOnHome = fields.daysHeardOnHome;
+    this.skipForwardSeconds = fields.skipForwardSeconds;
+    this.skipBackSeconds = fields.skipBackSeconds;
   }
 
   copyWith(fields: Partial<AppSettingsFields>): AppSettings {
@@ -86,6 +105,8 @@ export class AppSettings extends Entity {
       this.headsetTracks,
       this.downloadOnlyOnWifi,
       this.daysHeardOnHome,
+      this.skipForwardSeconds,
+      this.skipBackSeconds,
     ];
   }
 
@@ -99,6 +120,8 @@ export class AppSettings extends Entity {
       headsetTracks: this.headsetTracks,
       downloadOnlyOnWifi: this.downloadOnlyOnWifi,
       daysHeardOnHome: this.daysHeardOnHome,
+      skipForwardSeconds: this.skipForwardSeconds,
+      skipBackSeconds: this.skipBackSeconds,
     };
   }
 
@@ -112,6 +135,8 @@ export class AppSettings extends Entity {
       headsetTracks: this.headsetTracks,
       downloadOnlyOnWifi: this.downloadOnlyOnWifi,
       daysHeardOnHome: this.daysHeardOnHome,
+      skipForwardSeconds: this.skipForwardSeconds,
+      skipBackSeconds: this.skipBackSeconds,
     };
   }
 }

@@ -6,7 +6,10 @@ import type { Audio } from '../entity/audio.ts';
 import type { UseCaseWithParams } from './common/use_case.ts';
 
 export interface ShareAudioParams {
-  readonly audio: Audio;
+  /** The audio, or as much of it as the player knows. */
+  readonly audio: Pick<Audio, 'id' | 'title'> & { readonly author: Pick<Audio['author'], 'alias'> };
+  /** Where the link starts playing (ms); from where the listener left it when not given. */
+  readonly at?: number;
 }
 
 /** How the audio's link was handed on: through the share sheet, or copied for the user to paste. */
@@ -19,13 +22,13 @@ export type SharedAudio = 'shared' | 'copied';
 export class ShareAudioUseCase implements UseCaseWithParams<SharedAudio, ShareAudioParams> {
   constructor(
     private readonly _shareSheet: ShareSheet,
-    /** The app URL of an audio's detail (the route table's). */
-    private readonly _audioPath: (audioId: string) => string,
+    /** The app URL of an audio's detail (the route table's), starting at `at` ms when given. */
+    private readonly _audioPath: (audioId: string, at?: number) => string,
   ) {}
 
-  async call({ audio }: ShareAudioParams): Promise<Transaction<SharedAudio>> {
+  async call({ audio, at }: ShareAudioParams): Promise<Transaction<SharedAudio>> {
     const link = {
-      path: this._audioPath(audio.id),
+      path: this._audioPath(audio.id, at),
       title: audio.title,
       text: localize('share_audio_text', [audio.title, audio.author.alias]),
     };

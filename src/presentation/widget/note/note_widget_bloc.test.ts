@@ -79,7 +79,7 @@ describe('NoteWidgetBloc', () => {
     const bookmark = Note.bookmark(new Date(2026, 11, 1), audio, 754_000);
 
     bloc.add(new NoteWidgetPlayFromPressed(bookmark));
-    await expect.poll(() => calls).toEqual([['playAudio', audio, { from: 754_000 }]]);
+    await expect.poll(() => calls).toEqual([['playAudio', audio, { at: 754_000 }]]);
 
     calls.length = 0;
     bloc.add(

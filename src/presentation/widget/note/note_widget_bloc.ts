@@ -82,7 +82,7 @@ export class NoteWidgetBloc extends Bloc<NoteWidgetEvent, NoteWidgetState> {
       );
       return;
     }
-    await this._playback.playAudio(audio.value, { from: position });
+    await this._playback.playAudio(audio.value, { at: position });
   }
 
   private async _onDeletePressed({ note }: NoteWidgetDeletePressed): Promise<void> {
