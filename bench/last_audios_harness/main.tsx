@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { BehaviorSubject, merge } from 'rxjs';
 import { initLocalization } from '../../src/application/localization';
 import { createDataStack } from '../../src/testing/data_stack';
+import { listeningMarksStack } from '../../src/testing/listening_marks_stack';
 import { serviceLocator } from '../../src/core/di/service_locator';
 import { audioLanguageSubjectToken } from '../../src/core/di/tokens';
 import type { HomeController } from '../../src/core/domain/controller/home_controller';
@@ -55,6 +56,7 @@ await savePositions(Number(new URLSearchParams(window.location.search).get('posi
 const listeningPositions = new ListeningPositions(
   new ListeningPositionsDatabaseClient(preferencesStore),
 );
+const listening = listeningMarksStack(listeningPositions, preferencesStore);
 await listeningPositions.load();
 
 /** "?positions=N": the newest N audios were left mid-way, as a device that has listened for years. */
@@ -125,8 +127,8 @@ serviceLocator.registerArgsFactory(
       new IsAudioDownloadedUseCase(stack.downloadProvider),
       merge(stack.audioProvider.favoritesChanges, stack.downloadProvider.downloadsChanges),
       stack.downloadProvider.downloadProgress,
-      listeningPositions,
-      () => 1,
+      listening.marks,
+      listening.markAudioHeard,
     ),
 );
 

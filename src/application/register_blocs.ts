@@ -1,4 +1,4 @@
-import { distinctUntilChanged, map, merge, Observable } from 'rxjs';
+import { distinctUntilChanged, merge, Observable } from 'rxjs';
 import { setAsideKeys } from '../core/client/set_aside';
 import * as provider from './tokens/provider_tokens';
 import {
@@ -62,7 +62,8 @@ import {
 import { AppTabBarBloc, appTabBarBlocToken } from '../ui/tab_bar/app_tab_bar_bloc';
 import { playbackToken } from '../playback/playback';
 import { PlayerBarBloc, playerBarBlocToken } from '../playback/player_bar_bloc';
-import { listeningPositionsToken, type ListeningSource } from '../playback/listening_positions';
+import { listeningMarksToken } from '../playback/listening_marks';
+import { markAudioHeardUseCaseToken } from '../playback/mark_audio_heard_use_case';
 import { playbackSpeedToken } from '../playback/playback_speed';
 import { sleepTimerToken } from '../playback/sleep_timer';
 import {
@@ -74,19 +75,6 @@ import * as client from './tokens/client_tokens';
 import * as platform from './tokens/platform_tokens';
 import * as useCase from './tokens/use_case_tokens';
 import type { ServiceLocator } from '../core/di/service_locator';
-
-/** The positions as the cards and the detail read them: told again when the speed changes. */
-function listeningOf(sl: ServiceLocator): ListeningSource {
-  const positions = sl.get(listeningPositionsToken);
-  const speeds = sl.get(playbackToken).playbackState.pipe(
-    map((state) => state.speed),
-    distinctUntilChanged(),
-  );
-  return {
-    positionOf: (audioId) => positions.positionOf(audioId),
-    changes: merge(positions.changes, speeds.pipe(map(() => undefined))),
-  };
-}
 
 /** Whether a page is in front, with no dialog or panel over it: told at once, then on every change. */
 function pageInFront(navigator: Navigator): Observable<boolean> {
@@ -219,8 +207,7 @@ export function registerBlocs(sl: ServiceLocator): void {
       new AudioDetailListeningBloc(
         sl.get(playbackToken),
         sl.get(useCase.incrementAudioViewsCounterUseCaseToken),
-        listeningOf(sl),
-        () => sl.get(playbackToken).playbackState.value.speed,
+        sl.get(listeningMarksToken),
         args,
       ),
   );
@@ -288,8 +275,8 @@ export function registerBlocs(sl: ServiceLocator): void {
           sl.get(provider.downloadProviderToken).downloadsChanges,
         ),
         sl.get(provider.downloadProviderToken).downloadProgress,
-        listeningOf(sl),
-        () => sl.get(playbackToken).playbackState.value.speed,
+        sl.get(listeningMarksToken),
+        sl.get(markAudioHeardUseCaseToken),
       ),
   );
   sl.registerFactory(

@@ -17,7 +17,9 @@ import { ShareAudioUseCase } from '../../core/domain/usecase/share_audio_use_cas
 import { connectivityToken } from '../../application/tokens/platform_tokens';
 import { shareAudioUseCaseToken } from '../../application/tokens/use_case_tokens';
 import { ListeningPosition } from '../../playback/listening_position';
-import { ListeningPositions, listeningPositionsToken } from '../../playback/listening_positions';
+import { listeningMarksToken } from '../../playback/listening_marks';
+import { ListeningPositions } from '../../playback/listening_positions';
+import { listeningMarksStack } from '../../testing/listening_marks_stack';
 import { ListeningPositionsDatabaseClient } from '../../playback/listening_positions_database_client';
 import { ProcessingState } from '../../playback/audio_player';
 import { MediaItem } from '../../playback/media_item';
@@ -174,7 +176,7 @@ async function newScreen({
   const registry = blocRegistry(demo.stack)
     .standIn(navigationControllerToken, controller)
     .standIn(playbackToken, playback)
-    .standIn(listeningPositionsToken, positions)
+    .standIn(listeningMarksToken, listeningMarksStack(positions, demo.store, playback).marks)
     .standIn(playbackSpeedToken, speed)
     .standIn(connectivityToken, connectivity)
     .standIn(
@@ -485,6 +487,7 @@ describe('events, their states and controller calls', () => {
     const { listening, calls } = await newScreen({ positions });
     const bloc = listening(first());
     expect(bloc.state.progress).toBeNull();
+    expect(bloc.state.length).toBe(first().duration);
     await positions.record(new ListeningPosition(first().id, 120_000, 600_000, false, Date.now()));
     // 8 minutes left, told at twice the speed.
     expect(bloc.state.progress).toEqual({ heard: false, fraction: 0.2, left: 240_000 });

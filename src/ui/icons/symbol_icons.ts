@@ -3,6 +3,7 @@ import {
   BookOpen,
   Calendar,
   CircleCheck,
+  EllipsisVertical,
   ExternalLink,
   Film,
   Moon,
@@ -30,6 +31,8 @@ export const symbolIcons = {
   sleep: { Icon: Moon },
   // An audio heard to its end, on its card.
   heard: { Icon: CircleCheck },
+  // The button of a card's menu.
+  more: { Icon: EllipsisVertical },
 } as const satisfies Record<string, Glyph>;
 
 export type SymbolName = keyof typeof symbolIcons;
