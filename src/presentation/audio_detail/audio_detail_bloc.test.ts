@@ -396,6 +396,7 @@ describe('events, their states and controller calls', () => {
       bibleQuoteHtml: audio.bibleQuoteHtml,
       publishAt: audio.publishAt,
       audioUrl: `${demo.server.origin}/media/audio/missing.mp3`,
+      duration: null,
       imageUrl: audio.imageUrl,
       medias: audio.medias,
       books: audio.books,

@@ -20,10 +20,8 @@ export type AudioFields = Pick<
   | 'imageUrl'
   | 'medias'
   | 'books'
-> & {
-  /** Absent where the server or the stored form gives no duration. */
-  readonly duration?: number | null;
-};
+  | 'duration'
+>;
 
 /** One devotional audio. */
 export class Audio extends Entity {
@@ -53,7 +51,7 @@ export class Audio extends Entity {
     this.bibleQuoteHtml = fields.bibleQuoteHtml;
     this.publishAt = fields.publishAt;
     this.audioUrl = fields.audioUrl;
-    this.duration = fields.duration ?? null;
+    this.duration = fields.duration;
     this.imageUrl = fields.imageUrl;
     this.medias = fields.medias;
     this.books = fields.books;

@@ -39,6 +39,7 @@ const audio = new Audio({
   bibleQuoteHtml: '',
   publishAt: new Date(2024, 4, 10),
   audioUrl: `${nowhere}/media/audio/en-20240510.mp3`,
+  duration: null,
   imageUrl: null,
   medias: [],
   books: [],

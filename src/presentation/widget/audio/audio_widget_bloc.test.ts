@@ -52,7 +52,10 @@ function newBloc(
 }
 
 /** The demo server tells each audio's length. */
-const length = () => audio.duration;
+const length = () => {
+  if (audio.duration === null) throw new Error('The demo server tells no length');
+  return audio.duration;
+};
 
 const loaded = (isFavorite: boolean, isDownloaded: boolean) =>
   new AudioWidgetState('loaded', isFavorite, isDownloaded, {
@@ -154,7 +157,14 @@ it.each([
   if (marks.favorite) await demo.stack.audioProvider.markAudioFavorite(audio);
   if (marks.downloaded) await demo.stack.downloadProvider.downloadAudio(audio);
   const { bloc, states } = newBloc();
-  expect(bloc.state).toEqual(new AudioWidgetState('loading'));
+  // The length is in memory: it shows before the marks are looked up.
+  expect(bloc.state).toEqual(
+    new AudioWidgetState('loading', false, false, {
+      length: length(),
+      progress: null,
+      playing: false,
+    }),
+  );
 
   await expect.poll(() => states).toEqual([loaded(marks.favorite, marks.downloaded)]);
 });
