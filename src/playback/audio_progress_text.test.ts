@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
 import { initLocalization } from '../application/localization.ts';
-import { lengthText, progressText } from './audio_progress_text.ts';
+import { lengthText, listeningTexts, progressText } from './audio_progress_text.ts';
 import type { ListeningProgress } from './listening_rule.ts';
 
 const inProgress = (left: number): ListeningProgress => ({ heard: false, fraction: 0.5, left });
@@ -33,5 +33,31 @@ describe('the length, the time left and the heard mark as texts', () => {
     await initLocalization(language);
 
     expect(text(i18next.t)).toBe(expected);
+  });
+});
+
+describe('the texts of a card', () => {
+  it.each<[string, number | null, ListeningProgress | null, object]>([
+    ['never played', 7 * 60_000, null, { length: '7 min', progress: null }],
+    ['of unknown length', null, null, { length: null, progress: null }],
+    [
+      'in progress',
+      7 * 60_000,
+      inProgress(4 * 60_000),
+      { length: '7 min', progress: '4 min left' },
+    ],
+    ['barely started', 7 * 60_000, inProgress(6.8 * 60_000), { length: '7 min', progress: null }],
+    [
+      'barely started at 2×',
+      7 * 60_000,
+      inProgress(3.4 * 60_000),
+      { length: '7 min', progress: '3 min left' },
+    ],
+    ['heard', 7 * 60_000, heard, { length: '7 min', progress: 'Heard' }],
+    ['heard, of unknown length', null, heard, { length: null, progress: 'Heard' }],
+  ])('%s', async (_case, length, progress, texts) => {
+    await initLocalization('en');
+
+    expect(listeningTexts(i18next.t, length, progress)).toEqual(texts);
   });
 });

@@ -15,3 +15,24 @@ export function lengthText(t: TFunction, duration: number): string {
 export function progressText(t: TFunction, progress: ListeningProgress): string {
   return progress.heard ? t('heard') : t('x_min_left', { count: minutesLeft(progress) });
 }
+
+/**
+ * What a card or the detail writes of an audio: its length ("7 min") and how far it was heard
+ * ("4 min left", "Heard"), each null when unknown. A time left that is still the whole length (an
+ * audio barely started) would say the length twice: it is left out.
+ */
+export function listeningTexts(
+  t: TFunction,
+  length: number | null,
+  progress: ListeningProgress | null,
+): { readonly length: string | null; readonly progress: string | null } {
+  const barelyStarted =
+    progress !== null &&
+    !progress.heard &&
+    length !== null &&
+    minutesLeft(progress) >= wholeMinutes(length);
+  return {
+    length: length === null ? null : lengthText(t, length),
+    progress: progress === null || barelyStarted ? null : progressText(t, progress),
+  };
+}

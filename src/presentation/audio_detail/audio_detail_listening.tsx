@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { lengthText, progressText } from '../../playback/audio_progress_text';
+import { listeningTexts } from '../../playback/audio_progress_text';
 import { ListeningLine } from '../../playback/listening_line';
 import type { Audio } from '../../core/domain/entity/audio';
 import { useBlocState } from '../../ui/bloc/bloc_hooks';
@@ -23,8 +23,8 @@ export function AudioDetailListening({ audio, bloc }: AudioDetailListeningProps)
   const { t } = useTranslation();
   const { progress, length: learned } = useBlocState(bloc);
   // The server's duration of an audio opened by URL comes with the audio, after the bloc was made.
-  const length = audio.duration ?? learned;
-  const lengthShown = length === null ? null : <span>{lengthText(t, length)}</span>;
+  const texts = listeningTexts(t, audio.duration ?? learned, progress);
+  const lengthShown = texts.length === null ? null : <span>{texts.length}</span>;
   if (progress === null) {
     return lengthShown === null ? null : <p className={styles.listening}>{lengthShown}</p>;
   }
@@ -34,7 +34,7 @@ export function AudioDetailListening({ audio, bloc }: AudioDetailListeningProps)
         {lengthShown}
         <span className={styles.heard}>
           <AppSymbol name="heard" size={18} />
-          {progressText(t, progress)}
+          {texts.progress}
         </span>
       </p>
     );
@@ -45,7 +45,7 @@ export function AudioDetailListening({ audio, bloc }: AudioDetailListeningProps)
         <ListeningLine progress={progress} />
       </span>
       {lengthShown}
-      <span aria-hidden>{progressText(t, progress)}</span>
+      {texts.progress !== null && <span aria-hidden>{texts.progress}</span>}
       <button
         type="button"
         className={styles.fromStart}

@@ -11,7 +11,7 @@ import { DownloadProgressView } from '../../../downloads/download_progress_view'
 import { AppIcon } from '../../../ui/icons/app_icon';
 import { AppSymbol } from '../../../ui/icons/app_symbol';
 import { MoreMenu } from '../../../ui/menu/more_menu';
-import { lengthText, progressText } from '../../../playback/audio_progress_text';
+import { listeningTexts } from '../../../playback/audio_progress_text';
 import { ListeningLine } from '../../../playback/listening_line';
 import type { AudioMarks } from '../../../playback/listening_marks';
 import { AppText } from '../../../ui/text/app_text';
@@ -179,16 +179,17 @@ export function AudioWidget({ audio, highlighted, onTap }: AudioWidgetProps) {
 /** "Playing · 7 min · 4 min left", or "7 min · Heard": what is known of them. */
 function ListeningTexts({ marks }: { marks: AudioMarks }) {
   const { t } = useTranslation();
-  const { length, progress, playing } = marks;
-  if (length === null && progress === null && !playing) return null;
+  const { playing, progress } = marks;
+  const texts = listeningTexts(t, marks.length, progress);
+  if (texts.length === null && texts.progress === null && !playing) return null;
   return (
     <span className={styles.listeningTexts}>
       {playing && <PlayingMark />}
-      {length !== null && <span>{lengthText(t, length)}</span>}
-      {progress !== null && (
-        <span className={progress.heard ? styles.heard : undefined}>
-          {progress.heard && <AppSymbol name="heard" size={14} />}
-          {progressText(t, progress)}
+      {texts.length !== null && <span>{texts.length}</span>}
+      {texts.progress !== null && (
+        <span className={progress?.heard === true ? styles.heard : undefined}>
+          {progress?.heard === true && <AppSymbol name="heard" size={14} />}
+          {texts.progress}
         </span>
       )}
     </span>
