@@ -60,6 +60,8 @@ const keys = [
   'install_offer',
   'keep_downloading',
   'load_error',
+  'mark_heard',
+  'mark_not_heard',
   'new_note',
   'new_version_ready',
   'no_collections',
@@ -74,6 +76,7 @@ const keys = [
   'percent_x',
   'play_from_start',
   'playback_speed',
+  'playing_now',
   'publish_by_x',
   'quick_note',
   'quotes',
@@ -162,6 +165,7 @@ const keys = [
   'tooltip.filter_hint',
   'tooltip.last_audios',
   'tooltip.mark_favorite',
+  'tooltip.more_x',
   'tooltip.notes',
   'tooltip.main_menu',
   'tooltip.open_menu',
@@ -184,6 +188,7 @@ const keys = [
 ];
 const pluralKeys = [
   'x_audios',
+  'x_min',
   'x_min_left',
   'x_results',
   'you_have_x_favorites',
