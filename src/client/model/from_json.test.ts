@@ -106,17 +106,14 @@ describe('reading rules', () => {
         books: [],
       },
     ],
-    ...[null, 0, -5, '421000', Number.NaN].map((duration): [
-      string,
-      (json: unknown) => object,
-      unknown,
-      object,
-    ] => [
-      `an audio whose duration is ${String(duration)}`,
-      AudioImpl.fromJson,
-      { ...audio, duration },
-      { duration: null },
-    ]),
+    ...[null, 0, -5, '421000', Number.NaN].map(
+      (duration): [string, (json: unknown) => object, unknown, object] => [
+        `an audio whose duration is ${String(duration)}`,
+        AudioImpl.fromJson,
+        { ...audio, duration },
+        { duration: null },
+      ],
+    ),
     [
       'an audio with nulls',
       AudioImpl.fromJson,
