@@ -152,10 +152,7 @@ export function AudioWidget({ audio, highlighted, onTap }: AudioWidgetProps) {
           )}
         </div>
         {listening.progress?.heard === false && (
-          // The time left is told by the card's text.
-          <span aria-hidden>
-            <ListeningLine className={styles.listening} progress={listening.progress} />
-          </span>
+          <ListeningLine className={styles.listening} progress={listening.progress} />
         )}
       </div>
       <MoreMenu
@@ -187,7 +184,11 @@ function ListeningTexts({ marks }: { marks: AudioMarks }) {
       {playing && <PlayingMark />}
       {texts.length !== null && <span>{texts.length}</span>}
       {texts.progress !== null && (
-        <span className={progress?.heard === true ? styles.heard : undefined}>
+        // The time left is read out with the listening line, as on the detail.
+        <span
+          className={progress?.heard === true ? styles.heard : undefined}
+          aria-hidden={progress?.heard !== true}
+        >
           {progress?.heard === true && <AppSymbol name="heard" size={14} />}
           {texts.progress}
         </span>
