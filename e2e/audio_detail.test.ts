@@ -400,6 +400,6 @@ test('opened from a collection, the detail shows the collection over the image a
 
   await expect(page.getByRole('heading', { name: audio.title })).toBeVisible();
   await expect(page.getByRole('note', { name: `Collection: ${collection.name}` })).toBeVisible();
-  await expect(page.getByRole('main').getByText(/^(Today|Yesterday|\d)/)).toHaveCount(0);
+  await expect(page.getByRole('main').getByText(/^(Today|Yesterday|\d+ \S+ \d+$)/)).toHaveCount(0);
   await expectAccessible(page, 'the audio detail of a collection');
 });

@@ -45,8 +45,7 @@ test('collections open one at a time, oldest audio first, and an audio opens wit
   await expect(collectionsPanel(page)).toContainText(first.description ?? '');
   const audioList = collectionsPanel(page).getByRole('list', { name: first.name });
   await expect(audioList.getByRole('listitem')).toHaveCount(audios.length);
-  const titles = await audioList.getByRole('button').allTextContents();
-  expect(titles.map((text) => text.split('By ')[0])).toEqual(oldestFirst.map((a) => a.title));
+  await expect(audioList.getByRole('listitem')).toContainText(oldestFirst.map((a) => a.title));
   await expectAccessible(page, 'an opened collection');
 
   await entry(page, second.name).click();
@@ -65,7 +64,12 @@ test('collections open one at a time, oldest audio first, and an audio opens wit
   if (oldest === undefined) throw new Error('Empty collection');
   await entry(page, first.name).scrollIntoViewIfNeeded();
   await entry(page, first.name).click();
-  await audioList.getByRole('button', { name: new RegExp(`^${oldest.title}`) }).click();
+  await audioList
+    .getByRole('listitem')
+    .filter({ hasText: oldest.title })
+    .getByRole('button', { name: new RegExp(oldest.title) })
+    .first()
+    .click();
   await expect(page).toHaveURL(new RegExp(`/audio/${oldest.id}\\?collection=${first.id}$`));
   await expect(page.getByRole('heading', { name: oldest.title })).toBeVisible();
   await expect(page.getByLabel(`Collection: ${first.name}`)).toBeVisible();

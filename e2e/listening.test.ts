@@ -168,7 +168,7 @@ test('an audio heard to its end shows its mark on the card, and the bar offers t
   await closeFeaturedMessages(page, featuredTitles.EN);
   const card = page.getByRole('listitem').filter({ hasText: audio.title }).first();
   await expect(card).toBeVisible();
-  await expect(card.getByRole('img', { name: 'Heard' })).toHaveCount(0);
+  await expect(card.getByText('Heard', { exact: true })).toHaveCount(0);
 
   await playAudio(page, audio);
   await expectSoundPast(page, 0.2);
@@ -181,7 +181,7 @@ test('an audio heard to its end shows its mark on the card, and the bar offers t
   await seekTo(page, duration - 1);
   await expect(barButton(page, /^Up next: /)).toBeVisible({ timeout: 15_000 });
   await expect(barButton(page, 'Play')).toHaveCount(0);
-  await expect(card.getByRole('img', { name: 'Heard' })).toBeVisible();
+  await expect(card.getByText('Heard', { exact: true })).toBeVisible();
   await expectAccessible(page, 'the latest list with a heard audio');
 });
 

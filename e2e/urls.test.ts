@@ -88,7 +88,10 @@ test('an audio opened from a collection keeps it across a reload; a collection t
   await panel.getByRole('button', { name: new RegExp(`^${collection.name}`) }).click();
   await panel
     .getByRole('list', { name: collection.name })
-    .getByRole('button', { name: new RegExp(`^${audio.title}`) })
+    .getByRole('listitem')
+    .filter({ hasText: audio.title })
+    .getByRole('button')
+    .first()
     .click();
   const chip = page.getByLabel(`Collection: ${collection.name}`);
   await expect(chip).toBeVisible();

@@ -69,6 +69,7 @@ describe('endpoints', () => {
       'bible_quote_html',
       'publish_at',
       'audio',
+      'duration',
       'image',
       'medias',
       'books',

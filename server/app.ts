@@ -1,5 +1,6 @@
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { DemoAudios } from './audio/demo_audios.ts';
 import { Catalogue } from './catalogue/catalogue.ts';
 import { mediaUrlWith } from './catalogue/media_url.ts';
 import { HttpError } from './http_error.ts';
@@ -9,7 +10,7 @@ import { appShellRoutes } from './routes/app_shell.ts';
 import { guardApi } from './routes/auth.ts';
 import { contentPageRoutes } from './routes/content_pages.ts';
 import { groupRoutes } from './routes/groups.ts';
-import { mediaRoutes } from './routes/media.ts';
+import { mediaRoot, mediaRoutes } from './routes/media.ts';
 import { podcastRoutes } from './routes/podcasts.ts';
 import { referenceDataRoutes } from './routes/reference_data.ts';
 import { testRoutes } from './routes/test_routes.ts';
@@ -44,8 +45,14 @@ export async function buildDemoApp(config: DemoConfig): Promise<DemoApp> {
   // forceCloseConnections: closing must not wait for the requests that a "hang" fault keeps open.
   const app = Fastify({ logger: false, bodyLimit, forceCloseConnections: true });
   const state = new DemoState(config.testControls);
+  const audios = await DemoAudios.load(mediaRoot);
+  const catalogue = new Catalogue({
+    audios: config.audios,
+    media: mediaUrlWith(config.mediaBase),
+    duration: (language, day) => audios.durationMs(language, day),
+  });
   const dependencies: ApiDependencies = {
-    catalogue: new Catalogue({ audios: config.audios, media: mediaUrlWith(config.mediaBase) }),
+    catalogue,
     state,
     now: config.now,
   };
@@ -80,7 +87,7 @@ export async function buildDemoApp(config: DemoConfig): Promise<DemoApp> {
     },
     { prefix: '/api' },
   );
-  await mediaRoutes(app, dependencies);
+  await mediaRoutes(app, dependencies, audios);
   if (config.testControls) testRoutes(app, state);
   const appBuilt = await appShellRoutes(app, config.distDir);
 

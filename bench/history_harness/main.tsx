@@ -38,6 +38,7 @@ import {
 } from '../../src/presentation/widget/audio/audio_widget_bloc';
 import { AppScaffold } from '../../src/ui/scaffold/app_scaffold';
 import { AppScaffoldBloc, appScaffoldBlocToken } from '../../src/ui/scaffold/app_scaffold_bloc';
+import { listeningMarksStack } from '../../src/testing/listening_marks_stack';
 import '../../src/ui/theme/app_theme.css';
 import { whenRowsShown } from '../support/list_timing';
 
@@ -89,6 +90,7 @@ await store.setString(
   ),
 );
 const positions = new ListeningPositions(new ListeningPositionsDatabaseClient(store));
+const listening = listeningMarksStack(positions, store);
 await positions.load();
 const stack = createDataStack({
   apiBaseUrl: `${origin}/api/`,
@@ -163,8 +165,8 @@ serviceLocator.registerArgsFactory(
       new IsAudioDownloadedUseCase(stack.downloadProvider),
       merge(stack.audioProvider.favoritesChanges, stack.downloadProvider.downloadsChanges),
       stack.downloadProvider.downloadProgress,
-      positions,
-      () => 1,
+      listening.marks,
+      listening.markAudioHeard,
     ),
 );
 

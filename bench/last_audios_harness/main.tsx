@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { BehaviorSubject, merge } from 'rxjs';
 import { initLocalization } from '../../src/application/localization';
 import { createDataStack } from '../../src/testing/data_stack';
+import { listeningMarksStack } from '../../src/testing/listening_marks_stack';
 import { serviceLocator } from '../../src/core/di/service_locator';
 import { audioLanguageSubjectToken } from '../../src/core/di/tokens';
 import type { HomeController } from '../../src/core/domain/controller/home_controller';
@@ -58,6 +59,7 @@ await savePositions(Number(new URLSearchParams(window.location.search).get('posi
 const listeningPositions = new ListeningPositions(
   new ListeningPositionsDatabaseClient(preferencesStore),
 );
+const listening = listeningMarksStack(listeningPositions, preferencesStore);
 const positionsStart = performance.now();
 await listeningPositions.load();
 const positionsLoadMs = performance.now() - positionsStart;
@@ -136,8 +138,8 @@ serviceLocator.registerArgsFactory(
       new IsAudioDownloadedUseCase(stack.downloadProvider),
       merge(stack.audioProvider.favoritesChanges, stack.downloadProvider.downloadsChanges),
       stack.downloadProvider.downloadProgress,
-      listeningPositions,
-      () => 1,
+      listening.marks,
+      listening.markAudioHeard,
     ),
 );
 

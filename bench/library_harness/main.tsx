@@ -10,6 +10,7 @@ import { initLocalization } from '../../src/application/localization';
 import { mediaInfoReaderToken } from '../../src/application/tokens/platform_tokens';
 import * as useCase from '../../src/application/tokens/use_case_tokens';
 import { createDataStack } from '../../src/testing/data_stack';
+import { listeningMarksStack } from '../../src/testing/listening_marks_stack';
 import { TransactionStatus } from '../../src/core/client/transaction_status';
 import { serviceLocator } from '../../src/core/di/service_locator';
 import { audioLanguageSubjectToken } from '../../src/core/di/tokens';
@@ -73,6 +74,7 @@ const preferencesStore = await IndexedDbPreferencesStore.open();
 const listeningPositions = new ListeningPositions(
   new ListeningPositionsDatabaseClient(preferencesStore),
 );
+const listening = listeningMarksStack(listeningPositions, preferencesStore);
 const stack = createDataStack({
   apiBaseUrl: `${origin}/api/`,
   origin,
@@ -128,8 +130,8 @@ async function showFavorites(): Promise<void> {
         stack.locator.get(useCase.isAudioDownloadedUseCaseToken),
         merge(stack.audioProvider.favoritesChanges, stack.downloadProvider.downloadsChanges),
         stack.downloadProvider.downloadProgress,
-        listeningPositions,
-        () => 1,
+        listening.marks,
+        listening.markAudioHeard,
       ),
   );
   const root = document.getElementById('root');

@@ -5,7 +5,7 @@ import { clipPath } from '../catalogue/audios.ts';
 import type { Day } from '../catalogue/days.ts';
 import type { ContentLanguage } from '../catalogue/languages.ts';
 import { demoAudioFile, framesLasting } from './demo_audio_file.ts';
-import { clipFrames } from './mp3_frames.ts';
+import { clipFrames, sampleRate, samplesPerFrame } from './mp3_frames.ts';
 
 /** The files last built: a player seeking in an audio asks for it again and again. */
 const keptFiles = 8;
@@ -35,15 +35,29 @@ export class DemoAudios {
     const key = `${language} ${String(day)}`;
     const kept = this.files.get(key);
     if (kept) return kept;
-    const path = clipPath(language, day);
-    const clip = this.clips.get(path);
-    if (!clip) throw new Error(`No clip ${path}`);
-    const frames = isShortAudio(day) ? clip.length : framesLasting(audioSeconds(language, day));
-    const file = demoAudioFile(clip, frames);
+    const file = demoAudioFile(this.clip(language, day), this.frames(language, day));
     this.files.set(key, file);
     // Maps keep their insertion order: the first key is the oldest.
     const oldest = this.files.keys().next().value;
     if (this.files.size > keptFiles && oldest !== undefined) this.files.delete(oldest);
     return file;
+  }
+
+  /** How long the file of the audio of `language` and `day` plays (ms), as a player times it. */
+  durationMs(language: ContentLanguage, day: Day): number {
+    return Math.round((this.frames(language, day) * samplesPerFrame * 1000) / sampleRate);
+  }
+
+  private frames(language: ContentLanguage, day: Day): number {
+    return isShortAudio(day)
+      ? this.clip(language, day).length
+      : framesLasting(audioSeconds(language, day));
+  }
+
+  private clip(language: ContentLanguage, day: Day): readonly Uint8Array[] {
+    const path = clipPath(language, day);
+    const clip = this.clips.get(path);
+    if (!clip) throw new Error(`No clip ${path}`);
+    return clip;
   }
 }

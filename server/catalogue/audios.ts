@@ -41,8 +41,16 @@ export function clipPath(language: ContentLanguage, day: Day): string {
   return `clips/${language.toLowerCase()}-${(day % clipsPerLanguage) + 1}.mp3`;
 }
 
-/** The audio of one language and day. */
-export function buildAudio(language: ContentLanguage, day: Day, media: MediaUrl): AudioJson {
+/** How long the file of the audio of a language and day plays (ms). */
+export type AudioDuration = (language: ContentLanguage, day: Day) => number;
+
+/** The audio of one language and day, with its file's real duration. */
+export function buildAudio(
+  language: ContentLanguage,
+  day: Day,
+  media: MediaUrl,
+  duration: AudioDuration,
+): AudioJson {
   const { devotion, index } = devotionOfDay(day);
   const id = audioId(language, day);
   const quote = devotion.quote[language];
@@ -62,6 +70,7 @@ export function buildAudio(language: ContentLanguage, day: Day, media: MediaUrl)
     bible_quote_html: `<p><em>${escapeHtml(quote)}</em></p><p><strong>${escapeHtml(quoted)}</strong></p>`,
     publish_at: formatDay(day),
     audio: media(`/media/audio/${id}.mp3`),
+    duration: duration(language, day),
     image: day % 7 === 5 ? null : media(`/media/images/audio-${(index % coverCount) + 1}.jpg`),
     medias: mediaExtras(id, language, day, index),
     books: devotion.passages.map((passage): AudioBookJson => ({

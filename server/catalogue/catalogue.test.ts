@@ -1,4 +1,9 @@
+import { parseBuffer } from 'music-metadata';
 import { describe, expect, it } from 'vitest';
+import { DemoAudios } from '../audio/demo_audios.ts';
+import { mediaRoot } from '../routes/media.ts';
+import { parseAudioId } from './audio_ids.ts';
+import { isShortAudio } from './audio_lengths.ts';
 import { books } from './books.ts';
 import { Catalogue } from './catalogue.ts';
 import { dayOf } from './days.ts';
@@ -9,7 +14,12 @@ import { staticPage } from './static_pages.ts';
 
 const media = mediaUrlWith(undefined);
 const today = dayOf(new Date(2024, 4, 15));
-const catalogue = new Catalogue({ audios: 60, media });
+const demoAudios = await DemoAudios.load(mediaRoot);
+const catalogue = new Catalogue({
+  audios: 60,
+  media,
+  duration: (language, day) => demoAudios.durationMs(language, day),
+});
 
 describe.each(contentLanguages)('the %s catalogue', (language) => {
   const audios = catalogue.publishedAudios(language, today);
@@ -40,6 +50,19 @@ describe.each(contentLanguages)('the %s catalogue', (language) => {
     const withImage = audios.filter((audio) => audio.image !== null).length;
     expect(withImage).toBeGreaterThan(audios.length / 2);
     expect(withImage).toBeLessThan(audios.length);
+  });
+
+  it("gives each audio its file's duration, a short one's and a long one's", async () => {
+    const short = audios.find((audio) => isShortAudio(parseAudioId(audio.id)?.day ?? 0));
+    const long = audios.find((audio) => audio.duration > 60_000);
+    for (const audio of [short, long]) {
+      const { day } = parseAudioId(audio?.id ?? '') ?? { day: 0 };
+      const { format } = await parseBuffer(demoAudios.file(language, day), {
+        mimeType: 'audio/mpeg',
+      });
+      expect(audio?.duration).toBe(Math.round((format.duration ?? 0) * 1000));
+    }
+    expect(short?.duration).toBeLessThan(10_000);
   });
 
   it('has two featured messages, one with an image', () => {

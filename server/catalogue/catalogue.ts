@@ -1,5 +1,5 @@
 import { parseAudioId } from './audio_ids.ts';
-import { buildAudio } from './audios.ts';
+import { buildAudio, type AudioDuration } from './audios.ts';
 import { collectionTexts, type CollectionText } from './collections.ts';
 import type { Day } from './days.ts';
 import { devotions } from './devotions.ts';
@@ -11,6 +11,8 @@ export interface CatalogueOptions {
   /** How many daily audios are published, today's included. */
   audios: number;
   media: MediaUrl;
+  /** The real duration of each audio's file. */
+  duration: AudioDuration;
 }
 
 /**
@@ -36,7 +38,7 @@ export class Catalogue {
     let audios = this.published.get(language);
     if (!audios) {
       audios = Array.from({ length: this.options.audios }, (_, offset) =>
-        buildAudio(language, today - offset, this.media),
+        buildAudio(language, today - offset, this.media, this.options.duration),
       );
       this.published.set(language, audios);
     }
@@ -45,7 +47,7 @@ export class Catalogue {
 
   /** Tomorrow's audio: announced by "podcasts/next-day" only, until its day comes. */
   tomorrowsAudio(language: ContentLanguage, today: Day): AudioJson {
-    return buildAudio(language, today + 1, this.media);
+    return buildAudio(language, today + 1, this.media, this.options.duration);
   }
 
   /** A published audio, or tomorrow's: once announced, the app may ask for it by id. */

@@ -42,6 +42,8 @@ export interface AudioJson {
   bible_quote_html: string;
   publish_at: string;
   audio: string;
+  /** How long the audio plays (ms). */
+  duration: number;
   image: string | null;
   medias: MediaExtraJson[];
   books: AudioBookJson[];

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { DemoAudios } from '../audio/demo_audios.ts';
+import type { DemoAudios } from '../audio/demo_audios.ts';
 import { dayOf } from '../catalogue/days.ts';
 import { notFound } from '../http_error.ts';
 import type { ApiDependencies } from './api_route.ts';
@@ -23,8 +23,8 @@ const mediaCacheControl = 'public, max-age=31536000';
 export async function mediaRoutes(
   app: FastifyInstance,
   { catalogue, state, now }: ApiDependencies,
+  audios: DemoAudios,
 ): Promise<void> {
-  const audios = await DemoAudios.load(mediaRoot);
   await app.register(fastifyStatic, { root: mediaRoot, prefix: '/media/', maxAge: mediaMaxAge });
 
   app.get('/media/audio/:file', async (request, reply) => {

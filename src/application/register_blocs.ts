@@ -1,4 +1,4 @@
-import { distinctUntilChanged, map, merge, Observable } from 'rxjs';
+import { distinctUntilChanged, merge, Observable } from 'rxjs';
 import { setAsideKeys } from '../core/client/set_aside';
 import * as provider from './tokens/provider_tokens';
 import {
@@ -78,7 +78,9 @@ import { BookmarkBloc, bookmarkBlocToken } from '../playback/bookmark_bloc';
 import { UpNextBloc, upNextBlocToken } from '../playback/up_next_bloc';
 import { upNextOfferToken } from '../playback/up_next_offer';
 import { NowPlayingBloc, nowPlayingBlocToken } from '../presentation/now_playing/now_playing_bloc';
-import { listeningPositionsToken, type ListeningSource } from '../playback/listening_positions';
+import { listeningPositionsToken } from '../playback/listening_positions';
+import { listeningMarksToken } from '../playback/listening_marks';
+import { markAudioHeardUseCaseToken } from '../playback/mark_audio_heard_use_case';
 import { playbackSpeedToken } from '../playback/playback_speed';
 import { sleepTimerToken } from '../playback/sleep_timer';
 import {
@@ -91,19 +93,6 @@ import * as platform from './tokens/platform_tokens';
 import * as reminder from './tokens/reminder_tokens';
 import * as useCase from './tokens/use_case_tokens';
 import type { ServiceLocator } from '../core/di/service_locator';
-
-/** The positions as the cards and the detail read them: told again when the speed changes. */
-function listeningOf(sl: ServiceLocator): ListeningSource {
-  const positions = sl.get(listeningPositionsToken);
-  const speeds = sl.get(playbackToken).playbackState.pipe(
-    map((state) => state.speed),
-    distinctUntilChanged(),
-  );
-  return {
-    positionOf: (audioId) => positions.positionOf(audioId),
-    changes: merge(positions.changes, speeds.pipe(map(() => undefined))),
-  };
-}
 
 /** Whether a page is in front, with no dialog or panel over it: told at once, then on every change. */
 function pageInFront(navigator: Navigator): Observable<boolean> {
@@ -238,8 +227,7 @@ export function registerBlocs(sl: ServiceLocator): void {
       new AudioDetailListeningBloc(
         sl.get(playbackToken),
         sl.get(useCase.incrementAudioViewsCounterUseCaseToken),
-        listeningOf(sl),
-        () => sl.get(playbackToken).playbackState.value.speed,
+        sl.get(listeningMarksToken),
         args,
       ),
   );
@@ -323,8 +311,8 @@ export function registerBlocs(sl: ServiceLocator): void {
           sl.get(provider.downloadProviderToken).downloadsChanges,
         ),
         sl.get(provider.downloadProviderToken).downloadProgress,
-        listeningOf(sl),
-        () => sl.get(playbackToken).playbackState.value.speed,
+        sl.get(listeningMarksToken),
+        sl.get(markAudioHeardUseCaseToken),
       ),
   );
   sl.registerFactory(
@@ -416,7 +404,11 @@ export function registerBlocs(sl: ServiceLocator): void {
     () =>
       new HistoryBloc(
         sl.get(provider.listeningHistoryToken),
-        listeningOf(sl),
+        // Told again as the cards are: a position written, a length learned, the speed changed.
+        {
+          positionOf: (audioId) => sl.get(listeningPositionsToken).positionOf(audioId),
+          changes: sl.get(listeningMarksToken).changes,
+        },
         sl.get(playbackToken),
         sl.get(navigationControllerToken),
         () => sl.get(playbackToken).playbackState.value.speed,

@@ -6,10 +6,17 @@ import { createPageAudioPlayer } from '../playback/html_audio_player';
 import { MediaSessionService } from '../playback/media_session_service';
 import { pageHidden } from '../platform/page_hidden';
 import { pageStorage } from '../platform/page_storage';
+import { AudioLengths, learnLengths } from '../playback/audio_lengths';
+import { LearnedLengthsDatabaseClient } from '../playback/learned_lengths_database_client';
 import { LastPlace } from '../playback/last_place';
+import { ListeningMarks, listeningMarksToken } from '../playback/listening_marks';
 import { ListeningPositions, listeningPositionsToken } from '../playback/listening_positions';
 import { ListeningPositionsDatabaseClient } from '../playback/listening_positions_database_client';
 import { ListeningSettings, listeningSettingsToken } from '../playback/listening_settings';
+import {
+  MarkAudioHeardUseCase,
+  markAudioHeardUseCaseToken,
+} from '../playback/mark_audio_heard_use_case';
 import { PlayerAudioDatabaseClient } from '../playback/player_audio';
 import {
   PlaybackSpeed,
@@ -51,8 +58,9 @@ export async function registerPlayback(
   const store = sl.get(platform.preferencesStoreToken);
   const fileSystem = sl.get(platform.fileSystemToken);
   const positions = new ListeningPositions(new ListeningPositionsDatabaseClient(store));
-  // Waits: the cards and the first play read the positions from memory.
-  await positions.load();
+  const lengths = new AudioLengths(new LearnedLengthsDatabaseClient(store));
+  // Waits: the cards and the first play read the positions and the lengths from memory.
+  await Promise.all([positions.load(), lengths.load()]);
   const lastPlace = new LastPlace(pageStorage());
   void positions.adopt(lastPlace.read());
   sl.registerSingleton(listeningPositionsToken, positions);
@@ -86,6 +94,14 @@ export async function registerPlayback(
     new TrackButtons(playback, playback.mediaItem, nextAudios, settings),
   );
   sl.registerSingleton(playbackToken, playback);
+  learnLengths(lengths, playback.loadedItem, downloadProvider.downloadedFiles, (audio) => {
+    const path = downloaded.filePathOf(audio);
+    return path === null
+      ? Promise.reject(new Error('No downloaded file'))
+      : sl.get(platform.mediaInfoReaderToken).getDurationMs(path);
+  });
+  sl.registerSingleton(listeningMarksToken, new ListeningMarks(positions, lengths, playback));
+  sl.registerSingleton(markAudioHeardUseCaseToken, new MarkAudioHeardUseCase(positions, lengths));
   new PositionRecorder(playback, positions, lastPlace, pageHidden());
   new HistoryRecorder(playback, positions, sl.get(provider.listeningHistoryToken));
   const speed = new PlaybackSpeed(new PlaybackSpeedDatabaseClient(store), playback);

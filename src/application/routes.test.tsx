@@ -53,6 +53,7 @@ const audio = new Audio({
   bibleQuoteHtml: '',
   publishAt: may(6),
   audioUrl: '/media/audio/1020808.mp3',
+  duration: null,
   imageUrl: null,
   medias: [],
   books: [],

@@ -51,16 +51,17 @@ export type ListeningProgress =
     };
 
 /**
- * Heard, or in progress with a known duration; null otherwise (never listened to, or an audio of
- * unknown duration, whose position is still remembered).
+ * Heard, or in progress with a known duration (the stored one, else `length`); null otherwise
+ * (never listened to, or an audio of unknown duration, whose position is still remembered).
  */
 export function listeningProgressOf(
   entry: ListeningPosition | null,
   speed: number,
+  length: number | null = null,
 ): ListeningProgress | null {
   if (entry === null) return null;
   if (entry.heard) return { heard: true };
-  const { duration } = entry;
+  const duration = entry.duration ?? length;
   const position = _usablePosition(entry, duration);
   if (duration === null || duration <= 0 || position === null) return null;
   if (isHeardAt(position, duration)) return { heard: true };

@@ -46,6 +46,7 @@ export function audioOf(id: string, fields: Partial<AudioFields> = {}): Audio {
     bibleQuoteHtml: '',
     publishAt: new Date(2024, 4, 10),
     audioUrl: `/media/audio/${id}.mp3`,
+    duration: null,
     imageUrl: '/media/images/audio-1.jpg',
     medias: [],
     books: [],

@@ -115,6 +115,7 @@ function withAudioUrl(audio: Audio, audioUrl: string): Audio {
     bibleQuoteHtml,
     publishAt,
     audioUrl,
+    duration: audio.duration,
     imageUrl,
     medias,
     books,

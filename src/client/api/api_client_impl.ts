@@ -153,6 +153,7 @@ export class ApiClientImpl implements ApiClient {
       bibleQuoteHtml: audio.bibleQuoteHtml,
       publishAt: audio.publishAt,
       audioUrl: audio.audioUrl,
+      duration: audio.duration,
       imageUrl: this._imageUrl(audio.imageUrl),
       medias: audio.medias,
       books: audio.books,

@@ -16,6 +16,8 @@ export const audioSchema = v.pipe(
     bible_quote_html: textOrEmptySchema,
     publish_at: apiDateSchema,
     audio: textOrEmptySchema,
+    // Read leniently: a duration that is no positive number is unknown, not an error.
+    duration: v.optional(v.unknown()),
     image: optionalTextSchema,
     medias: v.nullish(v.array(audioMediaExtraSchema), () => []),
     books: v.nullish(v.array(audioBookSchema), () => []),
@@ -31,12 +33,17 @@ export const audioSchema = v.pipe(
         bibleQuoteHtml: json.bible_quote_html,
         publishAt: json.publish_at,
         audioUrl: toHttps(json.audio),
+        duration: _durationOf(json.duration),
         imageUrl: json.image,
         medias: json.medias,
         books: json.books,
       }),
   ),
 );
+
+function _durationOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+}
 
 export class AudioImpl extends Audio {
   static readonly fromJson = (json: unknown): AudioImpl => v.parse(audioSchema, json);

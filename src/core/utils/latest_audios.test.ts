@@ -7,7 +7,11 @@ import { AudioImpl } from '../../client/model/audio_impl.ts';
 import { formatApiDate } from '../client/date_functions.ts';
 import { latestAudios } from './latest_audios.ts';
 
-const catalogue = new Catalogue({ audios: 5, media: mediaUrlWith(undefined) });
+const catalogue = new Catalogue({
+  audios: 5,
+  media: mediaUrlWith(undefined),
+  duration: () => 420_000,
+});
 const processZone = process.env.TZ;
 
 /** The calendar day of `instant` in `zone`, as the server there counts days. */

@@ -17,6 +17,7 @@ function audioOf(name: string): Audio {
     bibleQuoteHtml: '',
     publishAt: new Date(2024, 4, 10),
     audioUrl: `/media/audio/${name}`,
+    duration: null,
     imageUrl: '/media/images/audio-1.jpg',
     medias: [],
     books: [],

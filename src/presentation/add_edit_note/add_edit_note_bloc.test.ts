@@ -36,6 +36,7 @@ const audio = new Audio({
   bibleQuoteHtml: '',
   publishAt: new Date(2024, 4, 6),
   audioUrl: '/media/audio/1.mp3',
+  duration: null,
   imageUrl: null,
   medias: [],
   books: [],

@@ -21,7 +21,9 @@ import {
 } from '../../application/tokens/use_case_tokens';
 import { IsOffWifiUseCase } from '../../downloads/domain/is_off_wifi_use_case';
 import { ListeningPosition } from '../../playback/listening_position';
-import { ListeningPositions, listeningPositionsToken } from '../../playback/listening_positions';
+import { listeningMarksToken } from '../../playback/listening_marks';
+import { ListeningPositions } from '../../playback/listening_positions';
+import { listeningMarksStack } from '../../testing/listening_marks_stack';
 import { ListeningPositionsDatabaseClient } from '../../playback/listening_positions_database_client';
 import { ProcessingState } from '../../playback/audio_player';
 import { MediaItem } from '../../playback/media_item';
@@ -185,7 +187,7 @@ async function newScreen({
   const registry = blocRegistry(demo.stack)
     .standIn(navigationControllerToken, controller)
     .standIn(playbackToken, playback)
-    .standIn(listeningPositionsToken, positions)
+    .standIn(listeningMarksToken, listeningMarksStack(positions, demo.store, playback).marks)
     .standIn(playbackSpeedToken, speed)
     .standIn(connectivityToken, connectivity)
     .standIn(
@@ -453,6 +455,7 @@ describe('events, their states and controller calls', () => {
       bibleQuoteHtml: audio.bibleQuoteHtml,
       publishAt: audio.publishAt,
       audioUrl: `${demo.server.origin}/media/audio/missing.mp3`,
+      duration: null,
       imageUrl: audio.imageUrl,
       medias: audio.medias,
       books: audio.books,
@@ -544,6 +547,7 @@ describe('events, their states and controller calls', () => {
     const { listening, calls } = await newScreen({ positions });
     const bloc = listening(first());
     expect(bloc.state.progress).toBeNull();
+    expect(bloc.state.length).toBe(first().duration);
     await positions.record(new ListeningPosition(first().id, 120_000, 600_000, false, Date.now()));
     // 8 minutes left, told at twice the speed.
     expect(bloc.state.progress).toEqual({ heard: false, fraction: 0.2, left: 240_000 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
+import { listeningTexts } from '../../playback/audio_progress_text';
 import { ListeningLine } from '../../playback/listening_line';
 import type { Audio } from '../../core/domain/entity/audio';
-import { minutesLeft } from '../../playback/listening_rule';
 import { useBlocState } from '../../ui/bloc/bloc_hooks';
 import { AppSymbol } from '../../ui/icons/app_symbol';
 import {
@@ -16,18 +16,26 @@ interface AudioDetailListeningProps {
 }
 
 /**
- * How far the audio was heard: the time left and "Play from the start", or the heard mark; nothing
- * when it was never listened to.
+ * The audio's length and how far it was heard: the time left and "Play from the start", or the
+ * heard mark; nothing when neither is known.
  */
 export function AudioDetailListening({ audio, bloc }: AudioDetailListeningProps) {
   const { t } = useTranslation();
-  const { progress } = useBlocState(bloc);
-  if (progress === null) return null;
+  const { progress, length: learned } = useBlocState(bloc);
+  // The server's duration of an audio opened by URL comes with the audio, after the bloc was made.
+  const texts = listeningTexts(t, audio.duration ?? learned, progress);
+  const lengthShown = texts.length === null ? null : <span>{texts.length}</span>;
+  if (progress === null) {
+    return lengthShown === null ? null : <p className={styles.listening}>{lengthShown}</p>;
+  }
   if (progress.heard) {
     return (
       <p className={styles.listening}>
-        <AppSymbol name="heard" size={18} />
-        <span>{t('heard')}</span>
+        {lengthShown}
+        <span className={styles.heard}>
+          <AppSymbol name="heard" size={18} />
+          {texts.progress}
+        </span>
       </p>
     );
   }
@@ -36,7 +44,8 @@ export function AudioDetailListening({ audio, bloc }: AudioDetailListeningProps)
       <span className={styles.listeningTrack}>
         <ListeningLine progress={progress} />
       </span>
-      <span aria-hidden>{t('x_min_left', { count: minutesLeft(progress) })}</span>
+      {lengthShown}
+      {texts.progress !== null && <span aria-hidden>{texts.progress}</span>}
       <button
         type="button"
         className={styles.fromStart}

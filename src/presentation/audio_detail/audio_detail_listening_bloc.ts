@@ -3,13 +3,10 @@ import { Bloc } from '../../core/bloc/bloc';
 import { createArgsToken } from '../../core/di/service_locator';
 import type { Audio } from '../../core/domain/entity/audio';
 import type { IncrementAudioViewsCounterUseCase } from '../../core/domain/usecase/increment_audio_views_counter_use_case';
-import type { ListeningSource } from '../../playback/listening_positions';
+import { wholeMinutes } from '../../playback/audio_progress_text';
+import type { ListeningMarks } from '../../playback/listening_marks';
 import type { Playback } from '../../playback/playback';
-import {
-  listeningProgressOf,
-  minutesLeft,
-  type ListeningProgress,
-} from '../../playback/listening_rule';
+import { minutesLeft, type ListeningProgress } from '../../playback/listening_rule';
 import type { AudioDetailArgs } from './audio_detail_args';
 
 export class AudioDetailPlayPressed {
@@ -38,14 +35,20 @@ export class AudioDetailListeningState {
     readonly status: 'playing' | 'idle',
     /** How far it was heard; null when never listened to or of unknown length. */
     readonly progress: ListeningProgress | null,
+    /** How long it plays (ms) as the server or its file told it; null while unknown. */
+    readonly length: number | null = null,
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.status, _progressShown(this.progress)];
+    return [
+      this.status,
+      _progressShown(this.progress),
+      this.length === null ? null : wholeMinutes(this.length),
+    ];
   }
 }
 
-/** The audio's playback from the detail: its play control and how far it was heard. */
+/** The audio's playback from the detail: its play control, its length and how far it was heard. */
 export class AudioDetailListeningBloc extends Bloc<
   AudioDetailListeningEvent,
   AudioDetailListeningState
@@ -56,19 +59,22 @@ export class AudioDetailListeningBloc extends Bloc<
   constructor(
     private readonly _playback: Playback,
     private readonly _incrementAudioViewsCounterUseCase: IncrementAudioViewsCounterUseCase,
-    positions: ListeningSource,
-    /** The chosen speed, at which the time left is told. */
-    speed: () => number,
+    marks: Pick<ListeningMarks, 'marksOf' | 'changes'>,
     args: AudioDetailArgs,
   ) {
-    super(new AudioDetailListeningState('idle', _progressOf(args.audioId, positions, speed)));
+    // Opened by URL, the audio's server duration comes with the audio: the screen takes it then.
+    const audio = { id: args.audioId, duration: args.audio?.duration ?? null };
+    const { progress, length } = marks.marksOf(audio);
+    super(new AudioDetailListeningState('idle', progress, length));
     this._playFrom = args.playFrom;
     // Both read when handled: a pause tells its position and its paused state in either order.
     this.on(ListeningMoved, () => {
-      const audio = _playback.audioState.value;
-      const playing = audio?.playbackState.playing === true && audio.mediaItem.id === args.audioId;
-      const progress = _progressOf(args.audioId, positions, speed);
-      this.emit(new AudioDetailListeningState(playing ? 'playing' : 'idle', progress));
+      const shown = _playback.audioState.value;
+      const playing = shown?.playbackState.playing === true && shown.mediaItem.id === args.audioId;
+      const now = marks.marksOf(audio);
+      this.emit(
+        new AudioDetailListeningState(playing ? 'playing' : 'idle', now.progress, now.length),
+      );
     });
     this.on(AudioDetailPlayPressed, ({ audio }) => {
       this._play(audio);
@@ -80,7 +86,7 @@ export class AudioDetailListeningBloc extends Bloc<
       this._playFrom = undefined;
       this._play(audio, true);
     });
-    this.listenTo(merge(_playback.audioState, positions.changes), () => {
+    this.listenTo(merge(_playback.audioState, marks.changes), () => {
       this.add(new ListeningMoved());
     });
   }
@@ -93,14 +99,6 @@ export class AudioDetailListeningBloc extends Bloc<
     // goes out after the audio's own.
     void started.finally(() => this._incrementAudioViewsCounterUseCase.call({ audioId: audio.id }));
   }
-}
-
-function _progressOf(
-  audioId: string,
-  positions: ListeningSource,
-  speed: () => number,
-): ListeningProgress | null {
-  return listeningProgressOf(positions.positionOf(audioId), speed());
 }
 
 // What the screen shows of the progress: a position that moves within the same minute and the

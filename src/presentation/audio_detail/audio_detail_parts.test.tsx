@@ -25,6 +25,7 @@ const audio = new Audio({
   bibleQuoteHtml: '',
   publishAt: new Date(2024, 4, 10),
   audioUrl: '/media/audio/a1.mp3',
+  duration: null,
   imageUrl: null,
   medias: [],
   books: [],

@@ -18,6 +18,7 @@ import {
   type CollectionsBloc,
   type OpenedCollection,
 } from './collections_bloc';
+import { AudioWidget } from '../widget/audio/audio_widget';
 import styles from './collections_screen.module.css';
 
 /** The collections tab: an accordion whose opened entry lists its audios, oldest first. */
@@ -169,24 +170,13 @@ function CollectionAudios({
     <ul className={styles.audios} aria-label={collection.title}>
       {opened.audios.map((audio) => (
         <li key={audio.id}>
-          <button
-            type="button"
-            className={styles.audio}
-            onClick={() => {
+          <AudioWidget
+            audio={audio}
+            highlighted={false}
+            onTap={() => {
               bloc.add(new CollectionsAudioTapped(audio, collection));
             }}
-          >
-            <span className={styles.texts}>
-              <AppText.title text={audio.title} fontSize={15} height={1.3} />
-              <span
-                className={styles.author}
-                aria-label={t('tooltip.author_x', { 0: audio.author.alias })}
-              >
-                {t('publish_by_x', { 0: audio.author.alias })}
-              </span>
-            </span>
-            <AppIcon asset="assets/images/ic_next.svg" size={20} />
-          </button>
+          />
         </li>
       ))}
     </ul>

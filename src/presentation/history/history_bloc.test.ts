@@ -6,9 +6,11 @@ import { setClock } from '../../core/client/clock';
 import { navigationControllerToken } from '../../core/di/tokens';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { ListeningPosition } from '../../playback/listening_position';
+import { listeningMarksToken } from '../../playback/listening_marks';
 import { listeningPositionsToken } from '../../playback/listening_positions';
 import { playbackToken } from '../../playback/playback';
 import { blocRegistry } from '../../testing/bloc_registry';
+import { listeningMarksStack } from '../../testing/listening_marks_stack';
 import { demoStackPerTest } from '../../testing/demo_stack';
 import { audioOf, playbackStack } from '../../testing/playback_stack';
 import { recordingControllers } from '../../testing/recording_controllers';
@@ -39,6 +41,7 @@ async function newBloc(confirmAnswer = DialogState.CONFIRM) {
   const registry = blocRegistry(demo.stack)
     .standIn(navigationControllerToken, controllers.navigationController)
     .standIn(listeningPositionsToken, positions)
+    .standIn(listeningMarksToken, listeningMarksStack(positions, demo.store, playback).marks)
     .standIn(playbackToken, playback)
     .standIn(deviceLocaleToken, { languageTag: 'en-GB' });
   const bloc = registry.get(historyBlocToken);

@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatAppDate } from '../../core/client/format_app_date';
-import { listeningProgressText } from '../../playback/listening_progress_text';
+import { progressText } from '../../playback/audio_progress_text';
 import { useBloc, useBlocStateInTransition } from '../../ui/bloc/bloc_hooks';
 import { EmptyMessage } from '../../ui/empty_message/empty_message';
 import { AppIcon } from '../../ui/icons/app_icon';
@@ -125,7 +125,7 @@ function HistoryRowView({ row: { entry, progress }, onTap, onRemove }: HistoryRo
             <>
               {' · '}
               <span className={progress.heard ? styles.heard : undefined}>
-                {listeningProgressText(progress, t)}
+                {progressText(t, progress)}
               </span>
             </>
           )}

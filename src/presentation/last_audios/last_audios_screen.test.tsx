@@ -25,9 +25,10 @@ import { AppConfig } from '../../core/domain/entity/app_config';
 import { AudioLanguage } from '../../core/domain/entity/audio_language';
 import { DialogState } from '../../core/domain/entity/dialog_state';
 import { UpdateAppConfigUseCase } from '../../core/domain/usecase/update_app_config_use_case';
-import { ListeningPositions, listeningPositionsToken } from '../../playback/listening_positions';
-import { playbackToken, type Playback } from '../../playback/playback';
-import { PlaybackState } from '../../playback/playback_state';
+import { ListeningPositions } from '../../playback/listening_positions';
+import { listeningMarksToken } from '../../playback/listening_marks';
+import { markAudioHeardUseCaseToken } from '../../playback/mark_audio_heard_use_case';
+import { listeningMarksStack } from '../../testing/listening_marks_stack';
 import { connectivityToken } from '../../application/tokens/platform_tokens';
 import { blocRegistry } from '../../testing/bloc_registry';
 import { ListeningPositionsDatabaseClient } from '../../playback/listening_positions_database_client';
@@ -58,11 +59,6 @@ let language: BehaviorSubject<AudioLanguage | undefined>;
 let connections: ConnectivityResult[];
 let connectivityChanges: Subject<ConnectivityResult[]>;
 let calls: [name: string, ...args: unknown[]][];
-
-/** A playback at the normal speed, never changed: the speed the cards tell the time left at. */
-const normalSpeed = {
-  playbackState: new BehaviorSubject(new PlaybackState()),
-} as Partial<Playback> as Playback;
 
 /** A port nobody listens on now. */
 function freePort(): Promise<number> {
@@ -127,7 +123,10 @@ afterAll(() => {
 
 beforeEach(async () => {
   const store = await openTestStore();
-  const listeningPositions = new ListeningPositions(new ListeningPositionsDatabaseClient(store));
+  const listening = listeningMarksStack(
+    new ListeningPositions(new ListeningPositionsDatabaseClient(store)),
+    store,
+  );
   stack = createDataStack({
     apiBaseUrl: apiBaseUrl(),
     origin,
@@ -154,8 +153,8 @@ beforeEach(async () => {
       tellsConnectionType: () => false,
     })
     .standIn(audioLanguageSubjectToken, language)
-    .standIn(listeningPositionsToken, listeningPositions)
-    .standIn(playbackToken, normalSpeed);
+    .standIn(listeningMarksToken, listening.marks)
+    .standIn(markAudioHeardUseCaseToken, listening.markAudioHeard);
   serviceLocator.registerFactory(lastAudiosBlocToken, () => registry.get(lastAudiosBlocToken));
   serviceLocator.registerArgsFactory(audioWidgetBlocToken, (audio) =>
     registry.get(audioWidgetBlocToken, audio),

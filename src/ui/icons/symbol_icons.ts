@@ -4,6 +4,7 @@ import {
   BookOpen,
   Calendar,
   CircleCheck,
+  EllipsisVertical,
   ExternalLink,
   Film,
   Moon,
@@ -32,6 +33,8 @@ export const symbolIcons = {
   bookmark: { Icon: BookmarkPlus },
   // An audio heard to its end, on its card.
   heard: { Icon: CircleCheck },
+  // The button of a card's menu.
+  more: { Icon: EllipsisVertical },
 } as const satisfies Record<string, Glyph>;
 
 export type SymbolName = keyof typeof symbolIcons;

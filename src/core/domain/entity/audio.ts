@@ -20,6 +20,7 @@ export type AudioFields = Pick<
   | 'imageUrl'
   | 'medias'
   | 'books'
+  | 'duration'
 >;
 
 /** One devotional audio. */
@@ -34,6 +35,8 @@ export class Audio extends Entity {
   /** Local midnight of the publication day. */
   readonly publishAt: Date;
   readonly audioUrl: string;
+  /** How long it plays (ms), as the server tells it; null when it does not. */
+  readonly duration: number | null;
   readonly imageUrl: string | null;
   readonly medias: readonly AudioMediaExtra[];
   readonly books: readonly AudioBook[];
@@ -48,6 +51,7 @@ export class Audio extends Entity {
     this.bibleQuoteHtml = fields.bibleQuoteHtml;
     this.publishAt = fields.publishAt;
     this.audioUrl = fields.audioUrl;
+    this.duration = fields.duration;
     this.imageUrl = fields.imageUrl;
     this.medias = fields.medias;
     this.books = fields.books;
@@ -63,6 +67,7 @@ export class Audio extends Entity {
       this.bibleQuoteHtml,
       this.publishAt,
       this.audioUrl,
+      this.duration,
       this.imageUrl,
       this.medias,
       this.books,
@@ -85,6 +90,7 @@ export class Audio extends Entity {
       bible_quote_html: this.bibleQuoteHtml,
       publish_at: formatApiDate(this.publishAt),
       audio: this.audioUrl,
+      duration: this.duration,
       image: this.imageUrl,
       medias: this.medias.map((media) => media.toJson()),
     };

@@ -19,6 +19,7 @@ function audio(fields: Partial<AudioFields> = {}): Audio {
     bibleQuoteHtml: '<p>Jn 3, 16</p>',
     publishAt: new Date(2024, 0, 2),
     audioUrl: 'https://media.test/1.mp3',
+    duration: null,
     imageUrl: null,
     medias: [],
     books: [],

@@ -13,9 +13,10 @@ import { audioLanguageSubjectToken } from '../../../core/di/tokens';
 import { Audio } from '../../../core/domain/entity/audio';
 import { AudioLanguage } from '../../../core/domain/entity/audio_language';
 import { Author } from '../../../core/domain/entity/author';
-import { ListeningPositions, listeningPositionsToken } from '../../../playback/listening_positions';
-import { playbackToken, type Playback } from '../../../playback/playback';
-import { PlaybackState } from '../../../playback/playback_state';
+import { ListeningPositions } from '../../../playback/listening_positions';
+import { listeningMarksToken } from '../../../playback/listening_marks';
+import { markAudioHeardUseCaseToken } from '../../../playback/mark_audio_heard_use_case';
+import { listeningMarksStack } from '../../../testing/listening_marks_stack';
 import { blocRegistry } from '../../../testing/bloc_registry';
 import { ListeningPositionsDatabaseClient } from '../../../playback/listening_positions_database_client';
 import { Navigator } from '../../navigation/navigator';
@@ -38,15 +39,11 @@ const audio = new Audio({
   bibleQuoteHtml: '',
   publishAt: new Date(2024, 4, 10),
   audioUrl: `${nowhere}/media/audio/en-20240510.mp3`,
+  duration: null,
   imageUrl: null,
   medias: [],
   books: [],
 });
-
-/** A playback at the normal speed, never changed: the speed the card tells the time left at. */
-const normalSpeed = {
-  playbackState: new BehaviorSubject(new PlaybackState()),
-} as Partial<Playback> as Playback;
 
 const folder = temporaryFolderPerTest();
 let stack: DataStack;
@@ -61,7 +58,10 @@ function generateRoute({ name }: RouteSettings): RouteDefinition | null {
 
 beforeEach(async () => {
   const store = await openTestStore();
-  const listeningPositions = new ListeningPositions(new ListeningPositionsDatabaseClient(store));
+  const listening = listeningMarksStack(
+    new ListeningPositions(new ListeningPositionsDatabaseClient(store)),
+    store,
+  );
   stack = createDataStack({
     apiBaseUrl: `${nowhere}/api/`,
     origin: nowhere,
@@ -77,8 +77,8 @@ beforeEach(async () => {
   );
   // The card's state machine as the app registers it, over the stack.
   const registry = blocRegistry(stack)
-    .standIn(listeningPositionsToken, listeningPositions)
-    .standIn(playbackToken, normalSpeed);
+    .standIn(listeningMarksToken, listening.marks)
+    .standIn(markAudioHeardUseCaseToken, listening.markAudioHeard);
   serviceLocator.registerArgsFactory(audioWidgetBlocToken, (audio) =>
     registry.get(audioWidgetBlocToken, audio),
   );

@@ -1,4 +1,3 @@
-import { BehaviorSubject } from 'rxjs';
 import { beforeEach, expect, it } from 'vitest';
 import { blocRegistry } from '../../../testing/bloc_registry';
 import { createDataStack, type DataStack } from '../../../testing/data_stack';
@@ -6,11 +5,22 @@ import { demoStackPerTest } from '../../../testing/demo_stack';
 import { tabsOnOneDatabase } from '../../../testing/test_store';
 import type { Audio } from '../../../core/domain/entity/audio';
 import { ListeningPosition } from '../../../playback/listening_position';
-import { ListeningPositions, listeningPositionsToken } from '../../../playback/listening_positions';
+import { ProcessingState } from '../../../playback/audio_player';
+import { listeningMarksToken } from '../../../playback/listening_marks';
+import { ListeningPositions } from '../../../playback/listening_positions';
 import { ListeningPositionsDatabaseClient } from '../../../playback/listening_positions_database_client';
-import { playbackToken, type Playback } from '../../../playback/playback';
+import { markAudioHeardUseCaseToken } from '../../../playback/mark_audio_heard_use_case';
+import { MediaItem } from '../../../playback/media_item';
 import { PlaybackState } from '../../../playback/playback_state';
-import { audioWidgetBlocToken, AudioWidgetState, AudioWidgetUncovered } from './audio_widget_bloc';
+import { AudioState } from '../../../playback/playback_status';
+import { listeningMarksStack, stillPlayback } from '../../../testing/listening_marks_stack';
+import { audioOf } from '../../../testing/playback_stack';
+import {
+  audioWidgetBlocToken,
+  AudioWidgetHeardChosen,
+  AudioWidgetState,
+  AudioWidgetUncovered,
+} from './audio_widget_bloc';
 
 const demo = demoStackPerTest();
 let audio: Audio;
@@ -22,27 +32,37 @@ beforeEach(async () => {
   audio = first;
 });
 
-/** A playback at the normal speed, never changed: the speed the time left is told at. */
-const normalSpeed = {
-  playbackState: new BehaviorSubject(new PlaybackState()),
-} as Partial<Playback> as Playback;
-
-/** The card's state machine for `audio` as the registry makes it: it looks its marks up at once. */
+/**
+ * The card's state machine for `audio` as the registry makes it, at the normal speed unless the
+ * playback says otherwise: it looks its marks up at once.
+ */
 function newBloc(
   listeningPositions = new ListeningPositions(new ListeningPositionsDatabaseClient(demo.store)),
   stack: DataStack = demo.stack,
+  playback = stillPlayback(),
 ) {
+  const listening = listeningMarksStack(listeningPositions, demo.store, playback);
   const bloc = blocRegistry(stack)
-    .standIn(listeningPositionsToken, listeningPositions)
-    .standIn(playbackToken, normalSpeed)
+    .standIn(listeningMarksToken, listening.marks)
+    .standIn(markAudioHeardUseCaseToken, listening.markAudioHeard)
     .get(audioWidgetBlocToken, audio);
   const states: AudioWidgetState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
-  return { bloc, states };
+  return { bloc, states, lengths: listening.lengths };
 }
 
+/** The demo server tells each audio's length. */
+const length = () => {
+  if (audio.duration === null) throw new Error('The demo server tells no length');
+  return audio.duration;
+};
+
 const loaded = (isFavorite: boolean, isDownloaded: boolean) =>
-  new AudioWidgetState('loaded', isFavorite, isDownloaded);
+  new AudioWidgetState('loaded', isFavorite, isDownloaded, {
+    length: length(),
+    progress: null,
+    playing: false,
+  });
 
 it('shows how far the audio was heard, and follows each new position', async () => {
   const positions = new ListeningPositions(new ListeningPositionsDatabaseClient(demo.store));
@@ -51,13 +71,81 @@ it('shows how far the audio was heard, and follows each new position', async () 
   await expect
     .poll(() => states.at(-1))
     .toEqual(
-      new AudioWidgetState('loaded', false, false, { heard: false, fraction: 0.1, left: 540_000 }),
+      new AudioWidgetState('loaded', false, false, {
+        length: length(),
+        progress: { heard: false, fraction: 0.1, left: 540_000 },
+        playing: false,
+      }),
     );
 
   await positions.record(new ListeningPosition(audio.id, 590_000, 600_000, false, Date.now()));
+  await expect.poll(() => states.at(-1)?.listening.progress).toEqual({ heard: true });
+});
+
+it('tells the time left at the chosen speed, with the length learned when the server tells none', async () => {
+  audio = audioOf(audio.id);
+  const positions = new ListeningPositions(new ListeningPositionsDatabaseClient(demo.store));
+  await positions.record(new ListeningPosition(audio.id, 120_000, null, false, Date.now()));
+  const playback = stillPlayback();
+  const { states, lengths } = newBloc(positions, demo.stack, playback);
   await expect
-    .poll(() => states.at(-1))
-    .toEqual(new AudioWidgetState('loaded', false, false, { heard: true }));
+    .poll(() => states.at(-1)?.listening)
+    .toEqual({
+      length: null,
+      progress: null,
+      playing: false,
+    });
+
+  await lengths.learn(audio.id, 600_000);
+  playback.playbackState.next(new PlaybackState({ speed: 2 }));
+
+  await expect
+    .poll(() => states.at(-1)?.listening)
+    .toEqual({
+      length: 600_000,
+      progress: { heard: false, fraction: 0.2, left: 240_000 },
+      playing: false,
+    });
+});
+
+it('marks the audio heard from its menu, and back to not heard', async () => {
+  const positions = new ListeningPositions(new ListeningPositionsDatabaseClient(demo.store));
+  const { bloc, states } = newBloc(positions);
+  await expect.poll(() => states).toHaveLength(1);
+
+  bloc.add(new AudioWidgetHeardChosen(true));
+  await expect.poll(() => states.at(-1)?.listening.progress).toEqual({ heard: true });
+  expect(positions.positionOf(audio.id)).toMatchObject({ heard: true, duration: length() });
+
+  bloc.add(new AudioWidgetHeardChosen(false));
+  await expect.poll(() => states.at(-1)?.listening.progress).toBeNull();
+  expect(positions.positionOf(audio.id)).toBeNull();
+});
+
+it('is marked while its audio plays, and only then', async () => {
+  const playback = stillPlayback();
+  const { states } = newBloc(undefined, demo.stack, playback);
+  await expect.poll(() => states).toHaveLength(1);
+  const item = new MediaItem({
+    id: audio.id,
+    title: audio.title,
+    artist: '',
+    artUri: null,
+    audioUrl: audio.audioUrl,
+    source: { kind: 'url', url: 'http://content.test/a.mp3' },
+    duration: null,
+  });
+  const playing = (on: boolean) =>
+    new AudioState(
+      item,
+      new PlaybackState({ playing: on, processingState: ProcessingState.ready }),
+    );
+
+  playback.audioState.next(playing(true));
+  await expect.poll(() => states.at(-1)?.listening.playing).toBe(true);
+
+  playback.audioState.next(playing(false));
+  await expect.poll(() => states.at(-1)?.listening.playing).toBe(false);
 });
 
 it.each([
@@ -69,7 +157,14 @@ it.each([
   if (marks.favorite) await demo.stack.audioProvider.markAudioFavorite(audio);
   if (marks.downloaded) await demo.stack.downloadProvider.downloadAudio(audio);
   const { bloc, states } = newBloc();
-  expect(bloc.state).toEqual(new AudioWidgetState('loading'));
+  // The length is in memory: it shows before the marks are looked up.
+  expect(bloc.state).toEqual(
+    new AudioWidgetState('loading', false, false, {
+      length: length(),
+      progress: null,
+      playing: false,
+    }),
+  );
 
   await expect.poll(() => states).toEqual([loaded(marks.favorite, marks.downloaded)]);
 });
