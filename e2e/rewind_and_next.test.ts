@@ -244,10 +244,11 @@ test('the headset’s next and previous buttons skip by default, and change audi
   await seekTo(page, 60);
   await expectSoundPast(page, 60.2);
 
+  // By the skips' amounts: 30 s forward, 10 s back.
   await press('nexttrack');
-  await expectSoundPast(page, 70);
+  await expectSoundPast(page, 90);
   await press('previoustrack');
-  await expect.poll(async () => (await audioElement(page)).currentTime).toBeLessThan(65);
+  await expect.poll(async () => (await audioElement(page)).currentTime).toBeLessThan(88);
   await expect(playerBar(page)).toContainText(newest.title);
 
   await chooseMenuEntry(page, 'Settings');
