@@ -363,6 +363,7 @@ export function registerBlocs(sl: ServiceLocator): void {
     () =>
       new BookmarkBloc(
         sl.get(navigationControllerToken),
+        sl.get(messageControllerToken),
         sl.get(playbackToken),
         sl.get(useCase.keepBookmarkUseCaseToken),
       ),

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { now } from '../../core/client/clock';
+import { BookmarkButton } from '../../playback/bookmark_button';
 import { ChoiceSheet } from '../../playback/choice_sheet';
 import { playbackStatusOf } from '../../playback/playback_status';
 import { PositionIndicator } from '../../playback/position_indicator';
@@ -137,6 +138,7 @@ export function NowPlayingScreen() {
               bloc.add(new NowPlayingSleepTimerCancelPressed());
             }}
           />
+          <BookmarkButton />
           <ShareControl
             placeNow={() => playbackState.positionAt(now().getTime())}
             onShare={(at) => {
