@@ -158,7 +158,9 @@ test('now playing says what comes next and plays it at once, and keeps a bookmar
   await expect(page).toHaveURL(/\/playing$/);
 
   // From the newest, the listener is catching up: the day before comes next.
-  await nowPlaying(page).getByRole('button', { name: `Up next: ${second.title}` }).click();
+  await nowPlaying(page)
+    .getByRole('button', { name: `Up next: ${second.title}` })
+    .click();
   await expect(nowPlaying(page).getByRole('button', { name: second.title })).toBeVisible();
   await expect.poll(async () => (await audioElement(page)).src).toContain(second.id);
   await expectSoundPast(page, 0.2);

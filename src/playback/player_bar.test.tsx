@@ -76,12 +76,7 @@ describe('PlayerBar', () => {
     serviceLocator.registerFactory(
       bookmarkBlocToken,
       () =>
-        new BookmarkBloc(
-          navigationController,
-          messages,
-          playback,
-          new KeepBookmarkUseCase(notes),
-        ),
+        new BookmarkBloc(navigationController, messages, playback, new KeepBookmarkUseCase(notes)),
     );
     serviceLocator.registerFactory(
       playerBarBlocToken,
