@@ -6,6 +6,7 @@ import { expectAccessible } from './support/accessibility.ts';
 import { realLengthAudios } from './support/demo_audios.ts';
 import { openLatestAudio, startAppAndCloseMessages } from './support/home_page.ts';
 import { saveNote } from './support/note_page.ts';
+import { shortMessage } from './support/short_message.ts';
 import { audioElement, expectSoundPast } from './support/player_page.ts';
 import { storedPreference, storePreferences } from './support/stored_preference.ts';
 import { test } from './support/journey_day.ts';
@@ -66,23 +67,24 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('main').getByRole('button', { name: 'Play', exact: true }).click();
       await expectSoundPast(page, 2);
 
-      // One tap while it plays keeps the moment, and says where.
+      // One tap while it plays keeps the moment, and the app's short message says where.
       await playerBar(page).getByRole('button', { name: 'Bookmark this moment' }).click();
-      const status = playerBar(page).getByRole('status');
-      await expect(status).toHaveText(/^Bookmark kept at \d+:\d\d$/);
-      const place = ((await status.textContent()) ?? '').replace('Bookmark kept at ', '');
+      const message = shortMessage(page, /^Bookmark kept at/);
+      const told = message.getByText(/^Bookmark kept at \d+:\d\d$/);
+      await expect(told).toBeVisible();
+      const place = ((await told.textContent()) ?? '').replace('Bookmark kept at ', '');
       expect(secondsOf(place)).toBeGreaterThanOrEqual(2);
       // A finger on it keeps it, however long the checks take.
-      await status.hover();
-      await expectAccessible(page, `the bookmark's confirmation (${colorScheme})`);
+      await told.hover();
+      await expectAccessible(page, `the bookmark's message (${colorScheme})`);
 
       // Its text is written on the note screen.
-      await playerBar(page).getByRole('button', { name: 'Add text' }).click();
+      await message.getByRole('button', { name: 'Add text' }).click();
       await expect(page.getByRole('heading', { name: 'Edit note' })).toBeVisible();
       await page.getByRole('textbox', { name: 'Your note' }).fill('Where the psalm begins');
       await saveNote(page);
       await expect(page.getByRole('heading', { name: audio.title })).toBeVisible();
-      await expect(status).toHaveText('');
+      await expect(message).toHaveCount(0);
 
       const detailNotes = page.getByRole('list', { name: 'Notes' });
       await expect(detailNotes).toContainText('Where the psalm begins');

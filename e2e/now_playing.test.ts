@@ -1,16 +1,19 @@
 import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { lengthSeconds, realLengthAudios } from './support/demo_audios';
-import { openLatestAudio, startAppAndCloseMessages } from './support/home_page';
+import { apiData, openLatestAudio, startAppAndCloseMessages } from './support/home_page';
 import { test } from './support/journey_day';
 import { chooseMenuEntry } from './support/main_menu';
 import { audioElement, expectSoundPast } from './support/player_page';
+import { shortMessage } from './support/short_message';
+import { storedPreference } from './support/stored_preference';
 import { drag } from './support/touch';
 
 interface AudioJson {
   id: string;
   title: string;
   author: { alias: string };
+  publish_at: string;
 }
 
 const playerBar = (page: Page) => page.getByRole('region', { name: 'Player' });
@@ -43,6 +46,16 @@ function sendMediaAction(page: Page, action: string): Promise<void> {
 /** Waits until the paused element stands `seconds` in, within a tenth. */
 async function expectAt(page: Page, seconds: number): Promise<void> {
   await expect.poll(() => currentTime(page)).toBeCloseTo(seconds, 1);
+}
+
+/** The published audio of the day before `audio`'s. */
+async function dayBefore(page: Page, audio: AudioJson): Promise<AudioJson> {
+  const audios = await apiData<AudioJson[]>(page.request, 'podcasts');
+  const before = audios
+    .filter((each) => each.publish_at < audio.publish_at)
+    .sort((a, b) => b.publish_at.localeCompare(a.publish_at))[0];
+  if (before === undefined) throw new Error('The catalogue is too small');
+  return before;
 }
 
 async function playFromDetail(page: Page, audio: AudioJson): Promise<void> {
@@ -130,6 +143,47 @@ test('now playing opens from the bar: seek by thumb and keys, skips, the system 
   await nowPlaying(page).getByRole('button', { name: audio.author.alias }).click();
   await expect(page).toHaveURL(detailUrl);
   await expect(page.getByRole('heading', { name: audio.title })).toBeVisible();
+});
+
+test('now playing says what comes next and plays it at once, and keeps a bookmark told in the short message', async ({
+  page,
+}) => {
+  const [newest] = await realLengthAudios<AudioJson>(page.request);
+  if (newest === undefined) throw new Error('The catalogue is too small');
+  const second = await dayBefore(page, newest);
+  const third = await dayBefore(page, second);
+  await startAppAndCloseMessages(page);
+  await playFromDetail(page, newest);
+  await playerBar(page).click({ position: { x: 6, y: 4 } });
+  await expect(page).toHaveURL(/\/playing$/);
+
+  // From the newest, the listener is catching up: the day before comes next.
+  await nowPlaying(page)
+    .getByRole('button', { name: `Up next: ${second.title}` })
+    .click();
+  await expect(nowPlaying(page).getByRole('button', { name: second.title })).toBeVisible();
+  await expect.poll(async () => (await audioElement(page)).src).toContain(second.id);
+  await expectSoundPast(page, 0.2);
+  await expect(page).toHaveURL(/\/playing$/);
+  await expect(
+    nowPlaying(page).getByRole('button', { name: `Up next: ${third.title}` }),
+  ).toBeVisible();
+  await nowPlaying(page).getByRole('button', { name: 'Pause' }).click();
+
+  // Kept from the keyboard, and told at the foot of the screen.
+  await nowPlaying(page).getByRole('button', { name: 'Bookmark this moment' }).focus();
+  await page.keyboard.press('Enter');
+  const told = shortMessage(page, /^Bookmark kept at/).getByText(/^Bookmark kept at \d+:\d\d$/);
+  await expect(told).toBeVisible();
+  await expect
+    .poll(async () => JSON.parse((await storedPreference(page, 'notes')) ?? '[]') as unknown[])
+    .toMatchObject([{ audio_id: second.id, position: expect.any(Number) }]);
+  // A finger on it keeps it through the checks.
+  await told.hover();
+  await expectAccessible(page, 'now playing with what comes next and a bookmark kept, light theme');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectAccessible(page, 'now playing with what comes next and a bookmark kept, dark theme');
+  await page.emulateMedia({ colorScheme: 'light' });
 });
 
 test('a reload on now playing shows the audio brought back, or the home when there is none', async ({

@@ -75,6 +75,7 @@ import { AppTabBarBloc, appTabBarBlocToken } from '../ui/tab_bar/app_tab_bar_blo
 import { playbackToken } from '../playback/playback';
 import { PlayerBarBloc, playerBarBlocToken } from '../playback/player_bar_bloc';
 import { BookmarkBloc, bookmarkBlocToken } from '../playback/bookmark_bloc';
+import { nextAudiosToken } from '../playback/next_audios';
 import { UpNextBloc, upNextBlocToken } from '../playback/up_next_bloc';
 import { upNextOfferToken } from '../playback/up_next_offer';
 import { NowPlayingBloc, nowPlayingBlocToken } from '../presentation/now_playing/now_playing_bloc';
@@ -363,6 +364,7 @@ export function registerBlocs(sl: ServiceLocator): void {
     () =>
       new BookmarkBloc(
         sl.get(navigationControllerToken),
+        sl.get(messageControllerToken),
         sl.get(playbackToken),
         sl.get(useCase.keepBookmarkUseCaseToken),
       ),
@@ -376,6 +378,7 @@ export function registerBlocs(sl: ServiceLocator): void {
         sl.get(playbackSpeedToken),
         sl.get(sleepTimerToken),
         sl.get(useCase.shareAudioUseCaseToken),
+        sl.get(nextAudiosToken),
       ),
   );
   sl.registerFactory(

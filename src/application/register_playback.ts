@@ -23,7 +23,7 @@ import {
   PlaybackSpeedDatabaseClient,
   playbackSpeedToken,
 } from '../playback/playback_speed';
-import { NextAudios } from '../playback/next_audios';
+import { NextAudios, nextAudiosToken } from '../playback/next_audios';
 import { PlayerRestore } from '../playback/player_restore';
 import { TrackButtons } from '../playback/track_buttons';
 import { UpNextOffer, upNextOfferToken } from '../playback/up_next_offer';
@@ -93,6 +93,7 @@ export async function registerPlayback(
     playback,
     new TrackButtons(playback, playback.mediaItem, nextAudios, settings),
   );
+  sl.registerSingleton(nextAudiosToken, nextAudios);
   sl.registerSingleton(playbackToken, playback);
   learnLengths(lengths, playback.loadedItem, downloadProvider.downloadedFiles, (audio) => {
     const path = downloaded.filePathOf(audio);

@@ -5,12 +5,13 @@ import { TransactionRequestImpl } from '../client/transaction_request_impl';
 import { NoteProviderImpl } from '../core/domain/provider/note_provider_impl';
 import { NotesDatabaseRepository } from '../core/domain/repository/notes/notes_database_repository';
 import { KeepBookmarkUseCase } from '../core/domain/usecase/keep_bookmark_use_case';
+import { SnackbarActionPressed, SnackbarBloc } from '../ui/snackbar/snackbar_bloc';
 import { playbackStack } from '../testing/playback_stack';
 import type { PlayerAudio } from './player_audio';
 import { recordingControllers } from '../testing/recording_controllers';
 import { temporaryFolderPerTest } from '../testing/temporary_folder';
 import { newTestDatabase, openTestStore, withFailingWrites } from '../testing/test_store';
-import { BookmarkBloc, BookmarkPressed, type BookmarkState } from './bookmark_bloc';
+import { BookmarkBloc, BookmarkPressed } from './bookmark_bloc';
 
 const folder = temporaryFolderPerTest();
 
@@ -23,7 +24,10 @@ const restored = (id: string, title = `Audio ${id}`): PlayerAudio => ({
   audioUrl: `/media/audio/${id}.mp3`,
 });
 
-/** The bookmark's state machine over the app's playback and a store whose writes can fail. */
+/**
+ * The bookmark's state machine over the app's playback, its short messages, and a store whose
+ * writes can fail.
+ */
 async function newBookmark() {
   const { database, failing } = withFailingWrites(newTestDatabase());
   const store = await openTestStore(database);
@@ -34,44 +38,59 @@ async function newBookmark() {
   await store.setString('flush', '');
   const { playback } = playbackStack(folder.fileSystem);
   const controllers = recordingControllers();
+  const messages = new SnackbarBloc();
   const bloc = new BookmarkBloc(
     controllers.navigationController,
+    messages,
     playback,
     new KeepBookmarkUseCase(notes),
   );
-  const states: BookmarkState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
   const stored = async () => (await notes.getNotes()).value ?? [];
-  return { bloc, playback, failing, states, stored, ...controllers };
+  return { bloc, messages, playback, failing, stored, ...controllers };
 }
 
 describe('BookmarkBloc', () => {
   it('keeps nothing while no audio is shown', async () => {
-    const { bloc, states, stored, calls } = await newBookmark();
+    const { bloc, messages, stored, calls } = await newBookmark();
     bloc.add(new BookmarkPressed());
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(states).toEqual([]);
+    expect(messages.state.message).toBeNull();
     expect(await stored()).toEqual([]);
     expect(calls).toEqual([]);
   });
 
-  it('keeps the place of the audio shown, even one not loaded yet after a reload', async () => {
-    const { bloc, playback, states, stored } = await newBookmark();
+  it('keeps the place of the audio shown, even one not loaded yet after a reload, and says so', async () => {
+    const { bloc, messages, playback, stored, calls } = await newBookmark();
     playback.restore(restored('3', 'Third'), 754_250, 900_000);
     bloc.add(new BookmarkPressed());
-    await expect.poll(() => states.at(-1)?.kept?.position).toBe(754_250);
-    expect((await stored()).map((note) => [note.audioId, note.audioTitle, note.position])).toEqual([
+    await expect.poll(() => messages.state.message?.text).toBe('bookmark_kept_x');
+    expect(messages.state.message?.action).toBe('bookmark_add_text');
+    const notes = await stored();
+    expect(notes.map((note) => [note.audioId, note.audioTitle, note.position])).toEqual([
       ['3', 'Third', 754_250],
     ]);
+    expect(calls).toEqual([]);
+  });
+
+  it('opens the kept bookmark to add text when the message’s action is pressed, after its screen has gone', async () => {
+    const { bloc, messages, playback, stored, calls } = await newBookmark();
+    playback.restore(restored('3'), 60_000, 900_000);
+    bloc.add(new BookmarkPressed());
+    await expect.poll(() => messages.state.message).not.toBeNull();
+    bloc.close();
+    messages.add(new SnackbarActionPressed(messages.state.message?.id ?? -1));
+    const [note] = await stored();
+    await expect.poll(() => calls).toEqual([['navigateToEditNote', { note }]]);
+    expect(messages.state.message).toBeNull();
   });
 
   it('says so when the bookmark cannot be written, and confirms nothing', async () => {
-    const { bloc, playback, failing, states, stored, calls } = await newBookmark();
+    const { bloc, messages, playback, failing, stored, calls } = await newBookmark();
     playback.restore(restored('3'), 60_000, 900_000);
     failing.writes = 1;
     bloc.add(new BookmarkPressed());
     await expect.poll(() => calls).toEqual([['showInfoDialog', 'errors.keep_bookmark']]);
-    expect(states.every((state) => state.kept === null)).toBe(true);
+    expect(messages.state.message).toBeNull();
     expect(await stored()).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { createToken } from '../core/di/service_locator.ts';
 import type { Connectivity, ConnectivityResult } from '../core/client/connectivity.ts';
 import type { Audio } from '../core/domain/entity/audio.ts';
 import type { AudioProvider } from '../core/domain/provider/audio_provider.ts';
@@ -54,3 +55,5 @@ export class NextAudios {
     };
   }
 }
+
+export const nextAudiosToken = createToken<NextAudios>('NextAudios');

@@ -26,6 +26,8 @@ import { NoteProviderImpl } from '../core/domain/provider/note_provider_impl';
 import { KeepBookmarkUseCase } from '../core/domain/usecase/keep_bookmark_use_case';
 import { UpNextBloc, upNextBlocToken } from './up_next_bloc';
 import { UpNextOffer } from './up_next_offer';
+import { SnackbarBloc } from '../ui/snackbar/snackbar_bloc';
+import { SnackbarView } from '../ui/snackbar/snackbar_view';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -42,6 +44,7 @@ describe('PlayerBar', () => {
   let connectivity: ConnectivityResult[];
   let settings: ReturnType<typeof playbackStack>['settings'];
   let sleepTimer: SleepTimer;
+  let messages: SnackbarBloc;
   /** What the next-audio rule answers after any audio (it has tests of its own). */
   let nextAudio: Audio | null;
 
@@ -72,7 +75,8 @@ describe('PlayerBar', () => {
     );
     serviceLocator.registerFactory(
       bookmarkBlocToken,
-      () => new BookmarkBloc(navigationController, playback, new KeepBookmarkUseCase(notes)),
+      () =>
+        new BookmarkBloc(navigationController, messages, playback, new KeepBookmarkUseCase(notes)),
     );
     serviceLocator.registerFactory(
       playerBarBlocToken,
@@ -89,11 +93,18 @@ describe('PlayerBar', () => {
           sleepTimer,
         ),
     );
-    render(<PlayerBar />);
+    messages = new SnackbarBloc();
+    render(
+      <>
+        <PlayerBar />
+        <SnackbarView bloc={messages} />
+      </>,
+    );
     await settle();
   });
   afterEach(() => {
     cleanup();
+    messages.close();
     serviceLocator.reset();
     navigateToAudioDetail.mockReset();
     navigateToEditNote.mockReset();
@@ -335,17 +346,17 @@ describe('PlayerBar', () => {
     expect(showInfoDialog).toHaveBeenCalledWith('errors.play_audio_offline');
   });
 
-  it('keeps the moment heard as a bookmark in one tap, says so, and opens it to add text', async () => {
+  it('keeps the moment heard as a bookmark in one tap, says so in the short message, and opens it to add text', async () => {
     await play(audioOf('1', { title: 'Whom shall I fear?' }), 900);
     fireEvent.click(screen.getByRole('button', { name: 'tooltip.pause' }));
     await settle();
     await act(() => playback.seek(754_000));
-    const status = screen.getByRole('status');
-    expect(status.textContent).toBe('');
+    const message = document.querySelector('[aria-live="polite"]') as HTMLElement;
+    expect(message.textContent).toBe('');
 
     fireEvent.click(screen.getByRole('button', { name: 'tooltip.keep_bookmark' }));
     await settle();
-    expect(status.textContent).toBe('bookmark_kept_x');
+    expect(message.textContent).toBe('bookmark_kept_x' + 'bookmark_add_text');
     const [kept] = (await notes.getNotes()).value ?? [];
     expect(kept).toMatchObject({
       audioId: '1',
@@ -353,12 +364,11 @@ describe('PlayerBar', () => {
       body: '',
       position: 754_000,
     });
-    // The buttons of the confirmation are no taps on the bar.
     fireEvent.click(screen.getByRole('button', { name: 'bookmark_add_text' }));
     await settle();
     expect(navigateToEditNote).toHaveBeenCalledWith({ note: kept });
     expect(navigateToAudioDetail).not.toHaveBeenCalled();
-    expect(status.textContent).toBe('');
+    expect(message.textContent).toBe('');
     expect(screen.queryByRole('button', { name: 'bookmark_add_text' })).toBeNull();
   });
 });

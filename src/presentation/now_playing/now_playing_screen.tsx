@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { now } from '../../core/client/clock';
+import type { Audio } from '../../core/domain/entity/audio';
+import { BookmarkButton } from '../../playback/bookmark_button';
 import { ChoiceSheet } from '../../playback/choice_sheet';
 import { playbackStatusOf } from '../../playback/playback_status';
 import { PositionIndicator } from '../../playback/position_indicator';
@@ -19,6 +21,7 @@ import {
   NowPlayingAudioPressed,
   nowPlayingBlocToken,
   NowPlayingClosePressed,
+  NowPlayingNextAudioPressed,
   NowPlayingPlayPausePressed,
   NowPlayingPositionChosen,
   NowPlayingRewindPressed,
@@ -33,13 +36,14 @@ import styles from './now_playing_screen.module.css';
 
 /**
  * The full player over the page it was opened from: the artwork, the title and author (to the
- * detail), the slider with both times, rewind, play/pause and skip forward, and a row of the other
- * actions. A swipe down or back closes it; with no audio shown it closes itself.
+ * detail), the slider with both times, rewind, play/pause and skip forward, a row of the other
+ * actions, and what comes next. A swipe down or back closes it; with no audio shown it closes
+ * itself.
  */
 export function NowPlayingScreen() {
   const { t } = useTranslation();
   const bloc = useBloc(nowPlayingBlocToken);
-  const audioState = useBlocState(bloc);
+  const { audio: audioState, next } = useBlocState(bloc);
   const speed = useBlocState(bloc.speed);
   const sleepTimer = useBlocState(bloc.sleepTimer);
   const skipAmounts = useBlocState(bloc.skipAmounts);
@@ -137,6 +141,7 @@ export function NowPlayingScreen() {
               bloc.add(new NowPlayingSleepTimerCancelPressed());
             }}
           />
+          <BookmarkButton />
           <ShareControl
             placeNow={() => playbackState.positionAt(now().getTime())}
             onShare={(at) => {
@@ -144,6 +149,14 @@ export function NowPlayingScreen() {
             }}
           />
         </div>
+        {next !== null && (
+          <NextAudioButton
+            audio={next}
+            onPress={() => {
+              bloc.add(new NowPlayingNextAudioPressed());
+            }}
+          />
+        )}
       </main>
     </div>
   );
@@ -165,6 +178,17 @@ function ControlButton({
     <button type="button" className={styles.skip} aria-label={label} onClick={onPress}>
       <AppIcon asset={asset} size={48} color={AppTheme.colors.white} />
       <span aria-hidden>{amount}</span>
+    </button>
+  );
+}
+
+/** The audio that comes after this one, played at once by a tap. */
+function NextAudioButton({ audio, onPress }: { audio: Audio; onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" className={styles.next} onClick={onPress}>
+      <AppIcon asset="assets/images/ic_circle_play.svg" size={36} color={AppTheme.colors.white} />
+      <span className={styles.nextTitle}>{t('up_next_x', { 0: audio.title })}</span>
     </button>
   );
 }
