@@ -37,6 +37,21 @@ async function seekToBeforeEnd(page: Page, seconds: number): Promise<void> {
   }, seconds);
 }
 
+/** Where `target` is drawn once it has stayed in place for two frames. */
+async function settledBox(target: Locator): Promise<{ x: number; y: number }> {
+  let last = '';
+  for (;;) {
+    const box = await target.boundingBox();
+    if (box === null) throw new Error('The card is not drawn');
+    const now = JSON.stringify(box);
+    if (now === last) return box;
+    last = now;
+    await target.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  }
+}
+
 test('cards and the detail show the length, the time left, Heard from the menu, and the audio playing', async ({
   page,
 }) => {
@@ -85,13 +100,13 @@ test('cards and the detail show the length, the time left, Heard from the menu, 
   await expect(card).toContainText('Heard');
   await expect(card).not.toContainText('min left');
 
-  // A long press opens the same menu, and the card does not open.
-  const box = await card.getByRole('button').first().boundingBox();
-  if (box === null) throw new Error('The card is not drawn');
+  // A long press opens the same menu, and the card does not open. The finger comes down once the
+  // list has drawn the card's new height: a row that moves under a still finger is let go.
+  const box = await settledBox(card.getByRole('button').first());
   await page.mouse.move(box.x + 60, box.y + 30);
-  // Held as a finger holds it, for most of a second.
+  // Held as a finger holds it, for most of a second of the page's clock.
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  await page.clock.runFor(800);
   await expect(menu).toBeVisible();
   await page.mouse.up();
   await menu.getByRole('menuitem', { name: 'Mark as not heard' }).click();
