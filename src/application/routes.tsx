@@ -60,11 +60,24 @@ interface ScreenChunk<C> {
   readonly registerScreenBlocs: (sl: ServiceLocator) => void;
 }
 
-const AudioDetailScreen = lazyScreen(() => import('./screens/audio_detail'));
-const AddEditNoteScreen = lazyScreen(() => import('./screens/add_edit_note'));
 const BackupScreen = lazyScreen(() => import('./screens/backup'));
 // The screens that draw their own top bar say that their file could not load in a frame of their
 // title, with the way back.
+const AudioDetailScreen = lazyScreen(
+  () => import('./screens/audio_detail'),
+  (message) => <AppScaffold title={localize('audios')} body={message} />,
+);
+const AddEditNoteScreen = lazyScreen(
+  () => import('./screens/add_edit_note'),
+  (message, { arguments: data }) => (
+    <AppScaffold
+      title={localize(
+        data.note !== undefined || data.noteId !== undefined ? 'edit_note' : 'new_note',
+      )}
+      body={message}
+    />
+  ),
+);
 const DownloadsScreen = lazyScreen(
   () => import('./screens/downloads'),
   (message) => <AppScaffold title={localize('downloads')} body={message} />,
@@ -73,8 +86,14 @@ const HistoryScreen = lazyScreen(
   () => import('./screens/history'),
   (message) => <AppScaffold title={localize('history')} body={message} />,
 );
-const NowPlayingScreen = lazyScreen(() => import('./screens/now_playing'));
-const SearchAudioScreen = lazyScreen(() => import('./screens/search_audio'));
+const NowPlayingScreen = lazyScreen(
+  () => import('./screens/now_playing'),
+  (message) => <AppScaffold title={localize('now_playing')} body={message} />,
+);
+const SearchAudioScreen = lazyScreen(
+  () => import('./screens/search_audio'),
+  (message) => <AppScaffold title={localize('search')} body={message} />,
+);
 const SettingsScreen = lazyScreen(() => import('./screens/settings'));
 const StaticPageScreen = lazyScreen(
   () => import('./screens/static_page'),
