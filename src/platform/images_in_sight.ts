@@ -2,21 +2,22 @@
 const imagesWaitMs = 5000;
 
 /**
- * Settles once the page's images in sight have loaded (or failed), or after five seconds at the
- * latest: files fetched for what is not on screen yet come after what the page shows.
+ * Settles once the page's images in sight are loaded and decoded (or have failed), so that the next
+ * frame paints them, or after five seconds at the latest: files fetched for what is not on screen
+ * yet come after what the page shows. An image already loaded may still be decoding: its paint, the
+ * page's largest, would come after them.
  */
 export async function afterImagesInSight(): Promise<void> {
-  const loading = [...document.images].filter((image) => !image.complete && _inSight(image));
-  if (loading.length > 0) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([
-      Promise.all(loading.map(_loadEnd)),
-      new Promise((resolve) => {
-        timer = setTimeout(resolve, imagesWaitMs);
-      }),
-    ]);
-    clearTimeout(timer);
-  }
+  const images = [...document.images].filter(_inSight);
+  if (images.length === 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    Promise.all(images.map((image) => image.decode().catch(() => undefined))),
+    new Promise((resolve) => {
+      timer = setTimeout(resolve, imagesWaitMs);
+    }),
+  ]);
+  clearTimeout(timer);
 }
 
 function _inSight(image: HTMLImageElement): boolean {
@@ -28,14 +29,4 @@ function _inSight(image: HTMLImageElement): boolean {
     box.top < window.innerHeight &&
     box.left < window.innerWidth
   );
-}
-
-function _loadEnd(image: HTMLImageElement): Promise<void> {
-  return new Promise((resolve) => {
-    const end = (): void => {
-      resolve();
-    };
-    image.addEventListener('load', end, { once: true });
-    image.addEventListener('error', end, { once: true });
-  });
 }

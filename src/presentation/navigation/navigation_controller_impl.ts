@@ -114,6 +114,8 @@ export class NavigationControllerImpl implements NavigationController {
     // are asked for.
     await whenIdle();
     await this._imagesInSight();
+    // The first frame paints them; the dialog's files are asked for once it is on screen.
+    await afterNextFrame();
     await afterNextFrame();
     // The dialog sizes itself to its body: drawn whole at once, in its faces, it never moves in sight.
     await Promise.all([preloadHtmlRenderer(), this._loadHtmlFonts()]);
