@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import { defaultClientConditions, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -160,6 +160,8 @@ export default defineConfig({
     firstFrameFirst(),
     precompress(),
   ],
+  // rxjs's ES2015 build, as the worker's: without the ES5 helpers (tslib), it is smaller.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_NAME__: JSON.stringify(appName) },
   server: {
     proxy: { '/api': demoServer, '/media': demoServer },

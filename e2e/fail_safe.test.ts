@@ -110,7 +110,7 @@ test.describe('on a device whose storage is full', () => {
 test('a screen whose file will not load says so where the screen would be, and its retry opens it', async ({
   page,
 }) => {
-  const screenFile = /\/assets\/downloads_screen-[^/]+\.js$/;
+  const screenFile = /\/assets\/downloads-[^/]+\.js$/;
   await page.route(screenFile, (route) => route.abort('connectionfailed'));
   await startApp(page);
   await closeFeaturedMessages(page, featuredTitles.EN);
@@ -126,6 +126,27 @@ test('a screen whose file will not load says so where the screen would be, and i
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Downloads' })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(homeTabs(page)).toBeVisible();
+});
+
+test('an audio’s page opened by its link, whose file will not load, says so in the page’s frame, and its retry opens it', async ({
+  page,
+}) => {
+  const screenFile = /\/assets\/audio_detail-[^/]+\.js$/;
+  await page.route(screenFile, (route) => route.abort('connectionfailed'));
+  await page.goto('/audio/today');
+  await expect(page.getByRole('main').getByRole('alert')).toContainText('couldn’t be loaded', {
+    timeout: 15_000,
+  });
+  await expect(page.getByRole('heading', { level: 1, name: 'Audios' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  await expectAccessible(page, 'an audio’s page without its file');
+
+  await page.unroute(screenFile);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Play/ }).first()).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(homeTabs(page)).toBeVisible();
 });

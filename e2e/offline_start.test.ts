@@ -121,7 +121,7 @@ async function recordWhenHomeShows(page: Page): Promise<void> {
 
 /** The app's files that only a screen opened later asks for. */
 const laterFile =
-  /\/assets\/(?:main_menu_drawer|settings_screen|backup_screen|downloads_screen|static_page_screen|montserrat-600)-/;
+  /\/assets\/(?:main_menu|settings|backup|downloads|static_page|audio_detail|add_edit_note|search_audio|now_playing|history|html_renderer|montserrat-600)-/;
 
 test('everything the app needs offline is kept soon after the first start, and nothing of it before the home shows', async ({
   page,
@@ -148,14 +148,18 @@ test('everything the app needs offline is kept soon after the first start, and n
     return urls.map((url) => new URL(url).pathname);
   });
   for (const file of [
-    /^\/assets\/main_menu_drawer-[\w-]+\.js$/,
-    /^\/assets\/main_menu_drawer-[\w-]+\.css$/,
-    /^\/assets\/settings_screen-[\w-]+\.js$/,
-    /^\/assets\/backup_screen-[\w-]+\.js$/,
+    /^\/assets\/main_menu-[\w-]+\.js$/,
+    /^\/assets\/main_menu-[\w-]+\.css$/,
+    /^\/assets\/settings-[\w-]+\.js$/,
+    /^\/assets\/backup-[\w-]+\.js$/,
     /^\/assets\/backup_file_client_impl-[\w-]+\.js$/,
-    /^\/assets\/downloads_screen-[\w-]+\.js$/,
-    /^\/assets\/downloads_screen-[\w-]+\.css$/,
-    /^\/assets\/static_page_screen-[\w-]+\.js$/,
+    /^\/assets\/downloads-[\w-]+\.js$/,
+    /^\/assets\/downloads-[\w-]+\.css$/,
+    /^\/assets\/static_page-[\w-]+\.js$/,
+    /^\/assets\/audio_detail-[\w-]+\.js$/,
+    /^\/assets\/search_audio-[\w-]+\.js$/,
+    /^\/assets\/now_playing-[\w-]+\.js$/,
+    /^\/assets\/html_renderer-[\w-]+\.js$/,
     // The duration reader of downloaded files.
     /^\/assets\/MpegParser-[\w-]+\.js$/,
     /^\/assets\/montserrat-600-[\w-]+\.woff2$/,

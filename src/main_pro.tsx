@@ -52,7 +52,7 @@ async function main(): Promise<void> {
     // Dates keep the default locale if its chunk cannot be loaded.
     await loadDateLocale(currentInterfaceLanguage()).then(setDateLocale, () => undefined);
   });
-  const [, { splashInit, backgroundWork }] = await Promise.all([
+  const [, { splashInit, loadMainLayout, backgroundWork }] = await Promise.all([
     localization,
     importWithRetry(() => import('./application/start_up')).then((module) => module.startUp()),
   ]);
@@ -71,7 +71,13 @@ async function main(): Promise<void> {
   const afterStartUp = (): void => {
     whenIdle(backgroundWork);
   };
-  createRoot(root).render(<Application splashInit={splashInit} afterStartUp={afterStartUp} />);
+  createRoot(root).render(
+    <Application
+      splashInit={splashInit}
+      loadMainLayout={loadMainLayout}
+      afterStartUp={afterStartUp}
+    />,
+  );
 }
 
 /** Runs `task` once the page has nothing else to do, or after a while at the latest. */

@@ -69,7 +69,13 @@ describe('Application', () => {
     'shows the splash for $splash ms when the loads take $loads ms, then the home frame',
     async ({ loads, splash }) => {
       const afterStartUp = vi.fn();
-      render(<Application splashInit={loadsTaking(loads)} afterStartUp={afterStartUp} />);
+      render(
+        <Application
+          splashInit={loadsTaking(loads)}
+          loadMainLayout={() => import('./main_layout')}
+          afterStartUp={afterStartUp}
+        />,
+      );
       await advance(splash - 1);
       expect(splashShown()).toBe(true);
       expect(homeFrameShown()).toBe(false);

@@ -11,6 +11,8 @@ import { ReloadContext } from '../ui/error_boundary/reload_context';
 import { currentInterfaceLanguage } from './localization';
 import { timerDelay, type SplashInit } from './splash_init';
 
+export type MainLayoutChunk = typeof import('./main_layout');
+
 type StartUp = { kind: 'loading' } | { kind: 'ready'; layout: ComponentType } | { kind: 'failed' };
 
 /**
@@ -20,6 +22,8 @@ type StartUp = { kind: 'loading' } | { kind: 'ready'; layout: ComponentType } | 
  */
 interface ApplicationProps {
   splashInit: SplashInit;
+  /** The main layout's chunk (`main_layout.tsx`). */
+  loadMainLayout: () => Promise<MainLayoutChunk>;
   /**
    * Work for later (the service worker, housekeeping), run once the home (or the failure view) has
    * drawn its first frame.
@@ -27,11 +31,15 @@ interface ApplicationProps {
   afterStartUp?: () => void;
 }
 
-export function Application({ splashInit, afterStartUp }: ApplicationProps) {
+export function Application({ splashInit, loadMainLayout, afterStartUp }: ApplicationProps) {
   return (
     <ReloadContext value={reloadPage}>
       <ErrorBoundary fullScreen>
-        <StartUpView splashInit={splashInit} afterStartUp={afterStartUp} />
+        <StartUpView
+          splashInit={splashInit}
+          loadMainLayout={loadMainLayout}
+          afterStartUp={afterStartUp}
+        />
       </ErrorBoundary>
     </ReloadContext>
   );
@@ -40,7 +48,7 @@ export function Application({ splashInit, afterStartUp }: ApplicationProps) {
 /** The splash draws its clip within this time, or the home's files are asked for without it. */
 const splashShowsWithinMs = 1000;
 
-function StartUpView({ splashInit, afterStartUp }: ApplicationProps) {
+function StartUpView({ splashInit, loadMainLayout, afterStartUp }: ApplicationProps) {
   const [splashShown] = useState(() =>
     Promise.race([firstContentfulPaint(), timerDelay(splashShowsWithinMs)]),
   );
@@ -49,7 +57,7 @@ function StartUpView({ splashInit, afterStartUp }: ApplicationProps) {
   const [startUp] = useState(() =>
     Promise.all([
       splashInit.initialize(splashShown).catch(() => undefined),
-      splashShown.then(() => importWithRetry(() => import('./main_layout'))),
+      splashShown.then(() => importWithRetry(loadMainLayout)),
     ]).then(([, module]) => {
       module.registerViewBlocs(serviceLocator);
       return module.MainLayout;

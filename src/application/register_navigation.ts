@@ -2,6 +2,7 @@ import type { ServiceLocator } from '../core/di/service_locator';
 import { backupFilePickerToken, navigationControllerToken } from '../core/di/tokens';
 import { browserHistory } from '../platform/browser_history';
 import { preloadFonts } from '../platform/font_preload';
+import { afterImagesInSight } from '../platform/images_in_sight';
 import { BackupFilePickerImpl } from '../presentation/backup/backup_file_picker_impl';
 import { NavigationControllerImpl } from '../presentation/navigation/navigation_controller_impl';
 import { Navigator, navigatorToken } from '../presentation/navigation/navigator';
@@ -32,8 +33,11 @@ export function registerNavigation(sl: ServiceLocator): void {
   sl.registerLazySingleton(
     navigationControllerToken,
     () =>
-      new NavigationControllerImpl(sl.get(navigatorToken), sl.get(platform.urlLauncherToken), () =>
-        preloadFonts(AppTheme.htmlFontFaces),
+      new NavigationControllerImpl(
+        sl.get(navigatorToken),
+        sl.get(platform.urlLauncherToken),
+        () => preloadFonts(AppTheme.htmlFontFaces),
+        afterImagesInSight,
       ),
   );
   sl.registerLazySingleton(

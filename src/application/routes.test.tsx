@@ -280,7 +280,14 @@ describe('the navigation controller opens the pages of the table', () => {
       listen: () => () => undefined,
     };
     navigator.attachHistory(history);
-    open(new NavigationControllerImpl(navigator, launcher, () => Promise.resolve()));
+    open(
+      new NavigationControllerImpl(
+        navigator,
+        launcher,
+        () => Promise.resolve(),
+        () => Promise.resolve(),
+      ),
+    );
     return shown;
   }
 

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { formatApiDate, parseApiDate } from '../core/client/date_functions';
-import { serviceLocator } from '../core/di/service_locator';
+import { serviceLocator, type ServiceLocator } from '../core/di/service_locator';
 import { navigationControllerToken } from '../core/di/tokens';
 import { AudioCategory } from '../core/domain/entity/audio_category';
 import { orderedVerses, type AudioFilters } from '../core/domain/entity/audio_filters';
@@ -9,9 +9,7 @@ import { Book } from '../core/domain/entity/book';
 import { StaticPageCategory } from '../core/domain/entity/static_page_category';
 import { localize } from '../core/localization/localize';
 import type { AddEditNoteArgs } from '../presentation/add_edit_note/add_edit_note_args';
-import { AddEditNoteScreen } from '../presentation/add_edit_note/add_edit_note_screen';
 import type { AudioDetailArgs } from '../presentation/audio_detail/audio_detail_args';
-import { AudioDetailScreen } from '../presentation/audio_detail/audio_detail_screen';
 import { audioLanguageSelectorDialogRoute } from '../presentation/dialog/audio_language_selector_dialog';
 import { confirmDialogRoute } from '../presentation/dialog/confirm_dialog';
 import { featuredMessageDialogRoute } from '../presentation/dialog/featured_message_dialog';
@@ -20,7 +18,6 @@ import { infoDialogRoute } from '../presentation/dialog/info_dialog';
 import { homeTabs, type HomeArgs } from '../presentation/home/home_args';
 import { homeBlocToken } from '../presentation/home/home_bloc';
 import { HomeScreen } from '../presentation/home/home_screen';
-import { NowPlayingScreen } from '../presentation/now_playing/now_playing_screen';
 import type { RouteLocations } from '../presentation/navigation/navigator';
 import type {
   DialogRouteDefinition,
@@ -28,7 +25,6 @@ import type {
   RouteSettings,
 } from '../presentation/navigation/route';
 import type { SearchAudioArgs } from '../presentation/search_audio/search_audio_args';
-import { SearchAudioScreen } from '../presentation/search_audio/search_audio_screen';
 import {
   staticPageTitleKey,
   type StaticPageArgs,
@@ -38,47 +34,75 @@ import { lazyView } from '../ui/lazy_view';
 import { AppScaffold } from '../ui/scaffold/app_scaffold';
 import { audioPath } from './audio_path';
 
-const BackupScreen = lazyView(() =>
-  import('../presentation/backup/backup_screen').then((module) => ({
-    default: module.BackupScreen,
-  })),
-);
+/**
+ * A screen loaded when it is first opened: its chunk (`screens/`) holds the screen and the factories
+ * of its state machines, registered as the chunk comes, before the screen's first draw. When the
+ * chunk cannot be loaded, the message with its retry stands in its place (inside `frame`, for a
+ * screen that draws its own top bar).
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any props, as React's own `lazy`
+function lazyScreen<C extends ComponentType<any>>(
+  load: () => Promise<ScreenChunk<C>>,
+  frame?: (message: ReactNode, props: ComponentProps<C>) => ReactNode,
+) {
+  return lazyView(
+    () =>
+      load().then((chunk) => {
+        chunk.registerScreenBlocs(serviceLocator);
+        return { default: chunk.Screen };
+      }),
+    frame,
+  );
+}
+
+interface ScreenChunk<C> {
+  readonly Screen: C;
+  readonly registerScreenBlocs: (sl: ServiceLocator) => void;
+}
+
+const BackupScreen = lazyScreen(() => import('./screens/backup'));
 // The screens that draw their own top bar say that their file could not load in a frame of their
 // title, with the way back.
-const DownloadsScreen = lazyView(
-  () =>
-    import('../presentation/downloads/downloads_screen').then((module) => ({
-      default: module.DownloadsScreen,
-    })),
+const AudioDetailScreen = lazyScreen(
+  () => import('./screens/audio_detail'),
+  (message) => <AppScaffold title={localize('audios')} body={message} />,
+);
+const AddEditNoteScreen = lazyScreen(
+  () => import('./screens/add_edit_note'),
+  (message, { arguments: data }) => (
+    <AppScaffold
+      title={localize(
+        data.note !== undefined || data.noteId !== undefined ? 'edit_note' : 'new_note',
+      )}
+      body={message}
+    />
+  ),
+);
+const DownloadsScreen = lazyScreen(
+  () => import('./screens/downloads'),
   (message) => <AppScaffold title={localize('downloads')} body={message} />,
 );
-const HistoryScreen = lazyView(
-  () =>
-    import('../presentation/history/history_screen').then((module) => ({
-      default: module.HistoryScreen,
-    })),
+const HistoryScreen = lazyScreen(
+  () => import('./screens/history'),
   (message) => <AppScaffold title={localize('history')} body={message} />,
 );
-const SettingsScreen = lazyView(() =>
-  import('../presentation/settings/settings_screen').then((module) => ({
-    default: module.SettingsScreen,
-  })),
+const NowPlayingScreen = lazyScreen(
+  () => import('./screens/now_playing'),
+  (message) => <AppScaffold title={localize('now_playing')} body={message} />,
 );
-const StaticPageScreen = lazyView(
-  () =>
-    import('../presentation/static_page/static_page_screen').then((module) => ({
-      default: module.StaticPageScreen,
-    })),
+const SearchAudioScreen = lazyScreen(
+  () => import('./screens/search_audio'),
+  (message) => <AppScaffold title={localize('search')} body={message} />,
+);
+const SettingsScreen = lazyScreen(() => import('./screens/settings'));
+const StaticPageScreen = lazyScreen(
+  () => import('./screens/static_page'),
   (message, { arguments: data }) => (
     <AppScaffold title={localize(staticPageTitleKey(data))} body={message} />
   ),
 );
 // The menu is drawn only once the drawer opens.
-const MainMenuDrawer = lazyView(() =>
-  import('../presentation/main_menu/main_menu_drawer').then((module) => ({
-    default: module.MainMenuDrawer,
-  })),
-);
+const MainMenuDrawer = lazyScreen(() => import('./screens/main_menu'));
 
 /** What a URL gives the page whose path it matches: the path's `:name` segments and the query. */
 interface RouteUrl {

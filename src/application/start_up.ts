@@ -3,14 +3,21 @@ import { lockPortrait } from '../platform/screen_orientation';
 import { ServiceWorkerAppUpdate } from '../platform/service_worker_registration';
 import { followThemeSetting } from './follow_theme_setting';
 import { init } from './registry';
+import type { MainLayoutChunk } from './application';
 import { splashInitToken, type SplashInit } from './splash_init';
 import { startDownloads } from './start_downloads';
 import { displayThemeToken, fileSystemToken } from './tokens/platform_tokens';
 import { settingsProviderToken } from './tokens/provider_tokens';
 
-/** What the root needs from the registry: the splash's loads and the work for after them. */
+/** What the root needs from the registry: the splash's loads, the home's chunk and the work for after them. */
 interface StartUp {
   readonly splashInit: SplashInit;
+  /**
+   * The main layout's chunk. Asked for from here, the bundler knows that this chunk is in memory
+   * before it and every screen loaded after it, so they share its modules instead of small chunks
+   * of their own.
+   */
+  readonly loadMainLayout: () => Promise<MainLayoutChunk>;
   /** The service worker and housekeeping, for once the home has drawn and the page is idle. */
   readonly backgroundWork: () => void;
 }
@@ -31,6 +38,7 @@ export async function startUp(): Promise<StartUp> {
   );
   return {
     splashInit: serviceLocator.get(splashInitToken),
+    loadMainLayout: () => import('./main_layout'),
     backgroundWork: () => {
       void appUpdate.register();
       clearTemporaryFolder();

@@ -77,8 +77,11 @@ function setUpWith({ stack = [], launcher }: { stack?: string[]; launcher?: UrlL
       return Promise.resolve();
     },
   };
-  const controller = new NavigationControllerImpl(navigator, launcher ?? urlLauncher, () =>
-    Promise.resolve(),
+  const controller = new NavigationControllerImpl(
+    navigator,
+    launcher ?? urlLauncher,
+    () => Promise.resolve(),
+    () => Promise.resolve(),
   );
   return { controller, navigator, platform };
 }

@@ -11,7 +11,7 @@ import type { FeaturedMessage } from '../../core/domain/entity/featured_message'
 import type { Note } from '../../core/domain/entity/note';
 import { localize } from '../../core/localization/localize';
 import { preloadHtmlRenderer } from '../../ui/html/html_content';
-import { whenIdle } from '../../ui/frames';
+import { afterNextFrame, whenIdle } from '../../ui/frames';
 import type { AddEditNoteArgs } from '../add_edit_note/add_edit_note_args';
 import type { AudioDetailArgs } from '../audio_detail/audio_detail_args';
 import type { ConfirmDialogArgs } from '../dialog/confirm_dialog_args';
@@ -31,6 +31,8 @@ export class NavigationControllerImpl implements NavigationController {
     private readonly _urlLauncher: UrlLauncher,
     /** Loads the faces server HTML is drawn in. */
     private readonly _loadHtmlFonts: () => Promise<void>,
+    /** Settles once the images the page shows have come. */
+    private readonly _imagesInSight: () => Promise<void>,
   ) {}
 
   goBack(): boolean {
@@ -108,8 +110,13 @@ export class NavigationControllerImpl implements NavigationController {
 
   async showFeaturedMessageDialog(message: FeaturedMessage): Promise<DialogState> {
     const args: FeaturedMessageDialogArgs = { message };
-    // Over the home once it is drawn: the home's first frame does not wait for the dialog's files.
+    // Over the home once it is drawn, with its images: the home is whole before the dialog's files
+    // are asked for.
     await whenIdle();
+    await this._imagesInSight();
+    // The first frame paints them; the dialog's files are asked for once it is on screen.
+    await afterNextFrame();
+    await afterNextFrame();
     // The dialog sizes itself to its body: drawn whole at once, in its faces, it never moves in sight.
     await Promise.all([preloadHtmlRenderer(), this._loadHtmlFonts()]);
     // Never over a page the user opened (a link, a reload on a detail) nor over another dialog:
