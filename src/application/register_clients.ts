@@ -4,6 +4,7 @@ import { createHttpClient } from '../client/api/http_client';
 import { AppConfigDatabaseClient } from '../client/database/app_config_database_client';
 import { AutomaticDownloadsDatabaseClient } from '../downloads/data/automatic_downloads_database_client';
 import { DeclinedDownloadsDatabaseClient } from '../downloads/data/declined_downloads_database_client';
+import { FileDurationsDatabaseClient } from '../downloads/data/file_durations_database_client';
 import { SettingsDatabaseClient } from '../client/database/settings_database_client';
 import { AudioDownloadsDatabaseClient } from '../downloads/data/audio_downloads_database_client';
 import { AudioFavoritesDatabaseClient } from '../client/database/audio_favorites_database_client';
@@ -135,6 +136,10 @@ export function registerAudioClients(
   sl.registerLazySingleton(
     client.declinedDownloadsDatabaseClientToken,
     () => new DeclinedDownloadsDatabaseClient(sl.get(platform.preferencesStoreToken)),
+  );
+  sl.registerLazySingleton(
+    client.downloadFileDurationsDatabaseClientToken,
+    () => new FileDurationsDatabaseClient(sl.get(platform.preferencesStoreToken)),
   );
   sl.registerLazySingleton(
     client.transactionRequestToken,

@@ -186,6 +186,7 @@ export function registerUseCases(sl: ServiceLocator): void {
       new GetInfoDownloadsUseCase(
         sl.get(platform.mediaInfoReaderToken),
         sl.get(platform.fileSystemToken),
+        sl.get(client.downloadFileDurationsDatabaseClientToken),
         sl.get(client.transactionRequestToken),
       ),
   );

@@ -12,6 +12,7 @@ import type { HistoryEntry } from '../../core/domain/entity/history_entry';
 import type { InstallOfferRecord } from '../../core/domain/entity/install_offer_record';
 import type { Note } from '../../core/domain/entity/note';
 import type { SavedList } from '../../core/domain/entity/saved_list';
+import type { FileDuration } from '../../downloads/domain/file_duration';
 
 export const apiClientToken = createToken<ApiClient>('ApiClient');
 export const appConfigDatabaseClientToken =
@@ -35,6 +36,9 @@ export const automaticDownloadsDatabaseClientToken = createToken<DatabaseClient<
 export const declinedDownloadsDatabaseClientToken = createToken<DatabaseClient<readonly string[]>>(
   'DeclinedDownloadsDatabaseClient',
 );
+export const downloadFileDurationsDatabaseClientToken = createToken<
+  DatabaseClient<readonly FileDuration[]>
+>('DownloadFileDurationsDatabaseClient');
 export const featuredMessagesShownDatabaseClientToken = createToken<
   DatabaseClient<readonly string[]>
 >('FeaturedMessagesShownDatabaseClient');
