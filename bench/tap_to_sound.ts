@@ -19,8 +19,17 @@ const firstRuns = 5;
 const budgets = { serverMs: 150, fileMs: 50, laterRatio: 1.05, firstRatio: 1.1, resumeRatio: 1.2 };
 /** A listener's taps are seconds apart: what the last stop set going ends before the next tap. */
 const settleMs = 300;
-/** Where the resumed audio was left; it starts 3 s before. */
+/**
+ * Where the resumed audio was left, with no pause written there: the app starts it at that very
+ * place, as the bare element is asked to.
+ */
 const savedPositionMs = 60_000;
+/**
+ * Resumes per audio: either side's time to sound is bimodal (about 10 ms when the audio output's
+ * first period is met, about 32 ms when it is missed, in some 35 % and 65 % of plays), so that a
+ * median of few runs lands in either mode by chance; 44 runs keep both medians in the same one.
+ */
+const resumesPerAudio = 4;
 
 interface AudioJson {
   id: string;
@@ -57,12 +66,19 @@ async function appTapToSound(page: Page, audio: AudioJson, savedMs = 0): Promise
       if (element === null) throw new Error('The page has no audio element');
       const { player } = window as unknown as PlayerWindow;
       await player.savePosition(json.id, savedMs);
-      const from = savedMs === 0 ? 0 : (savedMs - 3000) / 1000;
+      const from = savedMs / 1000;
       const start = performance.now();
       player.playAudio(json);
       try {
         await untilSound(element, from);
-        return performance.now() - start;
+        const ms = performance.now() - start;
+        // Started further on, its time would pass `from` with no sound heard.
+        if (element.currentTime - from > 1) {
+          throw new Error(
+            `The audio started at ${String(element.currentTime)} s, not ${String(from)} s`,
+          );
+        }
+        return ms;
       } finally {
         // Also when the audio cannot be heard there: the next play must not find it playing.
         await player.stop();
@@ -246,10 +262,10 @@ try {
         [() => appTapToSound(page, kept), fromFile.app],
         [() => bareTapToSound(page, { fileName }), fromFile.bare],
       ],
-      [
+      ...Array.from({ length: resumesPerAudio }, (): [() => Promise<number>, number[]][] => [
         [() => appTapToSound(page, online, savedPositionMs), resumed.app],
-        [() => bareTapToSound(page, { url }, (savedPositionMs - 3000) / 1000), resumed.bare],
-      ],
+        [() => bareTapToSound(page, { url }, savedPositionMs / 1000), resumed.bare],
+      ]),
     ];
     for (const pair of pairs) {
       for (const [measure, into] of run % 2 === 0 ? pair : [...pair].reverse()) {
