@@ -1,14 +1,11 @@
+import { useTranslation } from 'react-i18next';
 import { DownloadsUnavailableNotice } from '../downloads/downloads_unavailable_notice';
 import { useBloc, useBlocState } from '../../ui/bloc/bloc_hooks';
-import { AutomaticDownloadsSettingRow } from './automatic_downloads_setting_row';
 import { DailyReminderSettingRow } from './daily_reminder_setting_row';
 import { HeadsetTracksSettingRow } from './headset_tracks_setting_row';
-import { DaysHeardOnHomeSettingRow } from './days_heard_on_home_setting_row';
 import { InstallAppSettingRow } from './install_app_setting_row';
 import { KeepDaysSettingRow } from './keep_days_setting_row';
-import { PlayNextAudioSettingRow } from './play_next_audio_setting_row';
 import { RemoveAllDownloadsRow } from './remove_all_downloads_row';
-import { RewindAfterPauseSettingRow } from './rewind_after_pause_setting_row';
 import {
   SettingsAutomaticDownloadsToggled,
   SettingsDaysHeardOnHomeToggled,
@@ -25,11 +22,13 @@ import {
 } from './settings_bloc';
 import { SkipAmountSettingRow } from './skip_amount_setting_row';
 import styles from './settings_screen.module.css';
+import { SwitchSettingRow } from './switch_setting_row';
 import { ThemeSettingRow } from './theme_setting_row';
 import { WifiOnlySettingRow } from './wifi_only_setting_row';
 
 /** The user's settings, one row each; a row is drawn once the stored settings are read. */
 export function SettingsScreen() {
+  const { t } = useTranslation();
   const bloc = useBloc(settingsBlocToken);
   const { settings, keepsDownloads } = useBlocState(bloc);
 
@@ -44,13 +43,17 @@ export function SettingsScreen() {
             }}
           />
           <DailyReminderSettingRow />
-          <RewindAfterPauseSettingRow
+          <SwitchSettingRow
+            title={t('rewind_after_pause')}
+            description={t('rewind_after_pause_description')}
             on={settings.rewindAfterPause}
             onChange={(on) => {
               bloc.add(new SettingsRewindAfterPauseToggled(on));
             }}
           />
-          <PlayNextAudioSettingRow
+          <SwitchSettingRow
+            title={t('play_next_audio')}
+            description={t('play_next_audio_description')}
             on={settings.playNextAudio}
             onChange={(on) => {
               bloc.add(new SettingsPlayNextAudioToggled(on));
@@ -77,7 +80,9 @@ export function SettingsScreen() {
             }}
           />
           {!keepsDownloads && <DownloadsUnavailableNotice />}
-          <AutomaticDownloadsSettingRow
+          <SwitchSettingRow
+            title={t('automatic_downloads')}
+            description={t('automatic_downloads_description')}
             // Off where nothing can be kept, whatever is stored for a regular window.
             on={keepsDownloads && settings.automaticDownloads}
             disabled={!keepsDownloads}
@@ -106,7 +111,9 @@ export function SettingsScreen() {
               bloc.add(new SettingsRemoveAllDownloadsPressed());
             }}
           />
-          <DaysHeardOnHomeSettingRow
+          <SwitchSettingRow
+            title={t('days_heard_on_home')}
+            description={t('days_heard_on_home_description')}
             on={settings.daysHeardOnHome}
             onChange={(on) => {
               bloc.add(new SettingsDaysHeardOnHomeToggled(on));

@@ -1,27 +1,30 @@
 import { useId } from 'react';
-import { useTranslation } from 'react-i18next';
 import { AppText } from '../../ui/text/app_text';
 import styles from './settings_screen.module.css';
 
-interface AutomaticDownloadsSettingRowProps {
+interface SwitchSettingRowProps {
+  title: string;
+  /** What the switch does, read with it by screen readers. */
+  description: string;
   on: boolean;
-  disabled: boolean;
+  disabled?: boolean;
   onChange: (on: boolean) => void;
 }
 
-/** Whether today's (and in the evening tomorrow's) audio is downloaded without being asked. */
-export function AutomaticDownloadsSettingRow({
+/** A setting that is on or off: its title and switch, and what it does below them. */
+export function SwitchSettingRow({
+  title,
+  description,
   on,
-  disabled,
+  disabled = false,
   onChange,
-}: AutomaticDownloadsSettingRowProps) {
-  const { t } = useTranslation();
+}: SwitchSettingRowProps) {
   const descriptionId = useId();
   return (
     <div className={styles.row}>
       <label className={styles.option}>
         <span className={styles.optionTexts}>
-          <AppText.menuTitle text={t('automatic_downloads')} />
+          <AppText.menuTitle text={title} />
         </span>
         <input
           type="checkbox"
@@ -36,7 +39,7 @@ export function AutomaticDownloadsSettingRow({
         />
       </label>
       <p id={descriptionId} className={styles.description}>
-        {t('automatic_downloads_description')}
+        {description}
       </p>
     </div>
   );
