@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { lengthSeconds, realLengthAudios } from './support/demo_audios';
-import { apiData, openLatestAudio, startAppAndCloseMessages } from './support/home_page';
+import { dayBefore, lengthSeconds, newestAudio, realLengthAudios } from './support/demo_audios';
+import { openLatestAudio, startAppAndCloseMessages } from './support/home_page';
 import { test } from './support/journey_day';
 import { chooseMenuEntry } from './support/main_menu';
 import { audioElement, expectSoundPast } from './support/player_page';
@@ -46,16 +46,6 @@ function sendMediaAction(page: Page, action: string): Promise<void> {
 /** Waits until the paused element stands `seconds` in, within a tenth. */
 async function expectAt(page: Page, seconds: number): Promise<void> {
   await expect.poll(() => currentTime(page)).toBeCloseTo(seconds, 1);
-}
-
-/** The published audio of the day before `audio`'s. */
-async function dayBefore(page: Page, audio: AudioJson): Promise<AudioJson> {
-  const audios = await apiData<AudioJson[]>(page.request, 'podcasts');
-  const before = audios
-    .filter((each) => each.publish_at < audio.publish_at)
-    .sort((a, b) => b.publish_at.localeCompare(a.publish_at))[0];
-  if (before === undefined) throw new Error('The catalogue is too small');
-  return before;
 }
 
 async function playFromDetail(page: Page, audio: AudioJson): Promise<void> {
@@ -148,10 +138,10 @@ test('now playing opens from the bar: seek by thumb and keys, skips, the system 
 test('now playing says what comes next and plays it at once, and keeps a bookmark told in the short message', async ({
   page,
 }) => {
-  const [newest] = await realLengthAudios<AudioJson>(page.request);
-  if (newest === undefined) throw new Error('The catalogue is too small');
-  const second = await dayBefore(page, newest);
-  const third = await dayBefore(page, second);
+  // The newest of all, short on the days the short audios fall on.
+  const newest = await newestAudio<AudioJson>(page.request);
+  const second = await dayBefore<AudioJson>(page.request, newest);
+  const third = await dayBefore<AudioJson>(page.request, second);
   await startAppAndCloseMessages(page);
   await playFromDetail(page, newest);
   await playerBar(page).click({ position: { x: 6, y: 4 } });

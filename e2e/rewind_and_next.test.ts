@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { realLengthAudios } from './support/demo_audios';
-import { apiData, closeFeaturedMessages, featuredTitles } from './support/home_page';
+import { dayBefore, newestAudio, nextAfter, realLengthAudios } from './support/demo_audios';
+import { closeFeaturedMessages, featuredTitles } from './support/home_page';
 import { test } from './support/journey_day';
 import { chooseMenuEntry } from './support/main_menu';
 import { audioElement, expectSoundPast, openPlayerPage, playAudio } from './support/player_page';
@@ -23,14 +23,15 @@ async function longAudio(request: APIRequestContext): Promise<AudioJson> {
   return audio;
 }
 
-/** The published audio of the day before `audio`'s. */
-async function dayBefore(request: APIRequestContext, audio: AudioJson): Promise<AudioJson> {
-  const audios = await apiData<AudioJson[]>(request, 'podcasts');
-  const before = audios
-    .filter((each) => each.publish_at < audio.publish_at)
-    .sort((a, b) => b.publish_at.localeCompare(a.publish_at))[0];
-  if (before === undefined) throw new Error('The catalogue is too small');
-  return before;
+/** An audio of a real length with at least two audios published after it. */
+async function audioWithTwoNewer(request: APIRequestContext): Promise<AudioJson> {
+  const newest = await newestAudio<AudioJson>(request);
+  const newer = await dayBefore<AudioJson>(request, newest);
+  const audio = (await realLengthAudios<AudioJson>(request)).find(
+    (each) => each.publish_at < newer.publish_at,
+  );
+  if (audio === undefined) throw new Error('The catalogue is too small');
+  return audio;
 }
 
 /** Moves the playing audio to `seconds`, as the lock screen's slider does. */
@@ -130,9 +131,10 @@ test('an audio that ends offers the next one, a tap plays it; asked to, the next
   page,
   request,
 }) => {
-  const newest = await longAudio(request);
-  const second = await dayBefore(request, newest);
-  const third = await dayBefore(request, second);
+  // The newest of all, short on the days the short audios fall on.
+  const newest = await newestAudio<AudioJson>(request);
+  const second = await dayBefore<AudioJson>(request, newest);
+  const third = await dayBefore<AudioJson>(request, second);
   await openPlayerPage(page);
   await closeFeaturedMessages(page, featuredTitles.EN);
   await playAudio(page, newest);
@@ -235,11 +237,13 @@ test('the headset’s next and previous buttons skip by default, and change audi
         .mediaHandlers;
       handlers[name]?.({ action: name });
     }, action);
-  const newest = await longAudio(request);
-  const second = await dayBefore(request, newest);
+  // An audio with two newer ones, so that next goes on to the day after and previous comes back,
+  // whichever day the short audios fall on.
+  const audio = await audioWithTwoNewer(request);
+  const next = await nextAfter<AudioJson>(request, audio);
   await openPlayerPage(page);
   await closeFeaturedMessages(page, featuredTitles.EN);
-  await playAudio(page, newest);
+  await playAudio(page, audio);
   await expectSoundPast(page, 0.2);
   await seekTo(page, 60);
   await expectSoundPast(page, 60.2);
@@ -249,15 +253,15 @@ test('the headset’s next and previous buttons skip by default, and change audi
   await expectSoundPast(page, 90);
   await press('previoustrack');
   await expect.poll(async () => (await audioElement(page)).currentTime).toBeLessThan(88);
-  await expect(playerBar(page)).toContainText(newest.title);
+  await expect(playerBar(page)).toContainText(audio.title);
 
   await chooseMenuEntry(page, 'Settings');
   await page.getByRole('radio', { name: 'Go to the next or previous audio' }).check();
   await expectAccessible(page, 'the settings with the headset row changed');
   await page.goBack();
   await press('nexttrack');
-  await expect(playerBar(page)).toContainText(second.title);
-  await expect.poll(async () => (await audioElement(page)).src).toContain(second.id);
+  await expect(playerBar(page)).toContainText(next.title);
+  await expect.poll(async () => (await audioElement(page)).src).toContain(next.id);
   await press('previoustrack');
-  await expect(playerBar(page)).toContainText(newest.title);
+  await expect(playerBar(page)).toContainText(audio.title);
 });

@@ -33,3 +33,46 @@ export async function realLengthAudios<T extends { id: string }>(
     .filter((audio) => !isShort(audio))
     .sort((a, b) => b.publish_at.localeCompare(a.publish_at));
 }
+
+/** The published audios, newest first. */
+async function publishedAudios<T extends { id: string }>(
+  request: APIRequestContext,
+): Promise<(T & { publish_at: string })[]> {
+  const audios = await apiData<(T & { publish_at: string })[]>(request, 'podcasts');
+  return audios.sort((a, b) => b.publish_at.localeCompare(a.publish_at));
+}
+
+/** The newest published audio, short or not: the one a listener catching up starts from. */
+export async function newestAudio<T extends { id: string }>(
+  request: APIRequestContext,
+): Promise<T> {
+  const [newest] = await publishedAudios<T>(request);
+  if (newest === undefined) throw new Error('The catalogue is empty');
+  return newest;
+}
+
+/** The published audio of the day before `audio`'s. */
+export async function dayBefore<T extends { id: string }>(
+  request: APIRequestContext,
+  audio: { publish_at: string },
+): Promise<T> {
+  const before = (await publishedAudios<T>(request)).find(
+    (each) => each.publish_at < audio.publish_at,
+  );
+  if (before === undefined) throw new Error('The catalogue is too small');
+  return before;
+}
+
+/**
+ * The audio that comes after an unheard `audio` by itself: the next day's, or, from the newest,
+ * the day before's.
+ */
+export async function nextAfter<T extends { id: string }>(
+  request: APIRequestContext,
+  audio: { publish_at: string },
+): Promise<T> {
+  const after = (await publishedAudios<T>(request))
+    .filter((each) => each.publish_at > audio.publish_at)
+    .at(-1);
+  return after ?? dayBefore<T>(request, audio);
+}
